@@ -1,0 +1,303 @@
+/**
+ * The one door to the operator's app API: a fresh axios client per request with the common
+ * headers and time-outs, the duplicate-request guard, and the envelope step (token refresh,
+ * forced logout). It never shows anything and never retries; failures are `HttpException`s.
+ */
+import axios, { type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import MD5 from 'crypto-js/md5';
+
+import { Apis } from '../config/apis';
+import { Platform } from '../platform/platform';
+import { UserInfo } from '../session/user-info';
+import { logger } from '../utils/logger';
+import { MConverter } from '../utils/m-converter';
+import { isPlainObject, textForm } from '../utils/text-form';
+import { HttpException, NETWORK_FAILED, SERVER_FAILED, THROTTLED } from './errors';
+
+export interface HttpResponse {
+  status: number;
+  headers: Record<string, string>;
+  /** The body as text; callers decode it. */
+  data: string;
+  url: string;
+}
+
+export type Params = Record<string, unknown>;
+
+/** Connect, send and receive time-outs of the app API client, in ms. */
+export const CONNECT_TIMEOUT = 10000;
+export const SEND_TIMEOUT = 30000;
+export const RECEIVE_TIMEOUT = 30000;
+/** A key blocks a duplicate for at most this long (a start this old or older is overwritten). */
+export const THROTTLE_WINDOW = 30000;
+
+const THROTTLE_MARKER = 'throttle';
+
+/**
+ * axios has a single deadline per request where the app's client had a connect time-out and a
+ * receive time-out (between bytes). The sum is the longest a request could take there and still
+ * succeed (connecting just under its limit, then the answer just under the receive limit), so
+ * it is the deadline that refuses nothing the server would have answered in time.
+ */
+export function deadlineFor(connectTimeout: number): number {
+  return connectTimeout + RECEIVE_TIMEOUT;
+}
+
+interface GuardState {
+  key: string;
+  /** The start time this request recorded, or null while it holds no slot. */
+  started: number | null;
+}
+
+export class HttpUtil {
+  static deviceId: string | undefined;
+  static appVersion: string | undefined;
+  static webUserAgent: string | undefined;
+  static userAgentPrefix: string | undefined;
+  /** Request key -> start time (ms) of the request in flight that holds it. */
+  static readonly requestThrottle = new Map<string, number>();
+  /**
+   * Browsers refuse to let a page set User-Agent; the web host turns the header off so the
+   * demo's console stays clean. Inside the phone shell requests go through native HTTP and
+   * carry it.
+   */
+  static sendUserAgent = true;
+
+  /** Collects the device values of the common headers. */
+  static async init(): Promise<void> {
+    const facts = Platform.facts;
+    let buildNumber: string | null = null;
+    let osName: string | null = null;
+    let osVersion: string | null = null;
+    let brand: string | null = null;
+    let model: string | null = null;
+    let network: string | null = null;
+    try {
+      const pkg = await facts.packageInfo();
+      if (HttpUtil.appVersion === undefined) HttpUtil.appVersion = pkg.version;
+      buildNumber = pkg.buildNumber;
+      if (facts.kind === 'android') {
+        const info = await facts.androidInfo();
+        HttpUtil.deviceId = info.id;
+        HttpUtil.webUserAgent = await facts.webUserAgent();
+        osName = 'android';
+        osVersion = `Android ${info.release}`;
+        brand = info.manufacturer;
+        model = info.model;
+      } else if (facts.kind === 'ios') {
+        const info = await facts.iosInfo();
+        HttpUtil.deviceId = await facts.iosAdvertisingId();
+        HttpUtil.webUserAgent = await facts.webUserAgent();
+        osName = 'ios';
+        osVersion = `iOS ${info.systemVersion}`;
+        brand = info.model;
+        model = info.machine;
+      } else {
+        HttpUtil.deviceId = 'Unknown';
+        HttpUtil.webUserAgent = 'Unknown';
+        osName = osVersion = brand = model = 'Unknown';
+      }
+      network = await facts.connectionType();
+    } catch (e) {
+      logger.warn('HttpUtil.init: device values not collected', String(e));
+    }
+    const t = (v: string | null | undefined) => (v === null || v === undefined ? 'null' : v);
+    HttpUtil.userAgentPrefix =
+      `corvaneapp;${t(osName)};${t(HttpUtil.appVersion)};${t(osVersion)};pid/0;appBuild/${t(buildNumber)}` +
+      `;network/${t(network)};brand/${t(brand)};model/${t(model)};`;
+  }
+
+  /** GET url + the query string of params; guarded by the full URL unless `throttle` is false. */
+  static getData(url: string, params?: Params, throttle = true): Promise<HttpResponse> {
+    const full = params ? url + query(params) : url;
+    return HttpUtil.send({ method: 'GET', url: full, key: throttle ? full : null, connectTimeout: CONNECT_TIMEOUT });
+  }
+
+  static getDataLongTimeOut(url: string, params: Params): Promise<HttpResponse> {
+    const full = url + query(params);
+    return HttpUtil.send({ method: 'GET', url: full, key: full, connectTimeout: 20000 });
+  }
+
+  static postDataWithJSON(url: string, map: Params): Promise<HttpResponse> {
+    return HttpUtil.send({ method: 'POST', url, key: url + digest(map), connectTimeout: CONNECT_TIMEOUT, json: map });
+  }
+
+  static postDataWithJSONLongTimeOut(url: string, connectTimeout: number, map: Params): Promise<HttpResponse> {
+    return HttpUtil.send({ method: 'POST', url, key: url + digest(map), connectTimeout, json: map });
+  }
+
+  static postDataWithFormData(url: string, map?: Params): Promise<HttpResponse> {
+    // Without a map the key is still this URL's own: one empty slot shared by every URL would
+    // refuse unrelated form posts.
+    return HttpUtil.send({ method: 'POST', url, key: url + digest(map ?? {}), connectTimeout: CONNECT_TIMEOUT, form: map ?? {} });
+  }
+
+  static postDataWithFormDataLongTimeOut(url: string, connectTimeout: number, map: Params, throttle = true): Promise<HttpResponse> {
+    return HttpUtil.send({ method: 'POST', url, key: throttle ? url + digest(map) : null, connectTimeout, form: map });
+  }
+
+  /** POST without a body, the params in the query string. */
+  static postDataWithUrlEncode(url: string, params: Params): Promise<HttpResponse> {
+    const full = url + query(params);
+    return HttpUtil.send({ method: 'POST', url: full, key: full, connectTimeout: CONNECT_TIMEOUT });
+  }
+
+  /** GET with a bare client (no common headers, time-outs or guard). */
+  static async get(url: string): Promise<HttpResponse> {
+    try {
+      const res = await bareClient().get<string>(url);
+      const out = toResponse(res, url);
+      HttpUtil.getResult(out);
+      return out;
+    } catch {
+      throw new HttpException(SERVER_FAILED);
+    }
+  }
+
+  /** POST with a bare client; a failure is written to the console and gives no response. */
+  static async post(url: string): Promise<HttpResponse | null> {
+    try {
+      const res = await bareClient().post<string>(url);
+      const out = toResponse(res, url);
+      HttpUtil.getResult(out);
+      return out;
+    } catch {
+      logger.warn(SERVER_FAILED);
+      return null;
+    }
+  }
+
+  /**
+   * The envelope step: a new token in "tokens-type" replaces the stored one whatever the code;
+   * codes 66 and 50 end the session. Only answers of the app API pass it: another service's
+   * answer must never replace the token or log the user out. Throws when the body is no JSON
+   * object.
+   */
+  static getResult(response: HttpResponse): void {
+    if (!isAppApi(response.url)) return;
+    const body: unknown = JSON.parse(response.data);
+    if (!isPlainObject(body)) throw new Error('answer is not an object');
+    const token = response.headers['tokens-type'];
+    if (token !== undefined) void UserInfo.instance.setToken(token);
+    if (body.code === 66 || body.code === 50) void UserInfo.instance.logout(body);
+  }
+
+  /** The common headers of an app API request. */
+  static commonHeaders(): Record<string, string> {
+    const user = UserInfo.instance;
+    const loc = user.getDisplayCityAndLocationSimple();
+    const fieldText = (k: string) => (loc && loc[k] !== undefined && loc[k] !== null ? textForm(loc[k]) : '');
+    const headers: Record<string, string> = {
+      mac: HttpUtil.deviceId ?? '',
+      appVersion: HttpUtil.appVersion ?? '',
+      latitude: fieldText('latitude'),
+      longitude: fieldText('longitude'),
+      adcode: fieldText('adcode'),
+      Authorization: user.getToken(),
+      projectId: '0',
+    };
+    if (HttpUtil.sendUserAgent) {
+      headers['User-Agent'] = `${HttpUtil.userAgentPrefix ?? 'null'}uid/${user.getUid()};${HttpUtil.webUserAgent ?? 'null'}`;
+    }
+    return headers;
+  }
+
+  /** Builds the client of one guarded-helper request. */
+  static buildClient(url: string, connectTimeout = CONNECT_TIMEOUT): AxiosInstance {
+    return axios.create({
+      timeout: deadlineFor(connectTimeout),
+      headers: isAppApi(url) ? HttpUtil.commonHeaders() : {},
+      responseType: 'text',
+      // The helpers hand back the body as text; callers decode it.
+      transformResponse: [(data: unknown) => data],
+    });
+  }
+
+  private static async send(req: {
+    method: 'GET' | 'POST';
+    url: string;
+    key: string | null;
+    connectTimeout: number;
+    json?: Params;
+    form?: Params;
+  }): Promise<HttpResponse> {
+    const guard: GuardState | null = req.key === null ? null : { key: req.key, started: null };
+    try {
+      const client = HttpUtil.buildClient(req.url, req.connectTimeout);
+      if (guard) attachGuard(client, guard);
+      let res: AxiosResponse<string>;
+      if (req.json) {
+        res = await client.post<string>(req.url, JSON.stringify(req.json), { headers: { 'Content-Type': 'application/json' } });
+      } else if (req.form) {
+        res = await client.post<string>(req.url, toFormData(req.form));
+      } else if (req.method === 'POST') {
+        res = await client.post<string>(req.url);
+      } else {
+        res = await client.get<string>(req.url);
+      }
+      if (typeof res.data !== 'string') throw new Error('body is not text');
+      const out = toResponse(res, req.url);
+      HttpUtil.getResult(out);
+      return out;
+    } catch (e) {
+      throw new HttpException(isThrottle(e) ? THROTTLED : NETWORK_FAILED);
+    } finally {
+      // Only the request that recorded the key frees it: a refused duplicate must not free the
+      // slot of the request still in flight (that would let a third identical payment through).
+      // A slot taken over after the window belongs to the newer request, so compare the start.
+      if (guard && guard.started !== null && HttpUtil.requestThrottle.get(guard.key) === guard.started) {
+        HttpUtil.requestThrottle.delete(guard.key);
+      }
+    }
+  }
+}
+
+function attachGuard(client: AxiosInstance, guard: GuardState): void {
+  client.interceptors.request.use((config: InternalAxiosRequestConfig) => {
+    const started = HttpUtil.requestThrottle.get(guard.key) ?? 0;
+    const now = Date.now();
+    if (now - started < THROTTLE_WINDOW + 1) return Promise.reject(new Error(THROTTLE_MARKER));
+    HttpUtil.requestThrottle.set(guard.key, now);
+    guard.started = now;
+    return config;
+  });
+}
+
+function isThrottle(e: unknown): boolean {
+  return e instanceof Error && e.message === THROTTLE_MARKER;
+}
+
+function isAppApi(url: string): boolean {
+  return Apis.baseUrl !== '' && url.startsWith(Apis.baseUrl);
+}
+
+function query(params: Params): string {
+  return new MConverter().jsonToUrlFormat(params);
+}
+
+/** MD5 (32 lower-case hex digits) of a map's text form, the post part of a request key. */
+export function digest(map: Params): string {
+  return MD5(textForm(map)).toString();
+}
+
+function toFormData(map: Params): FormData {
+  const form = new FormData();
+  for (const [k, v] of Object.entries(map)) {
+    if (v instanceof Blob) form.append(k, v);
+    else if (Array.isArray(v) || isPlainObject(v)) form.append(k, JSON.stringify(v));
+    else form.append(k, textForm(v));
+  }
+  return form;
+}
+
+function toResponse(res: AxiosResponse, url: string): HttpResponse {
+  const headers: Record<string, string> = {};
+  for (const [k, v] of Object.entries(res.headers ?? {})) {
+    if (v !== undefined && v !== null) headers[k.toLowerCase()] = Array.isArray(v) ? v.join(', ') : String(v);
+  }
+  return { status: res.status, headers, data: typeof res.data === 'string' ? res.data : '', url };
+}
+
+function bareClient(): AxiosInstance {
+  return axios.create({ responseType: 'text', transformResponse: [(data: unknown) => data] });
+}

@@ -1,0 +1,24 @@
+import react from '@vitejs/plugin-react';
+import { fileURLToPath, URL } from 'node:url';
+import { defineConfig } from 'vite';
+
+// Two builds: production (no stand-ins at all) and demo (web host + MSW stand-in, minified
+// like production). `__DEMO__` is a compile-time constant so the demo branch is dropped from
+// the production bundle rather than merely skipped at run time.
+export default defineConfig(({ mode }) => {
+  const demo = mode === 'demo';
+  return {
+    plugins: [react()],
+    define: { __DEMO__: JSON.stringify(demo) },
+    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    // MSW's worker script lives in a demo-only public folder so it never reaches dist/.
+    publicDir: demo ? 'demo-public' : 'public',
+    build: {
+      outDir: demo ? 'dist-demo' : 'dist',
+      target: 'es2022',
+      sourcemap: false,
+    },
+    server: { host: '127.0.0.1', port: 5173 },
+    preview: { host: '127.0.0.1', port: 4173 },
+  };
+});
