@@ -1,11 +1,19 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
-import { afterEach } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 
+import { Apis } from '@/core/config/apis';
+
+import { server, TEST_API_BASE } from './msw-server';
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+beforeEach(() => Apis.setBaseUrl(TEST_API_BASE));
 afterEach(() => {
   cleanup();
+  server.resetHandlers();
   localStorage.clear();
 });
+afterAll(() => server.close());
 
 // jsdom has no matchMedia; Ionic asks for it.
 if (!window.matchMedia) {

@@ -367,12 +367,17 @@ class ApiRegistry {
 
   /** The URL of one endpoint by name. */
   url(name: EndpointName): string {
-    const entry = byName.get(name)!;
-    return this.baseUrl + this[entry[1]] + entry[2];
+    return this.baseUrl + endpointPath(name);
   }
 }
 
 const byName = new Map<string, readonly [string, Prefix, string]>(endpointTable.map((e) => [e[0], e]));
+
+/** An endpoint's prefix and path without the base URL, e.g. "v6/login/fastlogin". */
+export function endpointPath(name: EndpointName): string {
+  const entry = byName.get(name)!;
+  return `${entry[1]}/${entry[2]}`;
+}
 
 type Getters = { readonly [K in EndpointName]: string };
 
@@ -387,3 +392,40 @@ for (const [name] of endpointTable) {
 
 /** The one registry object; every reader shares its base URL and `naviParams`. */
 export const Apis = new ApiRegistry() as ApiRegistry & Getters;
+
+export interface NaviParamsOptions {
+  /** "1" for a car, "0" for walking back to the car. */
+  isCar: '0' | '1';
+  berthNo?: string;
+  vehicleId?: string;
+  /** Written only by the home tab and car seeking. */
+  navigationCode?: boolean;
+  /** The reservation page leaves the car-park id out. */
+  withId?: boolean;
+}
+
+/** The shared navigation request built from a car park's server data. */
+export function naviParamsOf(park: JsonMap, options: NaviParamsOptions): JsonMap {
+  const withId = options.withId ?? true;
+  const fnMap: JsonMap = {
+    key: park.webKey,
+    mapID: park.mapId,
+    appName: park.appName,
+    ...(withId ? { parkingLotId: park.id } : {}),
+    locationId: park.locationId,
+    serviceUrl: park.serviceUrl,
+    berthNo: options.berthNo ?? '',
+    isCar: options.isCar,
+    floorName: '',
+    vehicleId: options.vehicleId ?? '',
+    ...(options.navigationCode ? { navigationCode: park.navigationCode } : {}),
+    scanDistance: park.scanDistance ?? 90,
+  };
+  return {
+    latitude: park.latitude,
+    longitude: park.longitude,
+    ...(withId ? { id: park.id } : {}),
+    indoorNavigation: '1',
+    fnMap,
+  };
+}

@@ -1,0 +1,9 @@
+/**
+ * Every handler of the app API stand-in, combined in one place for the demo worker and the
+ * unit tests' server. Each feature adds its own `mocks.ts` here.
+ */
+import type { RequestHandler } from 'msw';
+
+import { coreHandlers } from '@/core/mocks';
+
+export const handlers: RequestHandler[] = [...coreHandlers];

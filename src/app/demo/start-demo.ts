@@ -1,0 +1,31 @@
+/**
+ * The demo's stand-ins: the web host answers the host channels, and a service worker answers
+ * the app API from the features' handlers. Loaded only by the demo build.
+ */
+import { http } from 'msw';
+import { setupWorker } from 'msw/browser';
+
+import { Apis, HttpUtil, logger } from '@/core';
+import { envelope } from '@/core/mocks';
+import { installWebHost } from '@/host';
+
+import { handlers } from './handlers';
+
+/** Same origin as the page, so the stand-in needs no CORS. */
+export function demoApiBase(): string {
+  return import.meta.env.VITE_API_BASE || `${location.origin}/demo-api/`;
+}
+
+export async function startDemo(): Promise<void> {
+  installWebHost();
+  // Browsers refuse a page-set User-Agent; only the native shell sends it.
+  HttpUtil.sendUserAgent = false;
+  const base = demoApiBase();
+  Apis.setBaseUrl(base);
+  const fallback = http.all(`${base}*`, ({ request }) => {
+    logger.warn(`demo: no stand-in answers ${request.method} ${new URL(request.url).pathname}; answering code 44`);
+    return envelope(null, 44, '暂无数据');
+  });
+  const worker = setupWorker(...handlers, fallback);
+  await worker.start({ onUnhandledRequest: 'bypass', quiet: true, serviceWorker: { url: '/mockServiceWorker.js' } });
+}

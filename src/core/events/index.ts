@@ -1,0 +1,12 @@
+export * from './advertisements';
+export * from './assistant';
+export { ChargePrepayFire, eventBus as chargingEventBus } from './charging';
+export * from './home';
+export * from './invoices';
+export * from './login';
+export * from './messages';
+export * from './my';
+export * from './orders';
+export * from './payments';
+export * from './services';
+export * from './tabs';

@@ -1,0 +1,6 @@
+import type { RequestHandler } from 'msw';
+
+export { apiRoute, envelope, refusal } from './api-route';
+
+/** Core asks nothing of the app API on its own; features bring their handlers. */
+export const coreHandlers: RequestHandler[] = [];

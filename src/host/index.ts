@@ -1,0 +1,33 @@
+/**
+ * Start-up of the web host (demo build and `npm start` only; the production build never
+ * imports this folder). Later pieces register their channels on the returned transport.
+ */
+import { Platform } from '@/core/platform/platform';
+import { SecureStorage } from '@/core/session/secure-store';
+import { setChannelTransport } from '@/native/channel';
+
+import { WebHostTransport } from './web-host';
+import { registerDeviceChannels, WebPlatformFacts } from './web-platform';
+import { WebSecureStore } from './web-secure-store';
+
+declare global {
+  interface Window {
+    /** The web host's transport, for poking at channels from the browser console. */
+    __webHost?: WebHostTransport;
+  }
+}
+
+export function installWebHost(): WebHostTransport {
+  const transport = new WebHostTransport();
+  const facts = new WebPlatformFacts();
+  registerDeviceChannels(transport, facts);
+  setChannelTransport(transport);
+  SecureStorage.install(new WebSecureStore());
+  Platform.install(facts);
+  window.__webHost = transport;
+  return transport;
+}
+
+export { WebHostTransport, type WebChannel, type WebMethod } from './web-host';
+export { WebPlatformFacts, webPlatformKind, registerDeviceChannels } from './web-platform';
+export { WebSecureStore } from './web-secure-store';
