@@ -33,6 +33,10 @@ export default tseslint.config(
     },
   },
   {
+    files: ['**/*.{js,mjs}'],
+    languageOptions: { globals: { ...globals.node } },
+  },
+  {
     // The logger itself, the web host's developer notices, tests and build scripts may print.
     files: ['src/core/utils/logger.ts', 'src/host/**', '**/*.test.{ts,tsx}', 'e2e/**', 'bench/**', 'scripts/**', 'src/test/**'],
     rules: { 'no-console': 'off' },

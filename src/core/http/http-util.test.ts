@@ -38,7 +38,7 @@ function record(answer: (req: Request) => Response | Promise<Response> = () => H
 }
 
 /** The time-out of each axios client built since the spy was set. */
-function timeouts(spy: ReturnType<typeof vi.spyOn>): (number | undefined)[] {
+function timeouts(spy: { mock: { results: { value: unknown }[] } }): (number | undefined)[] {
   return spy.mock.results.map((r) => (r.value as { defaults: { timeout?: number } }).defaults.timeout);
 }
 
@@ -397,7 +397,7 @@ describe('envelope step and failures', () => {
     const seen = record();
     await HttpUtil.get(url('v6/a'));
     expect(seen[0]!.headers.authorization).toBeUndefined();
-    expect(timeouts(create)).toEqual([undefined]);
+    expect(timeouts(create)).toEqual([0]);
   });
 });
 

@@ -11,7 +11,7 @@ import { Platform } from '../platform/platform';
 import { UserInfo } from '../session/user-info';
 import { logger } from '../utils/logger';
 import { MConverter } from '../utils/m-converter';
-import { isPlainObject, textForm } from '../utils/text-form';
+import { floatText, isPlainObject, textForm } from '../utils/text-form';
 import { HttpException, NETWORK_FAILED, SERVER_FAILED, THROTTLED } from './errors';
 
 export interface HttpResponse {
@@ -186,7 +186,12 @@ export class HttpUtil {
   static commonHeaders(): Record<string, string> {
     const user = UserInfo.instance;
     const loc = user.getDisplayCityAndLocationSimple();
-    const fieldText = (k: string) => (loc && loc[k] !== undefined && loc[k] !== null ? textForm(loc[k]) : '');
+    // Coordinates are floating-point values: a stored 120 is the coordinate 120.0.
+    const fieldText = (k: string) => {
+      const v = loc?.[k];
+      if (v === undefined || v === null) return '';
+      return typeof v === 'number' && k !== 'adcode' ? floatText(v) : textForm(v);
+    };
     const headers: Record<string, string> = {
       mac: HttpUtil.deviceId ?? '',
       appVersion: HttpUtil.appVersion ?? '',
