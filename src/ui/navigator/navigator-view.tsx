@@ -1,0 +1,270 @@
+import { createGesture, type Animation } from '@ionic/react';
+import { Suspense, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+
+import { logger } from '@/core';
+
+import { NavigatorContext, RouteContext } from './context';
+import type { NavigatorController } from './navigator';
+import type { Route } from './route';
+import styles from './navigator.module.css';
+import { modalTransition, navigatorAnimations, pageTransition } from './transition';
+
+interface Layer {
+  route: Route;
+  /** Still drawn while its closing animation runs. */
+  exiting: boolean;
+}
+
+/** Width of the left edge strip where the back swipe may start, in CSS px. */
+const EDGE = 50;
+
+/**
+ * What the view draws. The stack changes at once; the layers follow it, keeping a closed route
+ * drawn until its closing animation ends and the page beneath a new one visible until the new
+ * one has slid in.
+ */
+class LayerModel {
+  layers: Layer[];
+  private readonly animating = new Set<number>();
+  private readonly elements = new Map<number, HTMLElement>();
+  private pending: { route: Route; type: 'push' | 'remove'; animated: boolean }[] = [];
+  private swiping = false;
+  private version = 0;
+  private readonly listeners = new Set<() => void>();
+  navEl: HTMLElement | null = null;
+
+  constructor(private readonly controller: NavigatorController) {
+    this.layers = controller.routes.map((route) => ({ route, exiting: false }));
+  }
+
+  subscribe = (l: () => void) => {
+    this.listeners.add(l);
+    return () => this.listeners.delete(l);
+  };
+
+  snapshot = () => this.version;
+
+  private changed(): void {
+    this.version++;
+    for (const l of [...this.listeners]) l();
+  }
+
+  /** Follows the controller's changes; returns the unsubscriber. */
+  attach(): () => void {
+    return this.controller.listen((change) => {
+      if (change.type === 'push') {
+        this.layers.push({ route: change.route, exiting: false });
+        if (change.animated && navigatorAnimations()) this.animating.add(change.route.id);
+        this.pending.push({ route: change.route, type: 'push', animated: change.animated });
+      } else {
+        const layer = this.layers.find((l) => l.route === change.route);
+        if (!layer) return;
+        if (change.animated && !this.swiping) {
+          layer.exiting = true;
+          this.pending.push({ route: change.route, type: 'remove', animated: true });
+        } else {
+          this.layers = this.layers.filter((l) => l !== layer);
+        }
+      }
+      this.changed();
+    });
+  }
+
+  register(route: Route, el: HTMLElement | null): void {
+    if (el) this.elements.set(route.id, el);
+    else this.elements.delete(route.id);
+  }
+
+  /** Starts the transitions of the changes just drawn. */
+  runPending(): void {
+    const jobs = this.pending;
+    this.pending = [];
+    for (const job of jobs) void this.transition(job.route, job.type, job.animated);
+  }
+
+  private async transition(route: Route, type: 'push' | 'remove', animated: boolean): Promise<void> {
+    const el = this.elements.get(route.id);
+    const nav = this.navEl;
+    if (el && nav && animated && navigatorAnimations()) {
+      try {
+        let animation: Animation;
+        if (route.kind === 'page') {
+          const beneath = this.pageBeneath(route);
+          const other = beneath ? this.elements.get(beneath.id) : undefined;
+          other?.classList.remove(styles.covered!);
+          animation = type === 'push' ? pageTransition(nav, el, other, 'forward') : pageTransition(nav, other ?? el, el, 'back');
+        } else {
+          const barrier = el.querySelector<HTMLElement>(`.${styles.barrier}`) ?? el;
+          const content = el.querySelector<HTMLElement>(`.${styles.modalContent}`) ?? el;
+          animation = modalTransition(barrier, content, type === 'push', route.placement === 'bottom');
+        }
+        await animation.play();
+      } catch (e) {
+        logger.warn('navigator transition failed', String(e));
+      }
+    }
+    this.animating.delete(route.id);
+    if (type === 'remove') this.layers = this.layers.filter((l) => l.route !== route);
+    this.changed();
+  }
+
+  private pageBeneath(route: Route): Route | undefined {
+    const i = this.layers.findIndex((l) => l.route === route);
+    for (let j = i - 1; j >= 0; j--) {
+      const l = this.layers[j]!;
+      if (l.route.kind === 'page' && !l.exiting) return l.route;
+    }
+    return undefined;
+  }
+
+  private pageBelowTop(): Route | undefined {
+    const routes = this.controller.routes;
+    for (let i = routes.length - 2; i >= 0; i--) if (routes[i]!.kind === 'page') return routes[i];
+    return undefined;
+  }
+
+  /** The back swipe from the left edge closes the topmost page, following the finger. */
+  installSwipe(nav: HTMLElement): () => void {
+    this.navEl = nav;
+    const controller = this.controller;
+    let animation: Animation | undefined;
+    let closing: Route | undefined;
+    const gesture = createGesture({
+      el: nav,
+      gestureName: 'navigator-back-swipe',
+      gesturePriority: 40,
+      threshold: 10,
+      direction: 'x',
+      canStart: (d) => {
+        const top = controller.top;
+        return d.startX <= EDGE && !!top && top.kind === 'page' && !top.willPop && !!this.pageBelowTop() && navigatorAnimations();
+      },
+      onStart: () => {
+        closing = controller.top;
+        const beneath = this.pageBelowTop();
+        const el = closing && this.elements.get(closing.id);
+        const other = beneath && this.elements.get(beneath.id);
+        if (!el || !other) return;
+        other.classList.remove(styles.covered!);
+        animation = pageTransition(nav, other, el, 'back', true);
+        animation.progressStart(true, 0);
+      },
+      onMove: (d) => {
+        animation?.progressStep(clamp(d.deltaX / nav.clientWidth));
+      },
+      onEnd: (d) => {
+        if (!animation || !closing) return;
+        const width = nav.clientWidth;
+        const step = clamp(d.deltaX / width);
+        const complete = d.velocityX >= 0 && (d.velocityX > 0.2 || d.deltaX > width / 2);
+        const route = closing;
+        animation.onFinish(
+          () => {
+            if (complete && controller.top === route) {
+              this.swiping = true;
+              controller.remove(route, null);
+              this.swiping = false;
+            } else this.changed();
+          },
+          { oneTimeCallback: true },
+        );
+        animation.progressEnd(complete ? 1 : 0, complete ? step : 1 - step, 300);
+        animation = undefined;
+        closing = undefined;
+      },
+    });
+    gesture.enable(true);
+    return () => gesture.destroy();
+  }
+
+  /** Page layers hidden under a settled page layer. */
+  coveredIds(): Set<number> {
+    const covered = new Set<number>();
+    let pageAbove = false;
+    for (let i = this.layers.length - 1; i >= 0; i--) {
+      const l = this.layers[i]!;
+      if (pageAbove && l.route.kind === 'page') covered.add(l.route.id);
+      if (l.route.kind === 'page' && !l.exiting && !this.animating.has(l.route.id)) pageAbove = true;
+    }
+    return covered;
+  }
+
+  /** Whether a layer lies under another layer that is not closing. */
+  isBeneath(layer: Layer): boolean {
+    const i = this.layers.indexOf(layer);
+    return this.layers.slice(i + 1).some((l) => !l.exiting);
+  }
+
+  barrierTap(route: Route): void {
+    if (this.controller.top === route && route.barrierDismissible) void this.controller.maybePop();
+  }
+}
+
+const clamp = (n: number) => Math.max(0, Math.min(1, n));
+
+/**
+ * Draws the navigator's stack: every route is a layer, page layers slide iOS-style, modal
+ * layers fade (or slide up) above what they cover. A covered page stays mounted, hidden.
+ */
+export function NavigatorView({ controller, fallback }: { controller: NavigatorController; fallback?: ReactNode }) {
+  const [model] = useState(() => new LayerModel(controller));
+  useSyncExternalStore(model.subscribe, model.snapshot);
+  const navEl = useRef<HTMLDivElement>(null);
+
+  useEffect(() => model.attach(), [model]);
+  useLayoutEffect(() => model.runPending());
+  useEffect(() => {
+    const nav = navEl.current;
+    if (!nav) return;
+    return model.installSwipe(nav);
+  }, [model]);
+
+  const covered = model.coveredIds();
+  return (
+    <NavigatorContext.Provider value={controller}>
+      <div className={styles.navigator} ref={navEl}>
+        {model.layers.map((layer) => (
+          <RouteLayer
+            key={layer.route.id}
+            route={layer.route}
+            covered={covered.has(layer.route.id)}
+            inert={model.isBeneath(layer)}
+            model={model}
+            fallback={fallback}
+          />
+        ))}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}
+
+function RouteLayer({ route, covered, inert, model, fallback }: { route: Route; covered: boolean; inert: boolean; model: LayerModel; fallback?: ReactNode }) {
+  const body = (
+    <RouteContext.Provider value={route}>
+      <Suspense fallback={fallback ?? null}>{route.render()}</Suspense>
+    </RouteContext.Provider>
+  );
+  const register = (el: HTMLElement | null) => model.register(route, el);
+  if (route.kind === 'page') {
+    return (
+      <div
+        ref={register}
+        className={`${styles.pageLayer} ${covered ? styles.covered : ''}`}
+        data-route={route.name ?? ''}
+        aria-hidden={covered || inert || undefined}
+        inert={inert || undefined}
+      >
+        <div className={`ion-page ${styles.pageRoot}`}>{body}</div>
+      </div>
+    );
+  }
+  const placement = route.placement === 'bottom' ? styles.bottom : route.placement === 'fill' ? styles.fill : styles.center;
+  return (
+    <div ref={register} className={styles.modalLayer} data-route={route.name ?? ''} inert={inert || undefined} aria-hidden={inert || undefined}>
+      <div className={styles.barrier} style={{ background: route.barrierColor }} onClick={() => model.barrierTap(route)} />
+      <div className={`${styles.modalContent} ${placement}`} onClick={(e) => e.target === e.currentTarget && model.barrierTap(route)}>
+        {body}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,42 @@
+import { createAnimation, iosTransitionAnimation, type Animation } from '@ionic/react';
+
+export type Direction = 'forward' | 'back';
+
+let animationsOn = true;
+
+/** Component tests draw no transitions (jsdom has no Web Animations). */
+export function setNavigatorAnimations(on: boolean): void {
+  animationsOn = on;
+}
+
+export function navigatorAnimations(): boolean {
+  return animationsOn && !(typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches);
+}
+
+/** The iOS page slide between two page layers (each holds one `.ion-page` child). */
+export function pageTransition(navEl: HTMLElement, enteringEl: HTMLElement, leavingEl: HTMLElement | undefined, direction: Direction, progress = false): Animation {
+  return iosTransitionAnimation(navEl, {
+    enteringEl,
+    leavingEl,
+    direction,
+    baseEl: navEl,
+    progressAnimation: progress,
+    duration: progress ? undefined : 400,
+    animated: true,
+    showGoBack: direction === 'forward',
+    mode: 'ios',
+  } as Parameters<typeof iosTransitionAnimation>[1]);
+}
+
+/** Fade (dialogs) or slide up (bottom sheets) of a modal layer. */
+export function modalTransition(barrierEl: HTMLElement, contentEl: HTMLElement, entering: boolean, sheet: boolean): Animation {
+  const [from, to] = entering ? ['0', '1'] : ['1', '0'];
+  const barrier = createAnimation().addElement(barrierEl).fromTo('opacity', from, to);
+  const content = createAnimation().addElement(contentEl);
+  if (sheet) content.fromTo('transform', entering ? 'translateY(100%)' : 'translateY(0)', entering ? 'translateY(0)' : 'translateY(100%)');
+  else content.fromTo('opacity', from, to);
+  return createAnimation()
+    .duration(sheet ? 250 : 150)
+    .easing(entering ? 'cubic-bezier(0.25, 0.1, 0.25, 1)' : 'ease-in')
+    .addAnimation([barrier, content]);
+}
