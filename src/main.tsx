@@ -3,6 +3,7 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './app/theme/theme.css';
+import './app/pages';
 
 import { setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';
@@ -11,6 +12,7 @@ import { createRoot } from 'react-dom/client';
 import { App } from './app/app';
 import { AppConfig, Apis, Channels } from './core';
 import { installNativeHost } from './native/native-transport';
+import { NavHandler, pageRoute } from './ui/navigator';
 
 setupIonicReact({ mode: 'ios' });
 
@@ -24,9 +26,12 @@ async function main(): Promise<void> {
     Apis.setBaseUrl();
   }
   AppConfig.select(Channels.primary.PRO);
+  const nav = NavHandler.navigatorKey.current;
+  void nav.push(pageRoute('FirstPage', {}, { routeName: '/', animated: false }));
+  if (__DEMO__ && new URLSearchParams(location.search).has('gallery')) void nav.push(pageRoute('Gallery', {}, { animated: false }));
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
-      <App />
+      <App browserHistory={__DEMO__} />
     </StrictMode>,
   );
 }

@@ -1,11 +1,15 @@
 import { IonApp } from '@ionic/react';
+import { useEffect } from 'react';
 
-import { FirstPage } from './first-page';
+import { installBackKey, NavHandler, NavigatorView } from '@/ui/navigator';
 
-export function App() {
+/** The application frame: the root navigator and the app-wide overlays above it. */
+export function App({ browserHistory }: { browserHistory: boolean }) {
+  const nav = NavHandler.navigatorKey.current;
+  useEffect(() => installBackKey(nav, { browserHistory }), [nav, browserHistory]);
   return (
     <IonApp>
-      <FirstPage />
+      <NavigatorView controller={nav} />
     </IonApp>
   );
 }

@@ -10,6 +10,7 @@ import { envelope } from '@/core/mocks';
 import { installWebHost } from '@/host';
 
 import { handlers } from './handlers';
+import './demo-pages';
 
 /** Same origin as the page, so the stand-in needs no CORS. */
 export function demoApiBase(): string {
