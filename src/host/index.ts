@@ -6,6 +6,7 @@ import { Platform } from '@/core/platform/platform';
 import { SecureStorage } from '@/core/session/secure-store';
 import { setChannelTransport } from '@/native/channel';
 
+import { registerWebChannels } from './web-channels';
 import { WebHostTransport } from './web-host';
 import { registerDeviceChannels, WebPlatformFacts } from './web-platform';
 import { WebSecureStore } from './web-secure-store';
@@ -21,6 +22,7 @@ export function installWebHost(): WebHostTransport {
   const transport = new WebHostTransport();
   const facts = new WebPlatformFacts();
   registerDeviceChannels(transport, facts);
+  registerWebChannels(transport, facts.kind);
   setChannelTransport(transport);
   SecureStorage.install(new WebSecureStore());
   Platform.install(facts);
@@ -31,3 +33,5 @@ export function installWebHost(): WebHostTransport {
 export { WebHostTransport, type WebChannel, type WebMethod } from './web-host';
 export { WebPlatformFacts, webPlatformKind, registerDeviceChannels } from './web-platform';
 export { WebSecureStore } from './web-secure-store';
+export { registerWebChannels } from './web-channels';
+export { WebTtsEngine, type SpeechApi } from './web-tts';

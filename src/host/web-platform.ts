@@ -11,10 +11,10 @@ import type {
   PlatformFacts,
   PlatformKind,
 } from '@/core/platform/platform';
-import { MethodChannel } from '@/native/channel';
-import { cachedIosAdvertisingId } from '@/native/native-transport';
+import { MIosDeviceInfo } from '@/native/m-ios-device-info';
 
 import type { WebHostTransport } from './web-host';
+import { showNotice } from './web-overlay';
 
 export function webPlatformKind(search: string = location.search): PlatformKind {
   const asked = new URLSearchParams(search).get('platform');
@@ -79,11 +79,11 @@ export class WebPlatformFacts implements PlatformFacts {
   // Through the channel and the preference cache, as inside the phone shell.
   iosAdvertisingId(): Promise<string> {
     if (this.kind !== 'ios') return Promise.reject(new Error('not ios'));
-    return cachedIosAdvertisingId(new MethodChannel('m_ios_device_info'));
+    return MIosDeviceInfo.getIDFAString();
   }
 }
 
-/** The device-info channels: the user agent on both platforms, the iOS-only device channel on iOS. */
+/** The device-info channels: the user agent on both platforms, the iOS-only device channel (with Sign in with Apple) on iOS. */
 export function registerDeviceChannels(transport: WebHostTransport, facts: PlatformFacts): void {
   transport.registerChannel('native_view_plugin', {
     methods: { user_agent: () => facts.webUserAgent() },
@@ -93,6 +93,10 @@ export function registerDeviceChannels(transport: WebHostTransport, facts: Platf
       methods: {
         get_idfa: () => webIosId(),
         get_ua: () => facts.webUserAgent(),
+        apple_login: () => {
+          showNotice('演示环境：通过 Apple 登录');
+          return { accountTypeId: 'appleKey', identification: `demo-apple-${webIosId().slice(0, 8)}`, nickName: '演示用户' };
+        },
       },
     });
   }

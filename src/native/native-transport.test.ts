@@ -1,8 +1,7 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 
-import { MethodChannel, PlatformException, setChannelTransport } from './channel';
+import { PlatformException, setChannelTransport } from './channel';
 import {
-  cachedIosAdvertisingId,
   NativePlatformFacts,
   NativeSecureStore,
   NativeTransport,
@@ -10,9 +9,8 @@ import {
   type HostPlugin,
   type HostResponse,
   type NativeFactSources,
-  type PreferenceStore,
 } from './native-transport';
-import { installFakeHost, type FakeHost } from './testing/fake-host';
+import { installFakeHost } from './testing/fake-host';
 
 type Listener = (data: never) => void;
 
@@ -228,56 +226,6 @@ describe('NativeSecureStore', () => {
   });
 });
 
-function memoryPreferences(initial: Record<string, string> = {}): PreferenceStore & { values: Map<string, string> } {
-  const values = new Map(Object.entries(initial));
-  return {
-    values,
-    get: ({ key }) => Promise.resolve({ value: values.get(key) ?? null }),
-    set: ({ key, value }) => {
-      values.set(key, value);
-      return Promise.resolve();
-    },
-  };
-}
-
-describe('the iOS identifier cache', () => {
-  let host: FakeHost;
-  beforeEach(() => {
-    host = installFakeHost();
-  });
-
-  it.each([
-    ['a cached id', { idfv_uuid_ios: 'CACHED-ID' }, 'CACHED-ID', 0],
-    ['no cached id', {}, 'NATIVE-ID', 1],
-    ['an empty cached id', { idfv_uuid_ios: '' }, 'NATIVE-ID', 1],
-  ])('with %s', async (_case, stored: Record<string, string>, expected, nativeCalls) => {
-    host.answer('m_ios_device_info', 'get_idfa', 'NATIVE-ID');
-    const prefs = memoryPreferences(stored);
-    await expect(cachedIosAdvertisingId(new MethodChannel('m_ios_device_info'), prefs)).resolves.toBe(expected);
-    expect(host.callsTo('m_ios_device_info', 'get_idfa')).toHaveLength(nativeCalls);
-    expect(prefs.values.get('idfv_uuid_ios')).toBe(expected);
-  });
-
-  it('asks only once: the stored answer serves the next call', async () => {
-    host.answer('m_ios_device_info', 'get_idfa', 'NATIVE-ID');
-    const prefs = memoryPreferences();
-    const channel = new MethodChannel('m_ios_device_info');
-    await cachedIosAdvertisingId(channel, prefs);
-    await cachedIosAdvertisingId(channel, prefs);
-    expect(host.callsTo('m_ios_device_info', 'get_idfa')).toHaveLength(1);
-  });
-
-  it.each([
-    ['a missing answer', (h: FakeHost) => h.answer('m_ios_device_info', 'get_idfa', null), 'invalid_answer'],
-    ['a platform error', (h: FakeHost) => h.fail('m_ios_device_info', 'get_idfa', 'denied'), 'denied'],
-  ])('fails on %s and stores nothing', async (_case, script, code) => {
-    script(host);
-    const prefs = memoryPreferences();
-    await expect(cachedIosAdvertisingId(new MethodChannel('m_ios_device_info'), prefs)).rejects.toMatchObject({ code });
-    expect(prefs.values.has('idfv_uuid_ios')).toBe(false);
-  });
-});
-
 describe('NativePlatformFacts', () => {
   function facts(platform: string, overrides: Partial<NativeFactSources> = {}) {
     return new NativePlatformFacts({
@@ -296,7 +244,6 @@ describe('NativePlatformFacts', () => {
             webViewVersion: '1',
           }),
       },
-      preferences: memoryPreferences(),
       ...overrides,
     });
   }
@@ -342,5 +289,16 @@ describe('NativePlatformFacts', () => {
 
     host.answer('native_view_plugin', 'user_agent', null);
     await expect(facts('android').webUserAgent()).resolves.toBe('');
+    host.fail('m_ios_device_info', 'get_ua', 'busy');
+    await expect(facts('ios').webUserAgent()).rejects.toMatchObject({ code: 'busy' });
+  });
+
+  it('takes the iOS identifier from the cached device-info channel', async () => {
+    const host = installFakeHost();
+    host.answer('m_ios_device_info', 'get_idfa', 'NATIVE-ID');
+    await expect(facts('ios').iosAdvertisingId()).resolves.toBe('NATIVE-ID');
+    await expect(facts('ios').iosAdvertisingId()).resolves.toBe('NATIVE-ID');
+    expect(host.callsTo('m_ios_device_info', 'get_idfa')).toHaveLength(1);
+    expect(localStorage.getItem('CapacitorStorage.idfv_uuid_ios')).toBe('NATIVE-ID');
   });
 });

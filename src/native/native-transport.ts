@@ -7,7 +7,6 @@ import { App } from '@capacitor/app';
 import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { Device } from '@capacitor/device';
 import { Network } from '@capacitor/network';
-import { Preferences } from '@capacitor/preferences';
 import { Observable, share } from 'rxjs';
 
 import type {
@@ -31,6 +30,8 @@ import {
   type ChannelTransport,
   type MethodCallHandler,
 } from './channel';
+import { MIosDeviceInfo } from './m-ios-device-info';
+import { NativeViewPlugin } from './native-view-plugin';
 
 /** A host call of the app: answered with `respond` under the same id. */
 export interface HostCall {
@@ -203,40 +204,12 @@ export class NativeSecureStore implements SecureStore {
   }
 }
 
-/** The part of the preferences store the id cache needs (the shape of Capacitor's `Preferences`). */
-export interface PreferenceStore {
-  get(options: { key: string }): Promise<{ value: string | null }>;
-  set(options: { key: string; value: string }): Promise<void>;
-}
-
-/** Preference key of the cached iOS identifier; a logout clears it with the other preferences. */
-export const iosIdPreferenceKey = 'idfv_uuid_ios';
-
-/**
- * The iOS identifier: the cached one when the preference holds a non-empty text, else the
- * host's "get_idfa" answer, which is stored for next time. A missing answer fails the call.
- */
-export async function cachedIosAdvertisingId(
-  channel: MethodChannel = new MethodChannel('m_ios_device_info'),
-  preferences: PreferenceStore = Preferences,
-): Promise<string> {
-  const { value: cached } = await preferences.get({ key: iosIdPreferenceKey });
-  if (cached) return cached;
-  const answer = await channel.invokeMethod<unknown>('get_idfa');
-  if (typeof answer !== 'string') {
-    throw new PlatformException('invalid_answer', `${channel.name}.get_idfa answered no text`, answer);
-  }
-  await preferences.set({ key: iosIdPreferenceKey, value: answer });
-  return answer;
-}
-
 /** The Capacitor plugins the native facts read; injectable for tests. */
 export interface NativeFactSources {
   platform: () => string;
   app: Pick<typeof App, 'getInfo'>;
   device: Pick<typeof Device, 'getInfo' | 'getId'>;
   network: Pick<typeof Network, 'getStatus'>;
-  preferences: PreferenceStore;
 }
 
 const capacitorSources: NativeFactSources = {
@@ -244,7 +217,6 @@ const capacitorSources: NativeFactSources = {
   app: App,
   device: Device,
   network: Network,
-  preferences: Preferences,
 };
 
 export function platformKindOf(name: string): PlatformKind {
@@ -254,8 +226,6 @@ export function platformKindOf(name: string): PlatformKind {
 export class NativePlatformFacts implements PlatformFacts {
   readonly kind: PlatformKind;
   private readonly sources: NativeFactSources;
-  private readonly nativeView = new MethodChannel('native_view_plugin');
-  private readonly iosDevice = new MethodChannel('m_ios_device_info');
 
   constructor(sources: Partial<NativeFactSources> = {}) {
     this.sources = { ...capacitorSources, ...sources };
@@ -290,18 +260,19 @@ export class NativePlatformFacts implements PlatformFacts {
 
   async webUserAgent(): Promise<string> {
     if (this.kind === 'other') return navigator.userAgent;
-    const answer =
-      this.kind === 'android'
-        ? await this.nativeView.invokeMethod<unknown>('user_agent')
-        : await this.iosDevice.invokeMethod<unknown>('get_ua');
-    if (typeof answer === 'string') return answer;
-    logger.warn('the host answered no user agent text', answer);
-    return '';
+    try {
+      return this.kind === 'android' ? await NativeViewPlugin.getAgent() : await MIosDeviceInfo.getUserAgent();
+    } catch (error) {
+      // A host that answers no text leaves requests without the web part of the user agent.
+      if (!(error instanceof TypeError)) throw error;
+      logger.warn('the host answered no user agent text', error.message);
+      return '';
+    }
   }
 
   iosAdvertisingId(): Promise<string> {
     if (this.kind !== 'ios') return Promise.reject(new Error('not ios'));
-    return cachedIosAdvertisingId(this.iosDevice, this.sources.preferences);
+    return MIosDeviceInfo.getIDFAString();
   }
 }
 

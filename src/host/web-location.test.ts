@@ -1,0 +1,64 @@
+import { Platform } from '@/core';
+import { setChannelTransport } from '@/native/channel';
+import { LocationInfoPlugin } from '@/native/location-info';
+import { fakePlatform } from '@/native/testing/fake-host';
+
+import { WebHostTransport } from './web-host';
+import { metresBetween, QINGDAO_FIX, registerLocationChannel } from './web-location';
+
+function geolocation(fix: { latitude: number; longitude: number } | null): Geolocation {
+  return {
+    getCurrentPosition: (ok: PositionCallback, fail?: PositionErrorCallback | null) => {
+      if (fix) ok({ coords: fix } as GeolocationPosition);
+      else fail?.({ code: 1, message: 'denied' } as GeolocationPositionError);
+    },
+  } as Geolocation;
+}
+
+function host(geo: Geolocation | undefined) {
+  const transport = new WebHostTransport();
+  registerLocationChannel(transport, geo);
+  setChannelTransport(transport);
+  return transport;
+}
+
+beforeEach(() => Platform.install(fakePlatform('ios')));
+afterEach(() => {
+  setChannelTransport(null);
+  Platform.reset();
+});
+
+const qingdao = { latitude: 36.067108, longitude: 120.382609, name: '青岛市', city: '青岛市', adcode: '370202' };
+
+describe('the web location', () => {
+  it.each([
+    ['the browser’s fix', geolocation({ latitude: 36.1, longitude: 120.45 }), { ...qingdao, latitude: 36.1, longitude: 120.45 }],
+    ['Qingdao when the browser refuses', geolocation(null), qingdao],
+    ['Qingdao when the browser has no geolocation', undefined, qingdao],
+  ])('answers %s in the location answer shape', async (_case, geo, expected) => {
+    host(geo);
+    await expect(LocationInfoPlugin.locationUser()).resolves.toMatchObject(expected);
+    await expect(LocationInfoPlugin.locationNew()).resolves.toMatchObject(expected);
+  });
+
+  it('measures from the last fix in metres', async () => {
+    host(undefined);
+    const d = (await LocationInfoPlugin.getDistanceFromUser(QINGDAO_FIX.latitude + 0.001, QINGDAO_FIX.longitude)) as number;
+    expect(d).toBeGreaterThan(110);
+    expect(d).toBeLessThan(112);
+    expect(metresBetween(36, 120, 36, 120)).toBe(0);
+  });
+
+  it('navigates with a notice and answers true; a nearby destination gets no navigation', async () => {
+    host(undefined);
+    await expect(LocationInfoPlugin.startNav({ latitude: '36.2', longitude: '120.5', indoorNavigation: '0' })).resolves.toBe(true);
+    expect(document.querySelector('[role=status]')).toHaveTextContent('演示环境：已开始导航');
+    await expect(LocationInfoPlugin.startNav({ latitude: QINGDAO_FIX.latitude, longitude: QINGDAO_FIX.longitude })).resolves.toBe(false);
+  });
+
+  it('answers the permission questions yes', async () => {
+    host(undefined);
+    await expect(LocationInfoPlugin.checkPermission()).resolves.toBe(true);
+    await expect(LocationInfoPlugin.requestPermission()).resolves.toBe(true);
+  });
+});

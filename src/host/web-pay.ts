@@ -1,0 +1,51 @@
+/**
+ * The pay SDKs in the browser: a sheet where the tester picks the outcome. Each channel answers
+ * in its own way of saying "paid" (Alipay "success", WeChat true, UnionPay 1), all of which the
+ * app reads as paid. Closing the sheet is a failed payment, as backing out of an SDK would be.
+ */
+import { openSheet } from './web-overlay';
+import type { WebHostTransport } from './web-host';
+
+function paySheet(label: string, paid: unknown, failed: unknown): Promise<{ status: unknown }> {
+  return openSheet({
+    label,
+    title: label,
+    message: '演示环境：请选择支付结果',
+    buttons: [
+      { text: '支付成功', answer: () => ({ status: paid }), primary: true },
+      { text: '支付失败', answer: () => ({ status: failed }) },
+    ],
+    dismiss: () => ({ status: failed }),
+  });
+}
+
+function signSheet(label: string, signed: Record<string, unknown>, refused: Record<string, unknown>) {
+  return openSheet({
+    label,
+    title: label,
+    message: '演示环境：请选择签约结果',
+    buttons: [
+      { text: '签约成功', answer: () => signed, primary: true },
+      { text: '签约失败', answer: () => refused },
+    ],
+    dismiss: () => refused,
+  });
+}
+
+export function registerPayChannels(transport: WebHostTransport): void {
+  transport.registerChannel('ali_plugin', {
+    methods: {
+      pay: () => paySheet('支付宝支付', 'success', 'fail'),
+      'confidential-pay': () => signSheet('支付宝免密支付', { isSucc: 'T' }, { isSucc: 'F' }),
+    },
+  });
+  transport.registerChannel('we_chat_plugin', {
+    methods: { pay: () => paySheet('微信支付', true, false) },
+  });
+  transport.registerChannel('union_pay_a', {
+    methods: {
+      pay: () => paySheet('云闪付支付', 1, 0),
+      auth: () => signSheet('云闪付免密支付', { isSucc: 1, code: 'demo-auth-code' }, { isSucc: 0 }),
+    },
+  });
+}

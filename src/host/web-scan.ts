@@ -1,0 +1,77 @@
+/**
+ * The scanner and the camera in the browser. The scanner is a sheet where the code's text is
+ * typed or pasted; cancelling answers nothing, as the native scanner does when the user backs
+ * out. Camera and album are a file picker answering the picture's bytes, or nothing when cancelled.
+ */
+import { openSheet } from './web-overlay';
+import type { WebHostTransport } from './web-host';
+
+function scanSheet(): Promise<string | null> {
+  const input = document.createElement('textarea');
+  input.setAttribute('aria-label', '二维码内容');
+  input.placeholder = '输入或粘贴二维码内容';
+  input.rows = 3;
+  input.style.cssText = 'box-sizing:border-box;width:100%;padding:10px;font-size:16px;border:1px solid #d5d7db;border-radius:8px';
+  return openSheet<string | null>(
+    {
+      label: '扫一扫',
+      title: '扫一扫',
+      message: '演示环境：输入或粘贴二维码的内容',
+      content: input,
+      buttons: [
+        { text: '确定', answer: () => input.value.trim(), primary: true },
+        { text: '取消', answer: () => null },
+      ],
+      dismiss: () => null,
+    },
+    () => input.focus(),
+  );
+}
+
+function photoSheet(label: string, camera: boolean): Promise<Uint8Array | null> {
+  const input = document.createElement('input');
+  input.type = 'file';
+  input.accept = 'image/*';
+  if (camera) input.setAttribute('capture', 'environment');
+  input.setAttribute('aria-label', '选择图片');
+  input.style.cssText = 'display:block;width:100%;min-height:44px;font-size:16px';
+  return openSheet<Uint8Array | null>(
+    {
+      label,
+      title: label,
+      message: '演示环境：选择一张图片',
+      content: input,
+      buttons: [{ text: '取消', answer: () => null }],
+      dismiss: () => null,
+    },
+    (answer) => {
+      input.addEventListener('change', () => {
+        const file = input.files?.[0];
+        if (!file) {
+          answer(null);
+          return;
+        }
+        file.arrayBuffer().then(
+          (buffer) => answer(new Uint8Array(buffer)),
+          () => answer(null),
+        );
+      });
+    },
+  );
+}
+
+export function registerScanChannels(transport: WebHostTransport): void {
+  transport.registerChannel('qr_code', {
+    methods: {
+      scan: scanSheet,
+      choose: () => null,
+      capture: () => null,
+    },
+  });
+  transport.registerChannel('camera_and_photo', {
+    methods: {
+      takePhoto: () => photoSheet('拍照', true),
+      selectFromPhotoLibrary: () => photoSheet('从相册选择', false),
+    },
+  });
+}
