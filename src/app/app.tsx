@@ -1,6 +1,8 @@
 import { IonApp } from '@ionic/react';
 import { useEffect } from 'react';
 
+import { LoadingOverlay } from '@/ui/kit/loading';
+import { ToastHost } from '@/ui/kit/toast';
 import { installBackKey, NavHandler, NavigatorView } from '@/ui/navigator';
 
 /** The application frame: the root navigator and the app-wide overlays above it. */
@@ -10,6 +12,8 @@ export function App({ browserHistory }: { browserHistory: boolean }) {
   return (
     <IonApp>
       <NavigatorView controller={nav} />
+      <LoadingOverlay />
+      <ToastHost />
     </IonApp>
   );
 }

@@ -5,5 +5,6 @@
 import type { RequestHandler } from 'msw';
 
 import { coreHandlers } from '@/core/mocks';
+import { uiHandlers } from '@/ui/mocks';
 
-export const handlers: RequestHandler[] = [...coreHandlers];
+export const handlers: RequestHandler[] = [...coreHandlers, ...uiHandlers];

@@ -1,0 +1,42 @@
+import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+
+import { textForm } from '@/core';
+import { useNavigation } from '@/ui/navigator';
+
+import styles from './placeholder-page.module.css';
+
+/**
+ * Stands in for a page that a later feature builds: it shows its name and the props it was
+ * opened with, and closes with the result a real page would give on its success exit.
+ */
+export function PlaceholderPage({ name, props, successResult }: { name: string; props: object; successResult?: unknown }) {
+  const nav = useNavigation();
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar>
+          <IonTitle>{name}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className={styles.content}>
+        <section className={styles.card} aria-label={name}>
+          <h1 className={styles.name}>{name}</h1>
+          <p className={styles.hint}>此页面尚未开放</p>
+          <pre className={styles.props} aria-label="页面参数">
+            {textForm(props)}
+          </pre>
+          <div className={styles.row}>
+            <button type="button" className={styles.button} onClick={() => nav.pop()}>
+              返回
+            </button>
+            {successResult !== undefined && (
+              <button type="button" className={`${styles.button} ${styles.primary}`} onClick={() => nav.pop(successResult)}>
+                完成
+              </button>
+            )}
+          </div>
+        </section>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,15 @@
+export { laterPages } from './later-pages';
+export { Page, type PageFrameProps } from './page';
+export { PageBase, TIP_ERROR, TIP_LOADING, TIP_SUCCESS, type CallbackOption, type ShowTipOptions } from './page-base';
+export {
+  defaultPlaceholderImages,
+  NetWorkAbnormalPlaceholder,
+  NoDataPlaceholder,
+  NoDatasPlaceholder,
+  type Colour,
+  type NetWorkAbnormalOptions,
+  type NoDataOptions,
+} from './placeholders';
+export { useBusEvent, useSubscription } from './use-bus-event';
+export { REFRESH_DEBOUNCE, REFRESH_DELAY, REFRESH_TOO_OFTEN, usePage, type PageBaseHandler, type UsePageOptions } from './use-page';
+export { useTimer, type PageTimers, type TimerId } from './use-timer';
