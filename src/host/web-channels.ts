@@ -13,6 +13,7 @@ import { registerPushChannel } from './web-push';
 import { registerScanChannels } from './web-scan';
 import { registerSocialChannels } from './web-social';
 import { WebTtsEngine } from './web-tts';
+import { registerUpdateChannels } from './web-update';
 import { registerVoiceChannel } from './web-voice';
 
 export function registerWebChannels(transport: WebHostTransport, kind: PlatformKind): void {
@@ -26,5 +27,6 @@ export function registerWebChannels(transport: WebHostTransport, kind: PlatformK
   registerFengniaoChannel(transport);
   registerVoiceChannel(transport);
   registerPushChannel(transport);
+  registerUpdateChannels(transport);
   TTSUtil.setEngineFactory(() => new WebTtsEngine());
 }

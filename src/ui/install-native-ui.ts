@@ -2,14 +2,21 @@
  * Gives the channel wrappers the app's dialog, notices and navigator (they live below the UI
  * layer and cannot import it).
  */
+import { AppUpdate } from '@/native/app-update';
 import { NativeUi } from '@/native/ui-bridge';
+import { UrlOpener } from '@/native/url-opener';
 
 import { showCustomDialog } from './kit/custom-dialog';
 import { Loading } from './kit/loading';
 import { Toast } from './kit/toast';
 import { NavHandler, push, type PageName } from './navigator';
+import { AppUpdateServices } from './pages/app-update-services';
 
 export function installNativeUi(): void {
+  AppUpdateServices.install({
+    facility: { download: (url, onProgress) => AppUpdate.download(url, onProgress), install: (path) => void AppUpdate.install(path) },
+    opener: { canOpen: (url) => UrlOpener.canOpen(url).catch(() => false), open: (url) => void UrlOpener.open(url) },
+  });
   NativeUi.install({
     async showDialog(options) {
       let confirmed = false;

@@ -1,0 +1,41 @@
+/**
+ * The app-update facility and the URL opener in the browser: a download that counts to 100 %
+ * in about two seconds, an installer that only says so, and addresses opened in a new tab.
+ */
+import { asMap, readText } from '@/core';
+
+import type { WebHostTransport } from './web-host';
+import { showNotice } from './web-overlay';
+
+const openable = /^(https?:|itms-apps:)/i;
+
+export function registerUpdateChannels(transport: WebHostTransport): void {
+  transport.registerChannel('app_update', {
+    methods: {
+      download: () => {
+        let percent = 0;
+        const timer = setInterval(() => {
+          percent = Math.min(100, percent + 10);
+          const done = percent === 100;
+          transport.emit('app_update.progress', { percent, finished: done, failed: false, path: done ? '/demo/downloads/update.apk' : null });
+          if (done) clearInterval(timer);
+        }, 200);
+        return null;
+      },
+      install: () => {
+        showNotice('演示环境：安装包已交给系统安装器');
+        return null;
+      },
+    },
+  });
+  transport.registerChannel('url_opener', {
+    methods: {
+      canOpen: (args) => openable.test(readText(asMap(args), 'url')),
+      open: (args) => {
+        const url = readText(asMap(args), 'url');
+        if (openable.test(url)) window.open(url, '_blank', 'noopener');
+        return null;
+      },
+    },
+  });
+}
