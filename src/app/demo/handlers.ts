@@ -6,5 +6,6 @@ import type { RequestHandler } from 'msw';
 
 import { coreHandlers } from '@/core/mocks';
 import { uiHandlers } from '@/ui/mocks';
+import { pageHandlers } from '@/ui/pages/mocks';
 
-export const handlers: RequestHandler[] = [...coreHandlers, ...uiHandlers];
+export const handlers: RequestHandler[] = [...coreHandlers, ...uiHandlers, ...pageHandlers];
