@@ -12,6 +12,7 @@ import { createRoot } from 'react-dom/client';
 import { App } from './app/app';
 import { AppConfig, Apis, Channels } from './core';
 import { installNativeHost } from './native/native-transport';
+import { installNativeUi } from './ui/install-native-ui';
 import { NavHandler, pageRoute } from './ui/navigator';
 
 setupIonicReact({ mode: 'ios' });
@@ -26,6 +27,7 @@ async function main(): Promise<void> {
     Apis.setBaseUrl();
   }
   AppConfig.select(Channels.primary.PRO);
+  installNativeUi();
   const nav = NavHandler.navigatorKey.current;
   void nav.push(pageRoute('FirstPage', {}, { routeName: '/', animated: false }));
   if (__DEMO__ && new URLSearchParams(location.search).has('gallery')) void nav.push(pageRoute('Gallery', {}, { animated: false }));
