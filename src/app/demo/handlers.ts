@@ -5,7 +5,8 @@
 import type { RequestHandler } from 'msw';
 
 import { coreHandlers } from '@/core/mocks';
+import { kitHandlers } from '@/ui/kit/mocks';
 import { uiHandlers } from '@/ui/mocks';
 import { pageHandlers } from '@/ui/pages/mocks';
 
-export const handlers: RequestHandler[] = [...coreHandlers, ...uiHandlers, ...pageHandlers];
+export const handlers: RequestHandler[] = [...coreHandlers, ...uiHandlers, ...kitHandlers, ...pageHandlers];

@@ -151,7 +151,8 @@ export class NavigatorController {
     const wasTop = index === this.stack.length - 1;
     this.stack.splice(index, 1);
     route.complete(result);
-    this.emit({ type: 'remove', route, animated: animated && wasTop });
+    // A route drawn without its opening transition also closes without one.
+    this.emit({ type: 'remove', route, animated: animated && wasTop && route.animated });
     if (wasTop) this.observer.didPop(route, this.top);
   }
 
