@@ -1,4 +1,6 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
+
+const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/screenshots/gallery-${name}.png` });
 
 test('the gallery shows every control group', async ({ page }) => {
   const errors: string[] = [];
@@ -7,12 +9,48 @@ test('the gallery shows every control group', async ({ page }) => {
   const sections = page.locator('[data-gallery-section]');
   await expect(sections.first()).toBeVisible();
   const titles = await sections.evaluateAll((els) => els.map((el) => el.getAttribute('data-gallery-section') ?? ''));
-  expect(titles.length).toBeGreaterThanOrEqual(6);
+  expect(titles.length).toBeGreaterThanOrEqual(7);
   for (const [i, title] of titles.entries()) {
-    const section = sections.nth(i);
-    await section.scrollIntoViewIfNeeded();
-    await expect(section).toBeVisible();
-    await section.screenshot({ path: `e2e/screenshots/gallery-${String(i + 1).padStart(2, '0')}-${title}.png` });
+    await sections.nth(i).evaluate((el) => el.scrollIntoView({ block: 'start' }));
+    await page.waitForTimeout(150);
+    await shot(page, `${String(i + 1).padStart(2, '0')}-${title}`);
   }
+  expect(errors).toEqual([]);
+});
+
+test('the kit overlays open above the gallery and close again', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await page.goto('/?gallery');
+  const cases: { button: string; expectText: string | RegExp; name: string; close: () => Promise<void> }[] = [
+    { button: '默认', expectText: '温馨提示', name: 'dialog', close: () => page.getByRole('button', { name: '确定' }).last().click() },
+    { button: '图片样式', expectText: /./, name: 'dialog-picture', close: () => page.keyboard.press('Escape') },
+    { button: '寻车：最多3辆', expectText: '添加车辆', name: 'car-sheet', close: () => page.keyboard.press('Escape') },
+    { button: '入场时间', expectText: '确定', name: 'picker-time', close: () => page.getByRole('button', { name: '取消' }).last().click() },
+    { button: '车身颜色', expectText: '确定', name: 'picker-options', close: () => page.getByRole('button', { name: '取消' }).last().click() },
+    { button: '分享车场', expectText: '取消', name: 'share-sheet', close: () => page.getByRole('button', { name: '取消' }).last().click() },
+  ];
+  for (const c of cases) {
+    const button = page.getByRole('button', { name: c.button, exact: true }).first();
+    await button.scrollIntoViewIfNeeded();
+    await button.click();
+    const layer = page.locator('[data-route]').last();
+    if (typeof c.expectText === 'string') await expect(layer.getByText(c.expectText).first()).toBeVisible();
+    await page.waitForTimeout(400);
+    await shot(page, `overlay-${c.name}`);
+    await c.close();
+    await page.waitForTimeout(350);
+  }
+  await page.getByRole('button', { name: '加载中（2 秒）' }).click();
+  await page.waitForTimeout(300);
+  await shot(page, 'overlay-loading');
+  await page.getByRole('button', { name: '短提示' }).click();
+  await page.waitForTimeout(400);
+  await shot(page, 'overlay-toast');
+  // A forced update cannot be closed: last.
+  await page.getByRole('button', { name: '强制更新', exact: true }).click();
+  await expect(page.getByText('立即更新')).toBeVisible();
+  await page.waitForTimeout(400);
+  await shot(page, 'overlay-update-forced');
   expect(errors).toEqual([]);
 });

@@ -2,7 +2,7 @@ import { Apis, asMap, CODE_SUCCESS, HttpUtil, logger, readEnvelope, readText, Us
 
 import { showCustomDialog } from './kit/custom-dialog';
 import { NavHandler, push, type NavigatorController } from './navigator';
-import './page/later-pages';
+import './later-pages';
 
 /** The "isAuth" that marks stored real-name data which lapsed and must be confirmed again. */
 const LAPSED = '4';

@@ -7,7 +7,7 @@ import { showModalBottomSheet, useNavigation } from '@/ui/navigator';
 import { PageBase } from '@/ui/page/page-base';
 
 import { BaseButton, ButtonType } from './base-button';
-import './later-pages';
+import '../later-pages';
 import { Loading } from './loading';
 import { navigatorOf, type NavContext } from './nav-context';
 import { PlateNumber, PlateNumberSize } from './plate-number';

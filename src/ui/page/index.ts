@@ -1,4 +1,3 @@
-export { laterPages } from './later-pages';
 export { Page, type PageFrameProps } from './page';
 export { PageBase, TIP_ERROR, TIP_LOADING, TIP_SUCCESS, type CallbackOption, type ShowTipOptions } from './page-base';
 export {

@@ -10,7 +10,7 @@ import type { OpFirstPageProps } from './op-first-page';
 import type { OpSecondPageProps } from './op-second-page';
 import type { OpThirdPageProps } from './op-third-page';
 import type { ViewImagesProps } from './view-images';
-import './later-pages';
+import '../later-pages';
 
 declare module '@/ui/navigator/page-registry' {
   interface PageTable {
@@ -33,4 +33,3 @@ export { AppUpdateServices, type AppUpdateFacility, type DownloadReport, type Ur
 export { OpFirstPage } from './op-first-page';
 export { OpSecondPage } from './op-second-page';
 export { OpThirdPage } from './op-third-page';
-export { laterKitPages } from './later-pages';

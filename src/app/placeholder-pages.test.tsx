@@ -1,0 +1,27 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+
+import { laterPages } from '@/ui/later-pages';
+import { isPageDefined, NavigatorController, NavigatorView, pageRoute, push, RouteObserver } from '@/ui/navigator';
+
+import { registerPlaceholderPages } from './placeholder-pages';
+
+registerPlaceholderPages();
+
+describe('placeholder pages', () => {
+  it('registers every later page by its name', () => {
+    for (const { name } of laterPages) expect(isPageDefined(name)).toBe(true);
+  });
+
+  it('shows its name and props, and its success exit closes with the real page result', async () => {
+    const nav = new NavigatorController(new RouteObserver());
+    void nav.push(pageRoute('Verified', {}, { animated: false }));
+    render(<NavigatorView controller={nav} />);
+    let result: unknown = 'open';
+    act(() => void push(nav, 'AddCar', { isMainAuto: true, mode: 1, guided: 0 }, { callback: (r) => (result = r) }));
+    expect(await screen.findByRole('heading', { name: 'AddCar' })).toBeVisible();
+    expect(screen.getAllByLabelText('页面参数').at(-1)).toHaveTextContent('{isMainAuto: true, mode: 1, guided: 0}');
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '完成' })));
+    expect(result).toBe('1');
+  });
+});
