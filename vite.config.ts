@@ -2,6 +2,8 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath, URL } from 'node:url';
 import { defineConfig } from 'vite';
 
+import { ionicTreeshake } from './scripts/ionic-treeshake';
+
 // Two builds: production (no stand-ins at all) and demo (web host + MSW stand-in, minified
 // like production). `__DEMO__` is a compile-time constant so the demo branch is dropped from
 // the production bundle rather than merely skipped at run time.
@@ -17,6 +19,7 @@ export default defineConfig(({ mode }) => {
       outDir: demo ? 'dist-demo' : 'dist',
       target: 'es2022',
       sourcemap: false,
+      rolldownOptions: { treeshake: ionicTreeshake },
     },
     server: { host: '127.0.0.1', port: 5173 },
     preview: { host: '127.0.0.1', port: 4173 },

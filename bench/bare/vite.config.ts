@@ -1,0 +1,21 @@
+import react from '@vitejs/plugin-react';
+import { fileURLToPath, URL } from 'node:url';
+import { defineConfig } from 'vite';
+
+import { ionicTreeshake } from '../../scripts/ionic-treeshake';
+
+// BENCH_SEF=1 builds it with Ionic's component modules marked free of side effects.
+const sideEffectFree = process.env.BENCH_SEF === '1';
+
+export default defineConfig({
+  root: fileURLToPath(new URL('.', import.meta.url)),
+  base: './',
+  plugins: [react()],
+  build: {
+    outDir: sideEffectFree ? 'dist-sef' : 'dist-default',
+    emptyOutDir: true,
+    target: 'es2022',
+    rolldownOptions: sideEffectFree ? { treeshake: ionicTreeshake } : {},
+  },
+  logLevel: 'warn',
+});
