@@ -1,4 +1,4 @@
-/* global window, performance */
+/* global window */
 // Start-up benchmark (run by hand: `npm run bench`). Builds the production app and a bare
 // one-page Ionic React app (both ways: default and with Ionic marked side-effect free), serves
 // them on loopback and loads each in Chromium with a 4x CPU slowdown, a fresh context per run.
