@@ -4,11 +4,5 @@ import { definePage } from '@/ui/navigator';
 
 import { registerPlaceholderPages } from './placeholder-pages';
 
-declare module '@/ui/navigator/page-registry' {
-  interface PageTable {
-    FirstPage: Record<string, never>;
-  }
-}
-
-definePage('FirstPage', () => import('./first-page').then((m) => m.FirstPage));
+definePage('Tabs', () => import('./tabs/tabs').then((m) => m.Tabs));
 registerPlaceholderPages();

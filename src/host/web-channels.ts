@@ -2,6 +2,7 @@
 import type { PlatformKind } from '@/core';
 import { TTSUtil } from '@/native/tts-util';
 
+import { registerAppProcessChannels } from './web-app-process';
 import { registerFengniaoChannel } from './web-fengniao';
 import type { WebHostTransport } from './web-host';
 import { registerLocationChannel } from './web-location';
@@ -20,6 +21,7 @@ export function registerWebChannels(transport: WebHostTransport, kind: PlatformK
   registerPermissionChannel(transport);
   registerLocationChannel(transport);
   registerNativeViewChannels(transport);
+  registerAppProcessChannels(transport);
   registerLockChannel(transport);
   registerPayChannels(transport);
   registerSocialChannels(transport, kind);

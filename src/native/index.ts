@@ -3,6 +3,7 @@ export { EventChannel, MethodChannel, PlatformException, type MethodCallHandler 
 export { NativeUi, type NativeDialogOptions, type NativeUiHooks } from './ui-bridge';
 export { Permissions, type PermissionKind, type PermissionStatus } from './permissions';
 export { LocationInfoPlugin } from './location-info';
+export { InitSdk } from './init-sdk';
 export {
   NativeViewPlugin,
   nativeViewChannel,

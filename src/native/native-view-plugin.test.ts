@@ -80,6 +80,7 @@ describeChannelCases('NativeViewPlugin', [
   },
   { name: 'getOpenIdfa', call: () => NativeViewPlugin.getOpenIdfa(), channel: ch, method: 'get_open_idfa', args: null, answer: '0' },
   { name: 'setOpenIdfa', call: () => NativeViewPlugin.setOpenIdfa({ openIdfa: '0' }), channel: ch, method: 'set_open_idfa', args: { openIdfa: '0' }, waits: false },
+  { name: 'exitApp', call: () => NativeViewPlugin.exitApp(), channel: ch, method: 'exit_app', args: null, waits: false },
 ]);
 
 describe('NativeViewPlugin answer casts', () => {

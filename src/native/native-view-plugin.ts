@@ -1,6 +1,6 @@
 /**
  * "native_view_plugin": the native home map, the launch-ad SDK switch, the clipboard on iOS, the
- * SMS composer and the web user agent. The host also calls the app on this channel
+ * SMS composer, the web user agent and ending the app. The host also calls the app on this channel
  * ("search_parks", "push_search_parks_page", "push_park_detail_page", "space_parkingLot"); the
  * home tab installs that handler.
  */
@@ -111,5 +111,10 @@ export class NativeViewPlugin {
 
   static setOpenIdfa(args: { openIdfa: '1' | '0' }): Promise<void> {
     return sendWithoutWaiting(channel, 'set_open_idfa', args);
+  }
+
+  /** Ends the app's process (exit code 0). Not waited for: a host that has ended answers nothing. */
+  static exitApp(): Promise<void> {
+    return sendWithoutWaiting(channel, 'exit_app');
   }
 }

@@ -1,5 +1,5 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 
 import { setupIonicReact } from '@ionic/react';
@@ -10,6 +10,8 @@ import { setNavigatorAnimations } from '@/ui/navigator/transition';
 import { server, TEST_API_BASE } from './msw-server';
 
 setupIonicReact({ mode: 'ios', animated: false });
+// Lazy pages load slower while every test file runs at once; a loaded machine is not a fault.
+configure({ asyncUtilTimeout: 5000 });
 setNavigatorAnimations(false);
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));

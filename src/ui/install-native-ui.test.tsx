@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { NativeUi } from '@/native/ui-bridge';
 
 import { installNativeUi } from './install-native-ui';
-import { NavHandler, NavigatorView, pageRoute } from './navigator';
+import { NavHandler, NavigatorView, Route } from './navigator';
 
 afterEach(() => {
   NativeUi.reset();
@@ -18,7 +18,7 @@ describe('installNativeUi', () => {
   ])('answers a wrapper dialog with $answer when "$button" is tapped', async ({ button, answer }) => {
     installNativeUi();
     const nav = NavHandler.navigatorKey.current;
-    void nav.push(pageRoute('FirstPage' as never, {} as never, { animated: false }));
+    void nav.push(new Route(() => <h1>root</h1>, { kind: 'page', name: '/' }));
     render(<NavigatorView controller={nav} />);
     let result: boolean | undefined;
     act(() => {

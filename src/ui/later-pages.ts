@@ -22,6 +22,57 @@ declare module '@/ui/navigator/page-registry' {
      * app, it closes itself after binding; `loginUserId`: the user id of the account merge.
      */
     ThirdLoginBindNum: { returnToOpener: boolean; loginUserId?: string };
+    /** The in-app web page; `flag` is passed as false and never read. */
+    WebViewPage: { url: string; title: string; flag: boolean };
+    /** The legacy plain web page (its route is named "WebViewPage" too): the consent's agreement links. */
+    WebViewOldPage: { url: string; title: string; flag: boolean };
+    // Pages that ad records and push notifications open.
+    WalletRecharge: Record<string, never>;
+    ParkingBenefitPage: Record<string, never>;
+    IntegralShopPage: Record<string, never>;
+    InviteFriends: Record<string, never>;
+    LookingForRentPage: Record<string, never>;
+    AppointmentPage: Record<string, never>;
+    ChargePage: Record<string, never>;
+    PersonalInfoPage: Record<string, never>;
+    /** Password-free payment settings; `title` is the page title ("免密支付"). */
+    NoSecretPayment: { title: string };
+    IntegralPage: Record<string, never>;
+    // The steps of opening the electronic purse, chosen by the user's "openAcctStatus".
+    OpenElectronicPurse: Record<string, never>;
+    IsOpenPage: Record<string, never>;
+    IDcardInfo: Record<string, never>;
+    WorkInfo: Record<string, never>;
+    ElectronicPurse: Record<string, never>;
+    GoldBuyPage: Record<string, never>;
+    /** The assistance-invitation H5 page. */
+    AsInviteFriendsPage: { url: string; userId: string; token: string; invitationId: string; longitude: string; latitude: string };
+    /** The mall and partner H5 page; `query` holds the extra query pairs. */
+    ShopWebViewPage: { url: string; token: string; userId: string; query: Record<string, string> };
+    /** The web page of ad and activity links, with a share button sharing `shareInfo`. */
+    WebviewNewPage: { url: string; title: string; shareInfo: { title: string; des: string; webUrl: string } };
+    MyCarPage: Record<string, never>;
+    InvoiceRecording: Record<string, never>;
+    MyCoupon: Record<string, never>;
+    ArrearsOrder: Record<string, never>;
+    /** An order of `orderType` 1 parking, 2 lease or 4 charging. */
+    OrderDetail: { orderType: number; orderId: string; justFinished: boolean; callback?: (result: unknown) => void };
+    /** The feedback page opened at `index`: 0 order feedback, 1 other feedback, 2 the user's own list. */
+    OrderFeedbackPage: { index: number };
+    MyBerthPage: Record<string, never>;
+    /** The live charging page; `started` marks a charge this app has just started. */
+    ChargeDetail: { deviceCode: string; port: string; chargeCoreId: string; started: boolean };
+    AppointmentDetails: { appointmentRecordId: string };
+    MyWalletPage: Record<string, never>;
+    ChargeQuestionDetailPage: { chargeCoreId: string };
+    /** The assistant chat page; `query` is asked at once when not empty. */
+    AiPage: { query: string };
+    /** The indoor car-park navigation web page; `url` is the full address of its H5 page. */
+    WebviewFengniaoPage: { url: string; parkingLotId: string; vehicleId: string; locationId: string; serviceUrl: string; navigationCode?: string };
+    /** The EV terminal detail, opened by the named route "/end_detail"; it reads "deviceCode", "port" and "qrCode" from the route's arguments. */
+    TerminalDetail: Record<string, never>;
+    /** The system settings "系统设置", the named route "/setting"; no props. */
+    SettingPage: Record<string, never>;
   }
 }
 
@@ -30,4 +81,40 @@ export const laterPages = [
   { name: 'Verified', successResult: true },
   { name: 'AddCar', successResult: '1' },
   { name: 'ThirdLoginBindNum', successResult: true },
+  { name: 'WebViewPage', successResult: undefined },
+  { name: 'WebViewOldPage', successResult: undefined },
+  { name: 'TerminalDetail', successResult: undefined },
+  { name: 'SettingPage', successResult: undefined },
+  { name: 'WalletRecharge', successResult: undefined },
+  { name: 'ParkingBenefitPage', successResult: undefined },
+  { name: 'IntegralShopPage', successResult: undefined },
+  { name: 'InviteFriends', successResult: undefined },
+  { name: 'LookingForRentPage', successResult: undefined },
+  { name: 'AppointmentPage', successResult: undefined },
+  { name: 'ChargePage', successResult: undefined },
+  { name: 'PersonalInfoPage', successResult: undefined },
+  { name: 'NoSecretPayment', successResult: undefined },
+  { name: 'IntegralPage', successResult: undefined },
+  { name: 'OpenElectronicPurse', successResult: undefined },
+  { name: 'IsOpenPage', successResult: undefined },
+  { name: 'IDcardInfo', successResult: undefined },
+  { name: 'WorkInfo', successResult: undefined },
+  { name: 'ElectronicPurse', successResult: undefined },
+  { name: 'GoldBuyPage', successResult: undefined },
+  { name: 'AsInviteFriendsPage', successResult: undefined },
+  { name: 'ShopWebViewPage', successResult: undefined },
+  { name: 'WebviewNewPage', successResult: undefined },
+  { name: 'MyCarPage', successResult: undefined },
+  { name: 'InvoiceRecording', successResult: undefined },
+  { name: 'MyCoupon', successResult: undefined },
+  { name: 'ArrearsOrder', successResult: undefined },
+  { name: 'OrderDetail', successResult: undefined },
+  { name: 'OrderFeedbackPage', successResult: undefined },
+  { name: 'MyBerthPage', successResult: undefined },
+  { name: 'ChargeDetail', successResult: undefined },
+  { name: 'AppointmentDetails', successResult: undefined },
+  { name: 'MyWalletPage', successResult: undefined },
+  { name: 'ChargeQuestionDetailPage', successResult: undefined },
+  { name: 'AiPage', successResult: undefined },
+  { name: 'WebviewFengniaoPage', successResult: undefined },
 ] as const;

@@ -8,7 +8,10 @@ import { setupWorker } from 'msw/browser';
 import { Apis, HttpUtil, logger } from '@/core';
 import { envelope } from '@/core/mocks';
 import { installWebHost } from '@/host';
+import { NavHandler, pageRoute } from '@/ui/navigator';
 
+import { applyDemoSwitches } from './demo-switches';
+import { mountDevPanel } from './dev-panel';
 import { handlers } from './handlers';
 import './demo-pages';
 
@@ -29,4 +32,12 @@ export async function startDemo(): Promise<void> {
   });
   const worker = setupWorker(...handlers, fallback);
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true, serviceWorker: { url: '/mockServiceWorker.js' } });
+  // Before start-up reads the session.
+  await applyDemoSwitches(location.search, base);
+}
+
+/** Once the first page is up: the developer panel's button, and `?gallery` opens the component gallery above it. */
+export function afterDemoStart(): void {
+  mountDevPanel();
+  if (new URLSearchParams(location.search).has('gallery')) void NavHandler.navigatorKey.current.push(pageRoute('Gallery', {}, { animated: false }));
 }

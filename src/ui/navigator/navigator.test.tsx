@@ -179,3 +179,15 @@ describe('NavigatorView', () => {
     expect(seen).toEqual(['covered', 'shown']);
   });
 });
+
+describe('the back key on the last route', () => {
+  it('asks its willPop but never closes it', async () => {
+    const nav = new NavigatorController(new RouteObserver());
+    void nav.push(pageRoute('NavTestA', { label: 'root' }));
+    const asked = vi.fn(() => true);
+    nav.top!.setWillPop(asked);
+    await expect(nav.maybePop()).resolves.toBe(false);
+    expect(asked).toHaveBeenCalledTimes(1);
+    expect(nav.routes).toHaveLength(1);
+  });
+});

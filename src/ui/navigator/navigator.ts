@@ -162,9 +162,10 @@ export class NavigatorController {
    */
   async maybePop(): Promise<boolean> {
     const top = this.top;
-    if (!top || this.stack.length < 2) return false;
+    if (!top) return false;
+    // The last route is asked too (the tab frame's back-key guard acts there), but never closes.
     if (top.willPop && !(await top.willPop())) return false;
-    if (this.top !== top) return false;
+    if (this.top !== top || this.stack.length < 2) return false;
     this.remove(top, null);
     return true;
   }

@@ -1,0 +1,83 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/screenshots/start-up-${name}.png` });
+/** The root route "/": the first page is drawn in it. */
+const root = (page: Page) => page.locator('[data-route="/"]');
+
+test.beforeEach(({ page }) => {
+  page.on('pageerror', (e) => {
+    throw e;
+  });
+});
+
+test('first run: the guide with the privacy consent over it, four pictures to swipe, "立即开启" on the last', async ({ page }) => {
+  await page.goto('/?reset');
+  // Beneath the consent the guide is inert, so it is looked for by its markup.
+  await expect(root(page).locator('img[alt="找车位"]')).toBeVisible();
+  const consent = page.locator('[data-route="LoginRulePage"]');
+  await expect(consent.getByRole('heading', { name: '个人信息保护指引' })).toBeVisible();
+  await page.waitForTimeout(400);
+  await shot(page, 'guide-consent');
+  await consent.getByRole('button', { name: '同意', exact: true }).click();
+  await expect(consent).toHaveCount(0);
+  await expect(root(page).getByRole('group', { name: '第1页，共4页' })).toBeVisible();
+  await shot(page, 'guide-1');
+  const pager = root(page).getByRole('img', { name: '找车位' }).locator('xpath=../../..');
+  for (const [index, name] of [[1, '付停车费'], [2, '充电'], [3, '智能助手']] as const) {
+    await pager.evaluate((el, i) => el.scrollTo({ left: i * el.clientWidth }), index);
+    await expect(root(page).getByRole('img', { name })).toBeInViewport();
+    if (index < 3) await expect(root(page).getByRole('group', { name: `第${index + 1}页，共4页` })).toBeVisible();
+  }
+  await expect(root(page).getByRole('group')).toHaveCount(0);
+  const start = root(page).getByRole('button', { name: '立即开启' });
+  await expect(start).toBeInViewport();
+  await shot(page, 'guide-4');
+  await start.click();
+  // Nobody is signed in: the login page opens over the guide.
+  await expect(page.locator('[data-route="SnsCodeLoginPage"]').getByRole('heading', { name: 'SnsCodeLoginPage', level: 1 })).toBeVisible();
+  // The consent stored the start flag: the next start is no first run.
+  await page.reload();
+  await expect(root(page).getByRole('heading', { name: 'SnsCodeLoginPage', level: 1 })).toBeVisible();
+});
+
+test('a stored launch ad counts down from 跳过 5s and then leads to the login page', async ({ page }) => {
+  await page.goto('/?reset&adv');
+  const skip = root(page).getByRole('button', { name: /^跳过 \ds$/ });
+  await expect(skip).toHaveText('跳过 5s');
+  const picture = root(page).locator('img');
+  await expect(picture).toBeVisible();
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  await shot(page, 'launch-ad');
+  await expect(skip).toHaveText('跳过 3s', { timeout: 4000 });
+  await expect(page.locator('[data-route="SnsCodeLoginPage"]')).toHaveCount(0);
+  await expect(page.locator('[data-route="SnsCodeLoginPage"]').getByRole('heading', { name: 'SnsCodeLoginPage', level: 1 })).toBeVisible({ timeout: 5000 });
+  await shot(page, 'launch-ad-then-login');
+});
+
+test('a tapped launch ad with a signed-in user opens the tab frame at once', async ({ page }) => {
+  await page.goto('/?reset&adv&user');
+  await expect(root(page).getByRole('button', { name: '跳过 5s' })).toBeVisible();
+  await root(page).getByRole('button', { name: '查看广告' }).click();
+  await expect(page.locator('[data-route="Tabs"]')).toBeVisible();
+  await expect(root(page)).toHaveCount(0);
+});
+
+test('no user stored: the login page is the first page', async ({ page }) => {
+  await page.goto('/?reset&started');
+  await expect(root(page).getByRole('heading', { name: 'SnsCodeLoginPage', level: 1 })).toBeVisible();
+  await expect(page.locator('[data-route="LoginRulePage"]')).toHaveCount(0);
+  // The demo's app API stand-in is up: an endpoint without a handler answers code 44.
+  const answer = await page.evaluate(async () => (await fetch('/demo-api/v6/nothing/here')).json());
+  expect(answer).toMatchObject({ code: 44 });
+  await shot(page, 'login');
+});
+
+test('a stored user: the tab frame is the first page', async ({ page }) => {
+  await page.goto('/?reset&user');
+  // The tab frame's bar with its four tabs.
+  for (const tab of ['首页', '发现', '商城', '我的']) await expect(root(page).getByText(tab, { exact: true }).last()).toBeVisible();
+  await expect(root(page).locator('img[alt="找车位"]')).toHaveCount(0);
+  await expect(root(page).getByRole('heading', { name: 'SnsCodeLoginPage' })).toHaveCount(0);
+  await page.waitForTimeout(800);
+  await shot(page, 'tabs');
+});

@@ -1,0 +1,75 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const bar = (page: Page) => page.getByRole('navigation', { name: '底部导航' });
+const tab = (page: Page, name: string) => bar(page).getByRole('button', { name, exact: true });
+const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/screenshots/${name}.png` });
+
+test.beforeEach(async ({ page }) => {
+  await page.goto('/?reset&user');
+  await expect(bar(page)).toBeVisible();
+});
+
+test('the tab frame shows four tabs around the assistant button and keeps each tab once visited', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  for (const name of ['首页', '发现', '商城', '我的']) await expect(tab(page, name)).toBeVisible();
+  await expect(tab(page, 'AI助手')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'HomePage' })).toBeVisible();
+  await expect(tab(page, '首页')).toHaveAttribute('aria-current', 'page');
+  // The selected look animates; give it time to settle before the picture.
+  await page.waitForTimeout(900);
+  await shot(page, 'tabs-home');
+
+  await tab(page, '发现').click();
+  await expect(page.getByRole('heading', { name: 'FindPage' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'HomePage' })).toBeHidden();
+  await expect(page.getByRole('heading', { name: 'newLoveCarPage' })).toHaveCount(0);
+
+  await tab(page, '我的').click();
+  await page.getByRole('button', { name: '计数 0' }).click();
+  await tab(page, '首页').click();
+  // The home root heard the taps on the bar.
+  await expect(page.getByTestId('last-tab-event').first()).toHaveText('0');
+  await tab(page, '我的').click();
+  await expect(page.getByRole('button', { name: '计数 1' })).toBeVisible();
+  await page.waitForTimeout(900);
+  await shot(page, 'tabs-my');
+  expect(errors).toEqual([]);
+});
+
+test('the assistant button opens the assistant page over the frame', async ({ page }) => {
+  await tab(page, 'AI助手').click();
+  const assistant = page.locator('[data-route="AiPage"]');
+  await expect(assistant).toBeVisible();
+  await expect(assistant.getByRole('heading', { name: 'AiPage', level: 1 })).toBeVisible();
+  await shot(page, 'tabs-assistant');
+  await page.keyboard.press('Escape');
+  await expect(assistant).toHaveCount(0);
+  await expect(bar(page)).toBeVisible();
+});
+
+test('a navigation request of the host opens the indoor-navigation page with an encoded address', async ({ page }) => {
+  await page.waitForTimeout(500);
+  await page.evaluate(() =>
+    window.__webHost!.emit(
+      'tabs.navigation.event',
+      JSON.stringify({
+        key: 'k&1',
+        mapID: '10086',
+        appName: '途泊车',
+        berthNo: 'B2-018',
+        isCar: '1',
+        floorName: '负二层',
+        parkingLotId: '1001',
+        vehicleId: '2001',
+        locationId: '3001',
+        serviceUrl: 'https://beacon.demo.example/service',
+      }),
+    ),
+  );
+  const navigation = page.locator('[data-route="WebviewFengniaoPage"]');
+  await expect(navigation).toBeVisible();
+  await expect(navigation.getByLabel('页面参数')).toContainText('key=k%261&mapID=10086&appName=%E9%80%94%E6%B3%8A%E8%BD%A6');
+  await expect(navigation.getByLabel('页面参数')).toContainText('floorName=%E8%B4%9F%E4%BA%8C%E5%B1%82&isBaiduCut=1');
+  await shot(page, 'tabs-indoor-navigation');
+});

@@ -1,0 +1,104 @@
+/**
+ * Which web links of ad records the in-app web view may show. The web view carries the app's
+ * JavaScript bridge (payments, the session), so only the operator's and partners' own H5 pages
+ * over https are opened inside the app; anything else goes to the system browser or nowhere.
+ */
+import { AppConfig, floatText, readText, type EnvironmentMap, type JsonMap } from '@/core';
+
+/** Environment keys whose values are addresses of H5 pages shown in the app. */
+export const WEB_ORIGIN_KEYS = [
+  'sharedActivityUrl',
+  'agreementAddress',
+  'visitorUrl',
+  'shareParking',
+  'h5',
+  'h5Share',
+  'shop',
+  'bdp',
+  'xiche',
+  'tuanyou',
+  'jumpBackUrl',
+  'autoActivities',
+  'navUrl',
+  'app_equity',
+  'assistance_share_url',
+  'assistance_url',
+] as const;
+
+function parse(text: string): URL | undefined {
+  try {
+    return new URL(text.trim());
+  } catch {
+    return undefined;
+  }
+}
+
+function httpsOrigin(text: string): string | undefined {
+  const url = parse(text);
+  return url && url.protocol === 'https:' ? url.origin : undefined;
+}
+
+/** The build setting `VITE_EXTRA_WEB_ORIGINS`: more allowed origins, comma-separated. */
+export function extraWebOrigins(): string {
+  const value: unknown = import.meta.env.VITE_EXTRA_WEB_ORIGINS;
+  return typeof value === 'string' ? value : '';
+}
+
+/** The https origins of the environment's H5 addresses and of the extra setting. */
+export function webOriginAllowList(env: EnvironmentMap = AppConfig.environmentMap, extra: string = extraWebOrigins()): Set<string> {
+  const origins = new Set<string>();
+  for (const key of WEB_ORIGIN_KEYS) {
+    const origin = httpsOrigin(String(env[key] ?? ''));
+    if (origin) origins.add(origin);
+  }
+  for (const entry of extra.split(',')) {
+    const origin = httpsOrigin(entry);
+    if (origin) origins.add(origin);
+  }
+  return origins;
+}
+
+/** Whether the link may open in the in-app web view: https, on an allowed origin. */
+export function opensInApp(link: string, allowed: Set<string> = webOriginAllowList()): boolean {
+  const origin = httpsOrigin(link);
+  return origin !== undefined && allowed.has(origin);
+}
+
+/** Whether the system may be asked to open the link outside the app. */
+export function opensOutside(link: string): boolean {
+  const url = parse(link);
+  return url !== undefined && (url.protocol === 'https:' || url.protocol === 'http:');
+}
+
+const trimSlashes = (path: string) => path.replace(/\/+$/, '');
+
+/**
+ * Whether the link is the configured "autoActivities" page (same origin and path; its query and
+ * fragment may differ). Only that page is given the user's id, phone, location and token.
+ */
+export function isAutoActivitiesLink(link: string, configured: string = AppConfig.text('autoActivities')): boolean {
+  const url = parse(link);
+  const own = parse(configured);
+  if (!url || !own) return false;
+  return url.origin === own.origin && trimSlashes(url.pathname) === trimSlashes(own.pathname);
+}
+
+/** A coordinate of a location map as text; a number is written as a floating-point value. */
+export function coordinateText(location: JsonMap, key: string): string {
+  const v = location[key];
+  return typeof v === 'number' ? floatText(v) : readText(location, key);
+}
+
+/** The link with the activity's query appended, every value encoded. */
+export function withActivityQuery(link: string, user: JsonMap, location: JsonMap, token: string): string {
+  const pairs: [string, string][] = [
+    ['userId', readText(user, 'userId')],
+    ['projectId', '0'],
+    ['applyPhone', readText(user, 'mobileNum')],
+    ['longitude', coordinateText(location, 'longitude')],
+    ['latitude', coordinateText(location, 'latitude')],
+    ['token', token],
+  ];
+  const query = pairs.map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&');
+  return `${link}${link.includes('?') ? '&' : '?'}${query}`;
+}

@@ -1,0 +1,58 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+
+import { WebHostTransport } from '@/host';
+import { NavigatorView } from '@/ui/navigator';
+
+import { Advertisement } from '@/app/ads/advertisement';
+import { freshSession } from '@/app/ads/test-support';
+import { TABS_EVENT_CHANNELS } from '@/app/tabs/host-channels';
+
+import { DevPanelLauncher } from './dev-panel';
+
+function setup() {
+  const nav = freshSession();
+  const host = new WebHostTransport();
+  window.__webHost = host;
+  render(
+    <>
+      <NavigatorView controller={nav} />
+      <DevPanelLauncher />
+    </>,
+  );
+  return { nav, host };
+}
+
+afterEach(() => {
+  delete window.__webHost;
+  vi.restoreAllMocks();
+});
+
+describe('DevPanelSheet', () => {
+  it('delivers the chosen push message on "gt_push" as the host would, and closes', async () => {
+    const { nav, host } = setup();
+    const calls: [string, unknown][] = [];
+    host.setHandler('gt_push', (method, args) => {
+      calls.push([method, args]);
+      return null;
+    });
+    fireEvent.click(screen.getByRole('button', { name: '开发' }));
+    const option = await screen.findByRole<HTMLOptionElement>('option', { name: 'ParkingIntoKey' });
+    fireEvent.change(screen.getByLabelText('推送消息'), { target: { value: option.value } });
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '点击通知' })));
+    expect(calls).toEqual([['start', { actionEventKey: 'ParkingIntoKey', content: { orderId: 'P202405010001', plateNo: '鲁B12345' } }]]);
+    expect(nav.routes).toHaveLength(0);
+  });
+
+  it('hands the chosen ad record to the dispatcher and sends the tab frame\'s host events', async () => {
+    const { host } = setup();
+    const tap = vi.spyOn(Advertisement, 'handleTapAdv').mockImplementation(() => {});
+    const adEvents: unknown[] = [];
+    host.events(TABS_EVENT_CHANNELS.ad).subscribe((e) => adEvents.push(e));
+    fireEvent.click(screen.getByRole('button', { name: '开发' }));
+    await act(async () => fireEvent.click(await screen.findByRole('button', { name: '点击广告' })));
+    expect(tap).toHaveBeenCalledWith(expect.objectContaining({ linkUrl: '0091FB52E9574842BE1D2C287776E5GA', pageType: 0 }));
+    fireEvent.click(screen.getByRole('button', { name: '开发' }));
+    await act(async () => fireEvent.click(await screen.findByRole('button', { name: '广告点击' })));
+    expect(adEvents).toEqual([{ id: 'demo-ad-1001', page: 'home', type: 'click' }]);
+  });
+});

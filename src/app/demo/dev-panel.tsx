@@ -1,0 +1,130 @@
+/**
+ * The demo's developer panel: a small "开发" button that opens a sheet for what only the host app
+ * or the server would start — push messages, ad taps and the tab frame's host events. Demo only.
+ */
+import { useState } from 'react';
+import { createRoot } from 'react-dom/client';
+
+import { logger, safeAreaBottom } from '@/core';
+import type { WebHostTransport } from '@/host';
+import { Toast } from '@/ui/kit/toast';
+import { showModalBottomSheet, useNavigation } from '@/ui/navigator';
+
+import { Advertisement } from '@/app/ads/advertisement';
+import { sampleAdRecords } from '@/app/ads/mocks';
+import { samplePushMessages } from '@/app/push/mocks';
+import { sendTabsDemoEvent, tabsDemoEvents } from '@/app/tabs/demo-events';
+
+import styles from './dev-panel.module.css';
+
+function webHost(): WebHostTransport | undefined {
+  return window.__webHost;
+}
+
+/** Delivers a push message on "gt_push" exactly as the host app would. */
+async function deliverPush(method: 'message' | 'start', message: object): Promise<void> {
+  const host = webHost();
+  try {
+    if (!host) throw new Error('no web host');
+    await host.callApp('gt_push', method, message);
+  } catch (e) {
+    // The handlers are registered by the tab frame; before it nobody listens.
+    logger.warn('demo: the push message was not delivered', e instanceof Error ? e.message : String(e));
+    Toast.show('推送未送达：进入首页后才会注册推送');
+  }
+}
+
+export function DevPanelSheet() {
+  const nav = useNavigation();
+  const [pushes] = useState(samplePushMessages);
+  const [ads] = useState(sampleAdRecords);
+  const [pushIndex, setPushIndex] = useState(0);
+  const [adIndex, setAdIndex] = useState(0);
+
+  // Each action closes the sheet first, so that what it opens is not hidden beneath the sheet.
+  const run = (action: () => void) => () => {
+    nav.close();
+    action();
+  };
+  const push = pushes[pushIndex]!;
+  const ad = ads[adIndex]!;
+  const host = webHost();
+
+  return (
+    <div className={styles.sheet} style={{ paddingBottom: 16 + safeAreaBottom() }} role="dialog" aria-label="开发面板">
+      <h2 className={styles.title}>开发</h2>
+      <section className={styles.section}>
+        <label className={styles.label} htmlFor="dev-push">
+          推送消息
+        </label>
+        <div className={styles.row}>
+          <select id="dev-push" className={styles.select} value={pushIndex} onChange={(e) => setPushIndex(Number(e.target.value))}>
+            {pushes.map((p, i) => (
+              <option key={p.label} value={i}>
+                {p.label}
+              </option>
+            ))}
+          </select>
+          <button type="button" className={styles.button} onClick={run(() => void deliverPush('message', push.message))}>
+            透传
+          </button>
+          <button type="button" className={styles.button} onClick={run(() => void deliverPush('start', push.message))}>
+            点击通知
+          </button>
+        </div>
+      </section>
+      <section className={styles.section}>
+        <label className={styles.label} htmlFor="dev-ad">
+          广告记录
+        </label>
+        <div className={styles.row}>
+          <select id="dev-ad" className={styles.select} value={adIndex} onChange={(e) => setAdIndex(Number(e.target.value))}>
+            {ads.map((a, i) => (
+              <option key={a.label} value={i}>
+                {a.label}
+              </option>
+            ))}
+          </select>
+          <button type="button" className={styles.button} onClick={run(() => Advertisement.handleTapAdv(ad.record))}>
+            点击广告
+          </button>
+        </div>
+      </section>
+      {host && (
+        <section className={styles.section}>
+          <span className={styles.label}>标签页事件</span>
+          <div className={styles.row}>
+            {tabsDemoEvents.map((sample) => (
+              <button key={sample.label} type="button" className={styles.button} onClick={run(() => sendTabsDemoEvent(host, sample))}>
+                {sample.label}
+              </button>
+            ))}
+          </div>
+        </section>
+      )}
+      <button type="button" className={`${styles.button} ${styles.close}`} onClick={() => nav.close()}>
+        关闭
+      </button>
+    </div>
+  );
+}
+
+export function openDevPanel(): Promise<unknown> {
+  return showModalBottomSheet(() => <DevPanelSheet />, { barrierColor: 'rgba(0, 0, 0, 0.3)', name: 'DevPanel' });
+}
+
+export function DevPanelLauncher() {
+  return (
+    <button type="button" className={styles.launcher} onClick={() => void openDevPanel()}>
+      开发
+    </button>
+  );
+}
+
+/** Puts the launcher on the page, beside the app's own root. */
+export function mountDevPanel(): void {
+  const element = document.createElement('div');
+  element.id = 'dev-panel';
+  document.body.appendChild(element);
+  createRoot(element).render(<DevPanelLauncher />);
+}

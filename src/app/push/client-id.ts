@@ -1,0 +1,19 @@
+/** The push client id report: the server sends a user's messages to the phone it last heard of. */
+import { logger } from '@/core';
+import { GtPush } from '@/native';
+
+import { setUserClientId } from './api';
+
+/**
+ * Posts the push client id with the user id; the login routines call it after each login.
+ * Never fails: a phone that misses its messages must not stop a login.
+ */
+export async function reportPushClientId(userId: string): Promise<void> {
+  if (userId === '') return;
+  try {
+    const clientId = await GtPush.getClientId();
+    await setUserClientId(userId, clientId);
+  } catch (e) {
+    logger.warn('the push client id was not reported', e instanceof Error ? e.message : String(e));
+  }
+}

@@ -1,0 +1,79 @@
+/**
+ * The app's entry: the API base, the application frame, the production environment map, and the
+ * start that reads the session before anything is shown.
+ */
+import { StrictMode, type ReactElement } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+
+import { AppConfig, Apis, Channels, logger } from '@/core';
+import { defineNamedRoute, NavHandler, Route } from '@/ui/navigator';
+
+// The account feature's pages (the login page may be the first page).
+import '@/features/account';
+
+import { App } from '@/app/app';
+import '@/app/launch';
+
+import { lockPortrait } from './orientation';
+import { fallbackFirstPage, firstPage, prepare, setFirstPage } from './prepare';
+import { RootApplication, RootApplicationState } from './root-application';
+
+export interface MainOptions {
+  /** The app API's base URL; default the build's `VITE_API_BASE`. */
+  apiBase?: string;
+  /** The demo lets the browser's back act as the back key. */
+  browserHistory?: boolean;
+  /** Where the app is drawn; default the page's #root. */
+  container?: HTMLElement;
+}
+
+let drawn: Root | null = null;
+
+/** The only two routes opened by name; every other page is pushed by its page name. */
+export function defineAppRoutes(): void {
+  defineNamedRoute('/end_detail', 'TerminalDetail');
+  defineNamedRoute('/setting', 'SettingPage');
+}
+
+/**
+ * Sets the API base (nothing may build an endpoint address before), builds the frame, selects
+ * the "PRO" map and starts. It does not wait for the start; the promise is the start's, for
+ * callers that act once the first page is up.
+ */
+export function main(options: MainOptions = {}): Promise<void> {
+  Apis.setBaseUrl(options.apiBase);
+  defineAppRoutes();
+  const app = <App browserHistory={options.browserHistory ?? false} />;
+  AppConfig.select(Channels.primary.PRO);
+  return start(app, options.container);
+}
+
+/**
+ * Reads the session and chooses the first page before the frame is drawn, then draws it with
+ * the root route "/" and locks the orientation.
+ */
+export async function start(app: ReactElement, container?: HTMLElement): Promise<void> {
+  try {
+    await prepare();
+  } catch (e) {
+    // Whatever failed, the app still opens on a page.
+    logger.error('start-up preparation failed', e instanceof Error ? e.message : String(e));
+  }
+  if (firstPage === undefined) setFirstPage(fallbackFirstPage());
+  const page = firstPage;
+  new RootApplicationState().initState();
+  void NavHandler.navigatorKey.current.push(new Route(() => <RootApplication page={page} />, { kind: 'page', name: '/', animated: false }));
+  const element = container ?? document.getElementById('root');
+  if (!element) throw new Error('the page has no #root to draw the app in');
+  drawn = createRoot(element);
+  drawn.render(<StrictMode>{app}</StrictMode>);
+  lockPortrait();
+  // The status bar's style (transparent, dark icons) and the white navigation bar are the
+  // phone shell's settings; the web view has no say in them.
+}
+
+/** Tests only: takes the drawn app down again. */
+export function unmountForTests(): void {
+  drawn?.unmount();
+  drawn = null;
+}

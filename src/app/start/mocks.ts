@@ -1,0 +1,44 @@
+/**
+ * The stand-in of what start-up meets: a sample launch ad (as the home tab stores it) whose
+ * picture the stand-in serves like the operator's image host, and a sample signed-in user.
+ * Start-up itself asks nothing of the app API.
+ */
+import { http, HttpResponse, type RequestHandler } from 'msw';
+
+import launchAdPicture from '@/assets/launch-ad-sample.svg?raw';
+import type { JsonMap } from '@/core';
+
+/** The sample ad picture's path under the app API's base. */
+export const SAMPLE_AD_PICTURE_PATH = 'demo-media/launch-ad-sample.svg';
+
+/** A launch ad record as the server sends it, its picture under `base`. */
+export function sampleLaunchAd(base: string): JsonMap {
+  return {
+    id: 'ADV20240601',
+    advertName: '夏日洗车节',
+    advertContentUrl: `${base}${SAMPLE_AD_PICTURE_PATH}`,
+    linkUrl: 'https://www.example.com/activity/summer-wash',
+    mainHeading: '夏日洗车节',
+    subHeading: '洗车券限时领取',
+    adOrderId: '20240601001',
+    playTime: 3,
+  };
+}
+
+/** A signed-in user record, as the login answer's "returnObject"."user" carries it. */
+export const sampleUser: JsonMap = {
+  id: '10086',
+  userId: '10086',
+  mobileNum: '138****8000',
+  nickName: '途泊车用户',
+  sex: 1,
+  openAcctStatus: '0',
+};
+
+export const sampleToken = 'demo-session-token';
+
+export const startHandlers: RequestHandler[] = [
+  http.get(new RegExp(`/${SAMPLE_AD_PICTURE_PATH.replace(/[.]/g, '\\.')}$`), () =>
+    new HttpResponse(launchAdPicture, { headers: { 'Content-Type': 'image/svg+xml' } }),
+  ),
+];

@@ -1,0 +1,142 @@
+/**
+ * The app-wide work the tab frame does while it lives: push registration at once, the host's two
+ * event channels after 400 ms, analytics and crash reporting after 500 ms, and the back key.
+ * Everything it starts is released in `dispose`, the channel subscriptions included: a frame
+ * that outlived its route would open one page per frame ever built for one navigation request.
+ */
+import type { Subscription } from 'rxjs';
+
+import { AppConfig, BeiZiCloseEvent, CloseNaviRefreshHomeEvent, isPlainObject, logger, Platform, readText, UserInfo } from '@/core';
+import { push, type NavigatorController } from '@/ui/navigator';
+
+import { registerPushHandlers } from '@/app/push';
+
+import { getInsertRecordData } from './ad-record';
+import { initSensor } from './analytics';
+import { initSentry } from './crash-reporting';
+import { adEvents, AppLifecycle, BackDesktop, navigationEvents } from './host-channels';
+import { readNavigationRequest } from './navigation-request';
+
+/** After set-up: the host's event channels are heard from here on (ms). */
+export const CHANNELS_DELAY = 400;
+/** After set-up: analytics and crash reporting start (ms). */
+export const CLIENTS_DELAY = 500;
+
+const describe = (e: unknown) => (e instanceof Error ? e.message : String(e));
+
+/** Whether the app is in the background: the web view is hidden then. */
+const inBackground = () => typeof document !== 'undefined' && document.visibilityState === 'hidden';
+
+export class TabState {
+  private timers: ReturnType<typeof setTimeout>[] = [];
+  private subscriptions: Subscription[] = [];
+
+  constructor(
+    private readonly nav: NavigatorController,
+    private readonly isPaused: () => boolean = inBackground,
+  ) {}
+
+  /** The frame's set-up; `dispose` undoes it, and it may run again after that. */
+  initState(): void {
+    this.listenNotifications();
+    this.timers.push(setTimeout(() => this.listenChannels(), CHANNELS_DELAY));
+    this.timers.push(
+      setTimeout(() => {
+        // Independent: crash reporting does not wait for analytics.
+        void this.initSensor();
+        void this.initSentry();
+      }, CLIENTS_DELAY),
+    );
+  }
+
+  dispose(): void {
+    this.timers.forEach(clearTimeout);
+    this.timers = [];
+    this.subscriptions.forEach((s) => s.unsubscribe());
+    this.subscriptions = [];
+  }
+
+  listenNotifications(): void {
+    try {
+      Promise.resolve(registerPushHandlers()).catch((e: unknown) => logger.error('registering the push handlers failed', describe(e)));
+    } catch (e) {
+      logger.error('registering the push handlers failed', describe(e));
+    }
+  }
+
+  private listenChannels(): void {
+    const listen = (source: typeof navigationEvents, handler: (event: unknown) => void) =>
+      source.receiveBroadcastStream().subscribe({
+        next: (event) => {
+          try {
+            handler(event);
+          } catch (e) {
+            logger.error(`${source.name} handler failed`, describe(e));
+          }
+        },
+        error: (e: unknown) => logger.warn('返回的错误', source.name, describe(e)),
+      });
+    this.subscriptions.push(listen(navigationEvents, (e) => this.onEvent(e)), listen(adEvents, (e) => this.onBeiZiEvent(e)));
+  }
+
+  /** A navigation request of the host: closed native navigation, or the indoor-navigation page. */
+  onEvent(event: unknown): void {
+    const request = readNavigationRequest(event, AppConfig.text('navUrl'));
+    if (request.kind === 'closed') {
+      UserInfo.instance.eventBus.fire(new CloseNaviRefreshHomeEvent());
+      return;
+    }
+    if (this.isPaused() && Platform.isAndroid) void AppLifecycle.lifecycle();
+    if (request.kind === 'invalid') {
+      logger.warn('a navigation request opens nothing', request.reason);
+      return;
+    }
+    void push(this.nav, 'WebviewFengniaoPage', request.page);
+  }
+
+  /** An advertising-SDK event: a closed ad is announced, a shown or tapped one recorded. */
+  onBeiZiEvent(event: unknown): void {
+    let map: unknown = event;
+    if (typeof event === 'string') {
+      try {
+        map = JSON.parse(event);
+      } catch {
+        map = undefined;
+      }
+    }
+    if (!isPlainObject(map)) {
+      logger.warn('an advertising-SDK event that is no map', typeof event);
+      return;
+    }
+    const id = readText(map, 'id');
+    const type = readText(map, 'type');
+    if (type === 'close') UserInfo.instance.eventBus.fire(new BeiZiCloseEvent(id, readText(map, 'page')));
+    else void getInsertRecordData(id, type === 'click' ? '1' : '0');
+  }
+
+  async initSensor(): Promise<void> {
+    try {
+      await initSensor();
+    } catch (e) {
+      logger.warn('analytics did not start', describe(e));
+    }
+  }
+
+  async initSentry(): Promise<void> {
+    try {
+      await initSentry();
+    } catch (e) {
+      logger.warn('crash reporting did not start', describe(e));
+    }
+  }
+
+  /** The back key at the frame: the host moves the app to the background; the frame stays. */
+  async backDesktop(): Promise<boolean> {
+    try {
+      await BackDesktop.backDesktop();
+    } catch (e) {
+      logger.warn('android/back/desktop.back_desktop failed', describe(e));
+    }
+    return false;
+  }
+}
