@@ -1,7 +1,7 @@
 /** "ali_plugin": Alipay payment and password-free signing. */
 import { MethodChannel } from './channel';
 
-const channel = new MethodChannel('ali_plugin');
+const channel = /* @__PURE__ */ new MethodChannel('ali_plugin');
 
 export class Ali {
   /**

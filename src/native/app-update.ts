@@ -8,8 +8,8 @@ import { asMap, readBool, readInt, readText } from '@/core';
 
 import { EventChannel, MethodChannel } from './channel';
 
-const channel = new MethodChannel('app_update');
-const progress = new EventChannel('app_update.progress');
+const channel = /* @__PURE__ */ new MethodChannel('app_update');
+const progress = /* @__PURE__ */ new EventChannel('app_update.progress');
 
 export type UpdateProgress = (percent: number, finished: boolean, failed: boolean, path: string | null) => void;
 

@@ -10,8 +10,8 @@ import { logger, readText, toInt } from '@/core';
 import { EventChannel, MethodChannel } from './channel';
 import { sendWithoutWaiting } from './unawaited';
 
-const channel = new MethodChannel('blue_tooth_lock');
-const events = new EventChannel('bt.event.message');
+const channel = /* @__PURE__ */ new MethodChannel('blue_tooth_lock');
+const events = /* @__PURE__ */ new EventChannel('bt.event.message');
 
 export interface LockEvent {
   code: number;

@@ -6,7 +6,7 @@
 import { castBytes } from './answer-casts';
 import { MethodChannel } from './channel';
 
-const channel = new MethodChannel('camera_and_photo');
+const channel = /* @__PURE__ */ new MethodChannel('camera_and_photo');
 
 export class CameraAndPhoto {
   static async takePhoto(): Promise<Uint8Array> {

@@ -9,8 +9,8 @@ import { Apis } from '@/core';
 import { castText } from './answer-casts';
 import { EventChannel, MethodChannel } from './channel';
 
-const channel = new MethodChannel('fengniao');
-const events = new EventChannel('fengniao.event.message');
+const channel = /* @__PURE__ */ new MethodChannel('fengniao');
+const events = /* @__PURE__ */ new EventChannel('fengniao.event.message');
 
 export interface FengniaoStartArgs {
   /** The car park's indoor map id. */

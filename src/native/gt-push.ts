@@ -9,7 +9,7 @@ import { castText } from './answer-casts';
 import { MethodChannel, PlatformException } from './channel';
 import { sendWithoutWaiting } from './unawaited';
 
-const channel = new MethodChannel('gt_push');
+const channel = /* @__PURE__ */ new MethodChannel('gt_push');
 
 /** The push message: "actionEventKey", "content" and, optionally, "notifyId". */
 export type PushMessage = JsonMap;

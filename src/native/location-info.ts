@@ -13,7 +13,7 @@ import { Permissions } from './permissions';
 import { NativeUi } from './ui-bridge';
 import { sendWithoutWaiting } from './unawaited';
 
-const channel = new MethodChannel('location_info');
+const channel = /* @__PURE__ */ new MethodChannel('location_info');
 
 /**
  * Android reads the permission first: granted asks the host, denied or restricted answers false

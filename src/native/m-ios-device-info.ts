@@ -4,7 +4,7 @@ import { UserInfo } from '@/core';
 import { castText } from './answer-casts';
 import { MethodChannel } from './channel';
 
-const channel = new MethodChannel('m_ios_device_info');
+const channel = /* @__PURE__ */ new MethodChannel('m_ios_device_info');
 
 export class MIosDeviceInfo {
   /**

@@ -10,7 +10,7 @@ import { castText, castTextOrNull } from './answer-casts';
 import { MethodChannel } from './channel';
 import { sendWithoutWaiting } from './unawaited';
 
-export const nativeViewChannel = new MethodChannel('native_view_plugin');
+export const nativeViewChannel = /* @__PURE__ */ new MethodChannel('native_view_plugin');
 const channel = nativeViewChannel;
 
 export interface SplashIdArgs {

@@ -13,7 +13,7 @@ import { Permissions } from './permissions';
 import { NativeUi } from './ui-bridge';
 import { sendWithoutWaiting } from './unawaited';
 
-const channel = new MethodChannel('nui_voice_plugin');
+const channel = /* @__PURE__ */ new MethodChannel('nui_voice_plugin');
 
 function showRefusalDialog(): void {
   void NativeUi.showDialog({

@@ -2,7 +2,7 @@
 import { castText } from './answer-casts';
 import { MethodChannel } from './channel';
 
-const channel = new MethodChannel('one_key_login');
+const channel = /* @__PURE__ */ new MethodChannel('one_key_login');
 
 export interface OneKeyLoginArgs {
   type: 'velmora';

@@ -13,7 +13,7 @@ export type PermissionStatus = 'granted' | 'denied' | 'restricted' | 'limited' |
 
 const statuses: readonly string[] = ['granted', 'denied', 'restricted', 'limited', 'permanentlyDenied', 'provisional'];
 
-const channel = new MethodChannel('permissions');
+const channel = /* @__PURE__ */ new MethodChannel('permissions');
 
 function statusOf(answer: unknown, kind: PermissionKind): PermissionStatus {
   if (typeof answer === 'string' && statuses.includes(answer)) return answer as PermissionStatus;

@@ -2,7 +2,7 @@
 import { MethodChannel } from './channel';
 import type { ShareMessage } from './share';
 
-const channel = new MethodChannel('QQ_plugin');
+const channel = /* @__PURE__ */ new MethodChannel('QQ_plugin');
 
 export class QQ {
   /**

@@ -5,7 +5,7 @@
 import { MethodChannel } from './channel';
 import { sendWithoutWaiting } from './unawaited';
 
-export const qrCodeChannel = new MethodChannel('qr_code');
+export const qrCodeChannel = /* @__PURE__ */ new MethodChannel('qr_code');
 const channel = qrCodeChannel;
 
 export class QrCode {

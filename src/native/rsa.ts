@@ -2,7 +2,7 @@
 import { castText } from './answer-casts';
 import { MethodChannel } from './channel';
 
-const channel = new MethodChannel('rsa');
+const channel = /* @__PURE__ */ new MethodChannel('rsa');
 
 export class RSA {
   /** The ciphertext of `content` as text. */

@@ -8,7 +8,7 @@ import type { JsonMap } from '@/core';
 import { MethodChannel } from './channel';
 import type { MapDelegateSwitch } from './native-view-plugin';
 
-export const searchParkBridgeChannel = new MethodChannel('bridge_for_search_park_page');
+export const searchParkBridgeChannel = /* @__PURE__ */ new MethodChannel('bridge_for_search_park_page');
 const channel = searchParkBridgeChannel;
 
 export class BridgeForSearchParkPage {

@@ -2,7 +2,7 @@
 import { MethodChannel } from './channel';
 import type { ShareMessage } from './share';
 
-const channel = new MethodChannel('sina_plugin');
+const channel = /* @__PURE__ */ new MethodChannel('sina_plugin');
 
 export class Sina {
   /** The login map: "id", "access_token", "name", "avatar_large", "gender", "location". */

@@ -1,7 +1,7 @@
 /** "union_pay_a": UnionPay QuickPass payment and password-free signing. */
 import { MethodChannel } from './channel';
 
-const channel = new MethodChannel('union_pay_a');
+const channel = /* @__PURE__ */ new MethodChannel('union_pay_a');
 
 export interface UnionPayArgs {
   /** The "tn" of the pay order (its "signature" is a JSON text). */

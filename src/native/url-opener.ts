@@ -2,7 +2,7 @@
 import { castBool } from './answer-casts';
 import { MethodChannel } from './channel';
 
-const channel = new MethodChannel('url_opener');
+const channel = /* @__PURE__ */ new MethodChannel('url_opener');
 
 export class UrlOpener {
   static async canOpen(url: string): Promise<boolean> {

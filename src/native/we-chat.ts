@@ -5,7 +5,7 @@ import { castBool } from './answer-casts';
 import { MethodChannel } from './channel';
 import type { MiniProgramShare, ShareMessage } from './share';
 
-const channel = new MethodChannel('we_chat_plugin');
+const channel = /* @__PURE__ */ new MethodChannel('we_chat_plugin');
 
 export class WeChat {
   /** The "signature" map of the pay-order response, unchanged; answers the pay answer (`isPaid`). */

@@ -13,11 +13,11 @@ export const TABS_EVENT_CHANNELS = {
   ad: 'tabs.ad.event',
 } as const;
 
-export const navigationEvents = new EventChannel(TABS_EVENT_CHANNELS.navigation);
-export const adEvents = new EventChannel(TABS_EVENT_CHANNELS.ad);
+export const navigationEvents = /* @__PURE__ */ new EventChannel(TABS_EVENT_CHANNELS.navigation);
+export const adEvents = /* @__PURE__ */ new EventChannel(TABS_EVENT_CHANNELS.ad);
 
-const backDesktopChannel = new MethodChannel('android/back/desktop');
-const appChannel = new MethodChannel('app');
+const backDesktopChannel = /* @__PURE__ */ new MethodChannel('android/back/desktop');
+const appChannel = /* @__PURE__ */ new MethodChannel('app');
 
 /** "android/back/desktop": the host moves the app to the background. */
 export const BackDesktop = {

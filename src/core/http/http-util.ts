@@ -3,14 +3,14 @@
  * headers and time-outs, the duplicate-request guard, and the envelope step (token refresh,
  * forced logout). It never shows anything and never retries; failures are `HttpException`s.
  */
-import axios, { type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import type { AxiosInstance, AxiosResponse, AxiosStatic, InternalAxiosRequestConfig } from 'axios';
 import MD5 from 'crypto-js/md5';
 
 import { Apis } from '../config/apis';
 import { Platform } from '../platform/platform';
 import { UserInfo } from '../session/user-info';
 import { logger } from '../utils/logger';
-import { MConverter } from '../utils/m-converter';
+import { jsonToUrlFormat } from '../utils/query-string';
 import { floatText, isPlainObject, textForm } from '../utils/text-form';
 import { HttpException, NETWORK_FAILED, SERVER_FAILED, THROTTLED } from './errors';
 
@@ -145,7 +145,7 @@ export class HttpUtil {
   /** GET with a bare client (no common headers, time-outs or guard). */
   static async get(url: string): Promise<HttpResponse> {
     try {
-      const res = await bareClient().get<string>(url);
+      const res = await (await bareClient()).get<string>(url);
       const out = toResponse(res, url);
       HttpUtil.getResult(out);
       return out;
@@ -157,7 +157,7 @@ export class HttpUtil {
   /** POST with a bare client; a failure is written to the console and gives no response. */
   static async post(url: string): Promise<HttpResponse | null> {
     try {
-      const res = await bareClient().post<string>(url);
+      const res = await (await bareClient()).post<string>(url);
       const out = toResponse(res, url);
       HttpUtil.getResult(out);
       return out;
@@ -208,7 +208,8 @@ export class HttpUtil {
   }
 
   /** Builds the client of one guarded-helper request. */
-  static buildClient(url: string, connectTimeout = CONNECT_TIMEOUT): AxiosInstance {
+  static async buildClient(url: string, connectTimeout = CONNECT_TIMEOUT): Promise<AxiosInstance> {
+    const axios = await loadAxios();
     return axios.create({
       timeout: deadlineFor(connectTimeout),
       headers: isAppApi(url) ? HttpUtil.commonHeaders() : {},
@@ -228,7 +229,7 @@ export class HttpUtil {
   }): Promise<HttpResponse> {
     const guard: GuardState | null = req.key === null ? null : { key: req.key, started: null };
     try {
-      const client = HttpUtil.buildClient(req.url, req.connectTimeout);
+      const client = await HttpUtil.buildClient(req.url, req.connectTimeout);
       if (guard) attachGuard(client, guard);
       let res: AxiosResponse<string>;
       if (req.json) {
@@ -277,7 +278,7 @@ function isAppApi(url: string): boolean {
 }
 
 function query(params: Params): string {
-  return new MConverter().jsonToUrlFormat(params);
+  return jsonToUrlFormat(params);
 }
 
 /** MD5 (32 lower-case hex digits) of a map's text form, the post part of a request key. */
@@ -303,6 +304,13 @@ function toResponse(res: AxiosResponse, url: string): HttpResponse {
   return { status: res.status, headers, data: typeof res.data === 'string' ? res.data : '', url };
 }
 
-function bareClient(): AxiosInstance {
+// The HTTP client loads with the first request, not with the app's start-up bundle.
+let axiosModule: Promise<AxiosStatic> | null = null;
+function loadAxios(): Promise<AxiosStatic> {
+  return (axiosModule ??= import('axios').then((m) => m.default));
+}
+
+async function bareClient(): Promise<AxiosInstance> {
+  const axios = await loadAxios();
   return axios.create({ responseType: 'text', transformResponse: [(data: unknown) => data] });
 }

@@ -1,6 +1,9 @@
 import dayjs from 'dayjs';
+import utc from 'dayjs/plugin/utc';
 
 import { D, dd, formatDate, HH, mm, nn, ss, yyyy } from './format-date';
+
+dayjs.extend(utc);
 
 // Thursday 4 January 2024, 08:05:03.007 in Asia/Shanghai (UTC+8, no daylight saving).
 const thursday = new Date(2024, 0, 4, 8, 5, 3, 7);

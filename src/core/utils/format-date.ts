@@ -4,10 +4,10 @@
  *
  *   formatDate(now, [yyyy, '-', mm, '-', dd])  // "2024-01-31"
  */
-import dayjs, { type Dayjs } from 'dayjs';
-import utc from 'dayjs/plugin/utc';
+// Types only: code that makes UTC or fixed-offset dayjs values installs dayjs' utc plugin
+// itself, so that formatting a plain Date loads no date library at start-up.
+import type { Dayjs } from 'dayjs';
 
-dayjs.extend(utc);
 
 export const yyyy = 'yyyy';
 export const yy = 'yy';

@@ -4,7 +4,7 @@
  */
 import Decimal from 'decimal.js';
 
-import { textForm } from './text-form';
+import { jsonToUrlFormat } from './query-string';
 
 /** Earth radius of the distance formula, in metres. */
 const EARTH_RADIUS = 6378138;
@@ -19,12 +19,6 @@ function coordinate(value: unknown): number | null {
   return Number.isFinite(n) ? n : null;
 }
 
-// encodeURIComponent throws on a lone surrogate (a cut emoji in user text); it becomes U+FFFD.
-const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
-
-function encode(text: string): string {
-  return encodeURIComponent(text.replace(LONE_SURROGATE, '\uFFFD'));
-}
 
 export class MConverter {
   /**
@@ -47,15 +41,8 @@ export class MConverter {
     return d >= 1000 ? `${(d / 1000).toFixed(2)}km` : `${d.toFixed(0)}m`;
   }
 
-  /**
-   * "?" + key=value pairs joined by "&", in the map's order, values in their text form (an
-   * absent one as "null"). Keys and values are percent-encoded, so that a user's "&" or "="
-   * cannot add or replace a parameter. An empty map gives "?" alone.
-   */
+  /** The query string of a map; see `jsonToUrlFormat` in query-string.ts. */
   jsonToUrlFormat(map: Readonly<Record<string, unknown>> | ReadonlyMap<unknown, unknown>): string {
-    const entries: Iterable<readonly [unknown, unknown]> = map instanceof Map ? map.entries() : Object.entries(map ?? {});
-    const pairs: string[] = [];
-    for (const [key, value] of entries) pairs.push(`${encode(textForm(key))}=${encode(textForm(value))}`);
-    return `?${pairs.join('&')}`;
+    return jsonToUrlFormat(map);
   }
 }

@@ -28,8 +28,5 @@ definePage('OpFirstPage', () => import('./op-first-page').then((m) => m.OpFirstP
 definePage('OpSecondPage', () => import('./op-second-page').then((m) => m.OpSecondPage));
 definePage('OpThirdPage', () => import('./op-third-page').then((m) => m.OpThirdPage));
 
-export { AppUpdatePage, AppUpdateRoute, showUpdatePage } from './app-update-page';
-export { AppUpdateServices, type AppUpdateFacility, type DownloadReport, type UrlOpener } from './app-update-services';
-export { OpFirstPage } from './op-first-page';
-export { OpSecondPage } from './op-second-page';
-export { OpThirdPage } from './op-third-page';
+// Only registrations here: importing a page's module would put it in the start-up bundle.
+// Import a page's helpers (`showUpdatePage`, `AppUpdateServices`, …) from its own module.
