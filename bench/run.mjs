@@ -56,7 +56,8 @@ const storedUser = `(() => {
   localStorage.setItem('CapacitorStorage.startSecond', '1');
 })();`;
 
-const appFirstPage = '[data-route]:last-child :is(h1, h2, img, svg, ion-title, button, [role="tablist"], [role="tab"])';
+// Anything drawn inside the first route: a picture, a text, a button or a tab.
+const appFirstPage = '[data-route] :is(h1, h2, h3, p, img, svg, button, ion-title, [role="tab"])';
 
 async function measure(browser, c) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });

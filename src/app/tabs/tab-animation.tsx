@@ -1,4 +1,4 @@
-import { LottieLight, type LottieHandle } from 'lottie-react';
+import type { LottieHandle } from 'lottie-react';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 
 import { logger } from '@/core';
@@ -16,6 +16,15 @@ const loaders = {
 export type TabAnimationName = keyof typeof loaders | 'assistant';
 
 const cache = new Map<TabAnimationName, Promise<object>>();
+
+// The player is large: it loads after the frame is drawn, the still icons stand in meanwhile.
+type Player = (typeof import('lottie-react'))['LottieLight'];
+let player: Promise<Player> | null = null;
+function loadPlayer(): Promise<Player> {
+  player ??= import('lottie-react').then((m) => m.LottieLight);
+  player.catch(() => (player = null));
+  return player;
+}
 
 function load(name: TabAnimationName): Promise<object> {
   let data = cache.get(name);
@@ -40,12 +49,12 @@ export interface TabAnimationProps {
 }
 
 export function TabAnimation({ name, mode, className, placeholder = null }: TabAnimationProps) {
-  const [data, setData] = useState<{ name: TabAnimationName; json: object } | null>(null);
+  const [data, setData] = useState<{ name: TabAnimationName; json: object; Player: Player } | null>(null);
   const handle = useRef<LottieHandle>(null);
   useEffect(() => {
     let live = true;
-    load(name).then(
-      (json) => live && setData({ name, json }),
+    Promise.all([load(name), loadPlayer()]).then(
+      ([json, Player]) => live && setData({ name, json, Player }),
       (e: unknown) => logger.warn(`the ${name} tab animation did not load`, e instanceof Error ? e.message : String(e)),
     );
     return () => {
@@ -57,8 +66,9 @@ export function TabAnimation({ name, mode, className, placeholder = null }: TabA
     handle.current?.setDirection((d) => (d === 'forward' ? 'reverse' : 'forward'));
     handle.current?.play();
   };
+  const { Player } = data;
   return (
-    <LottieLight
+    <Player
       src={data.json}
       className={className}
       autoplay
