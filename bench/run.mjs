@@ -36,10 +36,12 @@ function serve(dir) {
 function watcher(selector) {
   return `(() => {
     const done = () => {
-      const el = document.querySelector(${JSON.stringify(selector)});
-      if (!el || window.__firstVisible) return false;
-      const r = el.getBoundingClientRect();
-      if (r.width === 0 || r.height === 0) return false;
+      if (window.__firstVisible) return false;
+      const drawn = [...document.querySelectorAll(${JSON.stringify(selector)})].some((el) => {
+        const r = el.getBoundingClientRect();
+        return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight && getComputedStyle(el).visibility !== 'hidden';
+      });
+      if (!drawn) return false;
       requestAnimationFrame(() => { window.__firstVisible ??= performance.now(); });
       return true;
     };
