@@ -81,3 +81,18 @@ test('a stored user: the tab frame is the first page', async ({ page }) => {
   await page.waitForTimeout(800);
   await shot(page, 'tabs');
 });
+
+test('a forced logout burst: two answers with code 66 a second apart open the login page once', async ({ page }) => {
+  await page.goto('/?reset&user');
+  await expect(root(page).getByText('首页', { exact: true }).last()).toBeVisible();
+  await page.getByRole('button', { name: '开发' }).click();
+  await page.getByRole('button', { name: '两次登录失效（间隔 1 秒）' }).click();
+  const login = page.getByRole('heading', { name: 'SnsCodeLoginPage', level: 1 });
+  await expect(login).toBeVisible();
+  // The second answer arrives inside the 5-second guard: still one login page, alone on the stack.
+  await page.waitForTimeout(2000);
+  await expect(login).toHaveCount(1);
+  await expect(page.locator('[data-route]')).toHaveCount(1);
+  await expect(page.locator('[data-route="SnsCodeLoginPage"]')).toBeVisible();
+  await shot(page, 'forced-logout');
+});

@@ -5,7 +5,7 @@
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 
-import { logger, safeAreaBottom } from '@/core';
+import { Apis, HttpUtil, logger, safeAreaBottom } from '@/core';
 import type { WebHostTransport } from '@/host';
 import { Toast } from '@/ui/kit/toast';
 import { showModalBottomSheet, useNavigation } from '@/ui/navigator';
@@ -102,11 +102,30 @@ export function DevPanelSheet() {
           </div>
         </section>
       )}
+      <section className={styles.section}>
+        <span className={styles.label}>登录失效</span>
+        <div className={styles.row}>
+          <button type="button" className={styles.button} onClick={run(() => void sessionEndedTwice())}>
+            两次登录失效（间隔 1 秒）
+          </button>
+        </div>
+      </section>
       <button type="button" className={`${styles.button} ${styles.close}`} onClick={() => nav.close()}>
         关闭
       </button>
     </div>
   );
+}
+
+/** Path of the demo endpoint that answers code 66, as the server does when a session ended. */
+export const SESSION_ENDED_PATH = 'v6/demo/sessionEnded';
+
+/** Two answers with code 66 a second apart: the login page must open once. */
+async function sessionEndedTwice(): Promise<void> {
+  const ask = (n: number) => HttpUtil.getData(`${Apis.baseUrl}${SESSION_ENDED_PATH}`, { n }).catch(() => null);
+  void ask(1);
+  await new Promise((r) => setTimeout(r, 1000));
+  void ask(2);
 }
 
 export function openDevPanel(): Promise<unknown> {

@@ -2,7 +2,7 @@
  * Every handler of the app API stand-in, combined in one place for the demo worker and the
  * unit tests' server. Each feature adds its own `mocks.ts` here.
  */
-import type { RequestHandler } from 'msw';
+import { http, type RequestHandler } from 'msw';
 
 import { adHandlers } from '@/app/ads/mocks';
 import { pushHandlers } from '@/app/push/mocks';
@@ -14,4 +14,9 @@ import { kitHandlers } from '@/ui/kit/mocks';
 import { uiHandlers } from '@/ui/mocks';
 import { pageHandlers } from '@/ui/pages/mocks';
 
-export const handlers: RequestHandler[] = [...coreHandlers, ...uiHandlers, ...kitHandlers, ...pageHandlers, ...accountHandlers, ...startHandlers, ...adHandlers, ...pushHandlers, ...tabsHandlers];
+import { refusal } from '@/core/mocks';
+
+/** The developer panel's way to end the session: the server's answer for an expired token. */
+const demoHandlers: RequestHandler[] = [http.get(/\/v6\/demo\/sessionEnded$/, () => refusal(66, '登录已失效，请重新登录'))];
+
+export const handlers: RequestHandler[] = [...coreHandlers, ...uiHandlers, ...kitHandlers, ...pageHandlers, ...accountHandlers, ...startHandlers, ...adHandlers, ...pushHandlers, ...tabsHandlers, ...demoHandlers];
