@@ -31,21 +31,20 @@ function serve(dir) {
   return new Promise((ok) => server.listen(0, '127.0.0.1', () => ok({ server, url: `http://127.0.0.1:${server.address().port}/` })));
 }
 
-// Records when the first page is drawn: the first time one of the selectors matches a laid-out
-// element, at the next animation frame.
+// Records when the first page is drawn: the first animation frame in which one of the
+// selectors matches an element laid out on screen. Polling each frame costs the page under test
+// far less than observing every DOM change.
 function watcher(selector) {
   return `(() => {
-    const done = () => {
-      if (window.__firstVisible) return false;
-      const drawn = [...document.querySelectorAll(${JSON.stringify(selector)})].some((el) => {
-        const r = el.getBoundingClientRect();
-        return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight && getComputedStyle(el).visibility !== 'hidden';
-      });
-      if (!drawn) return false;
-      requestAnimationFrame(() => { window.__firstVisible ??= performance.now(); });
-      return true;
+    const drawn = () => [...document.querySelectorAll(${JSON.stringify(selector)})].some((el) => {
+      const r = el.getBoundingClientRect();
+      return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight && getComputedStyle(el).visibility !== 'hidden';
+    });
+    const frame = (t) => {
+      if (drawn()) window.__firstVisible = t;
+      else requestAnimationFrame(frame);
     };
-    new MutationObserver(() => done()).observe(document, { childList: true, subtree: true, attributes: true });
+    requestAnimationFrame(frame);
   })();`;
 }
 

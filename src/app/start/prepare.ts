@@ -4,6 +4,7 @@
  */
 import { HttpUtil, logger, Platform, UserInfo } from '@/core';
 import { LocationInfoPlugin } from '@/native/location-info';
+import { preloadPage } from '@/ui/navigator';
 
 import { preloadCenterAnimation } from '@/app/tabs/center-animation';
 
@@ -39,11 +40,15 @@ export async function prepare(): Promise<void> {
   await session.init();
   if (session.isFirstStart) {
     firstPage = 'GuidePage';
+    void preloadPage(firstPage);
     return;
   }
   if ((await session.getAdv()) !== undefined) firstPage = 'StartAdv';
   else if (session.getUserInfo() === undefined) firstPage = 'SnsCodeLoginPage';
   else firstPage = 'Tabs';
+  // The first page's code loads while the start services run.
+  void preloadPage(firstPage);
+  if (firstPage === 'Tabs') void preloadPage('HomePage');
   await startServices();
 }
 

@@ -55,5 +55,9 @@ export function isPageDefined(name: string): boolean {
 
 /** Loads a page ahead of its first push (the shell preloads the tab roots). */
 export async function preloadPage(name: string): Promise<void> {
-  await pages.get(name)?.load();
+  try {
+    await pages.get(name)?.load();
+  } catch {
+    // The push will try again and show its own failure.
+  }
 }
