@@ -2,7 +2,7 @@
 import { laterPages } from '@/ui/later-pages';
 import { definePage, type PageName } from '@/ui/navigator';
 
-import { PlaceholderPage } from './placeholder-page';
+import { PlaceholderPage } from '@/ui/page/placeholder-page';
 
 export function registerPlaceholderPages(): void {
   for (const { name, successResult } of laterPages) {

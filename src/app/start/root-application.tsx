@@ -6,7 +6,7 @@ import { NavHandler, pushAndRemoveUntil, useNavigation } from '@/ui/navigator';
 import { pageEntry } from '@/ui/navigator/page-registry';
 
 import { startOneKeyLogin } from '@/app/launch/lead-on';
-import { PlaceholderPage } from '@/app/placeholder-page';
+import { PlaceholderPage } from '@/ui/page/placeholder-page';
 
 import type { FirstPageName } from './prepare';
 import styles from './root-application.module.css';
