@@ -17,6 +17,7 @@ import '@/app/launch';
 import { lockPortrait } from './orientation';
 import { fallbackFirstPage, firstPage, prepare, setFirstPage } from './prepare';
 import { RootApplication, RootApplicationState } from './root-application';
+import { installShellServices } from './shell-services';
 
 export interface MainOptions {
   /** The app API's base URL; default the build's `VITE_API_BASE`. */
@@ -43,6 +44,7 @@ export function defineAppRoutes(): void {
 export function main(options: MainOptions = {}): Promise<void> {
   Apis.setBaseUrl(options.apiBase);
   defineAppRoutes();
+  installShellServices();
   const app = <App browserHistory={options.browserHistory ?? false} />;
   AppConfig.select(Channels.primary.PRO);
   return start(app, options.container);

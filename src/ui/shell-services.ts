@@ -1,0 +1,31 @@
+/**
+ * What features need of the shell without importing it (features sit below the app layer): the
+ * one ad-record dispatcher and the push client-id report. The shell installs them at start-up;
+ * until then a call only logs.
+ */
+import { logger, type JsonMap } from '@/core';
+
+export interface ShellServiceHooks {
+  /** Hands an ad record (banner, tile, message item) to the app's ad dispatcher. */
+  handleTapAdv(record: JsonMap): void;
+  /** Reports the push client id of the user who just logged in. */
+  reportPushClientId(userId: string): Promise<void> | void;
+}
+
+const fallback: ShellServiceHooks = {
+  handleTapAdv: () => logger.warn('no ad dispatcher installed'),
+  reportPushClientId: () => logger.warn('no push client-id report installed'),
+};
+
+let hooks: ShellServiceHooks = fallback;
+
+export const ShellServices = {
+  install(next: Partial<ShellServiceHooks>): void {
+    hooks = { ...fallback, ...next };
+  },
+  reset(): void {
+    hooks = fallback;
+  },
+  handleTapAdv: (record: JsonMap): void => hooks.handleTapAdv(record),
+  reportPushClientId: (userId: string): Promise<void> | void => hooks.reportPushClientId(userId),
+};
