@@ -2,7 +2,7 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath, URL } from 'node:url';
 import { defineConfig } from 'vite';
 
-import { ionicTreeshake } from './scripts/ionic-treeshake';
+import { ionicTreeshake } from './scripts/ionic-treeshake.ts';
 
 // Two builds: production (no stand-ins at all) and demo (web host + MSW stand-in, minified
 // like production). `__DEMO__` is a compile-time constant so the demo branch is dropped from
@@ -20,6 +20,8 @@ export default defineConfig(({ mode }) => {
       target: 'es2022',
       sourcemap: false,
       rolldownOptions: { treeshake: ionicTreeshake },
+      // The start-up bundle (React, Ionic and the shell) is watched by `npm run bench` instead.
+      chunkSizeWarningLimit: 600,
     },
     server: { host: '127.0.0.1', port: 5173 },
     preview: { host: '127.0.0.1', port: 4173 },

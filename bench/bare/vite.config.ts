@@ -2,7 +2,7 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath, URL } from 'node:url';
 import { defineConfig } from 'vite';
 
-import { ionicTreeshake } from '../../scripts/ionic-treeshake';
+import { ionicTreeshake } from '../../scripts/ionic-treeshake.ts';
 
 // BENCH_SEF=1 builds it with Ionic's component modules marked free of side effects.
 const sideEffectFree = process.env.BENCH_SEF === '1';
