@@ -1,9 +1,10 @@
+import { fireEvent, screen } from '@testing-library/dom';
 import { firstValueFrom, take, toArray } from 'rxjs';
 
 import { Platform } from '@/core';
 import { MemorySecureStore, SecureStorage } from '@/core/session/secure-store';
 import { BlueToothLock, parseLockEvent } from '@/native/blue-tooth-lock';
-import { setChannelTransport } from '@/native/channel';
+import { PlatformException, setChannelTransport } from '@/native/channel';
 import { Fengniao } from '@/native/fengniao';
 import { GtPush } from '@/native/gt-push';
 import { MIosDeviceInfo } from '@/native/m-ios-device-info';
@@ -12,7 +13,6 @@ import { NuiVoicePlugin } from '@/native/nui-voice-plugin';
 import { OneKeyLogin } from '@/native/one-key-login';
 import { Permissions } from '@/native/permissions';
 import { QQ } from '@/native/qq';
-import { RSA } from '@/native/rsa';
 import { BridgeForSearchParkPage } from '@/native/search-park-bridge';
 import { Sina } from '@/native/sina';
 import { TTSUtil } from '@/native/tts-util';
@@ -48,15 +48,10 @@ describe('installWebHost answers every wrapper without a sheet', () => {
     ['BridgeForSearchParkPage.changeDestination', () => BridgeForSearchParkPage.changeDestination({ name: 'x' }), null],
     ['BridgeForSearchParkPage.selectMoveInParkTime', () => BridgeForSearchParkPage.selectMoveInParkTime({ time: 't' }), null],
     ['BridgeForSearchParkPage.changeSearchMapDelegate', () => BridgeForSearchParkPage.changeSearchMapDelegate({ hide: 'on' }), null],
-    ['RSA.encrypt', () => RSA.encrypt('发送', 'key'), btoa(String.fromCharCode(...new TextEncoder().encode('发送')))],
     ['WeChat.isInstalled', () => WeChat.isInstalled(), true],
-    ['WeChat.login', () => WeChat.login(), expect.objectContaining({ openid: expect.any(String), access_token: expect.any(String) })],
     ['WeChat.share', () => WeChat.share(share), null],
-    ['QQ.login', () => QQ.login(), expect.objectContaining({ open_id: expect.any(String), gender: '男' })],
     ['QQ.share', () => QQ.share(share), null],
-    ['Sina.login', () => Sina.login(), expect.objectContaining({ id: expect.any(String), gender: 'm' })],
     ['Sina.share', () => Sina.share(share), null],
-    ['OneKeyLogin.login', () => OneKeyLogin.login({ type: 'velmora', secret: '' }), 'demo-one-key-token'],
     ['Fengniao.beforeStartFengniaoLoca', () => Fengniao.beforeStartFengniaoLoca(), 'success'],
     ['Fengniao.downloadFengniaoBeacon', () => Fengniao.downloadFengniaoBeacon('u'), '1'],
     ['Fengniao.loadFengniaoBluetoothForIos', () => Fengniao.loadFengniaoBluetoothForIos(), '5'],
@@ -72,19 +67,60 @@ describe('installWebHost answers every wrapper without a sheet', () => {
     expect(console.warn).not.toHaveBeenCalledWith(expect.stringContaining('not implemented in the web host'));
   });
 
-  it('on iOS also answers Sign in with Apple and QQ in its iOS form', async () => {
-    window.history.replaceState(null, '', '/?platform=ios');
-    installWebHost();
-    await expect(MIosDeviceInfo.appleLogin()).resolves.toMatchObject({ accountTypeId: 'appleKey', identification: expect.stringMatching(/^demo-apple-/) });
-    await expect(QQ.login()).resolves.toMatchObject({ identification: expect.any(String), accessToken: expect.any(String) });
-  });
-
   it('gives TTSUtil the browser’s speech', async () => {
     installWebHost();
     const made = vi.spyOn(WebTtsEngine.prototype, 'getEngines');
     await TTSUtil.instance.initTTS(1);
     expect(TTSUtil.instance.engine).toBeInstanceOf(WebTtsEngine);
     expect(made).toHaveBeenCalledOnce();
+  });
+});
+
+describe('the login sheets', () => {
+  const choose = async (label: string, button: string) => {
+    await screen.findByRole('dialog', { name: label });
+    fireEvent.click(screen.getByRole('button', { name: button }));
+  };
+
+  it.each([
+    ['微信授权登录', () => WeChat.login(), { openid: expect.any(String), access_token: expect.any(String), province: '山东', city: '青岛' }],
+    ['QQ授权登录', () => QQ.login(), { open_id: expect.any(String), access_token: expect.any(String), gender: '男' }],
+    ['微博授权登录', () => Sina.login(), { id: expect.any(String), access_token: expect.any(String), gender: 'm' }],
+  ])('%s answers the provider map when granted and fails when declined', async (label, login, shape) => {
+    installWebHost();
+    const granted = login();
+    await choose(label, '授权登录');
+    await expect(granted).resolves.toMatchObject(shape);
+    const declined = login();
+    await choose(label, '取消');
+    await expect(declined).rejects.toBeInstanceOf(PlatformException);
+  });
+
+  it.each([
+    ['本机号码一键登录', 'demo-one-key-token'],
+    ['其他方式登录', ''],
+  ])('the one-key sheet answers "%s" with %j', async (button, token) => {
+    installWebHost();
+    const answer = OneKeyLogin.login({ type: 'velmora', secret: '' });
+    await choose('本机号码一键登录', button);
+    await expect(answer).resolves.toBe(token);
+  });
+
+  it('on iOS offers Sign in with Apple (a login map, the old-system text, or a failure) and QQ in its iOS form', async () => {
+    window.history.replaceState(null, '', '/?platform=ios');
+    installWebHost();
+    const map = MIosDeviceInfo.appleLogin();
+    await choose('通过 Apple 登录', '继续');
+    await expect(map).resolves.toMatchObject({ accountTypeId: 'appleKey', identification: expect.stringMatching(/^demo-apple-/), loginSource: '1' });
+    const old = MIosDeviceInfo.appleLogin();
+    await choose('通过 Apple 登录', '系统版本低于 iOS 13');
+    await expect(old).resolves.toEqual(expect.any(String));
+    const no = MIosDeviceInfo.appleLogin();
+    await choose('通过 Apple 登录', '取消');
+    await expect(no).rejects.toBeInstanceOf(PlatformException);
+    const qq = QQ.login();
+    await choose('QQ授权登录', '授权登录');
+    await expect(qq).resolves.toMatchObject({ identification: expect.any(String), accessToken: expect.any(String) });
   });
 });
 

@@ -6,6 +6,7 @@
 import { asMap, readText } from '@/core';
 
 import { openSheet, showNotice } from './web-overlay';
+import { rsaEncrypt } from './web-rsa';
 import type { WebHostTransport } from './web-host';
 
 const openIdfaKey = '__webHost.openIdfa';
@@ -40,14 +41,6 @@ function readOpenIdfa(): string {
   } catch {
     return '1';
   }
-}
-
-/** Base64 of the UTF-8 text: not a ciphertext, but something the demo API can read back. */
-export function demoCipher(content: string): string {
-  const bytes = new TextEncoder().encode(content);
-  let binary = '';
-  bytes.forEach((b) => (binary += String.fromCharCode(b)));
-  return btoa(binary);
 }
 
 const accepted = () => null;
@@ -102,7 +95,7 @@ export function registerNativeViewChannels(transport: WebHostTransport): void {
   });
 
   transport.registerChannel('rsa', {
-    methods: { encrypt: (args) => demoCipher(readText(asMap(args), 'content')) },
+    methods: { encrypt: (args) => rsaEncrypt(readText(asMap(args), 'content'), readText(asMap(args), 'publicKey')) },
   });
 }
 

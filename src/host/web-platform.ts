@@ -14,7 +14,7 @@ import type {
 import { MIosDeviceInfo } from '@/native/m-ios-device-info';
 
 import type { WebHostTransport } from './web-host';
-import { showNotice } from './web-overlay';
+import { appleSheet } from './web-social';
 
 export function webPlatformKind(search: string = location.search): PlatformKind {
   const asked = new URLSearchParams(search).get('platform');
@@ -93,10 +93,7 @@ export function registerDeviceChannels(transport: WebHostTransport, facts: Platf
       methods: {
         get_idfa: () => webIosId(),
         get_ua: () => facts.webUserAgent(),
-        apple_login: () => {
-          showNotice('演示环境：通过 Apple 登录');
-          return { accountTypeId: 'appleKey', identification: `demo-apple-${webIosId().slice(0, 8)}`, nickName: '演示用户' };
-        },
+        apple_login: () => appleSheet(`demo-apple-${webIosId().slice(0, 8)}`),
       },
     });
   }

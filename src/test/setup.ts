@@ -5,6 +5,7 @@ import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { setupIonicReact } from '@ionic/react';
 
 import { Apis } from '@/core/config/apis';
+import { resetAccountWorld } from '@/features/account/mocks';
 import { setNavigatorAnimations } from '@/ui/navigator/transition';
 
 import { server, TEST_API_BASE } from './msw-server';
@@ -19,6 +20,7 @@ beforeEach(() => Apis.setBaseUrl(TEST_API_BASE));
 afterEach(() => {
   cleanup();
   server.resetHandlers();
+  resetAccountWorld();
   localStorage.clear();
 });
 afterAll(() => server.close());

@@ -17,11 +17,6 @@ declare module '@/ui/navigator/page-registry' {
       /** A plate colour code the car must have; none allows every colour. */
       requiredPlateColor?: string | null;
     };
-    /**
-     * Binds a phone number to the signed-in account. `returnToOpener`: opened from inside the
-     * app, it closes itself after binding; `loginUserId`: the user id of the account merge.
-     */
-    ThirdLoginBindNum: { returnToOpener: boolean; loginUserId?: string };
     /** The in-app web page; `flag` is passed as false and never read. */
     WebViewPage: { url: string; title: string; flag: boolean };
     /** The legacy plain web page (its route is named "WebViewPage" too): the consent's agreement links. */
@@ -80,7 +75,6 @@ declare module '@/ui/navigator/page-registry' {
 export const laterPages = [
   { name: 'Verified', successResult: true },
   { name: 'AddCar', successResult: '1' },
-  { name: 'ThirdLoginBindNum', successResult: true },
   { name: 'WebViewPage', successResult: undefined },
   { name: 'WebViewOldPage', successResult: undefined },
   { name: 'TerminalDetail', successResult: undefined },

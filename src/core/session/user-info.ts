@@ -244,6 +244,11 @@ export class UserInfo {
     return this.readJson(THIRD_LOGIN, isPlainObject);
   }
 
+  /** Forgets the pending outside-account login once it is bound or merged. */
+  async removeThird(): Promise<void> {
+    await preferences.remove(THIRD_LOGIN);
+  }
+
   /** Stores the destination history, or forgets it when given nothing. */
   async saveChooseDestination(data?: JsonMap): Promise<void> {
     if (data === undefined) await preferences.remove(CHOOSE_DESTINATION);

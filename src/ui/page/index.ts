@@ -9,7 +9,7 @@ export {
   type NetWorkAbnormalOptions,
   type NoDataOptions,
 } from './placeholders';
-export { useBusEvent, useSubscription } from './use-bus-event';
+export { useBusEvent, useLatest, useSubscription } from './use-bus-event';
 export { REFRESH_DEBOUNCE, REFRESH_DELAY, REFRESH_TOO_OFTEN, usePage, type PageBaseHandler, type UsePageOptions } from './use-page';
 export { useTimer, type PageTimers, type TimerId } from './use-timer';
 export { PlaceholderPage } from './placeholder-page';

@@ -3,7 +3,8 @@ import type { Observable } from 'rxjs';
 
 import { logger, type EventBus, type EventClass } from '@/core';
 
-function useLatest<T>(value: T) {
+/** A ref that always holds the value of the last render (callbacks read by timers and listeners). */
+export function useLatest<T>(value: T) {
   const ref = useRef(value);
   useEffect(() => {
     ref.current = value;

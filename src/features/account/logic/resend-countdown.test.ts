@@ -1,0 +1,79 @@
+import { againLabel, COUNTDOWN_START, resendLabel, ResendCountdown, SEND_LABEL } from './resend-countdown';
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+function make(form = resendLabel) {
+  const onFinish = vi.fn();
+  const countdown = new ResendCountdown({ form, onFinish });
+  onTestFinished(() => countdown.dispose());
+  return { countdown, onFinish };
+}
+
+describe('ResendCountdown', () => {
+  it('counts 59 down to 1, one step a second, and reads "发送验证码" again 59 s after the start', () => {
+    const { countdown, onFinish } = make();
+    expect(countdown.label).toBe(SEND_LABEL);
+    expect(countdown.start()).toBe(true);
+    expect(countdown.label).toBe('(59)重新发送');
+    vi.advanceTimersByTime(1000);
+    expect(countdown.label).toBe('(58)重新发送');
+    vi.advanceTimersByTime(57_000);
+    expect(countdown.label).toBe('(1)重新发送');
+    expect(onFinish).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1000);
+    expect(countdown.label).toBe(SEND_LABEL);
+    expect(countdown.counter).toBe(COUNTDOWN_START);
+    expect(countdown.running).toBe(false);
+    expect(onFinish).toHaveBeenCalledOnce();
+  });
+
+  it('a start while counting changes nothing; a restart keeps one timer and goes on from its value', () => {
+    const { countdown } = make(againLabel);
+    countdown.start();
+    vi.advanceTimersByTime(10_500);
+    expect(countdown.label).toBe('49重新获取');
+    expect(countdown.start()).toBe(false);
+    vi.advanceTimersByTime(500);
+    expect(countdown.label).toBe('48重新获取');
+    countdown.restart();
+    expect(countdown.label).toBe('47重新获取');
+    vi.advanceTimersByTime(999);
+    expect(countdown.label).toBe('47重新获取');
+    vi.advanceTimersByTime(1);
+    expect(countdown.label).toBe('46重新获取');
+    expect(vi.getTimerCount()).toBe(1);
+  });
+
+  it('endSoon shows the idle label at once and ends a running countdown at its next tick', () => {
+    const { countdown, onFinish } = make();
+    countdown.start();
+    vi.advanceTimersByTime(3000);
+    countdown.endSoon();
+    expect(countdown.label).toBe(SEND_LABEL);
+    vi.advanceTimersByTime(1000);
+    expect(countdown.running).toBe(false);
+    expect(countdown.counter).toBe(COUNTDOWN_START);
+    expect(onFinish).toHaveBeenCalledOnce();
+  });
+
+  it('started after endSoon while idle, shows "(0)重新发送" for one second', () => {
+    const { countdown } = make();
+    countdown.endSoon();
+    countdown.start();
+    expect(countdown.label).toBe('(0)重新发送');
+    vi.advanceTimersByTime(1000);
+    expect(countdown.label).toBe(SEND_LABEL);
+    expect(countdown.running).toBe(false);
+  });
+
+  it('stops for good when disposed', () => {
+    const { countdown, onFinish } = make();
+    countdown.start();
+    countdown.dispose();
+    expect(vi.getTimerCount()).toBe(0);
+    expect(countdown.start()).toBe(false);
+    vi.advanceTimersByTime(60_000);
+    expect(onFinish).not.toHaveBeenCalled();
+  });
+});
