@@ -29,7 +29,6 @@ declare module '@/ui/navigator/page-registry' {
     LookingForRentPage: Record<string, never>;
     AppointmentPage: Record<string, never>;
     ChargePage: Record<string, never>;
-    PersonalInfoPage: Record<string, never>;
     /** Password-free payment settings; `title` is the page title ("免密支付"). */
     NoSecretPayment: { title: string };
     IntegralPage: Record<string, never>;
@@ -66,8 +65,6 @@ declare module '@/ui/navigator/page-registry' {
     WebviewFengniaoPage: { url: string; parkingLotId: string; vehicleId: string; locationId: string; serviceUrl: string; navigationCode?: string };
     /** The EV terminal detail, opened by the named route "/end_detail"; it reads "deviceCode", "port" and "qrCode" from the route's arguments. */
     TerminalDetail: Record<string, never>;
-    /** The system settings "系统设置", the named route "/setting"; no props. */
-    SettingPage: Record<string, never>;
   }
 }
 
@@ -78,7 +75,6 @@ export const laterPages = [
   { name: 'WebViewPage', successResult: undefined },
   { name: 'WebViewOldPage', successResult: undefined },
   { name: 'TerminalDetail', successResult: undefined },
-  { name: 'SettingPage', successResult: undefined },
   { name: 'WalletRecharge', successResult: undefined },
   { name: 'ParkingBenefitPage', successResult: undefined },
   { name: 'IntegralShopPage', successResult: undefined },
@@ -86,7 +82,6 @@ export const laterPages = [
   { name: 'LookingForRentPage', successResult: undefined },
   { name: 'AppointmentPage', successResult: undefined },
   { name: 'ChargePage', successResult: undefined },
-  { name: 'PersonalInfoPage', successResult: undefined },
   { name: 'NoSecretPayment', successResult: undefined },
   { name: 'IntegralPage', successResult: undefined },
   { name: 'OpenElectronicPurse', successResult: undefined },

@@ -7,6 +7,7 @@ import { http, HttpResponse, type RequestHandler } from 'msw';
 
 import launchAdPicture from '@/assets/launch-ad-sample.svg?raw';
 import type { JsonMap } from '@/core';
+import { registeredUser } from '@/features/account/mocks';
 
 /** The sample ad picture's path under the app API's base. */
 export const SAMPLE_AD_PICTURE_PATH = 'demo-media/launch-ad-sample.svg';
@@ -25,15 +26,8 @@ export function sampleLaunchAd(base: string): JsonMap {
   };
 }
 
-/** A signed-in user record, as the login answer's "returnObject"."user" carries it. */
-export const sampleUser: JsonMap = {
-  id: '10086',
-  userId: '10086',
-  mobileNum: '138****8000',
-  nickName: '途泊车用户',
-  sex: 1,
-  openAcctStatus: '0',
-};
+/** The signed-in sample user: the account stand-in's registered user, as its login answer carries it. */
+export const sampleUser: JsonMap = registeredUser();
 
 export const sampleToken = 'demo-session-token';
 

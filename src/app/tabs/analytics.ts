@@ -3,7 +3,7 @@
  * and whether or not a user is signed in. The SDK is loaded only when this runs, so it stays out
  * of the start-up bundle.
  */
-import { AppConfig, readNum, UserInfo, type JsonMap } from '@/core';
+import { AppConfig, logger, readNum, UserInfo, type JsonMap } from '@/core';
 
 /**
  * The web SDK's start options. Inside the phone shell `app_js_bridge` hands events to the host's
@@ -45,4 +45,14 @@ export async function initSensor(): Promise<void> {
   sensors.quick('autoTrack');
   const id = session.getUid();
   if (id !== '') sensors.login(id);
+}
+
+/** One product-analytics event; a client that fails to load loses the event, nothing else. */
+export async function trackEvent(event: string, properties: Record<string, unknown>): Promise<void> {
+  try {
+    const { default: sensors } = await import('sa-sdk-javascript');
+    sensors.track(event, properties);
+  } catch (e) {
+    logger.warn('an analytics event was not sent', e instanceof Error ? e.message : String(e));
+  }
 }

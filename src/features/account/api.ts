@@ -89,3 +89,85 @@ export function scanLoginAliYun(url: string, form: { mac: string; identification
 export function verifyScanLoginDevice(url: string, body: { identification: string; mac: string; verCode: string }): Promise<HttpResponse> {
   return HttpUtil.postDataWithJSON(url, body);
 }
+
+// The account pages.
+
+export function changeVerCode(mobileNo: string, verCode: string): Promise<HttpResponse> {
+  return HttpUtil.postDataWithFormData(Apis.changeVerCode, { mobileNo, verCode });
+}
+
+export function changeMobileNo(form: { mobileNo: string; verCode: string; userId: string }): Promise<HttpResponse> {
+  return HttpUtil.postDataWithFormData(Apis.changeMobileNo, form);
+}
+
+/** The certification record; GET with the user map's "id" as "userId". */
+export function getPersonalCertificationInfo(userId: string): Promise<HttpResponse> {
+  return HttpUtil.getData(Apis.getPersonalCertificationInfo, { userId });
+}
+
+export function updatePwdVerCode(mobileNo: string, verCode: string): Promise<HttpResponse> {
+  return HttpUtil.postDataWithFormData(Apis.updatePwdVerCode, { mobileNo, verCode });
+}
+
+export function changePassword(newPassword: string, userId: string): Promise<HttpResponse> {
+  return HttpUtil.postDataWithFormData(Apis.changePassword, { newPassword, userId });
+}
+
+export function setUnionPayPwd(form: { pwd: string; userId: string; verCode: string; userPhone: string }): Promise<HttpResponse> {
+  return HttpUtil.postDataWithFormData(Apis.setUnionPayPwd, form);
+}
+
+export function updateUnionPayPswd(form: { oldPassword: string; newPassword: string; userId: string }): Promise<HttpResponse> {
+  return HttpUtil.postDataWithFormData(Apis.updateUnionPayPswd, form);
+}
+
+/** The bindings of outside accounts: "returnObject" entries {appKey, Identification, isBinding}. */
+export function findUserBind(userId: string): Promise<HttpResponse> {
+  return HttpUtil.getData(Apis.findUserBind, { userId });
+}
+
+export function thirdBind(form: { appKey: string; identification: string; userId: string }): Promise<HttpResponse> {
+  return HttpUtil.postDataWithFormData(Apis.thirdBind, form);
+}
+
+export function thirdUnBind(form: { appKey: string; identification: string; userId: string }): Promise<HttpResponse> {
+  return HttpUtil.postDataWithFormData(Apis.thirdUnBind, form);
+}
+
+/** Whether the account may start its cancellation: a top-level boolean "result". */
+export function getJudgeUserLogOffRecord(): Promise<HttpResponse> {
+  // The helper needs a parameter map that is not empty.
+  return HttpUtil.getData(Apis.getJudgeUserLogOffRecord, { a: 'b' });
+}
+
+/** The whole profile, the nine keys in this order. */
+export interface UserProperty {
+  userId: unknown;
+  sex: unknown;
+  displayName: unknown;
+  birthday: unknown;
+  mobileNum: unknown;
+  mapStreet: unknown;
+  picIo: unknown;
+  fileName: unknown;
+  isAuth: unknown;
+}
+
+export function finishUserProperty(body: UserProperty): Promise<HttpResponse> {
+  const { userId, sex, displayName, birthday, mobileNum, mapStreet, picIo, fileName, isAuth } = body;
+  return HttpUtil.postDataWithJSON(Apis.finishUserProperty, { userId, sex, displayName, birthday, mobileNum, mapStreet, picIo, fileName, isAuth });
+}
+
+export function getUserReceivingAppMsg(): Promise<HttpResponse> {
+  return HttpUtil.getData(Apis.getUserReceivingAppMsg);
+}
+
+/** `state` "1" refuses app messages, "0" receives them. */
+export function saveUserReceivingAppMsg(state: '0' | '1'): Promise<HttpResponse> {
+  return HttpUtil.postDataWithFormData(Apis.postSaveUserReceivingAppMsg, { state });
+}
+
+/** The cancellation request, with a 60 s connection time-out. */
+export function saveUserLogOffRecord(body: { logOffReason: string; logOffOtherReason: string; verCode: string }): Promise<HttpResponse> {
+  return HttpUtil.postDataWithJSONLongTimeOut(Apis.postSaveUserLogOffRecord, 60000, body);
+}

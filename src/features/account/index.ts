@@ -18,6 +18,42 @@ declare module '@/ui/navigator/page-registry' {
     WebLogin: { params: Record<string, string> };
     /** The new-device SMS check of a console login: the code's "o" and the source's "cleanUrl". */
     securityVerificationPage: { identification: string; url: string };
+    /** The phone change, step one: the SMS code of the current number. */
+    ValidPhonePage: { mobileNum: string };
+    /** The phone change, step two: the new number and its SMS code. */
+    EditPhonePage: Record<string, never>;
+    /** The login password, step one: the SMS code of the account's number. */
+    SetPassword: { mobileNum: string };
+    /** The login password, step two: the new password. */
+    SetPasswordIn: Record<string, never>;
+    /** The first pay password, with an SMS code of the account's number. */
+    NoPayPassword: { mobileNum: string };
+    /** Changing the pay password with the old one. */
+    HasPayPassword: Record<string, never>;
+    /** The linked outside accounts "第三方账户". */
+    ThirdPartyPage: Record<string, never>;
+    /** The service agreements "服务协议". */
+    ServiceAgree: Record<string, never>;
+    /** "关于途泊车"; `version` is the app's version as the opener read it. */
+    AboutVelmora: { version: string };
+    /** "账号安全"; `mobileNum` is the stored user's phone number. */
+    AccountSecurity: { mobileNum: string };
+    /** The personal information "个人信息"; no props. */
+    PersonalInfoPage: Record<string, never>;
+    /** The one-field edit page: `onSave` gets the typed text and closes the page itself on success. */
+    EditInput: { title: string; value: string; hint: string; onSave: (text: string) => void | Promise<void> };
+    /** The system settings "系统设置", the named route "/setting"; no props. */
+    SettingPage: Record<string, never>;
+    /** The personalisation switches "个性化设置". */
+    MessageNotiSwitchPage: Record<string, never>;
+    /** Account cancellation, step one: the notice and the agreement tick. */
+    CancellationNoticePage: Record<string, never>;
+    /** Account cancellation, step two: the reason. */
+    CancellationReasonPage: Record<string, never>;
+    /** Account cancellation, step three: the SMS code that submits it. */
+    CancellationVerificatPage: { logOffReason: string; logOffOtherReason: string };
+    /** Account cancellation, the result. */
+    CancellationTestPage: { success: boolean; message: string };
   }
 }
 
@@ -26,6 +62,24 @@ definePage('PasswordLoginPage', () => import('./pages/password-login-page').then
 definePage('ThirdLoginBindNum', () => import('./pages/third-login-bind-num').then((m) => m.ThirdLoginBindNum));
 definePage('WebLogin', () => import('./pages/web-login').then((m) => m.WebLogin));
 definePage('securityVerificationPage', () => import('./pages/security-verification-page').then((m) => m.securityVerificationPage));
+definePage('ValidPhonePage', () => import('./pages/valid-phone-page').then((m) => m.ValidPhonePage));
+definePage('EditPhonePage', () => import('./pages/edit-phone-page').then((m) => m.EditPhonePage));
+definePage('SetPassword', () => import('./pages/set-password').then((m) => m.SetPassword));
+definePage('SetPasswordIn', () => import('./pages/set-password-in').then((m) => m.SetPasswordIn));
+definePage('NoPayPassword', () => import('./pages/no-pay-password').then((m) => m.NoPayPassword));
+definePage('HasPayPassword', () => import('./pages/has-pay-password').then((m) => m.HasPayPassword));
+definePage('ThirdPartyPage', () => import('./pages/third-party-page').then((m) => m.ThirdPartyPage));
+definePage('ServiceAgree', () => import('./pages/service-agree').then((m) => m.ServiceAgree));
+definePage('AboutVelmora', () => import('./pages/about-velmora').then((m) => m.AboutVelmora));
+definePage('AccountSecurity', () => import('./pages/account-security').then((m) => m.AccountSecurity));
+definePage('PersonalInfoPage', () => import('./pages/personal-info-page').then((m) => m.PersonalInfoPage));
+definePage('EditInput', () => import('./pages/edit-input').then((m) => m.EditInput));
+definePage('SettingPage', () => import('./pages/setting-page').then((m) => m.SettingPage));
+definePage('MessageNotiSwitchPage', () => import('./pages/message-noti-switch-page').then((m) => m.MessageNotiSwitchPage));
+definePage('CancellationNoticePage', () => import('./pages/cancellation-notice-page').then((m) => m.CancellationNoticePage));
+definePage('CancellationReasonPage', () => import('./pages/cancellation-reason-page').then((m) => m.CancellationReasonPage));
+definePage('CancellationVerificatPage', () => import('./pages/cancellation-verificat-page').then((m) => m.CancellationVerificatPage));
+definePage('CancellationTestPage', () => import('./pages/cancellation-test-page').then((m) => m.CancellationTestPage));
 
 export { AgreeContent } from './components/agree-content';
 export { LoginRulePage, LoginRuleRoute, showLoginRulePage, type LoginRuleChoice } from './pages/login-rule-page';

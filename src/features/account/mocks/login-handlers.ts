@@ -50,13 +50,27 @@ export interface AccountWorld {
   seq: number;
 }
 
+/** A user map as "user/getUser" and the login answers carry it. */
 function sampleUser(id: string, phone: string, nickName: string): JsonMap {
-  return { id, userId: id, mobileNum: phone, nickName, headPortrait: '', sex: 1, realNameStatus: 0 };
+  return {
+    id,
+    userId: id,
+    mobileNum: phone,
+    nickName,
+    displayName: nickName,
+    avatar: '',
+    sex: 1,
+    birthday: '',
+    mapStreet: '',
+    isAuth: '0',
+    hasRechargePwd: 1,
+    openAcctStatus: '0',
+  };
 }
 
 function freshWorld(): AccountWorld {
   return {
-    users: new Map([[REGISTERED_PHONE, sampleUser(REGISTERED_USER_ID, REGISTERED_PHONE, '途泊用户')]]),
+    users: new Map([[REGISTERED_PHONE, { ...sampleUser(REGISTERED_USER_ID, REGISTERED_PHONE, '途泊用户'), birthday: '1990-05-20', mapStreet: '市南区香港中路' }]]),
     passwords: new Map([[REGISTERED_PHONE, REGISTERED_PASSWORD]]),
     dynamic: new Map(),
     tickets: new Map(),
@@ -73,8 +87,16 @@ function freshWorld(): AccountWorld {
 
 export let accountWorld: AccountWorld = freshWorld();
 
+const resetHooks: (() => void)[] = [];
+
+/** Lets a handler file keep state of its own that starts afresh with the world. */
+export function onWorldReset(hook: () => void): void {
+  resetHooks.push(hook);
+}
+
 export function resetAccountWorld(): void {
   accountWorld = freshWorld();
+  for (const hook of resetHooks) hook();
 }
 
 /** The user of a phone, registered on first use (an SMS login registers a new phone). */
@@ -94,14 +116,14 @@ export function userById(id: string): JsonMap | undefined {
 
 const loggedIn = (user: JsonMap) => envelope({ user, token: `demo-token-${String(user.id)}-${++accountWorld.seq}` });
 
-async function formOf(request: Request): Promise<Record<string, string>> {
+export async function formOf(request: Request): Promise<Record<string, string>> {
   const form = await request.formData();
   const out: Record<string, string> = {};
   form.forEach((v, k) => (out[k] = typeof v === 'string' ? v : ''));
   return out;
 }
 
-async function jsonOf(request: Request): Promise<JsonMap> {
+export async function jsonOf(request: Request): Promise<JsonMap> {
   try {
     const body: unknown = await request.json();
     return body !== null && typeof body === 'object' ? (body as JsonMap) : {};
@@ -130,7 +152,19 @@ function ticketFor(phone: string): JsonMap {
   return { uniqueSign, imageBase64: `data:image/png;base64,${picture.png}` };
 }
 
+/** The registered sample user as the server holds it now (the demo's signed-in user). */
+export function registeredUser(): JsonMap {
+  return { ...(accountWorld.users.get(REGISTERED_PHONE) ?? userOfPhone(REGISTERED_PHONE)) };
+}
+
 export const loginHandlers: RequestHandler[] = [
+  // The account pages reload the user after each change.
+  http.post(apiRoute('getUser'), async ({ request }) => {
+    const { userId = '' } = await formOf(request);
+    const user = userById(userId);
+    return user ? envelope({ ...user }) : refusal(41, '用户不存在');
+  }),
+
   http.get(apiRoute('getDynamicKey'), ({ request }) => {
     const phone = new URL(request.url).searchParams.get('mobileNum') ?? '';
     if (phone === NO_KEY_PHONE) return envelope(null, 44, '暂无数据');
