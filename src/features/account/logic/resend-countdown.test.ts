@@ -1,4 +1,7 @@
-import { againLabel, COUNTDOWN_START, resendLabel, ResendCountdown, SEND_LABEL } from './resend-countdown';
+import { act, render, screen } from '@testing-library/react';
+import { createElement, StrictMode } from 'react';
+
+import { againLabel, COUNTDOWN_START, resendLabel, ResendCountdown, SEND_LABEL, useResendCountdown } from './resend-countdown';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -75,5 +78,19 @@ describe('ResendCountdown', () => {
     expect(countdown.start()).toBe(false);
     vi.advanceTimersByTime(60_000);
     expect(onFinish).not.toHaveBeenCalled();
+  });
+});
+
+describe('useResendCountdown', () => {
+  it('keeps working when strict mode mounts the component twice', () => {
+    function Label() {
+      const countdown = useResendCountdown(resendLabel);
+      return createElement('button', { type: 'button', onClick: () => countdown.start() }, countdown.label);
+    }
+    render(createElement(StrictMode, null, createElement(Label)));
+    act(() => screen.getByRole('button').click());
+    expect(screen.getByRole('button')).toHaveTextContent('(59)重新发送');
+    act(() => vi.advanceTimersByTime(1000));
+    expect(screen.getByRole('button')).toHaveTextContent('(58)重新发送');
   });
 });

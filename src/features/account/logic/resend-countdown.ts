@@ -57,6 +57,11 @@ export class ResendCountdown {
     this.options.onChange?.();
   }
 
+  /** Usable again after `dispose` (a component mounted again keeps its countdown object). */
+  revive(): void {
+    this.disposed = false;
+  }
+
   dispose(): void {
     this.disposed = true;
     if (this.timer !== null) clearInterval(this.timer);
@@ -88,6 +93,10 @@ export function useResendCountdown(form: (n: number) => string, onFinish?: () =>
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const finish = useLatest(onFinish);
   const countdown = useMemo(() => new ResendCountdown({ form, onChange: redraw, onFinish: () => finish.current?.() }), [form, finish]);
-  useEffect(() => () => countdown.dispose(), [countdown]);
+  // Strict mode runs the effect twice on mount: the second set-up brings the countdown back.
+  useEffect(() => {
+    countdown.revive();
+    return () => countdown.dispose();
+  }, [countdown]);
   return countdown;
 }
