@@ -3,6 +3,12 @@ import { expect, test, type Page } from '@playwright/test';
 const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/screenshots/start-up-${name}.png` });
 /** The root route "/": the first page is drawn in it. */
 const root = (page: Page) => page.locator('[data-route="/"]');
+/** The SMS-code login page's phone input, in whatever route the page was drawn. */
+const phoneInput = (page: Page) => page.getByPlaceholder('请输入手机号码');
+/** Over a login page that start-up shows, the carrier's one-key sheet asks first; the tester declines. */
+async function declineOneKey(page: Page) {
+  await page.getByRole('dialog', { name: '本机号码一键登录' }).getByRole('button', { name: '其他方式登录' }).click();
+}
 
 test.beforeEach(({ page }) => {
   page.on('pageerror', (e) => {
@@ -34,10 +40,12 @@ test('first run: the guide with the privacy consent over it, four pictures to sw
   await shot(page, 'guide-4');
   await start.click();
   // Nobody is signed in: the login page opens over the guide.
-  await expect(page.locator('[data-route="SnsCodeLoginPage"]').getByRole('heading', { name: 'SnsCodeLoginPage', level: 1 })).toBeVisible();
+  await declineOneKey(page);
+  await expect(page.locator('[data-route="SnsCodeLoginPage"]').getByPlaceholder('请输入手机号码')).toBeVisible();
   // The consent stored the start flag: the next start is no first run.
   await page.reload();
-  await expect(root(page).getByRole('heading', { name: 'SnsCodeLoginPage', level: 1 })).toBeVisible();
+  await declineOneKey(page);
+  await expect(root(page).getByPlaceholder('请输入手机号码')).toBeVisible();
 });
 
 test('a stored launch ad counts down from 跳过 5s and then leads to the login page', async ({ page }) => {
@@ -50,7 +58,8 @@ test('a stored launch ad counts down from 跳过 5s and then leads to the login 
   await shot(page, 'launch-ad');
   await expect(skip).toHaveText('跳过 3s', { timeout: 4000 });
   await expect(page.locator('[data-route="SnsCodeLoginPage"]')).toHaveCount(0);
-  await expect(page.locator('[data-route="SnsCodeLoginPage"]').getByRole('heading', { name: 'SnsCodeLoginPage', level: 1 })).toBeVisible({ timeout: 5000 });
+  await expect(page.locator('[data-route="SnsCodeLoginPage"]').getByPlaceholder('请输入手机号码')).toBeVisible({ timeout: 5000 });
+  await declineOneKey(page);
   await shot(page, 'launch-ad-then-login');
 });
 
@@ -64,7 +73,8 @@ test('a tapped launch ad with a signed-in user opens the tab frame at once', asy
 
 test('no user stored: the login page is the first page', async ({ page }) => {
   await page.goto('/?reset&started');
-  await expect(root(page).getByRole('heading', { name: 'SnsCodeLoginPage', level: 1 })).toBeVisible();
+  await declineOneKey(page);
+  await expect(root(page).getByPlaceholder('请输入手机号码')).toBeVisible();
   await expect(page.locator('[data-route="LoginRulePage"]')).toHaveCount(0);
   // The demo's app API stand-in is up: an endpoint without a handler answers code 44.
   const answer = await page.evaluate(async () => (await fetch('/demo-api/v6/nothing/here')).json());
@@ -77,7 +87,7 @@ test('a stored user: the tab frame is the first page', async ({ page }) => {
   // The tab frame's bar with its four tabs.
   for (const tab of ['首页', '发现', '商城', '我的']) await expect(root(page).getByText(tab, { exact: true }).last()).toBeVisible();
   await expect(root(page).locator('img[alt="找车位"]')).toHaveCount(0);
-  await expect(root(page).getByRole('heading', { name: 'SnsCodeLoginPage' })).toHaveCount(0);
+  await expect(phoneInput(page)).toHaveCount(0);
   await page.waitForTimeout(800);
   await shot(page, 'tabs');
 });
@@ -87,12 +97,18 @@ test('a forced logout burst: two answers with code 66 a second apart open the lo
   await expect(root(page).getByText('首页', { exact: true }).last()).toBeVisible();
   await page.getByRole('button', { name: '开发' }).click();
   await page.getByRole('button', { name: '两次登录失效（间隔 1 秒）' }).click();
-  const login = page.getByRole('heading', { name: 'SnsCodeLoginPage', level: 1 });
+  const login = phoneInput(page);
   await expect(login).toBeVisible();
   // The second answer arrives inside the 5-second guard: still one login page, alone on the stack.
   await page.waitForTimeout(2000);
   await expect(login).toHaveCount(1);
+  await expect(page.locator('[data-route="SnsCodeLoginPage"]')).toHaveCount(1);
+  // The page tells why: code 66 without the other login's time.
+  const notice = page.getByRole('dialog', { name: '温馨提示' });
+  await expect(notice).toContainText('登录过期，请重新登录');
+  await expect(page.locator('[data-route]')).toHaveCount(2);
+  await shot(page, 'forced-logout');
+  await notice.getByRole('button', { name: '重新登录' }).click();
   await expect(page.locator('[data-route]')).toHaveCount(1);
   await expect(page.locator('[data-route="SnsCodeLoginPage"]')).toBeVisible();
-  await shot(page, 'forced-logout');
 });

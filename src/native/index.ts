@@ -4,6 +4,7 @@ export { NativeUi, type NativeDialogOptions, type NativeUiHooks } from './ui-bri
 export { Permissions, type PermissionKind, type PermissionStatus } from './permissions';
 export { LocationInfoPlugin } from './location-info';
 export { InitSdk } from './init-sdk';
+export { BackDesktop } from './back-desktop';
 export {
   NativeViewPlugin,
   nativeViewChannel,

@@ -1,16 +1,20 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 
+import { UserInfo } from '@/core';
+import '@/features/account';
+import { scanLoginSources } from '@/features/account/mocks/scan-handlers';
 import { WebHostTransport } from '@/host';
+import { Toast } from '@/ui/kit/toast';
 import { NavigatorView } from '@/ui/navigator';
 
 import { Advertisement } from '@/app/ads/advertisement';
-import { freshSession } from '@/app/ads/test-support';
+import { freshSession, openedPages } from '@/app/ads/test-support';
 import { TABS_EVENT_CHANNELS } from '@/app/tabs/host-channels';
 
 import { DevPanelLauncher } from './dev-panel';
 
-function setup() {
-  const nav = freshSession();
+function setup(user?: Parameters<typeof freshSession>[0]) {
+  const nav = freshSession(user);
   const host = new WebHostTransport();
   window.__webHost = host;
   render(
@@ -54,5 +58,27 @@ describe('DevPanelSheet', () => {
     fireEvent.click(screen.getByRole('button', { name: '开发' }));
     await act(async () => fireEvent.click(await screen.findByRole('button', { name: '广告点击' })));
     expect(adEvents).toEqual([{ id: 'demo-ad-1001', page: 'home', type: 'click' }]);
+  });
+});
+
+describe('the scan-to-login samples', () => {
+  afterEach(() => Toast.reset());
+
+  it('store the source list as the home scan entry would, then open the scan-to-login page', async () => {
+    const { nav } = setup();
+    fireEvent.click(screen.getByRole('button', { name: '开发' }));
+    await act(async () => fireEvent.click(await screen.findByRole('button', { name: '新设备验证' })));
+    await waitFor(() => expect(nav.names).toEqual(['WebLogin']));
+    expect(openedPages(nav)[0]!.props).toEqual({ params: { a: 's', o: 'demo-login-verify', key: 'verify-source' } });
+    expect(await UserInfo.instance.getUrlToScanLogin()).toEqual({ list: scanLoginSources });
+  });
+
+  it('without a signed-in user only say so', async () => {
+    const { nav } = setup({});
+    fireEvent.click(screen.getByRole('button', { name: '开发' }));
+    await act(async () => fireEvent.click(await screen.findByRole('button', { name: '自有控制台' })));
+    expect(Toast.currentToast?.message).toBe('扫码登录需要先登录');
+    expect(nav.routes).toHaveLength(0);
+    expect(await UserInfo.instance.getUrlToScanLogin()).toBeUndefined();
   });
 });

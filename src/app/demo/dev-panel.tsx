@@ -5,7 +5,7 @@
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 
-import { Apis, HttpUtil, logger, safeAreaBottom } from '@/core';
+import { Apis, HttpUtil, logger, safeAreaBottom, UserInfo } from '@/core';
 import type { WebHostTransport } from '@/host';
 import { Toast } from '@/ui/kit/toast';
 import { showModalBottomSheet, useNavigation } from '@/ui/navigator';
@@ -14,6 +14,7 @@ import { Advertisement } from '@/app/ads/advertisement';
 import { sampleAdRecords } from '@/app/ads/mocks';
 import { samplePushMessages } from '@/app/push/mocks';
 import { sendTabsDemoEvent, tabsDemoEvents } from '@/app/tabs/demo-events';
+import { sampleScanCodes, scanLoginSources, type SampleScanCode } from '@/features/account/mocks/scan-handlers';
 
 import styles from './dev-panel.module.css';
 
@@ -32,6 +33,19 @@ async function deliverPush(method: 'message' | 'start', message: object): Promis
     logger.warn('demo: the push message was not delivered', e instanceof Error ? e.message : String(e));
     Toast.show('推送未送达：进入首页后才会注册推送');
   }
+}
+
+/**
+ * Opens the scan-to-login page as the home scan entry would: the source list stored first, then
+ * the scanned code's parameters handed over.
+ */
+async function scanLoginCode(nav: ReturnType<typeof useNavigation>, sample: SampleScanCode): Promise<void> {
+  if (!UserInfo.instance.getUserInfo()) {
+    Toast.show('扫码登录需要先登录');
+    return;
+  }
+  await UserInfo.instance.saveUrlToScanLogin({ list: scanLoginSources });
+  void nav.push('WebLogin', { params: sample.params });
 }
 
 export function DevPanelSheet() {
@@ -102,6 +116,16 @@ export function DevPanelSheet() {
           </div>
         </section>
       )}
+      <section className={styles.section}>
+        <span className={styles.label}>扫码登录</span>
+        <div className={styles.row}>
+          {sampleScanCodes.map((sample) => (
+            <button key={sample.label} type="button" className={styles.button} onClick={run(() => void scanLoginCode(nav, sample))}>
+              {sample.label}
+            </button>
+          ))}
+        </div>
+      </section>
       <section className={styles.section}>
         <span className={styles.label}>登录失效</span>
         <div className={styles.row}>

@@ -49,7 +49,7 @@ describe('main', () => {
     vi.mocked(loginCheck).mockReset();
     await Preferences.set({ key: 'start', value: '"1"' });
     await act(() => main({ container }));
-    expect(await screen.findByRole('heading', { name: 'SnsCodeLoginPage', level: 1 })).toBeVisible();
+    expect(await screen.findByPlaceholderText('请输入手机号码')).toBeVisible();
     // The root's effects run once the lazily loaded page is in.
     await vi.waitFor(() => expect(loginCheck).toHaveBeenCalled());
     await act(async () => {});

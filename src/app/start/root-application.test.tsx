@@ -1,16 +1,21 @@
 import { act, render, screen } from '@testing-library/react';
 
 import { LogoutEvent, UserInfo, type JsonMap } from '@/core';
-import { NavigatorController, NavigatorView, pageRoute, Route, RouteObserver } from '@/ui/navigator';
+import { definePage, NavigatorController, NavigatorView, pageRoute, Route, RouteObserver } from '@/ui/navigator';
 
 import '@/app/launch';
 import '@/features/account';
 import { loginCheck } from '@/app/launch/one-key-login';
 import { registerPlaceholderPages } from '@/app/placeholder-pages';
 
-import { LOGOUT_REARM_DELAY, RootApplication, RootApplicationState } from './root-application';
+import { loadFirstPage, LOGOUT_REARM_DELAY, RootApplication, RootApplicationState } from './root-application';
 
 vi.mock('@/app/launch/one-key-login', () => ({ loginCheck: vi.fn() }));
+// The root's routing is under test, not the login page: a stand-in shows what it was opened with.
+vi.mock('@/features/account/pages/sns-code-login-page', async () => {
+  const { PlaceholderPage } = await import('@/ui/page/placeholder-page');
+  return { SnsCodeLoginPage: (props: object) => <PlaceholderPage name="SnsCodeLoginPage" props={props} /> };
+});
 
 registerPlaceholderPages();
 
@@ -131,5 +136,28 @@ describe('RootApplication', () => {
   it('draws a placeholder for a first page nobody registered, never a blank screen', async () => {
     show('Unbuilt' as never);
     expect(await screen.findByRole('heading', { name: 'Unbuilt' })).toBeVisible();
+  });
+
+  it('draws a first page whose code start-up loaded in its very first render, without suspending', async () => {
+    definePage('LoadedProbe' as never, () => Promise.resolve(() => <h1>LoadedProbe</h1>));
+    const component = await loadFirstPage('LoadedProbe' as never);
+    const navigator = new NavigatorController(new RouteObserver());
+    void navigator.push(new Route(() => <RootApplication page={'LoadedProbe' as never} component={component} />, { kind: 'page', name: '/', animated: false }));
+    render(<NavigatorView controller={navigator} />);
+    expect(screen.getByRole('heading', { name: 'LoadedProbe' })).toBeVisible();
+  });
+});
+
+describe('loadFirstPage', () => {
+  definePage('BrokenProbe' as never, () => Promise.reject(new Error('chunk offline')));
+
+  it.each<{ page: string | undefined; loads: boolean }>([
+    { page: 'GuidePage', loads: true },
+    { page: 'Unbuilt', loads: false },
+    { page: 'BrokenProbe', loads: false },
+    { page: undefined, loads: false },
+  ])('gives $page its component: $loads (else the lazy page of the registry takes over)', async ({ page, loads }) => {
+    const component = await loadFirstPage(page as never);
+    expect(typeof component === 'function').toBe(loads);
   });
 });

@@ -16,13 +16,7 @@ export const TABS_EVENT_CHANNELS = {
 export const navigationEvents = /* @__PURE__ */ new EventChannel(TABS_EVENT_CHANNELS.navigation);
 export const adEvents = /* @__PURE__ */ new EventChannel(TABS_EVENT_CHANNELS.ad);
 
-const backDesktopChannel = /* @__PURE__ */ new MethodChannel('android/back/desktop');
 const appChannel = /* @__PURE__ */ new MethodChannel('app');
-
-/** "android/back/desktop": the host moves the app to the background. */
-export const BackDesktop = {
-  backDesktop: (): Promise<unknown> => backDesktopChannel.invokeMethod('back_desktop'),
-};
 
 /** "app": tells the host that a request arrived while the app was in the background (not waited for). */
 export const AppLifecycle = {

@@ -7,12 +7,16 @@ import { useState } from 'react';
 
 import { ChangeTabsEvent, UserInfo } from '@/core';
 import { useRouteAware } from '@/ui/navigator';
-import { Page, useBusEvent } from '@/ui/page';
+import { Page, useBusEvent, usePage } from '@/ui/page';
 
 import styles from './placeholder-roots.module.css';
 import type { TabRootName } from './tab-roots';
 
-function TabRootPlaceholder({ name, title }: { name: TabRootName; title: string }) {
+/** Pages of other features that a stand-in tab links to, so that they can be reached by hand. */
+type Link = { label: string; page: 'SettingPage' | 'PersonalInfoPage' };
+
+function TabRootPlaceholder({ name, title, links = [] }: { name: TabRootName; title: string; links?: readonly Link[] }) {
+  const { push } = usePage();
   const [lastTab, setLastTab] = useState<number | null>(null);
   const [route, setRoute] = useState('显示中');
   const [count, setCount] = useState(0);
@@ -33,6 +37,11 @@ function TabRootPlaceholder({ name, title }: { name: TabRootName; title: string 
         <button type="button" className={styles.button} onClick={() => setCount((n) => n + 1)}>
           计数 {count}
         </button>
+        {links.map((link) => (
+          <button key={link.page} type="button" className={styles.button} onClick={() => push(link.page, {})}>
+            {link.label}
+          </button>
+        ))}
       </section>
     </Page>
   );
@@ -41,4 +50,8 @@ function TabRootPlaceholder({ name, title }: { name: TabRootName; title: string 
 export const HomePage = () => <TabRootPlaceholder name="HomePage" title="首页" />;
 export const FindPage = () => <TabRootPlaceholder name="FindPage" title="发现" />;
 export const newLoveCarPage = () => <TabRootPlaceholder name="newLoveCarPage" title="商城" />;
-export const MyPage = () => <TabRootPlaceholder name="MyPage" title="我的" />;
+const myLinks: readonly Link[] = [
+  { label: '系统设置', page: 'SettingPage' },
+  { label: '个人信息', page: 'PersonalInfoPage' },
+];
+export const MyPage = () => <TabRootPlaceholder name="MyPage" title="我的" links={myLinks} />;

@@ -7,6 +7,7 @@
 import type { Subscription } from 'rxjs';
 
 import { AppConfig, BeiZiCloseEvent, CloseNaviRefreshHomeEvent, isPlainObject, logger, Platform, readText, UserInfo } from '@/core';
+import { BackDesktop } from '@/native';
 import { push, type NavigatorController } from '@/ui/navigator';
 
 import { registerPushHandlers } from '@/app/push';
@@ -14,7 +15,7 @@ import { registerPushHandlers } from '@/app/push';
 import { getInsertRecordData } from './ad-record';
 import { initSensor } from './analytics';
 import { initSentry } from './crash-reporting';
-import { adEvents, AppLifecycle, BackDesktop, navigationEvents } from './host-channels';
+import { adEvents, AppLifecycle, navigationEvents } from './host-channels';
 import { readNavigationRequest } from './navigation-request';
 
 /** After set-up: the host's event channels are heard from here on (ms). */
