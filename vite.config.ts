@@ -2,7 +2,9 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath, URL } from 'node:url';
 import { defineConfig } from 'vite';
 
-import { ionicTreeshake } from './scripts/ionic-treeshake.ts';
+import { ionicPureAnnotations, ionicTreeshake } from './scripts/ionic-treeshake.ts';
+
+const laterGuidePicture = /[\\/]guide-(paying|charging|assistant)(-wide)?\.svg$/;
 
 // Two builds: production (no stand-ins at all) and demo (web host + MSW stand-in, minified
 // like production). `__DEMO__` is a compile-time constant so the demo branch is dropped from
@@ -10,7 +12,7 @@ import { ionicTreeshake } from './scripts/ionic-treeshake.ts';
 export default defineConfig(({ mode }) => {
   const demo = mode === 'demo';
   return {
-    plugins: [react()],
+    plugins: [react(), ionicPureAnnotations()],
     define: { __DEMO__: JSON.stringify(demo) },
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     // MSW's worker script lives in a demo-only public folder so it never reaches dist/.
@@ -19,6 +21,9 @@ export default defineConfig(({ mode }) => {
       outDir: demo ? 'dist-demo' : 'dist',
       target: 'es2022',
       sourcemap: false,
+      // The guide draws its first picture in its first frame and loads the others after it:
+      // those are files rather than text in the guide's script.
+      assetsInlineLimit: (file: string) => (laterGuidePicture.test(file) ? false : undefined),
       rolldownOptions: { treeshake: ionicTreeshake },
       // The start-up bundle (React, Ionic and the shell) is watched by `npm run bench` instead.
       chunkSizeWarningLimit: 600,

@@ -2,15 +2,15 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath, URL } from 'node:url';
 import { defineConfig } from 'vite';
 
-import { ionicTreeshake } from '../../scripts/ionic-treeshake.ts';
+import { ionicPureAnnotations, ionicTreeshake } from '../../scripts/ionic-treeshake.ts';
 
-// BENCH_SEF=1 builds it with Ionic's component modules marked free of side effects.
+// BENCH_SEF=1 builds it with Ionic's component modules marked free of side effects, as the app is.
 const sideEffectFree = process.env.BENCH_SEF === '1';
 
 export default defineConfig({
   root: fileURLToPath(new URL('.', import.meta.url)),
   base: './',
-  plugins: [react()],
+  plugins: sideEffectFree ? [react(), ionicPureAnnotations()] : [react()],
   build: {
     outDir: sideEffectFree ? 'dist-sef' : 'dist-default',
     emptyOutDir: true,

@@ -1,7 +1,10 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 
+import guideAssistant from '@/assets/guide-assistant.svg';
+import guideCharging from '@/assets/guide-charging.svg';
 import guideParking from '@/assets/guide-parking.svg';
 import guideParkingWide from '@/assets/guide-parking-wide.svg';
+import guidePaying from '@/assets/guide-paying.svg';
 import { UserInfo } from '@/core';
 import { NavigatorController, NavigatorView, Route, RouteObserver } from '@/ui/navigator';
 
@@ -82,6 +85,15 @@ describe('GuidePage', () => {
     const pictures = screen.getAllByRole('img', { hidden: true });
     expect(pictures).toHaveLength(4);
     expect(pictures[0]).toHaveAttribute('src', wide ? guideParkingWide : guideParking);
+  });
+
+  it('loads the pictures out of sight only once the first frame is drawn', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'Date'] });
+    open();
+    const pictures = screen.getAllByRole('img', { hidden: true });
+    expect(pictures.map((p) => p.getAttribute('src'))).toEqual([guideParking, null, null, null]);
+    await advance(20);
+    expect(pictures.map((p) => p.getAttribute('src'))).toEqual([guideParking, guidePaying, guideCharging, guideAssistant]);
   });
 
   it('keeps the wide pictures once the screen was wide', async () => {

@@ -29,6 +29,27 @@ const WIDE_PICTURES = [guideParkingWide, guidePayingWide, guideChargingWide, gui
 const LAST = PICTURES.length - 1;
 
 /**
+ * False until the first frame is drawn. Each picture is a small SVG document that the browser
+ * parses and lays out as soon as its address is set, so the ones out of sight wait a frame.
+ */
+function useAfterFirstFrame(): boolean {
+  const [drawn, setDrawn] = useState(() => typeof requestAnimationFrame !== 'function');
+  useEffect(() => {
+    if (drawn) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // The frame's callbacks run before it is drawn; a task queued from there runs after.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setDrawn(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [drawn]);
+  return drawn;
+}
+
+/**
  * The first run's guide: four pictures to swipe through with the page dots, and "立即开启" on
  * the last. The privacy consent lies over it until the user agrees.
  */
@@ -41,6 +62,7 @@ export function GuidePage() {
   const pictures = wide ? WIDE_PICTURES : PICTURES;
   const [index, setIndex] = useState(0);
   const [controller] = useState(() => new PageController(0));
+  const later = useAfterFirstFrame();
 
   useEffect(() => {
     const navigator = nav.navigator;
@@ -62,7 +84,7 @@ export function GuidePage() {
       <PageView controller={controller} onPageChanged={setIndex}>
         {pictures.map((src, i) => (
           <div key={src} className={styles.slide}>
-            <img className={styles.picture} src={src} alt={PICTURE_NAMES[i]} draggable={false} />
+            <img className={styles.picture} src={i === 0 || later ? src : undefined} alt={PICTURE_NAMES[i]} draggable={false} />
             {i === LAST && (
               <button type="button" className={styles.start} style={{ bottom: raise - 10 }} onClick={start}>
                 立即开启

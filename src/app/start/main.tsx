@@ -16,7 +16,7 @@ import '@/app/launch';
 
 import { lockPortrait } from './orientation';
 import { fallbackFirstPage, firstPage, prepare, setFirstPage } from './prepare';
-import { RootApplication, RootApplicationState } from './root-application';
+import { loadFirstPage, RootApplication, RootApplicationState } from './root-application';
 import { installShellServices } from './shell-services';
 
 export interface MainOptions {
@@ -51,8 +51,8 @@ export function main(options: MainOptions = {}): Promise<void> {
 }
 
 /**
- * Reads the session and chooses the first page before the frame is drawn, then draws it with
- * the root route "/" and locks the orientation.
+ * Reads the session, chooses the first page and loads its code before the frame is drawn, then
+ * draws it with the root route "/" and locks the orientation.
  */
 export async function start(app: ReactElement, container?: HTMLElement): Promise<void> {
   try {
@@ -63,8 +63,10 @@ export async function start(app: ReactElement, container?: HTMLElement): Promise
   }
   if (firstPage === undefined) setFirstPage(fallbackFirstPage());
   const page = firstPage;
+  // Mostly loaded already: prepare fetched it while the session was read.
+  const component = await loadFirstPage(page);
   new RootApplicationState().initState();
-  void NavHandler.navigatorKey.current.push(new Route(() => <RootApplication page={page} />, { kind: 'page', name: '/', animated: false }));
+  void NavHandler.navigatorKey.current.push(new Route(() => <RootApplication page={page} component={component} />, { kind: 'page', name: '/', animated: false }));
   const element = container ?? document.getElementById('root');
   if (!element) throw new Error('the page has no #root to draw the app in');
   drawn = createRoot(element);

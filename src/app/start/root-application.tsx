@@ -1,4 +1,4 @@
-import { createElement, useEffect, useRef } from 'react';
+import { createElement, useEffect, useRef, type ComponentType } from 'react';
 import type { Subscription } from 'rxjs';
 
 import { isPlainObject, logger, LogoutEvent, UserInfo, type JsonMap } from '@/core';
@@ -63,11 +63,26 @@ export class RootApplicationState {
 }
 
 /**
- * The content of the root route "/": the first page that start-up chose. With the login page
- * first, the carrier one-key login starts at once; the launch ad and the guide lead on
- * themselves.
+ * The first page's component once its code is in, or undefined when it cannot be loaded (the
+ * registry's lazy page then tries again and shows its own failure). Drawing the loaded
+ * component itself keeps the first render from suspending: a suspended start shows nothing
+ * and React holds back the page that follows a fallback for up to 300 ms.
  */
-export function RootApplication({ page }: { page: FirstPageName | undefined }) {
+export async function loadFirstPage(page: FirstPageName | undefined): Promise<ComponentType | undefined> {
+  if (page === undefined) return undefined;
+  try {
+    return await pageEntry(page)?.load();
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The content of the root route "/": the first page that start-up chose (`component`, when
+ * start-up loaded it already). With the login page first, the carrier one-key login starts at
+ * once; the launch ad and the guide lead on themselves.
+ */
+export function RootApplication({ page, component }: { page: FirstPageName | undefined; component?: ComponentType }) {
   const { navigator } = useNavigation();
   const started = useRef(false);
   useEffect(() => {
@@ -77,6 +92,7 @@ export function RootApplication({ page }: { page: FirstPageName | undefined }) {
   }, [page, navigator]);
 
   if (page === undefined) return <div className={styles.empty} />;
+  if (component) return createElement(component, {});
   const entry = pageEntry(page);
   if (!entry) {
     // A page not built yet: its placeholder rather than a blank screen.

@@ -1,4 +1,4 @@
-import { useEffect, useId, useLayoutEffect, useState, type RefCallback } from 'react';
+import { useEffect, useId, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 
 import { AiListen, safeAreaBottom, UserInfo } from '@/core';
 import { useNavigation } from '@/ui/navigator';
@@ -143,11 +143,15 @@ function TabIcon({ src, still, animation }: { src: string; still: string; animat
   );
 }
 
-/** The bar's width, followed as the window resizes. */
-function useWidth(): [RefCallback<HTMLDivElement>, number] {
+/**
+ * The bar's width, followed as the window resizes. A ref, not a ref callback into state: a state
+ * update during the commit would draw the frame twice and run every effect before its first paint.
+ */
+function useWidth(): [RefObject<HTMLDivElement | null>, number] {
   const [width, setWidth] = useState(() => (typeof window === 'undefined' ? 375 : window.innerWidth));
-  const [el, setEl] = useState<HTMLDivElement | null>(null);
+  const ref = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
+    const el = ref.current;
     if (!el) return;
     const measure = () => {
       const w = el.getBoundingClientRect().width;
@@ -161,6 +165,6 @@ function useWidth(): [RefCallback<HTMLDivElement>, number] {
     const observer = new ResizeObserver(measure);
     observer.observe(el);
     return () => observer.disconnect();
-  }, [el]);
-  return [setEl, width];
+  }, []);
+  return [ref, width];
 }

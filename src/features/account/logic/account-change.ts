@@ -12,9 +12,11 @@ import { NETWORK_ERROR } from './login-session';
 /** A successful change returns this long (ms) after its notice. */
 export const RETURN_DELAY = 2000;
 
+/** The settings page's routes: pushed by its name, or opened as the named route "/setting". */
+export const SETTING_ROUTES = ['SettingPage', '/setting'] as const;
 /** The pages the phone change returns to; the password flows return to the settings only. */
-export const PHONE_RETURN_PAGES = ['SettingPage', 'PersonalInfoPage'] as const;
-export const PASSWORD_RETURN_PAGES = ['SettingPage'] as const;
+export const PHONE_RETURN_PAGES = [...SETTING_ROUTES, 'PersonalInfoPage'] as const;
+export const PASSWORD_RETURN_PAGES = SETTING_ROUTES;
 
 const why = (e: unknown) => (e instanceof Error ? e.message : String(e));
 

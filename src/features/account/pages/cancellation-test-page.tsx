@@ -8,6 +8,7 @@ import { useWillPop, type Route } from '@/ui/navigator';
 import { Page, usePage } from '@/ui/page';
 
 import { CancellationButton } from '../components/cancellation-button';
+import { SETTING_ROUTES } from '../logic/account-change';
 import styles from './cancellation-test-page.module.css';
 
 export interface CancellationTestPageProps {
@@ -16,8 +17,7 @@ export interface CancellationTestPageProps {
   message: string;
 }
 
-// The settings page as pushed by name, and as the named route "/setting".
-const isSettingPage = (r: Route) => r.name === 'SettingPage' || r.name === '/setting';
+const isSettingPage = (r: Route) => (SETTING_ROUTES as readonly (string | undefined)[]).includes(r.name);
 
 /** The result of the cancellation. */
 export function CancellationTestPage({ success, message }: CancellationTestPageProps) {
