@@ -5,7 +5,7 @@ const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/screensh
 test('the gallery shows every control group', async ({ page }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
-  await page.goto('/?gallery');
+  await page.goto('/?gallery&user');
   const sections = page.locator('[data-gallery-section]');
   await expect(sections.first()).toBeVisible();
   const titles = await sections.evaluateAll((els) => els.map((el) => el.getAttribute('data-gallery-section') ?? ''));
@@ -21,7 +21,7 @@ test('the gallery shows every control group', async ({ page }) => {
 test('the kit overlays open above the gallery and close again', async ({ page }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
-  await page.goto('/?gallery');
+  await page.goto('/?gallery&user');
   const cases: { button: string; expectText: string | RegExp; name: string; close: () => Promise<void> }[] = [
     { button: '默认', expectText: '温馨提示', name: 'dialog', close: () => page.getByRole('button', { name: '确定' }).last().click() },
     { button: '图片样式', expectText: /./, name: 'dialog-picture', close: () => page.keyboard.press('Escape') },

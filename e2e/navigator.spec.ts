@@ -11,7 +11,7 @@ async function openViewer(page: Page) {
 }
 
 test('pages slide over each other by their registered names and close with the back key', async ({ page }) => {
-  await page.goto('/?gallery');
+  await page.goto('/?gallery&user');
   const gallery = page.locator('[data-route="Gallery"]');
   await expect(gallery).toBeVisible();
   const viewer = await openViewer(page);
@@ -31,7 +31,7 @@ test('pages slide over each other by their registered names and close with the b
 });
 
 test('a swipe from the left edge closes the page', async ({ page }) => {
-  await page.goto('/?gallery');
+  await page.goto('/?gallery&user');
   await expect(page.locator('[data-route="Gallery"]')).toBeVisible();
   const viewer = await openViewer(page);
   await page.waitForTimeout(500);
