@@ -57,6 +57,8 @@ describe('main', () => {
   });
 
   it('opens the two named routes with their pages', async () => {
+    // Past the first run: no consent comes up over the pages.
+    await Preferences.set({ key: 'start', value: '"1"' });
     await act(() => main({ container }));
     const nav = NavHandler.navigatorKey.current;
     await act(async () => void pushNamed(nav, '/end_detail', { deviceCode: 'D1', port: '1', qrCode: 'q' }));
@@ -64,7 +66,7 @@ describe('main', () => {
     expect(await screen.findByRole('heading', { name: 'TerminalDetail', level: 1 })).toBeInTheDocument();
     expect(nav.top?.arguments).toEqual({ deviceCode: 'D1', port: '1', qrCode: 'q' });
     await act(async () => void pushNamed(nav, '/setting', {}));
-    expect(await screen.findByRole('heading', { name: 'SettingPage', level: 1 })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: '系统设置' })).toBeInTheDocument();
   });
 
   it('still opens on a page when the store cannot be read at all', async () => {

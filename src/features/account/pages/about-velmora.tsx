@@ -1,6 +1,47 @@
-import { PlaceholderPage } from '@/ui/page/placeholder-page';
+import arrowUrl from '@/assets/about-velmora-arrow.svg';
+import logoUrl from '@/assets/about-velmora-logo.svg';
+import { logger } from '@/core';
+import { UrlOpener } from '@/native/url-opener';
+import { AppBarFactory } from '@/ui/kit/app-bar';
+import { Page, usePage } from '@/ui/page';
 
-/** Being built. */
-export function AboutVelmora(props: object) {
-  return <PlaceholderPage name="AboutVelmora" props={props as Record<string, unknown>} />;
+import { operatorSettings, telUrl, webUrl } from '../logic/settings-rules';
+import styles from './about-velmora.module.css';
+
+export interface AboutVelmoraProps {
+  /** The app's version as the opener read it. */
+  version: string;
+}
+
+function openOutside(url: string | null): void {
+  if (url === null) return;
+  UrlOpener.open(url).catch((e: unknown) => logger.warn('the address was not opened', e instanceof Error ? e.message : String(e)));
+}
+
+/** "关于途泊车": the logo, the version and the operator's contact and filing lines. */
+export function AboutVelmora({ version }: AboutVelmoraProps) {
+  const page = usePage();
+  const operator = operatorSettings();
+
+  return (
+    <Page header={AppBarFactory.primary(() => page.pop(), '关于途泊车')} background="#ffffff" scrollY={false}>
+      <div className={styles.body}>
+        <div className={styles.top}>
+          <img className={styles.logo} src={logoUrl} width={80} height={80} alt="途泊车" />
+          <p className={styles.version}>当前版本：{version}</p>
+        </div>
+        <div className={styles.bottom}>
+          <button type="button" className={styles.line} onClick={() => openOutside(telUrl(operator.hotline))}>
+            客服电话 {operator.hotline}
+          </button>
+          <p className={styles.line}>{operator.company}</p>
+          <p className={styles.line}>{operator.webAddress}</p>
+          <button type="button" className={`${styles.line} ${styles.filing}`} onClick={() => openOutside(webUrl(operator.icpLookupUrl))}>
+            {operator.icpNumber}
+            <img src={arrowUrl} width={6} height={10} alt="" />
+          </button>
+        </div>
+      </div>
+    </Page>
+  );
 }

@@ -1,6 +1,59 @@
-import { PlaceholderPage } from '@/ui/page/placeholder-page';
+import { UserInfo } from '@/core';
+import { AppBarFactory } from '@/ui/kit/app-bar';
+import { showCustomDialog } from '@/ui/kit/custom-dialog';
+import { Loading } from '@/ui/kit/loading';
+import type { NavigatorController } from '@/ui/navigator';
+import { Page, usePage } from '@/ui/page';
 
-/** Being built. */
-export function AccountSecurity(props: object) {
-  return <PlaceholderPage name="AccountSecurity" props={props as Record<string, unknown>} />;
+import { SettingRow } from '../components/setting-row';
+import { NETWORK_ERROR } from '../logic/login-session';
+import { judgeUserLogOffRecord, maskPhone, payPasswordPage } from '../logic/settings-rules';
+import styles from './account-security.module.css';
+
+export interface AccountSecurityProps {
+  /** The account's phone number, as the opener read it from the stored user. */
+  mobileNum: string;
+}
+
+/** A server message in a notice dialog with the one button "确定". */
+function tipsForAlert(message: string, navigator: NavigatorController): void {
+  void showCustomDialog({ title: '温馨提示', content: <p className={styles.tip}>{message}</p>, showCancel: false }, { barrierDismissible: true, navigator });
+}
+
+/** "账号安全": what to open is worked out at each tap from the stored user. */
+export function AccountSecurity({ mobileNum }: AccountSecurityProps) {
+  const page = usePage();
+  const navigator = page.navigation.navigator;
+
+  const checkCancellation = async () => {
+    const check = await judgeUserLogOffRecord();
+    if (check.kind === 'allowed') page.push('CancellationNoticePage', {});
+    else if (check.kind === 'refused') tipsForAlert(check.message, navigator);
+    else Loading.showError(NETWORK_ERROR);
+  };
+
+  const rows: { leftText: string; rightText?: string; onTap: () => void }[] = [
+    { leftText: '修改手机号', rightText: maskPhone(mobileNum), onTap: () => page.push('ValidPhonePage', { mobileNum }) },
+    { leftText: '第三方登录', onTap: () => page.push('ThirdPartyPage', {}) },
+    {
+      leftText: '支付密码',
+      onTap: () => {
+        // Read now: a pay password set since this page opened counts.
+        if (payPasswordPage(UserInfo.instance.getUserInfo()) === 'HasPayPassword') page.push('HasPayPassword', {});
+        else page.push('NoPayPassword', { mobileNum });
+      },
+    },
+    { leftText: '设置登录密码', onTap: () => page.push('SetPassword', { mobileNum }) },
+    { leftText: '注销账号', rightText: '注销后无法恢复', onTap: () => void checkCancellation() },
+  ];
+
+  return (
+    <Page header={AppBarFactory.primary(() => page.pop(), '账号安全')} scrollY={false}>
+      <div className={styles.list}>
+        {rows.map((row) => (
+          <SettingRow key={row.leftText} label={row.leftText} rightText={row.rightText} onTap={row.onTap} />
+        ))}
+      </div>
+    </Page>
+  );
 }

@@ -1,0 +1,75 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/screenshots/account-${name}.png` });
+const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+
+test.beforeEach(({ page }) => {
+  page.on('pageerror', (e) => {
+    throw e;
+  });
+});
+
+test('log in, reach the settings through the My tab, change the phone number, log out', async ({ page }) => {
+  await page.goto('/?reset&started');
+  // The carrier's one-key login signs the registered sample user in.
+  await page.getByRole('dialog', { name: '本机号码一键登录' }).getByRole('button', { name: '本机号码一键登录' }).click();
+  const tabs = route(page, 'Tabs');
+  await expect(tabs).toBeVisible();
+  await tabs.getByText('我的', { exact: true }).last().click();
+  await tabs.getByRole('button', { name: '系统设置' }).click();
+
+  const settings = route(page, 'SettingPage');
+  await expect(settings.getByText('系统设置').first()).toBeVisible();
+  await page.waitForTimeout(400);
+  await shot(page, 'settings');
+  await settings.getByText('账号安全', { exact: true }).click();
+
+  const security = route(page, 'AccountSecurity');
+  await expect(security.getByText('138****8000')).toBeVisible();
+  await page.waitForTimeout(400);
+  await shot(page, 'security');
+  await security.getByText('修改手机号', { exact: true }).click();
+
+  // Step one: the code of the current number (the registered phone passes a picture captcha).
+  const valid = route(page, 'ValidPhonePage');
+  await expect(valid.getByText('13800138000')).toBeVisible();
+  await valid.getByText('发送验证码', { exact: true }).click();
+  const captcha = page.getByRole('dialog', { name: '请输入图形验证码' });
+  await expect(captcha).toBeVisible();
+  await page.keyboard.type('2468');
+  await expect(captcha).toHaveCount(0);
+  await expect(valid.getByText('(59)重新发送')).toBeVisible();
+  await valid.getByPlaceholder('请输入验证码').fill('123456');
+  await shot(page, 'valid-phone');
+  await valid.getByRole('button', { name: '更换手机号' }).click();
+
+  // Step two: the new number and its code.
+  const edit = route(page, 'EditPhonePage');
+  await edit.getByPlaceholder('请输入手机号码').fill('13912345678');
+  await edit.getByText('发送验证码', { exact: true }).click();
+  await expect(edit.getByText('59重新获取')).toBeVisible();
+  await edit.getByPlaceholder('请输入验证码').fill('654321');
+  await shot(page, 'edit-phone');
+  await edit.getByRole('button', { name: '确认修改' }).click();
+  await expect(page.getByText('修改成功')).toBeVisible();
+
+  // Two seconds later the flow is gone and the settings show again.
+  await expect(route(page, 'EditPhonePage')).toHaveCount(0, { timeout: 5000 });
+  await expect(route(page, 'ValidPhonePage')).toHaveCount(0);
+  await expect(route(page, 'AccountSecurity')).toHaveCount(0);
+  await expect(settings).toBeVisible();
+  // The server holds the new number: account security shows it.
+  await settings.getByText('账号安全', { exact: true }).click();
+  await expect(route(page, 'AccountSecurity').getByText('139****5678')).toBeVisible();
+  await page.goBack();
+  await expect(route(page, 'AccountSecurity')).toHaveCount(0);
+
+  await settings.getByRole('button', { name: '退出登录' }).click();
+  const dialog = page.getByRole('dialog', { name: '退出登录' });
+  await expect(dialog).toContainText('是否退出当前账号？');
+  await shot(page, 'logout-dialog');
+  await dialog.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByPlaceholder('请输入手机号码')).toBeVisible();
+  await expect(route(page, 'Tabs')).toHaveCount(0);
+  await shot(page, 'logged-out');
+});

@@ -1,0 +1,105 @@
+import { AppConfig } from '@/core';
+
+import {
+  maskPhone,
+  messageSaveState,
+  payPasswordPage,
+  personalisationOn,
+  readLogOffCheck,
+  receivesMessages,
+  serviceAgreementTargets,
+  telUrl,
+  webUrl,
+  type LogOffCheck,
+} from './settings-rules';
+
+describe('the masked phone number', () => {
+  it.each<[string, string]>([
+    ['13800138000', '138****8000'],
+    ['1380013', '138****'],
+    ['138001', '138001'],
+    ['', ''],
+    ['+8613800138000', '+86****0138000'],
+  ])('%s → %s', (phone, shown) => expect(maskPhone(phone)).toBe(shown));
+});
+
+describe('the pay-password page', () => {
+  it.each<[string, Record<string, unknown> | undefined, string]>([
+    ['the number 0: a password exists', { hasRechargePwd: 0 }, 'HasPayPassword'],
+    ['the text "0" is not the number', { hasRechargePwd: '0' }, 'NoPayPassword'],
+    ['1', { hasRechargePwd: 1 }, 'NoPayPassword'],
+    ['a missing key', {}, 'NoPayPassword'],
+    ['nobody stored', undefined, 'NoPayPassword'],
+  ])('%s', (_case, user, page) => expect(payPasswordPage(user)).toBe(page));
+});
+
+describe('the cancellation check', () => {
+  it.each<[string, string | null, LogOffCheck]>([
+    ['code 30 and result true', '{"code":30,"message":"成功","result":true}', { kind: 'allowed' }],
+    ['code 30 and result false', '{"code":30,"message":"您有未完成的订单","result":false}', { kind: 'refused', message: '您有未完成的订单' }],
+    ['another code, whatever result says', '{"code":41,"message":"用户不存在","result":true}', { kind: 'refused', message: '用户不存在' }],
+    ['code 30 without a result', '{"code":30,"message":"成功"}', { kind: 'failed' }],
+    ['code 30 with a result that is no boolean', '{"code":30,"message":"成功","result":"true"}', { kind: 'failed' }],
+    ['no JSON', '<html>', { kind: 'failed' }],
+    ['no body', null, { kind: 'failed' }],
+  ])('%s', (_case, body, check) => expect(readLogOffCheck(body)).toEqual(check));
+});
+
+describe('the two switches', () => {
+  it.each<[unknown, boolean]>([
+    ['0', true],
+    ['1', false],
+    [0, false],
+    [null, false],
+  ])('the server value %j shows messages on: %s', (value, on) => expect(receivesMessages(value)).toBe(on));
+
+  it('turning messages off saves "1", turning them on "0"', () => {
+    expect(messageSaveState(true)).toBe('1');
+    expect(messageSaveState(false)).toBe('0');
+  });
+
+  it.each<[unknown, boolean]>([
+    ['0', false],
+    ['1', true],
+    ['', true],
+    [null, true],
+  ])('the host answer %j shows personalisation on: %s', (answer, on) => expect(personalisationOn(answer)).toBe(on));
+});
+
+describe('the agreement addresses', () => {
+  afterEach(() => AppConfig.resetForTests());
+
+  it('follow the environment\'s "agreementAddress" and nothing else', () => {
+    AppConfig.select({ agreementAddress: 'https://a.example/' });
+    const first = serviceAgreementTargets();
+    AppConfig.resetForTests();
+    AppConfig.select({ agreementAddress: 'https://b.example/x/' });
+    const second = serviceAgreementTargets();
+    expect(second.map((t) => t.title)).toEqual(first.map((t) => t.title));
+    expect(second.map((t) => t.url)).toEqual(first.map((t) => t.url.replace('https://a.example/', 'https://b.example/x/')));
+    expect(second.map((t) => t.url)).toEqual([
+      'https://b.example/x/#/velmora/RegisterProtocol',
+      'https://b.example/x/#/velmora/QuickPaymentProtocol',
+      'https://b.example/x/#/velmora/LongRentProtocol',
+      'https://b.example/x/#/velmora/PrivacyProtocol',
+      'https://b.example/x/#/velmora/VelGoldCoin',
+    ]);
+  });
+});
+
+describe('the About page\'s outside addresses', () => {
+  it.each<[string, string | null]>([
+    ['400-000-0000', 'tel:4000000000'],
+    ['0532 8888 6666', 'tel:053288886666'],
+    ['+8640000000', 'tel:+8640000000'],
+    ['', null],
+    ['400;javascript:x', null],
+  ])('hotline %j dials %j', (hotline, url) => expect(telUrl(hotline)).toBe(url));
+
+  it.each<[string, string | null]>([
+    ['https://beian.example/', 'https://beian.example/'],
+    ['http://beian.example/q', 'http://beian.example/q'],
+    ['javascript:alert(1)', null],
+    ['', null],
+  ])('lookup site %j opens %j', (address, url) => expect(webUrl(address)).toBe(url));
+});
