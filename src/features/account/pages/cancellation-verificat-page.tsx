@@ -1,20 +1,19 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type MouseEvent } from 'react';
 
-import clearIcon from '@/assets/login-code-clear.svg';
 import { MsgRefreshEvent, readText, UserInfo } from '@/core';
 import { AppBarFactory } from '@/ui/kit/app-bar';
-import { BaseInput, TextInputType } from '@/ui/kit/base-input';
 import { Loading } from '@/ui/kit/loading';
 import { TextEditingController } from '@/ui/kit/text-editing-controller';
 import { useRouteAware } from '@/ui/navigator';
 import { Page, useBusEvent, usePage, useTimer, type TimerId } from '@/ui/page';
 
+import { ClearableCodeInput } from '../components/clearable-code-input';
 import { CancellationButton } from '../components/cancellation-button';
 import { CancellationChecking } from '../components/cancellation-checking';
 import { dropFocus } from '../components/drop-focus';
 import { CANCELLATION_PURPOSE, canSubmitCancellation, CHECKING_DELAY, loadTestCancellation, type CancellationOutcome } from '../logic/cancellation';
 import { NETWORK_ERROR } from '../logic/login-session';
-import { resendLabel, SEND_LABEL, useResendCountdown } from '../logic/resend-countdown';
+import { resendLabel, useResendCountdown } from '../logic/resend-countdown';
 import { SmsCodeFlow } from '../logic/sms-code-flow';
 import styles from './cancellation-verificat-page.module.css';
 
@@ -112,26 +111,7 @@ export function CancellationVerificatPage({ logOffReason, logOffOtherReason }: C
       ) : (
         <div className={styles.body} onClick={onBackground}>
           <div className={styles.phone}>{phone}</div>
-          <BaseInput
-            controller={code}
-            hint="请输入验证码"
-            name="code"
-            type={TextInputType.number}
-            maxLength={6}
-            enabled={codeSent}
-            suffix={
-              <span className={styles.tools}>
-                {codeText !== '' && (
-                  <button type="button" className={styles.clear} aria-label="清除验证码" onClick={() => code.clear()}>
-                    <img src={clearIcon} width={16} height={16} alt="" />
-                  </button>
-                )}
-                <button type="button" className={`${styles.send} ${countdown.label === SEND_LABEL ? styles.sendReady : ''}`} onClick={sendCode}>
-                  {countdown.label}
-                </button>
-              </span>
-            }
-          />
+          <ClearableCodeInput controller={code} text={codeText} enabled={codeSent} label={countdown.label} onSend={sendCode} toolsOffset={12} />
           <CancellationButton text="提交" active={canSubmitCancellation(phone, codeText)} className={styles.submit} onTap={submit} />
         </div>
       )}

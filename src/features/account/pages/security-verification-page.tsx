@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type MouseEvent } from 'react';
 
-import clearIcon from '@/assets/security-verification-clear.svg';
 import codeIcon from '@/assets/security-verification-code.svg';
 import devicePicture from '@/assets/security-verification-device.svg';
 import phoneIcon from '@/assets/security-verification-phone.svg';
@@ -12,7 +11,8 @@ import { Loading } from '@/ui/kit/loading';
 import { TextEditingController } from '@/ui/kit/text-editing-controller';
 import { Page, useBusEvent, usePage, useTimer } from '@/ui/page';
 
-import { resendLabel, SEND_LABEL, useResendCountdown } from '../logic/resend-countdown';
+import { ClearableCodeInput } from '../components/clearable-code-input';
+import { resendLabel, useResendCountdown } from '../logic/resend-countdown';
 import { DEVICE_CHECK_PURPOSE, submitDeviceCheck } from '../logic/scan-login';
 import { SmsCodeFlow } from '../logic/sms-code-flow';
 import styles from './security-verification-page.module.css';
@@ -111,26 +111,7 @@ function SecurityVerificationPage({ identification, url }: SecurityVerificationP
         <div className={styles.row}>
           <img className={styles.icon} src={codeIcon} width={20} height={20} alt="" />
           <div className={styles.field}>
-            <BaseInput
-              controller={code}
-              hint="请输入验证码"
-              name="code"
-              type={TextInputType.number}
-              maxLength={6}
-              enabled={codeSent}
-              suffix={
-                <span className={styles.tools}>
-                  {codeText !== '' && (
-                    <button type="button" className={styles.clear} aria-label="清除验证码" onClick={() => code.clear()}>
-                      <img src={clearIcon} width={16} height={16} alt="" />
-                    </button>
-                  )}
-                  <button type="button" className={`${styles.send} ${countdown.label === SEND_LABEL ? styles.sendReady : ''}`} onClick={sendCode}>
-                    {countdown.label}
-                  </button>
-                </span>
-              }
-            />
+            <ClearableCodeInput controller={code} text={codeText} enabled={codeSent} label={countdown.label} onSend={sendCode} toolsOffset={8} />
           </div>
         </div>
 
