@@ -6,8 +6,6 @@ import { HttpUtil, logger, Platform, readText, UserInfo } from '@/core';
 import { InitSdk } from '@/native';
 import { Loading } from '@/ui/kit/loading';
 
-import { loginOut } from '../api';
-
 const why = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 /**
@@ -50,6 +48,8 @@ export async function logoutAfterRefusal(): Promise<void> {
   try {
     const user = UserInfo.instance.getUserInfo();
     if (!user) throw new Error('no stored user');
+    // The account API stays out of the start-up bundle (the consent is drawn at start-up).
+    const { loginOut } = await import('../api');
     await loginOut(readText(user, 'id'));
   } catch (e) {
     logger.warn('the log-out request failed', why(e));

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type MouseEvent } from 'react';
+import { useEffect, useRef, useState, type MouseEvent } from 'react';
 
 import { MsgRefreshEvent, readText, UserInfo } from '@/core';
 import { AppBarFactory } from '@/ui/kit/app-bar';
@@ -7,6 +7,7 @@ import { TextEditingController } from '@/ui/kit/text-editing-controller';
 import { useRouteAware } from '@/ui/navigator';
 import { Page, useBusEvent, usePage, useTimer, type TimerId } from '@/ui/page';
 
+import { useControllerText } from '../components/use-controller-text';
 import { ClearableCodeInput } from '../components/clearable-code-input';
 import { CancellationButton } from '../components/cancellation-button';
 import { CancellationChecking } from '../components/cancellation-checking';
@@ -24,11 +25,6 @@ export interface CancellationVerificatPageProps {
   logOffOtherReason: string;
 }
 
-const useText = (controller: TextEditingController) =>
-  useSyncExternalStore(
-    (l) => controller.addListener(l),
-    () => controller.text,
-  );
 
 /** The third step: an SMS code to the account's phone, then the request itself. */
 export function CancellationVerificatPage({ logOffReason, logOffOtherReason }: CancellationVerificatPageProps) {
@@ -36,7 +32,7 @@ export function CancellationVerificatPage({ logOffReason, logOffOtherReason }: C
   const timers = useTimer();
   const [phone] = useState(() => readText(UserInfo.instance.getUserInfo(), 'mobileNum'));
   const [code] = useState(() => new TextEditingController());
-  const codeText = useText(code);
+  const codeText = useControllerText(code);
   const [codeSent, setCodeSent] = useState(false);
   const [checking, setChecking] = useState(false);
   const countdown = useResendCountdown(resendLabel);

@@ -46,6 +46,7 @@ async function open(beneath: string[] = ['SettingPage', 'AccountSecurity'], with
   }
   act(() => void push(nav, 'EditPhonePage', {}));
   await screen.findByRole('button', { name: '确认修改' });
+  await act(async () => {});
   // The certification record is read 200 ms after set-up.
   await later(300);
 }

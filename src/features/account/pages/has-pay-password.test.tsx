@@ -38,6 +38,7 @@ async function open(beneath: string[] = ['SettingPage', 'AccountSecurity']) {
   render(<NavigatorView controller={nav} />);
   act(() => void push(nav, 'HasPayPassword', {}));
   await screen.findByRole('button', { name: '确认' });
+  await act(async () => {});
 }
 
 const later = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));

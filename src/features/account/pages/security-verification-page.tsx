@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type MouseEvent } from 'react';
+import { useEffect, useRef, useState, type MouseEvent } from 'react';
 
 import codeIcon from '@/assets/security-verification-code.svg';
 import devicePicture from '@/assets/security-verification-device.svg';
@@ -11,6 +11,7 @@ import { Loading } from '@/ui/kit/loading';
 import { TextEditingController } from '@/ui/kit/text-editing-controller';
 import { Page, useBusEvent, usePage, useTimer } from '@/ui/page';
 
+import { useControllerText } from '../components/use-controller-text';
 import { ClearableCodeInput } from '../components/clearable-code-input';
 import { resendLabel, useResendCountdown } from '../logic/resend-countdown';
 import { DEVICE_CHECK_PURPOSE, submitDeviceCheck } from '../logic/scan-login';
@@ -27,11 +28,6 @@ export interface SecurityVerificationPageProps {
 /** After a verified device the page stays this long (ms), under the success notice. */
 const CLOSE_DELAY = 1000;
 
-const useText = (controller: TextEditingController) =>
-  useSyncExternalStore(
-    (l) => controller.addListener(l),
-    () => controller.text,
-  );
 
 function closeKeyboard(): void {
   const active = document.activeElement;
@@ -44,8 +40,8 @@ function SecurityVerificationPage({ identification, url }: SecurityVerificationP
   const timers = useTimer();
   const [phone] = useState(() => new TextEditingController(readText(UserInfo.instance.getUserInfo(), 'mobileNum')));
   const [code] = useState(() => new TextEditingController());
-  const phoneText = useText(phone);
-  const codeText = useText(code);
+  const phoneText = useControllerText(phone);
+  const codeText = useControllerText(code);
   const [codeSent, setCodeSent] = useState(false);
   const countdown = useResendCountdown(resendLabel);
   // The loading overlay lets taps through: a request in flight holds off another submit itself.

@@ -43,6 +43,7 @@ async function open(beneath: string[] = ['SettingPage', 'AccountSecurity']) {
   render(<NavigatorView controller={nav} />);
   act(() => void push(nav, 'SetPassword', { mobileNum: REGISTERED_PHONE }));
   await screen.findByRole('button', { name: '确认' });
+  await act(async () => {});
 }
 
 const later = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
@@ -70,6 +71,7 @@ async function toPasswordPage() {
   fireEvent.change(codeInput(), { target: { value: CODE } });
   await tap('确认');
   await screen.findByRole('button', { name: '确认修改' });
+  await act(async () => {});
 }
 
 describe('SetPassword', () => {

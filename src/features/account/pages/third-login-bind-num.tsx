@@ -1,13 +1,13 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import { useStore } from 'zustand';
 
 import defaultAvatar from '@/assets/bind-default-avatar.svg';
 import clearIcon from '@/assets/bind-code-clear.svg';
 import { BaseButton } from '@/ui/kit/base-button';
 import { BaseInput, TextInputType } from '@/ui/kit/base-input';
-import type { TextEditingController } from '@/ui/kit/text-editing-controller';
 import { Page, useLatest, usePage } from '@/ui/page';
 
+import { useControllerText } from '../components/use-controller-text';
 import { resendLabel, SEND_LABEL, useResendCountdown } from '../logic/resend-countdown';
 import { comeFrom, ThirdBindFlow } from '../logic/third-bind-flow';
 import styles from './third-login-bind-num.module.css';
@@ -19,11 +19,6 @@ export interface ThirdLoginBindNumProps {
   loginUserId?: string;
 }
 
-const useText = (controller: TextEditingController) =>
-  useSyncExternalStore(
-    (l) => controller.addListener(l),
-    () => controller.text,
-  );
 
 /** Binds a phone number to an account known only through an outside provider. */
 export function ThirdLoginBindNum({ returnToOpener, loginUserId }: ThirdLoginBindNumProps) {
@@ -54,8 +49,8 @@ export function ThirdLoginBindNum({ returnToOpener, loginUserId }: ThirdLoginBin
   }, [flow]);
 
   const view = useStore(flow.store);
-  const phone = useText(flow.phone);
-  const code = useText(flow.code);
+  const phone = useControllerText(flow.phone);
+  const code = useControllerText(flow.code);
   const { displayName, avator, accountTypeId } = view.pending;
   const canSend = phone.length === 11 && countdown.label === SEND_LABEL;
 

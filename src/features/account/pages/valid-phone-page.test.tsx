@@ -42,6 +42,7 @@ async function open(beneath: string[] = ['SettingPage', 'AccountSecurity']) {
   render(<NavigatorView controller={nav} />);
   act(() => void push(nav, 'ValidPhonePage', { mobileNum: REGISTERED_PHONE }));
   await screen.findByRole('button', { name: '更换手机号' });
+  await act(async () => {});
 }
 
 const codeInput = () => screen.getByRole('textbox', { name: '请输入验证码' });
