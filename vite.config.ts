@@ -25,6 +25,9 @@ export default defineConfig(({ mode }) => {
       // those are files rather than text in the guide's script.
       assetsInlineLimit: (file: string) => (laterGuidePicture.test(file) ? false : undefined),
       rolldownOptions: { treeshake: ionicTreeshake },
+      // A lazily loaded chunk fetches its imports itself: the preload helper's link tags for them
+      // cost the start more main-thread time than the few milliseconds of waiting they save.
+      modulePreload: false,
       // The start-up bundle (React, Ionic and the shell) is watched by `npm run bench` instead.
       chunkSizeWarningLimit: 600,
     },

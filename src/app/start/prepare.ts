@@ -7,6 +7,7 @@ import { LocationInfoPlugin } from '@/native/location-info';
 import { preloadPage } from '@/ui/navigator';
 
 import { preloadCenterAnimation } from '@/app/tabs/center-animation';
+import { preloadTabRoot, tabRootNames } from '@/app/tabs/tab-roots';
 
 import { initSdk } from './init-sdk';
 
@@ -48,7 +49,7 @@ export async function prepare(): Promise<void> {
   else firstPage = 'Tabs';
   // The first page's code loads while the start services run.
   void preloadPage(firstPage);
-  if (firstPage === 'Tabs') void preloadPage('HomePage');
+  if (firstPage === 'Tabs') void preloadTabRoot(tabRootNames[0]);
   await startServices();
 }
 

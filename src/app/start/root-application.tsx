@@ -6,6 +6,7 @@ import { NavHandler, pushAndRemoveUntil, useNavigation } from '@/ui/navigator';
 import { pageEntry } from '@/ui/navigator/page-registry';
 
 import { startOneKeyLogin } from '@/app/launch/lead-on';
+import { preloadTabRoot, tabRootNames } from '@/app/tabs/tab-roots';
 import { PlaceholderPage } from '@/ui/page/placeholder-page';
 
 import type { FirstPageName } from './prepare';
@@ -71,7 +72,9 @@ export class RootApplicationState {
 export async function loadFirstPage(page: FirstPageName | undefined): Promise<ComponentType | undefined> {
   if (page === undefined) return undefined;
   try {
-    return await pageEntry(page)?.load();
+    // The tab frame draws its first root at once when that root's code is in as well.
+    const [component] = await Promise.all([pageEntry(page)?.load(), page === 'Tabs' ? preloadTabRoot(tabRootNames[0]) : undefined]);
+    return component;
   } catch {
     return undefined;
   }

@@ -1,6 +1,7 @@
 import { useEffect, useId, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { flushSync } from 'react-dom';
 
-import { AiListen, safeAreaBottom, UserInfo } from '@/core';
+import { AiListen, logger, safeAreaBottom, UserInfo } from '@/core';
 import { useNavigation } from '@/ui/navigator';
 import { useBusEvent } from '@/ui/page';
 
@@ -9,8 +10,8 @@ import homeIcon from '@/assets/tab-home.svg';
 import mineIcon from '@/assets/tab-mine.svg';
 import shopIcon from '@/assets/tab-shop.svg';
 
-import { AssistantButton } from './assistant-button';
 import { ARCH_HEIGHT, barOutlinePath } from './bar-outline';
+import { later } from './later';
 import { TabAnimation, type TabAnimationName } from './tab-animation';
 import { mergeServerIcons, TAB_COUNT } from './tab-icons';
 import styles from './custom-tab-bar.module.css';
@@ -42,9 +43,18 @@ const empty = () => Array.from({ length: TAB_COUNT }, () => '');
 /** The bottom bar: four tabs and the raised assistant button, over an arched outline. */
 export function CustomTabBar({ selectedIcons, unselectedIcons, barBackground, currentIndex, onTap }: CustomTabBarProps) {
   const { navigator } = useNavigation();
-  const [assistant] = useState(() => new AssistantButton(navigator));
-  useEffect(() => () => assistant.dispose(), [assistant]);
-  useBusEvent(UserInfo.instance.eventBus, AiListen, () => assistant.showAiDialog());
+  // The assistant's code (voice plugin, dialog) loads once the bar is drawn; a press waits for it.
+  const [assistant] = useState(() => later(() => import('./assistant-button').then((m) => new m.AssistantButton(navigator))));
+  useEffect(() => {
+    assistant().catch(() => undefined);
+    return () => void assistant().then((a) => a.dispose(), () => undefined);
+  }, [assistant]);
+  const pressAssistant = () =>
+    void assistant().then(
+      (a) => a.showAiDialog(),
+      (e: unknown) => logger.warn('the assistant button did not load', e instanceof Error ? e.message : String(e)),
+    );
+  useBusEvent(UserInfo.instance.eventBus, AiListen, pressAssistant);
 
   // A server icon, once shown, stays until the server sends another for its slot.
   const [server, setServer] = useState<ServerIcons>(() => ({
@@ -93,7 +103,7 @@ export function CustomTabBar({ selectedIcons, unselectedIcons, barBackground, cu
           {item(0)}
           {item(1)}
           <span className={styles.gap} />
-          <button type="button" className={styles.assistant} aria-label={ASSISTANT_LABEL} onClick={() => assistant.showAiDialog()}>
+          <button type="button" className={styles.assistant} aria-label={ASSISTANT_LABEL} onClick={pressAssistant}>
             <span className={styles.assistantInner}>
               <TabAnimation name="assistant" mode="bounce" className={styles.assistantAnimation} />
             </span>
@@ -146,6 +156,8 @@ function TabIcon({ src, still, animation }: { src: string; still: string; animat
 /**
  * The bar's width, followed as the window resizes. A ref, not a ref callback into state: a state
  * update during the commit would draw the frame twice and run every effect before its first paint.
+ * The observer's first report comes after the first layout and before the first paint; reading
+ * the width here instead would lay the whole page out an extra time.
  */
 function useWidth(): [RefObject<HTMLDivElement | null>, number] {
   const [width, setWidth] = useState(() => (typeof window === 'undefined' ? 375 : window.innerWidth));
@@ -157,12 +169,13 @@ function useWidth(): [RefObject<HTMLDivElement | null>, number] {
       const w = el.getBoundingClientRect().width;
       if (w > 0) setWidth(w);
     };
-    measure();
     if (typeof ResizeObserver === 'undefined') {
+      measure();
       window.addEventListener('resize', measure);
       return () => window.removeEventListener('resize', measure);
     }
-    const observer = new ResizeObserver(measure);
+    // Drawn before this frame is painted.
+    const observer = new ResizeObserver(() => flushSync(measure));
     observer.observe(el);
     return () => observer.disconnect();
   }, []);

@@ -3,7 +3,10 @@
  * from the page registry, so a feature that registers the real page under the same name
  * replaces its placeholder without touching the frame.
  */
+import type { ComponentType } from 'react';
+
 import { definePage, isPageDefined } from '@/ui/navigator';
+import { pageEntry } from '@/ui/navigator/page-registry';
 
 declare module '@/ui/navigator/page-registry' {
   interface PageTable {
@@ -31,4 +34,28 @@ export function registerTabRootPlaceholders(): void {
   if (!isPageDefined('FindPage')) definePage('FindPage', () => load().then((m) => m.FindPage));
   if (!isPageDefined('newLoveCarPage')) definePage('newLoveCarPage', () => load().then((m) => m.newLoveCarPage));
   if (!isPageDefined('MyPage')) definePage('MyPage', () => load().then((m) => m.MyPage));
+}
+
+/** Tab roots whose code is in, with the registry entry they came from. */
+const loaded = new Map<TabRootName, { entry: object; component: ComponentType }>();
+
+/**
+ * Loads a tab root's code ahead of the frame, so that the frame draws it in its first render
+ * (a lazy root suspends once even when its code is in, and the root then shows up to 300 ms
+ * after the bar). A failure is left to the frame's lazy root, which shows its own.
+ */
+export async function preloadTabRoot(name: TabRootName): Promise<void> {
+  const entry = pageEntry(name);
+  if (!entry) return;
+  try {
+    loaded.set(name, { entry, component: await entry.load() });
+  } catch {
+    loaded.delete(name);
+  }
+}
+
+/** The root's component when its code is in and no other page has been registered under its name since. */
+export function loadedTabRoot(name: TabRootName): ComponentType | undefined {
+  const hit = loaded.get(name);
+  return hit && hit.entry === pageEntry(name) ? hit.component : undefined;
 }

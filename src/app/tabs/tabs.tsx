@@ -7,9 +7,10 @@ import { useBusEvent } from '@/ui/page';
 
 import { CustomTabBar } from './custom-tab-bar';
 import { LazyIndexedStack } from './lazy-indexed-stack';
+import { later } from './later';
 import { noTabIcons, TAB_COUNT, tabIconsOf, type TabIcons } from './tab-icons';
-import { registerTabRootPlaceholders, tabRootNames, type TabRootName } from './tab-roots';
-import { TabState } from './tab-state';
+import { loadedTabRoot, registerTabRootPlaceholders, tabRootNames, type TabRootName } from './tab-roots';
+import type { TabState } from './tab-state';
 import styles from './tabs.module.css';
 
 // Before the first frame renders; a feature's own root, registered before or after, wins.
@@ -19,20 +20,33 @@ const isTabIndex = (i: unknown): i is number => typeof i === 'number' && Number.
 
 /**
  * The main page of a signed-in user: the four tab roots above the tab bar. While it lives it
- * also does the app-wide work of `TabState` (push, host events, analytics, crash reports).
+ * also does the app-wide work of `TabState` (push, host events, analytics, crash reports),
+ * whose code loads once the frame is drawn.
  */
 export function Tabs() {
   const { navigator } = useNavigation();
-  const [state] = useState(() => new TabState(navigator));
+  const [state] = useState(() => later(() => import('./tab-state').then((m) => new m.TabState(navigator))));
   const [currentIndex, setCurrentIndex] = useState(0);
   const [icons, setIcons] = useState<TabIcons>(noTabIcons);
 
   useEffect(() => {
-    state.initState();
-    return () => state.dispose();
+    let live = true;
+    let started: TabState | null = null;
+    state().then(
+      (s) => {
+        if (!live) return;
+        started = s;
+        s.initState();
+      },
+      (e: unknown) => logger.error('the tab frame could not start its work', e instanceof Error ? e.message : String(e)),
+    );
+    return () => {
+      live = false;
+      started?.dispose();
+    };
   }, [state]);
   // The back key never closes the frame: the host moves the app to the background.
-  useWillPop(() => state.backDesktop());
+  useWillPop(() => state().then((s) => s.backDesktop(), () => false));
 
   const bus = UserInfo.instance.eventBus;
   useBusEvent(bus, ChangeTabsFire, (e) => {
@@ -71,12 +85,15 @@ export function Tabs() {
 
 const buildRoot = (i: number) => <TabRoot name={tabRootNames[i]!} />;
 
-/** One tab root, taken from the page registry under its name. */
+/** One tab root, taken from the page registry under its name; drawn at once when its code is in. */
 const TabRoot = memo(function TabRoot({ name }: { name: TabRootName }) {
   const entry = pageEntry(name);
+  // Chosen once: changing between the loaded and the lazy component would remount the root.
+  const [early] = useState(() => loadedTabRoot(name));
   if (!entry) {
     logger.error(`no page is registered as "${name}"`);
     return null;
   }
+  if (early && early === loadedTabRoot(name)) return createElement(early);
   return <Suspense fallback={null}>{createElement(entry.component)}</Suspense>;
 });

@@ -32,8 +32,11 @@ export class PageController {
     return !!this.el && this.el.isConnected && this.el.clientWidth > 0;
   }
 
-  attach(el: HTMLElement): void {
+  /** `fresh`: the view's element was never attached before, so it still rests at its start. */
+  attach(el: HTMLElement, fresh = false): void {
     this.el = el;
+    // Reading the width lays the page out before its first frame; a fresh view is on page 0 already.
+    if (fresh && this.current === 0) return;
     if (el.clientWidth > 0) el.scrollLeft = this.current * el.clientWidth;
   }
 
@@ -113,6 +116,7 @@ export interface PageViewProps {
 /** Horizontally swipeable whole pages, one per child. */
 export function PageView({ controller, onPageChanged, children, className }: PageViewProps) {
   const ref = useRef<HTMLDivElement>(null);
+  const attached = useRef(false);
   const changed = useRef(onPageChanged);
   useEffect(() => {
     changed.current = onPageChanged;
@@ -120,7 +124,8 @@ export function PageView({ controller, onPageChanged, children, className }: Pag
 
   useLayoutEffect(() => {
     const el = ref.current!;
-    controller.attach(el);
+    controller.attach(el, !attached.current);
+    attached.current = true;
     const onScroll = () => controller.scrolled();
     const onEnd = () => controller.settle();
     el.addEventListener('scroll', onScroll, { passive: true });
