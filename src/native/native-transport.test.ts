@@ -256,6 +256,12 @@ describe('NativePlatformFacts', () => {
     expect(facts(platform).kind).toBe(kind);
   });
 
+  it('in a browser fails the package info at once, without asking the plugin', async () => {
+    const getInfo = vi.fn();
+    await expect(facts('web', { app: { getInfo } }).packageInfo()).rejects.toThrow('Not implemented on web.');
+    expect(getInfo).not.toHaveBeenCalled();
+  });
+
   it('reads package and device info from the Capacitor plugins', async () => {
     await expect(facts('android').packageInfo()).resolves.toEqual({ version: '4.1.2', buildNumber: '412' });
     await expect(facts('android').androidInfo()).resolves.toEqual({

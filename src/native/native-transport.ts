@@ -233,6 +233,9 @@ export class NativePlatformFacts implements PlatformFacts {
   }
 
   async packageInfo(): Promise<PackageInfo> {
+    // @capacitor/app has no web implementation: in a browser the call could only load the
+    // plugin's web chunk and fail, so fail at once with the same result for the caller.
+    if (this.sources.platform() === 'web') throw new Error('Not implemented on web.');
     const info = await this.sources.app.getInfo();
     return { version: info.version, buildNumber: info.build };
   }
