@@ -9,6 +9,7 @@ const forbidden = [
   ['not implemented in the web host', 'the web host'],
   ['__webHost', 'the web host'],
   ['demo-sample-data', 'sample data'],
+  ['PRIVATE KEY', 'a private key (the demo stand-in holds one)'],
 ];
 
 function* files(dir) {
