@@ -1,3 +1,5 @@
+import { readdirSync } from 'node:fs';
+
 import js from '@eslint/js';
 import importX from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
@@ -14,6 +16,35 @@ const zones = [
   { target: './src/host', from: ['./src/ui', './src/features', './src/app'], message: 'the web host imports only core and native' },
 ];
 
+// A feature reaches another feature only through its index. The zones check the resolved file,
+// so relative paths (`../account/logic/x`) are caught as well as `@/features/...` ones.
+const features = readdirSync(new URL('./src/features', import.meta.url), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+const featureZones = features.map((name) => ({
+  target: `./src/features/${name}`,
+  from: './src/features',
+  except: [`./${name}`, ...features.flatMap((other) => [`./${other}/index.ts`, `./${other}/index.tsx`])],
+  message: 'import another feature through its index.ts',
+}));
+
+// Sample data and MSW handlers stay out of the shipped app. Only the files in `mayImportMocks`
+// (themselves never part of the production graph) may import them.
+const mocksZone = {
+  target: './src',
+  from: ['./src/**/mocks.{ts,tsx}', './src/**/mocks/**'],
+  message: 'only tests, the demo and the gallery import mocks',
+};
+const mayImportMocks = [
+  'src/**/mocks.{ts,tsx}',
+  'src/**/mocks/**',
+  '**/*.test.{ts,tsx}',
+  '**/testing/**',
+  'src/test/**',
+  'src/app/demo/**',
+  'src/ui/gallery/**',
+];
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-demo', 'dist-bench', 'node_modules', 'demo-public', 'coverage', 'playwright-report', 'test-results', 'bench/bare/dist*'] },
   js.configs.recommended,
@@ -22,10 +53,15 @@ export default tseslint.config(
     files: ['**/*.{ts,tsx}'],
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
     plugins: { 'react-hooks': reactHooks, 'import-x': importX },
-    settings: { 'import-x/resolver': { typescript: true, node: true } },
+    settings: {
+      'import-x/resolver': { typescript: true, node: true },
+      // Without these import-x parses no .ts file it follows, and no-cycle sees no imports.
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.jsx', '.mjs', '.cjs'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+    },
     rules: {
       ...reactHooks.configs.recommended.rules,
-      'import-x/no-restricted-paths': ['error', { zones }],
+      'import-x/no-restricted-paths': ['error', { zones: [...zones, ...featureZones] }],
       // Unused arguments named with a leading underscore are part of an interface's shape.
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       // Feature code logs through the core logger, which masks secrets.
@@ -42,10 +78,51 @@ export default tseslint.config(
     rules: { 'no-console': 'off' },
   },
   {
-    // A feature reaches another feature only through its index.ts.
-    files: ['src/features/**/*.{ts,tsx}'],
+    // Production code: the same zones plus the mocks one (a rule's options replace, not merge).
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: mayImportMocks,
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ regex: '^@/features/[^/]+/(?!index$).+', message: 'import another feature through its index.ts' }] }],
+      'import-x/no-restricted-paths': ['error', { zones: [...zones, ...featureZones, mocksZone] }],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: { 'import-x/no-cycle': 'error' },
+  },
+  {
+    // Features and the shell request through the RequestRunner and navigate through the
+    // Navigation operations (docs/adding-a-feature.md); the hand-written forms are refused.
+    files: ['src/features/**/*.{ts,tsx}', 'src/app/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', '**/testing/**', '**/mocks/**', '**/mocks.{ts,tsx}', 'src/app/demo/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: '@/core', importNames: ['readEnvelope'], message: 'api.ts decodes with decodeEnvelope; run requests with a RequestRunner' },
+            { name: '@/ui/navigator', importNames: ['pageRoute', 'push', 'pushNamed', 'pushReplacement', 'pushAndRemoveUntil'], message: 'navigate with useNavigation() or rootNavigation()' },
+          ],
+        },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        { selector: "CallExpression[callee.object.name='Loading'][callee.property.name='showLoading']", message: 'a RequestRunner shows the loading overlay' },
+      ],
+    },
+  },
+  {
+    files: ['src/features/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', '**/testing/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: '@/core', importNames: ['readEnvelope'], message: 'api.ts decodes with decodeEnvelope; run requests with a RequestRunner' },
+            { name: '@/ui/navigator', importNames: ['NavHandler', 'pageRoute', 'push', 'pushNamed', 'pushReplacement', 'pushAndRemoveUntil'], message: 'navigate with useNavigation()' },
+          ],
+        },
+      ],
     },
   },
 );

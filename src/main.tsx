@@ -8,7 +8,7 @@ import './app/pages';
 import { setupIonicReact } from '@ionic/react';
 
 import { main } from './app/start/main';
-import { installNativeHost } from './native/native-transport';
+import { installNativeHost } from './native/install-native-host';
 import { installNativeUi } from './ui/install-native-ui';
 
 setupIonicReact({ mode: 'ios' });

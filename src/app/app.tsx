@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 
 import { LoadingOverlay } from '@/ui/kit/loading';
 import { ToastHost } from '@/ui/kit/toast';
-import { installBackKey, NavHandler, NavigatorView } from '@/ui/navigator';
+import { installBackKey, NavigatorView, rootNavigation } from '@/ui/navigator';
 
 /** The app's title, as the system's task switcher shows it. */
 export const APP_TITLE = '途泊车';
@@ -14,7 +14,7 @@ export const APP_TITLE = '途泊车';
  * setting (theme.css), and the app stays in portrait (start-up).
  */
 export function App({ browserHistory }: { browserHistory: boolean }) {
-  const nav = NavHandler.navigatorKey.current;
+  const nav = rootNavigation().navigator;
   useEffect(() => installBackKey(nav, { browserHistory }), [nav, browserHistory]);
   useEffect(() => {
     document.title = APP_TITLE;

@@ -6,6 +6,7 @@ import { setupIonicReact } from '@ionic/react';
 
 import { Apis } from '@/core/config/apis';
 import { resetAccountWorld } from '@/features/account/mocks';
+import { resetAppStores } from '@/ui/page/controller';
 import { setNavigatorAnimations } from '@/ui/navigator/transition';
 
 import { server, TEST_API_BASE } from './msw-server';
@@ -22,6 +23,7 @@ afterEach(() => {
   server.resetHandlers();
   resetAccountWorld();
   localStorage.clear();
+  resetAppStores();
 });
 afterAll(() => server.close());
 

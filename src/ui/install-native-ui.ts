@@ -9,7 +9,7 @@ import { UrlOpener } from '@/native/url-opener';
 import { showCustomDialog } from './kit/custom-dialog';
 import { Loading } from './kit/loading';
 import { Toast } from './kit/toast';
-import { NavHandler, push, type PageName } from './navigator';
+import { rootNavigation, type PageName } from './navigator';
 import { AppUpdateServices } from './pages/app-update-services';
 
 export function installNativeUi(): void {
@@ -37,6 +37,6 @@ export function installNativeUi(): void {
     hideLoading: () => {
       if (Loading.isShowing()) Loading.dismiss();
     },
-    openPage: (name, props) => push(NavHandler.navigatorKey.current, name as PageName, (props ?? {}) as never),
+    openPage: (name, props) => rootNavigation().push(name as PageName, (props ?? {}) as never),
   });
 }

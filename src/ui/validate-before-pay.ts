@@ -1,20 +1,28 @@
-import { Apis, asMap, CODE_SUCCESS, HttpUtil, logger, readEnvelope, readText, UserInfo } from '@/core';
+import { Apis, asMap, decodeEnvelope, HttpUtil, logger, readText, UserInfo } from '@/core';
 
 import { showCustomDialog } from './kit/custom-dialog';
-import { NavHandler, push, type NavigatorController } from './navigator';
+import { navigationOf, navigatorOf, type NavContext } from './kit/nav-context';
+import { rootNavigation } from './navigator';
+import { sendRequest } from './page/request';
 import './later-pages';
 
 /** The "isAuth" that marks stored real-name data which lapsed and must be confirmed again. */
 const LAPSED = '4';
 
-/** Whether the server reports the user's wallet account information as lapsed. Throws on any failure. */
+/** Whether the server reports the user's wallet account information as lapsed; any failure reads as not, telling nothing. */
 async function walletAccountLapsed(): Promise<boolean> {
   const user = UserInfo.instance.getUserInfo();
-  if (!user) throw new Error('no user is logged in');
-  const response = await HttpUtil.getData(Apis.getPersonalCertificationInfo, { userId: readText(user, 'id') });
-  const answer = readEnvelope(response);
+  if (!user) {
+    logger.warn('wallet pre-check skipped, paying on: no user is logged in');
+    return false;
+  }
+  const result = await sendRequest(() => HttpUtil.getData(Apis.getPersonalCertificationInfo, { userId: readText(user, 'id') }).then(decodeEnvelope), {
+    loading: false,
+    failureText: null,
+    refusalNotice: false,
+  });
   // A text compare: the number 4 does not count.
-  return answer.code === CODE_SUCCESS && asMap(answer.returnObject)['isAuth'] === LAPSED;
+  return result.kind === 'success' && asMap(result.envelope.returnObject)['isAuth'] === LAPSED;
 }
 
 /**
@@ -23,18 +31,12 @@ async function walletAccountLapsed(): Promise<boolean> {
  * again and paying anyway; closing the dialog otherwise pays nothing. Never fails: every
  * failure on the way pays on.
  */
-export async function validateBeforePay(check: boolean, onContinue: () => void, navigator: NavigatorController = NavHandler.navigatorKey.current): Promise<void> {
+export async function validateBeforePay(check: boolean, onContinue: () => void, context: NavContext = rootNavigation()): Promise<void> {
   if (!check) {
     onContinue();
     return;
   }
-  let lapsed = false;
-  try {
-    lapsed = await walletAccountLapsed();
-  } catch (e) {
-    logger.warn('wallet pre-check failed, paying on', e instanceof Error ? e.message : String(e));
-  }
-  if (!lapsed) {
+  if (!(await walletAccountLapsed())) {
     onContinue();
     return;
   }
@@ -47,9 +49,9 @@ export async function validateBeforePay(check: boolean, onContinue: () => void, 
       onCancel: onContinue,
       onConfirm: () => {
         onContinue();
-        void push(navigator, 'Verified', {});
+        void navigationOf(context).push('Verified', {});
       },
     },
-    { barrierDismissible: true, navigator },
+    { barrierDismissible: true, navigator: navigatorOf(context) },
   );
 }

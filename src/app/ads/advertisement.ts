@@ -19,7 +19,7 @@ import {
 import { UrlOpener } from '@/native/url-opener';
 
 import { Adv2AppPageHandler } from './adv2-app-page-handler';
-import { insertRecord } from './api';
+import { getInsertRecordData } from './ad-record';
 import { openPage, pageSpec, type PageSpec } from './open-page';
 import { coordinateText, isAutoActivitiesLink, opensInApp, opensOutside, withActivityQuery } from './web-links';
 
@@ -52,7 +52,7 @@ export class Advertisement {
       setTimeout(() => void postClickRecord(record), CLICK_RECORD_DELAY);
     }
     setTimeout(() => {
-      dispatch(record, link).catch((e: unknown) => logger.warn('the ad record opened nothing', e instanceof Error ? e.message : String(e)));
+      dispatch(record, link).catch((e: unknown) => logger.warn('the ad record opened nothing', e));
     }, DISPATCH_DELAY);
   }
 
@@ -64,11 +64,7 @@ export class Advertisement {
 async function postClickRecord(record: JsonMap): Promise<void> {
   const body = { adOrderId: readText(record, 'adOrderId'), type: '1' };
   logger.info('ad click record', body);
-  try {
-    await insertRecord(body.adOrderId, '1');
-  } catch (e) {
-    logger.warn('广告记录回调的报错', e instanceof Error ? e.message : String(e));
-  }
+  await getInsertRecordData(body.adOrderId, '1');
 }
 
 async function dispatch(record: JsonMap, link: string): Promise<void> {

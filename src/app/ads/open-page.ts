@@ -1,5 +1,5 @@
 /** A page named by data (an ad code, a push action key) and the one way such pages are opened. */
-import { NavHandler, pageRoute, Route, type NavigatorController, type PageName, type PageProps } from '@/ui/navigator';
+import { rootNavigation, type PageName, type PageProps } from '@/ui/navigator';
 
 /** A page and the props it opens with, checked against the page table. */
 export type PageSpec = { [N in PageName]: { name: N; props: PageProps<N> } }[PageName];
@@ -12,15 +12,12 @@ export interface OpenPageOptions {
   /** false: an unnamed route (the ad web page, the store page, the points mall). */
   named?: boolean;
   callback?: (result: unknown) => void;
-  navigator?: NavigatorController;
 }
 
 /** Pushes the page on the root navigator, its route named after the page unless told otherwise. */
 export function openPage(spec: PageSpec, options: OpenPageOptions = {}): Promise<unknown> {
-  const nav = options.navigator ?? NavHandler.navigatorKey.current;
-  const named = pageRoute(spec.name, spec.props as never);
-  const route = options.named === false ? new Route(named.render, { kind: 'page' }) : named;
-  const result = nav.push(route);
-  if (options.callback) void result.then(options.callback);
-  return result;
+  return rootNavigation().push(spec.name, spec.props as never, {
+    routeName: options.named === false ? null : undefined,
+    callback: options.callback,
+  });
 }

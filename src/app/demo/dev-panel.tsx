@@ -30,7 +30,7 @@ async function deliverPush(method: 'message' | 'start', message: object): Promis
     await host.callApp('gt_push', method, message);
   } catch (e) {
     // The handlers are registered by the tab frame; before it nobody listens.
-    logger.warn('demo: the push message was not delivered', e instanceof Error ? e.message : String(e));
+    logger.warn('demo: the push message was not delivered', e);
     Toast.show('推送未送达：进入首页后才会注册推送');
   }
 }

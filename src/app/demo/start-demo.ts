@@ -8,7 +8,7 @@ import { setupWorker } from 'msw/browser';
 import { Apis, HttpUtil, logger } from '@/core';
 import { envelope } from '@/core/mocks';
 import { installWebHost } from '@/host';
-import { NavHandler, pageRoute } from '@/ui/navigator';
+import { rootNavigation } from '@/ui/navigator';
 
 import { applyDemoSwitches } from './demo-switches';
 import { mountDevPanel } from './dev-panel';
@@ -39,5 +39,5 @@ export async function startDemo(): Promise<void> {
 /** Once the first page is up: the developer panel's button, and `?gallery` opens the component gallery above it. */
 export function afterDemoStart(): void {
   mountDevPanel();
-  if (new URLSearchParams(location.search).has('gallery')) void NavHandler.navigatorKey.current.push(pageRoute('Gallery', {}, { animated: false }));
+  if (new URLSearchParams(location.search).has('gallery')) void rootNavigation().push('Gallery', {}, { animated: false });
 }

@@ -72,8 +72,8 @@ export function GuidePage() {
 
   const start = () => {
     // Already led on: the login page lies above.
-    if (nav.navigator.top !== nav.route) return;
-    leadOn(nav.navigator);
+    if (!nav.isTop()) return;
+    leadOn(nav);
   };
 
   // Dots and button sit higher on tall screens.

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
 
 import { OpenAdv, UserInfo, type JsonMap } from '@/core';
 import { NavigatorController, NavigatorView, Route, RouteObserver } from '@/ui/navigator';
@@ -21,12 +22,13 @@ const advance = (ms: number) => act(async () => void (await vi.advanceTimersByTi
 // Also while the login page covers the ad page.
 const skip = () => screen.getByRole('button', { name: /^跳过/, hidden: true });
 
-async function open({ stored, user }: { stored?: JsonMap | string; user?: boolean }) {
+async function open({ stored, user, strict }: { stored?: JsonMap | string; user?: boolean; strict?: boolean }) {
   if (stored !== undefined) localStorage.setItem('CapacitorStorage.adv', typeof stored === 'string' ? stored : JSON.stringify(stored));
   if (user) await UserInfo.instance.login({ id: '7' });
   nav = new NavigatorController(new RouteObserver());
   void nav.push(new Route(() => <StartAdv />, { kind: 'page', name: '/', animated: false }));
-  render(<NavigatorView controller={nav} />);
+  const view = <NavigatorView controller={nav} />;
+  render(strict ? <StrictMode>{view}</StrictMode> : view);
   await flush();
 }
 
@@ -147,6 +149,15 @@ describe('StartAdv', () => {
     expect(skip()).toHaveTextContent('跳过 4s');
     fireEvent.click(skip());
     expect(nav.names).toEqual(['/', 'SnsCodeLoginPage']);
+  });
+
+  it('counts down once in strict mode, whose second set-up reads the ad again', async () => {
+    await open({ stored: ad, strict: true });
+    await advance(2000);
+    expect(skip()).toHaveTextContent('跳过 3s');
+    await advance(3000);
+    expect(nav.names).toEqual(['/', 'SnsCodeLoginPage']);
+    expect(loginCheck).toHaveBeenCalledOnce();
   });
 
   it('cancels the count-down when it goes away', async () => {

@@ -1,6 +1,8 @@
 /** The push client id report: the server sends a user's messages to the phone it last heard of. */
 import { logger } from '@/core';
 import { GtPush } from '@/native';
+import { sendRequest, SILENT } from '@/ui/page';
+
 
 import { setUserClientId } from './api';
 
@@ -10,10 +12,12 @@ import { setUserClientId } from './api';
  */
 export async function reportPushClientId(userId: string): Promise<void> {
   if (userId === '') return;
+  let clientId: string;
   try {
-    const clientId = await GtPush.getClientId();
-    await setUserClientId(userId, clientId);
+    clientId = await GtPush.getClientId();
   } catch (e) {
-    logger.warn('the push client id was not reported', e instanceof Error ? e.message : String(e));
+    logger.warn('the push client id was not reported', e);
+    return;
   }
+  await sendRequest(() => setUserClientId(userId, clientId), SILENT);
 }

@@ -1,7 +1,7 @@
 /** The tab frame's side of push messages: the registration and the routing of tapped notifications. */
 import { logger, readText, type JsonMap } from '@/core';
 import { GtPush } from '@/native';
-import { NavHandler } from '@/ui/navigator';
+import { rootNavigation } from '@/ui/navigator';
 
 import { openPage } from '@/app/ads/open-page';
 import { firstPage } from '@/app/start/prepare';
@@ -17,7 +17,7 @@ export const TAB_FRAME_ROUTE = 'Tabs';
  * frame as the first page (the root route shows it until a logout clears the stack).
  */
 export function hasTabFrame(): boolean {
-  const nav = NavHandler.navigatorKey.current;
+  const nav = rootNavigation();
   return nav.contains(TAB_FRAME_ROUTE) || (firstPage === TAB_FRAME_ROUTE && nav.contains('/'));
 }
 
@@ -34,7 +34,7 @@ export function registerPushHandlers(): Promise<void> {
     (message) => {
       new MsgHandler().receivedMsg(message, false);
       logger.info('push notification opened', readText(message, 'actionEventKey'));
-      msgPushToPage(message).catch((e: unknown) => logger.warn('the notification opened nothing', e instanceof Error ? e.message : String(e)));
+      msgPushToPage(message).catch((e: unknown) => logger.warn('the notification opened nothing', e));
     },
   );
 }

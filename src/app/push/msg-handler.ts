@@ -3,25 +3,27 @@
  * user is logged in, and the announcement of the known kinds on the app-wide bus (the home tab
  * and the message centre show them).
  */
-import { asMap, hasValue, logger, readText, ReceivedMsgEvent, UserInfo, type HttpResponse, type JsonMap } from '@/core';
+import { asMap, hasValue, logger, readText, ReceivedMsgEvent, UserInfo, type Envelope, type JsonMap } from '@/core';
+import { sendRequest, SILENT } from '@/ui/page';
+
 
 import { createMaterialMessageForMessagePush, createMessageForIntegralCheckIn, createMessageForMessagePush } from './api';
 import { isAnnounced } from './rdi';
 
-type Receipt = (contentField: unknown, userId: unknown) => Promise<HttpResponse>;
+type Receipt = (contentField: unknown, userId: unknown) => Promise<Envelope>;
 
 /** Sends one receipt; never fails, errors end on the console under `prefix`. */
 async function sendReceipt(message: JsonMap, field: string, prefix: string, post: Receipt): Promise<void> {
-  try {
-    const userId = UserInfo.instance.userMap.id;
-    // Nobody is logged in: the server has no one to tie the receipt to.
-    if (userId === undefined || userId === null || userId === '') return;
-    const content = message.content;
-    if (!hasValue(content, field)) throw new Error(`the message has no content "${field}"`);
-    await post(asMap(content)[field], userId);
-  } catch (e) {
-    logger.warn(prefix, e instanceof Error ? e.message : String(e));
+  const userId = UserInfo.instance.userMap.id;
+  // Nobody is logged in: the server has no one to tie the receipt to.
+  if (userId === undefined || userId === null || userId === '') return;
+  const content = message.content;
+  if (!hasValue(content, field)) {
+    logger.warn(prefix, `the message has no content "${field}"`);
+    return;
   }
+  const result = await sendRequest(() => post(asMap(content)[field], userId), SILENT);
+  if (result.kind === 'failed') logger.warn(prefix, result.error);
 }
 
 export class MsgHandler {

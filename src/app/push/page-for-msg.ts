@@ -1,5 +1,6 @@
 /** Which page a tapped push notification opens, by its action key. */
-import { asMap, CODE_SUCCESS, hasValue, logger, readEnvelope, readText, UserInfo, type JsonMap } from '@/core';
+import { asMap, hasValue, readText, UserInfo, type JsonMap } from '@/core';
+import { sendRequest, SILENT } from '@/ui/page';
 
 import { Advertisement, isCertified } from '@/app/ads/advertisement';
 import { openPage, pageSpec, type PageSpec } from '@/app/ads/open-page';
@@ -111,13 +112,8 @@ export function msgTarget(key: string, content: JsonMap, user: JsonMap = UserInf
 
 /** The content the server keeps for a notification id; an empty map on any refusal or failure. */
 export async function getGitPushPayLoad(notifyId: string): Promise<JsonMap> {
-  try {
-    const answer = readEnvelope(await getNotifyById(notifyId));
-    return answer.code === CODE_SUCCESS ? asMap(answer.returnObject) : {};
-  } catch (e) {
-    logger.warn('the notification content was not fetched', e instanceof Error ? e.message : String(e));
-    return {};
-  }
+  const result = await sendRequest(() => getNotifyById(notifyId), SILENT);
+  return result.kind === 'success' ? asMap(result.envelope.returnObject) : {};
 }
 
 /**

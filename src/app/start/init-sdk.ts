@@ -12,7 +12,7 @@ export async function initSdk(): Promise<void> {
   try {
     await InitSdk.initSdk();
   } catch (e) {
-    logger.warn('init.init_sdk failed; start-up goes on', e instanceof Error ? e.message : String(e));
+    logger.warn('init.init_sdk failed; start-up goes on', e);
   }
   logger.info('init(1) >>>>>>>>>>>>> end');
 }

@@ -6,7 +6,7 @@ import { StrictMode, type ReactElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 
 import { AppConfig, Apis, Channels, logger } from '@/core';
-import { defineNamedRoute, NavHandler, Route } from '@/ui/navigator';
+import { defineNamedRoute, rootNavigation, Route } from '@/ui/navigator';
 
 // The account feature's pages (the login page may be the first page).
 import '@/features/account';
@@ -59,14 +59,14 @@ export async function start(app: ReactElement, container?: HTMLElement): Promise
     await prepare();
   } catch (e) {
     // Whatever failed, the app still opens on a page.
-    logger.error('start-up preparation failed', e instanceof Error ? e.message : String(e));
+    logger.error('start-up preparation failed', e);
   }
   if (firstPage === undefined) setFirstPage(fallbackFirstPage());
   const page = firstPage;
   // Mostly loaded already: prepare fetched it while the session was read.
   const component = await loadFirstPage(page);
   new RootApplicationState().initState();
-  void NavHandler.navigatorKey.current.push(new Route(() => <RootApplication page={page} component={component} />, { kind: 'page', name: '/', animated: false }));
+  void rootNavigation().pushRoute(new Route(() => <RootApplication page={page} component={component} />, { kind: 'page', name: '/', animated: false }));
   const element = container ?? document.getElementById('root');
   if (!element) throw new Error('the page has no #root to draw the app in');
   drawn = createRoot(element);

@@ -12,8 +12,8 @@ export function lockPortrait(): void {
   const orientation = (globalThis.screen as { orientation?: LockableOrientation } | undefined)?.orientation;
   if (typeof orientation?.lock !== 'function') return;
   try {
-    orientation.lock('portrait-primary').catch((e: unknown) => logger.debug('the portrait lock was refused', e instanceof Error ? e.message : String(e)));
+    orientation.lock('portrait-primary').catch((e: unknown) => logger.debug('the portrait lock was refused', e));
   } catch (e) {
-    logger.debug('the portrait lock was refused', e instanceof Error ? e.message : String(e));
+    logger.debug('the portrait lock was refused', e);
   }
 }

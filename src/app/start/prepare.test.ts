@@ -161,6 +161,6 @@ describe('a failing Android SDK initialisation', () => {
     expect(firstPage).toBe('SnsCodeLoginPage');
     expect(httpInit).toHaveBeenCalledOnce();
     expect(preloadCenterAnimation).toHaveBeenCalled();
-    expect(warn).toHaveBeenCalledWith('init.init_sdk failed; start-up goes on', expect.any(String));
+    expect(warn).toHaveBeenCalledWith('init.init_sdk failed; start-up goes on', expect.anything());
   });
 });

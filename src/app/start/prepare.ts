@@ -24,9 +24,9 @@ export function setFirstPage(page: FirstPageName | undefined): void {
 /** Starts work nobody waits for; its failure only reaches the log. */
 function unawaited(what: string, work: () => Promise<unknown>): void {
   try {
-    work().catch((e: unknown) => logger.warn(`${what} failed`, e instanceof Error ? e.message : String(e)));
+    work().catch((e: unknown) => logger.warn(`${what} failed`, e));
   } catch (e) {
-    logger.warn(`${what} failed`, e instanceof Error ? e.message : String(e));
+    logger.warn(`${what} failed`, e);
   }
 }
 

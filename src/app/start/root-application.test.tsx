@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 
 import { LogoutEvent, UserInfo, type JsonMap } from '@/core';
-import { definePage, NavigatorController, NavigatorView, pageRoute, Route, RouteObserver } from '@/ui/navigator';
+import { definePage, navigationFor, NavigatorController, NavigatorView, pageRoute, Route, RouteObserver } from '@/ui/navigator';
 
 import '@/app/launch';
 import '@/features/account';
@@ -37,7 +37,7 @@ beforeEach(() => {
   nav = new NavigatorController(new RouteObserver());
   void nav.push(pageRoute('Tabs', {}, { routeName: '/', animated: false }));
   void nav.push(pageRoute('SettingPage', {}));
-  root = new RootApplicationState(UserInfo.instance, { current: nav });
+  root = new RootApplicationState(UserInfo.instance, () => navigationFor(nav, null));
   root.initState();
   vi.mocked(loginCheck).mockReset();
 });

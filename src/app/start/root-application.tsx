@@ -2,7 +2,7 @@ import { createElement, useEffect, useRef, type ComponentType } from 'react';
 import type { Subscription } from 'rxjs';
 
 import { isPlainObject, logger, LogoutEvent, UserInfo, type JsonMap } from '@/core';
-import { NavHandler, pushAndRemoveUntil, useNavigation } from '@/ui/navigator';
+import { rootNavigation, useNavigation, type Navigation } from '@/ui/navigator';
 import { pageEntry } from '@/ui/navigator/page-registry';
 
 import { startOneKeyLogin } from '@/app/launch/lead-on';
@@ -27,7 +27,7 @@ export class RootApplicationState {
 
   constructor(
     private readonly session: UserInfo = UserInfo.instance,
-    private readonly navigatorKey = NavHandler.navigatorKey,
+    private readonly navigation: () => Navigation = rootNavigation,
   ) {}
 
   /**
@@ -45,9 +45,9 @@ export class RootApplicationState {
   logout(data: JsonMap): void {
     if (this.logoutArmed === 1) {
       try {
-        void pushAndRemoveUntil(this.navigatorKey.current, 'SnsCodeLoginPage', { data }, () => false);
+        void this.navigation().pushAndRemoveUntil('SnsCodeLoginPage', { data });
       } catch (e) {
-        logger.error('the forced logout could not open the login page', e instanceof Error ? e.message : String(e));
+        logger.error('the forced logout could not open the login page', e);
       }
       this.logoutArmed = 0;
     }
@@ -86,13 +86,13 @@ export async function loadFirstPage(page: FirstPageName | undefined): Promise<Co
  * once; the launch ad and the guide lead on themselves.
  */
 export function RootApplication({ page, component }: { page: FirstPageName | undefined; component?: ComponentType }) {
-  const { navigator } = useNavigation();
+  const nav = useNavigation();
   const started = useRef(false);
   useEffect(() => {
     if (page !== 'SnsCodeLoginPage' || started.current) return;
     started.current = true;
-    startOneKeyLogin(navigator);
-  }, [page, navigator]);
+    startOneKeyLogin(nav);
+  }, [page, nav]);
 
   if (page === undefined) return <div className={styles.empty} />;
   if (component) return createElement(component, {});

@@ -53,6 +53,6 @@ export async function trackEvent(event: string, properties: Record<string, unkno
     const { default: sensors } = await import('sa-sdk-javascript');
     sensors.track(event, properties);
   } catch (e) {
-    logger.warn('an analytics event was not sent', e instanceof Error ? e.message : String(e));
+    logger.warn('an analytics event was not sent', e);
   }
 }

@@ -6,7 +6,7 @@
 import { logger } from '@/core';
 import { NuiVoicePlugin } from '@/native';
 import { Loading } from '@/ui/kit/loading';
-import { push, showDialog, type NavigatorController } from '@/ui/navigator';
+import { showDialog, type Navigation } from '@/ui/navigator';
 
 import { AiBeta, AiDialog } from '@/features/assistant';
 
@@ -15,21 +15,19 @@ export const AI_TAP_GUARD = 2000;
 export const VOICE_RESTART_DELAY = 200;
 export const AI_RECORD_MISSING = '网络异常，请刷新重试';
 
-const describe = (e: unknown) => (e instanceof Error ? e.message : String(e));
-
 export class AssistantButton {
   /** Time (ms since the epoch) of the last accepted press. */
   private lastAiTap = 0;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
-  constructor(private readonly nav: NavigatorController) {}
+  constructor(private readonly nav: Navigation) {}
 
   showAiDialog(): void {
     const now = Date.now();
     if (now - this.lastAiTap < AI_TAP_GUARD) return;
     // A refused microphone still counts as a press.
     this.lastAiTap = now;
-    NuiVoicePlugin.requestPermission(() => void this.open()).catch((e: unknown) => logger.warn('the microphone request failed', describe(e)));
+    NuiVoicePlugin.requestPermission(() => void this.open()).catch((e: unknown) => logger.warn('the microphone request failed', e));
   }
 
   dispose(): void {
@@ -49,14 +47,14 @@ export class AssistantButton {
       if (!record.id) await AiBeta.betaGetUserAiServiceInfoWithCreateRecord();
       await AiBeta.rootStopPageVoice();
     } catch (e) {
-      logger.warn('the assistant record could not be prepared', describe(e));
+      logger.warn('the assistant record could not be prepared', e);
       return;
     }
     if (status === 1) {
-      const result = await showDialog(() => <AiDialog />, { navigator: this.nav, barrierColor: 'transparent', barrierDismissible: true, name: 'AiDialog' });
+      const result = await showDialog(() => <AiDialog />, { navigator: this.nav.navigator, barrierColor: 'transparent', barrierDismissible: true, name: 'AiDialog' });
       if (result === null || result === undefined) this.later(() => void AiBeta.rootStartPageVoice(), VOICE_RESTART_DELAY);
     } else {
-      void push(this.nav, 'AiPage', { query: '' });
+      void this.nav.push('AiPage', { query: '' });
     }
   }
 

@@ -42,9 +42,9 @@ const empty = () => Array.from({ length: TAB_COUNT }, () => '');
 
 /** The bottom bar: four tabs and the raised assistant button, over an arched outline. */
 export function CustomTabBar({ selectedIcons, unselectedIcons, barBackground, currentIndex, onTap }: CustomTabBarProps) {
-  const { navigator } = useNavigation();
+  const nav = useNavigation();
   // The assistant's code (voice plugin, dialog) loads once the bar is drawn; a press waits for it.
-  const [assistant] = useState(() => later(() => import('./assistant-button').then((m) => new m.AssistantButton(navigator))));
+  const [assistant] = useState(() => later(() => import('./assistant-button').then((m) => new m.AssistantButton(nav))));
   useEffect(() => {
     assistant().catch(() => undefined);
     return () => void assistant().then((a) => a.dispose(), () => undefined);
@@ -52,7 +52,7 @@ export function CustomTabBar({ selectedIcons, unselectedIcons, barBackground, cu
   const pressAssistant = () =>
     void assistant().then(
       (a) => a.showAiDialog(),
-      (e: unknown) => logger.warn('the assistant button did not load', e instanceof Error ? e.message : String(e)),
+      (e: unknown) => logger.warn('the assistant button did not load', e),
     );
   useBusEvent(UserInfo.instance.eventBus, AiListen, pressAssistant);
 

@@ -6,8 +6,8 @@
 import { useState } from 'react';
 
 import { ChangeTabsEvent, UserInfo } from '@/core';
-import { useRouteAware } from '@/ui/navigator';
-import { Page, useBusEvent, usePage } from '@/ui/page';
+import { useNavigation, useRouteAware } from '@/ui/navigator';
+import { Page, useBusEvent } from '@/ui/page';
 
 import styles from './placeholder-roots.module.css';
 import type { TabRootName } from './tab-roots';
@@ -16,7 +16,7 @@ import type { TabRootName } from './tab-roots';
 type Link = { label: string; page: 'SettingPage' | 'PersonalInfoPage' };
 
 function TabRootPlaceholder({ name, title, links = [] }: { name: TabRootName; title: string; links?: readonly Link[] }) {
-  const { push } = usePage();
+  const nav = useNavigation();
   const [lastTab, setLastTab] = useState<number | null>(null);
   const [route, setRoute] = useState('显示中');
   const [count, setCount] = useState(0);
@@ -38,7 +38,7 @@ function TabRootPlaceholder({ name, title, links = [] }: { name: TabRootName; ti
           计数 {count}
         </button>
         {links.map((link) => (
-          <button key={link.page} type="button" className={styles.button} onClick={() => push(link.page, {})}>
+          <button key={link.page} type="button" className={styles.button} onClick={() => void nav.push(link.page, {})}>
             {link.label}
           </button>
         ))}

@@ -55,7 +55,7 @@ export function TabAnimation({ name, mode, className, placeholder = null }: TabA
     let live = true;
     Promise.all([load(name), loadPlayer()]).then(
       ([json, Player]) => live && setData({ name, json, Player }),
-      (e: unknown) => logger.warn(`the ${name} tab animation did not load`, e instanceof Error ? e.message : String(e)),
+      (e: unknown) => logger.warn(`the ${name} tab animation did not load`, e),
     );
     return () => {
       live = false;

@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig, BeiZiCloseEvent, CloseNaviRefreshHomeEvent, logger, Platform, UserInfo, type EventClass } from '@/core';
 import { apiRoute, envelope } from '@/core/mocks';
 import { fakePlatform, installFakeHost, type FakeHost } from '@/native/testing/fake-host';
-import { NavigatorController, RouteObserver, Route } from '@/ui/navigator';
+import { navigationFor, NavigatorController, RouteObserver, Route } from '@/ui/navigator';
 import { server } from '@/test/msw-server';
 
 import { sampleNavigationRequest } from './demo-events';
@@ -23,7 +23,7 @@ let nav: NavigatorController;
 let paused = false;
 
 function start(): TabState {
-  const state = new TabState(nav, () => paused);
+  const state = new TabState(navigationFor(nav, null), () => paused);
   state.initState();
   return state;
 }
@@ -202,7 +202,7 @@ describe('advertising-SDK events', () => {
     server.use(http.post(apiRoute('getInsertRecord'), () => HttpResponse.error()));
     const logged = vi.spyOn(logger, 'error');
     start().onBeiZiEvent({});
-    await vi.waitFor(() => expect(logged).toHaveBeenCalledWith('广告记录回调的报错', expect.any(String)));
+    await vi.waitFor(() => expect(logged).toHaveBeenCalledWith('广告记录回调的报错', expect.any(Error)));
   });
 
   it('arrives from the ad channel once it is heard', async () => {

@@ -8,11 +8,11 @@ import type { Subscription } from 'rxjs';
 
 import { AppConfig, BeiZiCloseEvent, CloseNaviRefreshHomeEvent, isPlainObject, logger, Platform, readText, UserInfo } from '@/core';
 import { BackDesktop } from '@/native';
-import { push, type NavigatorController } from '@/ui/navigator';
+import type { Navigation } from '@/ui/navigator';
 
+import { getInsertRecordData } from '@/app/ads/ad-record';
 import { registerPushHandlers } from '@/app/push';
 
-import { getInsertRecordData } from './ad-record';
 import { initSensor } from './analytics';
 import { initSentry } from './crash-reporting';
 import { adEvents, AppLifecycle, navigationEvents } from './host-channels';
@@ -23,8 +23,6 @@ export const CHANNELS_DELAY = 400;
 /** After set-up: analytics and crash reporting start (ms). */
 export const CLIENTS_DELAY = 500;
 
-const describe = (e: unknown) => (e instanceof Error ? e.message : String(e));
-
 /** Whether the app is in the background: the web view is hidden then. */
 const inBackground = () => typeof document !== 'undefined' && document.visibilityState === 'hidden';
 
@@ -33,7 +31,7 @@ export class TabState {
   private subscriptions: Subscription[] = [];
 
   constructor(
-    private readonly nav: NavigatorController,
+    private readonly nav: Navigation,
     private readonly isPaused: () => boolean = inBackground,
   ) {}
 
@@ -59,9 +57,9 @@ export class TabState {
 
   listenNotifications(): void {
     try {
-      Promise.resolve(registerPushHandlers()).catch((e: unknown) => logger.error('registering the push handlers failed', describe(e)));
+      Promise.resolve(registerPushHandlers()).catch((e: unknown) => logger.error('registering the push handlers failed', e));
     } catch (e) {
-      logger.error('registering the push handlers failed', describe(e));
+      logger.error('registering the push handlers failed', e);
     }
   }
 
@@ -72,10 +70,10 @@ export class TabState {
           try {
             handler(event);
           } catch (e) {
-            logger.error(`${source.name} handler failed`, describe(e));
+            logger.error(`${source.name} handler failed`, e);
           }
         },
-        error: (e: unknown) => logger.warn('返回的错误', source.name, describe(e)),
+        error: (e: unknown) => logger.warn('返回的错误', source.name, e),
       });
     this.subscriptions.push(listen(navigationEvents, (e) => this.onEvent(e)), listen(adEvents, (e) => this.onBeiZiEvent(e)));
   }
@@ -92,7 +90,7 @@ export class TabState {
       logger.warn('a navigation request opens nothing', request.reason);
       return;
     }
-    void push(this.nav, 'WebviewFengniaoPage', request.page);
+    void this.nav.push('WebviewFengniaoPage', request.page);
   }
 
   /** An advertising-SDK event: a closed ad is announced, a shown or tapped one recorded. */
@@ -119,7 +117,7 @@ export class TabState {
     try {
       await initSensor();
     } catch (e) {
-      logger.warn('analytics did not start', describe(e));
+      logger.warn('analytics did not start', e);
     }
   }
 
@@ -127,7 +125,7 @@ export class TabState {
     try {
       await initSentry();
     } catch (e) {
-      logger.warn('crash reporting did not start', describe(e));
+      logger.warn('crash reporting did not start', e);
     }
   }
 
@@ -136,7 +134,7 @@ export class TabState {
     try {
       await BackDesktop.backDesktop();
     } catch (e) {
-      logger.warn('android/back/desktop.back_desktop failed', describe(e));
+      logger.warn('android/back/desktop.back_desktop failed', e);
     }
     return false;
   }

@@ -24,8 +24,8 @@ const isTabIndex = (i: unknown): i is number => typeof i === 'number' && Number.
  * whose code loads once the frame is drawn.
  */
 export function Tabs() {
-  const { navigator } = useNavigation();
-  const [state] = useState(() => later(() => import('./tab-state').then((m) => new m.TabState(navigator))));
+  const nav = useNavigation();
+  const [state] = useState(() => later(() => import('./tab-state').then((m) => new m.TabState(nav))));
   const [currentIndex, setCurrentIndex] = useState(0);
   const [icons, setIcons] = useState<TabIcons>(noTabIcons);
 
@@ -38,7 +38,7 @@ export function Tabs() {
         started = s;
         s.initState();
       },
-      (e: unknown) => logger.error('the tab frame could not start its work', e instanceof Error ? e.message : String(e)),
+      (e: unknown) => logger.error('the tab frame could not start its work', e),
     );
     return () => {
       live = false;

@@ -1,5 +1,4 @@
 import { asMap, readInt, readText } from '../utils/readers';
-import { BusinessException } from './errors';
 import type { HttpResponse } from './http-util';
 
 /** The decoded answer of the app API. */
@@ -25,11 +24,4 @@ export function readEnvelope<T = unknown>(response: Pick<HttpResponse, 'data'> |
   }
   const map = asMap(body);
   return { code: readInt(map, 'code', -1), message: readText(map, 'message'), returnObject: map.returnObject as T };
-}
-
-/** The envelope when its code is 30 or 44; any other code throws `BusinessException`. */
-export function expectSuccess<T = unknown>(response: Pick<HttpResponse, 'data'>): Envelope<T> {
-  const env = readEnvelope<T>(response);
-  if (env.code !== CODE_SUCCESS && env.code !== CODE_NO_DATA) throw new BusinessException(env.code, env.message);
-  return env;
 }

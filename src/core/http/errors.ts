@@ -10,6 +10,14 @@ export class HttpException extends Error {
   }
 }
 
+/** A duplicate of a request still in flight was refused before it went out. */
+export class ThrottledException extends HttpException {
+  constructor() {
+    super(THROTTLED);
+    this.name = 'ThrottledException';
+  }
+}
+
 /** Thrown by service code for an answer whose code is neither 30 nor 44. */
 export class BusinessException extends Error {
   constructor(

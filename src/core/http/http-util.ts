@@ -12,7 +12,7 @@ import { UserInfo } from '../session/user-info';
 import { logger } from '../utils/logger';
 import { jsonToUrlFormat } from '../utils/query-string';
 import { floatText, isPlainObject, textForm } from '../utils/text-form';
-import { HttpException, NETWORK_FAILED, SERVER_FAILED, THROTTLED } from './errors';
+import { HttpException, NETWORK_FAILED, SERVER_FAILED, ThrottledException } from './errors';
 
 export interface HttpResponse {
   status: number;
@@ -246,7 +246,7 @@ export class HttpUtil {
       HttpUtil.getResult(out);
       return out;
     } catch (e) {
-      throw new HttpException(isThrottle(e) ? THROTTLED : NETWORK_FAILED);
+      throw isThrottle(e) ? new ThrottledException() : new HttpException(NETWORK_FAILED);
     } finally {
       // Only the request that recorded the key frees it: a refused duplicate must not free the
       // slot of the request still in flight (that would let a third identical payment through).

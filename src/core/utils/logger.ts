@@ -15,6 +15,8 @@ let threshold: LogLevel = 'debug';
 /** Copies `value` with every secret-looking key masked; lists and maps are walked. */
 export function redact(value: unknown, depth = 0): unknown {
   if (depth > 6) return '…';
+  // Callers pass caught errors as they are: the message is what a reader needs, never the stack.
+  if (value instanceof Error) return value.message;
   if (Array.isArray(value)) return value.map((v) => redact(v, depth + 1));
   if (isPlainObject(value)) {
     const out: Record<string, unknown> = {};

@@ -40,8 +40,8 @@ declare module '@/ui/navigator/page-registry' {
     AccountSecurity: { mobileNum: string };
     /** The personal information "个人信息"; no props. */
     PersonalInfoPage: Record<string, never>;
-    /** The one-field edit page: `onSave` gets the typed text and closes the page itself on success. */
-    EditInput: { title: string; value: string; hint: string; onSave: (text: string) => void | Promise<void> };
+    /** The one-field edit page: `onSave` gets the typed text and answers true once saved, which closes the page. */
+    EditInput: { title: string; value: string; hint: string; onSave: (text: string) => boolean | Promise<boolean> };
     /** The system settings "系统设置", the named route "/setting"; no props. */
     SettingPage: Record<string, never>;
     /** The personalisation switches "个性化设置". */
@@ -82,14 +82,14 @@ definePage('CancellationVerificatPage', () => import('./pages/cancellation-verif
 definePage('CancellationTestPage', () => import('./pages/cancellation-test-page').then((m) => m.CancellationTestPage));
 
 export { AgreeContent } from './components/agree-content';
-export { LoginRulePage, LoginRuleRoute, showLoginRulePage, type LoginRuleChoice } from './pages/login-rule-page';
+export { LoginRulePage, showLoginRulePage, type LoginRuleChoice } from './pages/login-rule-page';
 
 /** The carrier one-key login over the SMS-code login page; `onSuccess` runs after a stored login. */
 export function loginCheck(onSuccess: () => void): void {
-  void import('./logic/login-utils').then((m) => new m.LoginUtils().loginCheck(onSuccess));
+  void import('./controllers/login-utils').then((m) => new m.LoginUtils().loginCheck(onSuccess));
 }
 
 /** The device identifier sent as "mac". */
 export function getDeviceMac(): Promise<string> {
-  return import('./logic/login-utils').then((m) => new m.LoginUtils().getDeviceMac());
+  return import('./controllers/login-utils').then((m) => new m.LoginUtils().getDeviceMac());
 }

@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 
 import { Adapt } from '@/ui/kit/adapt';
 import { AppBarFactory, BaseAppBar } from '@/ui/kit/app-bar';
@@ -9,7 +9,8 @@ import { MyLabelItem } from '@/ui/kit/my-label-item';
 import { PageController } from '@/ui/kit/page-view';
 import { MyBehavior, NoBehaviorRefreshBehavior } from '@/ui/kit/scroll-behavior';
 import { SpecialTab } from '@/ui/kit/special-tab';
-import { TextEditingController } from '@/ui/kit/text-editing-controller';
+import { TextEditingController, useControllerText } from '@/ui/kit/text-editing-controller';
+import { useController } from '@/ui/page/controller';
 
 import styles from './controls.gallery.module.css';
 import type { GallerySection } from './types';
@@ -45,27 +46,12 @@ function AppBars() {
   );
 }
 
-function useControllerText(controller: TextEditingController): string {
-  return useSyncExternalStore(
-    (l) => controller.addListener(l),
-    () => controller.text,
-  );
-}
-
 function Inputs() {
-  const [phone] = useState(() => new TextEditingController());
-  const [code] = useState(() => new TextEditingController());
-  const [password] = useState(() => new TextEditingController());
+  const phone = useController(() => new TextEditingController());
+  const code = useController(() => new TextEditingController());
+  const password = useController(() => new TextEditingController());
   const [plate] = useState(() => new TextEditingController('鲁B·12345'));
   const [asked, setAsked] = useState(0);
-  useEffect(
-    () => () => {
-      phone.dispose();
-      code.dispose();
-      password.dispose();
-    },
-    [phone, code, password],
-  );
   const phoneText = useControllerText(phone);
   return (
     <Group label={`BaseInput — 手机号：${phoneText || '（空）'}`}>

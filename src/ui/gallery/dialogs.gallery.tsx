@@ -5,6 +5,7 @@ import { BaseButton, ButtonType } from '@/ui/kit/base-button';
 import { showCustomDialog, type CustomDialogProps } from '@/ui/kit/custom-dialog';
 import { Loading } from '@/ui/kit/loading';
 import { Toast } from '@/ui/kit/toast';
+import { useNavigation } from '@/ui/navigator';
 import { usePage } from '@/ui/page/use-page';
 import { useTimer } from '@/ui/page/use-timer';
 import { validateBeforePay } from '@/ui/validate-before-pay';
@@ -27,9 +28,9 @@ function Opener({ text, onTap }: { text: string; onTap: () => void }) {
 
 function DialogsGallery() {
   const page = usePage();
+  const nav = useNavigation();
   const timers = useTimer();
-  const nav = page.navigation.navigator;
-  const open = (props: CustomDialogProps, barrierDismissible = false) => void showCustomDialog(props, { barrierDismissible, navigator: nav });
+  const open = (props: CustomDialogProps, barrierDismissible = false) => void showCustomDialog(props, { barrierDismissible, navigator: nav.navigator });
 
   const dialogs: [string, () => void][] = [
     ['默认', () => open({ message: '确定要离开当前页面吗？' }, true)],

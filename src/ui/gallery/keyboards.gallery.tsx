@@ -1,25 +1,19 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useState } from 'react';
 
 import { NumberKeyboardActionSheet } from '@/ui/kit/number-keyboard-action-sheet';
-import { TextEditingController } from '@/ui/kit/text-editing-controller';
+import { TextEditingController, useControllerText } from '@/ui/kit/text-editing-controller';
 import { VerificationBox } from '@/ui/kit/verification-box';
+import { useController } from '@/ui/page/controller';
 
 import type { GallerySection } from './types';
 
 const noteStyle = { margin: '8px 0 16px', fontSize: 13, color: 'var(--define-color-assist)' } as const;
 
-function useController(): TextEditingController {
-  const [controller] = useState(() => new TextEditingController());
-  useEffect(() => () => controller.dispose(), [controller]);
-  return controller;
-}
+const newController = () => new TextEditingController();
 
 function KeyboardDemo() {
-  const controller = useController();
-  const text = useSyncExternalStore(
-    (l) => controller.addListener(l),
-    () => controller.text,
-  );
+  const controller = useController(newController);
+  const text = useControllerText(controller);
   return (
     <div>
       <div style={{ fontSize: 16, textAlign: 'center', margin: '4px 0' }}>请输入后4位车位号</div>
@@ -34,7 +28,7 @@ function KeyboardDemo() {
 }
 
 function BoxDemo({ count, itemWidget, height, margin }: { count: number; itemWidget?: number; height: number; margin: string }) {
-  const controller = useController();
+  const controller = useController(newController);
   const [submitted, setSubmitted] = useState('');
   return (
     <div>

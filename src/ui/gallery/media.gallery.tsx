@@ -8,11 +8,10 @@ import { BaseButton, ButtonType } from '@/ui/kit/base-button';
 import { PhotoUpload } from '@/ui/kit/photo-upload';
 import { QrcodeWrapper } from '@/ui/kit/qrcode-wrapper';
 import { showShareBottom } from '@/ui/kit/share-bottom';
-import { isPageDefined } from '@/ui/navigator';
-import { usePage } from '@/ui/page/use-page';
+import { isPageDefined, useNavigation } from '@/ui/navigator';
 import { useTimer, type PageTimers } from '@/ui/page/use-timer';
 import '@/ui/pages';
-import { AppUpdateRoute } from '@/ui/pages/app-update-page';
+import { showUpdatePage } from '@/ui/pages/app-update-page';
 import type { AppUpdateFacility } from '@/ui/pages/app-update-services';
 import { OpFirstPage } from '@/ui/pages/op-first-page';
 import { OpSecondPage } from '@/ui/pages/op-second-page';
@@ -57,9 +56,8 @@ function simulatedFacility(timers: PageTimers, failAt?: number): AppUpdateFacili
 const NOTES = '新增停车场车位预约；优化缴费流程，支付更快捷;修复已知问题';
 
 function MediaGallery() {
-  const page = usePage();
+  const nav = useNavigation();
   const timers = useTimer();
-  const nav = page.navigation.navigator;
   const [photos, setPhotos] = useState<string[]>([]);
   const [scanned, setScanned] = useState('（未扫码）');
 
@@ -72,7 +70,7 @@ function MediaGallery() {
     setPhotos((p) => [...p, url]);
   };
 
-  const update = (data: JsonMap, facility?: AppUpdateFacility) => void nav.push(new AppUpdateRoute(data, { facility }));
+  const update = (data: JsonMap, facility?: AppUpdateFacility) => showUpdatePage(nav, data, { facility });
 
   const scan = async () => {
     if (!isPageDefined('ThirdLoginBindNum')) {
@@ -94,13 +92,13 @@ function MediaGallery() {
       <Group label="分享">
         <Opener
           text="分享车场"
-          onTap={() => void showShareBottom({ webUrl: 'https://h5.example.com/park/42', title: '海信广场停车场', des: '空余车位 36 个' }, nav)}
+          onTap={() => void showShareBottom({ webUrl: 'https://h5.example.com/park/42', title: '海信广场停车场', des: '空余车位 36 个' }, nav.navigator)}
         />
-        <Opener text="无标题分享" onTap={() => void showShareBottom({}, nav)} />
+        <Opener text="无标题分享" onTap={() => void showShareBottom({}, nav.navigator)} />
       </Group>
       <Group label="图片浏览">
-        <Opener text="查看 3 张图片" onTap={() => page.push('ViewImages', { images: [updateBanner, guideMenu, guideAssistant] })} />
-        <Opener text="空列表" onTap={() => page.push('ViewImages', { images: [] })} />
+        <Opener text="查看 3 张图片" onTap={() => void nav.push('ViewImages', { images: [updateBanner, guideMenu, guideAssistant] })} />
+        <Opener text="空列表" onTap={() => void nav.push('ViewImages', { images: [] })} />
       </Group>
       <Group label="版本更新">
         <Opener text="可选更新" onTap={() => update({ updateLog: NOTES, updateInstall: 0, downUrl: 'https://download.example.com/a.apk' }, simulatedFacility(timers))} />

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { textForm } from '@/core';
 import { BaseButton, ButtonType } from '@/ui/kit/base-button';
 import { showSelect, showSelectDateDay, showSelectDateMounth, showSelectDateTime, showSelectDateYear } from '@/ui/kit/pickers';
-import { useNavigator } from '@/ui/navigator';
+import { useNavigation } from '@/ui/navigator';
 
 import type { GallerySection } from './types';
 
@@ -24,7 +24,7 @@ function Entry({ text, result, onTap }: { text: string; result: string; onTap: (
 const colours = ['白色', '黑色', '银色', '灰色', '红色', '蓝色', '其他'];
 
 function PickersDemo() {
-  const navigator = useNavigator();
+  const { navigator } = useNavigation();
   const now = new Date();
   // The way the search pages reopen the entry-time sheet at the last choice.
   const [indexes, setIndexes] = useState<[number, number, number]>([-1, -1, -1]);

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { Apis, HttpUtil, readEnvelope, type JsonMap } from '@/core';
+import { Apis, decodeEnvelope, HttpUtil, type JsonMap } from '@/core';
 import { BaseButton, ButtonType } from '@/ui/kit/base-button';
 import { ChoosePlate } from '@/ui/kit/choose-plate';
 import { plateTypes, type ChoosePlateState } from '@/ui/kit/choose-plate-state';
@@ -10,7 +10,8 @@ import { PlateNumber, PlateNumberSize } from '@/ui/kit/plate-number';
 import { SelectPlate } from '@/ui/kit/select-plate-cars';
 import { SelectPlate as SelectPlateColour } from '@/ui/kit/select-plate-colours';
 import { ValueNotifierData } from '@/ui/kit/value-notifier-data';
-import { useNavigator } from '@/ui/navigator';
+import { useNavigation } from '@/ui/navigator';
+import { sendRequest } from '@/ui/page/request';
 
 import type { GallerySection } from './types';
 
@@ -21,7 +22,7 @@ const codes = ['02', '66', '01', '06', '23', '88'];
 
 /** The entry row as the add-car page hosts it: colour from the sheet, plate read back on confirm. */
 function EntryDemo() {
-  const navigator = useNavigator();
+  const nav = useNavigation();
   const [typeNotifier] = useState(() => new ValueNotifierData(''));
   const [textNotifier] = useState(() => new ValueNotifierData(''));
   const plate = useRef<ChoosePlateState>(null);
@@ -44,7 +45,7 @@ function EntryDemo() {
         type={ButtonType.plain}
         height={40}
         fontSize={15}
-        onTap={() => new SelectPlateColour().selectType(navigator, (entry) => typeNotifier.setValue(entry.value))}
+        onTap={() => new SelectPlateColour().selectType(nav, (entry) => typeNotifier.setValue(entry.value))}
       />
       <BaseButton text="填入已存车牌 鲁B12345" type={ButtonType.plain} height={40} fontSize={15} onTap={() => textNotifier.setValue('鲁B12345')} />
       <BaseButton text="确认车牌" height={40} fontSize={15} onTap={confirm} />
@@ -70,18 +71,18 @@ const openers: Opener[] = [
 
 /** The user's cars as the sheet's owners load them. */
 async function fetchCars(): Promise<JsonMap[]> {
-  try {
-    const env = readEnvelope<unknown>(await HttpUtil.postDataWithFormData(Apis.findVehicleInfoByUserIdNoDetail, { userId: 'gallery' }));
-    return env.code === 30 && Array.isArray(env.returnObject) ? (env.returnObject as JsonMap[]) : kitSampleCars();
-  } catch {
-    // Without the stand-in the gallery still shows something to pick from.
-    return kitSampleCars();
-  }
+  const result = await sendRequest(() => HttpUtil.postDataWithFormData(Apis.findVehicleInfoByUserIdNoDetail, { userId: 'gallery' }).then(decodeEnvelope), {
+    loading: false,
+    failureText: null,
+    refusalNotice: false,
+  });
+  // Without the stand-in the gallery still shows something to pick from.
+  return result.kind === 'success' && Array.isArray(result.envelope.returnObject) ? (result.envelope.returnObject as JsonMap[]) : kitSampleCars();
 }
 
 /** The car sheet as its owners use it: cars loaded from the car list, reloaded after an add. */
 function CarSheetDemo() {
-  const navigator = useNavigator();
+  const nav = useNavigation();
   const [cars, setCars] = useState<JsonMap[]>([]);
   const [chosen, setChosen] = useState<JsonMap[]>([]);
   const [result, setResult] = useState('');
@@ -102,7 +103,7 @@ function CarSheetDemo() {
     new SelectPlate().showPlate(
       list,
       chosenCars,
-      navigator,
+      nav,
       () => {
         setResult('已添加车辆，重新加载');
         load();

@@ -1,7 +1,7 @@
-import { useSyncExternalStore, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 
 import styles from './base-input.module.css';
-import type { TextEditingController } from './text-editing-controller';
+import { useControllerText, type TextEditingController } from './text-editing-controller';
 
 /** Which on-screen keyboard the field asks for. */
 export const TextInputType = {
@@ -42,10 +42,7 @@ export interface BaseInputProps {
 
 /** The underlined single-line field of the account pages. */
 export function BaseInput({ controller, hint, onChanged, enabled = true, maxLength, obscureText = false, type = TextInputType.number, suffix, rightClick, name }: BaseInputProps) {
-  const text = useSyncExternalStore(
-    (l) => controller.addListener(l),
-    () => controller.text,
-  );
+  const text = useControllerText(controller);
   const hasSuffix = suffix != null && suffix !== false;
   return (
     <div className={styles.box}>

@@ -3,6 +3,7 @@ import plateBlue from '@/assets/plate-blue.svg';
 import plateNewEnergy from '@/assets/plate-new-energy.svg';
 import plateWhite from '@/assets/plate-white.svg';
 import plateYellow from '@/assets/plate-yellow.svg';
+import { Controller } from '@/ui/page/controller';
 
 /** One plate kind of the entry row. */
 export interface PlateTypeEntry {
@@ -37,50 +38,78 @@ export interface KeyboardRequest {
   plateType: number;
 }
 
-/**
- * The entry row's state, a plain object so that owners can read it live (through the row's
- * ref) and so that its derivation rules can be checked without drawing.
- */
-export class ChoosePlateState {
-  readonly plateTypes = plateTypes;
-  selectedType: PlateTypeEntry = plateTypes[0]!;
+export interface PlateRowView {
+  selectedType: PlateTypeEntry;
   /** The plate text as last reported or rebuilt; owners read it when the user confirms. */
-  plateText = '';
+  plateText: string;
   /** The text handed to the keyboard when a box is tapped. */
-  keyboardText = '';
+  keyboardText: string;
   /** One string per box; "" and "-" both mean an empty box. */
-  boxes: string[] = [];
-  boxSize = 30;
+  boxes: readonly string[];
+  boxSize: number;
+}
+
+/**
+ * The entry row's state: owners read it live (through the row's ref), and its derivation rules
+ * can be checked without drawing.
+ */
+export class ChoosePlateState extends Controller<PlateRowView> {
+  readonly plateTypes = plateTypes;
+
+  constructor() {
+    super({ selectedType: plateTypes[0]!, plateText: '', keyboardText: '', boxes: [], boxSize: 30 });
+  }
+
+  get selectedType(): PlateTypeEntry {
+    return this.state.selectedType;
+  }
+
+  get plateText(): string {
+    return this.state.plateText;
+  }
+
+  get keyboardText(): string {
+    return this.state.keyboardText;
+  }
+
+  get boxes(): readonly string[] {
+    return this.state.boxes;
+  }
+
+  get boxSize(): number {
+    return this.state.boxSize;
+  }
 
   /**
    * Re-derives the row from the owner's notifiers: `plateTextValue` is null when the owner
    * gave no text notifier.
    */
   initData(plateTypeValue: string, plateTextValue: string | null): void {
+    let { selectedType, plateText, keyboardText } = this.state;
     if (plateTextValue === null || plateTextValue === '') {
-      this.selectedType = plateTypes[0]!;
+      selectedType = plateTypes[0]!;
     } else {
       // U+0081 comes in with some stored plates and is never part of one.
       const text = plateTextValue.replaceAll('\u0081', '');
-      this.plateText = text;
-      this.keyboardText = text;
+      plateText = text;
+      keyboardText = text;
     }
     const match = plateTypes.find((t) => t.value === plateTypeValue);
-    if (match) this.selectedType = match;
-    const newEnergy = this.selectedType.type === NEW_ENERGY_TYPE;
+    if (match) selectedType = match;
+    const newEnergy = selectedType.type === NEW_ENERGY_TYPE;
     if (!newEnergy) {
-      if (this.plateText.length === 8) this.plateText = this.plateText.slice(0, 7);
-      this.keyboardText = this.keyboardText.slice(0, 7);
+      if (plateText.length === 8) plateText = plateText.slice(0, 7);
+      keyboardText = keyboardText.slice(0, 7);
     }
     const count = newEnergy ? 8 : 7;
-    const chars = Array.from(this.plateText.slice(0, count));
-    this.boxes = [...chars, ...Array<string>(count - chars.length).fill('-')];
-    this.boxSize = 30;
+    const chars = Array.from(plateText.slice(0, count));
+    const boxes = [...chars, ...Array<string>(count - chars.length).fill('-')];
+    this.set({ selectedType, plateText, keyboardText, boxes, boxSize: 30 });
   }
 
   /** A tap on box `index`: rebuilds `plateText` from the boxes and says how to open the keyboard. */
   selectedPlateInput(index: number): KeyboardRequest {
-    this.plateText = this.boxes.filter((b) => b !== '').join('');
+    this.set({ plateText: this.boxes.filter((b) => b !== '').join('') });
     return { text: this.keyboardText, maxLength: this.boxes.length, cursorIndex: index, plateType: this.selectedType.type };
   }
 
@@ -91,9 +120,7 @@ export class ChoosePlateState {
 
   /** Takes a text from the keyboard; a "-" shows as an empty box. */
   changedPlateInput(text: string): void {
-    this.plateText = text;
-    this.keyboardText = text;
     const chars = Array.from(text);
-    this.boxes = this.boxes.map((_, k) => (k < chars.length && chars[k] !== '-' ? chars[k]! : ''));
+    this.set({ plateText: text, keyboardText: text, boxes: this.boxes.map((_, k) => (k < chars.length && chars[k] !== '-' ? chars[k]! : '')) });
   }
 }

@@ -1,11 +1,12 @@
-import { useEffect, useImperativeHandle, useState, type Ref } from 'react';
+import { useEffect, useImperativeHandle, type Ref } from 'react';
 
 import { cssColor } from '@/core';
 import { useNavigation } from '@/ui/navigator';
+import { useController, useControllerState } from '@/ui/page/controller';
 
 import { ChoosePlateState, type PlateTypeEntry } from './choose-plate-state';
 import styles from './choose-plate.module.css';
-import { PlateNumberKeyBoard, type KeyBoardRoute } from './plate-number-keyboard';
+import { PlateNumberKeyBoard } from './plate-number-keyboard';
 import type { ValueNotifierData } from './value-notifier-data';
 
 export interface ChoosePlateProps {
@@ -80,19 +81,16 @@ function boxColors(entry: PlateTypeEntry): TapBoxColors {
  */
 export function ChoosePlate({ onChanged, plateTypeNotifier, plateTextNotifier, ref }: ChoosePlateProps) {
   const nav = useNavigation();
-  const [state] = useState(() => {
+  const state = useController(() => {
     const s = new ChoosePlateState();
     s.initData(plateTypeNotifier.value, plateTextNotifier ? plateTextNotifier.value : null);
     return s;
   });
-  const [, redraw] = useState(0);
+  const view = useControllerState(state);
   useImperativeHandle(ref, () => state, [state]);
 
   useEffect(() => {
-    const handleValueChanged = () => {
-      state.initData(plateTypeNotifier.value, plateTextNotifier ? plateTextNotifier.value : null);
-      redraw((n) => n + 1);
-    };
+    const handleValueChanged = () => state.initData(plateTypeNotifier.value, plateTextNotifier ? plateTextNotifier.value : null);
     plateTypeNotifier.addListener(handleValueChanged);
     plateTextNotifier?.addListener(handleValueChanged);
     // A value set between the first draw and this effect is not lost.
@@ -105,22 +103,18 @@ export function ChoosePlate({ onChanged, plateTypeNotifier, plateTextNotifier, r
 
   const selectedPlateInput = (index: number) => {
     const request = state.selectedPlateInput(index);
-    redraw((n) => n + 1);
-    let route: KeyBoardRoute | undefined = undefined;
     const handler = (text: string) => {
-      // A full plate closes the keyboard at once; the row still takes the text.
-      if (state.isComplete(text) && route && nav.navigator.top === route) nav.navigator.remove(route, null, false);
       state.changedPlateInput(text);
-      redraw((n) => n + 1);
       onChanged?.(state.plateText, [...state.boxes]);
     };
-    route = PlateNumberKeyBoard.show(handler, nav, request.text, request.maxLength, request.cursorIndex, request.plateType);
+    // A full plate closes the keyboard at once; the row still takes the text.
+    PlateNumberKeyBoard.show(handler, nav, request.text, request.maxLength, request.cursorIndex, request.plateType, (text) => state.isComplete(text));
   };
 
-  const type = state.selectedType;
+  const type = view.selectedType;
   const colors = boxColors(type);
-  const cells = state.boxes.flatMap((character, index) => {
-    const box = <TapBox key={index} character={character} colors={colors} index={index} onSelected={selectedPlateInput} size={state.boxSize} />;
+  const cells = view.boxes.flatMap((character, index) => {
+    const box = <TapBox key={index} character={character} colors={colors} index={index} onSelected={selectedPlateInput} size={view.boxSize} />;
     return index === 1 && type.type !== BLACK_PLATE ? [box, <Dot key="dot" type={type.type} />] : [box];
   });
   return (

@@ -1,6 +1,7 @@
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 
 import { cssColor } from '@/core';
+import { useController, useControllerState } from '@/ui/page/controller';
 
 import styles from './easy-refresh.module.css';
 import { NewBallPulseFooter, NewBallPulseHeader, type RefreshIndicator } from './refresh-indicator';
@@ -26,16 +27,16 @@ export class EasyRefreshController {
   }
 
   get headerState(): IndicatorState {
-    return this.model?.getSnapshot().header.state ?? 'idle';
+    return this.model?.state.header.state ?? 'idle';
   }
 
   get footerState(): IndicatorState {
-    return this.model?.getSnapshot().footer.state ?? 'idle';
+    return this.model?.state.footer.state ?? 'idle';
   }
 
   /** Whether the list was told that nothing more can be loaded. */
   get noMore(): boolean {
-    return this.model?.getSnapshot().noMore ?? false;
+    return this.model?.state.noMore ?? false;
   }
 
   /** Scrolls to the top and refreshes as if pulled. */
@@ -96,22 +97,17 @@ interface Drag {
  * the list scrolls into view.
  */
 export function EasyRefresh({ header: headerProp, footer: footerProp, onRefresh, onLoad, controller, children, className }: EasyRefreshProps) {
-  const [model] = useState(() => new RefreshModel());
+  const model = useController(() => new RefreshModel());
   const [defaults] = useState(() => ({ header: new NewBallPulseHeader(), footer: new NewBallPulseFooter(false) }));
   const header = headerProp ?? defaults.header;
   const footer = footerProp ?? defaults.footer;
-  const snap = useSyncExternalStore(model.subscribe, model.getSnapshot);
+  const snap = useControllerState(model);
   const scroller = useRef<HTMLDivElement>(null);
   const [pulling, setPulling] = useState(false);
 
   useLayoutEffect(() => {
     model.configure({ header, footer }, { header: onRefresh ?? null, footer: onLoad ?? null }, footer.noMore === true);
   });
-
-  useEffect(() => {
-    model.activate();
-    return () => model.deactivate();
-  }, [model]);
 
   useEffect(() => {
     if (!controller) return;

@@ -1,8 +1,7 @@
-import { useSyncExternalStore } from 'react';
-
 import errorIcon from '@/assets/notice-error.svg';
 import loadingPicture from '@/assets/loading.svg';
 import successIcon from '@/assets/notice-success.svg';
+import { appStore, useControllerState } from '@/ui/page/controller';
 
 import styles from './loading.module.css';
 
@@ -28,42 +27,47 @@ export const OVERLAY_FADE = 200;
 
 const NONE: OverlayContent = { kind: 'none' };
 
-let snapshot: OverlaySnapshot = { current: null, leaving: null };
+// One overlay for the whole app; a logout does not clear it (its notice may be the logout's own).
+const overlay = appStore<OverlaySnapshot>(() => ({ current: null, leaving: null }), { keepAtLogout: true });
+const timers: { notice: ReturnType<typeof setTimeout> | null; fade: ReturnType<typeof setTimeout> | null } = { notice: null, fade: null };
 let seq = 0;
-let noticeTimer: ReturnType<typeof setTimeout> | null = null;
-let fadeTimer: ReturnType<typeof setTimeout> | null = null;
-const listeners = new Set<() => void>();
+// The callers whose indicator shows: it goes when the last of them is done, so one caller's
+// end never hides the indicator of another that still waits.
+let holders = new Set<number>();
+let tickets = 0;
 
 function clearTimers(): void {
-  if (noticeTimer !== null) clearTimeout(noticeTimer);
-  if (fadeTimer !== null) clearTimeout(fadeTimer);
-  noticeTimer = fadeTimer = null;
+  if (timers.notice !== null) clearTimeout(timers.notice);
+  if (timers.fade !== null) clearTimeout(timers.fade);
+  timers.notice = timers.fade = null;
 }
 
 function publish(next: OverlaySnapshot): void {
-  snapshot = next;
-  for (const l of [...listeners]) l();
+  overlay.setState(next, true);
 }
 
-function show(content: OverlayContent): void {
+function show(content: OverlayContent): number {
   clearTimers();
+  holders = new Set();
+  const { current } = overlay.getState();
   if (content.kind === 'none') {
-    if (!snapshot.current) return;
-    publish({ current: null, leaving: snapshot.current });
-    fadeTimer = setTimeout(() => {
-      fadeTimer = null;
+    if (!current) return 0;
+    publish({ current: null, leaving: current });
+    timers.fade = setTimeout(() => {
+      timers.fade = null;
       publish({ current: null, leaving: null });
     }, OVERLAY_FADE);
-    return;
+    return 0;
   }
   // A new show replaces what is shown (or still fading) at once.
   publish({ current: { content, seq: ++seq }, leaving: null });
   if (content.kind !== 'loading') {
-    noticeTimer = setTimeout(() => {
-      noticeTimer = null;
+    timers.notice = setTimeout(() => {
+      timers.notice = null;
       show(NONE);
     }, NOTICE_DURATION);
   }
+  return seq;
 }
 
 /**
@@ -71,9 +75,15 @@ function show(content: OverlayContent): void {
  * without React (request helpers, channel hooks) can use it; `LoadingOverlay` draws it.
  */
 export const Loading = {
-  /** The animated indicator, until dismissed or replaced; no time limit. */
-  showLoading(): void {
-    show({ kind: 'loading' });
+  /**
+   * The animated indicator, until dismissed or replaced; no time limit. Gives a ticket for
+   * `dismissOwn`, so its caller hides only its own indicator.
+   */
+  showLoading(): number {
+    const ticket = ++tickets;
+    if (overlay.getState().current?.content.kind !== 'loading') show({ kind: 'loading' });
+    holders.add(ticket);
+    return ticket;
   },
   /** The success notice (tick), for 2000 ms. */
   showSuccess(text: string): void {
@@ -87,23 +97,28 @@ export const Loading = {
   dismiss(): void {
     show(NONE);
   },
+  /** Lets go of this ticket's indicator; it hides once no caller holds it, and never hides a notice. */
+  dismissOwn(ticket: number): void {
+    if (!holders.delete(ticket) || holders.size > 0) return;
+    if (overlay.getState().current?.content.kind === 'loading') show(NONE);
+  },
   isShowing(): boolean {
-    return snapshot.current !== null;
+    return overlay.getState().current !== null;
   },
   /** What shows now (tests, and code that must not hide another caller's notice). */
   content(): OverlayContent {
-    return snapshot.current?.content ?? NONE;
+    return overlay.getState().current?.content ?? NONE;
   },
   subscribe(listener: () => void): () => void {
-    listeners.add(listener);
-    return () => listeners.delete(listener);
+    return overlay.subscribe(() => listener());
   },
   getSnapshot(): OverlaySnapshot {
-    return snapshot;
+    return overlay.getState();
   },
   /** Drops everything at once, timers included (tests). */
   reset(): void {
     clearTimers();
+    holders = new Set();
     publish({ current: null, leaving: null });
   },
 };
@@ -139,7 +154,7 @@ function Box({ shown, leaving }: { shown: Shown; leaving: boolean }) {
 
 /** Draws the overlay; mounted once at the root of the app. */
 export function LoadingOverlay() {
-  const { current, leaving } = useSyncExternalStore(Loading.subscribe, Loading.getSnapshot);
+  const { current, leaving } = useControllerState(overlay);
   const shown = current ?? leaving;
   return (
     <div className={styles.overlay} style={{ pointerEvents: 'none' }} data-loading-overlay="">

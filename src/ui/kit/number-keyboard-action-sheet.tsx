@@ -1,7 +1,7 @@
-import { useState, useSyncExternalStore } from 'react';
+import { Controller, useController, useControllerState } from '@/ui/page/controller';
 
 import styles from './number-keyboard-action-sheet.module.css';
-import type { TextEditingController } from './text-editing-controller';
+import { useControllerText, type TextEditingController } from './text-editing-controller';
 
 /** The two key pages in grid order, three keys a row. */
 export const digitKeys: readonly string[] = ['1', '2', '3', '4', '5', '6', '7', '8', '9', 'En', '0', '删除'];
@@ -12,29 +12,57 @@ export const NUMBER_KEYBOARD_LENGTH = 4;
 
 const DELETE = '删除';
 
-/** The keyboard's key page and highlighted key; the text itself lives in the owner's controller. */
-export class NumberKeyboardActionSheetState {
-  keys: readonly string[] = digitKeys;
+export interface NumberKeyboardView {
+  keys: readonly string[];
   /** A grid position, 0–11; -1 before the first tap. */
-  highlighted = -1;
+  highlighted: number;
+}
 
-  constructor(readonly controller: TextEditingController) {}
+/** The keyboard's key page and highlighted key; the text itself lives in the owner's controller. */
+export class NumberKeyboardActionSheetState extends Controller<NumberKeyboardView> {
+  /** The last tapped position; a tap that changed nothing shows it only at the next change. */
+  private position = -1;
+  private off: (() => void) | null = null;
+
+  constructor(readonly controller: TextEditingController) {
+    super({ keys: digitKeys, highlighted: -1 });
+  }
+
+  get keys(): readonly string[] {
+    return this.state.keys;
+  }
+
+  get highlighted(): number {
+    return this.state.highlighted;
+  }
 
   /**
-   * A tap on the key at `position`. Answers whether the keyboard must be redrawn: a tap that
-   * cannot change anything (a fifth character) is not drawn, though its position is kept.
+   * A tap on the key at `position`. Answers whether it changed anything: a tap that cannot (a
+   * fifth character) is not drawn, though its position is kept.
    */
   onViewClick(position: number, label: string): boolean {
     // A position, not a key: after a page switch the key now standing there is the highlighted one.
-    this.highlighted = position;
+    this.position = position;
     const text = this.controller.text;
     if (text.length >= NUMBER_KEYBOARD_LENGTH && label !== DELETE) return false;
-    if (label === 'En') this.keys = letterKeys;
-    else if (label === '数字') this.keys = digitKeys;
+    let keys = this.state.keys;
+    if (label === 'En') keys = letterKeys;
+    else if (label === '数字') keys = digitKeys;
     else if (label === DELETE) {
       if (text.length > 0) this.controller.text = text.substring(0, text.length - 1);
     } else this.controller.text = text + label;
+    this.set({ keys, highlighted: position });
     return true;
+  }
+
+  /** Any change of the text (the owner's too) draws the kept position. */
+  override attach(): void {
+    this.off ??= this.controller.store.subscribe(() => this.set({ highlighted: this.position }));
+  }
+
+  override dispose(): void {
+    this.off?.();
+    this.off = null;
   }
 }
 
@@ -47,17 +75,10 @@ export interface NumberKeyboardActionSheetProps {
  * controller. There is no confirm key: the owner listens to the controller.
  */
 export function NumberKeyboardActionSheet({ controller }: NumberKeyboardActionSheetProps) {
-  const [state] = useState(() => new NumberKeyboardActionSheetState(controller));
-  const [, redraw] = useState(0);
+  const state = useController(() => new NumberKeyboardActionSheetState(controller));
+  const { keys, highlighted } = useControllerState(state);
   // The cells show whatever the controller holds, also when its owner changes it.
-  const text = useSyncExternalStore(
-    (l) => controller.addListener(l),
-    () => controller.text,
-  );
-
-  const tap = (position: number, label: string) => {
-    if (state.onViewClick(position, label)) redraw((n) => n + 1);
-  };
+  const text = useControllerText(controller);
 
   const cells = Array.from({ length: NUMBER_KEYBOARD_LENGTH }, (_, k) => {
     const cursor = k === text.length;
@@ -74,15 +95,15 @@ export function NumberKeyboardActionSheet({ controller }: NumberKeyboardActionSh
         {cells}
       </div>
       <div className={styles.keys}>
-        {state.keys.map((label, position) => {
-          const look = label === DELETE ? styles.delete : position === state.highlighted ? styles.highlighted : '';
+        {keys.map((label, position) => {
+          const look = label === DELETE ? styles.delete : position === highlighted ? styles.highlighted : '';
           return (
             <button
               key={position}
               type="button"
               className={`${styles.key} ${label === DELETE || label === '数字' ? styles.small : ''} ${look}`}
-              data-highlighted={(label !== DELETE && position === state.highlighted) || undefined}
-              onClick={() => tap(position, label)}
+              data-highlighted={(label !== DELETE && position === highlighted) || undefined}
+              onClick={() => void state.onViewClick(position, label)}
             >
               {label}
             </button>

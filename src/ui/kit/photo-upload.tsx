@@ -95,7 +95,7 @@ async function pickPhoto(nav: NavigatorController, source: Source, onPicked: (by
     if (!(await settlePermission(nav, r))) return;
     bytes = await r.capture();
   } catch (e) {
-    logger.info(`photo ${source} pass ended`, e instanceof Error ? e.message : String(e));
+    logger.info(`photo ${source} pass ended`, e);
     return;
   }
   onPicked(bytes);

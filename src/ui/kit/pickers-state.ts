@@ -1,11 +1,12 @@
 /**
  * Lists, opening positions and results of the picker sheets, kept apart from the wheels so
  * that the rules can be checked without drawing anything. Each state is built once, when its
- * sheet opens, from the device's local date at that moment.
+ * sheet opens, from the device's local date at that moment; its wheel positions live in its store.
  */
 import dayjs from 'dayjs';
 
 import { formatDate } from '@/core';
+import { Controller } from '@/ui/page/controller';
 
 /** The first year every year column starts with. */
 export const FIRST_YEAR = 2015;
@@ -56,29 +57,47 @@ export interface SelectDateTimeResult {
 }
 
 /** The entry-time picker: a day of the next seven, an hour and a half hour. */
-export class SelectDateTimeState {
+export class SelectDateTimeState extends Controller<{ dayIndex: number; hourIndex: number; minuteIndex: number }> {
   /** "yyyy-MM-dd" of now plus 0 … 6 times 24 hours. */
   readonly dates: string[];
   /** "今天", "明天", then "MM-dd". */
   readonly dayLabels: string[];
-  dayIndex: number;
-  hourIndex: number;
-  minuteIndex: number;
 
   constructor(dayIndex: number, hourIndex: number, minuteIndex: number, now: Date = new Date()) {
-    this.dates = Array.from({ length: 7 }, (_, i) => formatDate(new Date(now.getTime() + i * DAY_MS), ['yyyy', '-', 'mm', '-', 'dd']));
-    this.dayLabels = this.dates.map((date, i) => (i === 0 ? '今天' : i === 1 ? '明天' : date.substring(5)));
+    const dates = Array.from({ length: 7 }, (_, i) => formatDate(new Date(now.getTime() + i * DAY_MS), ['yyyy', '-', 'mm', '-', 'dd']));
     if (dayIndex >= 0 && hourIndex >= 0 && minuteIndex >= 0) {
-      this.dayIndex = clamp(dayIndex, this.dates.length);
-      this.hourIndex = clamp(hourIndex, hours.length);
-      this.minuteIndex = clamp(minuteIndex, minutes.length);
+      super({ dayIndex: clamp(dayIndex, dates.length), hourIndex: clamp(hourIndex, hours.length), minuteIndex: clamp(minuteIndex, minutes.length) });
     } else {
       // The next full hour of today; late at night that is still 23:00 today.
       const hour = now.getHours();
-      this.dayIndex = 0;
-      this.hourIndex = hour === 23 ? 23 : hour + 1;
-      this.minuteIndex = 0;
+      super({ dayIndex: 0, hourIndex: hour === 23 ? 23 : hour + 1, minuteIndex: 0 });
     }
+    this.dates = dates;
+    this.dayLabels = dates.map((date, i) => (i === 0 ? '今天' : i === 1 ? '明天' : date.substring(5)));
+  }
+
+  get dayIndex(): number {
+    return this.state.dayIndex;
+  }
+
+  get hourIndex(): number {
+    return this.state.hourIndex;
+  }
+
+  get minuteIndex(): number {
+    return this.state.minuteIndex;
+  }
+
+  selectDay(index: number): void {
+    this.set({ dayIndex: clamp(index, this.dates.length) });
+  }
+
+  selectHour(index: number): void {
+    this.set({ hourIndex: clamp(index, hours.length) });
+  }
+
+  selectMinute(index: number): void {
+    this.set({ minuteIndex: clamp(index, minutes.length) });
   }
 
   result(): SelectDateTimeResult {
@@ -95,44 +114,56 @@ export interface SelectDateDayResult {
   time: string;
 }
 
+/** The day column's list for a year and a month of the wheels. */
+function dayListOf(years: readonly string[], yearIndex: number, monthIndex: number): readonly string[] {
+  return dayLists[dayCountOfWheel(Number(years[yearIndex]), Number(months[monthIndex])) - 28]!;
+}
+
 /** A calendar date from 1 January 2015 to the end of the current year. */
-export class SelectDateDayState {
+export class SelectDateDayState extends Controller<{ yearIndex: number; monthIndex: number; dayIndex: number; dayList: readonly string[] }> {
   readonly years: string[];
-  yearIndex: number;
-  monthIndex: number;
-  dayIndex: number;
-  dayList: readonly string[];
 
   constructor(year: number, month: number, day: number, now: Date = new Date()) {
-    this.years = yearsUntil(now);
-    this.yearIndex = clamp(year - FIRST_YEAR, this.years.length);
-    this.monthIndex = clamp(month - 1, months.length);
-    this.dayList = this.dayListFor(this.yearIndex, this.monthIndex);
-    this.dayIndex = clamp(day - 1, this.dayList.length);
+    const years = yearsUntil(now);
+    const yearIndex = clamp(year - FIRST_YEAR, years.length);
+    const monthIndex = clamp(month - 1, months.length);
+    const dayList = dayListOf(years, yearIndex, monthIndex);
+    super({ yearIndex, monthIndex, dayList, dayIndex: clamp(day - 1, dayList.length) });
+    this.years = years;
   }
 
-  private dayListFor(yearIndex: number, monthIndex: number): readonly string[] {
-    return dayLists[dayCountOfWheel(Number(this.years[yearIndex]), Number(months[monthIndex])) - 28]!;
+  get yearIndex(): number {
+    return this.state.yearIndex;
+  }
+
+  get monthIndex(): number {
+    return this.state.monthIndex;
+  }
+
+  get dayIndex(): number {
+    return this.state.dayIndex;
+  }
+
+  get dayList(): readonly string[] {
+    return this.state.dayList;
   }
 
   /** A shorter month pulls the day back to its last day. */
-  private applyDayList(): void {
-    this.dayList = this.dayListFor(this.yearIndex, this.monthIndex);
-    this.dayIndex = clamp(this.dayIndex, this.dayList.length);
+  private moveTo(yearIndex: number, monthIndex: number): void {
+    const dayList = dayListOf(this.years, yearIndex, monthIndex);
+    this.set({ yearIndex, monthIndex, dayList, dayIndex: clamp(this.dayIndex, dayList.length) });
   }
 
   selectYear(index: number): void {
-    this.yearIndex = clamp(index, this.years.length);
-    this.applyDayList();
+    this.moveTo(clamp(index, this.years.length), this.monthIndex);
   }
 
   selectMonth(index: number): void {
-    this.monthIndex = clamp(index, months.length);
-    this.applyDayList();
+    this.moveTo(this.yearIndex, clamp(index, months.length));
   }
 
   selectDay(index: number): void {
-    this.dayIndex = clamp(index, this.dayList.length);
+    this.set({ dayIndex: clamp(index, this.dayList.length) });
   }
 
   result(): SelectDateDayResult {
@@ -148,23 +179,29 @@ export interface SelectDateMounthResult {
 }
 
 /** A month from January 2015 to December of the current year. */
-export class SelectDateMounthState {
+export class SelectDateMounthState extends Controller<{ yearIndex: number; monthIndex: number }> {
   readonly years: string[];
-  yearIndex: number;
-  monthIndex: number;
 
   constructor(year: number, month: number, now: Date = new Date()) {
-    this.years = yearsUntil(now);
-    this.yearIndex = clamp(year - FIRST_YEAR, this.years.length);
-    this.monthIndex = clamp(month - 1, months.length);
+    const years = yearsUntil(now);
+    super({ yearIndex: clamp(year - FIRST_YEAR, years.length), monthIndex: clamp(month - 1, months.length) });
+    this.years = years;
+  }
+
+  get yearIndex(): number {
+    return this.state.yearIndex;
+  }
+
+  get monthIndex(): number {
+    return this.state.monthIndex;
   }
 
   selectYear(index: number): void {
-    this.yearIndex = clamp(index, this.years.length);
+    this.set({ yearIndex: clamp(index, this.years.length) });
   }
 
   selectMonth(index: number): void {
-    this.monthIndex = clamp(index, months.length);
+    this.set({ monthIndex: clamp(index, months.length) });
   }
 
   result(): SelectDateMounthResult {
@@ -180,17 +217,21 @@ export interface SelectDateYearResult {
 }
 
 /** An invoice year, 2015 to the current one. */
-export class SelectDateYearState {
+export class SelectDateYearState extends Controller<{ index: number }> {
   readonly yearLabels: string[];
-  index: number;
 
   constructor(year: number, now: Date = new Date()) {
-    this.yearLabels = yearsUntil(now).map((y) => `${y}年度`);
-    this.index = clamp(year - FIRST_YEAR, this.yearLabels.length);
+    const yearLabels = yearsUntil(now).map((y) => `${y}年度`);
+    super({ index: clamp(year - FIRST_YEAR, yearLabels.length) });
+    this.yearLabels = yearLabels;
+  }
+
+  get index(): number {
+    return this.state.index;
   }
 
   select(index: number): void {
-    this.index = clamp(index, this.yearLabels.length);
+    this.set({ index: clamp(index, this.yearLabels.length) });
   }
 
   result(): SelectDateYearResult {
@@ -204,18 +245,22 @@ export interface SelectResult {
 }
 
 /** One entry of the caller's list. */
-export class SelectState {
+export class SelectState extends Controller<{ index: number }> {
   readonly items: readonly string[];
-  index: number;
 
   constructor(items: readonly string[], initialIndex: number) {
     // Entries are shown as text even when a caller's list holds something else.
-    this.items = items.map((item) => (typeof item === 'string' ? item : String(item)));
-    this.index = clamp(initialIndex, this.items.length);
+    const texts = items.map((item) => (typeof item === 'string' ? item : String(item)));
+    super({ index: clamp(initialIndex, texts.length) });
+    this.items = texts;
+  }
+
+  get index(): number {
+    return this.state.index;
   }
 
   select(index: number): void {
-    this.index = clamp(index, this.items.length);
+    this.set({ index: clamp(index, this.items.length) });
   }
 
   /** Null for an empty list: there is nothing to hand back. */

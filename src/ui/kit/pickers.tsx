@@ -1,6 +1,7 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 
 import { showModalBottomSheet, useNavigation, type NavigatorController } from '@/ui/navigator';
+import { useController, useControllerState } from '@/ui/page/controller';
 
 import { PickerSheet } from './picker-sheet';
 import {
@@ -32,19 +33,6 @@ function useCloseThen() {
   };
 }
 
-/** A state object kept for the sheet's life, and a redraw after each of its changes. */
-function usePickerState<S>(create: () => S): [S, (change: (state: S) => void) => void] {
-  const [state] = useState(create);
-  const [, redraw] = useState(0);
-  return [
-    state,
-    (change) => {
-      change(state);
-      redraw((n) => n + 1);
-    },
-  ];
-}
-
 export type SelectDateTimeConfirm = (result: SelectDateTimeResult, dayIndex: number, hourIndex: number, minuteIndex: number) => void;
 
 export interface SelectDateTimeProps {
@@ -58,7 +46,9 @@ export interface SelectDateTimeProps {
 
 /** The entry time within the next seven days: day, hour, half hour. */
 export function SelectDateTime({ onConfirm, dayIndex, hourIndex, minuteIndex }: SelectDateTimeProps) {
-  const [state, update] = usePickerState(() => new SelectDateTimeState(dayIndex, hourIndex, minuteIndex));
+  // Kept for the sheet's life; the sheet redraws as its wheels move.
+  const state = useController(() => new SelectDateTimeState(dayIndex, hourIndex, minuteIndex));
+  useControllerState(state);
   const closeThen = useCloseThen();
   return (
     <PickerSheet
@@ -66,9 +56,9 @@ export function SelectDateTime({ onConfirm, dayIndex, hourIndex, minuteIndex }: 
       onCancel={() => closeThen(() => onConfirm({ time: '', normalTime: '' }, -1, -1, -1))}
       onConfirm={() => closeThen(() => onConfirm(state.result(), state.dayIndex, state.hourIndex, state.minuteIndex))}
     >
-      <WheelPicker label="日期" items={state.dayLabels} selectedIndex={state.dayIndex} onSelectedItemChanged={(i) => update((s) => (s.dayIndex = i))} />
-      <WheelPicker label="时" items={hours} selectedIndex={state.hourIndex} onSelectedItemChanged={(i) => update((s) => (s.hourIndex = i))} />
-      <WheelPicker label="分" items={minutes} selectedIndex={state.minuteIndex} onSelectedItemChanged={(i) => update((s) => (s.minuteIndex = i))} />
+      <WheelPicker label="日期" items={state.dayLabels} selectedIndex={state.dayIndex} onSelectedItemChanged={(i) => state.selectDay(i)} />
+      <WheelPicker label="时" items={hours} selectedIndex={state.hourIndex} onSelectedItemChanged={(i) => state.selectHour(i)} />
+      <WheelPicker label="分" items={minutes} selectedIndex={state.minuteIndex} onSelectedItemChanged={(i) => state.selectMinute(i)} />
     </PickerSheet>
   );
 }
@@ -84,13 +74,15 @@ export interface SelectDateDayProps {
 
 /** A calendar date; the day column follows the month's length. */
 export function SelectDateDay({ onConfirm, year, month, day }: SelectDateDayProps) {
-  const [state, update] = usePickerState(() => new SelectDateDayState(year, month, day));
+  // Kept for the sheet's life; the sheet redraws as its wheels move.
+  const state = useController(() => new SelectDateDayState(year, month, day));
+  useControllerState(state);
   const closeThen = useCloseThen();
   return (
     <PickerSheet title="请选择邀约日期" onCancel={() => closeThen()} onConfirm={() => closeThen(() => onConfirm(state.result()))}>
-      <WheelPicker label="年" items={state.years} selectedIndex={state.yearIndex} onSelectedItemChanged={(i) => update((s) => s.selectYear(i))} />
-      <WheelPicker label="月" items={months} selectedIndex={state.monthIndex} onSelectedItemChanged={(i) => update((s) => s.selectMonth(i))} />
-      <WheelPicker label="日" items={state.dayList} selectedIndex={state.dayIndex} onSelectedItemChanged={(i) => update((s) => s.selectDay(i))} />
+      <WheelPicker label="年" items={state.years} selectedIndex={state.yearIndex} onSelectedItemChanged={(i) => state.selectYear(i)} />
+      <WheelPicker label="月" items={months} selectedIndex={state.monthIndex} onSelectedItemChanged={(i) => state.selectMonth(i)} />
+      <WheelPicker label="日" items={state.dayList} selectedIndex={state.dayIndex} onSelectedItemChanged={(i) => state.selectDay(i)} />
     </PickerSheet>
   );
 }
@@ -105,12 +97,14 @@ export interface SelectDateMounthProps {
 
 /** A month, handed back with the list of its days. */
 export function SelectDateMounth({ onConfirm, year, month, title }: SelectDateMounthProps) {
-  const [state, update] = usePickerState(() => new SelectDateMounthState(year, month));
+  // Kept for the sheet's life; the sheet redraws as its wheels move.
+  const state = useController(() => new SelectDateMounthState(year, month));
+  useControllerState(state);
   const closeThen = useCloseThen();
   return (
     <PickerSheet title={title} onCancel={() => closeThen()} onConfirm={() => closeThen(() => onConfirm(state.result()))}>
-      <WheelPicker label="年" items={state.years} selectedIndex={state.yearIndex} onSelectedItemChanged={(i) => update((s) => s.selectYear(i))} />
-      <WheelPicker label="月" items={months} selectedIndex={state.monthIndex} onSelectedItemChanged={(i) => update((s) => s.selectMonth(i))} />
+      <WheelPicker label="年" items={state.years} selectedIndex={state.yearIndex} onSelectedItemChanged={(i) => state.selectYear(i)} />
+      <WheelPicker label="月" items={months} selectedIndex={state.monthIndex} onSelectedItemChanged={(i) => state.selectMonth(i)} />
     </PickerSheet>
   );
 }
@@ -122,11 +116,13 @@ export interface SelectDateYearProps {
 
 /** An invoice year, shown and handed back as "2024年度". */
 export function SelectDateYear({ onConfirm, year }: SelectDateYearProps) {
-  const [state, update] = usePickerState(() => new SelectDateYearState(year));
+  // Kept for the sheet's life; the sheet redraws as its wheels move.
+  const state = useController(() => new SelectDateYearState(year));
+  useControllerState(state);
   const closeThen = useCloseThen();
   return (
     <PickerSheet title="请选择发票年份" onCancel={() => closeThen()} onConfirm={() => closeThen(() => onConfirm(state.result()))}>
-      <WheelPicker label="年份" items={state.yearLabels} selectedIndex={state.index} onSelectedItemChanged={(i) => update((s) => s.select(i))} />
+      <WheelPicker label="年份" items={state.yearLabels} selectedIndex={state.index} onSelectedItemChanged={(i) => state.select(i)} />
     </PickerSheet>
   );
 }
@@ -140,7 +136,9 @@ export interface SelectProps {
 
 /** One entry of the caller's list. */
 export function Select({ onConfirm, initialIndex, items, title }: SelectProps) {
-  const [state, update] = usePickerState(() => new SelectState(items, initialIndex));
+  // Kept for the sheet's life; the sheet redraws as its wheels move.
+  const state = useController(() => new SelectState(items, initialIndex));
+  useControllerState(state);
   const closeThen = useCloseThen();
   const confirm = () => {
     const result = state.result();
@@ -148,7 +146,7 @@ export function Select({ onConfirm, initialIndex, items, title }: SelectProps) {
   };
   return (
     <PickerSheet title={title} onCancel={() => closeThen()} onConfirm={confirm}>
-      <WheelPicker label={title} items={state.items} selectedIndex={state.index} onSelectedItemChanged={(i) => update((s) => s.select(i))} />
+      <WheelPicker label={title} items={state.items} selectedIndex={state.index} onSelectedItemChanged={(i) => state.select(i)} />
     </PickerSheet>
   );
 }

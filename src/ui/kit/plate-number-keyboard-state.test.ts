@@ -101,7 +101,7 @@ describe('plate keyboard: panels', () => {
   ];
   it.each(switches)('"$key" with type $plateType and "$text" → provinces $provinces', ({ key, plateType, text, from, provinces }) => {
     const m = new PlateKeyboardMachine(text, { maxLength: 7, cursorIndex: from ? 0 : 1, plateType });
-    m.state = { ...m.state, showProvinces: from };
+    m.store.setState({ showProvinces: from });
     if (key === ABC) m.showLetters();
     else m.showProvinces();
     expect(m.state.showProvinces).toBe(provinces);

@@ -2,6 +2,7 @@
  * The plate keyboard's input rules, kept apart from the drawing so that the cursor and panel
  * rules can be checked case by case.
  */
+import { Controller } from '@/ui/page/controller';
 
 /** What the keyboard was opened with; fixed for its lifetime. */
 export interface KeyboardOptions {
@@ -136,14 +137,12 @@ export function showProvincePanel(state: PlateNumberKeyboardState, options: Keyb
 }
 
 /** One keyboard's live state: each key press steps it and answers the texts to report. */
-export class PlateKeyboardMachine {
-  state: PlateNumberKeyboardState;
-
+export class PlateKeyboardMachine extends Controller<PlateNumberKeyboardState> {
   constructor(
     text: string,
     readonly options: KeyboardOptions,
   ) {
-    this.state = initialKeyboardState(text, options);
+    super(initialKeyboardState(text, options));
   }
 
   type(c: string): string[] {
@@ -155,15 +154,15 @@ export class PlateKeyboardMachine {
   }
 
   showLetters(): void {
-    this.state = showLetters(this.state, this.options);
+    this.set(showLetters(this.state, this.options));
   }
 
   showProvinces(): void {
-    this.state = showProvincePanel(this.state, this.options);
+    this.set(showProvincePanel(this.state, this.options));
   }
 
   private take(step: KeyboardStep): string[] {
-    this.state = step.state;
+    this.set(step.state);
     return step.reports;
   }
 }

@@ -1,7 +1,8 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 
 import deleteIcon from '@/assets/keyboard-delete.svg';
-import { Route, useNavigation } from '@/ui/navigator';
+import { showPopup, useNavigation } from '@/ui/navigator';
+import { useController, useControllerState } from '@/ui/page/controller';
 
 import { navigatorOf, type NavContext } from './nav-context';
 import { letterRows, PlateKeyboardMachine, provinceRows } from './plate-number-keyboard-state';
@@ -57,26 +58,18 @@ function Row({ centred, children }: { centred?: boolean; children: ReactNode }) 
 
 /** The plate keyboard: a province panel and a letter panel, over a transparent layer. */
 export function PlateNumberKeyboard({ text, onChanged, cursorIndex, maxLength, plateType, onDismiss }: PlateNumberKeyboardProps) {
-  const [machine] = useState(() => new PlateKeyboardMachine(text, { maxLength, cursorIndex, plateType }));
-  const [, redraw] = useState(0);
+  const machine = useController(() => new PlateKeyboardMachine(text, { maxLength, cursorIndex, plateType }));
+  const { showProvinces } = useControllerState(machine);
 
   // Reports run inside the press, after the state changed, as the owner expects.
   const report = (texts: string[]) => {
-    redraw((n) => n + 1);
     for (const t of texts) onChanged(t, 0);
   };
   const type = (c: string) => report(machine.type(c));
   const remove = () => report(machine.delete());
-  const toLetters = () => {
-    machine.showLetters();
-    redraw((n) => n + 1);
-  };
-  const toProvinces = () => {
-    machine.showProvinces();
-    redraw((n) => n + 1);
-  };
+  const toLetters = () => machine.showLetters();
+  const toProvinces = () => machine.showProvinces();
 
-  const { showProvinces } = machine.state;
   const [p1, p2, p3, p4] = provinceRows;
   const [l1, l2, l3, l4] = letterRows;
   const keys = (row: readonly string[] | undefined) => row?.map((c) => <CharKey key={c} c={c} onPress={type} />);
@@ -121,40 +114,40 @@ export function PlateNumberKeyboard({ text, onChanged, cursorIndex, maxLength, p
   );
 }
 
-/** The keyboard's route: a pop-up without barrier or transition, carrying what it opened with. */
-export class KeyBoardRoute extends Route {
-  constructor(
-    readonly onChanged: PlateKeyboardChanged,
-    readonly text: string,
-    readonly maxLength: number,
-    readonly cursorIndex: number,
-    readonly plateType: number,
-  ) {
-    const self: { route?: KeyBoardRoute } = {};
-    super(() => <KeyboardPage route={self.route!} />, { kind: 'modal', placement: 'fill', barrierColor: 'transparent', animated: false });
-    self.route = this;
-  }
+interface KeyboardOpening {
+  onChanged: PlateKeyboardChanged;
+  text: string;
+  maxLength: number;
+  cursorIndex: number;
+  plateType: number;
+  closeWhen?: (text: string) => boolean;
 }
 
-function KeyboardPage({ route }: { route: KeyBoardRoute }) {
-  const { navigator } = useNavigation();
-  return (
-    <PlateNumberKeyboard
-      text={route.text}
-      onChanged={route.onChanged}
-      cursorIndex={route.cursorIndex}
-      maxLength={route.maxLength}
-      plateType={route.plateType}
-      onDismiss={() => navigator.remove(route, null, false)}
-    />
-  );
+function KeyboardPage({ onChanged, closeWhen, ...opening }: KeyboardOpening) {
+  const nav = useNavigation();
+  const changed: PlateKeyboardChanged = (text, index) => {
+    // Closed first (only while it is the topmost route), then the owner hears the text.
+    if (closeWhen?.(text)) nav.pop();
+    onChanged(text, index);
+  };
+  return <PlateNumberKeyboard {...opening} onChanged={changed} onDismiss={() => nav.close()} />;
 }
 
 export const PlateNumberKeyBoard = {
-  /** Opens the keyboard on the context's navigator and returns at once. */
-  show(onChanged: PlateKeyboardChanged, context: NavContext, text: string, maxLength: number, cursorIndex: number, plateType: number): KeyBoardRoute {
-    const route = new KeyBoardRoute(onChanged, text, maxLength, cursorIndex, plateType);
-    void navigatorOf(context).push(route);
-    return route;
+  /**
+   * Opens the keyboard on the context's navigator and returns at once: a pop-up without barrier
+   * or transition. `closeWhen` closes it as soon as a reported text passes.
+   */
+  show(
+    onChanged: PlateKeyboardChanged,
+    context: NavContext,
+    text: string,
+    maxLength: number,
+    cursorIndex: number,
+    plateType: number,
+    closeWhen?: (text: string) => boolean,
+  ): void {
+    const opening = { onChanged, text, maxLength, cursorIndex, plateType, closeWhen };
+    void showPopup(() => <KeyboardPage {...opening} />, { navigator: navigatorOf(context), animated: false });
   },
 };

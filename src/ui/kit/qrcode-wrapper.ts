@@ -11,6 +11,7 @@ import type { NavigatorController } from '@/ui/navigator';
 import { PageBase } from '@/ui/page/page-base';
 
 import { showCustomDialog } from './custom-dialog';
+import { navigationOf, navigatorOf, type NavContext } from './nav-context';
 
 const refused = (s: PermissionStatus) => s === 'denied' || s === 'restricted' || s === 'permanentlyDenied';
 const decided = (s: PermissionStatus) => s === 'granted' || s === 'limited' || refused(s);
@@ -51,10 +52,11 @@ async function answerPermission(nav: NavigatorController, p: ScannerPermission):
 }
 
 export class QrcodeWrapper {
-  /** `nav`: the navigator of the page that scans (bind page, dialogs). */
-  async scan(nav: NavigatorController): Promise<string | null> {
+  /** `context`: the page that scans (the bind page and the dialogs open on its navigator). */
+  async scan(context: NavContext): Promise<string | null> {
+    const nav = navigatorOf(context);
     if (readText(UserInfo.instance.getUserInfo(), 'mobileNum') === '') {
-      PageBase.push(nav, 'ThirdLoginBindNum', { returnToOpener: true });
+      void navigationOf(context).push('ThirdLoginBindNum', { returnToOpener: true });
       return null;
     }
     if (Platform.isIOS) {

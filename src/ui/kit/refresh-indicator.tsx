@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 
 import { cssColor } from '@/core';
 
@@ -40,33 +40,25 @@ export interface RefreshIndicator extends PullSettings {
   contentBuilder(info: IndicatorInfo): ReactNode;
 }
 
-/** Holds the list's latest state and pulled extent for the indicator's content. */
+/**
+ * Holds the list's latest state and pulled extent for the indicator's content. The list sets it
+ * while it draws and draws the content in the same pass, so the content reads it without a
+ * subscription of its own.
+ */
 export class LinkNotifier {
-  private current: { state: IndicatorState; pulledExtent: number; version: number } = { state: 'idle', pulledExtent: 0, version: 0 };
-  private readonly listeners = new Set<() => void>();
+  private shown: { state: IndicatorState; pulledExtent: number } = { state: 'idle', pulledExtent: 0 };
 
   get state(): IndicatorState {
-    return this.current.state;
+    return this.shown.state;
   }
 
   get pulledExtent(): number {
-    return this.current.pulledExtent;
+    return this.shown.pulledExtent;
   }
 
   update(state: IndicatorState, pulledExtent: number): void {
-    if (state === this.current.state && pulledExtent === this.current.pulledExtent) return;
-    this.current = { state, pulledExtent, version: this.current.version + 1 };
-    // The list updates the notifier while it draws, and its content reads it in the same pass;
-    // listeners hear of it afterwards, so nothing is redrawn from inside a drawing.
-    if (this.listeners.size > 0) queueMicrotask(() => this.listeners.forEach((l) => l()));
+    this.shown = { state, pulledExtent };
   }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  version = (): number => this.current.version;
 }
 
 const PULSE_COLOR = 0xff9399a5;
@@ -151,7 +143,6 @@ interface ContentProps {
  * the previous drawing, so the indicator follows a change of text one drawing later.
  */
 function PulseContent({ color, backgroundColor, link, texts, indicatorFrom }: ContentProps & { texts: Texts; indicatorFrom: number }) {
-  useSyncExternalStore(link.subscribe, link.version);
   const state = link.state;
   const pulled = link.pulledExtent;
   const lastText = useRef(texts.processing);

@@ -1,4 +1,5 @@
 import { logger } from '@/core';
+import { Controller } from '@/ui/page/controller';
 
 import { animate, Curves } from './tween';
 
@@ -53,19 +54,26 @@ function isResult(value: unknown): value is IndicatorResult {
 
 /**
  * The pull-to-refresh state machine of one list, without any drawing: pulls, releases, runs of
- * the page's refresh and load callbacks and the animations of the pulled extent.
+ * the page's refresh and load callbacks and the animations of the pulled extent. The list owns
+ * it with `useController`: `attach` lets it answer, `dispose` stops it.
  */
-export class RefreshModel {
+export class RefreshModel extends Controller<RefreshSnapshot> {
   settings: Record<RefreshEnd, PullSettings | null> = { header: null, footer: null };
   tasks: Record<RefreshEnd, (() => unknown) | null> = { header: null, footer: null };
   /** The page's own no-more flag (the footer's): a pull then never loads. */
   footerNoMore = false;
 
-  private snap: RefreshSnapshot = { header: IDLE, footer: IDLE, noMore: false };
-  private readonly listeners = new Set<() => void>();
   private readonly stops: Record<RefreshEnd, (() => void) | null> = { header: null, footer: null };
   private readonly runs: Record<RefreshEnd, number> = { header: 0, footer: 0 };
   private active = true;
+
+  constructor() {
+    super({ header: IDLE, footer: IDLE, noMore: false });
+  }
+
+  private get snap(): RefreshSnapshot {
+    return this.state;
+  }
 
   /** The list's latest header and footer, the page's callbacks and its no-more flag. */
   configure(settings: Record<RefreshEnd, PullSettings | null>, tasks: Record<RefreshEnd, (() => unknown) | null>, footerNoMore: boolean): void {
@@ -73,13 +81,6 @@ export class RefreshModel {
     this.tasks = tasks;
     this.footerNoMore = footerNoMore;
   }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getSnapshot = (): RefreshSnapshot => this.snap;
 
   /** Whether an end is refreshing or loading, or retracting after it. */
   busy(end: RefreshEnd): boolean {
@@ -101,7 +102,7 @@ export class RefreshModel {
     const pulled = Math.max(0, offset);
     const state: IndicatorState = pulled <= 0 ? 'idle' : pulled >= settings.triggerOffset ? 'armed' : 'dragging';
     if (state === 'armed' && this.snap[end].state !== 'armed' && settings.hapticFeedback) haptic();
-    this.set(end, { state, offset: pulled, success: this.snap[end].success });
+    this.setEnd(end, { state, offset: pulled, success: this.snap[end].success });
   }
 
   /** The finger (or mouse button) let go of a pull of `end`. */
@@ -110,7 +111,7 @@ export class RefreshModel {
     if (this.busy(end)) return;
     if (s.state === 'armed' && this.mayRun(end)) this.start(end);
     else if (s.offset > 0) this.retract(end);
-    else if (s.state !== 'idle') this.set(end, IDLE);
+    else if (s.state !== 'idle') this.setEnd(end, IDLE);
   }
 
   /** Starts a refresh (header) or load (footer) without a pull, as a page's controller asks. */
@@ -124,17 +125,17 @@ export class RefreshModel {
     if (this.snap[end].state !== 'processing') return;
     this.stop(end);
     this.runs[end]++;
-    if (end === 'footer' && result === 'noMore') this.snap = { ...this.snap, noMore: true };
+    if (end === 'footer' && result === 'noMore') this.set({ noMore: true });
     const from = this.snap[end].offset;
     const success = result !== 'fail';
-    this.set(end, { state: 'processed', offset: from, success });
+    this.setEnd(end, { state: 'processed', offset: from, success });
     // No hold after completion: the indicator starts to slide away at the next frame.
     this.stops[end] = animate(
       RETRACT_MS,
-      (t) => this.set(end, { state: 'done', offset: from * (1 - Curves.easeOut(t)), success }),
+      (t) => this.setEnd(end, { state: 'done', offset: from * (1 - Curves.easeOut(t)), success }),
       () => {
         this.stops[end] = null;
-        this.set(end, { ...IDLE, success });
+        this.setEnd(end, { ...IDLE, success });
       },
     );
   }
@@ -142,22 +143,21 @@ export class RefreshModel {
   /** The list may load again after "noMore". */
   resetNoMore(): void {
     if (!this.snap.noMore) return;
-    this.snap = { ...this.snap, noMore: false };
-    this.emit();
+    this.set({ noMore: false });
   }
 
   /** The list is shown: answers to pulls and runs. */
-  activate(): void {
+  override attach(): void {
     this.active = true;
   }
 
   /** The list went away: animations stop and running callbacks are no longer heard. */
-  deactivate(): void {
+  override dispose(): void {
     this.active = false;
     for (const end of ['header', 'footer'] as const) {
       this.stop(end);
       this.runs[end]++;
-      if (this.snap[end] !== IDLE) this.snap = { ...this.snap, [end]: IDLE };
+      if (this.snap[end] !== IDLE) this.set({ [end]: IDLE });
     }
   }
 
@@ -170,11 +170,11 @@ export class RefreshModel {
     const run = ++this.runs[end];
     const settings = this.settings[end]!;
     const from = this.snap[end].offset;
-    if (end === 'header') this.snap = { ...this.snap, noMore: false };
-    this.set(end, { state: 'processing', offset: from, success: null });
+    if (end === 'header' && this.snap.noMore) this.set({ noMore: false });
+    this.setEnd(end, { state: 'processing', offset: from, success: null });
     this.stops[end] = animate(
       SETTLE_MS,
-      (t) => this.set(end, { state: 'processing', offset: from + (settings.extent - from) * Curves.easeOut(t), success: null }),
+      (t) => this.setEnd(end, { state: 'processing', offset: from + (settings.extent - from) * Curves.easeOut(t), success: null }),
       () => (this.stops[end] = null),
     );
     const task = this.tasks[end]!;
@@ -193,16 +193,16 @@ export class RefreshModel {
     this.stop(end);
     const from = this.snap[end].offset;
     const success = this.snap[end].success;
-    this.set(end, { state: 'dragging', offset: from, success });
+    this.setEnd(end, { state: 'dragging', offset: from, success });
     this.stops[end] = animate(
       RETRACT_MS,
       (t) => {
         const offset = from * (1 - Curves.easeOut(t));
-        this.set(end, { state: offset > 0 ? 'dragging' : 'idle', offset, success });
+        this.setEnd(end, { state: offset > 0 ? 'dragging' : 'idle', offset, success });
       },
       () => {
         this.stops[end] = null;
-        this.set(end, { ...IDLE, success });
+        this.setEnd(end, { ...IDLE, success });
       },
     );
   }
@@ -212,15 +212,10 @@ export class RefreshModel {
     this.stops[end] = null;
   }
 
-  private set(end: RefreshEnd, value: EndSnapshot): void {
+  private setEnd(end: RefreshEnd, value: EndSnapshot): void {
     const cur = this.snap[end];
     if (cur.state === value.state && cur.offset === value.offset && cur.success === value.success) return;
-    this.snap = { ...this.snap, [end]: value };
-    this.emit();
-  }
-
-  private emit(): void {
-    for (const l of [...this.listeners]) l();
+    this.set({ [end]: value });
   }
 }
 

@@ -4,7 +4,6 @@ import selectedIcon from '@/assets/check-selected.svg';
 import noSelectIcon from '@/assets/check-unselected.svg';
 import { isPlainObject, readText, safeAreaBottom, type JsonMap } from '@/core';
 import { showModalBottomSheet, useNavigation } from '@/ui/navigator';
-import { PageBase } from '@/ui/page/page-base';
 
 import { BaseButton, ButtonType } from './base-button';
 import '../later-pages';
@@ -21,17 +20,18 @@ export interface SelectPlateItemProps extends CarChoice {
 
 /** The car list of the car sheet: one row per car with its tick; taps follow the opener's rules. */
 export function SelectPlateItem({ cars, chosenCars, packageType, onlineCanBuyMax, onlineCanMax, source }: SelectPlateItemProps) {
-  const [, redraw] = useState(0);
+  // The rules tick the owner's maps in place; the ticks drawn are read back after each tap.
+  const [ticks, setTicks] = useState(() => cars.map(isChosen));
   const onTap = (car: JsonMap) => {
     const choice = { cars, chosenCars, packageType, onlineCanBuyMax, onlineCanMax };
     const refusal = source === SOURCE_LEASE ? onItemClick(car, choice) : onItemClickOther(car, choice);
     if (refusal !== null) Loading.showError(refusal);
-    else redraw((n) => n + 1);
+    else setTicks(cars.map(isChosen));
   };
   return (
     <div className={styles.list}>
       {cars.map((car, i) => {
-        const chosen = isChosen(car);
+        const chosen = ticks[i] === true;
         return (
           <button
             key={i}
@@ -73,8 +73,8 @@ function CarSheet({ onCarAdded, onCancel, onConfirm, ...item }: CarSheetProps) {
   const inset = safeAreaBottom();
 
   const addCar = () => {
-    PageBase.pop(nav.navigator, nav.route);
-    PageBase.push(nav.navigator, 'AddCar', { isMainAuto: false, mode: 1, guided: 0, requiredPlateColor: null }, {
+    nav.pop();
+    void nav.push('AddCar', { isMainAuto: false, mode: 1, guided: 0, requiredPlateColor: null }, {
       // Leaving the add-car page by back gives no result: nothing to reload then.
       callback: (result) => {
         if (result !== null && result !== undefined) onCarAdded();

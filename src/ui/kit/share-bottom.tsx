@@ -47,7 +47,7 @@ export async function downloadThumb(url: string): Promise<Uint8Array | null> {
     }
     return new Uint8Array(await response.arrayBuffer());
   } catch (e) {
-    logger.warn('share thumbnail download failed', e instanceof Error ? e.message : String(e));
+    logger.warn('share thumbnail download failed', e);
     return null;
   }
 }
@@ -87,7 +87,7 @@ export function ShareBottom(props: ShareBottomProps) {
     if (bytes === null) return;
     thumbBytes.current = bytes;
     WeChat.share(shareMessage(props, bytes, target.type)).catch((e: unknown) =>
-      logger.warn('WeChat share failed', e instanceof Error ? e.message : String(e)),
+      logger.warn('WeChat share failed', e),
     );
   };
 

@@ -1,6 +1,7 @@
-import { useSyncExternalStore, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 
 import { textForm } from '@/core';
+import { appStore, useControllerState } from '@/ui/page/controller';
 
 import styles from './toast.module.css';
 
@@ -25,13 +26,14 @@ export function BounceOutCurve(t: number): number {
  */
 export const bounceOutCss = 'cubic-bezier(0.333333, 1.666667, 0.666667, 1)';
 
-const listeners = new Set<() => void>();
-let entries: readonly ToastView[] = [];
+// The toasts on the overlay; a logout does not clear them (its notice may be the logout's own).
+const toasts = appStore<{ entries: readonly ToastView[] }>(() => ({ entries: [] }), { keepAtLogout: true });
 let nextId = 1;
 
+const entries = (): readonly ToastView[] => toasts.getState().entries;
+
 function publish(next: readonly ToastView[]): void {
-  entries = next;
-  for (const l of [...listeners]) l();
+  toasts.setState({ entries: next });
 }
 
 /** One toast on the overlay: shown, then fading out, then removed. */
@@ -45,7 +47,7 @@ export class ToastView {
 
   /** Inserts it on top and starts fade-in and slide; it dismisses itself after 3 s. */
   insert(): void {
-    publish([...entries, this]);
+    publish([...entries(), this]);
     this.showTimer = setTimeout(() => {
       this.showTimer = null;
       this.dismiss();
@@ -56,10 +58,11 @@ export class ToastView {
   dismiss(): void {
     if (this.dismissed) return;
     this.dismissed = true;
-    publish([...entries]);
+    // A new list, so that the host redraws the toast as dismissed.
+    publish([...entries()]);
     this.removeTimer = setTimeout(() => {
       this.removeTimer = null;
-      publish(entries.filter((e) => e !== this));
+      publish(entries().filter((e) => e !== this));
     }, TOAST_FADE_OUT);
   }
 
@@ -113,28 +116,25 @@ export const Toast = {
 
   /** The toasts on the overlay, oldest first (a replaced one may still be fading out). */
   entries(): readonly ToastView[] {
-    return entries;
+    return entries();
   },
 
   subscribe(listener: () => void): () => void {
-    listeners.add(listener);
-    return () => listeners.delete(listener);
+    return toasts.subscribe(() => listener());
   },
 
   /** Removes every toast at once, timers included (tests). */
   reset(): void {
-    for (const e of entries) e.dispose();
+    for (const e of entries()) e.dispose();
     Toast.currentToast?.dispose();
     Toast.currentToast = null;
     publish([]);
   },
 };
 
-const getEntries = () => entries;
-
 /** Draws the toasts; mounted once at the root of the app. */
 export function ToastHost() {
-  const list = useSyncExternalStore(Toast.subscribe, getEntries);
+  const list = useControllerState(toasts, (s) => s.entries);
   const size = windowSize();
   return (
     <>

@@ -1,8 +1,8 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type ChangeEvent } from 'react';
+import { useEffect, useRef, useState, type ChangeEvent } from 'react';
 
 import { cssColor, defineColorPrimary } from '@/core';
 
-import type { TextEditingController } from './text-editing-controller';
+import { useControllerText, type TextEditingController } from './text-editing-controller';
 import styles from './verification-box.module.css';
 
 /** Looks of a code box; the app draws every box with a border on all four sides. */
@@ -58,10 +58,7 @@ export function VerificationBox({ controller, count, onSubmitted, itemWidget = 4
   const input = useRef<HTMLInputElement>(null);
   // Starts empty whatever the controller holds: the boxes show only what is typed here.
   const [shown, setShown] = useState<string[]>(() => Array.from({ length: count }, () => ''));
-  const text = useSyncExternalStore(
-    (l) => controller.addListener(l),
-    () => controller.text,
-  );
+  const text = useControllerText(controller);
 
   // The owner placed the boxes where it wants them: taking the focus must not scroll its page.
   useEffect(() => {

@@ -1,32 +1,14 @@
 import { useEffect, useMemo, useRef } from 'react';
 
 import { useNavigator, useRoute } from './context';
+import { navigationFor, type Navigation } from './navigation';
 import type { RouteAware } from './navigator';
-import * as ops from './operations';
-import type { PageName, PageProps } from './page-registry';
-import type { Route } from './route';
 
 /** Navigation from inside a route: every operation acts on the navigator that holds it. */
-export function useNavigation() {
+export function useNavigation(): Navigation {
   const nav = useNavigator();
   const route = useRoute();
-  return useMemo(
-    () => ({
-      navigator: nav,
-      route,
-      push: <N extends PageName, T = unknown>(name: N, props: PageProps<N>, options?: ops.PushOptions<T>) => ops.push<N, T>(nav, name, props, options),
-      pushReplacement: <N extends PageName>(name: N, props: PageProps<N>) => ops.pushReplacement(nav, name, props),
-      pushAndRemoveUntil: <N extends PageName>(name: N, props: PageProps<N>, keep?: (r: Route) => boolean) => ops.pushAndRemoveUntil(nav, name, props, keep),
-      pushNamed: <T = unknown>(args: unknown, options?: ops.PushOptions<T>) => ops.pushNamed<T>(nav, '/end_detail', args, options),
-      /** Closes this route only when it is the topmost one. */
-      pop: (result?: unknown) => (route ? nav.popIfTop(route, result ?? null) : false),
-      popUntil: (name: string | ((r: Route) => boolean)) => nav.popUntil(name),
-      /** Closes this route wherever it lies (dialogs and sheets close themselves this way). */
-      close: (result?: unknown) => route && nav.remove(route, result ?? null),
-      contains: (name: string) => nav.contains(name),
-    }),
-    [nav, route],
-  );
+  return useMemo(() => navigationFor(nav, route), [nav, route]);
 }
 
 /** Subscribes this page's route to the route observer for its lifetime. */

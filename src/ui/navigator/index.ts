@@ -1,6 +1,7 @@
 export { installBackKey } from './back-key';
 export { NavigatorContext, RouteContext, useNavigator, useRoute } from './context';
 export { useNavigation, useRouteAware, useWillPop } from './hooks';
+export { navigationFor, rootNavigation, type Navigation, type RouteStop } from './navigation';
 export { NavHandler, NavigatorController, routeObserver, RouteObserver, type RouteAware } from './navigator';
 export { NavigatorView } from './navigator-view';
 export {

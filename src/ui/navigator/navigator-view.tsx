@@ -7,16 +7,20 @@ import { NavigatorContext, RouteContext } from './context';
 import type { NavigatorController } from './navigator';
 import type { Route } from './route';
 import styles from './navigator.module.css';
-import { modalTransition, navigatorAnimations, pageTransition } from './transition';
+import { modalTransition, navigatorAnimations, pageFade, pageTransition } from './transition';
 
 interface Layer {
   route: Route;
-  /** Still drawn while its closing animation runs. */
+  /** Still drawn while its closing animation runs; it takes no input any more. */
   exiting: boolean;
+  /** A pushed page whose content is not drawn yet: hidden until its slide starts. */
+  waiting?: boolean;
 }
 
 /** Width of the left edge strip where the back swipe may start, in CSS px. */
 const EDGE = 50;
+/** The longest a pushed page waits for its code before it slides in anyway, in ms. */
+export const DRAW_WAIT = 500;
 
 /**
  * What the view draws. The stack changes at once; the layers follow it, keeping a closed route
@@ -53,7 +57,8 @@ class LayerModel {
   attach(): () => void {
     return this.controller.listen((change) => {
       if (change.type === 'push') {
-        this.layers.push({ route: change.route, exiting: false });
+        const waits = change.animated && navigatorAnimations() && change.route.kind === 'page';
+        this.layers.push({ route: change.route, exiting: false, waiting: waits });
         if (change.animated && navigatorAnimations()) this.animating.add(change.route.id);
         this.pending.push({ route: change.route, type: 'push', animated: change.animated });
       } else {
@@ -83,16 +88,24 @@ class LayerModel {
   }
 
   private async transition(route: Route, type: 'push' | 'remove', animated: boolean): Promise<void> {
+    const layer = this.layers.find((l) => l.route === route);
+    if (layer?.waiting) {
+      await Promise.race([route.drawn, new Promise((r) => setTimeout(r, DRAW_WAIT))]);
+      layer.waiting = false;
+    }
     const el = this.elements.get(route.id);
     const nav = this.navEl;
-    if (el && nav && animated && navigatorAnimations()) {
+    if (el && nav && animated && navigatorAnimations() && !route.removed) {
       try {
         let animation: Animation;
+        // Shown in the same task as the animation's first frame, so it never shows unmoved.
+        el.classList.remove(styles.waiting!);
         if (route.kind === 'page') {
           const beneath = this.pageBeneath(route);
           const other = beneath ? this.elements.get(beneath.id) : undefined;
           other?.classList.remove(styles.covered!);
-          animation = type === 'push' ? pageTransition(nav, el, other, 'forward') : pageTransition(nav, other ?? el, el, 'back');
+          if (!other) animation = pageFade(el, type === 'push');
+          else animation = type === 'push' ? pageTransition(nav, el, other, 'forward') : pageTransition(nav, other, el, 'back');
         } else {
           const barrier = el.querySelector<HTMLElement>(`.${styles.barrier}`) ?? el;
           const content = el.querySelector<HTMLElement>(`.${styles.modalContent}`) ?? el;
@@ -228,7 +241,8 @@ export function NavigatorView({ controller, fallback }: { controller: NavigatorC
             key={layer.route.id}
             route={layer.route}
             covered={covered.has(layer.route.id)}
-            inert={model.isBeneath(layer)}
+            waiting={layer.waiting === true}
+            inert={layer.exiting || model.isBeneath(layer)}
             model={model}
             fallback={fallback}
           />
@@ -238,10 +252,33 @@ export function NavigatorView({ controller, fallback }: { controller: NavigatorC
   );
 }
 
-function RouteLayer({ route, covered, inert, model, fallback }: { route: Route; covered: boolean; inert: boolean; model: LayerModel; fallback?: ReactNode }) {
+/** Committed together with the route's content, so only once that content is drawn. */
+function DrawnSignal({ route }: { route: Route }) {
+  useLayoutEffect(() => route.markDrawn(), [route]);
+  return null;
+}
+
+function RouteLayer({
+  route,
+  covered,
+  waiting,
+  inert,
+  model,
+  fallback,
+}: {
+  route: Route;
+  covered: boolean;
+  waiting: boolean;
+  inert: boolean;
+  model: LayerModel;
+  fallback?: ReactNode;
+}) {
   const body = (
     <RouteContext.Provider value={route}>
-      <Suspense fallback={fallback ?? null}>{route.render()}</Suspense>
+      <Suspense fallback={fallback ?? null}>
+        {route.render()}
+        <DrawnSignal route={route} />
+      </Suspense>
     </RouteContext.Provider>
   );
   const register = (el: HTMLElement | null) => model.register(route, el);
@@ -249,7 +286,7 @@ function RouteLayer({ route, covered, inert, model, fallback }: { route: Route; 
     return (
       <div
         ref={register}
-        className={`${styles.pageLayer} ${covered ? styles.covered : ''}`}
+        className={`${styles.pageLayer} ${covered ? styles.covered : ''} ${waiting ? styles.waiting : ''}`}
         data-route={route.name ?? ''}
         aria-hidden={covered || inert || undefined}
         inert={inert || undefined}

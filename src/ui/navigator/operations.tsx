@@ -9,6 +9,10 @@ import { Route, type ModalPlacement } from './route';
 export interface PushOptions<T = unknown> {
   /** Called once with the value the route was closed with (null for back key or swipe). */
   callback?: (result: T | null) => void;
+  /** The route's name when it is not the page's own; null leaves the route unnamed. */
+  routeName?: string | null;
+  /** false: drawn at once, without the slide (the demo's gallery over the first page). */
+  animated?: boolean;
 }
 
 function PageHost({ name, props }: { name: string; props: object }) {
@@ -20,11 +24,11 @@ function PageHost({ name, props }: { name: string; props: object }) {
   return createElement(entry.component, props);
 }
 
-/** A page route named after the page. */
-export function pageRoute<N extends PageName>(name: N, props: PageProps<N>, options: { animated?: boolean; routeName?: string; arguments?: unknown } = {}): Route {
+/** A page route named after the page (or `routeName`; null: unnamed). */
+export function pageRoute<N extends PageName>(name: N, props: PageProps<N>, options: { animated?: boolean; routeName?: string | null; arguments?: unknown } = {}): Route {
   return new Route(() => createElement(PageHost, { name, props: (props ?? {}) as object }), {
     kind: 'page',
-    name: options.routeName ?? name,
+    name: options.routeName === null ? undefined : (options.routeName ?? name),
     animated: options.animated,
     arguments: options.arguments,
   });
@@ -41,24 +45,24 @@ export function push<N extends PageName, T = unknown>(
   props: PageProps<N>,
   options: PushOptions<T> = {},
 ): Promise<T | null> {
-  const route = pageRoute(name, props) as Route<T>;
+  const route = pageRoute(name, props, { routeName: options.routeName, animated: options.animated }) as Route<T>;
   report(route, options.callback);
   return nav.push(route);
 }
 
-/** Puts a page in place of the topmost route; the new route's result is ignored. */
-export function pushReplacement<N extends PageName>(nav: NavigatorController, name: N, props: PageProps<N>): void {
-  void nav.pushReplacement(pageRoute(name, props));
+/** Puts a page in place of the topmost route. */
+export function pushReplacement<N extends PageName, T = unknown>(nav: NavigatorController, name: N, props: PageProps<N>): Promise<T | null> {
+  return nav.pushReplacement(pageRoute(name, props) as Route<T>);
 }
 
 /** Opens a page and removes the routes beneath it until `keep` holds (none kept by default). */
-export function pushAndRemoveUntil<N extends PageName>(
+export function pushAndRemoveUntil<N extends PageName, T = unknown>(
   nav: NavigatorController,
   name: N,
   props: PageProps<N>,
   keep: (r: Route) => boolean = () => false,
-): Promise<unknown> {
-  return nav.pushAndRemoveUntil(pageRoute(name, props), keep);
+): Promise<T | null> {
+  return nav.pushAndRemoveUntil(pageRoute(name, props) as Route<T>, keep);
 }
 
 /** Opens a named route ("/end_detail", "/setting") with its argument map. */
@@ -80,6 +84,8 @@ export interface ModalOptions {
   barrierColor?: string;
   name?: string;
   navigator?: NavigatorController;
+  /** False opens and closes it without its transition (default true). */
+  animated?: boolean;
 }
 
 const DIM = 'rgba(0, 0, 0, 0.54)';
@@ -92,6 +98,7 @@ function modal<T>(content: () => ReactNode, placement: ModalPlacement, options: 
     placement,
     barrierDismissible: options.barrierDismissible ?? true,
     barrierColor: options.barrierColor ?? DIM,
+    animated: options.animated,
   });
   return nav.push(route);
 }

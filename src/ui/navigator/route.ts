@@ -44,6 +44,14 @@ export class Route<T = unknown> {
    */
   willPop: (() => boolean | Promise<boolean>) | null = null;
   private resolve!: (value: T | null) => void;
+  /** Resolves once the route's content has been drawn (its lazily loaded code is in). */
+  readonly drawn: Promise<void>;
+  private resolveDrawn!: () => void;
+
+  /** The view calls this when the content committed. */
+  markDrawn(): void {
+    this.resolveDrawn();
+  }
 
   setWillPop(willPop: (() => boolean | Promise<boolean>) | null): void {
     this.willPop = willPop;
@@ -61,6 +69,7 @@ export class Route<T = unknown> {
     this.placement = options.placement ?? 'center';
     this.animated = options.animated ?? true;
     this.result = new Promise<T | null>((r) => (this.resolve = r));
+    this.drawn = new Promise<void>((r) => (this.resolveDrawn = r));
   }
 
   /** Marks the route removed and reports its result; later calls do nothing. */

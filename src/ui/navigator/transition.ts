@@ -40,3 +40,9 @@ export function modalTransition(barrierEl: HTMLElement, contentEl: HTMLElement, 
     .easing(entering ? 'cubic-bezier(0.25, 0.1, 0.25, 1)' : 'ease-in')
     .addAnimation([barrier, content]);
 }
+
+/** A page with no page beneath it (the whole stack replaced) fades in or out instead of sliding. */
+export function pageFade(pageEl: HTMLElement, entering: boolean): Animation {
+  const [from, to] = entering ? ['0', '1'] : ['1', '0'];
+  return createAnimation().addElement(pageEl).duration(250).easing('ease-out').fromTo('opacity', from, to);
+}

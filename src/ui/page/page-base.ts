@@ -1,23 +1,14 @@
 /**
- * The page base operations that need no React state: navigation on a given navigator, the
- * overlay shortcuts and the permission dialogs. `usePage` binds them to a page; utility code
- * that opens pages or dialogs for a page calls them with that page's navigator.
+ * The page base operations that need no React state: the overlay shortcuts and the permission
+ * dialogs. `usePage` binds them to a page; utility code that opens dialogs for a page calls them
+ * with that page's navigator.
  */
 import { logger } from '@/core';
 import { LocationInfoPlugin } from '@/native/location-info';
 import { Permissions } from '@/native/permissions';
 import { showCustomDialog } from '@/ui/kit/custom-dialog';
 import { Loading } from '@/ui/kit/loading';
-import {
-  NavHandler,
-  push,
-  pushNamed,
-  pushReplacement,
-  type NavigatorController,
-  type PageName,
-  type PageProps,
-  type Route,
-} from '@/ui/navigator';
+import { NavHandler, type NavigatorController } from '@/ui/navigator';
 
 export const TIP_SUCCESS = 0;
 export const TIP_ERROR = 1;
@@ -30,11 +21,6 @@ export interface ShowTipOptions {
   type?: number;
 }
 
-export interface CallbackOption<T = unknown> {
-  /** Called once, with the value the route was closed with (null for the back key or swipe). */
-  callback?: (result: T | null) => void;
-}
-
 const root = () => NavHandler.navigatorKey.current;
 
 function openLocationSettings(): void {
@@ -42,7 +28,7 @@ function openLocationSettings(): void {
 }
 
 function openAppSettings(): void {
-  Permissions.openAppSettings().catch((e: unknown) => logger.warn('opening the app settings failed', e instanceof Error ? e.message : String(e)));
+  Permissions.openAppSettings().catch((e: unknown) => logger.warn('opening the app settings failed', e));
 }
 
 /** Permission dialogs: barrier taps on, no close icon, the default cancel only closes. */
@@ -51,26 +37,6 @@ function permissionDialog(title: string, message: string, confirmText: string, a
 }
 
 export const PageBase = {
-  /** Opens the page in a route named after it; `callback` hears its result. */
-  push<N extends PageName, T = unknown>(nav: NavigatorController, name: N, props: PageProps<N>, options: CallbackOption<T> = {}): void {
-    void push<N, T>(nav, name, props, options);
-  },
-
-  /** Puts the page in place of the current route; its result is ignored. */
-  pushReplacement<N extends PageName>(nav: NavigatorController, name: N, props: PageProps<N>): void {
-    pushReplacement(nav, name, props);
-  },
-
-  /** Opens "/end_detail" with the argument map, whatever it holds. */
-  pushNamed<T = unknown>(nav: NavigatorController, args: unknown, options: CallbackOption<T> = {}): void {
-    void pushNamed<T>(nav, '/end_detail', args, options);
-  },
-
-  /** Closes `route` while it is the topmost one; with anything above it nothing closes. */
-  pop(nav: NavigatorController, route: Route | null): void {
-    if (route) nav.popIfTop(route);
-  },
-
   showTip({ content = '', type = TIP_LOADING }: ShowTipOptions = {}): void {
     if (type === TIP_SUCCESS) Loading.showSuccess(content);
     if (type === TIP_ERROR) Loading.showError(content);

@@ -4,7 +4,7 @@ import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { HomePageRefreshData, UserInfo } from '@/core';
-import { NavigatorController, NavigatorView, Route, RouteObserver } from '@/ui/navigator';
+import { NavigatorController, NavigatorView, Route, RouteObserver, useNavigation } from '@/ui/navigator';
 
 import { useBusEvent, useSubscription } from './use-bus-event';
 import { usePage } from './use-page';
@@ -15,7 +15,8 @@ const heard: string[] = [];
 
 /** A page that takes one of every page-scoped resource. */
 function BusyPage() {
-  const page = usePage();
+  usePage();
+  const nav = useNavigation();
   const timers = useTimer();
   const [count, setCount] = useState(0);
   const [ticks, setTicks] = useState(0);
@@ -31,7 +32,7 @@ function BusyPage() {
       <h1>busy</h1>
       <button onClick={() => setCount((c) => c + 1)}>count {count}</button>
       <span>ticks {ticks}</span>
-      <button onClick={() => page.pop()}>back</button>
+      <button onClick={() => nav.pop()}>back</button>
     </div>
   );
 }

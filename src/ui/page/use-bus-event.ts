@@ -17,7 +17,7 @@ function guarded<T>(what: string, fn: (value: T) => void, value: T): void {
     fn(value);
   } catch (e) {
     // One failing listener must not end the subscription for the rest of the page's life.
-    logger.error(`${what} handler failed`, e instanceof Error ? e.message : String(e));
+    logger.error(`${what} handler failed`, e);
   }
 }
 
@@ -43,7 +43,7 @@ export function useSubscription<T>(source: Observable<T> | null | undefined, han
     if (!source) return;
     const sub = source.subscribe({
       next: (value) => guarded('stream', latest.current, value),
-      error: (e: unknown) => logger.warn('a subscribed stream failed', e instanceof Error ? e.message : String(e)),
+      error: (e: unknown) => logger.warn('a subscribed stream failed', e),
     });
     return () => sub.unsubscribe();
   }, [source, latest]);

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setChannelTransport } from '@/native/channel';
 import { installFakeHost } from '@/native/testing/fake-host';
 import { Loading } from '@/ui/kit/loading';
-import { defineNamedRoute, definePage, NavigatorController, NavigatorView, Route, RouteObserver, showDialog } from '@/ui/navigator';
+import { defineNamedRoute, definePage, NavigatorController, NavigatorView, Route, RouteObserver, showDialog, useNavigation, type Navigation } from '@/ui/navigator';
 
 import { usePage, type PageBaseHandler } from './use-page';
 
@@ -15,23 +15,26 @@ declare module '@/ui/navigator/page-registry' {
 }
 
 function Target({ label }: { label: string }) {
-  const page = usePage();
+  const nav = useNavigation();
   return (
     <div>
       <h1>{label}</h1>
-      <button onClick={() => page.navigation.pop('picked')}>done</button>
+      <button onClick={() => nav.pop('picked')}>done</button>
     </div>
   );
 }
 definePage('PageBaseTarget', () => Promise.resolve(Target));
 defineNamedRoute('/end_detail', 'PageBaseTarget');
 
-/** The handler of each mounted test page, by label. */
+/** The handler and the navigation of each mounted test page, by label. */
 const handlers = new Map<string, PageBaseHandler>();
+const navigations = new Map<string, Navigation>();
 
 function Probe({ label, children }: { label: string; children?: (page: PageBaseHandler) => React.ReactNode }) {
   const page = usePage();
+  const nav = useNavigation();
   handlers.set(label, page);
+  navigations.set(label, nav);
   return (
     <section aria-label={label}>
       <h1>{label}</h1>
@@ -48,9 +51,11 @@ function setup(render2?: (page: PageBaseHandler) => React.ReactNode) {
 }
 
 const page = (label: string) => handlers.get(label)!;
+const navOf = (label: string) => navigations.get(label)!;
 
 afterEach(() => {
   handlers.clear();
+  navigations.clear();
   Loading.reset();
   vi.useRealTimers();
 });
@@ -143,20 +148,20 @@ describe('page navigation', () => {
     const nav = setup();
     act(() => void nav.push(new Route(() => <Probe label="second" />, { kind: 'page', name: 'Second' })));
     act(() => void showDialog(() => <p>dialog</p>, { navigator: nav }));
-    act(() => page('second').pop());
+    act(() => void navOf('second').pop());
     expect(nav.names).toEqual(['/', 'Second', undefined]);
     // The page beneath cannot close itself either.
-    act(() => page('root').pop());
+    act(() => void navOf('root').pop());
     expect(nav.routes).toHaveLength(3);
     await act(async () => void (await nav.maybePop()));
-    act(() => page('second').pop());
+    act(() => void navOf('second').pop());
     expect(nav.names).toEqual(['/']);
   });
 
   it('pushes a route named after the page and hands its result to the callback once', async () => {
     const nav = setup();
     const callback = vi.fn();
-    act(() => page('root').push('PageBaseTarget', { label: 'AddCar page' }, { callback }));
+    act(() => void navOf('root').push('PageBaseTarget', { label: 'AddCar page' }, { callback }));
     expect(nav.top!.name).toBe('PageBaseTarget');
     fireEvent.click(await screen.findByRole('button', { name: 'done' }));
     await act(async () => {});
@@ -166,10 +171,10 @@ describe('page navigation', () => {
 
   it('replaces the current route, and opens "/end_detail" with the argument map', async () => {
     const nav = setup();
-    act(() => page('root').pushNamed({ deviceCode: 'D1' }));
+    act(() => void navOf('root').pushNamed('/end_detail', { deviceCode: 'D1' }));
     expect(nav.top!.name).toBe('/end_detail');
     expect(nav.top!.arguments).toEqual({ deviceCode: 'D1' });
-    act(() => handlers.get('root')!.pushReplacement('PageBaseTarget', { label: 'replacing' }));
+    act(() => void navOf('root').pushReplacement('PageBaseTarget', { label: 'replacing' }));
     expect(nav.names).toEqual(['/', 'PageBaseTarget']);
     expect(await screen.findByRole('heading', { name: 'replacing' })).toBeInTheDocument();
   });

@@ -1,9 +1,9 @@
 import { useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { Loading } from '@/ui/kit/loading';
-import { useNavigation, type PageName, type PageProps } from '@/ui/navigator';
+import { useNavigation } from '@/ui/navigator';
 
-import { PageBase, type CallbackOption, type ShowTipOptions } from './page-base';
+import { PageBase, type ShowTipOptions } from './page-base';
 import {
   defaultPlaceholderImages,
   NetWorkAbnormalPlaceholder,
@@ -25,7 +25,7 @@ export interface UsePageOptions {
 }
 
 /**
- * The base behaviour every page shares: navigation from this page's route, the overlay
+ * The base behaviour every page shares (navigation is `useNavigation()`'s): the overlay
  * shortcuts, the placeholders (the network one with its debounced refresh), the permission
  * dialogs, and the page's no-data and network-error flags. The operations never touch the
  * flags; the page sets them from its own loads.
@@ -53,20 +53,6 @@ export function usePage(options: UsePageOptions = {}) {
       setTimeout(onRefresh, REFRESH_DELAY);
     };
     return {
-      navigation,
-      push<N extends PageName, T = unknown>(name: N, props: PageProps<N>, opts?: CallbackOption<T>): void {
-        PageBase.push<N, T>(nav, name, props, opts);
-      },
-      pushReplacement<N extends PageName>(name: N, props: PageProps<N>): void {
-        PageBase.pushReplacement(nav, name, props);
-      },
-      pushNamed<T = unknown>(args: unknown, opts?: CallbackOption<T>): void {
-        PageBase.pushNamed<T>(nav, args, opts);
-      },
-      /** Closes this page when its route is the topmost one; otherwise nothing closes. */
-      pop(): void {
-        PageBase.pop(nav, navigation.route);
-      },
       showTip(tip?: ShowTipOptions): void {
         PageBase.showTip(tip);
       },

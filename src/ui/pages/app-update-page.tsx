@@ -4,7 +4,8 @@ import bannerPicture from '@/assets/app-update-banner.svg';
 import percentBubble from '@/assets/update-percent-bubble.svg';
 import { asMap, logger, Platform, readNum, readText, type JsonMap } from '@/core';
 import { Loading } from '@/ui/kit/loading';
-import { Route, useNavigation, useWillPop, type NavigatorController } from '@/ui/navigator';
+import { navigatorOf, type NavContext } from '@/ui/kit/nav-context';
+import { showPopup, useNavigation, useWillPop } from '@/ui/navigator';
 
 import styles from './app-update-page.module.css';
 import { AppUpdateServices, type AppUpdateFacility, type UrlOpener } from './app-update-services';
@@ -45,7 +46,7 @@ async function openIfPossible(opener: UrlOpener, url: string): Promise<boolean> 
     await opener.open(url);
     return true;
   } catch (e) {
-    logger.warn('opening the store page failed', e instanceof Error ? e.message : String(e));
+    logger.warn('opening the store page failed', e);
     return false;
   }
 }
@@ -101,7 +102,7 @@ export function AppUpdatePage({ data, facility = AppUpdateServices.facility, ope
       if (path) {
         Promise.resolve()
           .then(() => facility.install(path))
-          .catch((e: unknown) => logger.warn('handing the package to the installer failed', e instanceof Error ? e.message : String(e)));
+          .catch((e: unknown) => logger.warn('handing the package to the installer failed', e));
       } else logger.warn('the finished download gave no file path');
       close();
     }
@@ -126,7 +127,7 @@ export function AppUpdatePage({ data, facility = AppUpdateServices.facility, ope
     try {
       facility.download(url, (percent, finished, didFail, path) => onDownloadProgress(id, percent, finished, didFail, path));
     } catch (e) {
-      logger.warn('the download did not start', e instanceof Error ? e.message : String(e));
+      logger.warn('the download did not start', e);
       failed();
       return;
     }
@@ -182,25 +183,15 @@ export function AppUpdatePage({ data, facility = AppUpdateServices.facility, ope
 const BARRIER = 'rgba(0, 0, 0, 0.54)';
 
 /**
- * The pop-up route of the dialog, named "Widget"; taps beside the card close nothing.
- * `services` replaces the installed facility or opener (the demo's simulated download).
+ * Shows the app-update dialog over the current page and returns at once: a pop-up named
+ * "Widget" whose barrier closes nothing. `services` replaces the installed facility or opener
+ * (the demo's simulated download).
  */
-export class AppUpdateRoute extends Route<null> {
-  constructor(
-    readonly data: JsonMap,
-    services: { facility?: AppUpdateFacility; opener?: UrlOpener } = {},
-  ) {
-    super(() => <AppUpdatePage data={data} facility={services.facility} opener={services.opener} />, {
-      kind: 'modal',
-      name: 'Widget',
-      placement: 'fill',
-      barrierDismissible: false,
-      barrierColor: BARRIER,
-    });
-  }
-}
-
-/** Shows the app-update dialog over the current page and returns at once. */
-export function showUpdatePage(nav: NavigatorController, data: JsonMap): void {
-  void nav.push(new AppUpdateRoute(data));
+export function showUpdatePage(context: NavContext, data: JsonMap, services: { facility?: AppUpdateFacility; opener?: UrlOpener } = {}): void {
+  void showPopup(() => <AppUpdatePage data={data} facility={services.facility} opener={services.opener} />, {
+    navigator: navigatorOf(context),
+    name: 'Widget',
+    barrierDismissible: false,
+    barrierColor: BARRIER,
+  });
 }

@@ -2,8 +2,8 @@ import { useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
 
 import failedPicture from '@/assets/image-load-failed.svg';
 import returnIcon from '@/assets/picture-return.svg';
+import { useNavigation } from '@/ui/navigator';
 import { Page } from '@/ui/page/page';
-import { usePage } from '@/ui/page/use-page';
 
 import styles from './view-images.module.css';
 import {
@@ -44,7 +44,7 @@ const PADDING = 5;
 
 /** Full-screen black pager of photos with pinch and double-tap zoom and an "i/n" counter. */
 export function ViewImages({ images }: ViewImagesProps) {
-  const page = usePage();
+  const nav = useNavigation();
   // A bad list shows as an empty one rather than breaking the viewer.
   const list = Array.isArray(images) ? images.filter((u): u is string => typeof u === 'string') : [];
   const count = list.length;
@@ -199,7 +199,7 @@ export function ViewImages({ images }: ViewImagesProps) {
 
   const header = (
     <div className={styles.bar}>
-      <button type="button" className={styles.back} aria-label="返回" onClick={() => page.pop()}>
+      <button type="button" className={styles.back} aria-label="返回" onClick={() => nav.pop()}>
         <img src={returnIcon} alt="" />
       </button>
       <h1 className={styles.title}>

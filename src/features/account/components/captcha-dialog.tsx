@@ -1,10 +1,11 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect } from 'react';
 
 import refreshIcon from '@/assets/captcha-refresh.svg';
 import { CustomDialog } from '@/ui/kit/custom-dialog';
 import { TextEditingController } from '@/ui/kit/text-editing-controller';
 import { VerificationBox } from '@/ui/kit/verification-box';
 import { showDialog, useNavigation, type NavigatorController } from '@/ui/navigator';
+import { Controller, useControllerState } from '@/ui/page';
 
 import styles from './captcha-dialog.module.css';
 
@@ -27,27 +28,31 @@ export function captchaPicture(imageBase64: string): string {
   return `data:image/png;base64,${data}`;
 }
 
-type Listener = () => void;
+interface CaptchaView {
+  /** The picture's address; "" before the first one. */
+  image: string;
+}
 
 /**
  * What the captcha dialog shows (the picture, the typed digits) and a way to close it. The
  * flow that opened the dialog updates it; the dialog redraws.
  */
-export class CaptchaState {
+export class CaptchaState extends Controller<CaptchaView> {
   readonly controller = new TextEditingController();
-  private picture = '';
-  private readonly listeners = new Set<Listener>();
   private closer: (() => void) | null = null;
 
+  constructor() {
+    super({ image: '' });
+  }
+
   get image(): string {
-    return this.picture;
+    return this.state.image;
   }
 
   /** A new picture and an empty entry. */
   setImage(image: string): void {
     this.controller.clear();
-    this.picture = image;
-    for (const l of [...this.listeners]) l();
+    this.set({ image });
   }
 
   get isOpen(): boolean {
@@ -58,13 +63,8 @@ export class CaptchaState {
     this.closer?.();
   }
 
-  subscribe(listener: Listener): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  /** The dialog tells how it can be closed while it is open. */
-  attach(closer: () => void): () => void {
+  /** The open dialog tells how it can be closed; the returned function forgets it again. */
+  opened(closer: () => void): () => void {
     this.closer = closer;
     return () => {
       if (this.closer === closer) this.closer = null;
@@ -81,10 +81,7 @@ export interface CaptchaHandlers {
 
 /** The dialog's body: the picture with its refresh control, then the four-digit entry. */
 export function CaptchaBody({ state, handlers }: { state: CaptchaState; handlers: CaptchaHandlers }) {
-  const image = useSyncExternalStore(
-    (l) => state.subscribe(l),
-    () => state.image,
-  );
+  const image = useControllerState(state, (s) => s.image);
   return (
     <div className={styles.body}>
       <div className={styles.pictureRow}>
@@ -102,7 +99,7 @@ export function CaptchaBody({ state, handlers }: { state: CaptchaState; handlers
 
 function CaptchaDialog({ state, handlers }: { state: CaptchaState; handlers: CaptchaHandlers }) {
   const nav = useNavigation();
-  useEffect(() => state.attach(() => nav.close()), [state, nav]);
+  useEffect(() => state.opened(() => nav.close()), [state, nav]);
   return <CustomDialog title="请输入图形验证码" showClose showCancel={false} showConfirm={false} dismissible={false} content={<CaptchaBody state={state} handlers={handlers} />} />;
 }
 

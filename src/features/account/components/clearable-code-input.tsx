@@ -2,7 +2,7 @@ import clearIcon from '@/assets/login-code-clear.svg';
 import { BaseInput, TextInputType } from '@/ui/kit/base-input';
 import type { TextEditingController } from '@/ui/kit/text-editing-controller';
 
-import { SEND_LABEL } from '../logic/resend-countdown';
+import { SEND_LABEL } from '@/ui/kit/resend-countdown';
 import styles from './clearable-code-input.module.css';
 
 export interface ClearableCodeInputProps {

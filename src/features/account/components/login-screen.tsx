@@ -2,8 +2,9 @@ import { useRef, useState, type MouseEvent, type ReactNode, type RefObject } fro
 
 import { Page } from '@/ui/page';
 
-import type { ThirdLoginProvider } from '../logic/login-session';
+import type { ThirdLoginProvider } from '../controllers/login-session';
 import { AgreementRow } from './agreement-row';
+import { dropFocus } from './drop-focus';
 import { LoginHeader } from './login-header';
 import styles from './login-screen.module.css';
 import { ThirdLoginRow } from './third-login-row';
@@ -19,12 +20,6 @@ const TALL_SCREEN = 700;
 export function useTallScreen(): boolean {
   const [tall] = useState(() => window.innerHeight > TALL_SCREEN);
   return tall;
-}
-
-/** Takes the focus from the field that has it, which closes the keyboard. */
-export function blurInputs(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
 }
 
 export interface LoginScreenProps {
@@ -44,7 +39,7 @@ export function LoginScreen({ tall, reference, agreed, onToggleAgreement, onProv
   const keyboard = useKeyboardFollow(list, reference);
 
   const onBackgroundClick = (e: MouseEvent) => {
-    if (!(e.target as Element).closest?.('input, button')) blurInputs();
+    if (!(e.target as Element).closest?.('input, button')) dropFocus();
   };
 
   return (

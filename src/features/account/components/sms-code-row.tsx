@@ -1,13 +1,12 @@
 /** The SMS-code input of the account pages with its send label, and the countdown state behind it. */
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
 import { cssColor, defineColorAssist, defineColorPrimary, MsgRefreshEvent, UserInfo } from '@/core';
 import { BaseInput, TextInputType } from '@/ui/kit/base-input';
-import { Loading } from '@/ui/kit/loading';
 import type { TextEditingController } from '@/ui/kit/text-editing-controller';
 import { useBusEvent } from '@/ui/page';
 
-import { useResendCountdown, type ResendCountdown } from '../logic/resend-countdown';
+import { useResendCountdown, type ResendCountdown } from '@/ui/kit/resend-countdown';
 import styles from './sms-code-row.module.css';
 
 export const LABEL_READY = cssColor(defineColorPrimary);
@@ -61,12 +60,6 @@ export function SmsCodeRow({ controller, enabled, label, ready, placement, onSen
   );
 }
 
-/** Takes the keyboard away before a code request, so the captcha dialog is not covered. */
-export function dropKeyboardFocus(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-}
-
 export interface CodeCountdown {
   countdown: ResendCountdown;
   /** Set by every code sent anywhere in the app. */
@@ -76,7 +69,7 @@ export interface CodeCountdown {
 /**
  * The resend countdown of a code page: every code-sent event sets the flag and starts an idle
  * countdown (a running one goes on unchanged). `clearsAtEnd`: the flag drops when the countdown
- * runs out. When the page goes, a loading indicator it left is closed.
+ * runs out.
  */
 export function useCodeCountdown(form: (n: number) => string, clearsAtEnd = false): CodeCountdown {
   const [codeSent, setCodeSent] = useState(false);
@@ -87,11 +80,5 @@ export function useCodeCountdown(form: (n: number) => string, clearsAtEnd = fals
     setCodeSent(true);
     countdown.start();
   });
-  useEffect(
-    () => () => {
-      if (Loading.content().kind === 'loading') Loading.dismiss();
-    },
-    [],
-  );
   return { countdown, codeSent };
 }

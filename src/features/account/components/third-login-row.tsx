@@ -4,7 +4,7 @@ import wechatIcon from '@/assets/login-wechat.svg';
 import weiboIcon from '@/assets/login-weibo.svg';
 import { Platform } from '@/core';
 
-import type { ThirdLoginProvider } from '../logic/login-session';
+import type { ThirdLoginProvider } from '../controllers/login-session';
 import styles from './third-login-row.module.css';
 
 const PROVIDERS: readonly { provider: ThirdLoginProvider; icon: string; label: string }[] = [

@@ -1,17 +1,23 @@
 import { useRef, useState } from 'react';
 
 import { useNavigation } from '@/ui/navigator';
+import { useInFlight, useRequest } from '@/ui/page';
 
-import { thirdLoginWith, type ThirdLoginProvider } from '../logic/login-session';
+import { thirdLoginWith, type ThirdLoginProvider } from '../controllers/login-session';
 import { showConsentDialog } from './consent-dialog';
-import { blurInputs } from './login-screen';
+import { dropFocus } from './drop-focus';
 
 /**
  * What the two login pages do alike: the agreement tick and the consent dialog, the
- * outside-account login and the ways a login page leaves.
+ * outside-account login, the ways a login page leaves, and the page's one login at a time.
  */
 export function useLoginActions() {
   const nav = useNavigation();
+  /** The page's requests: its overlay goes with the page. */
+  const request = useRequest();
+  // A login of any kind takes several steps (device, request, stored user); taps while one
+  // runs start nothing.
+  const loggingIn = useInFlight();
   const [agreed, setAgreedState] = useState(false);
   // Read by actions that the consent dialog repeats, after the tick but before the redraw.
   const agreedNow = useRef(false);
@@ -21,11 +27,12 @@ export function useLoginActions() {
     setAgreedState(value);
   };
 
+  const onStack = (): boolean => nav.route !== null && nav.routes.includes(nav.route);
+
   /** Closes whatever lies above this page; false when the page is no longer on the stack. */
   const onTop = (): boolean => {
-    const { navigator, route } = nav;
-    if (!route || !navigator.routes.includes(route)) return false;
-    while (navigator.top !== route) navigator.remove(navigator.top!);
+    if (!onStack()) return false;
+    nav.popAbove();
     return true;
   };
 
@@ -41,7 +48,7 @@ export function useLoginActions() {
 
   /** A stored login: the tab frame takes this page's place. */
   const toTabs = () => {
-    if (onTop()) nav.pushReplacement('Tabs', {});
+    if (onTop()) void nav.pushReplacement('Tabs', {});
   };
 
   /** Back to the page beneath. */
@@ -49,15 +56,17 @@ export function useLoginActions() {
     if (onTop()) nav.pop();
   };
 
-  const chooseType = async (provider: ThirdLoginProvider): Promise<void> => {
-    blurInputs();
-    if (!withAgreement(() => void chooseType(provider))) return;
-    const outcome = await thirdLoginWith(provider);
-    if (outcome.kind === 'loggedIn') toTabs();
-    else if (outcome.kind === 'bind' && nav.route && nav.navigator.routes.includes(nav.route)) {
-      void nav.push('ThirdLoginBindNum', { returnToOpener: false, loginUserId: outcome.loginUserId });
-    }
-  };
+  /** Runs a login tap's whole work unless another login is still running. */
+  const login = (work: () => Promise<void>) => void loggingIn.run(work);
+
+  const chooseType = (provider: ThirdLoginProvider): void =>
+    login(async () => {
+      dropFocus();
+      if (!withAgreement(() => chooseType(provider))) return;
+      const outcome = await thirdLoginWith(provider, request);
+      if (outcome.kind === 'loggedIn') toTabs();
+      else if (outcome.kind === 'bind' && onStack()) void nav.push('ThirdLoginBindNum', { returnToOpener: false, loginUserId: outcome.loginUserId });
+    });
 
   return {
     agreed,
@@ -66,5 +75,7 @@ export function useLoginActions() {
     chooseType,
     toTabs,
     leave,
+    login,
+    request,
   };
 }

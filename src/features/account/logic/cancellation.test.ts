@@ -1,3 +1,10 @@
+import { http, HttpResponse } from 'msw';
+
+import { HttpUtil, runRequest } from '@/core';
+import { apiRoute } from '@/core/mocks';
+import { server } from '@/test/msw-server';
+
+import { saveUserLogOffRecord } from '../api';
 import {
   applyReasonInput,
   canSubmitCancellation,
@@ -88,6 +95,16 @@ describe('canSubmitCancellation', () => {
 });
 
 describe('decideAnswer', () => {
+  beforeEach(() => HttpUtil.requestThrottle.clear());
+
+  /** The outcome of a submission the server answers with `body`, read as the page reads it. */
+  async function decide(body: string | null): Promise<CancellationOutcome> {
+    server.use(http.post(apiRoute('postSaveUserLogOffRecord'), () => new HttpResponse(body, { headers: { 'Content-Type': 'application/json' } })));
+    const answer = await runRequest(() => saveUserLogOffRecord({ logOffReason: '1', logOffOtherReason: '', verCode: '123456' }));
+    if (answer.kind === 'dropped') throw new Error('the submission was not sent');
+    return decideAnswer(answer);
+  }
+
   it.each<[string, string | null, CancellationOutcome]>([
     ['result true wins over any code', '{"code":-1,"message":"x","result":true}', { kind: 'success' }],
     ['code -1', '{"code":-1,"message":"验证码错误","result":false}', { kind: 'refused', message: '验证码错误' }],
@@ -101,7 +118,7 @@ describe('decideAnswer', () => {
     ['a body that is no JSON', '<html>502</html>', { kind: 'error' }],
     ['a JSON list', '[true]', { kind: 'error' }],
     ['no body', null, { kind: 'error' }],
-  ])('%s', (_, body, expected) => {
-    expect(decideAnswer(body)).toEqual(expected);
+  ])('%s', async (_, body, expected) => {
+    expect(await decide(body)).toEqual(expected);
   });
 });

@@ -2,9 +2,7 @@
  * The rules of the account cancellation: the reasons and their codes, the filter of the typed
  * other reason, the choice on the reason page and the reading of the server's answer.
  */
-import { AppConfig, isPlainObject, logger, readInt, readText } from '@/core';
-
-import { saveUserLogOffRecord } from '../api';
+import { AppConfig, asMap, type RequestResult } from '@/core';
 
 /** The SMS purpose code of the cancellation. */
 export const CANCELLATION_PURPOSE = '10';
@@ -119,29 +117,21 @@ export type CancellationOutcome =
   /** A failed request, or an answer without a boolean "result". */
   | { kind: 'error' };
 
-/** Reads an answer body: "result" decides, "code" and "message" only when it is not true. */
-export function decideAnswer(body: string | null | undefined): CancellationOutcome {
-  let map: unknown = null;
-  try {
-    map = body == null ? null : JSON.parse(body);
-  } catch {
-    map = null;
-  }
-  if (!isPlainObject(map) || typeof map.result !== 'boolean') return { kind: 'error' };
-  if (map.result) return { kind: 'success' };
-  const message = readText(map, 'message');
-  // A missing or odd code is no -1: only the server's own -1 keeps the user on the form.
-  if (readInt(map, 'code', 0) === -1) return { kind: 'refused', message };
-  return { kind: 'failure', message };
+/** A request that was sent and ended: answered, or failed. */
+export type AnsweredResult = Exclude<RequestResult<unknown>, { kind: 'dropped' }>;
+
+/** The cancellation answers carry "result" at the top, beside the envelope's own fields. */
+export function answerResult(answer: AnsweredResult): unknown {
+  return answer.kind === 'failed' ? undefined : asMap(answer.envelope).result;
 }
 
-/** The submission: one JSON POST, no loading overlay; never throws. */
-export async function loadTestCancellation(body: { logOffReason: string; logOffOtherReason: string; verCode: string }): Promise<CancellationOutcome> {
-  try {
-    const response = await saveUserLogOffRecord(body);
-    return decideAnswer(response.data);
-  } catch (e) {
-    logger.warn('the cancellation request failed', e instanceof Error ? e.message : String(e));
-    return { kind: 'error' };
-  }
+/** Reads the submission's answer: "result" decides, "code" and "message" only when it is not true. */
+export function decideAnswer(answer: AnsweredResult): CancellationOutcome {
+  const result = answerResult(answer);
+  if (answer.kind === 'failed' || typeof result !== 'boolean') return { kind: 'error' };
+  if (result) return { kind: 'success' };
+  const { code, message } = answer.envelope;
+  // Only the server's own -1 keeps the user on the form.
+  if (code === -1) return { kind: 'refused', message };
+  return { kind: 'failure', message };
 }

@@ -1,12 +1,23 @@
-/** The input and notice rules that the SMS-code and password login pages share. */
-import { logger, readInt, readText, Utils, type JsonMap } from '@/core';
+/** The input and notice rules that the login pages share, and the "loginSource" they send. */
+import { logger, Platform, readInt, readText, Utils, type JsonMap } from '@/core';
 
-import { SEND_LABEL } from './resend-countdown';
-import { WRONG_PHONE } from './sms-code-flow';
+import { SEND_LABEL } from '@/ui/kit/resend-countdown';
+import type { LoginSource } from '../api';
 
+export const WRONG_PHONE = '请输入正确手机号';
 export const LOGIN_EXPIRED = '登录过期，请重新登录';
 export const WRONG_CODE = '请输入正确验证码';
 export const NO_PASSWORD = '请输入密码';
+
+/** "loginSource" as the login forms send it. */
+export function loginSource(): LoginSource {
+  return Platform.isAndroid ? 2 : 1;
+}
+
+/** "loginSource" as the outside-account map and the web-console login send it. */
+export function loginSourceText(): string {
+  return Platform.isAndroid ? '2' : '1';
+}
 
 /** The forced logout whose "message" the notice shows. */
 const CODE_EXPIRED = 50;
@@ -25,7 +36,7 @@ export function forcedLogoutMessage(data: JsonMap | undefined): string | null {
   try {
     shown = Utils.formatTimestamp(time, 1);
   } catch (e) {
-    logger.warn('the other login time is out of range', e instanceof Error ? e.message : String(e));
+    logger.warn('the other login time is out of range', e);
   }
   if (shown === '') return LOGIN_EXPIRED;
   return `你的途泊车账号在${shown}在另一台设备成功登录。若非本人操作，请进入系统设置-账号安全进行密码修改。`;

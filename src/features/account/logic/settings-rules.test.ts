@@ -1,4 +1,10 @@
-import { AppConfig } from '@/core';
+import { http, HttpResponse } from 'msw';
+
+import { AppConfig, HttpUtil, runRequest } from '@/core';
+import { apiRoute } from '@/core/mocks';
+import { server } from '@/test/msw-server';
+
+import { getJudgeUserLogOffRecord } from '../api';
 
 import {
   maskPhone,
@@ -34,6 +40,16 @@ describe('the pay-password page', () => {
 });
 
 describe('the cancellation check', () => {
+  beforeEach(() => HttpUtil.requestThrottle.clear());
+
+  /** The check the server answers with `body`, read as the page reads it. */
+  async function check(body: string | null): Promise<LogOffCheck> {
+    server.use(http.get(apiRoute('getJudgeUserLogOffRecord'), () => new HttpResponse(body, { headers: { 'Content-Type': 'application/json' } })));
+    const answer = await runRequest(getJudgeUserLogOffRecord);
+    if (answer.kind === 'dropped') throw new Error('the check was not sent');
+    return readLogOffCheck(answer);
+  }
+
   it.each<[string, string | null, LogOffCheck]>([
     ['code 30 and result true', '{"code":30,"message":"成功","result":true}', { kind: 'allowed' }],
     ['code 30 and result false', '{"code":30,"message":"您有未完成的订单","result":false}', { kind: 'refused', message: '您有未完成的订单' }],
@@ -42,7 +58,7 @@ describe('the cancellation check', () => {
     ['code 30 with a result that is no boolean', '{"code":30,"message":"成功","result":"true"}', { kind: 'failed' }],
     ['no JSON', '<html>', { kind: 'failed' }],
     ['no body', null, { kind: 'failed' }],
-  ])('%s', (_case, body, check) => expect(readLogOffCheck(body)).toEqual(check));
+  ])('%s', async (_case, body, expected) => expect(await check(body)).toEqual(expected));
 });
 
 describe('the two switches', () => {

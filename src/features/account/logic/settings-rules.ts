@@ -2,9 +2,9 @@
  * The rules of the settings area: the masked phone of the account-security page, its pay-password
  * choice and cancellation check, the agreement addresses and the two switches' values.
  */
-import { AppConfig, CODE_SUCCESS, isPlainObject, logger, readInt, readText, type JsonMap } from '@/core';
+import { AppConfig, type JsonMap } from '@/core';
 
-import { getJudgeUserLogOffRecord } from '../api';
+import { answerResult, type AnsweredResult } from './cancellation';
 
 /** Digits 4 to 7 hidden; a number too short for the mask is shown as it is. */
 export function maskPhone(phone: string): string {
@@ -20,29 +20,14 @@ export function payPasswordPage(user: JsonMap | undefined): 'HasPayPassword' | '
 /** How the cancellation check ended. */
 export type LogOffCheck = { kind: 'allowed' } | { kind: 'refused'; message: string } | { kind: 'failed' };
 
-/** Reads the check's body: code 30 needs a boolean top-level "result"; any other code is a refusal. */
-export function readLogOffCheck(body: string | null | undefined): LogOffCheck {
-  let map: unknown = null;
-  try {
-    map = body == null ? null : JSON.parse(body);
-  } catch {
-    map = null;
-  }
-  if (!isPlainObject(map)) return { kind: 'failed' };
-  const message = readText(map, 'message');
-  if (readInt(map, 'code', -1) !== CODE_SUCCESS) return { kind: 'refused', message };
-  if (typeof map.result !== 'boolean') return { kind: 'failed' };
-  return map.result ? { kind: 'allowed' } : { kind: 'refused', message };
-}
-
-/** The check before the cancellation flow; never throws. */
-export async function judgeUserLogOffRecord(): Promise<LogOffCheck> {
-  try {
-    return readLogOffCheck((await getJudgeUserLogOffRecord()).data);
-  } catch (e) {
-    logger.warn('the cancellation check failed', e instanceof Error ? e.message : String(e));
-    return { kind: 'failed' };
-  }
+/** Reads the check's answer: code 30 needs a boolean top-level "result"; any other code is a refusal. */
+export function readLogOffCheck(answer: AnsweredResult): LogOffCheck {
+  if (answer.kind === 'failed') return { kind: 'failed' };
+  const { message } = answer.envelope;
+  if (answer.kind === 'refused') return { kind: 'refused', message };
+  const result = answerResult(answer);
+  if (typeof result !== 'boolean') return { kind: 'failed' };
+  return result ? { kind: 'allowed' } : { kind: 'refused', message };
 }
 
 /** An agreement web page under the environment's "agreementAddress". */

@@ -3,7 +3,8 @@ import logoUrl from '@/assets/about-velmora-logo.svg';
 import { logger } from '@/core';
 import { UrlOpener } from '@/native/url-opener';
 import { AppBarFactory } from '@/ui/kit/app-bar';
-import { Page, usePage } from '@/ui/page';
+import { useNavigation } from '@/ui/navigator';
+import { Page } from '@/ui/page';
 
 import { operatorSettings, telUrl, webUrl } from '../logic/settings-rules';
 import styles from './about-velmora.module.css';
@@ -15,16 +16,16 @@ export interface AboutVelmoraProps {
 
 function openOutside(url: string | null): void {
   if (url === null) return;
-  UrlOpener.open(url).catch((e: unknown) => logger.warn('the address was not opened', e instanceof Error ? e.message : String(e)));
+  UrlOpener.open(url).catch((e: unknown) => logger.warn('the address was not opened', e));
 }
 
 /** "关于途泊车": the logo, the version and the operator's contact and filing lines. */
 export function AboutVelmora({ version }: AboutVelmoraProps) {
-  const page = usePage();
+  const nav = useNavigation();
   const operator = operatorSettings();
 
   return (
-    <Page header={AppBarFactory.primary(() => page.pop(), '关于途泊车')} background="#ffffff" scrollY={false}>
+    <Page header={AppBarFactory.primary(() => nav.pop(), '关于途泊车')} background="#ffffff" scrollY={false}>
       <div className={styles.body}>
         <div className={styles.top}>
           <img className={styles.logo} src={logoUrl} width={80} height={80} alt="途泊车" />

@@ -120,20 +120,24 @@ describe('"注销账号"', () => {
     expect(nav.names).not.toContain('CancellationNoticePage');
   });
 
-  it('a second tap while the check waits is refused as a repeat; the first answer still opens the notice', async () => {
+  it('a second tap while the check waits is dropped as a repeat, telling nothing; the first answer still opens the notice', async () => {
     let release: () => void = () => {};
+    let asked = 0;
     server.use(
       http.get(apiRoute('getJudgeUserLogOffRecord'), async () => {
+        asked++;
         await new Promise<void>((r) => (release = r));
         return HttpResponse.json({ code: 30, message: '成功', result: true });
       }),
     );
     await open();
     await tap(/^注销账号/);
+    await waitFor(() => expect(asked).toBe(1));
     await tap(/^注销账号/);
-    await waitFor(() => expect(Loading.content()).toEqual({ kind: 'error', text: '网络异常，请重试' }));
+    expect(Loading.content()).toEqual({ kind: 'none' });
     act(() => release());
     await opened('CancellationNoticePage {}');
     expect(nav.names).toEqual(['SettingPage', 'AccountSecurity', 'CancellationNoticePage']);
+    expect(asked).toBe(1);
   });
 });

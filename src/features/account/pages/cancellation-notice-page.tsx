@@ -3,7 +3,8 @@ import { useState } from 'react';
 import tickedIcon from '@/assets/check-selected.svg';
 import untickedIcon from '@/assets/check-unselected.svg';
 import { AppBarFactory } from '@/ui/kit/app-bar';
-import { Page, usePage } from '@/ui/page';
+import { useNavigation } from '@/ui/navigator';
+import { Page } from '@/ui/page';
 
 import { CancellationButton } from '../components/cancellation-button';
 import { CANCELLATION_NOTICE_TITLE, cancellationNoticeUrl } from '../logic/cancellation';
@@ -26,7 +27,7 @@ const CONSEQUENCES = [
 
 /** The first step of the cancellation: what the user loses, and the tick that lets the flow go on. */
 export function CancellationNoticePage() {
-  const page = usePage();
+  const nav = useNavigation();
   const [agreed, setAgreed] = useState(false);
 
   const footer = (
@@ -39,17 +40,17 @@ export function CancellationNoticePage() {
         <button
           type="button"
           className={styles.link}
-          onClick={() => page.push('WebViewPage', { url: cancellationNoticeUrl(), title: CANCELLATION_NOTICE_TITLE, flag: false })}
+          onClick={() => void nav.push('WebViewPage', { url: cancellationNoticeUrl(), title: CANCELLATION_NOTICE_TITLE, flag: false })}
         >
           {CANCELLATION_NOTICE_TITLE}
         </button>
       </div>
-      <CancellationButton text="申请注销" active={agreed} onTap={() => page.push('CancellationReasonPage', {})} />
+      <CancellationButton text="申请注销" active={agreed} onTap={() => void nav.push('CancellationReasonPage', {})} />
     </div>
   );
 
   return (
-    <Page header={AppBarFactory.primary(() => page.pop(), '账号注销')} footer={footer} background="#ffffff">
+    <Page header={AppBarFactory.primary(() => nav.pop(), '账号注销')} footer={footer} background="#ffffff">
       <div className={styles.body}>
         <p className={styles.intro}>{INTRO}</p>
         <p className={styles.list}>{CONSEQUENCES}</p>

@@ -3,7 +3,8 @@ import { useLayoutEffect, useRef, useState, type ChangeEvent, type MouseEvent } 
 import tickedIcon from '@/assets/check-selected.svg';
 import untickedIcon from '@/assets/check-unselected.svg';
 import { AppBarFactory } from '@/ui/kit/app-bar';
-import { Page, usePage } from '@/ui/page';
+import { useNavigation } from '@/ui/navigator';
+import { Page } from '@/ui/page';
 
 import { CancellationButton } from '../components/cancellation-button';
 import { dropFocus } from '../components/drop-focus';
@@ -23,7 +24,7 @@ import styles from './cancellation-reason-page.module.css';
 
 /** The second step of the cancellation: why the user leaves. */
 export function CancellationReasonPage() {
-  const page = usePage();
+  const nav = useNavigation();
   const [choice, setChoice] = useState<ReasonChoice>(NO_REASON);
   const box = useRef<HTMLTextAreaElement>(null);
   // Where the caret goes after the filter changed what was typed (a controlled box would jump to the end).
@@ -53,7 +54,7 @@ export function CancellationReasonPage() {
   };
 
   return (
-    <Page header={AppBarFactory.primary(() => page.pop(), '账号注销')} background="#ffffff">
+    <Page header={AppBarFactory.primary(() => nav.pop(), '账号注销')} background="#ffffff">
       <div className={styles.body} onClick={onBackground}>
         <div role="radiogroup" aria-label="注销原因" className={styles.list}>
           {CANCELLATION_REASONS.map((reason, index) => (
@@ -78,7 +79,7 @@ export function CancellationReasonPage() {
           active={request !== null}
           className={styles.submit}
           onTap={() => {
-            if (request) page.push('CancellationVerificatPage', request);
+            if (request) void nav.push('CancellationVerificatPage', request);
           }}
         />
       </div>

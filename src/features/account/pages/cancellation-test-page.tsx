@@ -4,11 +4,11 @@ import failedPicture from '@/assets/cancellation-failed.svg';
 import successPicture from '@/assets/cancellation-success.svg';
 import { UserInfo } from '@/core';
 import { BaseAppBar } from '@/ui/kit/app-bar';
-import { useWillPop, type Route } from '@/ui/navigator';
-import { Page, usePage } from '@/ui/page';
+import { useNavigation, useWillPop, type Route } from '@/ui/navigator';
+import { Page } from '@/ui/page';
 
 import { CancellationButton } from '../components/cancellation-button';
-import { SETTING_ROUTES } from '../logic/account-change';
+import { SETTING_ROUTES } from '../controllers/account-change';
 import styles from './cancellation-test-page.module.css';
 
 export interface CancellationTestPageProps {
@@ -21,7 +21,7 @@ const isSettingPage = (r: Route) => (SETTING_ROUTES as readonly (string | undefi
 
 /** The result of the cancellation. */
 export function CancellationTestPage({ success, message }: CancellationTestPageProps) {
-  const page = usePage();
+  const nav = useNavigation();
   // Decided once, when the page is set up.
   const [succeeded] = useState(success);
   const loggedOut = useRef(false);
@@ -35,9 +35,8 @@ export function CancellationTestPage({ success, message }: CancellationTestPageP
   }, []);
 
   const backToSettings = () => {
-    const nav = page.navigation.navigator;
-    if (nav.routes.some(isSettingPage)) nav.popUntil(isSettingPage);
-    else page.pop();
+    if (nav.routes.some(isSettingPage)) nav.popUntil(SETTING_ROUTES);
+    else nav.pop();
   };
 
   const leave = succeeded ? endSession : backToSettings;
@@ -47,7 +46,7 @@ export function CancellationTestPage({ success, message }: CancellationTestPageP
       endSession();
       return false;
     }
-    if (!page.navigation.navigator.routes.some(isSettingPage)) return true;
+    if (!nav.routes.some(isSettingPage)) return true;
     backToSettings();
     return false;
   });

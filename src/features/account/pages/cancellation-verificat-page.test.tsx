@@ -8,7 +8,7 @@ import { definePage, NavigatorController, NavigatorView, push, Route, RouteObser
 import { server } from '@/test/msw-server';
 
 import '../index';
-import { SmsCodeFlow } from '../logic/sms-code-flow';
+import { SmsCodeFlow } from '../controllers/sms-code-flow';
 import { accountWorld, registeredUser } from '../mocks';
 import { REFUSED_CANCELLATION_MARK, REFUSED_CANCELLATION_MESSAGE } from '../mocks/cancellation-handlers';
 import { REFUSED_SMS_CODE, REGISTERED_PHONE } from '../mocks/sample-world';

@@ -3,19 +3,18 @@ import { useEffect, useRef, useState, type MouseEvent } from 'react';
 import { MsgRefreshEvent, readText, UserInfo } from '@/core';
 import { AppBarFactory } from '@/ui/kit/app-bar';
 import { Loading } from '@/ui/kit/loading';
-import { TextEditingController } from '@/ui/kit/text-editing-controller';
-import { useRouteAware } from '@/ui/navigator';
-import { Page, useBusEvent, usePage, useTimer, type TimerId } from '@/ui/page';
+import { TextEditingController, useControllerText } from '@/ui/kit/text-editing-controller';
+import { useNavigation, useRouteAware } from '@/ui/navigator';
+import { NETWORK_ERROR, Page, useBusEvent, useInFlight, useRequest, useTimer } from '@/ui/page';
 
-import { useControllerText } from '../components/use-controller-text';
 import { ClearableCodeInput } from '../components/clearable-code-input';
 import { CancellationButton } from '../components/cancellation-button';
 import { CancellationChecking } from '../components/cancellation-checking';
 import { dropFocus } from '../components/drop-focus';
-import { CANCELLATION_PURPOSE, canSubmitCancellation, CHECKING_DELAY, loadTestCancellation, type CancellationOutcome } from '../logic/cancellation';
-import { NETWORK_ERROR } from '../logic/login-session';
-import { resendLabel, useResendCountdown } from '../logic/resend-countdown';
-import { SmsCodeFlow } from '../logic/sms-code-flow';
+import { saveUserLogOffRecord } from '../api';
+import { CANCELLATION_PURPOSE, canSubmitCancellation, CHECKING_DELAY, decideAnswer, type CancellationOutcome } from '../logic/cancellation';
+import { resendLabel, useResendCountdown } from '@/ui/kit/resend-countdown';
+import { SmsCodeFlow } from '../controllers/sms-code-flow';
 import styles from './cancellation-verificat-page.module.css';
 
 export interface CancellationVerificatPageProps {
@@ -28,16 +27,17 @@ export interface CancellationVerificatPageProps {
 
 /** The third step: an SMS code to the account's phone, then the request itself. */
 export function CancellationVerificatPage({ logOffReason, logOffOtherReason }: CancellationVerificatPageProps) {
-  const page = usePage();
+  const nav = useNavigation();
   const timers = useTimer();
+  const request = useRequest();
   const [phone] = useState(() => readText(UserInfo.instance.getUserInfo(), 'mobileNum'));
   const [code] = useState(() => new TextEditingController());
   const codeText = useControllerText(code);
   const [codeSent, setCodeSent] = useState(false);
   const [checking, setChecking] = useState(false);
   const countdown = useResendCountdown(resendLabel);
-  // One submission at a time: a second identical request would be refused as a duplicate.
-  const submitting = useRef(false);
+  // One submission at a time, from the tap to its answer: a second identical request would be refused as a duplicate.
+  const once = useInFlight();
   const mounted = useRef(true);
 
   useEffect(() => {
@@ -58,13 +58,10 @@ export function CancellationVerificatPage({ logOffReason, logOffOtherReason }: C
 
   const sendCode = () => {
     dropFocus();
-    void SmsCodeFlow.requestPicChecking(phone, page.navigation.navigator, CANCELLATION_PURPOSE);
+    void SmsCodeFlow.requestPicChecking(phone, nav.navigator, CANCELLATION_PURPOSE);
   };
 
-  const answered = (outcome: CancellationOutcome, switchTimer: TimerId) => {
-    submitting.current = false;
-    // The answer is in: no checking view may come after it.
-    timers.clear(switchTimer);
+  const answered = (outcome: CancellationOutcome) => {
     if (!mounted.current) {
       // The user left while the server worked; a removed account still ends the session.
       if (outcome.kind === 'success') void UserInfo.instance.logout({});
@@ -72,10 +69,10 @@ export function CancellationVerificatPage({ logOffReason, logOffOtherReason }: C
     }
     switch (outcome.kind) {
       case 'success':
-        page.push('CancellationTestPage', { success: true, message: '' });
+        void nav.push('CancellationTestPage', { success: true, message: '' });
         break;
       case 'failure':
-        page.push('CancellationTestPage', { success: false, message: outcome.message });
+        void nav.push('CancellationTestPage', { success: false, message: outcome.message });
         break;
       case 'refused':
         setChecking(false);
@@ -88,20 +85,28 @@ export function CancellationVerificatPage({ logOffReason, logOffOtherReason }: C
     }
   };
 
-  const submit = () => {
-    if (submitting.current) return;
-    submitting.current = true;
+  const submitNow = async () => {
     dropFocus();
     const switchTimer = timers.setTimeout(() => setChecking(true), CHECKING_DELAY);
-    void loadTestCancellation({ logOffReason, logOffOtherReason, verCode: code.text }).then((outcome) => answered(outcome, switchTimer));
+    // No overlay and no notice of the runner's: the answer decides what shows.
+    const answer = await request.run(() => saveUserLogOffRecord({ logOffReason, logOffOtherReason, verCode: code.text }), {
+      loading: false,
+      failureText: null,
+      refusalNotice: false,
+    });
+    // The answer is in: no checking view may come after it.
+    timers.clear(switchTimer);
+    if (answer.kind !== 'dropped') answered(decideAnswer(answer));
   };
+
+  const submit = () => void once.run(submitNow);
 
   const onBackground = (e: MouseEvent) => {
     if (!(e.target instanceof HTMLInputElement)) dropFocus();
   };
 
   return (
-    <Page header={AppBarFactory.primary(() => page.pop(), '账号验证')} background="#ffffff">
+    <Page header={AppBarFactory.primary(() => nav.pop(), '账号验证')} background="#ffffff">
       {checking ? (
         <CancellationChecking />
       ) : (

@@ -25,7 +25,7 @@ describe('EditInput', () => {
     await waitFor(() => expect(field).toHaveFocus());
   });
 
-  it('hands the typed text to the save action and leaves the closing to it', () => {
+  it('hands the typed text to the save action and stays open unless it answers true', () => {
     const { nav, onSave, field } = open('途泊用户');
     fireEvent.change(field, { target: { value: '新名字' } });
     fireEvent.click(screen.getByRole('button', { name: '保存' }));

@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { AppBarFactory } from '@/ui/kit/app-bar';
-import { Page, usePage } from '@/ui/page';
+import { useNavigation } from '@/ui/navigator';
+import { Page } from '@/ui/page';
 
 import styles from './edit-input.module.css';
 
@@ -11,13 +12,13 @@ export interface EditInputProps {
   value: string;
   /** Shown while the field is empty. */
   hint: string;
-  /** Checks and saves the typed text, and closes this page on success. */
-  onSave: (text: string) => void | Promise<void>;
+  /** Checks and saves the typed text; true closes this page. */
+  onSave: (text: string) => boolean | Promise<boolean>;
 }
 
-/** One single-line field under a titled bar with "保存"; it checks and saves nothing itself. */
+/** One single-line field under a titled bar with "保存"; it checks and saves nothing itself, and closes once saved. */
 export function EditInput({ title, value, hint, onSave }: EditInputProps) {
-  const page = usePage();
+  const nav = useNavigation();
   const [text, setText] = useState(value ?? '');
   const field = useRef<HTMLInputElement>(null);
 
@@ -25,11 +26,15 @@ export function EditInput({ title, value, hint, onSave }: EditInputProps) {
     field.current?.focus({ preventScroll: true });
   }, []);
 
+  const save = async () => {
+    if (await onSave(text)) nav.close();
+  };
+
   return (
     <Page
-      header={AppBarFactory.primary(() => page.pop(), title, {
+      header={AppBarFactory.primary(() => nav.pop(), title, {
         right: <span className={styles.save}>保存</span>,
-        onRightItemClick: () => void onSave(text),
+        onRightItemClick: () => void save(),
       })}
     >
       <input

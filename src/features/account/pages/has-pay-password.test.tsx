@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 
-import { CODE_SUCCESS, readEnvelope, UserInfo } from '@/core';
+import { CODE_SUCCESS, UserInfo } from '@/core';
 import { apiRoute } from '@/core/mocks';
 import { Loading } from '@/ui/kit/loading';
 import { NavigatorController, NavigatorView, push, Route, RouteObserver } from '@/ui/navigator';
@@ -101,7 +101,7 @@ describe('changing it', () => {
     expect(nav.names.at(-1)).toBe('HasPayPassword');
     await later(100);
     expect(nav.names).toEqual(['Tabs', 'SettingPage']);
-    const again = readEnvelope(await updateUnionPayPswd({ oldPassword: NEW, newPassword: OLD, userId: REGISTERED_USER_ID }));
+    const again = await updateUnionPayPswd({ oldPassword: NEW, newPassword: OLD, userId: REGISTERED_USER_ID });
     expect(again.code).toBe(CODE_SUCCESS);
   });
 

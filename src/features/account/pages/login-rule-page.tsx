@@ -3,10 +3,10 @@ import { useId, useRef, useState } from 'react';
 import { logger } from '@/core';
 import { NativeViewPlugin } from '@/native';
 import { BaseButton, ButtonType } from '@/ui/kit/base-button';
-import { pageRoute, Route, useNavigation, useWillPop, type NavigatorController } from '@/ui/navigator';
+import { showPopup, useNavigation, useWillPop, type NavigatorController } from '@/ui/navigator';
 
 import { agreementUrl, privacyAgreement, serviceAgreement, type Agreement } from '../agreements';
-import { initRule, logoutAfterRefusal, storeConsent } from '../logic/login-rule';
+import { initRule, logoutAfterRefusal, storeConsent } from '../controllers/login-rule';
 import styles from './login-rule-page.module.css';
 
 // Each paragraph starts with seven blanks, as the agreement text is printed.
@@ -60,12 +60,12 @@ export function LoginRulePage({ second }: LoginRulePageProps) {
 
   const exitApp = () => {
     if (!choose()) return;
-    NativeViewPlugin.exitApp().catch((e: unknown) => logger.warn('exit_app failed', e instanceof Error ? e.message : String(e)));
+    NativeViewPlugin.exitApp().catch((e: unknown) => logger.warn('exit_app failed', e));
   };
 
   const openAgreement = (agreement: Agreement) => {
     // The legacy web page; its route carries the page's class name like the main one.
-    void nav.navigator.push(pageRoute('WebViewOldPage', { url: agreementUrl(agreement), title: agreement.title, flag: false }, { routeName: 'WebViewPage' }));
+    void nav.push('WebViewOldPage', { url: agreementUrl(agreement), title: agreement.title, flag: false }, { routeName: 'WebViewPage' });
   };
 
   return (
@@ -115,18 +115,8 @@ export function LoginRulePage({ second }: LoginRulePageProps) {
 /** Half-transparent black (#7F000000) over the page beneath. */
 const BARRIER = 'rgba(0, 0, 0, 0.498)';
 
-/** The consent's pop-up route, named after the page; taps beside the card close nothing. */
-export class LoginRuleRoute extends Route<LoginRuleChoice> {
-  constructor(readonly second: boolean) {
-    super(() => <LoginRulePage second={second} />, {
-      kind: 'modal',
-      name: 'LoginRulePage',
-      placement: 'fill',
-      barrierDismissible: false,
-      barrierColor: BARRIER,
-    });
-  }
-}
+/** The consent's pop-up route: named after the page, taps beside the card close nothing. */
+const CONSENT_ROUTE = { name: 'LoginRulePage', barrierDismissible: false, barrierColor: BARRIER } as const;
 
 /**
  * Shows the consent over the current page; callers need not wait. The promise tells how it
@@ -134,6 +124,6 @@ export class LoginRuleRoute extends Route<LoginRuleChoice> {
  * consent's logout replaces the whole stack). After "退出APP" the app ends and it never settles.
  */
 export async function showLoginRulePage(navigator: NavigatorController, second: boolean): Promise<LoginRuleChoice> {
-  const result = await navigator.push(new LoginRuleRoute(second));
+  const result = await showPopup<LoginRuleChoice>(() => <LoginRulePage second={second} />, { navigator, ...CONSENT_ROUTE });
   return result === 'agreed' ? 'agreed' : 'refused';
 }

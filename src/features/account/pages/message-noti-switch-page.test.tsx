@@ -192,3 +192,21 @@ it('the back arrow closes the page with true', async () => {
   expect(await result).toBe(true);
   expect(nav.names).toEqual(['SettingPage']);
 });
+
+it('leaving while the message setting is still being read takes the loading overlay along', async () => {
+  let release!: () => void;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  server.use(
+    http.get(apiRoute('getUserReceivingAppMsg'), async () => {
+      await gate;
+      return envelope('0');
+    }),
+  );
+  await open({ settle: false });
+  await later(SWITCHES_READ_DELAY);
+  await waitFor(() => expect(Loading.content()).toEqual({ kind: 'loading' }));
+  await act(async () => fireEvent.click(screen.getByRole('button', { name: '返回' })));
+  expect(nav.names).toEqual(['SettingPage']);
+  expect(Loading.content()).toEqual({ kind: 'none' });
+  release();
+});

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 
-import { CODE_SUCCESS, logger, readEnvelope } from '@/core';
+import { logger } from '@/core';
 import { NativeViewPlugin } from '@/native';
 import { AppBarFactory } from '@/ui/kit/app-bar';
-import { Loading } from '@/ui/kit/loading';
-import { Page, usePage, useTimer } from '@/ui/page';
+import { useNavigation } from '@/ui/navigator';
+import { Page, useRequest, useTimer } from '@/ui/page';
 import { ShellServices } from '@/ui/shell-services';
 
 import { getUserReceivingAppMsg, saveUserReceivingAppMsg } from '../api';
@@ -16,51 +16,36 @@ import styles from './message-noti-switch-page.module.css';
 export const SWITCHES_READ_DELAY = 300;
 
 const MESSAGE_LABEL = '新消息通知';
-const why = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 /**
  * "个性化设置": the message switch is kept by the server and moves only once it accepted; the
  * personalisation switch is kept by the host app and moves at once.
  */
 export function MessageNotiSwitchPage() {
-  const page = usePage();
+  const nav = useNavigation();
   const timers = useTimer();
+  const request = useRequest();
   const [messages, setMessages] = useState(true);
   const [personalised, setPersonalised] = useState(true);
 
   useEffect(() => {
     timers.setTimeout(() => {
       void (async () => {
-        Loading.showLoading();
-        try {
-          const env = readEnvelope(await getUserReceivingAppMsg());
-          Loading.dismiss();
-          if (env.code === CODE_SUCCESS) setMessages(receivesMessages(env.returnObject));
-          else Loading.showError(env.message);
-        } catch (e) {
-          Loading.dismiss();
-          logger.warn('the message setting was not read', why(e));
-        }
+        // A failed read leaves the switch as it is, silently; a tap may come while it runs.
+        const result = await request.run(getUserReceivingAppMsg, { failureText: null, guard: false });
+        if (result.kind === 'success') setMessages(receivesMessages(result.envelope.returnObject));
       })();
       NativeViewPlugin.getOpenIdfa()
         .then((answer) => setPersonalised(personalisationOn(answer)))
-        .catch((e: unknown) => logger.warn('the personalisation setting was not read', why(e)));
+        .catch((e: unknown) => logger.warn('the personalisation setting was not read', e));
     }, SWITCHES_READ_DELAY);
-  }, [timers]);
+  }, [timers, request]);
 
   const toggleMessages = async () => {
     ShellServices.trackEvent('$AppViewClick', { title: MESSAGE_LABEL });
     const next = !messages;
-    Loading.showLoading();
-    try {
-      const env = readEnvelope(await saveUserReceivingAppMsg(messageSaveState(messages)));
-      Loading.dismiss();
-      if (env.code === CODE_SUCCESS) setMessages(next);
-      else Loading.showError(env.message);
-    } catch (e) {
-      Loading.dismiss();
-      logger.warn('the message setting was not saved', why(e));
-    }
+    const result = await request.run(() => saveUserReceivingAppMsg(messageSaveState(messages)), { failureText: null });
+    if (result.kind === 'success') setMessages(next);
   };
 
   const togglePersonalised = () => {
@@ -70,7 +55,7 @@ export function MessageNotiSwitchPage() {
   };
 
   return (
-    <Page header={AppBarFactory.primary(() => page.navigation.pop(true), '个性化设置')} scrollY={false}>
+    <Page header={AppBarFactory.primary(() => nav.pop(true), '个性化设置')} scrollY={false}>
       <div className={styles.block}>
         <SettingSwitch label={MESSAGE_LABEL} checked={messages} onToggle={() => void toggleMessages()} />
         <SettingSwitch label="个性化服务" checked={personalised} onToggle={togglePersonalised} />

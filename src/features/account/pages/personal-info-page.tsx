@@ -1,16 +1,16 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect } from 'react';
 
 import defaultAvatar from '@/assets/profile-default-avatar.svg';
 import { readText, UpdateMobile, UserInfo } from '@/core';
 import { AppBarFactory } from '@/ui/kit/app-bar';
 import { MyLabelItem } from '@/ui/kit/my-label-item';
-import { pageRoute } from '@/ui/navigator';
-import { Page, useBusEvent, usePage, useTimer } from '@/ui/page';
+import { useNavigation } from '@/ui/navigator';
+import { Page, useBusEvent, useController, useControllerState, useTimer } from '@/ui/page';
 
 import { AvatarRow } from '../components/profile-avatar-row';
 import { showBirthdayPicker, showSexPicker } from '../components/profile-pickers';
 import { pickerStart, todayYmd } from '../logic/birthday-wheels';
-import { PersonalInfoState } from '../logic/personal-info-state';
+import { PersonalInfoState } from '../controllers/personal-info-state';
 import { filterSex, maskedPhone, offersCertification, sexPickerIndex } from '../logic/profile-rules';
 import styles from './personal-info-page.module.css';
 
@@ -19,21 +19,15 @@ const MOBILE_REREAD_DELAY = 200;
 
 /** "个人信息": the profile rows; every change is saved at once with the whole profile. */
 export function PersonalInfoPage() {
-  const page = usePage();
+  const nav = useNavigation();
   const timers = useTimer();
-  const [state] = useState(() => {
-    const s = new PersonalInfoState();
-    s.load();
-    return s;
-  });
-  const { copy, avatar, savedAvatar } = useSyncExternalStore(state.subscribe, state.getSnapshot);
-  const { navigator } = page.navigation;
+  const state = useController(() => new PersonalInfoState());
+  const { copy, avatar, savedAvatar } = useControllerState(state);
+  const { navigator } = nav;
 
   useEffect(() => {
-    state.open();
     void state.reloadServerFacts();
     timers.setTimeout(() => state.rereadStoredMobileNum(), MOBILE_REREAD_DELAY);
-    return () => state.close();
   }, [state, timers]);
 
   useBusEvent(UserInfo.instance.eventBus, UpdateMobile, (event) => {
@@ -42,38 +36,25 @@ export function PersonalInfoPage() {
   });
 
   /** Opens the one-field edit page; `save` answers true once saved, which closes that page. */
-  const edit = (title: string, value: string, hint: string, save: (text: string) => Promise<boolean>) => {
-    const route = pageRoute('EditInput', {
-      title,
-      value,
-      hint,
-      onSave: async (text: string) => {
-        if (await save(text)) navigator.remove(route);
-      },
-    });
-    void navigator.push(route);
-  };
+  const edit = (title: string, value: string, hint: string, save: (text: string) => Promise<boolean>) =>
+    void nav.push('EditInput', { title, value, hint, onSave: save });
 
   const changePhone = () =>
-    page.push('ValidPhonePage', { mobileNum: readText(copy, 'mobileNum') }, {
-      callback: () => {
-        state.rereadStoredMobileNum();
-        void state.reloadServerFacts();
-      },
+    void nav.push('ValidPhonePage', { mobileNum: readText(copy, 'mobileNum') }).then(() => {
+      state.rereadStoredMobileNum();
+      void state.reloadServerFacts();
     });
 
   const verify = () =>
-    page.push<'Verified', unknown>('Verified', {}, {
-      callback: (result) => {
-        if (result !== true) return;
-        state.markVerified();
-        void state.reloadServerFacts();
-      },
+    void nav.push('Verified', {}).then((result) => {
+      if (result !== true) return;
+      state.markVerified();
+      void state.reloadServerFacts();
     });
 
   const mobileNum = readText(copy, 'mobileNum');
   return (
-    <Page header={AppBarFactory.primary(() => page.pop(), '个人信息')}>
+    <Page header={AppBarFactory.primary(() => nav.pop(), '个人信息')}>
       <div className={styles.rows}>
         <AvatarRow src={savedAvatar ?? (avatar || defaultAvatar)} onPicked={(bytes) => void state.saveAvatar(bytes)} />
         <MyLabelItem

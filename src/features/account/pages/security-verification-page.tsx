@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type MouseEvent } from 'react';
+import { useState, type MouseEvent } from 'react';
 
 import codeIcon from '@/assets/security-verification-code.svg';
 import devicePicture from '@/assets/security-verification-device.svg';
@@ -7,15 +7,16 @@ import { MsgRefreshEvent, readText, UserInfo } from '@/core';
 import { AppBarFactory } from '@/ui/kit/app-bar';
 import { BaseButton } from '@/ui/kit/base-button';
 import { BaseInput, TextInputType } from '@/ui/kit/base-input';
-import { Loading } from '@/ui/kit/loading';
-import { TextEditingController } from '@/ui/kit/text-editing-controller';
-import { Page, useBusEvent, usePage, useTimer } from '@/ui/page';
+import { TextEditingController, useControllerText } from '@/ui/kit/text-editing-controller';
+import { useNavigation } from '@/ui/navigator';
+import { Page, useBusEvent, useInFlight, useRequest, useTimer } from '@/ui/page';
 
-import { useControllerText } from '../components/use-controller-text';
 import { ClearableCodeInput } from '../components/clearable-code-input';
-import { resendLabel, useResendCountdown } from '../logic/resend-countdown';
-import { DEVICE_CHECK_PURPOSE, submitDeviceCheck } from '../logic/scan-login';
-import { SmsCodeFlow } from '../logic/sms-code-flow';
+import { dropFocus } from '../components/drop-focus';
+import { resendLabel, useResendCountdown } from '@/ui/kit/resend-countdown';
+import { submitDeviceCheck } from '../controllers/scan-login-flow';
+import { DEVICE_CHECK_PURPOSE } from '../logic/scan-login';
+import { SmsCodeFlow } from '../controllers/sms-code-flow';
 import styles from './security-verification-page.module.css';
 
 export interface SecurityVerificationPageProps {
@@ -28,15 +29,10 @@ export interface SecurityVerificationPageProps {
 /** After a verified device the page stays this long (ms), under the success notice. */
 const CLOSE_DELAY = 1000;
 
-
-function closeKeyboard(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-}
-
 /** Proves by an SMS code to the signed-in user's phone that this device may log in a console. */
 function SecurityVerificationPage({ identification, url }: SecurityVerificationPageProps) {
-  const page = usePage();
+  const nav = useNavigation();
+  const request = useRequest();
   const timers = useTimer();
   const [phone] = useState(() => new TextEditingController(readText(UserInfo.instance.getUserInfo(), 'mobileNum')));
   const [code] = useState(() => new TextEditingController());
@@ -44,8 +40,8 @@ function SecurityVerificationPage({ identification, url }: SecurityVerificationP
   const codeText = useControllerText(code);
   const [codeSent, setCodeSent] = useState(false);
   const countdown = useResendCountdown(resendLabel);
-  // The loading overlay lets taps through: a request in flight holds off another submit itself.
-  const busy = useRef(false);
+  // The loading overlay lets taps through: a check in flight holds off another submit itself.
+  const submitting = useInFlight();
 
   useBusEvent(UserInfo.instance.eventBus, MsgRefreshEvent, () => {
     setCodeSent(true);
@@ -54,44 +50,30 @@ function SecurityVerificationPage({ identification, url }: SecurityVerificationP
     else countdown.start();
   });
 
-  useEffect(
-    () => () => {
-      if (Loading.content().kind === 'loading') Loading.dismiss();
-    },
-    [],
-  );
-
   const sendCode = () => {
-    closeKeyboard();
-    void SmsCodeFlow.requestPicChecking(phone.text, page.navigation.navigator, DEVICE_CHECK_PURPOSE);
+    dropFocus();
+    void SmsCodeFlow.requestPicChecking(phone.text, nav.navigator, DEVICE_CHECK_PURPOSE);
   };
 
   // This page and whatever lies above it go; the page beneath shows again.
   const closeFromHere = () => {
-    const { navigator, route } = page.navigation;
-    const index = route ? navigator.routes.indexOf(route) : -1;
-    if (index < 0) return;
-    const beneath = navigator.routes[index - 1];
-    navigator.popUntil((r) => r === beneath);
+    nav.popAbove();
+    nav.close();
   };
 
-  const submit = async () => {
-    if (busy.current) return;
-    closeKeyboard();
-    busy.current = true;
-    try {
-      if (await submitDeviceCheck({ phone: phone.text, code: code.text, identification, url })) timers.setTimeout(closeFromHere, CLOSE_DELAY);
-    } finally {
-      busy.current = false;
-    }
+  const submit = () => {
+    dropFocus();
+    void submitting.run(async () => {
+      if (await submitDeviceCheck(request, { phone: phone.text, code: code.text, identification, url })) timers.setTimeout(closeFromHere, CLOSE_DELAY);
+    });
   };
 
   const onBackground = (e: MouseEvent) => {
-    if (!(e.target instanceof HTMLInputElement)) closeKeyboard();
+    if (!(e.target instanceof HTMLInputElement)) dropFocus();
   };
 
   return (
-    <Page header={AppBarFactory.primary(() => page.pop(), '安全验证')} background="#ffffff">
+    <Page header={AppBarFactory.primary(() => nav.pop(), '安全验证')} background="#ffffff">
       <div className={styles.body} onClick={onBackground}>
         <div className={styles.intro}>
           <img src={devicePicture} width={92} height={92} alt="" />
@@ -111,7 +93,7 @@ function SecurityVerificationPage({ identification, url }: SecurityVerificationP
           </div>
         </div>
 
-        <BaseButton text="提交" height={46} className={styles.submit} disabled={phoneText.length !== 11 || codeText.length !== 6} onTap={() => void submit()} />
+        <BaseButton text="提交" height={46} className={styles.submit} disabled={phoneText.length !== 11 || codeText.length !== 6} onTap={submit} />
       </div>
     </Page>
   );

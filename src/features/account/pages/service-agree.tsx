@@ -1,5 +1,6 @@
 import { AppBarFactory } from '@/ui/kit/app-bar';
-import { Page, usePage } from '@/ui/page';
+import { useNavigation } from '@/ui/navigator';
+import { Page } from '@/ui/page';
 
 import { SettingRow } from '../components/setting-row';
 import { SERVICE_AGREEMENTS, serviceAgreementTargets } from '../logic/settings-rules';
@@ -7,16 +8,16 @@ import styles from './service-agree.module.css';
 
 /** "服务协议": the service agreements, each opened as a web page. */
 export function ServiceAgree() {
-  const page = usePage();
+  const nav = useNavigation();
 
   const open = (index: number) => {
     // The address is read at the tap, so the environment's current one is used.
     const target = serviceAgreementTargets()[index];
-    if (target) page.push('WebViewPage', { url: target.url, title: target.title, flag: false });
+    if (target) void nav.push('WebViewPage', { url: target.url, title: target.title, flag: false });
   };
 
   return (
-    <Page header={AppBarFactory.primary(() => page.pop(), '服务协议')} scrollY={false}>
+    <Page header={AppBarFactory.primary(() => nav.pop(), '服务协议')} scrollY={false}>
       <div className={styles.list}>
         {SERVICE_AGREEMENTS.map((agreement, index) => (
           <SettingRow key={agreement.pageName} label={agreement.label} onTap={() => open(index)} />

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 
-import { CODE_SUCCESS, MsgRefreshEvent, readEnvelope, UserInfo } from '@/core';
+import { CODE_SUCCESS, MsgRefreshEvent, UserInfo } from '@/core';
 import { apiRoute, refusal } from '@/core/mocks';
 import { Loading } from '@/ui/kit/loading';
 import { NavigatorController, NavigatorView, push, Route, RouteObserver } from '@/ui/navigator';
@@ -162,7 +162,7 @@ describe('SetPasswordIn', () => {
     await later(100);
     expect(nav.names).toEqual(['Tabs', 'SettingPage']);
 
-    const login = (password: string) => ordinaryLogin({ username: REGISTERED_PHONE, password, loginSource: 2, mac: 'm' }).then((r) => readEnvelope(r).code);
+    const login = (password: string) => ordinaryLogin({ username: REGISTERED_PHONE, password, loginSource: 2, mac: 'm' }).then((r) => r.code);
     expect(await login(NEW_PASSWORD)).toBe(CODE_SUCCESS);
     expect(await login(REGISTERED_PASSWORD)).not.toBe(CODE_SUCCESS);
   });

@@ -1,19 +1,18 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { AppBarFactory } from '@/ui/kit/app-bar';
 import { BaseButton } from '@/ui/kit/base-button';
 import { Loading } from '@/ui/kit/loading';
-import { TextEditingController } from '@/ui/kit/text-editing-controller';
-import { Page, usePage } from '@/ui/page';
+import { TextEditingController, useControllerText } from '@/ui/kit/text-editing-controller';
+import { useNavigation } from '@/ui/navigator';
+import { Page, useRequest } from '@/ui/page';
 
 import { updatePwdVerCode } from '../api';
 import styles from '../components/account-form.module.css';
 import { SmsCodeRow, useCodeCountdown } from '../components/sms-code-row';
-import { useControllerText } from '../components/use-controller-text';
-import { sendChange } from '../logic/account-change';
-import { againLabel } from '../logic/resend-countdown';
+import { againLabel } from '@/ui/kit/resend-countdown';
 import { EMPTY_CODE } from '../logic/security-rules';
-import { SmsCodeFlow } from '../logic/sms-code-flow';
+import { SmsCodeFlow } from '../controllers/sms-code-flow';
 
 export interface SetPasswordProps {
   /** The account's current number. */
@@ -25,28 +24,24 @@ const PURPOSE = '4';
 
 /** The login password, step one: an SMS code to the account's number. */
 export function SetPassword({ mobileNum }: SetPasswordProps) {
-  const page = usePage();
+  const nav = useNavigation();
+  const request = useRequest();
   const [code] = useState(() => new TextEditingController());
   const typed = useControllerText(code);
   const { countdown, codeSent } = useCodeCountdown(againLabel);
-  const busy = useRef(false);
 
   const submit = async () => {
     if (code.text === '') {
       Loading.showError(EMPTY_CODE);
       return;
     }
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      if (await sendChange(() => updatePwdVerCode(mobileNum, code.text), { failureNotice: false })) page.push('SetPasswordIn', {});
-    } finally {
-      busy.current = false;
-    }
+    // The runner's guard drops a second tap while the check runs.
+    const result = await request.run(() => updatePwdVerCode(mobileNum, code.text), { failureText: null });
+    if (result.kind === 'success') void nav.push('SetPasswordIn', {});
   };
 
   return (
-    <Page header={AppBarFactory.primary(() => page.pop(), '登录密码')} background="#ffffff">
+    <Page header={AppBarFactory.primary(() => nav.pop(), '登录密码')} background="#ffffff">
       <div className={styles.body}>
         <p className={styles.caption}>当前手机号</p>
         <p className={styles.phone}>{mobileNum}</p>
@@ -56,7 +51,7 @@ export function SetPassword({ mobileNum }: SetPasswordProps) {
           label={countdown.label}
           ready
           placement="beside"
-          onSend={() => void SmsCodeFlow.requestPicChecking(mobileNum, page.navigation.navigator, PURPOSE)}
+          onSend={() => void SmsCodeFlow.requestPicChecking(mobileNum, nav.navigator, PURPOSE)}
         />
         <BaseButton text="确认" height={46} className={styles.button} disabled={typed === ''} onTap={() => void submit()} />
       </div>

@@ -8,8 +8,8 @@ import { logger, Platform, readText, UserInfo } from '@/core';
 import { AppBarFactory } from '@/ui/kit/app-bar';
 import { BaseButton } from '@/ui/kit/base-button';
 import { showCustomDialog } from '@/ui/kit/custom-dialog';
-import { Loading } from '@/ui/kit/loading';
-import { Page, usePage, useTimer } from '@/ui/page';
+import { useNavigation } from '@/ui/navigator';
+import { Page, useInFlight, useRequest, useTimer } from '@/ui/page';
 
 import { loginOut } from '../api';
 import { SettingRow } from '../components/setting-row';
@@ -34,8 +34,10 @@ const storedPhone = () => readText(UserInfo.instance.getUserInfo(), 'mobileNum')
 
 /** The logged-in user's settings menu "系统设置" and the logout. */
 export function SettingPage() {
-  const page = usePage();
+  const nav = useNavigation();
   const timers = useTimer();
+  const request = useRequest();
+  const once = useInFlight();
   const version = useRef<string | null>(null);
   const phone = useRef('');
 
@@ -45,7 +47,7 @@ export function SettingPage() {
       Platform.facts
         .packageInfo()
         .then((info) => (version.current = info.version))
-        .catch((e: unknown) => logger.warn('the app version was not read', e instanceof Error ? e.message : String(e)));
+        .catch((e: unknown) => logger.warn('the app version was not read', e));
     }, SETTING_READ_DELAY);
   }, [timers]);
 
@@ -54,45 +56,39 @@ export function SettingPage() {
     switch (target) {
       case 'security':
         // Without a phone number there is no account to secure yet: bind one first.
-        if (phone.current === '') page.push('ThirdLoginBindNum', { returnToOpener: true });
-        else page.push('AccountSecurity', { mobileNum: phone.current });
+        if (phone.current === '') void nav.push('ThirdLoginBindNum', { returnToOpener: true });
+        else void nav.push('AccountSecurity', { mobileNum: phone.current });
         return;
       case 'switches':
-        page.push('MessageNotiSwitchPage', {});
+        void nav.push('MessageNotiSwitchPage', {});
         return;
       case 'agreements':
-        page.push('ServiceAgree', {});
+        void nav.push('ServiceAgree', {});
         return;
       case 'collected':
-        page.push('WebViewPage', { url: velmoraPageUrl('AuthorizedInformation'), title: '收集个人信息清单', flag: false });
+        void nav.push('WebViewPage', { url: velmoraPageUrl('AuthorizedInformation'), title: '收集个人信息清单', flag: false });
         return;
       case 'shared':
-        page.push('WebViewPage', { url: velmoraPageUrl('TripartiteSDK'), title: '共享个人信息清单', flag: false });
+        void nav.push('WebViewPage', { url: velmoraPageUrl('TripartiteSDK'), title: '共享个人信息清单', flag: false });
         return;
       case 'about':
-        page.push('AboutVelmora', { version: version.current ?? '' });
+        void nav.push('AboutVelmora', { version: version.current ?? '' });
         return;
     }
   };
 
   const logout = async () => {
-    Loading.showLoading();
-    try {
-      await loginOut(readText(UserInfo.instance.getUserInfo(), 'id'));
-    } catch (e) {
-      logger.warn('the server logout failed', e instanceof Error ? e.message : String(e));
-    }
-    Loading.dismiss();
-    // The session ends here whatever the server said.
-    await UserInfo.instance.logout().catch((e: unknown) => logger.error('the logout failed', e instanceof Error ? e.message : String(e)));
+    // The session ends here whatever the server said, so it tells nothing.
+    await request.run(() => loginOut(readText(UserInfo.instance.getUserInfo(), 'id')), { failureText: null, refusalNotice: false });
+    await UserInfo.instance.logout().catch((e: unknown) => logger.error('the logout failed', e));
   };
 
   const askLogout = () =>
-    void showCustomDialog({ title: '退出登录', message: '是否退出当前账号？', onConfirm: () => void logout() }, { barrierDismissible: true, navigator: page.navigation.navigator });
+    void showCustomDialog({ title: '退出登录', message: '是否退出当前账号？', onConfirm: () => void once.run(logout) }, { barrierDismissible: true, navigator: nav.navigator });
 
   return (
     <Page
-      header={AppBarFactory.primary(() => page.navigation.pop(true), '系统设置')}
+      header={AppBarFactory.primary(() => nav.pop(true), '系统设置')}
       footer={
         <div className={styles.bottom}>
           <BaseButton text="退出登录" onTap={askLogout} />

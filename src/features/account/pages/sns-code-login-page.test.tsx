@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { http, HttpResponse } from 'msw';
 
 import { MsgRefreshEvent, OnekeyLoginNoti, UserInfo, type JsonMap, type PlatformKind } from '@/core';
-import { apiRoute, envelope } from '@/core/mocks';
+import { apiRoute, envelope, refusal } from '@/core/mocks';
 import type { FakeHost } from '@/native/testing/fake-host';
 import { Loading } from '@/ui/kit/loading';
 import { definePage, NavigatorController, NavigatorView, Route, RouteObserver } from '@/ui/navigator';
@@ -285,6 +285,35 @@ describe('logging in with an SMS code', () => {
     expect(nav.names).toEqual(['SnsCodeLoginPage']);
     expect(ticked()).toBe(true);
     expect(UserInfo.instance.getUserInfo()).toBeUndefined();
+  });
+});
+
+describe('one login at a time', () => {
+  it('ignores "登录" and the providers while a login runs', async () => {
+    let calls = 0;
+    let answer!: () => void;
+    server.use(
+      http.post(apiRoute('fastLogin'), () => {
+        calls += 1;
+        return new Promise<Response>((r) => (answer = () => r(refusal(41, '验证码错误'))));
+      }),
+    );
+    open();
+    await screen.findByRole('textbox', { name: '请输入手机号码' });
+    await receiveCode();
+    type(codeInput(), '123456');
+    tap('登录');
+    await waitFor(() => expect(calls).toBe(1));
+    tap('登录');
+    tap('微信登录');
+    await act(async () => {});
+    expect(calls).toBe(1);
+    expect(host.callsTo('we_chat_plugin')).toEqual([]);
+    answer();
+    await waitFor(() => expect(notice()).toEqual({ kind: 'error', text: '验证码错误' }));
+    // Once it ended, a tap logs in again.
+    tap('登录');
+    await waitFor(() => expect(calls).toBe(2));
   });
 });
 

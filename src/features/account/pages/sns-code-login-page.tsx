@@ -4,23 +4,23 @@ import clearIcon from '@/assets/login-code-clear.svg';
 import passwordLinkIcon from '@/assets/login-password-link.svg';
 import phoneIcon from '@/assets/login-phone.svg';
 import codeIcon from '@/assets/login-sms-code.svg';
-import { CODE_SUCCESS, logger, MsgRefreshEvent, OnekeyLoginNoti, Platform, readEnvelope, UserInfo, type JsonMap } from '@/core';
+import { logger, MsgRefreshEvent, OnekeyLoginNoti, Platform, UserInfo, type JsonMap } from '@/core';
 import { BackDesktop, NativeViewPlugin } from '@/native';
 import { BaseButton } from '@/ui/kit/base-button';
 import { Loading } from '@/ui/kit/loading';
-import { useWillPop } from '@/ui/navigator';
-import { useBusEvent, useLatest, usePage, useTimer } from '@/ui/page';
+import { useNavigation, useWillPop } from '@/ui/navigator';
+import { useBusEvent, useLatest, useTimer } from '@/ui/page';
 
 import { fastLogin } from '../api';
 import { showForcedLogoutNotice } from '../components/consent-dialog';
 import { LoginInputRow } from '../components/login-input-row';
-import { blurInputs, LoginScreen, useTallScreen } from '../components/login-screen';
+import { dropFocus } from '../components/drop-focus';
+import { LoginScreen, useTallScreen } from '../components/login-screen';
 import { useLoginActions } from '../components/use-login-actions';
-import { canSmsLogin, forcedLogoutMessage, sendLinkActive, smsLoginFault } from '../logic/login-page-rules';
-import { completeLogin, NETWORK_ERROR, type ThirdLoginProvider } from '../logic/login-session';
-import { LoginUtils, loginSource } from '../logic/login-utils';
-import { resendLabel, SEND_LABEL, useResendCountdown } from '../logic/resend-countdown';
-import { SmsCodeFlow } from '../logic/sms-code-flow';
+import { canSmsLogin, forcedLogoutMessage, loginSource, sendLinkActive, smsLoginFault } from '../logic/login-page-rules';
+import { formLogin, type ThirdLoginProvider } from '../controllers/login-session';
+import { resendLabel, SEND_LABEL, useResendCountdown } from '@/ui/kit/resend-countdown';
+import { SmsCodeFlow } from '../controllers/sms-code-flow';
 import styles from '../components/login-form.module.css';
 
 export interface SnsCodeLoginPageProps {
@@ -31,16 +31,14 @@ export interface SnsCodeLoginPageProps {
 /** The forced-logout notice and the launch-link phone come this long after set-up (ms). */
 export const SET_UP_DELAY = 500;
 
-const why = (e: unknown) => (e instanceof Error ? e.message : String(e));
-
 /**
  * The app's login entry: phone and SMS code, the outside accounts, or the password login.
  * It stays until a login replaces it; the back key sends the app to the background instead.
  */
 export function SnsCodeLoginPage({ data }: SnsCodeLoginPageProps) {
   const actions = useLoginActions();
-  const page = usePage();
-  const navigator = page.navigation.navigator;
+  const nav = useNavigation();
+  const navigator = nav.navigator;
   const timers = useTimer();
   const tall = useTallScreen();
   const link = useRef<HTMLButtonElement>(null);
@@ -53,7 +51,7 @@ export function SnsCodeLoginPage({ data }: SnsCodeLoginPageProps) {
   const latest = useLatest({ phone, code, inputEnabled, data });
 
   useWillPop(() => {
-    BackDesktop.backDesktop().catch((e: unknown) => logger.warn('android/back/desktop.back_desktop failed', why(e)));
+    BackDesktop.backDesktop().catch((e: unknown) => logger.warn('android/back/desktop.back_desktop failed', e));
     return false;
   });
 
@@ -71,7 +69,7 @@ export function SnsCodeLoginPage({ data }: SnsCodeLoginPageProps) {
       const mobile = await NativeViewPlugin.getSchemeMobile();
       if (mobile !== '') setPhone(mobile);
     } catch (e) {
-      logger.warn('native_view_plugin.scheme_mobile failed', why(e));
+      logger.warn('native_view_plugin.scheme_mobile failed', e);
     }
   });
 
@@ -86,47 +84,29 @@ export function SnsCodeLoginPage({ data }: SnsCodeLoginPageProps) {
       if (document.visibilityState === 'visible') void getSchemeMobile.current();
     };
     document.addEventListener('visibilitychange', onVisibility);
-    return () => {
-      document.removeEventListener('visibilitychange', onVisibility);
-      if (Loading.content().kind === 'loading') Loading.dismiss();
-    };
+    return () => document.removeEventListener('visibilitychange', onVisibility);
   }, [timers, navigator, latest, getSchemeMobile]);
 
   const sendCode = () => {
     if (!latest.current.inputEnabled) return;
     const send = () => {
       if (countdown.label !== SEND_LABEL) return;
-      blurInputs();
+      dropFocus();
       void SmsCodeFlow.requestPicChecking(latest.current.phone, navigator, '1');
     };
     if (actions.withAgreement(send)) send();
   };
 
   const login = async (): Promise<void> => {
-    blurInputs();
+    dropFocus();
     const { phone: phoneNumber, code: verCode } = latest.current;
     const fault = smsLoginFault(phoneNumber, verCode);
     if (fault !== null) {
       Loading.showError(fault);
       return;
     }
-    if (!actions.withAgreement(() => void login())) return;
-    try {
-      const mac = await new LoginUtils().getDeviceMac();
-      Loading.showLoading();
-      const env = readEnvelope(await fastLogin({ loginSource: loginSource(), mac, phoneNumber, verCode }));
-      Loading.dismiss();
-      if (env.code !== CODE_SUCCESS) {
-        Loading.showError(env.message);
-        return;
-      }
-      await completeLogin(env.returnObject);
-      actions.toTabs();
-    } catch (e) {
-      logger.warn('the SMS-code login failed', why(e));
-      Loading.dismiss();
-      Loading.showError(NETWORK_ERROR);
-    }
+    if (!actions.withAgreement(() => actions.login(login))) return;
+    if (await formLogin(actions.request, (mac) => fastLogin({ loginSource: loginSource(), mac, phoneNumber, verCode }))) actions.toTabs();
   };
 
   const whenEnabled = (action: () => void) => {
@@ -139,7 +119,7 @@ export function SnsCodeLoginPage({ data }: SnsCodeLoginPageProps) {
       reference={link}
       agreed={actions.agreed}
       onToggleAgreement={actions.toggleAgreement}
-      onProvider={(provider: ThirdLoginProvider) => whenEnabled(() => void actions.chooseType(provider))}
+      onProvider={(provider: ThirdLoginProvider) => whenEnabled(() => actions.chooseType(provider))}
     >
       <LoginInputRow icon={phoneIcon} hint="请输入手机号码" name="phone" value={phone} onChange={setPhone} maxLength={11} enabled={inputEnabled} />
       <LoginInputRow
@@ -164,10 +144,10 @@ export function SnsCodeLoginPage({ data }: SnsCodeLoginPageProps) {
         }
       />
       <div style={{ height: tall ? 60 : 35 }} />
-      <BaseButton text="登录" height={46} disabled={!canSmsLogin(phone, code)} onTap={() => void login()} />
+      <BaseButton text="登录" height={46} disabled={!canSmsLogin(phone, code)} onTap={() => actions.login(login)} />
       <div style={{ height: tall ? 25 : 15 }} />
       <div className={styles.linkRow}>
-        <button ref={link} type="button" className={styles.link} onClick={() => whenEnabled(() => page.push('PasswordLoginPage', { phone: latest.current.phone }))}>
+        <button ref={link} type="button" className={styles.link} onClick={() => whenEnabled(() => void nav.push('PasswordLoginPage', { phone: latest.current.phone }))}>
           <img src={passwordLinkIcon} width={16} height={16} alt="" />
           账号密码登录
         </button>

@@ -354,8 +354,12 @@ describe('the end of a binding or a merge', () => {
 describe('leaving the page', () => {
   it('closes the loading indicator and stops the countdown', async () => {
     const nav = await open({ returnToOpener: true });
-    await requestBindCode();
-    Loading.showLoading();
+    await requestMergeCode();
+    // A merge that never answers keeps the page's loading indicator up.
+    server.use(http.post(apiRoute('userInfoCombine'), () => new Promise<Response>(() => {})));
+    typeCode(SMS_CODE);
+    tap('登录');
+    await waitFor(() => expect(notice().kind).toBe('loading'));
     act(() => nav.pop());
     await waitFor(() => expect(screen.queryByRole('textbox', { name: '请输入手机号码' })).toBeNull());
     expect(notice().kind).toBe('none');

@@ -1,15 +1,15 @@
 import { useEffect, useState } from 'react';
-import { useStore } from 'zustand';
 
 import defaultAvatar from '@/assets/bind-default-avatar.svg';
 import clearIcon from '@/assets/bind-code-clear.svg';
 import { BaseButton } from '@/ui/kit/base-button';
 import { BaseInput, TextInputType } from '@/ui/kit/base-input';
-import { Page, useLatest, usePage } from '@/ui/page';
+import { useNavigation } from '@/ui/navigator';
+import { Page, useController, useControllerState } from '@/ui/page';
 
-import { useControllerText } from '../components/use-controller-text';
-import { resendLabel, SEND_LABEL, useResendCountdown } from '../logic/resend-countdown';
-import { comeFrom, ThirdBindFlow } from '../logic/third-bind-flow';
+import { resendLabel, SEND_LABEL, useResendCountdown } from '@/ui/kit/resend-countdown';
+import { useControllerText } from '@/ui/kit/text-editing-controller';
+import { comeFrom, ThirdBindFlow } from '../controllers/third-bind-flow';
 import styles from './third-login-bind-num.module.css';
 
 export interface ThirdLoginBindNumProps {
@@ -19,36 +19,26 @@ export interface ThirdLoginBindNumProps {
   loginUserId?: string;
 }
 
-
 /** Binds a phone number to an account known only through an outside provider. */
 export function ThirdLoginBindNum({ returnToOpener, loginUserId }: ThirdLoginBindNumProps) {
-  const page = usePage();
+  const nav = useNavigation();
   const countdown = useResendCountdown(resendLabel);
-  // The flow outlives renders; it always drives the countdown the page currently shows.
-  const latestCountdown = useLatest(countdown);
-  const [flow] = useState(
+  const flow = useController(
     () =>
       new ThirdBindFlow({
         returnToOpener,
         loginUserId,
-        countdown: {
-          get running() {
-            return latestCountdown.current.running;
-          },
-          start: () => latestCountdown.current.start(),
-          endSoon: () => latestCountdown.current.endSoon(),
-        },
-        navigator: page.navigation.navigator,
-        close: () => page.navigation.close(),
-        toTabs: () => page.pushReplacement('Tabs', {}),
+        countdown,
+        navigator: nav.navigator,
+        close: () => nav.close(),
+        toTabs: () => void nav.pushReplacement('Tabs', {}),
       }),
   );
   useEffect(() => {
     void flow.load();
-    return () => flow.dispose();
   }, [flow]);
 
-  const view = useStore(flow.store);
+  const view = useControllerState(flow);
   const phone = useControllerText(flow.phone);
   const code = useControllerText(flow.code);
   const { displayName, avator, accountTypeId } = view.pending;

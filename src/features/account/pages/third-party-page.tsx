@@ -5,16 +5,15 @@ import appleIcon from '@/assets/login-apple.svg';
 import qqIcon from '@/assets/login-qq.svg';
 import wechatIcon from '@/assets/login-wechat.svg';
 import weiboIcon from '@/assets/login-weibo.svg';
-import { CODE_SUCCESS, isPlainObject, logger, Platform, readEnvelope, readText, UserInfo, type JsonMap } from '@/core';
-import { MIosDeviceInfo } from '@/native';
+import { Platform, readText, UserInfo, type JsonMap } from '@/core';
 import { AppBarFactory } from '@/ui/kit/app-bar';
 import { showCustomDialog } from '@/ui/kit/custom-dialog';
 import { Loading } from '@/ui/kit/loading';
-import { Page, usePage } from '@/ui/page';
+import { useNavigation } from '@/ui/navigator';
+import { Page, useInFlight, useRequest, type RequestRunner, SILENT } from '@/ui/page';
 
 import { findUserBind, thirdBind, thirdUnBind } from '../api';
-import { APPLE_TOO_OLD, NETWORK_ERROR } from '../logic/login-session';
-import { LoginUtils } from '../logic/login-utils';
+import { providerAccount } from '../controllers/login-session';
 import { applyBindings, BOUND, initialRows, UNBOUND, updateRow, type BindingProvider, type BindingRow } from '../logic/third-party-bindings';
 import styles from './third-party-page.module.css';
 
@@ -23,52 +22,32 @@ const ICONS: Readonly<Record<BindingProvider, string>> = { 0: wechatIcon, 1: qqI
 export const NOT_IOS = '请在ios设备上使用此功能';
 export const UNBIND_WARNING = '解绑后将不可使用微信/QQ/微博/Apple账号快速登录，是否继续？';
 
-const why = (e: unknown) => (e instanceof Error ? e.message : String(e));
 const userId = () => readText(UserInfo.instance.getUserInfo(), 'userId');
 
-/** The provider's account map, or null when the authorization gave none (a notice may have shown). */
-async function chooseType(provider: BindingProvider): Promise<JsonMap | null> {
-  let answer: unknown;
-  try {
-    const utils = new LoginUtils();
-    if (provider === 0) answer = await utils.weChatLogin();
-    else if (provider === 1) answer = await utils.qqLogin();
-    else if (provider === 2) answer = await utils.sinaLogin();
-    else {
-      if (!Platform.isIOS) {
-        Loading.showError(NOT_IOS);
-        return null;
-      }
-      answer = await MIosDeviceInfo.appleLogin();
-      if (typeof answer === 'string') {
-        Loading.showError(APPLE_TOO_OLD);
-        return null;
-      }
-    }
-  } catch (e) {
-    logger.info('no outside-account authorisation', why(e));
-    return null;
+/** The provider's account map, or null when the authorisation gave none (a notice may have shown). */
+function chooseType(provider: BindingProvider): Promise<JsonMap | null> {
+  if (provider === 3 && !Platform.isIOS) {
+    Loading.showError(NOT_IOS);
+    return Promise.resolve(null);
   }
-  return isPlainObject(answer) ? answer : null;
+  return providerAccount(provider);
 }
 
-/** The server's bindings list, or null when it could not be read (the rows then stay as they are). */
-async function fetchBindings(): Promise<unknown> {
-  try {
-    const env = readEnvelope(await findUserBind(userId()));
-    return env.code === CODE_SUCCESS ? (env.returnObject ?? []) : null;
-  } catch (e) {
-    logger.warn('the bindings were not loaded', why(e));
-    return null;
-  }
+/** The server's bindings list, or null when it could not be read (the rows then stay as they are, silently). */
+async function fetchBindings(request: RequestRunner): Promise<unknown> {
+  const result = await request.run(() => findUserBind(userId()), { ...SILENT, guard: false });
+  return result.kind === 'success' ? (result.envelope.returnObject ?? []) : null;
 }
 
 /** "第三方账户": which outside accounts log in to this account; binds and unbinds them. */
 export function ThirdPartyPage() {
-  const page = usePage();
+  const nav = useNavigation();
+  const request = useRequest();
+  // A binding asks the provider first, then the server: one at a time.
+  const binding = useInFlight();
   const [rows, setRows] = useState<BindingRow[]>(() => initialRows(Platform.isAndroid));
 
-  const getUserBind = useCallback(() => fetchBindings().then((list) => list !== null && setRows((current) => applyBindings(current, list))), []);
+  const getUserBind = useCallback(() => fetchBindings(request).then((list) => list !== null && setRows((current) => applyBindings(current, list))), [request]);
 
   useEffect(() => {
     void getUserBind();
@@ -77,52 +56,31 @@ export function ThirdPartyPage() {
   const doThirdLogin = async (provider: BindingProvider, account: JsonMap) => {
     const appKey = readText(account, 'accountTypeId');
     const identification = readText(account, 'identification');
-    Loading.showLoading();
-    try {
-      const env = readEnvelope(await thirdBind({ appKey, identification, userId: userId() }));
-      Loading.dismiss();
-      if (env.code !== CODE_SUCCESS) {
-        Loading.showError(env.message);
-        return;
-      }
-      setRows((current) => updateRow(current, provider, { appKey, identification, isBinding: BOUND }));
-      void getUserBind();
-      Loading.showSuccess(env.message);
-    } catch (e) {
-      logger.warn('the binding failed', why(e));
-      Loading.dismiss();
-      Loading.showError(NETWORK_ERROR);
-    }
+    const result = await request.run(() => thirdBind({ appKey, identification, userId: userId() }));
+    if (result.kind !== 'success') return;
+    setRows((current) => updateRow(current, provider, { appKey, identification, isBinding: BOUND }));
+    void getUserBind();
+    Loading.showSuccess(result.envelope.message);
   };
 
-  const bind = async (provider: BindingProvider) => {
-    const account = await chooseType(provider);
-    if (account) await doThirdLogin(provider, account);
-  };
+  const bind = (provider: BindingProvider) =>
+    binding.run(async () => {
+      const account = await chooseType(provider);
+      if (account) await doThirdLogin(provider, account);
+    });
 
   const unbind = async (row: BindingRow) => {
-    Loading.showLoading();
-    try {
-      const env = readEnvelope(await thirdUnBind({ appKey: row.appKey ?? '', identification: row.identification ?? '', userId: userId() }));
-      Loading.dismiss();
-      if (env.code !== CODE_SUCCESS) {
-        Loading.showError(env.message);
-        return;
-      }
-      setRows((current) => updateRow(current, row.provider, { isBinding: UNBOUND }));
-      Loading.showSuccess(env.message);
-    } catch (e) {
-      logger.warn('the unbinding failed', why(e));
-      Loading.dismiss();
-      Loading.showError(NETWORK_ERROR);
-    }
+    const result = await request.run(() => thirdUnBind({ appKey: row.appKey ?? '', identification: row.identification ?? '', userId: userId() }));
+    if (result.kind !== 'success') return;
+    setRows((current) => updateRow(current, row.provider, { isBinding: UNBOUND }));
+    Loading.showSuccess(result.envelope.message);
   };
 
   const showAlert = (row: BindingRow) =>
-    void showCustomDialog({ title: '温馨提示', message: UNBIND_WARNING, onConfirm: () => void unbind(row) }, { barrierDismissible: true, navigator: page.navigation.navigator });
+    void showCustomDialog({ title: '温馨提示', message: UNBIND_WARNING, onConfirm: () => void unbind(row) }, { barrierDismissible: true, navigator: nav.navigator });
 
   return (
-    <Page header={AppBarFactory.primary(() => page.pop(), '第三方账户')} scrollY={false}>
+    <Page header={AppBarFactory.primary(() => nav.pop(), '第三方账户')} scrollY={false}>
       <ul className={styles.list}>
         {rows.map((row) => {
           const bound = row.isBinding === BOUND;

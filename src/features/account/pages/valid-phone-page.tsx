@@ -1,19 +1,20 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { AppBarFactory } from '@/ui/kit/app-bar';
 import { BaseButton } from '@/ui/kit/base-button';
 import { Loading } from '@/ui/kit/loading';
-import { TextEditingController } from '@/ui/kit/text-editing-controller';
-import { Page, usePage } from '@/ui/page';
+import { TextEditingController, useControllerText } from '@/ui/kit/text-editing-controller';
+import { useNavigation } from '@/ui/navigator';
+import { Page, useRequest } from '@/ui/page';
 
 import { changeVerCode } from '../api';
 import styles from '../components/account-form.module.css';
-import { dropKeyboardFocus, SmsCodeRow, useCodeCountdown } from '../components/sms-code-row';
-import { useControllerText } from '../components/use-controller-text';
-import { PHONE_RETURN_PAGES, returnFromFlow, sendChange } from '../logic/account-change';
-import { resendLabel, SEND_LABEL } from '../logic/resend-countdown';
+import { dropFocus } from '../components/drop-focus';
+import { SmsCodeRow, useCodeCountdown } from '../components/sms-code-row';
+import { PHONE_RETURN_PAGES, returnFromFlow } from '../controllers/account-change';
+import { resendLabel, SEND_LABEL } from '@/ui/kit/resend-countdown';
 import { EMPTY_CODE } from '../logic/security-rules';
-import { SmsCodeFlow } from '../logic/sms-code-flow';
+import { SmsCodeFlow } from '../controllers/sms-code-flow';
 
 export interface ValidPhonePageProps {
   /** The account's current number, shown in full. */
@@ -25,16 +26,15 @@ const PURPOSE = '3';
 
 /** The phone change, step one: an SMS code proves the user still holds the current number. */
 export function ValidPhonePage({ mobileNum }: ValidPhonePageProps) {
-  const page = usePage();
+  const nav = useNavigation();
+  const request = useRequest();
   const [code] = useState(() => new TextEditingController());
   const typed = useControllerText(code);
   const { countdown, codeSent } = useCodeCountdown(resendLabel);
-  // The loading overlay lets taps through: one check at a time.
-  const busy = useRef(false);
 
   const sendCode = () => {
-    dropKeyboardFocus();
-    void SmsCodeFlow.requestPicChecking(mobileNum, page.navigation.navigator, PURPOSE);
+    dropFocus();
+    void SmsCodeFlow.requestPicChecking(mobileNum, nav.navigator, PURPOSE);
   };
 
   const submit = async () => {
@@ -42,17 +42,13 @@ export function ValidPhonePage({ mobileNum }: ValidPhonePageProps) {
       Loading.showError(EMPTY_CODE);
       return;
     }
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      if (await sendChange(() => changeVerCode(mobileNum, code.text), { failureNotice: true })) page.push('EditPhonePage', {});
-    } finally {
-      busy.current = false;
-    }
+    // The loading overlay lets taps through: the runner's guard keeps it to one check at a time.
+    const result = await request.run(() => changeVerCode(mobileNum, code.text));
+    if (result.kind === 'success') void nav.push('EditPhonePage', {});
   };
 
   // The arrow leaves the whole flow; the back gesture closes only this page.
-  const back = () => returnFromFlow(page.navigation.navigator, page.navigation.route, PHONE_RETURN_PAGES);
+  const back = () => returnFromFlow(nav, PHONE_RETURN_PAGES);
 
   return (
     <Page header={AppBarFactory.primary(back, '修改手机号')} background="#ffffff">

@@ -1,11 +1,13 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import computerPicture from '@/assets/web-login-computer.svg';
 import { AppBarFactory } from '@/ui/kit/app-bar';
 import { BaseButton } from '@/ui/kit/base-button';
-import { Page, usePage } from '@/ui/page';
+import { useNavigation } from '@/ui/navigator';
+import { Page, useInFlight, useRequest } from '@/ui/page';
 
-import { confirmScanLogin, TapGuard } from '../logic/scan-login';
+import { confirmScanLogin } from '../controllers/scan-login-flow';
+import { TapGuard } from '../logic/scan-login';
 import styles from './web-login.module.css';
 
 export interface WebLoginProps {
@@ -15,25 +17,21 @@ export interface WebLoginProps {
 
 /** Asks the user to confirm a web console's login that a scanned code names. */
 export function WebLogin({ params }: WebLoginProps) {
-  const page = usePage();
-  const [guard] = useState(() => new TapGuard());
-  // The loading overlay lets taps through: a request in flight holds off further taps itself.
-  const busy = useRef(false);
+  const nav = useNavigation();
+  const request = useRequest();
+  const [taps] = useState(() => new TapGuard());
+  // The loading overlay lets taps through: a confirmation in flight holds off further taps itself.
+  const confirming = useInFlight();
 
-  const button = async () => {
-    if (busy.current || !guard.accept(Date.now())) return;
-    busy.current = true;
-    try {
-      const outcome = await confirmScanLogin(params);
-      const { navigator, route } = page.navigation;
+  const button = () =>
+    confirming.run(async () => {
+      if (!taps.accept(Date.now())) return;
+      const outcome = await confirmScanLogin(request, params);
       // Backed out meanwhile: nothing more to open or close.
-      if (!route || navigator.top !== route) return;
-      if (outcome.kind === 'done') page.pop();
-      if (outcome.kind === 'verify') page.pushReplacement('securityVerificationPage', { identification: outcome.identification, url: outcome.url });
-    } finally {
-      busy.current = false;
-    }
-  };
+      if (!nav.route || nav.routes.at(-1) !== nav.route) return;
+      if (outcome.kind === 'done') nav.pop();
+      if (outcome.kind === 'verify') void nav.pushReplacement('securityVerificationPage', { identification: outcome.identification, url: outcome.url });
+    });
 
   const content = (
     <div className={styles.content}>
@@ -44,7 +42,7 @@ export function WebLogin({ params }: WebLoginProps) {
   );
 
   const userProtocol = (
-    <button type="button" className={styles.cancel} onClick={() => page.pop()}>
+    <button type="button" className={styles.cancel} onClick={() => nav.pop()}>
       取消
     </button>
   );
@@ -57,7 +55,7 @@ export function WebLogin({ params }: WebLoginProps) {
   );
 
   return (
-    <Page header={AppBarFactory.primary(() => page.pop(), '扫码登录')} footer={clearAmount}>
+    <Page header={AppBarFactory.primary(() => nav.pop(), '扫码登录')} footer={clearAmount}>
       {content}
     </Page>
   );

@@ -10,8 +10,8 @@ import { fakePlatform, installFakeHost, type FakeHost } from '@/native/testing/f
 import { Loading } from '@/ui/kit/loading';
 import { ShellServices } from '@/ui/shell-services';
 
-import { LoginUtils } from '../logic/login-utils';
-import { SmsCodeFlow } from '../logic/sms-code-flow';
+import { LoginUtils } from '../controllers/login-utils';
+import { SmsCodeFlow } from '../controllers/sms-code-flow';
 
 export const ANDROID_ID = 'a1b2c3d4e5f60718';
 export const IOS_ID = 'IDFA-TEST-0001';

@@ -3,23 +3,20 @@
  * number, this page's own SMS-code flow (signed dynamic key, picture captcha, SMS), then the
  * bind (a number without an account) or the merge (a registered number) that ends it.
  */
-import { createStore, type StoreApi } from 'zustand/vanilla';
-
-import { BindThirdAcount, CODE_SUCCESS, isPlainObject, logger, readEnvelope, readMap, readText, UserInfo, type JsonMap } from '@/core';
-import { RSA } from '@/native';
+import { BindThirdAcount, isPlainObject, logger, readText, UserInfo, type JsonMap } from '@/core';
 import { showCustomDialog } from '@/ui/kit/custom-dialog';
 import { Loading } from '@/ui/kit/loading';
 import { TextEditingController } from '@/ui/kit/text-editing-controller';
 import type { NavigatorController } from '@/ui/navigator';
+import { Controller, InFlight, NETWORK_ERROR, RequestRunner } from '@/ui/page';
 
-import { bindThirdLoginPhone, getUserByMobileNum, getVerifyCode, sendVerifyCode, userInfoCombine } from '../api';
-import { CaptchaState, captchaPicture, showCaptchaDialog } from '../components/captcha-dialog';
-import { NETWORK_ERROR } from './login-session';
+import { bindThirdLoginPhone, getUserByMobileNum, userInfoCombine } from '../api';
+import { CaptchaState } from '../components/captcha-dialog';
+import { WRONG_CODE, WRONG_PHONE } from '../logic/login-page-rules';
 import { LoginUtils } from './login-utils';
-import { WRONG_PHONE } from './sms-code-flow';
+import { openCaptcha, refreshTicket, REFRESHED_KEY_TYPE, requestTicket, sendSms } from './sms-steps';
 
-export { WRONG_PHONE };
-export const WRONG_CODE = '请输入正确验证码';
+export { WRONG_CODE, WRONG_PHONE };
 export const NO_CODE_YET = '请先获取验证码';
 export const MERGE_TIPS =
   '账户关联后，原第三方账户内的账户余额、欠费以及已经绑定的车牌将迁移至您的手机账户中；但原第三方账户中的停车、交易、充值记录将不能被迁移到您的手机账户中。是否将第三方账户与手机账户关联？';
@@ -34,8 +31,6 @@ export const PURPOSE_MERGE = '9';
 
 const PHONE_LENGTH = 11;
 const CODE_LENGTH = 6;
-
-const why = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 /** What the page shows of the pending outside-account login. */
 export interface PendingThird {
@@ -96,39 +91,35 @@ export interface ThirdBindOptions {
   toTabs(): void;
 }
 
-/** No dynamic key came back: the code request ends and its caller's failure handling applies. */
-export class NoDynamicKey extends Error {}
+/** How a code request ended: asked (whatever the ticket's answer), no key, or not started. */
+export type CodeRequest = 'asked' | 'noKey' | 'ignored';
 
-/** Hides the loading indicator, never another caller's notice. */
-function dismissLoading(): void {
-  if (Loading.content().kind === 'loading') Loading.dismiss();
-}
+const INITIAL: ThirdBindView = { pending: NO_PENDING, phoneLocked: false, mode: 'bind', codeRequested: false, checkAllowed: true };
 
-export class ThirdBindFlow {
+export class ThirdBindFlow extends Controller<ThirdBindView> {
   readonly phone = new TextEditingController();
   readonly code = new TextEditingController();
   /** The captcha dialog's picture and its four-digit box. */
   readonly captcha = new CaptchaState();
-  readonly store: StoreApi<ThirdBindView> = createStore<ThirdBindView>(() => ({
-    pending: NO_PENDING,
-    phoneLocked: false,
-    mode: 'bind',
-    codeRequested: false,
-    checkAllowed: true,
-  }));
   /** The dynamic-key type: "1" for the rest of the page's life once a captcha was refreshed. */
   keyType = '0';
   /** "uniqueSign" of the last successful captcha answer. */
   uniqueSign = '';
+  private readonly runner = new RequestRunner();
+  /** The send control and the merge tips' "确定": one code request at a time. */
+  private readonly sending = new InFlight();
+  /** "登录": one bind or merge at a time. */
+  private readonly loggingIn = new InFlight();
+  private readonly keep = (uniqueSign: string) => {
+    this.uniqueSign = uniqueSign;
+  };
 
-  constructor(private readonly options: ThirdBindOptions) {}
-
-  get view(): ThirdBindView {
-    return this.store.getState();
+  constructor(private readonly options: ThirdBindOptions) {
+    super(INITIAL);
   }
 
-  private set(change: Partial<ThirdBindView>): void {
-    this.store.setState(change);
+  get view(): ThirdBindView {
+    return this.state;
   }
 
   /** Reads the pending outside-account login once; nothing stored keeps the empty default. */
@@ -145,42 +136,46 @@ export class ThirdBindFlow {
         },
       });
     } catch (e) {
-      logger.warn('the pending outside-account login was not read', why(e));
+      logger.warn('the pending outside-account login was not read', e);
     }
   }
 
-  /** The page goes: no loading indicator or captcha dialog outlives it. */
-  dispose(): void {
-    dismissLoading();
+  override attach(): void {
+    this.runner.attach();
+  }
+
+  /** The page goes: no loading overlay or captcha dialog of the flow outlives it. */
+  override dispose(): void {
+    this.runner.dispose();
     this.captcha.close();
   }
 
   /** The send control: check the number, then the tips dialog or the code request. */
   async phoneRegister(): Promise<void> {
-    if (this.options.countdown.running || !this.view.checkAllowed) return;
+    await this.sending.run(() => this.checkRegistration());
+  }
+
+  private async checkRegistration(): Promise<void> {
+    if (this.options.countdown.running) return;
     const phone = this.phone.text;
     if (phone.length !== PHONE_LENGTH) {
       Loading.showError(WRONG_PHONE);
       return;
     }
-    try {
-      this.set({ checkAllowed: false });
-      const env = await getUserByMobileNum(phone)
-        .then((r) => readEnvelope(r))
-        .finally(() => this.set({ checkAllowed: true }));
-      if (env.code !== CODE_SUCCESS) return;
-      if (env.message === REGISTERED) {
-        this.set({ mode: 'merge' });
-        this.tipsAlert();
-      } else if (env.message === NOT_REGISTERED) {
-        await this.requestPicChecking(PURPOSE_BIND);
-        this.set({ codeRequested: true, mode: 'bind' });
+    this.set({ checkAllowed: false });
+    const result = await this.runner.run(() => getUserByMobileNum(phone), { loading: false, refusalNotice: false });
+    this.set({ checkAllowed: true });
+    if (result.kind !== 'success') return;
+    const { message } = result.envelope;
+    if (message === REGISTERED) {
+      this.set({ mode: 'merge' });
+      this.tipsAlert();
+    } else if (message === NOT_REGISTERED) {
+      if ((await this.requestPicChecking(PURPOSE_BIND)) === 'noKey') {
+        Loading.showError(NETWORK_ERROR);
+        return;
       }
-    } catch (e) {
-      logger.warn('the registration check failed', why(e));
-      this.set({ checkAllowed: true });
-      dismissLoading();
-      Loading.showError(NETWORK_ERROR);
+      this.set({ codeRequested: true, mode: 'bind' });
     }
   }
 
@@ -190,68 +185,46 @@ export class ThirdBindFlow {
       {
         title: '温馨提示',
         message: MERGE_TIPS,
-        onConfirm: () => void this.requestAfterTips(),
+        onConfirm: () => void this.sending.run(() => this.requestAfterTips()),
       },
       { barrierDismissible: true, navigator: this.options.navigator },
     );
   }
 
   private async requestAfterTips(): Promise<void> {
-    try {
-      await this.requestPicChecking(PURPOSE_MERGE);
-      this.set({ codeRequested: true });
-    } catch (e) {
-      // Silent, as the tips dialog's failures are.
-      logger.warn('the merge code request ended', why(e));
-      dismissLoading();
-    }
+    // Without a key it ends silently, as the tips dialog's failures do.
+    if ((await this.requestPicChecking(PURPOSE_MERGE)) !== 'noKey') this.set({ codeRequested: true });
   }
 
   /**
    * A code request for purpose `purpose`: captcha ticket, then the captcha dialog or the SMS
-   * at once; then the countdown. Throws `NoDynamicKey` when no key came back.
+   * at once; then the countdown.
    */
-  async requestPicChecking(purpose: string): Promise<void> {
-    if (this.options.countdown.running) return;
+  async requestPicChecking(purpose: string): Promise<CodeRequest> {
+    if (this.options.countdown.running) return 'ignored';
     this.captcha.controller.clear();
     const phone = this.phone.text;
     if (phone.length !== PHONE_LENGTH) {
       Loading.showError(WRONG_PHONE);
-      return;
+      return 'ignored';
     }
-    // An empty sign (no key for the number) is posted as it is.
-    const sign = await new LoginUtils().getDynamicKey(phone, this.keyType, String(Date.now()));
-    if (sign === undefined) throw new NoDynamicKey('no dynamic key');
-    Loading.showLoading();
-    try {
-      const env = readEnvelope(await getVerifyCode(sign));
-      Loading.dismiss();
-      if (env.code === CODE_SUCCESS) {
-        const answer = readMap(env, 'returnObject');
-        this.uniqueSign = readText(answer, 'uniqueSign');
-        const imageBase64 = readText(answer, 'imageBase64');
-        if (imageBase64 !== '') {
-          this.captcha.setImage(captchaPicture(imageBase64));
-          await this.showCaptcha(purpose);
-        } else {
-          void this.sendSMSByFastLogin('', purpose);
-        }
-      } else {
-        Loading.showError(env.message);
-      }
-    } catch (e) {
-      logger.warn('the captcha request failed', why(e));
-      dismissLoading();
-      Loading.showError(NETWORK_ERROR);
+    const ticket = await requestTicket({ runner: this.runner, phone, keyType: this.keyType, keep: this.keep, options: {} });
+    if (ticket.kind === 'noKey') return 'noKey';
+    if (ticket.kind === 'ticket' && ticket.picture !== '') {
+      this.captcha.setImage(ticket.picture);
+      await this.showCaptcha(purpose);
+    } else if (ticket.kind === 'ticket') {
+      void this.sendSMSByFastLogin('', purpose);
     }
     // Whatever the ticket's outcome: a code counts as asked for.
     this.options.countdown.start();
     this.set({ phoneLocked: true });
+    return 'asked';
   }
 
   /** The captcha dialog; resolves when it has closed. */
   private showCaptcha(purpose: string): Promise<void> {
-    return showCaptchaDialog(
+    return openCaptcha(
       this.captcha,
       {
         onRefresh: () => void this.refreshPicChecking(),
@@ -262,56 +235,33 @@ export class ThirdBindFlow {
   }
 
   /**
-   * A new captcha picture. `quiet` (after a refused SMS) shows no loading indicator, so the
-   * refusal's message stays in sight.
+   * A new captcha picture. `quiet` (after a refused SMS) shows no loading overlay, so the
+   * refusal's message stays in sight. Without an open dialog the picture waits: the next code
+   * request asks afresh.
    */
   async refreshPicChecking(quiet = false): Promise<void> {
-    this.keyType = '1';
-    const sign = await new LoginUtils().getDynamicKey(this.phone.text, '1', String(Date.now()));
-    if (sign === undefined) {
-      Loading.showError(NETWORK_ERROR);
-      return;
-    }
-    if (!quiet) Loading.showLoading();
-    try {
-      const env = readEnvelope(await getVerifyCode(sign));
-      if (!quiet) Loading.dismiss();
-      if (env.code !== CODE_SUCCESS) return;
-      const answer = readMap(env, 'returnObject');
-      this.uniqueSign = readText(answer, 'uniqueSign');
-      // Without an open dialog the picture waits: the next code request asks afresh.
-      const imageBase64 = readText(answer, 'imageBase64');
-      if (imageBase64 !== '') this.captcha.setImage(captchaPicture(imageBase64));
-    } catch (e) {
-      logger.warn('the captcha refresh failed', why(e));
-      dismissLoading();
-      Loading.showError(NETWORK_ERROR);
-    }
+    this.keyType = REFRESHED_KEY_TYPE;
+    await refreshTicket({ runner: this.runner, phone: this.phone.text, keep: this.keep, options: { loading: !quiet } }, this.captcha);
   }
 
   /** Sends the SMS; `captcha` is the typed picture code, "" when none was shown. */
   async sendSMSByFastLogin(captcha: string, purpose: string): Promise<void> {
-    try {
-      const publicKey = await UserInfo.instance.getPublicKey();
-      const plain = [this.uniqueSign, this.phone.text, purpose, String(Date.now()), captcha, '1'].join(';');
-      const env = readEnvelope(await sendVerifyCode(await RSA.encrypt(plain, publicKey)));
-      if (env.code === CODE_SUCCESS) {
-        if (captcha !== '') this.captcha.close();
-        Loading.showSuccess(env.message);
-        return;
-      }
-      Loading.showError(env.message);
-    } catch (e) {
-      // Silent: the countdown already counts, and a new tap asks again once it ends.
-      logger.warn('the SMS request failed', why(e));
-      return;
-    }
+    // A failure is silent: the countdown already counts, and a new tap asks again once it ends.
+    const sent = await sendSms(
+      { runner: this.runner, uniqueSign: this.uniqueSign, phone: this.phone.text, purpose, captcha, options: { failureText: null } },
+      this.captcha,
+    );
+    if (sent !== 'refused') return;
     this.options.countdown.endSoon();
     await this.refreshPicChecking(true);
   }
 
   /** "登录": the input checks, then the bind or the merge. */
   async clickBtn(): Promise<void> {
+    await this.loggingIn.run(() => this.login());
+  }
+
+  private async login(): Promise<void> {
     if (this.phone.text.length !== PHONE_LENGTH) {
       Loading.showError(WRONG_PHONE);
       return;
@@ -332,50 +282,39 @@ export class ThirdBindFlow {
     return this.options.loginUserId ?? readText(UserInfo.instance.getUserInfo(), 'id');
   }
 
-  /** Binds the number without an account to this account; no loading indicator. */
+  /** Binds the number without an account to this account; no loading overlay, a failure is silent. */
   async bindPhone(): Promise<void> {
-    try {
-      const env = readEnvelope(await bindThirdLoginPhone({ phone: this.phone.text, verCode: this.code.text, userId: this.userId() }));
-      if (env.code !== CODE_SUCCESS) {
-        Loading.showError(env.message);
-        return;
-      }
-      await this.finish(env.returnObject, false);
-    } catch (e) {
-      logger.warn('the binding failed', why(e));
-    }
+    const form = { phone: this.phone.text, verCode: this.code.text, userId: this.userId() };
+    const result = await this.runner.run(() => bindThirdLoginPhone(form), { loading: false, failureText: null });
+    if (result.kind === 'success') await this.finish(result.envelope.returnObject, false);
   }
 
-  /** Merges the outside account into the registered number's account. */
+  /** Merges the outside account into the registered number's account; a failure is silent. */
   async doMerge(): Promise<void> {
     const { accountTypeId, identification } = this.view.pending;
-    Loading.showLoading();
-    try {
-      const env = readEnvelope(
-        await userInfoCombine({ appKey: accountTypeId, code: this.code.text, identification, phoneNum: this.phone.text, userId: this.userId() }),
-      );
-      Loading.dismiss();
-      if (env.code !== CODE_SUCCESS) {
-        Loading.showError(env.message);
-        return;
-      }
-      await this.finish(env.returnObject, true);
-    } catch (e) {
-      logger.warn('the merge failed', why(e));
-      dismissLoading();
-    }
+    const form = { appKey: accountTypeId, code: this.code.text, identification, phoneNum: this.phone.text, userId: this.userId() };
+    const result = await this.runner.run(() => userInfoCombine(form), { failureText: null });
+    if (result.kind === 'success') await this.finish(result.envelope.returnObject, true);
   }
 
   /** Stores the bound user and leaves; the pending outside-account login is done with. */
   private async finish(returnObject: unknown, merged: boolean): Promise<void> {
-    if (!isPlainObject(returnObject)) throw new Error('the answer holds no user');
+    if (!isPlainObject(returnObject)) {
+      logger.warn('the binding answer holds no user');
+      return;
+    }
     const user = returnObject as JsonMap;
-    await UserInfo.instance.login(user);
+    try {
+      await UserInfo.instance.login(user);
+    } catch (e) {
+      logger.warn('the bound user was not stored', e);
+      return;
+    }
     new LoginUtils().submitClientId(readText(user, 'id'));
     try {
       await UserInfo.instance.removeThird();
     } catch (e) {
-      logger.warn('the pending outside-account login was not removed', why(e));
+      logger.warn('the pending outside-account login was not removed', e);
     }
     if (this.options.returnToOpener) {
       this.options.close();

@@ -4,9 +4,8 @@
  */
 import { HttpUtil, logger, Platform, readText, UserInfo } from '@/core';
 import { InitSdk } from '@/native';
-import { Loading } from '@/ui/kit/loading';
-
-const why = (e: unknown) => (e instanceof Error ? e.message : String(e));
+// Not the page index: this module is part of the start-up bundle.
+import { sendRequest } from '@/ui/page/request';
 
 /**
  * Writes "start" and "startSecond". A store that refuses is logged: the user has agreed, and
@@ -17,7 +16,7 @@ export async function storeConsent(): Promise<void> {
     await UserInfo.instance.setStartState();
     await UserInfo.instance.setStartStateSecond();
   } catch (e) {
-    logger.warn('the consent flags were not stored', why(e));
+    logger.warn('the consent flags were not stored', e);
   }
 }
 
@@ -32,7 +31,7 @@ export async function initRule(): Promise<void> {
       await InitSdk.initSdk();
     } catch (e) {
       // The host could not start its SDKs; the app still works without them.
-      logger.warn('init.init_sdk failed', why(e));
+      logger.warn('init.init_sdk failed', e);
     }
   }
   await HttpUtil.init();
@@ -44,21 +43,23 @@ export async function initRule(): Promise<void> {
  * whole page stack, the consent with it, by the login page.
  */
 export async function logoutAfterRefusal(): Promise<void> {
-  Loading.showLoading();
-  try {
-    const user = UserInfo.instance.getUserInfo();
-    if (!user) throw new Error('no stored user');
-    // The account API stays out of the start-up bundle (the consent is drawn at start-up).
-    const { loginOut } = await import('../api');
-    await loginOut(readText(user, 'id'));
-  } catch (e) {
-    logger.warn('the log-out request failed', why(e));
-  } finally {
-    Loading.dismiss();
+  const user = UserInfo.instance.getUserInfo();
+  if (user) {
+    const userId = readText(user, 'id');
+    await sendRequest(
+      async () => {
+        // The account API stays out of the start-up bundle (the consent is drawn at start-up).
+        const { loginOut } = await import('../api');
+        return loginOut(userId);
+      },
+      { failureText: null, refusalNotice: false },
+    );
+  } else {
+    logger.warn('the log-out request was not sent: no stored user');
   }
   try {
     await UserInfo.instance.logout();
   } catch (e) {
-    logger.error('the logout after a refused consent failed', why(e));
+    logger.error('the logout after a refused consent failed', e);
   }
 }

@@ -5,6 +5,7 @@ import { MsgRefreshEvent, UserInfo } from '@/core';
 import { apiRoute, envelope, refusal } from '@/core/mocks';
 import { Loading, LoadingOverlay } from '@/ui/kit/loading';
 import { NavigatorController, NavigatorView, Route, RouteObserver } from '@/ui/navigator';
+import { resetAppStores } from '@/ui/page';
 import { server } from '@/test/msw-server';
 
 import { CAPTCHA_PICTURES } from '../mocks/captcha-pictures';
@@ -177,5 +178,17 @@ describe('what stops the flow', () => {
     await act(() => SmsCodeFlow.requestPicChecking(NO_KEY_PHONE, nav, '1'));
     expect(sign).toBe('');
     expect(Loading.content()).toEqual({ kind: 'error', text: '该手机号暂不支持' });
+  });
+});
+
+describe('a logout', () => {
+  it('forgets the flow but keeps key type "1" once a captcha was refreshed', async () => {
+    server.use(http.post(apiRoute('sendVerifyCode'), () => refusal(41, '发送过于频繁')));
+    await act(() => SmsCodeFlow.requestPicChecking(UNREGISTERED_PHONE, nav, '1'));
+    await waitFor(() => expect(SmsCodeFlow.dynamicKeyType).toBe('1'));
+    expect(SmsCodeFlow.uniqueSign).not.toBe('');
+    act(() => resetAppStores());
+    expect(SmsCodeFlow.uniqueSign).toBe('');
+    expect(SmsCodeFlow.dynamicKeyType).toBe('1');
   });
 });

@@ -2,9 +2,7 @@
  * The resend countdown of the SMS-code inputs: 59 one-second steps after a code went out, then
  * the send label reads "发送验证码" again.
  */
-import { useEffect, useMemo, useReducer } from 'react';
-
-import { useLatest } from '@/ui/page';
+import { Controller, useController, useControllerState, useLatest } from '@/ui/page';
 
 export const SEND_LABEL = '发送验证码';
 export const COUNTDOWN_START = 59;
@@ -16,19 +14,31 @@ export const againLabel = (n: number): string => `${n}重新获取`;
 export interface CountdownOptions {
   /** The label while counting, from the seconds left. */
   form: (n: number) => string;
-  /** Every change of label or state. */
-  onChange?: () => void;
   /** The countdown ran out (not when disposed). */
   onFinish?: () => void;
 }
 
-export class ResendCountdown {
-  label = SEND_LABEL;
-  counter = COUNTDOWN_START;
+export interface CountdownView {
+  label: string;
+  counter: number;
+  running: boolean;
+}
+
+export class ResendCountdown extends Controller<CountdownView> {
   private timer: ReturnType<typeof setInterval> | null = null;
   private disposed = false;
 
-  constructor(private readonly options: CountdownOptions) {}
+  constructor(private readonly options: CountdownOptions) {
+    super({ label: SEND_LABEL, counter: COUNTDOWN_START, running: false });
+  }
+
+  get label(): string {
+    return this.state.label;
+  }
+
+  get counter(): number {
+    return this.state.counter;
+  }
 
   get running(): boolean {
     return this.timer !== null;
@@ -37,50 +47,47 @@ export class ResendCountdown {
   /** Starts counting from the current value; nothing when already counting. */
   start(): boolean {
     if (this.timer !== null || this.disposed) return false;
-    this.step();
     this.timer = setInterval(() => this.tick(), 1000);
+    this.step();
     return true;
   }
 
   /** A new code while counting: one timer still, replaced, the count going on from its value. */
   restart(): void {
     if (this.disposed) return;
-    if (this.timer !== null) clearInterval(this.timer);
-    this.timer = null;
+    this.stopTimer();
     this.start();
   }
 
   /** Shows the idle label now and lets a running countdown end at its next tick. */
   endSoon(): void {
-    this.label = SEND_LABEL;
-    this.counter = 0;
-    this.options.onChange?.();
+    this.set({ label: SEND_LABEL, counter: 0 });
   }
 
-  /** Usable again after `dispose` (a component mounted again keeps its countdown object). */
-  revive(): void {
+  /** Usable again after `dispose` (a component mounted again keeps its countdown). */
+  override attach(): void {
     this.disposed = false;
   }
 
-  dispose(): void {
+  override dispose(): void {
     this.disposed = true;
+    this.stopTimer();
+  }
+
+  private stopTimer(): void {
     if (this.timer !== null) clearInterval(this.timer);
     this.timer = null;
   }
 
   private step(): void {
-    this.label = this.options.form(this.counter);
-    this.counter -= 1;
-    this.options.onChange?.();
+    const { counter } = this.state;
+    this.set({ label: this.options.form(counter), counter: counter - 1, running: true });
   }
 
   private tick(): void {
-    if (this.counter < 1) {
-      if (this.timer !== null) clearInterval(this.timer);
-      this.timer = null;
-      this.label = SEND_LABEL;
-      this.counter = COUNTDOWN_START;
-      this.options.onChange?.();
+    if (this.state.counter < 1) {
+      this.stopTimer();
+      this.set({ label: SEND_LABEL, counter: COUNTDOWN_START, running: false });
       this.options.onFinish?.();
       return;
     }
@@ -90,13 +97,8 @@ export class ResendCountdown {
 
 /** A countdown owned by the component: it redraws on every step and stops when the component goes. */
 export function useResendCountdown(form: (n: number) => string, onFinish?: () => void): ResendCountdown {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const finish = useLatest(onFinish);
-  const countdown = useMemo(() => new ResendCountdown({ form, onChange: redraw, onFinish: () => finish.current?.() }), [form, finish]);
-  // Strict mode runs the effect twice on mount: the second set-up brings the countdown back.
-  useEffect(() => {
-    countdown.revive();
-    return () => countdown.dispose();
-  }, [countdown]);
+  const countdown = useController(() => new ResendCountdown({ form, onFinish: () => finish.current?.() }));
+  useControllerState(countdown);
   return countdown;
 }

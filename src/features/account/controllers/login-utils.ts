@@ -3,25 +3,14 @@
  * the device identifier, the signed dynamic key of the SMS requests and the outside-account
  * login maps.
  */
-import { CODE_NO_DATA, CODE_SUCCESS, logger, OnekeyLoginNoti, Platform, readEnvelope, readMap, readText, UserInfo, type JsonMap } from '@/core';
+import { CODE_NO_DATA, CODE_SUCCESS, logger, OnekeyLoginNoti, Platform, readMap, readText, UserInfo, type JsonMap } from '@/core';
 import { MIosDeviceInfo, OneKeyLogin, QQ, RSA, Sina, WeChat } from '@/native';
-import { Loading } from '@/ui/kit/loading';
+import { sendRequest } from '@/ui/page';
 import { ShellServices } from '@/ui/shell-services';
 
-import { getDynamicKey, oneKeyLogin, type LoginSource } from '../api';
-import { storeLogin } from './stored-login';
-
-const why = (e: unknown) => (e instanceof Error ? e.message : String(e));
-
-/** "loginSource" as the login forms send it. */
-export function loginSource(): LoginSource {
-  return Platform.isAndroid ? 2 : 1;
-}
-
-/** "loginSource" as the outside-account map and the web-console login send it. */
-export function loginSourceText(): string {
-  return Platform.isAndroid ? '2' : '1';
-}
+import { getDynamicKey, oneKeyLogin } from '../api';
+import { loginSource } from '../logic/login-page-rules';
+import { storeLogin } from '../logic/stored-login';
 
 /** The carrier SDK's secret of this platform: a build setting, never part of the code. */
 function oneKeySecret(): string {
@@ -120,26 +109,21 @@ export class LoginUtils {
     try {
       if (Platform.isAndroid || Platform.isIOS) token = await OneKeyLogin.login({ type: 'velmora', secret: oneKeySecret() });
     } catch (e) {
-      logger.warn('one_key_login.login failed', why(e));
+      logger.warn('one_key_login.login failed', e);
     }
     setTimeout(() => bus.fire(new OnekeyLoginNoti(true)), 150);
     if (token === '') return;
 
     const mac = await this.getDeviceMac();
-    Loading.showLoading();
+    // No page owns this login: a failure stays silent, a refusal tells its message.
+    const result = await sendRequest(() => oneKeyLogin({ clickToken: token, loginSource: loginSource(), mac }), { failureText: null });
+    if (result.kind !== 'success') return;
     try {
-      const env = readEnvelope(await oneKeyLogin({ clickToken: token, loginSource: loginSource(), mac }));
-      Loading.dismiss();
-      if (env.code !== CODE_SUCCESS) {
-        Loading.showError(env.message);
-        return;
-      }
-      const userId = await storeLogin(env.returnObject);
+      const userId = await storeLogin(result.envelope.returnObject);
       this.submitClientId(userId);
       onSuccess();
     } catch (e) {
-      Loading.dismiss();
-      logger.warn('the one-key login request failed', why(e));
+      logger.warn('the one-key login answer was not stored', e);
     }
   }
 
@@ -147,7 +131,7 @@ export class LoginUtils {
   submitClientId(userId: string): void {
     void Promise.resolve()
       .then(() => ShellServices.reportPushClientId(userId))
-      .catch((e: unknown) => logger.warn('the push client id was not reported', why(e)));
+      .catch((e: unknown) => logger.warn('the push client id was not reported', e));
   }
 
   /** "mac": the Android id on Android (read once), else the iOS identifier kept in "idfv_uuid_ios". */
@@ -169,16 +153,21 @@ export class LoginUtils {
    * the number), undefined on any other answer or failure.
    */
   async getDynamicKey(mobileNum: string, keyType: string, timeMs: string): Promise<string | undefined> {
+    const result = await sendRequest(() => getDynamicKey(mobileNum), {
+      loading: false,
+      failureText: null,
+      refusalNotice: false,
+      successCodes: [CODE_SUCCESS, CODE_NO_DATA],
+    });
+    if (result.kind !== 'success') return undefined;
+    if (result.envelope.code === CODE_NO_DATA) return '';
     try {
-      const env = readEnvelope(await getDynamicKey(mobileNum));
-      if (env.code === CODE_NO_DATA) return '';
-      if (env.code !== CODE_SUCCESS) return undefined;
-      const answer = readMap(env, 'returnObject');
+      const answer = readMap(result.envelope, 'returnObject');
       const publicKey = readText(answer, 'publicKey');
-      void UserInfo.instance.setPublicKey(publicKey).catch((e: unknown) => logger.warn('the public key was not stored', why(e)));
+      void UserInfo.instance.setPublicKey(publicKey).catch((e: unknown) => logger.warn('the public key was not stored', e));
       return await RSA.encrypt([readText(answer, 'dynamic'), mobileNum, keyType, timeMs].join(';'), publicKey);
     } catch (e) {
-      logger.warn('no dynamic key', why(e));
+      logger.warn('no dynamic key', e);
       return undefined;
     }
   }

@@ -1,12 +1,14 @@
 import { http, HttpResponse } from 'msw';
 
-import { Apis, HttpUtil } from '@/core';
+import { HttpUtil } from '@/core';
 import { apiRoute, envelope, refusal } from '@/core/mocks';
 import { Loading } from '@/ui/kit/loading';
-import { NavigatorController, Route, RouteObserver } from '@/ui/navigator';
+import { navigationFor, NavigatorController, Route, RouteObserver } from '@/ui/navigator';
+import { RequestRunner } from '@/ui/page';
 import { server } from '@/test/msw-server';
 
-import { PASSWORD_RETURN_PAGES, PHONE_RETURN_PAGES, returnFromFlow, sendChange } from './account-change';
+import { changePassword } from '../api';
+import { PASSWORD_RETURN_PAGES, PHONE_RETURN_PAGES, returnFromFlow } from './account-change';
 
 /** A stack of named routes; the last one is the page that returns. */
 function stack(names: string[]) {
@@ -28,25 +30,27 @@ describe('returnFromFlow', () => {
     ['a settings page above it is not where it returns', ['Tabs', 'AccountSecurity', 'HasPayPassword', 'SettingPage'], 2, PASSWORD_RETURN_PAGES, [], ['Tabs', 'AccountSecurity']],
   ])('%s', (_case, names, at, targets, flow, left) => {
     const { nav, routes } = stack(names);
-    returnFromFlow(nav, routes[at], targets, flow);
+    returnFromFlow(navigationFor(nav, routes[at]!), targets, flow);
     expect(nav.names).toEqual(left);
   });
 
   it('does nothing for a route no longer on the stack, or the bottom one', () => {
     const { nav, routes } = stack(['Tabs', 'SettingPage', 'SetPasswordIn']);
     nav.remove(routes[2]!);
-    returnFromFlow(nav, routes[2], PASSWORD_RETURN_PAGES);
-    returnFromFlow(nav, routes[0], PASSWORD_RETURN_PAGES);
+    returnFromFlow(navigationFor(nav, routes[2]!), PASSWORD_RETURN_PAGES);
+    returnFromFlow(navigationFor(nav, routes[0]!), PASSWORD_RETURN_PAGES);
     expect(nav.names).toEqual(['Tabs', 'SettingPage']);
   });
 });
 
-describe('sendChange', () => {
+// The change pages' requests: a refusal tells the server's message, a failure only where the page says so.
+describe('a change request', () => {
   beforeEach(() => {
     Loading.reset();
     HttpUtil.requestThrottle.clear();
   });
-  const send = (failureNotice: boolean) => sendChange(() => HttpUtil.postDataWithFormData(Apis.changePassword, { newPassword: 'x', userId: 'u' }), { failureNotice });
+  const send = async (failureNotice: boolean) =>
+    (await new RequestRunner().run(() => changePassword('x', 'u'), failureNotice ? {} : { failureText: null })).kind === 'success';
 
   it.each<[string, () => Response, boolean, boolean, object]>([
     ['code 30', () => envelope(null), true, true, { kind: 'none' }],

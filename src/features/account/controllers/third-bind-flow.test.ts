@@ -11,7 +11,7 @@ import { accountWorld } from '../mocks';
 import { decryptSign, NO_KEY_PHONE, REGISTERED_PHONE, UNREGISTERED_PHONE } from '../mocks/sample-world';
 import { installLoginHost, removeLoginHost } from '../testing/login-host';
 import { NETWORK_ERROR } from './login-session';
-import { ResendCountdown, resendLabel, SEND_LABEL } from './resend-countdown';
+import { ResendCountdown, resendLabel, SEND_LABEL } from '@/ui/kit/resend-countdown';
 import { comeFrom, NO_CODE_YET, ThirdBindFlow, WRONG_CODE, WRONG_PHONE } from './third-bind-flow';
 
 const SMS_CODE = '246810';
@@ -292,10 +292,36 @@ describe('binding', () => {
   });
 });
 
+describe('one "登录" at a time', () => {
+  it('sends one bind for taps while it runs', async () => {
+    const flow = flowFor(UNREGISTERED_PHONE);
+    await requestBindCode(flow);
+    let calls = 0;
+    let answer!: () => void;
+    server.use(
+      http.post(apiRoute('bindThirdLoginPhone'), () => {
+        calls += 1;
+        return new Promise<Response>((r) => (answer = () => r(refusal(41, '该手机号已绑定'))));
+      }),
+    );
+    flow.code.text = SMS_CODE;
+    const first = flow.clickBtn();
+    await vi.waitFor(() => expect(calls).toBe(1));
+    await flow.clickBtn();
+    answer();
+    await first;
+    expect(calls).toBe(1);
+    expect(notice()).toEqual(error('该手机号已绑定'));
+  });
+});
+
 describe('teardown', () => {
   it('closes the loading indicator but leaves a notice', async () => {
+    // The captcha ticket never answers: its loading indicator is up when the page goes.
+    server.use(http.post(apiRoute('getVerifyCode'), () => new Promise<Response>(() => {})));
     const flow = flowFor(UNREGISTERED_PHONE);
-    Loading.showLoading();
+    void flow.phoneRegister();
+    await vi.waitFor(() => expect(notice().kind).toBe('loading'));
     flow.dispose();
     expect(notice().kind).toBe('none');
     Loading.showError('x');

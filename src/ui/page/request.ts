@@ -1,0 +1,158 @@
+/**
+ * A page's requests: `runRequest` with the loading overlay and the notices the pages share,
+ * and the in-flight guard that makes a second tap start nothing while the first one runs.
+ */
+import { useState } from 'react';
+
+import { logger, runRequest, type Envelope, type RequestResult, type RunOptions } from '@/core';
+import { Loading } from '@/ui/kit/loading';
+
+import { useController, type Lifecycle } from './controller';
+
+export type { RequestResult } from '@/core';
+
+/** What a failed request tells unless the page gives its own text. */
+export const NETWORK_ERROR = '网络异常，请重试';
+
+export interface RequestOptions extends RunOptions {
+  /** The loading overlay while the request runs: on (default), off, or only once `delay` ms passed. */
+  loading?: boolean | { delay: number };
+  /**
+   * Told when the request fails, and for a refusal without a "message"; null tells nothing.
+   * Default "网络异常，请重试".
+   */
+  failureText?: string | null;
+  /** A refusal tells its "message" (default); false keeps refusals silent. */
+  refusalNotice?: boolean;
+  /** The in-flight guard (default on): while a guarded run of this runner is out, another is dropped. */
+  guard?: boolean;
+}
+
+/** What nobody waits for (receipts, records, background reads): no overlay, no notice, only the log. */
+export const SILENT: RequestOptions = { loading: false, failureText: null, refusalNotice: false };
+
+/** Runs one action at a time: a call while the last one runs is dropped. */
+export class InFlight {
+  private active = false;
+
+  get busy(): boolean {
+    return this.active;
+  }
+
+  /** The action's value, or undefined when another action was still running. */
+  async run<R>(action: () => Promise<R> | R): Promise<R | undefined> {
+    if (this.active) return undefined;
+    this.active = true;
+    try {
+      return await action();
+    } finally {
+      this.active = false;
+    }
+  }
+}
+
+const DROPPED = { kind: 'dropped' } as const;
+
+/**
+ * The requests of one page or controller. It dismisses only the overlay it showed, on every
+ * way out, and when its owner goes (`dispose`) the overlay goes with it.
+ */
+export class RequestRunner implements Lifecycle {
+  readonly inFlight = new InFlight();
+  private readonly tickets = new Set<number>();
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private disposed = false;
+
+  get busy(): boolean {
+    return this.inFlight.busy;
+  }
+
+  run<T>(request: () => Promise<Envelope<T>>, options: RequestOptions = {}): Promise<RequestResult<T>> {
+    if (options.guard === false) return this.send(request, options);
+    return this.inFlight.run(() => this.send(request, options)).then((r) => r ?? DROPPED);
+  }
+
+  /** The owner is shown again (a strict-mode second set-up). */
+  attach(): void {
+    this.disposed = false;
+  }
+
+  /** The owner went: its overlay goes, and a late answer shows no new one. */
+  dispose(): void {
+    this.disposed = true;
+    for (const t of this.timers) clearTimeout(t);
+    this.timers.clear();
+    for (const ticket of this.tickets) Loading.dismissOwn(ticket);
+    this.tickets.clear();
+  }
+
+  private async send<T>(request: () => Promise<Envelope<T>>, options: RequestOptions): Promise<RequestResult<T>> {
+    const hide = this.showLoading(options.loading ?? true);
+    const result = await runRequest(request, options);
+    hide();
+    this.tell(result, options);
+    return result;
+  }
+
+  /** Shows the overlay as asked; gives what hides it again. */
+  private showLoading(loading: boolean | { delay: number }): () => void {
+    if (loading === false || this.disposed) return () => {};
+    let ticket: number | null = null;
+    const show = () => {
+      if (this.disposed) return;
+      ticket = Loading.showLoading();
+      this.tickets.add(ticket);
+    };
+    if (loading === true || loading.delay <= 0) {
+      show();
+      return () => this.hide(ticket);
+    }
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      show();
+    }, loading.delay);
+    this.timers.add(timer);
+    return () => {
+      clearTimeout(timer);
+      this.timers.delete(timer);
+      this.hide(ticket);
+    };
+  }
+
+  private hide(ticket: number | null): void {
+    if (ticket === null) return;
+    this.tickets.delete(ticket);
+    Loading.dismissOwn(ticket);
+  }
+
+  private tell<T>(result: RequestResult<T>, options: RequestOptions): void {
+    const failureText = options.failureText === undefined ? NETWORK_ERROR : options.failureText;
+    if (result.kind === 'failed') {
+      logger.warn('a request failed', result.error);
+      if (failureText !== null) Loading.showError(failureText);
+    } else if (result.kind === 'refused' && options.refusalNotice !== false) {
+      // Never an empty notice: a refusal without words tells the failure text.
+      const text = result.message.trim() !== '' ? result.message : failureText;
+      if (text !== null) Loading.showError(text);
+    }
+  }
+}
+
+/** A one-off request outside any page (no in-flight guard, nothing to dispose). */
+export function sendRequest<T>(request: () => Promise<Envelope<T>>, options: RequestOptions = {}): Promise<RequestResult<T>> {
+  return new RequestRunner().run(request, { ...options, guard: false });
+}
+
+/** The calling page's runner: its overlay goes when the page goes. */
+export function useRequest(): RequestRunner {
+  return useController(() => new RequestRunner());
+}
+
+/**
+ * The in-flight guard of a confirming button whose action is more than one request (a login
+ * that reads the device first, say): taps while it runs start nothing.
+ */
+export function useInFlight(): InFlight {
+  const [guard] = useState(() => new InFlight());
+  return guard;
+}
