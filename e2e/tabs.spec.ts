@@ -49,7 +49,8 @@ test('the assistant button opens the assistant page over the frame', async ({ pa
 });
 
 test('a navigation request of the host opens the indoor-navigation page with an encoded address', async ({ page }) => {
-  await page.waitForTimeout(500);
+  // The frame hears the host from 400 ms after it was built: wait until it listens.
+  await expect.poll(() => page.evaluate(() => window.__webHost!.isListening('tabs.navigation.event'))).toBe(true);
   await page.evaluate(() =>
     window.__webHost!.emit(
       'tabs.navigation.event',

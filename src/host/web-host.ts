@@ -68,6 +68,11 @@ export class WebHostTransport implements ChannelTransport {
     this.subject(channel).next(event);
   }
 
+  /** Whether the app listens on an event channel now (what an event sent now would reach). */
+  isListening(channel: string): boolean {
+    return this.subjects.get(channel)?.observed ?? false;
+  }
+
   hasHandler(channel: string): boolean {
     return this.handlers.has(channel);
   }

@@ -10,6 +10,7 @@ import { navigationFor, NavigatorController, RouteObserver, Route } from '@/ui/n
 import { server } from '@/test/msw-server';
 
 import { sampleNavigationRequest } from './demo-events';
+import { FrameEvents } from './frame-events';
 import { TABS_EVENT_CHANNELS } from './host-channels';
 import { CHANNELS_DELAY, CLIENTS_DELAY, TabState } from './tab-state';
 
@@ -78,6 +79,23 @@ describe('set-up', () => {
     state.dispose();
     host.emit(TABS_EVENT_CHANNELS.navigation, sampleNavigationRequest);
     expect(pagesOpened()).toBe(1);
+  });
+
+  it('counts the 400 ms from the frame\'s build, and keeps what came while its code was still loading', async () => {
+    // The frame was built and started listening; this code arrives 700 ms later.
+    const builtAt = Date.now();
+    const events = new FrameEvents();
+    events.listen(builtAt);
+    await vi.advanceTimersByTimeAsync(CHANNELS_DELAY);
+    host.emit(TABS_EVENT_CHANNELS.navigation, sampleNavigationRequest);
+    await vi.advanceTimersByTimeAsync(300);
+    const state = new TabState(navigationFor(nav, null), () => paused, events);
+    state.initState(builtAt);
+    expect(pagesOpened()).toBe(1);
+    // Analytics was due 500 ms after the build: it starts at once.
+    await vi.advanceTimersByTimeAsync(0);
+    expect(sensors.init).toHaveBeenCalled();
+    state.dispose();
   });
 
   it('starts analytics and crash reporting at 500 ms, and neither when the frame went away before', async () => {

@@ -4,8 +4,6 @@
  * Everything it starts is released in `dispose`, the channel subscriptions included: a frame
  * that outlived its route would open one page per frame ever built for one navigation request.
  */
-import type { Subscription } from 'rxjs';
-
 import { AppConfig, BeiZiCloseEvent, CloseNaviRefreshHomeEvent, isPlainObject, logger, Platform, readText, UserInfo } from '@/core';
 import { BackDesktop } from '@/native';
 import type { Navigation } from '@/ui/navigator';
@@ -15,12 +13,12 @@ import { registerPushHandlers } from '@/app/push';
 
 import { initSensor } from './analytics';
 import { initSentry } from './crash-reporting';
-import { adEvents, AppLifecycle, navigationEvents } from './host-channels';
+import { FrameEvents } from './frame-events';
+import { AppLifecycle } from './host-channels';
 import { readNavigationRequest } from './navigation-request';
 
-/** After set-up: the host's event channels are heard from here on (ms). */
-export const CHANNELS_DELAY = 400;
-/** After set-up: analytics and crash reporting start (ms). */
+export { CHANNELS_DELAY } from './frame-events';
+/** After the frame is built: analytics and crash reporting start (ms). */
 export const CLIENTS_DELAY = 500;
 
 /** Whether the app is in the background: the web view is hidden then. */
@@ -28,31 +26,38 @@ const inBackground = () => typeof document !== 'undefined' && document.visibilit
 
 export class TabState {
   private timers: ReturnType<typeof setTimeout>[] = [];
-  private subscriptions: Subscription[] = [];
 
   constructor(
     private readonly nav: Navigation,
     private readonly isPaused: () => boolean = inBackground,
+    /** The frame's own, already listening when this code loads late; else this state's. */
+    private readonly events: FrameEvents = new FrameEvents(),
   ) {}
 
-  /** The frame's set-up; `dispose` undoes it, and it may run again after that. */
-  initState(): void {
+  /**
+   * The frame's set-up; `dispose` undoes it, and it may run again after that. The delays count
+   * from `builtAt`, the frame's build, however late this code arrived.
+   */
+  initState(builtAt = Date.now()): void {
     this.listenNotifications();
-    this.timers.push(setTimeout(() => this.listenChannels(), CHANNELS_DELAY));
+    this.events.listen(builtAt);
+    this.events.connect({ navigation: (e) => this.onEvent(e), ad: (e) => this.onBeiZiEvent(e) });
     this.timers.push(
-      setTimeout(() => {
-        // Independent: crash reporting does not wait for analytics.
-        void this.initSensor();
-        void this.initSentry();
-      }, CLIENTS_DELAY),
+      setTimeout(
+        () => {
+          // Independent: crash reporting does not wait for analytics.
+          void this.initSensor();
+          void this.initSentry();
+        },
+        Math.max(0, builtAt + CLIENTS_DELAY - Date.now()),
+      ),
     );
   }
 
   dispose(): void {
     this.timers.forEach(clearTimeout);
     this.timers = [];
-    this.subscriptions.forEach((s) => s.unsubscribe());
-    this.subscriptions = [];
+    this.events.dispose();
   }
 
   listenNotifications(): void {
@@ -61,21 +66,6 @@ export class TabState {
     } catch (e) {
       logger.error('registering the push handlers failed', e);
     }
-  }
-
-  private listenChannels(): void {
-    const listen = (source: typeof navigationEvents, handler: (event: unknown) => void) =>
-      source.receiveBroadcastStream().subscribe({
-        next: (event) => {
-          try {
-            handler(event);
-          } catch (e) {
-            logger.error(`${source.name} handler failed`, e);
-          }
-        },
-        error: (e: unknown) => logger.warn('返回的错误', source.name, e),
-      });
-    this.subscriptions.push(listen(navigationEvents, (e) => this.onEvent(e)), listen(adEvents, (e) => this.onBeiZiEvent(e)));
   }
 
   /** A navigation request of the host: closed native navigation, or the indoor-navigation page. */

@@ -10,6 +10,7 @@ import { LazyIndexedStack } from './lazy-indexed-stack';
 import { later } from './later';
 import { noTabIcons, TAB_COUNT, tabIconsOf, type TabIcons } from './tab-icons';
 import { loadedTabRoot, registerTabRootPlaceholders, tabRootNames, type TabRootName } from './tab-roots';
+import { FrameEvents } from './frame-events';
 import type { TabState } from './tab-state';
 import styles from './tabs.module.css';
 
@@ -25,26 +26,31 @@ const isTabIndex = (i: unknown): i is number => typeof i === 'number' && Number.
  */
 export function Tabs() {
   const nav = useNavigation();
-  const [state] = useState(() => later(() => import('./tab-state').then((m) => new m.TabState(nav))));
+  const [builtAt] = useState(() => Date.now());
+  // Light, so it starts with the frame: events that come while the frame's work still loads wait.
+  const [events] = useState(() => new FrameEvents());
+  const [state] = useState(() => later(() => import('./tab-state').then((m) => new m.TabState(nav, undefined, events))));
   const [currentIndex, setCurrentIndex] = useState(0);
   const [icons, setIcons] = useState<TabIcons>(noTabIcons);
 
   useEffect(() => {
     let live = true;
     let started: TabState | null = null;
+    events.listen(builtAt);
     state().then(
       (s) => {
         if (!live) return;
         started = s;
-        s.initState();
+        s.initState(builtAt);
       },
       (e: unknown) => logger.error('the tab frame could not start its work', e),
     );
     return () => {
       live = false;
-      started?.dispose();
+      if (started) started.dispose();
+      else events.dispose();
     };
-  }, [state]);
+  }, [state, events, builtAt]);
   // The back key never closes the frame: the host moves the app to the background.
   useWillPop(() => state().then((s) => s.backDesktop(), () => false));
 
