@@ -12,13 +12,15 @@ function chromiumPath(): string {
 }
 
 const port = 4173;
+// A slowed-down CPU (E2E_CPU_SLOWDOWN, see e2e/fixtures.ts) gets time limits to match.
+const slowdown = Math.max(1, Number(process.env.E2E_CPU_SLOWDOWN ?? '1') || 1);
 
 export default defineConfig({
   testDir: 'e2e',
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
-  timeout: 60_000,
-  expect: { timeout: 10_000 },
+  timeout: 60_000 * slowdown,
+  expect: { timeout: 10_000 * slowdown },
   reporter: [['list']],
   use: {
     viewport: { width: 390, height: 844 },

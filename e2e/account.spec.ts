@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/screenshots/account-${name}.png` });
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/screenshots/login-${name}.png` });
 const login = (page: Page) => page.locator('[data-route="SnsCodeLoginPage"], [data-route="/"]').filter({ has: page.getByPlaceholder('请输入手机号码') });

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 
 /** The gallery, with the image viewer pushed above it from its own button. */
 async function openViewer(page: Page) {

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/screenshots/start-up-${name}.png` });
 /** The root route "/": the first page is drawn in it. */

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 
 const bar = (page: Page) => page.getByRole('navigation', { name: '底部导航' });
 const tab = (page: Page, name: string) => bar(page).getByRole('button', { name, exact: true });

@@ -95,7 +95,8 @@ class LayerModel {
     }
     const el = this.elements.get(route.id);
     const nav = this.navEl;
-    if (el && nav && animated && navigatorAnimations() && !route.removed) {
+    // A page closed while it waited to slide in is not slid in any more.
+    if (el && nav && animated && navigatorAnimations() && !(type === 'push' && route.removed)) {
       try {
         let animation: Animation;
         // Shown in the same task as the animation's first frame, so it never shows unmoved.
