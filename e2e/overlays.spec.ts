@@ -81,24 +81,22 @@ test('a page opened for the first time slides in already drawn', async ({ page }
   await page.goto('/?reset&user');
   await page.getByRole('navigation', { name: '底部导航' }).getByRole('button', { name: '我的', exact: true }).click();
   // Watch every frame from the tap on: the first frame that shows the settings layer on screen
-  // must already show its content.
+  // shows its content, unless its code took longer than the navigator waits (1 s).
   await page.evaluate(() => {
-    const w = window as unknown as { firstSight?: string };
+    const w = window as unknown as { tapped?: number; sight?: { drawn: boolean; after: number } };
+    document.addEventListener('click', () => (w.tapped ??= performance.now()), { capture: true, once: true });
     const look = () => {
       const layer = document.querySelector<HTMLElement>('[data-route="SettingPage"]');
-      if (layer && getComputedStyle(layer).visibility !== 'hidden') {
-        const page = layer.querySelector<HTMLElement>('.ion-page');
-        const shown = page && page.getBoundingClientRect().left < innerWidth - 1;
-        if (shown) {
-          w.firstSight = layer.textContent?.includes('账号安全') ? 'drawn' : 'empty';
-          return;
-        }
-      }
-      requestAnimationFrame(look);
+      const shown = layer && getComputedStyle(layer).visibility !== 'hidden' && layer.querySelector('.ion-page')!.getBoundingClientRect().left < innerWidth - 1;
+      if (shown) w.sight = { drawn: !!layer.textContent?.includes('账号安全'), after: performance.now() - (w.tapped ?? 0) };
+      else requestAnimationFrame(look);
     };
     requestAnimationFrame(look);
   });
   await page.getByRole('button', { name: '系统设置' }).click();
   await expect(route(page, 'SettingPage').getByText('账号安全', { exact: true })).toBeVisible();
-  await expect.poll(() => page.evaluate(() => (window as unknown as { firstSight?: string }).firstSight)).toBe('drawn');
+  const seen = () => page.evaluate(() => (window as unknown as { sight?: { drawn: boolean; after: number } }).sight);
+  await expect.poll(seen).toBeDefined();
+  const sight = await seen();
+  if (!sight!.drawn) expect(sight!.after).toBeGreaterThanOrEqual(1000);
 });

@@ -20,7 +20,7 @@ interface Layer {
 /** Width of the left edge strip where the back swipe may start, in CSS px. */
 const EDGE = 50;
 /** The longest a pushed page waits for its code before it slides in anyway, in ms. */
-export const DRAW_WAIT = 500;
+export const DRAW_WAIT = 1000;
 
 /**
  * What the view draws. The stack changes at once; the layers follow it, keeping a closed route
