@@ -1,6 +1,9 @@
-// The production build must hold no stand-in: no MSW, no web host, no sample data.
+// The production build must hold no stand-in (no MSW, no web host, no sample data), and a build
+// setting may reach only the chunks whose code reads it: a secret in any other chunk ships to
+// every page that loads that chunk.
+import { randomBytes } from 'node:crypto';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 
 const root = process.argv[2] ?? 'dist';
 const forbidden = [
@@ -38,3 +41,77 @@ if (count === 0) {
 }
 if (failed) process.exit(1);
 console.log(`${root}: ${count} files, no stand-ins`);
+
+/**
+ * The secret settings of .env.example: a variable whose own comment, or the comment paragraph
+ * just above it, says SECRET. A PRO setting stands for its DEV and TEST twins as well.
+ */
+function secretNames() {
+  const names = new Set();
+  let paragraphSecret = false;
+  for (const raw of readFileSync('.env.example', 'utf8').split('\n')) {
+    const line = raw.trim();
+    if (line === '') paragraphSecret = false;
+    else if (line.startsWith('#')) paragraphSecret ||= /\bSECRETS?\b/.test(line);
+    else {
+      const match = /^([A-Z0-9_]+)=[^#]*(#.*)?$/.exec(line);
+      if (match && (paragraphSecret || /\bSECRETS?\b/.test(match[2] ?? ''))) {
+        const name = match[1];
+        names.add(name);
+        if (name.startsWith('VITE_PRO_')) for (const env of ['DEV', 'TEST']) names.add(name.replace('VITE_PRO_', `VITE_${env}_`));
+      }
+    }
+  }
+  return [...names];
+}
+
+/** Setting name -> the source files that read it by its literal name. */
+function readersOf(names) {
+  const readers = new Map(names.map((name) => [name, new Set()]));
+  for (const path of files('src')) {
+    if (!/\.(ts|tsx)$/.test(path)) continue;
+    const text = readFileSync(path, 'utf8');
+    for (const name of names) {
+      if (new RegExp(`import\\.meta\\.env\\.${name}\\b`).test(text)) readers.get(name).add(resolve(path));
+    }
+  }
+  return readers;
+}
+
+// A setting no code reads: it must reach no chunk at all.
+const UNUSED = 'VITE_UNUSED_SECRET';
+const names = [...secretNames(), UNUSED];
+const samples = new Map(names.map((name, i) => [name, `sample-secret-${i}-${randomBytes(8).toString('hex')}`]));
+for (const [name, value] of samples) process.env[name] = value;
+const readers = readersOf(names);
+
+const { build } = await import('vite');
+// In memory only: the sample values never land on disk, and dist/ stays as it was built.
+const result = await build({ logLevel: 'error', build: { write: false, outDir: 'dist-secrets-check', emptyOutDir: false } });
+const outputs = (Array.isArray(result) ? result : [result]).flatMap((r) => r.output);
+const texts = outputs.map((o) => ({
+  fileName: o.fileName,
+  text: o.type === 'chunk' ? o.code : typeof o.source === 'string' ? o.source : Buffer.from(o.source).toString('latin1'),
+  modules: new Set(o.type === 'chunk' ? o.moduleIds.map((id) => id.split('?')[0]) : []),
+}));
+
+let leaks = 0;
+for (const [name, value] of samples) {
+  const own = readers.get(name);
+  const holders = texts.filter((t) => t.text.includes(value));
+  for (const t of holders) {
+    if (![...t.modules].some((m) => own.has(m))) {
+      console.error(`${t.fileName}: holds ${name} (sample-secret-…), but none of its code reads it`);
+      leaks++;
+    }
+  }
+  // A reader in the bundle whose value is nowhere means the sample never reached the build,
+  // and the check above proved nothing.
+  const readerShipped = texts.some((t) => [...t.modules].some((m) => own.has(m)));
+  if (readerShipped && holders.length === 0) {
+    console.error(`${name}: read by ${[...own].join(', ')} but its sample value is in no chunk`);
+    leaks++;
+  }
+}
+if (leaks > 0) process.exit(1);
+console.log(`secrets: ${samples.size} sample settings, each only in the chunks that read it (${texts.length} files)`);

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { AppConfig } from './app-config';
 import { buildEnvironmentMap, Channels, environmentKeys, settingName } from './channels';
@@ -27,6 +27,32 @@ describe('environment maps', () => {
     });
     expect(map.xiche).toBe('https://w.example/wash/ent-list/index?ApiKey=K&ApiST=1700000000&ApiSign=S&mobile=');
     expect(buildEnvironmentMap('PRO', {}).xiche).toBe('');
+  });
+});
+
+describe('the build settings the maps are built from', () => {
+  afterEach(() => {
+    vi.unstubAllEnvs();
+    vi.resetModules();
+  });
+
+  it('reaches every setting of every environment, the car-wash credentials included', async () => {
+    const fixed = new Set(['AppType', 'ProjectID', 'Ali', 'aliScheme', 'unionScheme', 'environment', 'miniType', 'xiche']);
+    const envs = ['PRO', 'DEV', 'TEST'] as const;
+    const value = (name: string) => `value-of-${name}`;
+    for (const env of envs) {
+      for (const key of environmentKeys) if (!fixed.has(key)) vi.stubEnv(settingName(env, key), value(settingName(env, key)));
+      for (const part of ['', '_API_KEY', '_API_ST', '_API_SIGN']) vi.stubEnv(`VITE_${env}_XICHE${part}`, value(`VITE_${env}_XICHE${part}`));
+    }
+    vi.resetModules();
+    const { Channels: fresh } = await import('./channels');
+
+    for (const env of envs) {
+      const map = fresh.primary[env];
+      for (const key of environmentKeys) if (!fixed.has(key)) expect(map[key], `${env} ${key}`).toBe(value(settingName(env, key)));
+      const q = (part: string) => value(`VITE_${env}_XICHE_${part}`);
+      expect(map.xiche).toBe(`${value(`VITE_${env}_XICHE`)}wash/ent-list/index?ApiKey=${q('API_KEY')}&ApiST=${q('API_ST')}&ApiSign=${q('API_SIGN')}&mobile=`);
+    }
   });
 });
 

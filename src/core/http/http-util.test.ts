@@ -374,6 +374,73 @@ describe('envelope step and failures', () => {
     sub.unsubscribe();
   });
 
+  describe('an answer to a request sent under another session', () => {
+    /** Holds the answer back until `release`; `arrived` settles once the request is out. */
+    function heldAnswer(answer: () => Response) {
+      let arrive!: () => void;
+      let release!: () => void;
+      const arrived = new Promise<void>((r) => (arrive = r));
+      const released = new Promise<void>((r) => (release = r));
+      const seen = record(async () => {
+        arrive();
+        await released;
+        return answer();
+      });
+      return { seen, arrived, release };
+    }
+
+    it.each([
+      { name: 'code 66 after a new login', before: 'token-A', after: 'token-B', code: 66, header: undefined },
+      { name: 'code 50 after a new login', before: 'token-A', after: 'token-B', code: 50, header: undefined },
+      { name: 'code 66 sent with no session, answered after a login', before: '', after: 'token-B', code: 66, header: undefined },
+      { name: 'a "tokens-type" after a new login', before: 'token-A', after: 'token-B', code: 30, header: 'token-A2' },
+      { name: 'code 66 with a "tokens-type" after a new login', before: 'token-A', after: 'token-B', code: 66, header: 'token-A2' },
+    ])('$name leaves the new session alone', async ({ before, after, code, header }) => {
+      await UserInfo.instance.login({ id: 'u1' });
+      await UserInfo.instance.setToken(before);
+      const events: LogoutEvent[] = [];
+      const sub = UserInfo.instance.eventBus.on(LogoutEvent).subscribe((e) => events.push(e));
+      const headers: Record<string, string> = header === undefined ? {} : { 'tokens-type': header };
+      const held = heldAnswer(() => HttpResponse.json({ code, message: '登录已失效' }, { headers }));
+
+      const call = HttpUtil.getData(url('v6/a'));
+      await held.arrived;
+      await UserInfo.instance.login({ id: 'u2' });
+      await UserInfo.instance.setToken(after);
+      // Both act at once when they act at all: a call now would have shown by the time `call` settles.
+      const logout = vi.spyOn(UserInfo.instance, 'logout');
+      const setToken = vi.spyOn(UserInfo.instance, 'setToken');
+      held.release();
+      const res = await call;
+
+      expect(held.seen[0]!.headers.authorization ?? '').toBe(before);
+      expect(JSON.parse(res.data).code).toBe(code);
+      expect(logout).not.toHaveBeenCalled();
+      expect(setToken).not.toHaveBeenCalled();
+      expect(events).toEqual([]);
+      expect(UserInfo.instance.getToken()).toBe(after);
+      expect(UserInfo.instance.getUid()).toBe('u2');
+      sub.unsubscribe();
+    });
+
+    it('still logs out when the session it was sent under is the current one', async () => {
+      await UserInfo.instance.login({ id: 'u1' });
+      await UserInfo.instance.setToken('token-A');
+      const events: LogoutEvent[] = [];
+      const sub = UserInfo.instance.eventBus.on(LogoutEvent).subscribe((e) => events.push(e));
+      const held = heldAnswer(() => HttpResponse.json({ code: 66, message: '登录已失效' }));
+
+      const call = HttpUtil.getData(url('v6/a'));
+      await held.arrived;
+      held.release();
+      await call;
+
+      await vi.waitFor(() => expect(events).toHaveLength(1));
+      expect(UserInfo.instance.getToken()).toBe('');
+      sub.unsubscribe();
+    });
+  });
+
   it('never lets another service replace the token or end the session', async () => {
     await UserInfo.instance.login({ id: 'u1' });
     await UserInfo.instance.setToken('t');

@@ -145,9 +145,11 @@ export class HttpUtil {
   /** GET with a bare client (no common headers, time-outs or guard). */
   static async get(url: string): Promise<HttpResponse> {
     try {
-      const res = await (await bareClient()).get<string>(url);
+      const client = await bareClient();
+      const sent = recordToken(client);
+      const res = await client.get<string>(url);
       const out = toResponse(res, url);
-      HttpUtil.getResult(out);
+      HttpUtil.getResult(out, sent.token);
       return out;
     } catch {
       throw new HttpException(SERVER_FAILED);
@@ -157,9 +159,11 @@ export class HttpUtil {
   /** POST with a bare client; a failure is written to the console and gives no response. */
   static async post(url: string): Promise<HttpResponse | null> {
     try {
-      const res = await (await bareClient()).post<string>(url);
+      const client = await bareClient();
+      const sent = recordToken(client);
+      const res = await client.post<string>(url);
       const out = toResponse(res, url);
-      HttpUtil.getResult(out);
+      HttpUtil.getResult(out, sent.token);
       return out;
     } catch {
       logger.warn(SERVER_FAILED);
@@ -170,13 +174,16 @@ export class HttpUtil {
   /**
    * The envelope step: a new token in "tokens-type" replaces the stored one whatever the code;
    * codes 66 and 50 end the session. Only answers of the app API pass it: another service's
-   * answer must never replace the token or log the user out. Throws when the body is no JSON
+   * answer must never replace the token or log the user out. Nor may a late answer to a request
+   * sent under another session (`sentToken`, the Authorization it carried; "" for none): it
+   * would end, or take over, the session that began meanwhile. Throws when the body is no JSON
    * object.
    */
-  static getResult(response: HttpResponse): void {
+  static getResult(response: HttpResponse, sentToken: string): void {
     if (!isAppApi(response.url)) return;
     const body: unknown = JSON.parse(response.data);
     if (!isPlainObject(body)) throw new Error('answer is not an object');
+    if (sentToken !== UserInfo.instance.getToken()) return;
     const token = response.headers['tokens-type'];
     if (token !== undefined) void UserInfo.instance.setToken(token);
     if (body.code === 66 || body.code === 50) void UserInfo.instance.logout(body);
@@ -230,6 +237,8 @@ export class HttpUtil {
     const guard: GuardState | null = req.key === null ? null : { key: req.key, started: null };
     try {
       const client = await HttpUtil.buildClient(req.url, req.connectTimeout);
+      // Registered first, so it runs last and reads the headers as they leave.
+      const sent = recordToken(client);
       if (guard) attachGuard(client, guard);
       let res: AxiosResponse<string>;
       if (req.json) {
@@ -243,7 +252,7 @@ export class HttpUtil {
       }
       if (typeof res.data !== 'string') throw new Error('body is not text');
       const out = toResponse(res, req.url);
-      HttpUtil.getResult(out);
+      HttpUtil.getResult(out, sent.token);
       return out;
     } catch (e) {
       throw isThrottle(e) ? new ThrottledException() : new HttpException(NETWORK_FAILED);
@@ -267,6 +276,17 @@ function attachGuard(client: AxiosInstance, guard: GuardState): void {
     guard.started = now;
     return config;
   });
+}
+
+/** The Authorization the request actually carries, filled in as it is sent ("" for none). */
+function recordToken(client: AxiosInstance): { token: string } {
+  const sent = { token: '' };
+  client.interceptors.request.use((config: InternalAxiosRequestConfig) => {
+    const value: unknown = config.headers.get('Authorization');
+    sent.token = typeof value === 'string' ? value : '';
+    return config;
+  });
+  return sent;
 }
 
 function isThrottle(e: unknown): boolean {

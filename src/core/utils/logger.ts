@@ -1,6 +1,7 @@
 /**
  * The one logger. Diagnostics go to the console only; values under secret keys (tokens,
- * passwords, codes, lock secrets) are masked before anything is printed.
+ * passwords, codes, lock secrets, phone numbers) are masked before anything is printed, and so
+ * are secrets inside texts: address parameters, "Authorization: …" and mobile numbers.
  */
 import { isPlainObject } from './text-form';
 
@@ -8,20 +9,46 @@ export type LogLevel = 'debug' | 'info' | 'warn' | 'error';
 
 const order: Record<LogLevel, number> = { debug: 0, info: 1, warn: 2, error: 3 };
 
-const SECRET_KEY = /token|authorization|password|pwd|pswd|secret|verifycode|smscode|^code$|vercode|blepwd|apikey|apisign|aeskey|appkey|publickey|cipher/i;
+/** Names that mark a secret wherever they stand, in a key or in a text. */
+const SECRET_WORD = /token|authorization|password|pwd|pswd|secret|verifycode|smscode|vercode|blepwd|apikey|apisign|aeskey|appkey|publickey|cipher|piccode|captcha/i;
+/** "code" alone is the SMS or OAuth code; "phone"/"mobile" keys hold the user's number. */
+const SECRET_KEY = new RegExp(`${SECRET_WORD.source}|^code$|phone|mobile`, 'i');
+
+const MASK = '***';
+
+// "key": value inside a JSON text; a map or list under the key is walked by the next pairs.
+const JSON_PAIR = /"([\w.-]+)"(\s*:\s*)("(?:[^"\\]|\\.)*"|[^,{}[\]\s"]+)/g;
+// ?key=value, &key=value, #key=value (query and fragment parameters).
+const PARAMETER = /([?&#;])([\w.-]+)=([^&#\s"'<>]*)/g;
+// "Authorization: Bearer …", "password=…", "tokens-type: …" in free text.
+const FREE_PAIR = /\b([A-Za-z][\w-]*)(\s*[:=]\s*)((?:Bearer|Basic)\s+)?([^\s,;&"'<>]+)/gi;
+// An 11-digit mainland mobile number, with or without the country code, not inside longer digits.
+const MOBILE = /(?<!\d)((?:\+?86)?1[3-9]\d)\d{4}(\d{4})(?!\d)/g;
+
+/** Masks the secrets a text may carry; ordinary words stay as they are. */
+function maskText(text: string): string {
+  return text
+    .replace(JSON_PAIR, (all, key: string, sep: string) => (SECRET_KEY.test(key) ? `"${key}"${sep}"${MASK}"` : all))
+    .replace(PARAMETER, (all, lead: string, key: string, value: string) => (value !== '' && SECRET_KEY.test(key) ? `${lead}${key}=${MASK}` : all))
+    .replace(FREE_PAIR, (all, key: string, sep: string, scheme: string | undefined) =>
+      SECRET_WORD.test(key) ? `${key}${sep}${scheme ?? ''}${MASK}` : all,
+    )
+    .replace(MOBILE, '$1****$2');
+}
 
 let threshold: LogLevel = 'debug';
 
-/** Copies `value` with every secret-looking key masked; lists and maps are walked. */
+/** Copies `value` with every secret-looking key masked; lists and maps are walked, texts masked. */
 export function redact(value: unknown, depth = 0): unknown {
   if (depth > 6) return '…';
   // Callers pass caught errors as they are: the message is what a reader needs, never the stack.
-  if (value instanceof Error) return value.message;
+  if (value instanceof Error) return maskText(value.message);
+  if (typeof value === 'string') return maskText(value);
   if (Array.isArray(value)) return value.map((v) => redact(v, depth + 1));
   if (isPlainObject(value)) {
     const out: Record<string, unknown> = {};
     for (const [k, v] of Object.entries(value)) {
-      out[k] = SECRET_KEY.test(k) && v !== '' && v != null ? '***' : redact(v, depth + 1);
+      out[k] = SECRET_KEY.test(k) && v !== '' && v != null ? MASK : redact(v, depth + 1);
     }
     return out;
   }

@@ -211,3 +211,21 @@ describe('loginCheck', () => {
     expect(Loading.content()).toEqual(overlay);
   });
 });
+
+describe('the carrier SDK secret', () => {
+  afterEach(() => vi.unstubAllEnvs());
+
+  it.each([
+    { platform: 'android', settings: { VITE_ONE_KEY_SECRET_ANDROID: 'secret-a', VITE_ONE_KEY_SECRET_IOS: 'secret-i' }, secret: 'secret-a' },
+    { platform: 'ios', settings: { VITE_ONE_KEY_SECRET_ANDROID: 'secret-a', VITE_ONE_KEY_SECRET_IOS: 'secret-i' }, secret: 'secret-i' },
+    { platform: 'android', settings: { VITE_ONE_KEY_SECRET_IOS: 'secret-i' }, secret: '' },
+  ] as const)('on $platform with settings $settings gives $secret', async ({ platform, settings, secret }) => {
+    vi.stubEnv('VITE_ONE_KEY_SECRET_ANDROID', undefined);
+    vi.stubEnv('VITE_ONE_KEY_SECRET_IOS', undefined);
+    for (const [name, value] of Object.entries(settings)) vi.stubEnv(name, value);
+    host = installLoginHost(platform);
+    // The SDK answers no token, so the check ends right after asking it.
+    await new LoginUtils().loginCheck(() => {});
+    expect(host.callsTo('one_key_login', 'login')[0]?.args).toEqual({ type: 'velmora', secret });
+  });
+});

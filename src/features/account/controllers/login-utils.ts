@@ -12,10 +12,12 @@ import { getDynamicKey, oneKeyLogin } from '../api';
 import { loginSource } from '../logic/login-page-rules';
 import { storeLogin } from '../logic/stored-login';
 
-/** The carrier SDK's secret of this platform: a build setting, never part of the code. */
+/**
+ * The carrier SDK's secret of this platform: a build setting, never part of the code. Read by
+ * literal names: through the whole `import.meta.env` Vite would compile every setting in here.
+ */
 function oneKeySecret(): string {
-  const env = import.meta.env as Record<string, unknown>;
-  const value = Platform.isAndroid ? env.VITE_ONE_KEY_SECRET_ANDROID : env.VITE_ONE_KEY_SECRET_IOS;
+  const value: unknown = Platform.isAndroid ? import.meta.env.VITE_ONE_KEY_SECRET_ANDROID : import.meta.env.VITE_ONE_KEY_SECRET_IOS;
   return typeof value === 'string' ? value : '';
 }
 

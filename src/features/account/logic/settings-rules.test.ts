@@ -9,6 +9,7 @@ import { getJudgeUserLogOffRecord } from '../api';
 import {
   maskPhone,
   messageSaveState,
+  operatorSettings,
   payPasswordPage,
   personalisationOn,
   readLogOffCheck,
@@ -118,4 +119,23 @@ describe('the About page\'s outside addresses', () => {
     ['javascript:alert(1)', null],
     ['', null],
   ])('lookup site %j opens %j', (address, url) => expect(webUrl(address)).toBe(url));
+});
+
+describe('the operator lines of the About page', () => {
+  afterEach(() => vi.unstubAllEnvs());
+
+  it('reads each from its own build setting; an unset one is ""', () => {
+    vi.stubEnv('VITE_SERVICE_HOTLINE', '400-000-0000');
+    vi.stubEnv('VITE_COMPANY_NAME', '演示运营有限公司');
+    vi.stubEnv('VITE_WEB_ADDRESS', 'www.demo.example');
+    vi.stubEnv('VITE_ICP_NUMBER', '演示ICP备00000000号-1');
+    vi.stubEnv('VITE_ICP_LOOKUP_URL', undefined);
+    expect(operatorSettings()).toEqual({
+      hotline: '400-000-0000',
+      company: '演示运营有限公司',
+      webAddress: 'www.demo.example',
+      icpNumber: '演示ICP备00000000号-1',
+      icpLookupUrl: '',
+    });
+  });
 });

@@ -71,19 +71,21 @@ export function personalisationOn(answer: unknown): boolean {
 }
 
 /** A build setting as text; "" when unset. */
-function setting(name: string): string {
-  const value: unknown = (import.meta.env as Record<string, unknown>)[name];
+function setting(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
-/** The operator's lines of the About page: build settings (`VITE_SERVICE_HOTLINE` …). */
+/**
+ * The operator's lines of the About page: build settings (`VITE_SERVICE_HOTLINE` …), each read
+ * by its literal name so that Vite compiles in only these (a computed name copies every setting).
+ */
 export function operatorSettings() {
   return {
-    hotline: setting('VITE_SERVICE_HOTLINE'),
-    company: setting('VITE_COMPANY_NAME'),
-    webAddress: setting('VITE_WEB_ADDRESS'),
-    icpNumber: setting('VITE_ICP_NUMBER'),
-    icpLookupUrl: setting('VITE_ICP_LOOKUP_URL'),
+    hotline: setting(import.meta.env.VITE_SERVICE_HOTLINE),
+    company: setting(import.meta.env.VITE_COMPANY_NAME),
+    webAddress: setting(import.meta.env.VITE_WEB_ADDRESS),
+    icpNumber: setting(import.meta.env.VITE_ICP_NUMBER),
+    icpLookupUrl: setting(import.meta.env.VITE_ICP_LOOKUP_URL),
   };
 }
 
