@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/screenshots/gallery-${name}.png` });
 
@@ -52,5 +52,43 @@ test('the kit overlays open above the gallery and close again', async ({ page })
   await expect(page.getByText('立即更新')).toBeVisible();
   await page.waitForTimeout(400);
   await shot(page, 'overlay-update-forced');
+  expect(errors).toEqual([]);
+});
+
+test('`?reset&gallery` alone: the gallery takes taps, no one-key login sheet comes up over it', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  // Notes the host calls, to know when the login page beneath has asked for the one-key login.
+  await page.addInitScript(() => {
+    const calls: string[] = [];
+    Object.assign(window, { __hostCalls: calls });
+    let host: { invoke(channel: string, method: string, args: unknown): Promise<unknown> } | undefined;
+    Object.defineProperty(window, '__webHost', {
+      configurable: true,
+      get: () => host,
+      set: (value: typeof host) => {
+        host = value;
+        if (!value) return;
+        const invoke = value.invoke.bind(value);
+        value.invoke = (channel, method, args) => {
+          calls.push(`${channel}.${method}`);
+          return invoke(channel, method, args);
+        };
+      },
+    });
+  });
+  await page.goto('/?reset&gallery');
+  await expect(page.locator('[data-gallery-section]').first()).toBeVisible();
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __hostCalls: string[] }).__hostCalls)).toContain('one_key_login.login');
+  await expect(page.getByRole('dialog', { name: '本机号码一键登录' })).toHaveCount(0);
+  // Usable: a control of the gallery opens its dialog, which closes again.
+  const button = page.getByRole('button', { name: '默认', exact: true }).first();
+  await button.scrollIntoViewIfNeeded();
+  await button.click();
+  const dialog = page.locator('[data-route]').last();
+  await expect(dialog.getByText('温馨提示').first()).toBeVisible();
+  await page.getByRole('button', { name: '确定' }).last().click();
+  await expect(dialog.getByText('温馨提示')).toHaveCount(0);
+  await shot(page, 'alone');
   expect(errors).toEqual([]);
 });

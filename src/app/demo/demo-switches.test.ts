@@ -1,10 +1,14 @@
+import { screen, waitFor } from '@testing-library/react';
+
 import { UserInfo } from '@/core';
+import { WebHostTransport } from '@/host';
+import { registerSocialChannels } from '@/host/web-social';
 import { MemorySecureStore, SecureStorage } from '@/core/session/secure-store';
 import { installFakeHost } from '@/native/testing/fake-host';
 
 import { firstPage, prepare, setFirstPage, type FirstPageName } from '@/app/start/prepare';
 
-import { applyDemoSwitches } from './demo-switches';
+import { applyDemoSwitches, applyHostSwitches } from './demo-switches';
 
 vi.mock('@/app/tabs/center-animation', () => ({ preloadCenterAnimation: () => Promise.resolve(null) }));
 
@@ -54,5 +58,28 @@ describe('demo switches', () => {
     expect(picture.headers.get('Content-Type')).toBe('image/svg+xml');
     expect(await picture.text()).toContain('<svg');
     expect(location.search).toBe('?platform=ios&gallery');
+  });
+});
+
+describe('the gallery switch and the web host', () => {
+  afterEach(() => document.querySelectorAll('[data-web-host]').forEach((el) => el.remove()));
+
+  it.each<[string, 'no sheet' | 'its sheet']>([
+    ['?gallery', 'no sheet'],
+    ['?reset&gallery', 'no sheet'],
+    ['?reset&started', 'its sheet'],
+  ])('%s: the one-key login shows %s', async (search, shows) => {
+    const host = new WebHostTransport();
+    registerSocialChannels(host, 'android');
+    applyHostSwitches(search, host);
+    let token: unknown;
+    void host.invoke('one_key_login', 'login', {}).then((t) => (token = t));
+    if (shows === 'its sheet') {
+      await waitFor(() => expect(screen.getByRole('dialog', { name: '本机号码一键登录' })).toBeInTheDocument());
+      screen.getByRole('button', { name: '其他方式登录' }).click();
+    }
+    // Either way the page learns of no one-key login and stays the login page.
+    await waitFor(() => expect(token).toBe(''));
+    expect(screen.queryByRole('dialog', { name: '本机号码一键登录' })).toBeNull();
   });
 });

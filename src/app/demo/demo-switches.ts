@@ -6,6 +6,7 @@
 import { UserInfo } from '@/core';
 import { preferences } from '@/core/session/preferences';
 import { SecureStorage } from '@/core/session/secure-store';
+import type { WebHostTransport } from '@/host';
 
 import { sampleLaunchAd, sampleToken, sampleUser } from '@/app/start/mocks';
 
@@ -43,4 +44,14 @@ export async function applyDemoSwitches(search: string, apiBase: string): Promis
     .filter((part) => part !== '' && !(demoSwitches as readonly string[]).includes(decodeURIComponent(part.split('=')[0]!)))
     .join('&');
   history.replaceState(history.state, '', `${location.pathname}${rest ? `?${rest}` : ''}${location.hash}`);
+}
+
+/**
+ * `gallery`: the carrier's one-key login, which the login page starts at once, answers as
+ * "其他方式登录" without its sheet, which would cover the gallery. The switch stays on the
+ * address, so a reload shows the gallery the same way.
+ */
+export function applyHostSwitches(search: string, host: WebHostTransport): void {
+  if (!new URLSearchParams(search).has('gallery')) return;
+  host.registerChannel('one_key_login', { methods: { login: () => '' } });
 }

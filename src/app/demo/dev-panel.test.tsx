@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 
 import { UserInfo } from '@/core';
 import '@/features/account';
@@ -11,7 +11,7 @@ import { Advertisement } from '@/app/ads/advertisement';
 import { freshSession, openedPages } from '@/app/ads/test-support';
 import { TABS_EVENT_CHANNELS } from '@/app/tabs/host-channels';
 
-import { DevPanelLauncher } from './dev-panel';
+import { DevPanelLauncher, LAUNCHER_POSITION_KEY } from './dev-panel';
 
 function setup(user?: Parameters<typeof freshSession>[0]) {
   const nav = freshSession(user);
@@ -80,5 +80,47 @@ describe('the scan-to-login samples', () => {
     expect(Toast.currentToast?.message).toBe('扫码登录需要先登录');
     expect(nav.routes).toHaveLength(0);
     expect(await UserInfo.instance.getUrlToScanLogin()).toBeUndefined();
+  });
+});
+
+describe('DevPanelLauncher', () => {
+  afterEach(() => sessionStorage.clear());
+
+  const launcher = () => screen.getByRole('button', { name: '开发' });
+  /** A press at (x, y) that moves through `path` and lifts at its end, then the click it ends with. */
+  const drag = (x: number, y: number, path: [number, number][]) => {
+    const el = launcher();
+    fireEvent.pointerDown(el, { pointerId: 1, button: 0, clientX: x, clientY: y });
+    for (const [px, py] of path) fireEvent.pointerMove(window, { pointerId: 1, clientX: px, clientY: py });
+    const [ux, uy] = path.at(-1) ?? [x, y];
+    fireEvent.pointerUp(window, { pointerId: 1, clientX: ux, clientY: uy });
+    fireEvent.click(el);
+  };
+
+  it.each<[string, [number, number][], { left: string; top: string }]>([
+    ['a drag moves it by the pointer\'s way', [[60, 650], [150, 300]], { left: '130px', top: '280px' }],
+    ['a drag past the edges keeps it on the screen', [[-500, -500]], { left: '0px', top: '0px' }],
+    ['a drag past the far edges keeps it on the screen', [[5000, 5000]], { left: `${window.innerWidth}px`, top: `${window.innerHeight}px` }],
+  ])('%s, opens nothing, and the place is kept for the tab', async (_name, path, place) => {
+    const { nav } = setup();
+    drag(20, 20, path);
+    expect(launcher().style).toMatchObject(place);
+    expect(nav.routes).toHaveLength(0);
+    expect(JSON.parse(sessionStorage.getItem(LAUNCHER_POSITION_KEY)!)).toEqual({ left: parseFloat(place.left), top: parseFloat(place.top) });
+
+    // Drawn again (a reload): in the same place; a tap still opens the panel.
+    cleanup();
+    setup();
+    expect(launcher().style).toMatchObject(place);
+    drag(parseFloat(place.left), parseFloat(place.top), []);
+    expect(await screen.findByRole('dialog', { name: '开发面板' })).toBeInTheDocument();
+  });
+
+  it('a press that hardly moves is a tap', async () => {
+    setup();
+    drag(20, 20, [[23, 22]]);
+    expect(launcher().style.top).toBe('');
+    expect(sessionStorage.getItem(LAUNCHER_POSITION_KEY)).toBeNull();
+    expect(await screen.findByRole('dialog', { name: '开发面板' })).toBeInTheDocument();
   });
 });

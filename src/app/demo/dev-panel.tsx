@@ -1,8 +1,9 @@
 /**
  * The demo's developer panel: a small "开发" button that opens a sheet for what only the host app
- * or the server would start — push messages, ad taps and the tab frame's host events. Demo only.
+ * or the server would start — push messages, ad taps and the tab frame's host events. The button
+ * can be dragged aside where it covers a control. Demo only.
  */
-import { useState } from 'react';
+import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { createRoot } from 'react-dom/client';
 
 import { Apis, HttpUtil, logger, safeAreaBottom, UserInfo } from '@/core';
@@ -156,9 +157,91 @@ export function openDevPanel(): Promise<unknown> {
   return showModalBottomSheet(() => <DevPanelSheet />, { barrierColor: 'rgba(0, 0, 0, 0.3)', name: 'DevPanel' });
 }
 
+/** Where the launcher was dragged to in this tab (it may cover what a test needs). */
+export const LAUNCHER_POSITION_KEY = 'demo.devPanel.position';
+/** A press that moves less than this is a tap, in CSS px. */
+const DRAG_SLOP = 6;
+
+interface Spot {
+  left: number;
+  top: number;
+}
+
+function storedSpot(): Spot | null {
+  try {
+    const v = JSON.parse(sessionStorage.getItem(LAUNCHER_POSITION_KEY) ?? 'null') as Partial<Spot> | null;
+    return v && Number.isFinite(v.left) && Number.isFinite(v.top) ? { left: v.left!, top: v.top! } : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Keeps the whole button on the screen. */
+function onScreen(spot: Spot, el: HTMLElement | null): Spot {
+  const width = el?.offsetWidth ?? 0;
+  const height = el?.offsetHeight ?? 0;
+  const clamp = (v: number, max: number) => Math.max(0, Math.min(Math.max(0, max), v));
+  return { left: clamp(spot.left, window.innerWidth - width), top: clamp(spot.top, window.innerHeight - height) };
+}
+
+/** The "开发" button: a tap opens the panel; a drag moves it out of the way, for this tab. */
 export function DevPanelLauncher() {
+  const button = useRef<HTMLButtonElement>(null);
+  const [spot, setSpot] = useState<Spot | null>(storedSpot);
+  // A drag ends with a click on the button: that click opens nothing.
+  const dragged = useRef(false);
+
+  useEffect(() => {
+    const keep = () => setSpot((s) => (s ? onScreen(s, button.current) : s));
+    keep();
+    window.addEventListener('resize', keep);
+    return () => window.removeEventListener('resize', keep);
+  }, []);
+
+  const onPointerDown = (e: ReactPointerEvent<HTMLButtonElement>) => {
+    if (e.button !== 0) return;
+    const rect = e.currentTarget.getBoundingClientRect();
+    const start = { x: e.clientX, y: e.clientY, left: rect.left, top: rect.top };
+    dragged.current = false;
+    let last: Spot | null = null;
+    const move = (m: PointerEvent) => {
+      if (m.pointerId !== e.pointerId) return;
+      const dx = m.clientX - start.x;
+      const dy = m.clientY - start.y;
+      if (!dragged.current && Math.hypot(dx, dy) < DRAG_SLOP) return;
+      dragged.current = true;
+      last = onScreen({ left: start.left + dx, top: start.top + dy }, button.current);
+      setSpot(last);
+    };
+    const end = (u: PointerEvent) => {
+      if (u.pointerId !== e.pointerId) return;
+      window.removeEventListener('pointermove', move);
+      window.removeEventListener('pointerup', end);
+      window.removeEventListener('pointercancel', end);
+      if (last) sessionStorage.setItem(LAUNCHER_POSITION_KEY, JSON.stringify(last));
+    };
+    window.addEventListener('pointermove', move);
+    window.addEventListener('pointerup', end);
+    window.addEventListener('pointercancel', end);
+  };
+
+  const onClick = () => {
+    if (dragged.current) {
+      dragged.current = false;
+      return;
+    }
+    void openDevPanel();
+  };
+
   return (
-    <button type="button" className={styles.launcher} onClick={() => void openDevPanel()}>
+    <button
+      ref={button}
+      type="button"
+      className={styles.launcher}
+      style={spot ? { left: spot.left, top: spot.top, bottom: 'auto' } : undefined}
+      onPointerDown={onPointerDown}
+      onClick={onClick}
+    >
       开发
     </button>
   );

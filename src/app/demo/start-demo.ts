@@ -10,7 +10,7 @@ import { envelope } from '@/core/mocks';
 import { installWebHost } from '@/host';
 import { rootNavigation } from '@/ui/navigator';
 
-import { applyDemoSwitches } from './demo-switches';
+import { applyDemoSwitches, applyHostSwitches } from './demo-switches';
 import { mountDevPanel } from './dev-panel';
 import { handlers } from './handlers';
 import './demo-pages';
@@ -21,7 +21,7 @@ export function demoApiBase(): string {
 }
 
 export async function startDemo(): Promise<void> {
-  installWebHost();
+  applyHostSwitches(location.search, installWebHost());
   // Browsers refuse a page-set User-Agent; only the native shell sends it.
   HttpUtil.sendUserAgent = false;
   const base = demoApiBase();

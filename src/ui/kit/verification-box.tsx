@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ChangeEvent } from 'react';
+import { useEffect, useImperativeHandle, useRef, useState, type ChangeEvent, type Ref } from 'react';
 
 import { cssColor, defineColorPrimary } from '@/core';
 
@@ -46,6 +46,12 @@ export interface VerificationBoxProps {
   onSubmitted: (code: string) => void;
   /** Width of each box; 45 when not given. */
   itemWidget?: number;
+  /** Lets the owner give the focus back (after a control of its own took it). */
+  ref?: Ref<VerificationBoxHandle>;
+}
+
+export interface VerificationBoxHandle {
+  focus(): void;
 }
 
 const onlyDigits = (text: string) => text.replace(/[^0-9]/g, '');
@@ -54,8 +60,9 @@ const onlyDigits = (text: string) => text.replace(/[^0-9]/g, '');
  * A row of code boxes over an invisible digits-only field. A full code closes the phone's
  * keyboard, is handed to `onSubmitted` and leaves the boxes empty; the controller keeps it.
  */
-export function VerificationBox({ controller, count, onSubmitted, itemWidget = 45 }: VerificationBoxProps) {
+export function VerificationBox({ controller, count, onSubmitted, itemWidget = 45, ref }: VerificationBoxProps) {
   const input = useRef<HTMLInputElement>(null);
+  useImperativeHandle(ref, () => ({ focus: () => input.current?.focus({ preventScroll: true }) }), []);
   // Starts empty whatever the controller holds: the boxes show only what is typed here.
   const [shown, setShown] = useState<string[]>(() => Array.from({ length: count }, () => ''));
   const text = useControllerText(controller);

@@ -3,9 +3,9 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { Platform, type JsonMap, type PlatformKind } from '@/core';
 import { fakePlatform } from '@/native/testing/fake-host';
 import { Loading } from '@/ui/kit/loading';
-import { NavigatorController, NavigatorView, Route, RouteObserver } from '@/ui/navigator';
+import { NavigatorContext, NavigatorController, NavigatorView, Route, RouteContext, RouteObserver } from '@/ui/navigator';
 
-import { logLinesOf, showUpdatePage } from './app-update-page';
+import { AppUpdatePage, logLinesOf, showUpdatePage } from './app-update-page';
 import { AppUpdateServices, type DownloadReport } from './app-update-services';
 
 const APK = 'https://download.example.com/app/tubo-6.2.0.apk';
@@ -139,6 +139,38 @@ describe('AppUpdatePage', () => {
     report(100, true, false, '/data/app/update.apk');
     await act(async () => {});
     expect(install).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, [number, boolean, boolean, string | null]]>([
+    ['a finished report installs nothing', [100, true, false, '/data/app/update.apk']],
+    ['a failed report tells nothing', [0, false, true, null]],
+    ['a progress report draws nothing', [64, false, false, null]],
+  ])('while the closed dialog still fades out, %s', async (_name, [percent, finished, didFail, path]) => {
+    // The dialog drawn in its own route by hand: it stays mounted after its route left the
+    // stack, as the layer does while it fades.
+    Platform.install(fakePlatform('android'));
+    const reports: DownloadReport[] = [];
+    const install = vi.fn();
+    const nav = new NavigatorController(new RouteObserver());
+    void nav.push(new Route(() => null, { kind: 'page', name: 'Tabs' }));
+    const route = new Route(() => null, { kind: 'modal', name: 'Widget' });
+    void nav.push(route);
+    render(
+      <NavigatorContext.Provider value={nav}>
+        <RouteContext.Provider value={route}>
+          <AppUpdatePage data={optional} facility={{ download: (_url, report) => void reports.push(report), install }} />
+        </RouteContext.Provider>
+      </NavigatorContext.Provider>,
+    );
+    await tap('立即更新');
+    act(() => reports[0]!(20, false, false, null));
+    await tap('取消更新');
+    expect(nav.contains('Widget')).toBe(false);
+    act(() => reports[0]!(percent, finished, didFail, path));
+    await act(async () => {});
+    expect(install).not.toHaveBeenCalled();
+    expect(Loading.content()).toEqual({ kind: 'none' });
+    expect(screen.getByTestId('update-percent')).toHaveTextContent('20%');
   });
 
   describe('package address', () => {

@@ -5,7 +5,7 @@ import percentBubble from '@/assets/update-percent-bubble.svg';
 import { asMap, logger, Platform, readNum, readText, type JsonMap } from '@/core';
 import { Loading } from '@/ui/kit/loading';
 import { navigatorOf, type NavContext } from '@/ui/kit/nav-context';
-import { showPopup, useNavigation, useWillPop } from '@/ui/navigator';
+import { showPopup, useNavigation, useRoute, useWillPop } from '@/ui/navigator';
 
 import styles from './app-update-page.module.css';
 import { AppUpdateServices, type AppUpdateFacility, type UrlOpener } from './app-update-services';
@@ -66,6 +66,9 @@ export function AppUpdatePage({ data, facility = AppUpdateServices.facility, ope
   const labelLeft = 2.5 + barWidth;
 
   // Reports of a download other than the current one, or after the dialog went, change nothing.
+  // The route leaves the stack at once while its layer still fades out mounted, so "gone" is
+  // either: unmounted, or the route removed.
+  const route = useRoute();
   const download = useRef(0);
   const alive = useRef(true);
   useEffect(() => {
@@ -74,6 +77,7 @@ export function AppUpdatePage({ data, facility = AppUpdateServices.facility, ope
       alive.current = false;
     };
   }, []);
+  const gone = () => !alive.current || route?.removed === true;
 
   useWillPop(() => !forced);
 
@@ -83,6 +87,7 @@ export function AppUpdatePage({ data, facility = AppUpdateServices.facility, ope
   };
 
   const failed = () => {
+    if (gone()) return;
     Loading.showError(DOWNLOAD_FAILED);
     if (!forced) {
       close();
@@ -95,7 +100,7 @@ export function AppUpdatePage({ data, facility = AppUpdateServices.facility, ope
   };
 
   const onDownloadProgress = (id: number, percent: number, finished: boolean, didFail: boolean, path: string | null) => {
-    if (!alive.current || id !== download.current) return;
+    if (gone() || id !== download.current) return;
     const p = Math.max(0, Math.min(100, Math.round(Number.isFinite(percent) ? percent : 0)));
     setProgress(p);
     if (finished) {
@@ -123,6 +128,7 @@ export function AppUpdatePage({ data, facility = AppUpdateServices.facility, ope
       if (!store || !(await openIfPossible(opener, store))) failed();
       return;
     }
+    if (gone()) return;
     const id = ++download.current;
     try {
       facility.download(url, (percent, finished, didFail, path) => onDownloadProgress(id, percent, finished, didFail, path));

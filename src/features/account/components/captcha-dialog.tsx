@@ -1,9 +1,9 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 
 import refreshIcon from '@/assets/captcha-refresh.svg';
 import { CustomDialog } from '@/ui/kit/custom-dialog';
 import { TextEditingController } from '@/ui/kit/text-editing-controller';
-import { VerificationBox } from '@/ui/kit/verification-box';
+import { VerificationBox, type VerificationBoxHandle } from '@/ui/kit/verification-box';
 import { showDialog, useNavigation, type NavigatorController } from '@/ui/navigator';
 import { Controller, useControllerState } from '@/ui/page';
 
@@ -82,16 +82,22 @@ export interface CaptchaHandlers {
 /** The dialog's body: the picture with its refresh control, then the four-digit entry. */
 export function CaptchaBody({ state, handlers }: { state: CaptchaState; handlers: CaptchaHandlers }) {
   const image = useControllerState(state, (s) => s.image);
+  const box = useRef<VerificationBoxHandle>(null);
+  // The tapped control took the focus: give it back, so typing goes on into the boxes.
+  const refresh = () => {
+    box.current?.focus();
+    handlers.onRefresh();
+  };
   return (
     <div className={styles.body}>
       <div className={styles.pictureRow}>
         <img className={styles.picture} src={image || undefined} alt="图形验证码" />
-        <button type="button" className={styles.refresh} aria-label="刷新图形验证码" onClick={handlers.onRefresh}>
+        <button type="button" className={styles.refresh} aria-label="刷新图形验证码" onClick={refresh}>
           <img src={refreshIcon} width={20} height={20} alt="" />
         </button>
       </div>
       <div className={styles.codeRow}>
-        <VerificationBox controller={state.controller} count={4} onSubmitted={handlers.onSubmitted} />
+        <VerificationBox ref={box} controller={state.controller} count={4} onSubmitted={handlers.onSubmitted} />
       </div>
     </div>
   );

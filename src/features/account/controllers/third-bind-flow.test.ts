@@ -313,6 +313,27 @@ describe('one "登录" at a time', () => {
     expect(calls).toBe(1);
     expect(notice()).toEqual(error('该手机号已绑定'));
   });
+
+  it('"发送验证码" again while the captcha ticket is out starts no second check and no second SMS', async () => {
+    const checks = record('getUserByMobileNum');
+    const sms = record('sendVerifyCode');
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    server.use(
+      http.post(apiRoute('getVerifyCode'), async () => {
+        await gate;
+        return undefined;
+      }),
+    );
+    const flow = flowFor(UNREGISTERED_PHONE);
+    const first = flow.phoneRegister();
+    await vi.waitFor(() => expect(checks).toHaveLength(1));
+    await flow.phoneRegister();
+    release();
+    await first;
+    await vi.waitFor(() => expect(sms).toHaveLength(1));
+    expect(checks).toHaveLength(1);
+  });
 });
 
 describe('teardown', () => {

@@ -45,8 +45,8 @@ export interface AccountWorld {
   codesSent: Set<string>;
   /** Outside accounts by "accountTypeId" + ":" + "identification". */
   outside: Map<string, OutsideAccount>;
-  /** Picture shown next (alternates at every refresh). */
-  nextPicture: number;
+  /** The picture last handed out; null before the first. */
+  lastPicture: number | null;
   seq: number;
 }
 
@@ -80,7 +80,7 @@ function freshWorld(): AccountWorld {
       ['weixinKey:demo-wx-openid', { userId: REGISTERED_USER_ID, phone: REGISTERED_PHONE }],
       ['weiboKey:demo-weibo-id', { userId: REGISTERED_USER_ID, phone: REGISTERED_PHONE }],
     ]),
-    nextPicture: 0,
+    lastPicture: null,
     seq: 0,
   };
 }
@@ -139,15 +139,26 @@ export function refuseCode(phone: string, code: string): HttpResponse<never> | n
   return null;
 }
 
-function ticketFor(phone: string): JsonMap {
+/**
+ * The app signs with key type "0" until it refreshed a picture and with "1" from then on, so
+ * the type is all the stand-in can tell: "0" always gets the first picture ("2468"), "1" the
+ * one after the last shown ("1357" after "2468"), so that a refresh always shows a new one.
+ */
+function pictureFor(keyType: string): number {
+  if (keyType !== '1') return 0;
+  return ((accountWorld.lastPicture ?? 0) + 1) % CAPTCHA_PICTURES.length;
+}
+
+function ticketFor(phone: string, keyType: string): JsonMap {
   const uniqueSign = `us-${Date.now().toString(36)}-${++accountWorld.seq}`;
   // The registered phone must pass a picture captcha; other phones need none.
   if (phone !== REGISTERED_PHONE) {
     accountWorld.tickets.set(uniqueSign, { phone, captcha: null });
     return { uniqueSign };
   }
-  const picture = CAPTCHA_PICTURES[accountWorld.nextPicture % CAPTCHA_PICTURES.length]!;
-  accountWorld.nextPicture += 1;
+  const index = pictureFor(keyType);
+  accountWorld.lastPicture = index;
+  const picture = CAPTCHA_PICTURES[index]!;
   accountWorld.tickets.set(uniqueSign, { phone, captcha: picture.code });
   return { uniqueSign, imageBase64: `data:image/png;base64,${picture.png}` };
 }
@@ -176,9 +187,9 @@ export const loginHandlers: RequestHandler[] = [
   // Sign: dynamic;phone;keyType;time
   http.post(apiRoute('getVerifyCode'), async ({ request }) => {
     const plain = decryptSign((await jsonOf(request)).sign);
-    const [dynamic, phone] = plain?.split(';') ?? [];
+    const [dynamic, phone, keyType = '0'] = plain?.split(';') ?? [];
     if (!phone || accountWorld.dynamic.get(phone) !== dynamic) return refusal(41, '签名校验失败，请重试');
-    return envelope(ticketFor(phone));
+    return envelope(ticketFor(phone, keyType));
   }),
 
   // Sign: uniqueSign;phone;purpose;time;captcha;1

@@ -151,6 +151,31 @@ describe('logging in with the password', () => {
     expect(await screen.findByRole('heading', { name: 'Tabs' })).toBeInTheDocument();
     expect(forms).toHaveLength(1);
   });
+  it('a second "登录" while the first login is out sends nothing, and the first answer still logs in', async () => {
+    let calls = 0;
+    let answer!: () => void;
+    const gate = new Promise<void>((r) => (answer = r));
+    server.use(
+      http.post(apiRoute('ordinaryLogin'), async () => {
+        calls += 1;
+        await gate;
+        return undefined;
+      }),
+    );
+    open(REGISTERED_PHONE);
+    type(passwordInput(), REGISTERED_PASSWORD);
+    tick();
+    tap('登录');
+    await waitFor(() => expect(calls).toBe(1));
+    tap('登录');
+    await act(async () => {});
+    // Neither a second request nor a notice that hides the first one's loading box.
+    expect(calls).toBe(1);
+    expect(Loading.content()).toEqual({ kind: 'loading' });
+    answer();
+    expect(await screen.findByRole('heading', { name: 'Tabs' })).toBeInTheDocument();
+    expect(calls).toBe(1);
+  });
 });
 
 describe('outside-account logins', () => {
