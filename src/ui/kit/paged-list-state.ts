@@ -1,0 +1,222 @@
+import { CODE_SUCCESS, type Envelope, type RequestResult } from '@/core';
+import { Controller } from '@/ui/page/controller';
+import { RequestRunner, type RequestOptions } from '@/ui/page/request';
+
+import type { IndicatorResult } from './refresh-model';
+
+/**
+ * What tells the list that the page just read was its last:
+ * - `otherCode`: an answer with a code other than 30 (a 44 counted as success, or a refusal);
+ * - `emptyPage`: a page without rows;
+ * - `shortPage`: a page with fewer rows than the page size (an empty one too).
+ */
+export type EndRule = 'otherCode' | 'emptyPage' | 'shortPage';
+
+/**
+ * What a failed page (a failure, or a refusal no end rule takes) does:
+ * - `keep`: the rows and the page number stay, so the next pull asks for the same page again;
+ * - `clear`: a failed first page clears the rows and shows the failed placeholder.
+ * A later page always keeps the rows; without rows a failed first page always shows the placeholder.
+ */
+export type FailedPage = 'keep' | 'clear';
+
+/** loading: the first page is out and nothing is shown yet; failed: a first page failed without rows to show. */
+export type ListStatus = 'loading' | 'rows' | 'empty' | 'failed';
+
+export interface PagedListOptions<Row, T = unknown> {
+  /** One page of the list, decoded (the feature's api.ts function). */
+  request: (page: number, pageSize: number) => Promise<Envelope<T>>;
+  /** The rows of a page; whatever it throws or gives that is no array reads as no rows. */
+  read: (envelope: Envelope<T>) => readonly Row[];
+  /** Default 10. */
+  pageSize?: number;
+  /** The number of the first page: default 1 (some endpoints count from 0). */
+  firstPage?: number;
+  /** Any of them ends the list; default `shortPage`. */
+  endWhen?: EndRule | readonly EndRule[];
+  /** Default `keep`. */
+  failedPage?: FailedPage;
+  /** A refusal tells its "message" (default); false keeps it silent. */
+  refusalNotice?: boolean;
+  /** Told when a page fails; null tells nothing. Default the runner's "网络异常，请重试". */
+  failureText?: string | null;
+  /** Default [30]; e.g. [30, 44] where 44 means "no (more) rows". */
+  successCodes?: readonly number[];
+  /** The loading overlay of a first load (not of a pull): default on. */
+  loading?: RequestOptions['loading'];
+  timeout?: number;
+}
+
+export interface PagedListView<Row> {
+  rows: readonly Row[];
+  /** The last page read; one before the first page until then. */
+  page: number;
+  status: ListStatus;
+  /** The last page has been read: pulls up load nothing until a refresh. */
+  noMore: boolean;
+}
+
+type Page<Row, T> = { result: RequestResult<T>; rows: readonly Row[] };
+
+/**
+ * The state of a paged list with its refresh and load-more. One page request is out at a time,
+ * except that a refresh never waits for a load: the load's answer is then dropped. A refresh
+ * asked while one is out runs once more after it (the latest wins), rather than beside it:
+ * HttpUtil would refuse an identical request still in flight.
+ */
+export class PagedListController<Row, T = unknown> extends Controller<PagedListView<Row>> {
+  private readonly runner = new RequestRunner();
+  private readonly pageSize: number;
+  private readonly firstPage: number;
+  private readonly endRules: readonly EndRule[];
+  /** Counts refreshes: a load that started under an older one is dropped when it answers. */
+  private epoch = 0;
+  private refreshRun: Promise<IndicatorResult> | null = null;
+  private again = false;
+  private loadRun: Promise<IndicatorResult> | null = null;
+  private started = false;
+
+  constructor(private readonly options: PagedListOptions<Row, T>) {
+    const firstPage = options.firstPage ?? 1;
+    super({ rows: [], page: firstPage - 1, status: 'loading', noMore: false });
+    this.pageSize = options.pageSize ?? 10;
+    this.firstPage = firstPage;
+    const end = options.endWhen ?? 'shortPage';
+    this.endRules = typeof end === 'string' ? [end] : end;
+  }
+
+  /** Whether a page request is out. */
+  get busy(): boolean {
+    return this.refreshRun !== null || this.loadRun !== null;
+  }
+
+  /** Reads the first page once: the list's set-up calls it. */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    void this.first();
+  }
+
+  /** Reads the first page again, the rows staying on show meanwhile (the pull down). */
+  refresh(): Promise<IndicatorResult> {
+    this.started = true;
+    return this.first();
+  }
+
+  /** Clears the list and reads the first page as a first load, with its overlay (the retry). */
+  reload(): Promise<IndicatorResult> {
+    this.started = true;
+    this.set({ rows: [], page: this.firstPage - 1, status: 'loading', noMore: false });
+    return this.first();
+  }
+
+  /** Reads the next page (the pull up); nothing while a refresh or another load is out, or after the last page. */
+  load(): Promise<IndicatorResult> {
+    const s = this.state;
+    if (this.busy) return Promise.resolve('success');
+    if (s.noMore) return Promise.resolve('noMore');
+    if (s.status !== 'rows') return Promise.resolve('success');
+    const epoch = this.epoch;
+    const page = s.page + 1;
+    const run = this.fetch(page, false).then((answer) => (epoch === this.epoch ? this.applyLater(page, answer) : 'success'));
+    this.loadRun = run;
+    void run.finally(() => {
+      if (this.loadRun === run) this.loadRun = null;
+    });
+    return run;
+  }
+
+  /** Changes the rows in place (a row deleted or edited by its page); no rows left shows the empty placeholder. */
+  editRows(change: (rows: readonly Row[]) => readonly Row[]): void {
+    const rows = change(this.state.rows);
+    const status = this.state.status === 'rows' || this.state.status === 'empty' ? (rows.length > 0 ? 'rows' : 'empty') : this.state.status;
+    this.set({ rows, status });
+  }
+
+  override attach(): void {
+    this.runner.attach();
+  }
+
+  override dispose(): void {
+    this.runner.dispose();
+  }
+
+  private first(): Promise<IndicatorResult> {
+    if (this.refreshRun) {
+      this.again = true;
+      return this.refreshRun;
+    }
+    this.epoch++;
+    const run = (async () => {
+      let answer: Page<Row, T>;
+      do {
+        this.again = false;
+        answer = await this.fetch(this.firstPage, this.state.status === 'loading');
+      } while (this.again);
+      return this.applyFirst(answer);
+    })();
+    this.refreshRun = run;
+    void run.finally(() => (this.refreshRun = null));
+    return run;
+  }
+
+  private async fetch(page: number, overlay: boolean): Promise<Page<Row, T>> {
+    const o = this.options;
+    const result = await this.runner.run(() => o.request(page, this.pageSize), {
+      loading: overlay ? (o.loading ?? true) : false,
+      refusalNotice: o.refusalNotice,
+      failureText: o.failureText,
+      successCodes: o.successCodes,
+      timeout: o.timeout,
+      // The list sequences its own pages: the runner's guard would drop a refresh behind a load.
+      guard: false,
+    });
+    return { result, rows: result.kind === 'success' ? this.read(result.envelope) : [] };
+  }
+
+  private read(envelope: Envelope<T>): readonly Row[] {
+    try {
+      const rows = this.options.read(envelope);
+      return Array.isArray(rows) ? rows : [];
+    } catch {
+      return [];
+    }
+  }
+
+  /** Whether the answer ends the list; null when it is a failed page. */
+  private ends({ result, rows }: Page<Row, T>): boolean | null {
+    const otherCode = this.endRules.includes('otherCode');
+    if (result.kind === 'refused') return otherCode ? true : null;
+    if (result.kind !== 'success') return null;
+    if (otherCode && result.envelope.code !== CODE_SUCCESS) return true;
+    if (this.endRules.includes('emptyPage') && rows.length === 0) return true;
+    return this.endRules.includes('shortPage') && rows.length < this.pageSize;
+  }
+
+  private applyFirst(answer: Page<Row, T>): IndicatorResult {
+    if (answer.result.kind === 'dropped') {
+      // Nothing was sent; a list with nothing on show must still offer a retry.
+      if (this.state.status === 'loading') this.set({ status: 'failed' });
+      return 'success';
+    }
+    const ends = this.ends(answer);
+    if (ends === null) {
+      const keep = this.options.failedPage !== 'clear' && this.state.rows.length > 0;
+      if (!keep) this.set({ rows: [], page: this.firstPage - 1, status: 'failed', noMore: false });
+      return 'fail';
+    }
+    const rows = answer.rows;
+    this.set({ rows, page: this.firstPage, status: rows.length > 0 ? 'rows' : 'empty', noMore: ends });
+    return 'success';
+  }
+
+  private applyLater(page: number, answer: Page<Row, T>): IndicatorResult {
+    if (answer.result.kind === 'dropped') return 'success';
+    const ends = this.ends(answer);
+    if (ends === null) return 'fail';
+    const rows = answer.rows.length > 0 ? [...this.state.rows, ...answer.rows] : this.state.rows;
+    // A refusal that ends the list read no page.
+    this.set({ rows, page: answer.result.kind === 'success' ? page : this.state.page, noMore: ends });
+    return ends ? 'noMore' : 'success';
+  }
+}
