@@ -11,7 +11,17 @@ function chromiumPath(): string {
   }
 }
 
-const port = 4173;
+/** A TCP port from the environment variable `name`, or `fallback` when it is unset. */
+function portSetting(name: string, fallback: number): number {
+  const text = process.env[name];
+  if (text === undefined || text === '') return fallback;
+  const port = Number(text);
+  if (!Number.isInteger(port) || port < 1 || port > 65535) throw new Error(`${name} must be a port number (1-65535), not "${text}"`);
+  return port;
+}
+
+// Each run serves the demo build on its own port (E2E_PORT), so two runs never share a server.
+const port = portSetting('E2E_PORT', 4173);
 // A slowed-down CPU (E2E_CPU_SLOWDOWN, see e2e/fixtures.ts) gets time limits to match.
 const slowdown = Math.max(1, Number(process.env.E2E_CPU_SLOWDOWN ?? '1') || 1);
 
@@ -22,6 +32,8 @@ export default defineConfig({
   timeout: 60_000 * slowdown,
   expect: { timeout: 10_000 * slowdown },
   reporter: [['list']],
+  // Each port its own results folder: a run clears only its own at its start, not another run's.
+  outputDir: `test-results/port-${port}`,
   use: {
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -40,7 +52,8 @@ export default defineConfig({
     trace: 'off',
   },
   webServer: {
-    command: `npx vite preview --mode demo --port ${port} --strictPort`,
+    // Vite refuses a second preview of the same folder; runs on other ports each need their own.
+    command: `npx vite preview --mode demo --port ${port} --strictPort --bypass-lock`,
     url: `http://127.0.0.1:${port}`,
     reuseExistingServer: !process.env.CI,
     timeout: 60_000,

@@ -4,13 +4,22 @@ import { defineConfig } from 'vite';
 
 import { ionicPureAnnotations, ionicTreeshake } from './scripts/ionic-treeshake.ts';
 
+/** The PORT setting of the dev and preview servers; undefined when unset. */
+function portSetting(text: string | undefined): number | undefined {
+  if (text === undefined || text === '') return undefined;
+  const port = Number(text);
+  if (!Number.isInteger(port) || port < 1 || port > 65535) throw new Error(`PORT must be a port number (1-65535), not "${text}"`);
+  return port;
+}
+
 const laterGuidePicture = /[\\/]guide-(paying|charging|assistant)(-wide)?\.svg$/;
 
 // Two builds: production (no stand-ins at all) and demo (web host + MSW stand-in, minified
 // like production). `__DEMO__` is a compile-time constant so the demo branch is dropped from
 // the production bundle rather than merely skipped at run time.
-export default defineConfig(({ mode }) => {
+export default defineConfig(({ mode, command }) => {
   const demo = mode === 'demo';
+  const serverPort = command === 'serve' ? portSetting(process.env.PORT) : undefined;
   return {
     plugins: [react(), ionicPureAnnotations()],
     define: { __DEMO__: JSON.stringify(demo) },
@@ -31,7 +40,9 @@ export default defineConfig(({ mode }) => {
       // The start-up bundle (React, Ionic and the shell) is watched by `npm run bench` instead.
       chunkSizeWarningLimit: 600,
     },
-    server: { host: '127.0.0.1', port: 5173 },
-    preview: { host: '127.0.0.1', port: 4173 },
+    // PORT moves `npm start` (and a bare `vite preview`) off the usual port, for a second copy
+    // on the same machine; a port asked for is taken or the start fails, never moved silently.
+    server: { host: '127.0.0.1', port: serverPort ?? 5173, strictPort: serverPort !== undefined },
+    preview: { host: '127.0.0.1', port: serverPort ?? 4173, strictPort: serverPort !== undefined },
   };
 });

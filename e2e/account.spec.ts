@@ -1,7 +1,5 @@
-import { expect, test, type Page } from './fixtures';
-
-const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/screenshots/account-${name}.png` });
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+import { expect, test } from './fixtures';
+import { acceptOneKey, expectPage, route, shot } from './helpers';
 
 test.beforeEach(({ page }) => {
   page.on('pageerror', (e) => {
@@ -12,7 +10,7 @@ test.beforeEach(({ page }) => {
 test('log in, reach the settings through the My tab, change the phone number, log out', async ({ page }) => {
   await page.goto('/?reset&started');
   // The carrier's one-key login signs the registered sample user in.
-  await page.getByRole('dialog', { name: '本机号码一键登录' }).getByRole('button', { name: '本机号码一键登录' }).click();
+  await acceptOneKey(page);
   const tabs = route(page, 'Tabs');
   await expect(tabs).toBeVisible();
   await tabs.getByText('我的', { exact: true }).last().click();
@@ -20,14 +18,14 @@ test('log in, reach the settings through the My tab, change the phone number, lo
 
   const settings = route(page, 'SettingPage');
   await expect(settings.getByText('系统设置').first()).toBeVisible();
-  await page.waitForTimeout(400);
-  await shot(page, 'settings');
+  await expectPage(page, 'SettingPage');
+  await shot(page, 'account-settings');
   await settings.getByText('账号安全', { exact: true }).click();
 
   const security = route(page, 'AccountSecurity');
   await expect(security.getByText('138****8000')).toBeVisible();
-  await page.waitForTimeout(400);
-  await shot(page, 'security');
+  await expectPage(page, 'AccountSecurity');
+  await shot(page, 'account-security');
   await security.getByText('修改手机号', { exact: true }).click();
 
   // Step one: the code of the current number (the registered phone passes a picture captcha).
@@ -40,7 +38,7 @@ test('log in, reach the settings through the My tab, change the phone number, lo
   await expect(captcha).toHaveCount(0);
   await expect(valid.getByText('(59)重新发送')).toBeVisible();
   await valid.getByPlaceholder('请输入验证码').fill('123456');
-  await shot(page, 'valid-phone');
+  await shot(page, 'account-valid-phone');
   await valid.getByRole('button', { name: '更换手机号' }).click();
 
   // Step two: the new number and its code.
@@ -49,7 +47,7 @@ test('log in, reach the settings through the My tab, change the phone number, lo
   await edit.getByText('发送验证码', { exact: true }).click();
   await expect(edit.getByText('59重新获取')).toBeVisible();
   await edit.getByPlaceholder('请输入验证码').fill('654321');
-  await shot(page, 'edit-phone');
+  await shot(page, 'account-edit-phone');
   await edit.getByRole('button', { name: '确认修改' }).click();
   await expect(page.getByText('修改成功')).toBeVisible();
 
@@ -67,9 +65,9 @@ test('log in, reach the settings through the My tab, change the phone number, lo
   await settings.getByRole('button', { name: '退出登录' }).click();
   const dialog = page.getByRole('dialog', { name: '退出登录' });
   await expect(dialog).toContainText('是否退出当前账号？');
-  await shot(page, 'logout-dialog');
+  await shot(page, 'account-logout-dialog');
   await dialog.getByRole('button', { name: '确定' }).click();
   await expect(page.getByPlaceholder('请输入手机号码')).toBeVisible();
   await expect(route(page, 'Tabs')).toHaveCount(0);
-  await shot(page, 'logged-out');
+  await shot(page, 'account-logged-out');
 });

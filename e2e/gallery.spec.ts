@@ -1,6 +1,5 @@
-import { expect, test, type Page } from './fixtures';
-
-const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/screenshots/gallery-${name}.png` });
+import { expect, test } from './fixtures';
+import { expectImagesLoaded, expectPage, expectSteady, oneKeySheet, shot } from './helpers';
 
 test('the gallery shows every control group', async ({ page }) => {
   const errors: string[] = [];
@@ -11,9 +10,11 @@ test('the gallery shows every control group', async ({ page }) => {
   const titles = await sections.evaluateAll((els) => els.map((el) => el.getAttribute('data-gallery-section') ?? ''));
   expect(titles.length).toBeGreaterThanOrEqual(7);
   for (const [i, title] of titles.entries()) {
-    await sections.nth(i).evaluate((el) => el.scrollIntoView({ block: 'start' }));
-    await page.waitForTimeout(150);
-    await shot(page, `${String(i + 1).padStart(2, '0')}-${title}`);
+    const section = sections.nth(i);
+    await section.evaluate((el) => el.scrollIntoView({ block: 'start' }));
+    await expectSteady(section);
+    await expectImagesLoaded(section);
+    await shot(page, `gallery-${String(i + 1).padStart(2, '0')}-${title}`);
   }
   expect(errors).toEqual([]);
 });
@@ -36,22 +37,21 @@ test('the kit overlays open above the gallery and close again', async ({ page })
     await button.click();
     const layer = page.locator('[data-route]').last();
     if (typeof c.expectText === 'string') await expect(layer.getByText(c.expectText).first()).toBeVisible();
-    await page.waitForTimeout(400);
-    await shot(page, `overlay-${c.name}`);
+    await expect(layer).not.toHaveAttribute('data-route', 'Gallery');
+    await shot(page, `gallery-overlay-${c.name}`);
     await c.close();
-    await page.waitForTimeout(350);
+    await expectPage(page, 'Gallery');
   }
   await page.getByRole('button', { name: '加载中（2 秒）' }).click();
-  await page.waitForTimeout(300);
-  await shot(page, 'overlay-loading');
+  await expect(page.getByRole('status', { name: '加载中' })).toBeVisible();
+  await shot(page, 'gallery-overlay-loading');
   await page.getByRole('button', { name: '短提示' }).click();
-  await page.waitForTimeout(400);
-  await shot(page, 'overlay-toast');
+  await expect(page.locator('[data-toast="shown"]').getByText('已复制到剪贴板')).toBeVisible();
+  await shot(page, 'gallery-overlay-toast');
   // A forced update cannot be closed: last.
   await page.getByRole('button', { name: '强制更新', exact: true }).click();
   await expect(page.getByText('立即更新')).toBeVisible();
-  await page.waitForTimeout(400);
-  await shot(page, 'overlay-update-forced');
+  await shot(page, 'gallery-overlay-update-forced');
   expect(errors).toEqual([]);
 });
 
@@ -80,7 +80,7 @@ test('`?reset&gallery` alone: the gallery takes taps, no one-key login sheet com
   await page.goto('/?reset&gallery');
   await expect(page.locator('[data-gallery-section]').first()).toBeVisible();
   await expect.poll(() => page.evaluate(() => (window as unknown as { __hostCalls: string[] }).__hostCalls)).toContain('one_key_login.login');
-  await expect(page.getByRole('dialog', { name: '本机号码一键登录' })).toHaveCount(0);
+  await expect(oneKeySheet(page)).toHaveCount(0);
   // Usable: a control of the gallery opens its dialog, which closes again.
   const button = page.getByRole('button', { name: '默认', exact: true }).first();
   await button.scrollIntoViewIfNeeded();
@@ -89,6 +89,6 @@ test('`?reset&gallery` alone: the gallery takes taps, no one-key login sheet com
   await expect(dialog.getByText('温馨提示').first()).toBeVisible();
   await page.getByRole('button', { name: '确定' }).last().click();
   await expect(dialog.getByText('温馨提示')).toHaveCount(0);
-  await shot(page, 'alone');
+  await shot(page, 'gallery-alone');
   expect(errors).toEqual([]);
 });

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './fixtures';
+import { declineOneKey, expectPage, expectTab, oneKeySheet, route, shot } from './helpers';
 
-const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/screenshots/login-${name}.png` });
 const login = (page: Page) => page.locator('[data-route="SnsCodeLoginPage"], [data-route="/"]').filter({ has: page.getByPlaceholder('请输入手机号码') });
 
 test.beforeEach(({ page }) => {
@@ -11,7 +11,7 @@ test.beforeEach(({ page }) => {
 
 test('the main road: guide, consent, SMS login with the captcha, tab frame', async ({ page }) => {
   await page.goto('/?reset');
-  const consent = page.locator('[data-route="LoginRulePage"]');
+  const consent = route(page, 'LoginRulePage');
   await consent.getByRole('button', { name: '同意', exact: true }).click();
   await expect(consent).toHaveCount(0);
   const pager = page.getByRole('img', { name: '找车位' }).locator('xpath=../../..');
@@ -19,15 +19,14 @@ test('the main road: guide, consent, SMS login with the captcha, tab frame', asy
   await page.getByRole('button', { name: '立即开启' }).click();
 
   // The carrier's one-key sheet comes up over the login page; the tester logs in another way.
-  const sheet = page.getByRole('dialog', { name: '本机号码一键登录' });
-  await expect(sheet).toBeVisible();
-  await shot(page, 'one-key-sheet');
-  await sheet.getByRole('button', { name: '其他方式登录' }).click();
+  await expect(oneKeySheet(page)).toBeVisible();
+  await shot(page, 'login-one-key-sheet');
+  await declineOneKey(page);
 
   const form = login(page);
   await expect(form).toBeVisible();
   await form.getByPlaceholder('请输入手机号码').fill('13800138000');
-  await shot(page, 'phone-typed');
+  await shot(page, 'login-phone-typed');
   await form.getByText('发送验证码', { exact: true }).click();
 
   // The agreement is not ticked yet: the consent dialog asks first and then sends.
@@ -35,16 +34,18 @@ test('the main road: guide, consent, SMS login with the captcha, tab frame', asy
   const captcha = page.getByRole('dialog', { name: '请输入图形验证码' });
   await expect(captcha).toBeVisible();
   await expect.poll(() => captcha.getByRole('img', { name: '图形验证码' }).evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
-  await shot(page, 'captcha');
+  await shot(page, 'login-captcha');
   await page.keyboard.type('2468');
   await expect(captcha).toHaveCount(0);
   await expect(form.getByText('(59)重新发送')).toBeVisible();
 
   await form.getByPlaceholder('请输入验证码').fill('123456');
-  await shot(page, 'code-typed');
+  await shot(page, 'login-code-typed');
   await form.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(page.locator('[data-route="Tabs"]')).toBeVisible();
-  for (const tab of ['首页', '发现', '商城', '我的']) await expect(page.locator('[data-route="Tabs"]').getByText(tab, { exact: true }).last()).toBeVisible();
-  await page.waitForTimeout(600);
-  await shot(page, 'tabs');
+  const tabs = route(page, 'Tabs');
+  await expect(tabs).toBeVisible();
+  for (const name of ['首页', '发现', '商城', '我的']) await expect(tabs.getByText(name, { exact: true }).last()).toBeVisible();
+  await expectPage(page, 'Tabs');
+  await expectTab(page, '首页');
+  await shot(page, 'login-tabs');
 });

@@ -1,6 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+import { acceptOneKey, route, shot, tab } from './helpers';
 
 /**
  * The route name of the layer drawn topmost at the middle of the screen. Inert layers are not
@@ -25,7 +24,7 @@ test('a page opened from the privacy consent lies above the consent, which answe
   const agreement = route(page, 'WebViewPage');
   await expect(agreement).toBeVisible();
   await expect.poll(() => routeAtCentre(page)).toBe('WebViewPage');
-  await page.screenshot({ path: 'e2e/screenshots/overlays-agreement-over-consent.png' });
+  await shot(page, 'overlays-agreement-over-consent');
   await page.keyboard.press('Escape');
   await expect(agreement).toHaveCount(0);
   await consent.getByRole('button', { name: '同意', exact: true }).click();
@@ -68,7 +67,7 @@ test('logging in replaces the whole stack without a transition error', async ({ 
     if (m.type() === 'warning' || m.type() === 'error') warnings.push(m.text());
   });
   await page.goto('/?reset&started');
-  await page.getByRole('dialog', { name: '本机号码一键登录' }).getByRole('button', { name: '本机号码一键登录' }).click();
+  await acceptOneKey(page);
   const tabs = route(page, 'Tabs');
   await expect(tabs).toBeVisible();
   await expect(route(page, 'SnsCodeLoginPage')).toHaveCount(0);
@@ -79,7 +78,7 @@ test('logging in replaces the whole stack without a transition error', async ({ 
 
 test('a page opened for the first time slides in already drawn', async ({ page }) => {
   await page.goto('/?reset&user');
-  await page.getByRole('navigation', { name: '底部导航' }).getByRole('button', { name: '我的', exact: true }).click();
+  await tab(page, '我的').click();
   // Watch every frame from the tap on: the first frame that shows the settings layer on screen
   // shows its content, unless its code took longer than the navigator waits (1 s).
   await page.evaluate(() => {

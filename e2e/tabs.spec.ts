@@ -1,8 +1,5 @@
-import { expect, test, type Page } from './fixtures';
-
-const bar = (page: Page) => page.getByRole('navigation', { name: '底部导航' });
-const tab = (page: Page, name: string) => bar(page).getByRole('button', { name, exact: true });
-const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/screenshots/${name}.png` });
+import { expect, test } from './fixtures';
+import { expectTab, route, shot, tab, tabBar as bar } from './helpers';
 
 test.beforeEach(async ({ page }) => {
   await page.goto('/?reset&user');
@@ -16,8 +13,8 @@ test('the tab frame shows four tabs around the assistant button and keeps each t
   await expect(tab(page, 'AI助手')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'HomePage' })).toBeVisible();
   await expect(tab(page, '首页')).toHaveAttribute('aria-current', 'page');
-  // The selected look animates; give it time to settle before the picture.
-  await page.waitForTimeout(900);
+  // The selected look animates: the picture waits for its last frame.
+  await expectTab(page, '首页');
   await shot(page, 'tabs-home');
 
   await tab(page, '发现').click();
@@ -32,14 +29,14 @@ test('the tab frame shows four tabs around the assistant button and keeps each t
   await expect(page.getByTestId('last-tab-event').first()).toHaveText('0');
   await tab(page, '我的').click();
   await expect(page.getByRole('button', { name: '计数 1' })).toBeVisible();
-  await page.waitForTimeout(900);
+  await expectTab(page, '我的');
   await shot(page, 'tabs-my');
   expect(errors).toEqual([]);
 });
 
 test('the assistant button opens the assistant page over the frame', async ({ page }) => {
   await tab(page, 'AI助手').click();
-  const assistant = page.locator('[data-route="AiPage"]');
+  const assistant = route(page, 'AiPage');
   await expect(assistant).toBeVisible();
   await expect(assistant.getByRole('heading', { name: 'AiPage', level: 1 })).toBeVisible();
   await shot(page, 'tabs-assistant');
@@ -68,7 +65,7 @@ test('a navigation request of the host opens the indoor-navigation page with an 
       }),
     ),
   );
-  const navigation = page.locator('[data-route="WebviewFengniaoPage"]');
+  const navigation = route(page, 'WebviewFengniaoPage');
   await expect(navigation).toBeVisible();
   await expect(navigation.getByLabel('页面参数')).toContainText('key=k%261&mapID=10086&appName=%E9%80%94%E6%B3%8A%E8%BD%A6');
   await expect(navigation.getByLabel('页面参数')).toContainText('floorName=%E8%B4%9F%E4%BA%8C%E5%B1%82&isBaiduCut=1');

@@ -1,0 +1,154 @@
+/**
+ * What the browser tests share: screenshots, "page X is showing", the carrier one-key sheet, the
+ * tab bar, and waits for what the app shows. A test never sleeps: each wait here retries until
+ * the page shows its signal (or the expect time-out, scaled by E2E_CPU_SLOWDOWN, runs out).
+ */
+import { expect, type Locator, type Page } from './fixtures';
+
+/** The layer the navigator draws for a route, by its registered name ("/" for the first page). */
+export const route = (page: Page, name: string): Locator => page.locator(`[data-route="${name}"]`);
+
+/**
+ * The animations still playing: CSS animations and transitions and Web Animations (the
+ * navigator's slides and fades). Endless ones (spinners) never settle and are left out; Lottie
+ * draws by script and is not seen here (see `expectStill`). Runs in the page.
+ */
+function runningAnimations(): string[] {
+  return document
+    .getAnimations()
+    .filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity)
+    .map((a) => {
+      const target = (a.effect as KeyframeEffect | null)?.target;
+      const name = a instanceof CSSAnimation ? a.animationName : a instanceof CSSTransition ? a.transitionProperty : a.id || 'animation';
+      return `${name} on ${target?.tagName.toLowerCase() ?? '?'}.${target?.className ?? ''}`;
+    });
+}
+
+/**
+ * Waits until no layer is animating. Only meaningful once the change has begun (after the layer
+ * is seen, say): before a slide has started nothing runs either.
+ */
+export async function settled(page: Page): Promise<void> {
+  await expect.poll(() => page.evaluate(runningAnimations), { message: 'animations still running' }).toEqual([]);
+}
+
+/** How the topmost layer stands, 'showing' once it is `name`, drawn, and still. Runs in the page. */
+function topLayer(name: string): string {
+  const top = [...document.querySelectorAll<HTMLElement>('[data-route]')].at(-1);
+  if (!top) return 'no layer';
+  const topName = top.getAttribute('data-route');
+  if (topName !== name) return `top layer is "${topName}"`;
+  // The top layer is inert only while it closes.
+  if (top.closest('[inert]')) return 'closing';
+  // A pushed page stays hidden until its content is drawn.
+  if (!top.checkVisibility({ visibilityProperty: true, opacityProperty: true })) return 'not shown yet';
+  const running = document.getAnimations().filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);
+  return running.length > 0 ? `${running.length} animations running` : 'showing';
+}
+
+/**
+ * Waits until the route `name` is the topmost layer, shown, with every slide and fade ended
+ * (layers below and closing layers above included); gives its locator.
+ */
+export async function expectPage(page: Page, name: string): Promise<Locator> {
+  await expect.poll(() => page.evaluate(topLayer, name), { message: `page "${name}" on top and settled` }).toBe('showing');
+  return route(page, name);
+}
+
+/** Saves a screenshot as e2e/screenshots/<name>.png once no animation runs. */
+export async function shot(page: Page, name: string): Promise<void> {
+  await settled(page);
+  await page.screenshot({ path: `e2e/screenshots/${name}.png` });
+}
+
+/** Polls `look` of `locator` over `frames` animation frames until it stays the same. */
+async function expectUnchanged(locator: Locator, what: 'box' | 'drawing', frames: number): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        locator.evaluate(
+          async (el, [part, n]) => {
+            const look = () => JSON.stringify(el.getBoundingClientRect()) + (part === 'drawing' ? el.outerHTML : '');
+            const first = look();
+            for (let i = 0; i < n; i++) {
+              await new Promise((r) => requestAnimationFrame(r));
+              if (look() !== first) return false;
+            }
+            return true;
+          },
+          [what, frames] as const,
+        ),
+      { message: `${what} of ${locator} at rest`, intervals: [0] },
+    )
+    .toBe(true);
+}
+
+/** Waits until the element stops moving (a scroll or a slide ended): its box the same over a few frames. */
+export const expectSteady = (locator: Locator) => expectUnchanged(locator, 'box', 3);
+
+/**
+ * Waits until what the element draws stops changing over ten frames: for script-driven
+ * animations such as Lottie's, which `settled` cannot see.
+ */
+export const expectStill = (locator: Locator) => expectUnchanged(locator, 'drawing', 10);
+
+/** Waits until every picture of the element that lies in the viewport has loaded (or failed to). */
+export async function expectImagesLoaded(locator: Locator): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        locator.evaluate((el) =>
+          [...el.querySelectorAll('img')].filter((img) => {
+            const r = img.getBoundingClientRect();
+            return r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth && !img.complete;
+          }).length,
+        ),
+      { message: `pictures of ${locator} loaded` },
+    )
+    .toBe(0);
+}
+
+/**
+ * Installs Playwright's clock on the page, held still: the page's timers (count-downs, delays)
+ * move only with `page.clock.runFor(ms)`, until `page.clock.resume()` lets time flow again.
+ * Call it before `page.goto`.
+ */
+export async function holdClock(page: Page): Promise<void> {
+  const now = Date.now();
+  await page.clock.install({ time: now });
+  await page.clock.pauseAt(now);
+}
+
+/** The carrier's one-key login sheet that the web host shows over a login page. */
+export const oneKeySheet = (page: Page): Locator => page.getByRole('dialog', { name: '本机号码一键登录' });
+
+/**
+ * Declines the one-key sheet ("其他方式登录"): the login page beneath stays. The sheet asks first
+ * over every login page that start-up shows.
+ */
+export async function declineOneKey(page: Page): Promise<void> {
+  await oneKeySheet(page).getByRole('button', { name: '其他方式登录' }).click();
+}
+
+/** Accepts the one-key sheet: the registered sample user (13800138000) is signed in. */
+export async function acceptOneKey(page: Page): Promise<void> {
+  await oneKeySheet(page).getByRole('button', { name: '本机号码一键登录' }).click();
+}
+
+/** The tab frame's bottom bar. */
+export const tabBar = (page: Page): Locator => page.getByRole('navigation', { name: '底部导航' });
+
+/** A tab of the bar by its label ("首页", "发现", "商城", "我的") or the centre "AI助手". */
+export const tab = (page: Page, name: string): Locator => tabBar(page).getByRole('button', { name, exact: true });
+
+/**
+ * Waits until the tab `name` is the selected one and its selected look (an animation played
+ * once, whose player loads after the frame is drawn) has reached its last frame.
+ */
+export async function expectTab(page: Page, name: string): Promise<void> {
+  const item = tab(page, name);
+  await expect(item).toHaveAttribute('aria-current', 'page');
+  const look = item.locator('svg');
+  await expect(look).toBeVisible();
+  await expectStill(look);
+}
