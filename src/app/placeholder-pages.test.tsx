@@ -1,8 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 
-import { laterPages } from '@/ui/later-pages';
-import { isPageDefined, NavigatorController, NavigatorView, pageRoute, push, RouteObserver } from '@/ui/navigator';
+import { laterPages } from '@/app/features';
+import { isPageDefined, pageRoute, push } from '@/ui/navigator';
+import { openNavigator } from '@/test/page-harness';
 
 import { registerPlaceholderPages } from './placeholder-pages';
 
@@ -14,9 +15,7 @@ describe('placeholder pages', () => {
   });
 
   it('shows its name and props, and its success exit closes with the real page result', async () => {
-    const nav = new NavigatorController(new RouteObserver());
-    void nav.push(pageRoute('Verified', {}, { animated: false }));
-    render(<NavigatorView controller={nav} />);
+    const { nav } = openNavigator({ beneath: [pageRoute('Verified', {}, { animated: false })] });
     let result: unknown = 'open';
     act(() => void push(nav, 'AddCar', { isMainAuto: true, mode: 1, guided: 0 }, { callback: (r) => (result = r) }));
     expect(await screen.findByRole('heading', { name: 'AddCar' })).toBeVisible();

@@ -1,11 +1,13 @@
 /** Placeholders for the pages of features not built yet, registered under their real names. */
-import { laterPages } from '@/ui/later-pages';
-import { definePage, type PageName } from '@/ui/navigator';
+import { definePlaceholderPage } from '@/ui/navigator';
 
 import { PlaceholderPage } from '@/ui/page/placeholder-page';
 
+import { laterPages } from './features';
+
+/** A name a feature defines keeps its page, whether the feature's index ran before or runs after. */
 export function registerPlaceholderPages(): void {
   for (const { name, successResult } of laterPages) {
-    definePage(name as PageName, () => Promise.resolve((props: object) => <PlaceholderPage name={name} props={props} successResult={successResult} />));
+    definePlaceholderPage(name, () => Promise.resolve((props: object) => <PlaceholderPage name={name} props={props} successResult={successResult} />));
   }
 }

@@ -5,7 +5,7 @@ import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { setupIonicReact } from '@ionic/react';
 
 import { Apis } from '@/core/config/apis';
-import { resetAccountWorld } from '@/features/account/mocks';
+import { resetDemoWorld } from '@/app/demo/features';
 import { resetAppStores } from '@/ui/page/controller';
 import { setNavigatorAnimations } from '@/ui/navigator/transition';
 
@@ -21,7 +21,7 @@ beforeEach(() => Apis.setBaseUrl(TEST_API_BASE));
 afterEach(() => {
   cleanup();
   server.resetHandlers();
-  resetAccountWorld();
+  resetDemoWorld();
   localStorage.clear();
   resetAppStores();
 });

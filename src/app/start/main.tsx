@@ -8,8 +8,8 @@ import { createRoot, type Root } from 'react-dom/client';
 import { AppConfig, Apis, Channels, logger } from '@/core';
 import { defineNamedRoute, rootNavigation, Route } from '@/ui/navigator';
 
-// The account feature's pages (the login page may be the first page).
-import '@/features/account';
+// Every built feature's pages (the login page may be the first page).
+import '@/app/features';
 
 import { App } from '@/app/app';
 import '@/app/launch';

@@ -7,7 +7,7 @@ import { http, HttpResponse, type RequestHandler } from 'msw';
 
 import launchAdPicture from '@/assets/launch-ad-sample.svg?raw';
 import type { JsonMap } from '@/core';
-import { registeredUser } from '@/features/account/mocks';
+import { registeredUser } from '@/core/mocks/world';
 
 /** The sample ad picture's path under the app API's base. */
 export const SAMPLE_AD_PICTURE_PATH = 'demo-media/launch-ad-sample.svg';
@@ -26,7 +26,7 @@ export function sampleLaunchAd(base: string): JsonMap {
   };
 }
 
-/** The signed-in sample user: the account stand-in's registered user, as its login answer carries it. */
+/** The signed-in sample user: the demo world's registered user, as its login answer carries it. */
 export const sampleUser: JsonMap = registeredUser();
 
 export const sampleToken = 'demo-session-token';

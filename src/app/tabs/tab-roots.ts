@@ -5,7 +5,7 @@
  */
 import type { ComponentType } from 'react';
 
-import { definePage, isPageDefined } from '@/ui/navigator';
+import { definePlaceholderPage } from '@/ui/navigator';
 import { pageEntry } from '@/ui/navigator/page-registry';
 
 declare module '@/ui/navigator/page-registry' {
@@ -30,10 +30,10 @@ export type TabRootName = (typeof tabRootNames)[number];
 /** Registers a placeholder for each tab root that no feature has registered yet. */
 export function registerTabRootPlaceholders(): void {
   const load = () => import('./placeholder-roots');
-  if (!isPageDefined('HomePage')) definePage('HomePage', () => load().then((m) => m.HomePage));
-  if (!isPageDefined('FindPage')) definePage('FindPage', () => load().then((m) => m.FindPage));
-  if (!isPageDefined('newLoveCarPage')) definePage('newLoveCarPage', () => load().then((m) => m.newLoveCarPage));
-  if (!isPageDefined('MyPage')) definePage('MyPage', () => load().then((m) => m.MyPage));
+  definePlaceholderPage('HomePage', () => load().then((m) => m.HomePage));
+  definePlaceholderPage('FindPage', () => load().then((m) => m.FindPage));
+  definePlaceholderPage('newLoveCarPage', () => load().then((m) => m.newLoveCarPage));
+  definePlaceholderPage('MyPage', () => load().then((m) => m.MyPage));
 }
 
 /** Tab roots whose code is in, with the registry entry they came from. */

@@ -1,5 +1,5 @@
 /** Login and account: what the shell and the other features use of it. */
-import { definePage } from '@/ui/navigator';
+import { definePages } from '@/ui/navigator';
 
 import type { SnsCodeLoginPageProps } from './pages/sns-code-login-page';
 
@@ -57,29 +57,32 @@ declare module '@/ui/navigator/page-registry' {
   }
 }
 
-definePage('SnsCodeLoginPage', () => import('./pages/sns-code-login-page').then((m) => m.SnsCodeLoginPage));
-definePage('PasswordLoginPage', () => import('./pages/password-login-page').then((m) => m.PasswordLoginPage));
-definePage('ThirdLoginBindNum', () => import('./pages/third-login-bind-num').then((m) => m.ThirdLoginBindNum));
-definePage('WebLogin', () => import('./pages/web-login').then((m) => m.WebLogin));
-definePage('securityVerificationPage', () => import('./pages/security-verification-page').then((m) => m.securityVerificationPage));
-definePage('ValidPhonePage', () => import('./pages/valid-phone-page').then((m) => m.ValidPhonePage));
-definePage('EditPhonePage', () => import('./pages/edit-phone-page').then((m) => m.EditPhonePage));
-definePage('SetPassword', () => import('./pages/set-password').then((m) => m.SetPassword));
-definePage('SetPasswordIn', () => import('./pages/set-password-in').then((m) => m.SetPasswordIn));
-definePage('NoPayPassword', () => import('./pages/no-pay-password').then((m) => m.NoPayPassword));
-definePage('HasPayPassword', () => import('./pages/has-pay-password').then((m) => m.HasPayPassword));
-definePage('ThirdPartyPage', () => import('./pages/third-party-page').then((m) => m.ThirdPartyPage));
-definePage('ServiceAgree', () => import('./pages/service-agree').then((m) => m.ServiceAgree));
-definePage('AboutVelmora', () => import('./pages/about-velmora').then((m) => m.AboutVelmora));
-definePage('AccountSecurity', () => import('./pages/account-security').then((m) => m.AccountSecurity));
-definePage('PersonalInfoPage', () => import('./pages/personal-info-page').then((m) => m.PersonalInfoPage));
-definePage('EditInput', () => import('./pages/edit-input').then((m) => m.EditInput));
-definePage('SettingPage', () => import('./pages/setting-page').then((m) => m.SettingPage));
-definePage('MessageNotiSwitchPage', () => import('./pages/message-noti-switch-page').then((m) => m.MessageNotiSwitchPage));
-definePage('CancellationNoticePage', () => import('./pages/cancellation-notice-page').then((m) => m.CancellationNoticePage));
-definePage('CancellationReasonPage', () => import('./pages/cancellation-reason-page').then((m) => m.CancellationReasonPage));
-definePage('CancellationVerificatPage', () => import('./pages/cancellation-verificat-page').then((m) => m.CancellationVerificatPage));
-definePage('CancellationTestPage', () => import('./pages/cancellation-test-page').then((m) => m.CancellationTestPage));
+/** Its pages, each loaded on first use; the app's list of features names them. */
+export const accountPages = definePages({
+  SnsCodeLoginPage: () => import('./pages/sns-code-login-page').then((m) => m.SnsCodeLoginPage),
+  PasswordLoginPage: () => import('./pages/password-login-page').then((m) => m.PasswordLoginPage),
+  ThirdLoginBindNum: () => import('./pages/third-login-bind-num').then((m) => m.ThirdLoginBindNum),
+  WebLogin: () => import('./pages/web-login').then((m) => m.WebLogin),
+  securityVerificationPage: () => import('./pages/security-verification-page').then((m) => m.securityVerificationPage),
+  ValidPhonePage: () => import('./pages/valid-phone-page').then((m) => m.ValidPhonePage),
+  EditPhonePage: () => import('./pages/edit-phone-page').then((m) => m.EditPhonePage),
+  SetPassword: () => import('./pages/set-password').then((m) => m.SetPassword),
+  SetPasswordIn: () => import('./pages/set-password-in').then((m) => m.SetPasswordIn),
+  NoPayPassword: () => import('./pages/no-pay-password').then((m) => m.NoPayPassword),
+  HasPayPassword: () => import('./pages/has-pay-password').then((m) => m.HasPayPassword),
+  ThirdPartyPage: () => import('./pages/third-party-page').then((m) => m.ThirdPartyPage),
+  ServiceAgree: () => import('./pages/service-agree').then((m) => m.ServiceAgree),
+  AboutVelmora: () => import('./pages/about-velmora').then((m) => m.AboutVelmora),
+  AccountSecurity: () => import('./pages/account-security').then((m) => m.AccountSecurity),
+  PersonalInfoPage: () => import('./pages/personal-info-page').then((m) => m.PersonalInfoPage),
+  EditInput: () => import('./pages/edit-input').then((m) => m.EditInput),
+  SettingPage: () => import('./pages/setting-page').then((m) => m.SettingPage),
+  MessageNotiSwitchPage: () => import('./pages/message-noti-switch-page').then((m) => m.MessageNotiSwitchPage),
+  CancellationNoticePage: () => import('./pages/cancellation-notice-page').then((m) => m.CancellationNoticePage),
+  CancellationReasonPage: () => import('./pages/cancellation-reason-page').then((m) => m.CancellationReasonPage),
+  CancellationVerificatPage: () => import('./pages/cancellation-verificat-page').then((m) => m.CancellationVerificatPage),
+  CancellationTestPage: () => import('./pages/cancellation-test-page').then((m) => m.CancellationTestPage),
+});
 
 export { AgreeContent } from './components/agree-content';
 export { LoginRulePage, showLoginRulePage, type LoginRuleChoice } from './pages/login-rule-page';

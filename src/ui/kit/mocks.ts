@@ -5,19 +5,9 @@
  */
 import { http, type RequestHandler } from 'msw';
 
-import type { JsonMap } from '@/core';
 import { apiRoute, envelope } from '@/core/mocks';
+import { world } from '@/core/mocks/world';
 
-/** A few cars of different plate colours, as the car list answers them. */
-export function kitSampleCars(): JsonMap[] {
-  return [
-    { id: 101, plateNumber: '鲁B12345', autoType: '02', isAuth: '1' },
-    { id: 102, plateNumber: '鲁BD12345', autoType: '66', isAuth: '0' },
-    { id: 103, plateNumber: '鲁U8G952', autoType: '01', isAuth: '1' },
-    { id: 104, plateNumber: '', autoType: '88', isAuth: '0' },
-  ];
-}
+export { sampleCars as kitSampleCars } from '@/core/mocks/world';
 
-export const kitHandlers: RequestHandler[] = [
-  http.post(apiRoute('findVehicleInfoByUserIdNoDetail'), () => envelope(kitSampleCars())),
-];
+export const kitHandlers: RequestHandler[] = [http.post(apiRoute('findVehicleInfoByUserIdNoDetail'), () => envelope(world.cars))];

@@ -16,6 +16,17 @@ export {
   type ModalOptions,
   type PushOptions,
 } from './operations';
-export { defineNamedRoute, definePage, isPageDefined, preloadPage, type PageName, type PageProps, type PageTable } from './page-registry';
+export {
+  defineNamedRoute,
+  definePage,
+  definePages,
+  definePlaceholderPage,
+  isPageDefined,
+  isPlaceholderPage,
+  preloadPage,
+  type PageName,
+  type PageProps,
+  type PageTable,
+} from './page-registry';
 export { Route, type ModalPlacement, type RouteKind } from './route';
 export { setNavigatorAnimations } from './transition';

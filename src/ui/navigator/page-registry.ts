@@ -21,19 +21,47 @@ type AnyPage = ComponentType<any>;
 interface Entry {
   load: () => Promise<AnyPage>;
   component: LazyExoticComponent<AnyPage>;
+  /** A stand-in for a page that a later feature builds. */
+  placeholder: boolean;
 }
 
 const pages = new Map<string, Entry>();
 const namedRoutes = new Map<string, string>();
 
+function entry(load: () => Promise<unknown>, placeholder: boolean): Entry {
+  const loader = load as () => Promise<AnyPage>;
+  return { load: loader, component: lazy(() => loader().then((c) => ({ default: c }))), placeholder };
+}
+
 /**
  * Registers a page under its name (the route name, spelled as the page's class), loaded on
- * first use. A later definition of the same name replaces the earlier one, so a feature's real
- * page replaces its placeholder.
+ * first use. A later definition of the same name replaces the earlier one, and always a
+ * placeholder of that name.
  */
 export function definePage<N extends PageName>(name: N, load: () => Promise<ComponentType<PageTable[N]>>): void {
-  const loader = load as () => Promise<AnyPage>;
-  pages.set(name, { load: loader, component: lazy(() => loader().then((c) => ({ default: c }))) });
+  pages.set(name, entry(load, false));
+}
+
+type PageLoaders = { readonly [N in PageName]?: () => Promise<ComponentType<PageTable[N]>> };
+
+/** A feature's pages by name, each as `definePage` registers it; gives their names for the app's list of features. */
+export function definePages<T extends PageLoaders>(loaders: T & Record<Exclude<keyof T, PageName>, never>): (keyof T & PageName)[] {
+  const names = Object.keys(loaders) as (keyof T & PageName)[];
+  for (const name of names) definePage(name, loaders[name] as never);
+  return names;
+}
+
+/**
+ * Registers a stand-in for a page that a later feature builds. It never replaces a page
+ * defined before it (nor an earlier stand-in, whose preloaded code stays good), and any
+ * `definePage` of the name replaces it: import order cannot let it win over the real page.
+ */
+export function definePlaceholderPage(name: PageName, load: () => Promise<ComponentType<never>>): void {
+  if (!pages.has(name)) pages.set(name, entry(load, true));
+}
+
+export function isPlaceholderPage(name: string): boolean {
+  return pages.get(name)?.placeholder === true;
 }
 
 /** A named route ("/end_detail", "/setting") and the page it shows. */

@@ -1,11 +1,9 @@
-/** The stand-in of the account cancellation; each flow changes `accountWorld`. */
+/** The stand-in of the account cancellation; each flow changes the demo world. */
 import { http, HttpResponse, type RequestHandler } from 'msw';
 
 import type { JsonMap } from '@/core';
-import { apiRoute } from '@/core/mocks';
-
-import { accountWorld, jsonOf, refuseCode, userById } from './login-handlers';
-import { REGISTERED_PHONE } from './sample-world';
+import { apiRoute, jsonOf } from '@/core/mocks';
+import { refuseCode, requestUser, world } from '@/core/mocks/world';
 
 /** An other reason holding this is refused as an ordinary user input would be. */
 export const REFUSED_CANCELLATION_MARK = '测试失败';
@@ -15,16 +13,6 @@ export const CANCELLATION_DONE_MESSAGE = '注销成功';
 /** This answer carries "result" beside the envelope's fields. */
 const answer = (result: boolean, code: number, message: string) => HttpResponse.json({ code, message, result, returnObject: null });
 
-/**
- * The user of the request: the login answers' tokens name their user ("demo-token-<id>-<n>");
- * the demo's sample session (and a test that signs in without a token) is the registered user.
- */
-function requestUser(request: Request): JsonMap | undefined {
-  const token = request.headers.get('Authorization') ?? '';
-  const id = /^demo-token-(.+)-\d+$/.exec(token)?.[1];
-  return id !== undefined ? userById(id) : accountWorld.users.get(REGISTERED_PHONE);
-}
-
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
@@ -32,9 +20,9 @@ function text(value: unknown): string {
 /** The account goes with its password and its outside-account bindings. */
 function removeUser(user: JsonMap): void {
   const phone = text(user.mobileNum);
-  accountWorld.users.delete(phone);
-  accountWorld.passwords.delete(phone);
-  for (const [key, account] of accountWorld.outside) if (account.userId === user.id) accountWorld.outside.delete(key);
+  world.users.delete(phone);
+  world.passwords.delete(phone);
+  for (const [key, account] of world.outside) if (account.userId === user.id) world.outside.delete(key);
 }
 
 export const cancellationHandlers: RequestHandler[] = [

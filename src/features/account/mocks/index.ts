@@ -8,8 +8,14 @@ import { cancellationHandlers } from './cancellation-handlers';
 import { profileHandlers } from './profile-handlers';
 import { scanHandlers } from './scan-handlers';
 import { securityHandlers } from './security-handlers';
-import { settingsHandlers } from './settings-handlers';
+import { resetSettingsState, settingsHandlers } from './settings-handlers';
 
-export { accountWorld, registeredUser, resetAccountWorld } from './login-handlers';
+// Tests read the shared world and its registered user from here.
+export { registeredUser, world as accountWorld } from '@/core/mocks/world';
 
 export const accountHandlers: RequestHandler[] = [http.post(apiRoute('loginOut'), () => envelope(null)), ...loginHandlers, ...scanHandlers, ...securityHandlers, ...settingsHandlers, ...profileHandlers, ...cancellationHandlers];
+
+/** What the account stand-in keeps beside the shared world (bindings, switches), afresh. */
+export function resetAccountMocks(): void {
+  resetSettingsState();
+}

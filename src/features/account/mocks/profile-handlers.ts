@@ -1,10 +1,9 @@
-/** The stand-in of the personal information; each flow changes `accountWorld`. */
+/** The stand-in of the personal information; each flow changes the demo world. */
 import { http, type RequestHandler } from 'msw';
 
 import { readText } from '@/core';
-import { apiRoute, envelope, refusal } from '@/core/mocks';
-
-import { jsonOf, userById } from './login-handlers';
+import { apiRoute, envelope, jsonOf, refusal } from '@/core/mocks';
+import { userById } from '@/core/mocks/world';
 
 /** A nickname the server refuses, so that a refused save can be tried by typing. */
 export const REFUSED_NICKNAME = '违规昵称';

@@ -2,9 +2,8 @@
 import { http, type RequestHandler } from 'msw';
 
 import type { JsonMap } from '@/core';
-import { apiRoute, envelope, refusal } from '@/core/mocks';
-
-import { accountWorld, refuseCode } from './login-handlers';
+import { apiRoute, envelope, formOf, jsonOf, refusal } from '@/core/mocks';
+import { refuseCode, world } from '@/core/mocks/world';
 
 /** The demo consoles' addresses. */
 export const DEMO_SOURCE_URL = 'https://console.demo.example/api/scan/confirm';
@@ -37,22 +36,6 @@ export const sampleScanCodes: SampleScanCode[] = [
   { label: '已过期', params: { o: EXPIRED_LOGIN, r: '370202' } },
 ];
 
-async function formOf(request: Request): Promise<Record<string, string>> {
-  const form = await request.formData();
-  const out: Record<string, string> = {};
-  form.forEach((v, k) => (out[k] = typeof v === 'string' ? v : ''));
-  return out;
-}
-
-async function jsonOf(request: Request): Promise<Record<string, unknown>> {
-  try {
-    const body: unknown = await request.json();
-    return body !== null && typeof body === 'object' ? (body as Record<string, unknown>) : {};
-  } catch {
-    return {};
-  }
-}
-
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 
 /** A console's answer to a confirmation: the device and the login must be named. */
@@ -80,7 +63,7 @@ export const scanHandlers: RequestHandler[] = [
   http.post(DEVICE_CHECK_URL, async ({ request }) => {
     const body = await jsonOf(request);
     if (text(body.identification) === '' || text(body.mac) === '') return refusal(41, '参数错误');
-    const phone = [...accountWorld.codesSent].pop() ?? '';
+    const phone = [...world.codesSent].pop() ?? '';
     return refuseCode(phone, text(body.verCode)) ?? envelope(null, 30, '验证成功');
   }),
 ];

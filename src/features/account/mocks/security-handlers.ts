@@ -1,14 +1,9 @@
-/** The stand-in of the phone change and the two passwords; each flow changes `accountWorld`. */
+/** The stand-in of the phone change and the two passwords; each flow changes the demo world. */
 import { http, type RequestHandler } from 'msw';
 
 import type { JsonMap } from '@/core';
-import { apiRoute, envelope, refusal } from '@/core/mocks';
-
-import { accountWorld, formOf, onWorldReset, refuseCode, userById } from './login-handlers';
-
-/** Pay passwords by user id; the server's flag "hasRechargePwd" 0 means the user has one. */
-const payPasswords = new Map<string, string>();
-onWorldReset(() => payPasswords.clear());
+import { apiRoute, envelope, formOf, refusal } from '@/core/mocks';
+import { refuseCode, userById, world } from '@/core/mocks/world';
 
 export const WRONG_OLD_PAY_PASSWORD = '原支付密码错误';
 
@@ -17,13 +12,13 @@ const noUser = () => refusal(41, '用户不存在');
 /** Moves the user to a new phone: the world is keyed by phone. */
 function rekey(user: JsonMap, phone: string): void {
   const old = String(user.mobileNum ?? '');
-  accountWorld.users.delete(old);
+  world.users.delete(old);
   user.mobileNum = phone;
-  accountWorld.users.set(phone, user);
-  const password = accountWorld.passwords.get(old);
-  accountWorld.passwords.delete(old);
-  if (password !== undefined) accountWorld.passwords.set(phone, password);
-  for (const account of accountWorld.outside.values()) if (account.userId === user.id) account.phone = phone;
+  world.users.set(phone, user);
+  const password = world.passwords.get(old);
+  world.passwords.delete(old);
+  if (password !== undefined) world.passwords.set(phone, password);
+  for (const account of world.outside.values()) if (account.userId === user.id) account.phone = phone;
 }
 
 export const securityHandlers: RequestHandler[] = [
@@ -37,7 +32,7 @@ export const securityHandlers: RequestHandler[] = [
     const { mobileNo = '', verCode = '', userId = '' } = await formOf(request);
     const user = userById(userId);
     if (!user) return noUser();
-    if (accountWorld.users.has(mobileNo)) return refusal(41, '该手机号已注册');
+    if (world.users.has(mobileNo)) return refusal(41, '该手机号已注册');
     const refused = refuseCode(mobileNo, verCode);
     if (refused) return refused;
     rekey(user, mobileNo);
@@ -60,7 +55,7 @@ export const securityHandlers: RequestHandler[] = [
     const { newPassword = '', userId = '' } = await formOf(request);
     const user = userById(userId);
     if (!user) return noUser();
-    accountWorld.passwords.set(String(user.mobileNum ?? ''), newPassword);
+    world.passwords.set(String(user.mobileNum ?? ''), newPassword);
     return envelope(null, 30, '修改成功');
   }),
 
@@ -71,7 +66,7 @@ export const securityHandlers: RequestHandler[] = [
     const refused = refuseCode(userPhone, verCode);
     if (refused) return refused;
     if (!/^\d{6}$/.test(pwd)) return refusal(41, '支付密码须为6位数字');
-    payPasswords.set(userId, pwd);
+    world.payPasswords.set(userId, pwd);
     user.hasRechargePwd = 0;
     return envelope(null, 30, '设置成功');
   }),
@@ -80,9 +75,9 @@ export const securityHandlers: RequestHandler[] = [
     const { oldPassword = '', newPassword = '', userId = '' } = await formOf(request);
     const user = userById(userId);
     if (!user) return noUser();
-    if (payPasswords.get(userId) !== oldPassword) return refusal(41, WRONG_OLD_PAY_PASSWORD);
+    if (world.payPasswords.get(userId) !== oldPassword) return refusal(41, WRONG_OLD_PAY_PASSWORD);
     if (!/^\d{6}$/.test(newPassword)) return refusal(41, '支付密码须为6位数字');
-    payPasswords.set(userId, newPassword);
+    world.payPasswords.set(userId, newPassword);
     return envelope(null, 30, '修改成功');
   }),
 ];
@@ -91,6 +86,6 @@ export const securityHandlers: RequestHandler[] = [
 export function givePayPassword(userId: string, password: string): void {
   const user = userById(userId);
   if (!user) return;
-  payPasswords.set(userId, password);
+  world.payPasswords.set(userId, password);
   user.hasRechargePwd = 0;
 }

@@ -1,11 +1,11 @@
-/** The stand-in of the linked accounts, the switches and the cancellation check; each flow changes `accountWorld`. */
+/**
+ * The stand-in of the linked accounts, the switches and the cancellation check. The bindings
+ * and the switches are this stand-in's own; `resetSettingsState` starts them afresh.
+ */
 import { http, HttpResponse, type RequestHandler } from 'msw';
 
-import type { JsonMap } from '@/core';
-import { apiRoute, envelope, refusal } from '@/core/mocks';
-
-import { accountWorld, formOf, onWorldReset, userById } from './login-handlers';
-import { REGISTERED_PHONE, REGISTERED_USER_ID } from './sample-world';
+import { apiRoute, envelope, formOf, refusal } from '@/core/mocks';
+import { REGISTERED_USER_ID, requestUser, userById, world } from '@/core/mocks/world';
 
 /** A nickname holding this marks a user with unpaid fees: the cancellation check refuses them. */
 export const LOG_OFF_BLOCKED_MARK = '欠费';
@@ -19,25 +19,14 @@ let bindings = new Map<string, Map<string, string>>();
 /** User id → "0" receives app messages, "1" refuses them. */
 let messageSettings = new Map<string, string>();
 
-function freshState(): void {
+export function resetSettingsState(): void {
   // The web host's WeChat account is the registered user's from the start.
   bindings = new Map([[REGISTERED_USER_ID, new Map([['weixinKey', 'demo-wx-openid']])]]);
   messageSettings = new Map();
 }
-freshState();
-onWorldReset(freshState);
+resetSettingsState();
 
 const noUser = () => refusal(41, '用户不存在');
-
-/**
- * The user of a request without a user id: the login answers' tokens name their user
- * ("demo-token-<id>-<n>"); the demo's sample session (no such token) is the registered user.
- */
-function requestUser(request: Request): JsonMap | undefined {
-  const token = request.headers.get('Authorization') ?? '';
-  const id = /^demo-token-(.+)-\d+$/.exec(token)?.[1];
-  return id !== undefined ? userById(id) : accountWorld.users.get(REGISTERED_PHONE);
-}
 
 function bindingsOf(userId: string): Map<string, string> {
   let map = bindings.get(userId);
@@ -51,7 +40,7 @@ function bindingsOf(userId: string): Map<string, string> {
 /** Whose the outside account is, by this file's bindings or by an earlier outside-account login. */
 function ownerOf(appKey: string, identification: string): string | undefined {
   for (const [userId, map] of bindings) if (map.get(appKey) === identification) return userId;
-  return accountWorld.outside.get(`${appKey}:${identification}`)?.userId;
+  return world.outside.get(`${appKey}:${identification}`)?.userId;
 }
 
 /** The check's answer carries "result" beside the envelope's fields. */
@@ -75,7 +64,7 @@ export const settingsHandlers: RequestHandler[] = [
     if (owner !== undefined && owner !== userId) return refusal(41, BOUND_ELSEWHERE_MESSAGE);
     bindingsOf(userId).set(appKey, identification);
     // From now on this outside account logs in to the user.
-    accountWorld.outside.set(`${appKey}:${identification}`, { userId, phone: String(user.mobileNum ?? '') });
+    world.outside.set(`${appKey}:${identification}`, { userId, phone: String(user.mobileNum ?? '') });
     return envelope(null, 30, '绑定成功');
   }),
 
@@ -86,7 +75,7 @@ export const settingsHandlers: RequestHandler[] = [
     if (mine.get(appKey) !== identification) return refusal(41, '未绑定该账号');
     mine.delete(appKey);
     const key = `${appKey}:${identification}`;
-    if (accountWorld.outside.get(key)?.userId === userId) accountWorld.outside.delete(key);
+    if (world.outside.get(key)?.userId === userId) world.outside.delete(key);
     return envelope(null, 30, '解绑成功');
   }),
 

@@ -1,7 +1,8 @@
 /**
- * Pages that the shared layers open by name but that later features build. Until a feature
- * registers the real page under the same name, the shell registers a placeholder for each name
- * in `laterPages`; remove an entry when its feature arrives.
+ * The props of pages that the shared layers and the shell open by name but that later features
+ * build. Until then the app's list of features (src/app/features.ts) names each one as a
+ * placeholder of its feature; when the feature arrives, its index declares the page and the
+ * entry here goes.
  */
 declare module '@/ui/navigator/page-registry' {
   interface PageTable {
@@ -68,42 +69,5 @@ declare module '@/ui/navigator/page-registry' {
   }
 }
 
-/** Each later page and the result its success exit closes with. */
-export const laterPages = [
-  { name: 'Verified', successResult: true },
-  { name: 'AddCar', successResult: '1' },
-  { name: 'WebViewPage', successResult: undefined },
-  { name: 'WebViewOldPage', successResult: undefined },
-  { name: 'TerminalDetail', successResult: undefined },
-  { name: 'WalletRecharge', successResult: undefined },
-  { name: 'ParkingBenefitPage', successResult: undefined },
-  { name: 'IntegralShopPage', successResult: undefined },
-  { name: 'InviteFriends', successResult: undefined },
-  { name: 'LookingForRentPage', successResult: undefined },
-  { name: 'AppointmentPage', successResult: undefined },
-  { name: 'ChargePage', successResult: undefined },
-  { name: 'NoSecretPayment', successResult: undefined },
-  { name: 'IntegralPage', successResult: undefined },
-  { name: 'OpenElectronicPurse', successResult: undefined },
-  { name: 'IsOpenPage', successResult: undefined },
-  { name: 'IDcardInfo', successResult: undefined },
-  { name: 'WorkInfo', successResult: undefined },
-  { name: 'ElectronicPurse', successResult: undefined },
-  { name: 'GoldBuyPage', successResult: undefined },
-  { name: 'AsInviteFriendsPage', successResult: undefined },
-  { name: 'ShopWebViewPage', successResult: undefined },
-  { name: 'WebviewNewPage', successResult: undefined },
-  { name: 'MyCarPage', successResult: undefined },
-  { name: 'InvoiceRecording', successResult: undefined },
-  { name: 'MyCoupon', successResult: undefined },
-  { name: 'ArrearsOrder', successResult: undefined },
-  { name: 'OrderDetail', successResult: undefined },
-  { name: 'OrderFeedbackPage', successResult: undefined },
-  { name: 'MyBerthPage', successResult: undefined },
-  { name: 'ChargeDetail', successResult: undefined },
-  { name: 'AppointmentDetails', successResult: undefined },
-  { name: 'MyWalletPage', successResult: undefined },
-  { name: 'ChargeQuestionDetailPage', successResult: undefined },
-  { name: 'AiPage', successResult: undefined },
-  { name: 'WebviewFengniaoPage', successResult: undefined },
-] as const;
+// A module, so the declaration above augments the registry rather than declaring it anew.
+export {};

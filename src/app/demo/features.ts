@@ -1,0 +1,23 @@
+/**
+ * The demo stand-in of each feature in src/app/features.ts, under the same name: its handlers
+ * of the app API, and what they keep beside the shared demo world (src/core/mocks/world).
+ */
+import type { RequestHandler } from 'msw';
+
+import { resetWorld } from '@/core/mocks/world';
+import { accountHandlers, resetAccountMocks } from '@/features/account/mocks';
+
+export interface DemoFeature {
+  readonly name: string;
+  readonly handlers: readonly RequestHandler[];
+  /** Starts afresh what its handlers keep beside the shared world. */
+  readonly reset?: () => void;
+}
+
+export const demoFeatures: readonly DemoFeature[] = [{ name: 'account', handlers: accountHandlers, reset: resetAccountMocks }];
+
+/** The shared world and every feature's own part of it, as at the start (a page load starts so too). */
+export function resetDemoWorld(): void {
+  resetWorld();
+  for (const feature of demoFeatures) feature.reset?.();
+}

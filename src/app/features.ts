@@ -1,0 +1,61 @@
+/**
+ * The app's features, built and to come. Importing this list defines every built feature's
+ * pages (its index registers them, each loaded on first use); the pages a later feature builds
+ * are placeholders until it arrives. The demo's stand-in of each feature is listed under the
+ * same name in src/app/demo/features.ts.
+ */
+import { accountPages } from '@/features/account';
+import type { PageName } from '@/ui/navigator';
+import '@/ui/later-page-table';
+
+/** A page a later feature builds, shown meanwhile by a placeholder under its real name. */
+export interface Placeholder {
+  readonly name: PageName;
+  /** What its success exit closes with, as the real page's would; none: it only goes back. */
+  readonly successResult?: unknown;
+}
+
+export interface Feature {
+  /** Its folder under src/features (a later one's, once it is built). */
+  readonly name: string;
+  /** The pages its index defines. */
+  readonly pages?: readonly PageName[];
+  /** The pages it is still to build. A placeholder never replaces a defined page, whatever the order. */
+  readonly placeholders?: readonly Placeholder[];
+}
+
+export const features: readonly Feature[] = [
+  { name: 'account', pages: accountPages },
+  { name: 'assistant', placeholders: [{ name: 'AiPage' }] },
+  {
+    name: 'my',
+    placeholders: [{ name: 'Verified', successResult: true }, { name: 'AddCar', successResult: '1' }, { name: 'MyCarPage' }],
+  },
+  { name: 'web', placeholders: [{ name: 'WebViewPage' }, { name: 'WebViewOldPage' }, { name: 'WebviewNewPage' }, { name: 'ShopWebViewPage' }] },
+  {
+    name: 'wallet',
+    placeholders: [
+      { name: 'MyWalletPage' },
+      { name: 'WalletRecharge' },
+      { name: 'NoSecretPayment' },
+      { name: 'OpenElectronicPurse' },
+      { name: 'IsOpenPage' },
+      { name: 'IDcardInfo' },
+      { name: 'WorkInfo' },
+      { name: 'ElectronicPurse' },
+    ],
+  },
+  { name: 'coupons', placeholders: [{ name: 'MyCoupon' }, { name: 'IntegralPage' }, { name: 'IntegralShopPage' }, { name: 'GoldBuyPage' }] },
+  { name: 'benefit', placeholders: [{ name: 'ParkingBenefitPage' }] },
+  { name: 'discover', placeholders: [{ name: 'InviteFriends' }, { name: 'AsInviteFriendsPage' }] },
+  { name: 'lease', placeholders: [{ name: 'LookingForRentPage' }, { name: 'MyBerthPage' }] },
+  { name: 'reservation', placeholders: [{ name: 'AppointmentPage' }, { name: 'AppointmentDetails' }] },
+  { name: 'charging', placeholders: [{ name: 'ChargePage' }, { name: 'ChargeDetail' }, { name: 'ChargeQuestionDetailPage' }, { name: 'TerminalDetail' }] },
+  { name: 'payment', placeholders: [{ name: 'ArrearsOrder' }] },
+  { name: 'orders', placeholders: [{ name: 'OrderDetail' }, { name: 'OrderFeedbackPage' }] },
+  { name: 'invoice', placeholders: [{ name: 'InvoiceRecording' }] },
+  { name: 'car-seeking', placeholders: [{ name: 'WebviewFengniaoPage' }] },
+];
+
+/** Every placeholder page, of every feature. */
+export const laterPages: readonly Placeholder[] = features.flatMap((f) => f.placeholders ?? []);

@@ -1,0 +1,20 @@
+/**
+ * The demo's one sample world (demo and tests only): the sample accounts, and the server state
+ * that every feature's stand-in reads and changes. Tests start each case with a fresh one.
+ */
+export * from './accounts';
+export { sampleCars } from './cars';
+export {
+  issueToken,
+  refuseCode,
+  registeredUser,
+  requestUser,
+  resetWorld,
+  userById,
+  userOfPhone,
+  userRecord,
+  world,
+  type DemoWorld,
+  type OutsideAccount,
+  type Ticket,
+} from './world';

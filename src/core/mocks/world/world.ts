@@ -1,0 +1,132 @@
+/**
+ * The demo server's state, shared by every stand-in: what one feature's handlers change, the
+ * next feature's handlers read, so a journey carries through. `world` is one object for the
+ * whole session; `resetWorld` puts fresh tables into it.
+ */
+import type { HttpResponse } from 'msw';
+
+import type { JsonMap } from '../../utils/readers';
+import { refusal } from '../api-route';
+import { REFUSED_SMS_CODE, REFUSED_SMS_MESSAGE, REGISTERED_PASSWORD, REGISTERED_PHONE, REGISTERED_USER_ID } from './accounts';
+import { sampleCars } from './cars';
+
+export interface Ticket {
+  phone: string;
+  /** The digits of the picture shown with this ticket; null when none was needed. */
+  captcha: string | null;
+}
+
+export interface OutsideAccount {
+  userId: string;
+  /** The bound phone; "" until one is bound. */
+  phone: string;
+}
+
+export interface DemoWorld {
+  /** Phone → user map, as "user/getUser" and the login answers carry it. */
+  users: Map<string, JsonMap>;
+  /** Phone → login password. */
+  passwords: Map<string, string>;
+  /** User id → pay password; the user's "hasRechargePwd" 0 says there is one. */
+  payPasswords: Map<string, string>;
+  /** The dynamic value last handed out per phone. */
+  dynamic: Map<string, string>;
+  /** uniqueSign → captcha ticket. */
+  tickets: Map<string, Ticket>;
+  /** Phones an SMS code was sent to. */
+  codesSent: Set<string>;
+  /** Outside accounts by "accountTypeId" + ":" + "identification". */
+  outside: Map<string, OutsideAccount>;
+  /** The captcha picture last handed out; null before the first. */
+  lastPicture: number | null;
+  /** The server's counter for ids, tokens and signs. */
+  seq: number;
+  /** The signed-in sample user's cars; the car list answers them to every user for now. */
+  cars: JsonMap[];
+}
+
+/** A user map as "user/getUser" and the login answers carry it. */
+export function userRecord(id: string, phone: string, nickName: string): JsonMap {
+  return {
+    id,
+    userId: id,
+    mobileNum: phone,
+    nickName,
+    displayName: nickName,
+    avatar: '',
+    sex: 1,
+    birthday: '',
+    mapStreet: '',
+    isAuth: '0',
+    hasRechargePwd: 1,
+    openAcctStatus: '0',
+  };
+}
+
+function freshWorld(): DemoWorld {
+  return {
+    users: new Map([[REGISTERED_PHONE, { ...userRecord(REGISTERED_USER_ID, REGISTERED_PHONE, '途泊用户'), birthday: '1990-05-20', mapStreet: '市南区香港中路' }]]),
+    passwords: new Map([[REGISTERED_PHONE, REGISTERED_PASSWORD]]),
+    payPasswords: new Map(),
+    dynamic: new Map(),
+    tickets: new Map(),
+    codesSent: new Set(),
+    outside: new Map([
+      // WeChat and Weibo of the web host are bound to the registered phone; QQ and Apple are not.
+      ['weixinKey:demo-wx-openid', { userId: REGISTERED_USER_ID, phone: REGISTERED_PHONE }],
+      ['weiboKey:demo-weibo-id', { userId: REGISTERED_USER_ID, phone: REGISTERED_PHONE }],
+    ]),
+    lastPicture: null,
+    seq: 0,
+    cars: sampleCars(),
+  };
+}
+
+export const world: DemoWorld = freshWorld();
+
+/** Fresh tables in the same object, so handlers that hold `world` see them. */
+export function resetWorld(): void {
+  Object.assign(world, freshWorld());
+}
+
+/** The user of a phone, registered on first use (an SMS login registers a new phone). */
+export function userOfPhone(phone: string): JsonMap {
+  let user = world.users.get(phone);
+  if (!user) {
+    const id = `u-${2000 + ++world.seq}`;
+    user = userRecord(id, phone, `用户${phone.slice(-4)}`);
+    world.users.set(phone, user);
+  }
+  return user;
+}
+
+export function userById(id: string): JsonMap | undefined {
+  return [...world.users.values()].find((u) => u.id === id);
+}
+
+/** The registered sample user as the server holds it now (the demo's signed-in user). */
+export function registeredUser(): JsonMap {
+  return { ...(world.users.get(REGISTERED_PHONE) ?? userOfPhone(REGISTERED_PHONE)) };
+}
+
+/** A login answer's token; it names its user, so later requests tell whose they are. */
+export function issueToken(userId: string): string {
+  return `demo-token-${userId}-${++world.seq}`;
+}
+
+/**
+ * The user of a request, by its token ("demo-token-<id>-<n>"); the demo's sample session (and a
+ * test that signs in without a token) is the registered user.
+ */
+export function requestUser(request: Request): JsonMap | undefined {
+  const token = request.headers.get('Authorization') ?? '';
+  const id = /^demo-token-(.+)-\d+$/.exec(token)?.[1];
+  return id !== undefined ? userById(id) : world.users.get(REGISTERED_PHONE);
+}
+
+/** Checks an SMS code the user typed for a phone; null when it passes, else the refusal. */
+export function refuseCode(phone: string, code: string): HttpResponse<never> | null {
+  if (!world.codesSent.has(phone)) return refusal(41, '请先获取验证码') as HttpResponse<never>;
+  if (!/^\d{6}$/.test(code) || code === REFUSED_SMS_CODE) return refusal(41, REFUSED_SMS_MESSAGE) as HttpResponse<never>;
+  return null;
+}

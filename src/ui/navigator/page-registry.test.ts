@@ -1,0 +1,50 @@
+import { describe, expect, it } from 'vitest';
+
+import { definePage, definePages, definePlaceholderPage, isPageDefined, isPlaceholderPage, pageEntry, type PageName } from './page-registry';
+
+function Real() {
+  return null;
+}
+function StandIn() {
+  return null;
+}
+function OtherStandIn() {
+  return null;
+}
+
+let count = 0;
+/** A name no other case registered: the registry lives as long as the file. */
+const freshName = () => `RegistryProbe${++count}` as PageName;
+
+describe('a placeholder and the page a feature defines', () => {
+  it.each<[string, (name: PageName) => void]>([
+    ['the placeholder first', (name) => (definePlaceholderPage(name, () => Promise.resolve(StandIn)), definePage(name, () => Promise.resolve(Real as never)))],
+    ['the page first', (name) => (definePage(name, () => Promise.resolve(Real as never)), definePlaceholderPage(name, () => Promise.resolve(StandIn)))],
+  ])('the page wins with %s', async (_order, register) => {
+    const name = freshName();
+    register(name);
+    expect(isPlaceholderPage(name)).toBe(false);
+    expect(await pageEntry(name)!.load()).toBe(Real);
+  });
+
+  it('a placeholder alone stands in, and a second one leaves the first entry (and its loaded code)', async () => {
+    const name = freshName();
+    definePlaceholderPage(name, () => Promise.resolve(StandIn));
+    const first = pageEntry(name);
+    definePlaceholderPage(name, () => Promise.resolve(OtherStandIn));
+    expect(isPlaceholderPage(name)).toBe(true);
+    expect(pageEntry(name)).toBe(first);
+    expect(await pageEntry(name)!.load()).toBe(StandIn);
+  });
+
+  it('definePages registers each page as definePage does and gives the names', async () => {
+    const [a, b] = [freshName(), freshName()];
+    definePlaceholderPage(a, () => Promise.resolve(StandIn));
+    const names = definePages({ [a]: () => Promise.resolve(Real), [b]: () => Promise.resolve(Real) } as never);
+    expect(names).toEqual([a, b]);
+    for (const name of names) {
+      expect(isPageDefined(name) && !isPlaceholderPage(name)).toBe(true);
+      expect(await pageEntry(name)!.load()).toBe(Real);
+    }
+  });
+});
