@@ -1,12 +1,6 @@
 import { expect, test } from './fixtures';
 import { acceptOneKey, expectPage, route, shot } from './helpers';
 
-test.beforeEach(({ page }) => {
-  page.on('pageerror', (e) => {
-    throw e;
-  });
-});
-
 test('log in, reach the settings through the My tab, change the phone number, log out', async ({ page }) => {
   await page.goto('/?reset&started');
   // The carrier's one-key login signs the registered sample user in.

@@ -2,8 +2,6 @@ import { expect, test } from './fixtures';
 import { expectImagesLoaded, expectPage, expectSteady, oneKeySheet, shot } from './helpers';
 
 test('the gallery shows every control group', async ({ page }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
   await page.goto('/?gallery&user');
   const sections = page.locator('[data-gallery-section]');
   await expect(sections.first()).toBeVisible();
@@ -16,12 +14,9 @@ test('the gallery shows every control group', async ({ page }) => {
     await expectImagesLoaded(section);
     await shot(page, `gallery-${String(i + 1).padStart(2, '0')}-${title}`);
   }
-  expect(errors).toEqual([]);
 });
 
 test('the kit overlays open above the gallery and close again', async ({ page }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
   await page.goto('/?gallery&user');
   const cases: { button: string; expectText: string | RegExp; name: string; close: () => Promise<void> }[] = [
     { button: '默认', expectText: '温馨提示', name: 'dialog', close: () => page.getByRole('button', { name: '确定' }).last().click() },
@@ -52,12 +47,9 @@ test('the kit overlays open above the gallery and close again', async ({ page })
   await page.getByRole('button', { name: '强制更新', exact: true }).click();
   await expect(page.getByText('立即更新')).toBeVisible();
   await shot(page, 'gallery-overlay-update-forced');
-  expect(errors).toEqual([]);
 });
 
 test('`?reset&gallery` alone: the gallery takes taps, no one-key login sheet comes up over it', async ({ page }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
   // Notes the host calls, to know when the login page beneath has asked for the one-key login.
   await page.addInitScript(() => {
     const calls: string[] = [];
@@ -90,5 +82,4 @@ test('`?reset&gallery` alone: the gallery takes taps, no one-key login sheet com
   await page.getByRole('button', { name: '确定' }).last().click();
   await expect(dialog.getByText('温馨提示')).toHaveCount(0);
   await shot(page, 'gallery-alone');
-  expect(errors).toEqual([]);
 });

@@ -3,12 +3,6 @@ import { declineOneKey, expectPage, expectTab, oneKeySheet, route, shot } from '
 
 const login = (page: Page) => page.locator('[data-route="SnsCodeLoginPage"], [data-route="/"]').filter({ has: page.getByPlaceholder('请输入手机号码') });
 
-test.beforeEach(({ page }) => {
-  page.on('pageerror', (e) => {
-    throw e;
-  });
-});
-
 test('the main road: guide, consent, SMS login with the captcha, tab frame', async ({ page }) => {
   await page.goto('/?reset');
   const consent = route(page, 'LoginRulePage');

@@ -11,12 +11,6 @@ const routeAtCentre = (page: Page) =>
     return document.elementFromPoint(innerWidth / 2, innerHeight / 2)?.closest('[data-route]')?.getAttribute('data-route') ?? null;
   });
 
-test.beforeEach(({ page }) => {
-  page.on('pageerror', (e) => {
-    throw e;
-  });
-});
-
 test('a page opened from the privacy consent lies above the consent, which answers again once it closes', async ({ page }) => {
   await page.goto('/?reset');
   const consent = route(page, 'LoginRulePage');

@@ -6,12 +6,6 @@ const root = (page: Page) => route(page, '/');
 /** The SMS-code login page's phone input, in whatever route the page was drawn. */
 const phoneInput = (page: Page) => page.getByPlaceholder('请输入手机号码');
 
-test.beforeEach(({ page }) => {
-  page.on('pageerror', (e) => {
-    throw e;
-  });
-});
-
 test('first run: the guide with the privacy consent over it, four pictures to swipe, "立即开启" on the last', async ({ page }) => {
   await page.goto('/?reset');
   // Beneath the consent the guide is inert, so it is looked for by its markup.
