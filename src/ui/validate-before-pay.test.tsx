@@ -1,13 +1,14 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { UserInfo } from '@/core';
 import { apiRoute, envelope } from '@/core/mocks';
 import { server } from '@/test/msw-server';
+import { openNavigator, standIn } from '@/test/page-harness';
 
 import { uiHandlers } from './mocks';
-import { definePage, NavigatorController, NavigatorView, Route, RouteObserver } from './navigator';
+import { definePage } from './navigator';
 import { validateBeforePay } from './validate-before-pay';
 
 definePage('Verified', () => Promise.resolve(() => <h1>实名认证</h1>));
@@ -27,10 +28,7 @@ function answer(answer: () => Response) {
 const lapsed = () => envelope({ isAuth: '4', name: '王*明', identityNo: '370202********2318' });
 
 function setup() {
-  const nav = new NavigatorController(new RouteObserver());
-  void nav.push(new Route(() => <h1>支付</h1>, { kind: 'page', name: 'PayPage', animated: false }));
-  render(<NavigatorView controller={nav} />);
-  return nav;
+  return openNavigator({ beneath: [standIn('PayPage', <h1>支付</h1>)] }).nav;
 }
 
 describe('validateBeforePay', () => {

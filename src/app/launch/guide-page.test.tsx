@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 
 import guideAssistant from '@/assets/guide-assistant.svg';
 import guideCharging from '@/assets/guide-charging.svg';
@@ -6,7 +6,8 @@ import guideParking from '@/assets/guide-parking.svg';
 import guideParkingWide from '@/assets/guide-parking-wide.svg';
 import guidePaying from '@/assets/guide-paying.svg';
 import { UserInfo } from '@/core';
-import { NavigatorController, NavigatorView, Route, RouteObserver } from '@/ui/navigator';
+import type { NavigatorController } from '@/ui/navigator';
+import { openPage } from '@/test/page-harness';
 
 import '@/features/account';
 
@@ -25,9 +26,7 @@ function screenSize(width: number, height: number) {
 }
 
 function open() {
-  nav = new NavigatorController(new RouteObserver());
-  void nav.push(new Route(() => <GuidePage />, { kind: 'page', name: '/', animated: false }));
-  render(<NavigatorView controller={nav} />);
+  ({ nav } = openPage(<GuidePage />, { name: '/' }));
 }
 
 const advance = (ms: number) => act(async () => void (await vi.advanceTimersByTimeAsync(ms)));

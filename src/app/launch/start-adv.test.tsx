@@ -1,8 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { StrictMode } from 'react';
+import { act, fireEvent, screen } from '@testing-library/react';
 
 import { OpenAdv, UserInfo, type JsonMap } from '@/core';
-import { NavigatorController, NavigatorView, Route, RouteObserver } from '@/ui/navigator';
+import { type NavigatorController, Route } from '@/ui/navigator';
+import { openPage } from '@/test/page-harness';
 
 import '@/features/account';
 
@@ -25,10 +25,7 @@ const skip = () => screen.getByRole('button', { name: /^跳过/, hidden: true })
 async function open({ stored, user, strict }: { stored?: JsonMap | string; user?: boolean; strict?: boolean }) {
   if (stored !== undefined) localStorage.setItem('CapacitorStorage.adv', typeof stored === 'string' ? stored : JSON.stringify(stored));
   if (user) await UserInfo.instance.login({ id: '7' });
-  nav = new NavigatorController(new RouteObserver());
-  void nav.push(new Route(() => <StartAdv />, { kind: 'page', name: '/', animated: false }));
-  const view = <NavigatorView controller={nav} />;
-  render(strict ? <StrictMode>{view}</StrictMode> : view);
+  ({ nav } = openPage(<StartAdv />, { name: '/', strict }));
   await flush();
 }
 

@@ -1,12 +1,13 @@
 import { act, render, screen } from '@testing-library/react';
 
 import { LogoutEvent, UserInfo, type JsonMap } from '@/core';
-import { definePage, navigationFor, NavigatorController, NavigatorView, pageRoute, Route, RouteObserver } from '@/ui/navigator';
+import { definePage, navigationFor, NavigatorController, NavigatorView, pageRoute, RouteObserver } from '@/ui/navigator';
 
 import '@/app/launch';
 import '@/features/account';
 import { loginCheck } from '@/app/launch/one-key-login';
 import { registerPlaceholderPages } from '@/app/placeholder-pages';
+import { openPage } from '@/test/page-harness';
 
 import { loadFirstPage, LOGOUT_REARM_DELAY, RootApplication, RootApplicationState } from './root-application';
 
@@ -113,10 +114,7 @@ describe('the forced logout', () => {
 
 describe('RootApplication', () => {
   const show = (page: Parameters<typeof RootApplication>[0]['page']) => {
-    const navigator = new NavigatorController(new RouteObserver());
-    void navigator.push(new Route(() => <RootApplication page={page} />, { kind: 'page', name: '/', animated: false }));
-    render(<NavigatorView controller={navigator} />);
-    return navigator;
+    return openPage(<RootApplication page={page} />, { name: '/' }).nav;
   };
 
   it('shows the login page first and starts the one-key login once; its success gives the tab frame', async () => {
@@ -141,9 +139,7 @@ describe('RootApplication', () => {
   it('draws a first page whose code start-up loaded in its very first render, without suspending', async () => {
     definePage('LoadedProbe' as never, () => Promise.resolve(() => <h1>LoadedProbe</h1>));
     const component = await loadFirstPage('LoadedProbe' as never);
-    const navigator = new NavigatorController(new RouteObserver());
-    void navigator.push(new Route(() => <RootApplication page={'LoadedProbe' as never} component={component} />, { kind: 'page', name: '/', animated: false }));
-    render(<NavigatorView controller={navigator} />);
+    openPage(<RootApplication page={'LoadedProbe' as never} component={component} />, { name: '/' });
     expect(screen.getByRole('heading', { name: 'LoadedProbe' })).toBeVisible();
   });
 });

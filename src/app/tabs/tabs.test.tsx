@@ -1,13 +1,14 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { AiListen, AiListenType, AppConfig, ChangeTabsEvent, ChangeTabsFire, Platform, TabIconEvent, UserInfo } from '@/core';
 import { fakePlatform, installFakeHost, type FakeHost } from '@/native/testing/fake-host';
 import { Loading } from '@/ui/kit/loading';
-import { definePage, NavigatorController, NavigatorView, pageRoute, push, Route, RouteObserver } from '@/ui/navigator';
+import { definePage, type NavigatorController, pageRoute, push, Route } from '@/ui/navigator';
 
 import { registerPlaceholderPages } from '@/app/placeholder-pages';
 import { AiBeta } from '@/features/assistant';
+import { openNavigator, standIn } from '@/test/page-harness';
 
 import { AI_TAP_GUARD, VOICE_RESTART_DELAY } from './assistant-button';
 import { ASSISTANT_LABEL } from './custom-tab-bar';
@@ -47,11 +48,8 @@ afterEach(() => {
 const tab = (name: string) => screen.getByRole('button', { name });
 const root = (name: string) => screen.queryByRole('region', { name });
 
-function openFrame(nav = new NavigatorController(new RouteObserver())): NavigatorController {
-  void nav.push(new Route(() => <h1>login</h1>, { kind: 'page', name: '/', animated: false }));
-  void nav.push(pageRoute('Tabs', {}, { animated: false }));
-  render(<NavigatorView controller={nav} />);
-  return nav;
+function openFrame(): NavigatorController {
+  return openNavigator({ beneath: [standIn('/', <h1>login</h1>), pageRoute('Tabs', {}, { animated: false })] }).nav;
 }
 
 /** The main bus delivers in a later turn. */
@@ -254,9 +252,7 @@ describe('the assistant button', () => {
 describe('the frame and the host', () => {
   it('hears a navigation request once, however many frames came and went before', async () => {
     vi.useFakeTimers();
-    const nav = new NavigatorController(new RouteObserver());
-    void nav.push(new Route(() => <h1>login</h1>, { kind: 'page', name: 'SnsCodeLoginPage', animated: false }));
-    render(<NavigatorView controller={nav} />);
+    const { nav } = openNavigator({ beneath: [standIn('SnsCodeLoginPage', <h1>login</h1>)] });
     // Login, logout, login again, logout, login: three frames, two of them gone.
     for (let i = 0; i < 3; i++) {
       act(() => void nav.pushAndRemoveUntil(pageRoute('Tabs', {}, { animated: false }), () => false));

@@ -1,7 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 
-import { NavigatorController, NavigatorView, Route, RouteObserver } from '@/ui/navigator';
+import { openPage, standIn } from '@/test/page-harness';
 
 import { AppBarFactory, BaseAppBar, type AppColor, type Brightness } from './app-bar';
 
@@ -22,11 +22,7 @@ describe('AppBarFactory.returnColors', () => {
 });
 
 function renderInPage(bar: () => React.ReactNode) {
-  const nav = new NavigatorController(new RouteObserver());
-  void nav.push(new Route(() => <p>below</p>, { kind: 'page', name: 'Below' }));
-  void nav.push(new Route(() => <div>{bar()}</div>, { kind: 'page', name: 'WithBar' }));
-  render(<NavigatorView controller={nav} />);
-  return nav;
+  return openPage(<div>{bar()}</div>, { name: 'WithBar', beneath: [standIn('Below', <p>below</p>)] }).nav;
 }
 
 describe('BaseAppBar', () => {

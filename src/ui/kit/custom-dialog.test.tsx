@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 
-import { NavigatorController, NavigatorView, Route, RouteObserver } from '@/ui/navigator';
+import type { NavigatorController } from '@/ui/navigator';
+import { openNavigator, standIn } from '@/test/page-harness';
 
 import { CustomDialog, showCustomDialog, type CustomDialogProps } from './custom-dialog';
 import styles from './custom-dialog.module.css';
@@ -9,10 +10,7 @@ import styles from './custom-dialog.module.css';
 const all = (root: ParentNode, cls: string) => root.querySelectorAll(`.${cls}`);
 
 function setup() {
-  const nav = new NavigatorController(new RouteObserver());
-  void nav.push(new Route(() => <h1>page</h1>, { kind: 'page', name: '/', animated: false }));
-  render(<NavigatorView controller={nav} />);
-  return nav;
+  return openNavigator({ beneath: [standIn('/', <h1>page</h1>)] }).nav;
 }
 
 function open(nav: NavigatorController, props: CustomDialogProps, barrierDismissible = true) {

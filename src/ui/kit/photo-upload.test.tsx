@@ -1,8 +1,8 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 
 import { Platform, type PlatformKind } from '@/core';
 import { fakePlatform, installFakeHost } from '@/native/testing/fake-host';
-import { NavigatorController, NavigatorView, Route, RouteObserver } from '@/ui/navigator';
+import { openPage } from '@/test/page-harness';
 
 import { PhotoUpload } from './photo-upload';
 
@@ -32,9 +32,7 @@ function setup(kind: PlatformKind, script: { status?: Statuses; request?: Status
   host.answer('camera_and_photo', 'takePhoto', photo);
   host.answer('camera_and_photo', 'selectFromPhotoLibrary', photo);
   const onPicked = vi.fn();
-  const nav = new NavigatorController(new RouteObserver());
-  void nav.push(new Route(() => <PhotoUpload child={<span>添加照片</span>} onPicked={onPicked} />, { kind: 'page', name: 'Feedback' }));
-  render(<NavigatorView controller={nav} />);
+  const { nav } = openPage(<PhotoUpload child={<span>添加照片</span>} onPicked={onPicked} />, { name: 'Feedback' });
   return { host, nav, onPicked };
 }
 

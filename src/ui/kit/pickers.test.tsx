@@ -1,16 +1,14 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { NavigatorController, NavigatorView, Route, RouteObserver } from '@/ui/navigator';
+import type { NavigatorController } from '@/ui/navigator';
+import { openNavigator, standIn } from '@/test/page-harness';
 
 import { showSelect, showSelectDateDay, showSelectDateMounth, showSelectDateTime, showSelectDateYear, type ShowPickerOptions } from './pickers';
 
 function setup(now: Date) {
   vi.setSystemTime(now);
-  const nav = new NavigatorController(new RouteObserver());
-  void nav.push(new Route(() => <h1>page</h1>, { kind: 'page', name: '/', animated: false }));
-  render(<NavigatorView controller={nav} />);
-  return nav;
+  return openNavigator({ beneath: [standIn('/', <h1>page</h1>)] }).nav;
 }
 
 const sheetOpen = (nav: NavigatorController) => nav.routes.some((r) => r.kind === 'modal');

@@ -1,8 +1,9 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 
 import { Platform, UserInfo, type JsonMap, type PlatformKind } from '@/core';
 import { fakePlatform, installFakeHost, type FakeHost } from '@/native/testing/fake-host';
-import { definePage, NavigatorController, NavigatorView, Route, RouteObserver, type PageProps } from '@/ui/navigator';
+import { definePage, type NavigatorController, type PageProps } from '@/ui/navigator';
+import { openNavigator, standIn } from '@/test/page-harness';
 
 import { QrcodeWrapper } from './qrcode-wrapper';
 
@@ -32,9 +33,7 @@ function setup(kind: PlatformKind, user: JsonMap = BOUND, statuses: Record<strin
   host.answer('qr_code', 'scan', 'P:370200-001');
   host.answer('qr_code', 'capture', null);
   host.answer('qr_code', 'choose', null);
-  const nav = new NavigatorController(new RouteObserver());
-  void nav.push(new Route(() => <h1>home</h1>, { kind: 'page', name: 'Tabs' }));
-  render(<NavigatorView controller={nav} />);
+  const { nav } = openNavigator({ beneath: [standIn('Tabs', <h1>home</h1>)] });
   return { host, nav };
 }
 

@@ -1,9 +1,9 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 
 import { installFakeHost, type FakeHost } from '@/native/testing/fake-host';
-import { NavigatorController, NavigatorView, Route, RouteObserver } from '@/ui/navigator';
 import { server } from '@/test/msw-server';
+import { openNavigator, standIn } from '@/test/page-harness';
 
 import { defaultShareThumbUrl, showShareBottom, type ShareBottomProps } from './share-bottom';
 
@@ -26,9 +26,7 @@ let host: FakeHost;
 function open(props: ShareBottomProps) {
   host = installFakeHost();
   host.answer('we_chat_plugin', 'share', true);
-  const nav = new NavigatorController(new RouteObserver());
-  void nav.push(new Route(() => <h1>car park</h1>, { kind: 'page', name: 'ParkDetail' }));
-  render(<NavigatorView controller={nav} />);
+  const { nav } = openNavigator({ beneath: [standIn('ParkDetail', <h1>car park</h1>)] });
   act(() => void showShareBottom(props, nav));
   return nav;
 }

@@ -4,7 +4,8 @@ import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { HomePageRefreshData, UserInfo } from '@/core';
-import { NavigatorController, NavigatorView, Route, RouteObserver, useNavigation } from '@/ui/navigator';
+import { Route, useNavigation } from '@/ui/navigator';
+import { openNavigator, standIn } from '@/test/page-harness';
 
 import { useBusEvent, useSubscription } from './use-bus-event';
 import { usePage } from './use-page';
@@ -38,9 +39,7 @@ function BusyPage() {
 }
 
 function setup() {
-  const nav = new NavigatorController(new RouteObserver());
-  void nav.push(new Route(() => <h1>root</h1>, { kind: 'page', name: '/', animated: false }));
-  render(<NavigatorView controller={nav} />);
+  const { nav } = openNavigator({ beneath: [standIn('/', <h1>root</h1>)] });
   const open = () => act(() => void nav.push(new Route(() => <BusyPage />, { kind: 'page', name: 'BusyPage' })));
   return { nav, open };
 }

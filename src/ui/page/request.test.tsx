@@ -1,13 +1,12 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { Apis, CODE_NO_DATA, CODE_SUCCESS, decodeEnvelope, HttpUtil, logger, type Envelope } from '@/core';
 import { apiRoute, envelope, refusal } from '@/core/mocks';
 import { server } from '@/test/msw-server';
+import { openPage, standIn } from '@/test/page-harness';
 import { Loading, type OverlayContent } from '@/ui/kit/loading';
-import { NavigatorController, NavigatorView, Route, RouteObserver } from '@/ui/navigator';
 
 import { NETWORK_ERROR, RequestRunner, useRequest, type RequestOptions, type RequestResult } from './request';
 
@@ -226,15 +225,7 @@ describe('useRequest in a page', () => {
         </button>
       );
     }
-    const nav = new NavigatorController(new RouteObserver());
-    void nav.push(new Route(() => <h1>home</h1>, { kind: 'page', name: '/', animated: false }));
-    const route = new Route(() => <SavePage />, { kind: 'page', name: 'SavePage', animated: false });
-    void nav.push(route);
-    const view = render(
-      <StrictMode>
-        <NavigatorView controller={nav} />
-      </StrictMode>,
-    );
+    const { nav, route, view } = openPage(<SavePage />, { name: 'SavePage', beneath: [standIn('/', <h1>home</h1>)], strict: true });
     const tap = () => fireEvent.click(screen.getByRole('button', { name: '查询' }));
     return { nav, route, view, results, tap };
   }

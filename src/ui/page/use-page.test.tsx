@@ -4,7 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setChannelTransport } from '@/native/channel';
 import { installFakeHost } from '@/native/testing/fake-host';
 import { Loading } from '@/ui/kit/loading';
-import { defineNamedRoute, definePage, NavigatorController, NavigatorView, Route, RouteObserver, showDialog, useNavigation, type Navigation } from '@/ui/navigator';
+import { defineNamedRoute, definePage, Route, showDialog, useNavigation, type Navigation } from '@/ui/navigator';
+import { openPage } from '@/test/page-harness';
 
 import { usePage, type PageBaseHandler } from './use-page';
 
@@ -44,10 +45,7 @@ function Probe({ label, children }: { label: string; children?: (page: PageBaseH
 }
 
 function setup(render2?: (page: PageBaseHandler) => React.ReactNode) {
-  const nav = new NavigatorController(new RouteObserver());
-  void nav.push(new Route(() => <Probe label="root">{render2}</Probe>, { kind: 'page', name: '/', animated: false }));
-  render(<NavigatorView controller={nav} />);
-  return nav;
+  return openPage(<Probe label="root">{render2}</Probe>, { name: '/' }).nav;
 }
 
 const page = (label: string) => handlers.get(label)!;

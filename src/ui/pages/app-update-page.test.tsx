@@ -3,7 +3,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { Platform, type JsonMap, type PlatformKind } from '@/core';
 import { fakePlatform } from '@/native/testing/fake-host';
 import { Loading } from '@/ui/kit/loading';
-import { NavigatorContext, NavigatorController, NavigatorView, Route, RouteContext, RouteObserver } from '@/ui/navigator';
+import { NavigatorContext, NavigatorController, Route, RouteContext, RouteObserver } from '@/ui/navigator';
+import { openNavigator, standIn } from '@/test/page-harness';
 
 import { AppUpdatePage, logLinesOf, showUpdatePage } from './app-update-page';
 import { AppUpdateServices, type DownloadReport } from './app-update-services';
@@ -17,9 +18,7 @@ function setup(kind: PlatformKind, data: JsonMap) {
   const install = vi.fn();
   const opener = { canOpen: vi.fn(() => true), open: vi.fn() };
   AppUpdateServices.install({ facility: { download: (url, report) => void downloads.push({ url, report }), install }, opener });
-  const nav = new NavigatorController(new RouteObserver());
-  void nav.push(new Route(() => <h1>home</h1>, { kind: 'page', name: 'Tabs' }));
-  render(<NavigatorView controller={nav} />);
+  const { nav } = openNavigator({ beneath: [standIn('Tabs', <h1>home</h1>)] });
   act(() => showUpdatePage(nav, data));
   /** Sends a report of the `n`-th download (the latest by default). */
   const report = (percent: number, finished = false, failed = false, path: string | null = null, n = downloads.length - 1) =>

@@ -1,6 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 
-import { NavigatorController, NavigatorView, Route, RouteObserver } from '@/ui/navigator';
+import { openPage, standIn } from '@/test/page-harness';
 
 import { ViewImages } from './view-images';
 import { clampPan, pinchScale, settlePage, settleScale, zoomAround } from './view-images-gestures';
@@ -8,11 +8,7 @@ import { clampPan, pinchScale, settlePage, settleScale, zoomAround } from './vie
 const PHOTOS = ['https://img.example.com/order/1.jpg', 'https://img.example.com/order/2.jpg', 'https://img.example.com/order/3.jpg'];
 
 function open(images: string[]) {
-  const nav = new NavigatorController(new RouteObserver());
-  void nav.push(new Route(() => <h1>order detail</h1>, { kind: 'page', name: 'OrderDetail' }));
-  void nav.push(new Route(() => <ViewImages images={images} />, { kind: 'page', name: 'ViewImages' }));
-  render(<NavigatorView controller={nav} />);
-  return nav;
+  return openPage(<ViewImages images={images} />, { name: 'ViewImages', beneath: [standIn('OrderDetail', <h1>order detail</h1>)] }).nav;
 }
 
 const title = () => screen.getByRole('heading', { level: 1 }).textContent;

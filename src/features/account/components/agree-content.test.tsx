@@ -1,8 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 
 import { AppConfig } from '@/core';
 import { showCustomDialog } from '@/ui/kit/custom-dialog';
-import { definePage, NavigatorController, NavigatorView, Route, RouteObserver } from '@/ui/navigator';
+import { definePage } from '@/ui/navigator';
+import { openNavigator, standIn } from '@/test/page-harness';
 
 import { AgreeContent } from './agree-content';
 
@@ -24,9 +25,7 @@ afterEach(() => AppConfig.resetForTests());
 
 // As the login pages show it: the content of the consent dialog.
 function openDialog() {
-  const nav = new NavigatorController(new RouteObserver());
-  void nav.push(new Route(() => <h1>login</h1>, { kind: 'page', name: 'SnsCodeLoginPage', animated: false }));
-  render(<NavigatorView controller={nav} />);
+  const { nav } = openNavigator({ beneath: [standIn('SnsCodeLoginPage', <h1>login</h1>)] });
   act(() => {
     void showCustomDialog(
       // Dismissible, so a tap on the card would close it: the links must not count as one.

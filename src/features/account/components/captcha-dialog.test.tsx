@@ -1,7 +1,7 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 
-import { NavigatorController, NavigatorView, Route, RouteObserver } from '@/ui/navigator';
+import { openNavigator, standIn } from '@/test/page-harness';
 
 import { CaptchaState, showCaptchaDialog } from './captcha-dialog';
 
@@ -9,9 +9,7 @@ const FIRST = 'data:image/png;base64,AAAA';
 const SECOND = 'data:image/png;base64,BBBB';
 
 async function openDialog() {
-  const nav = new NavigatorController(new RouteObserver());
-  void nav.push(new Route(() => <h1>home</h1>, { kind: 'page', name: 'Tabs' }));
-  render(<NavigatorView controller={nav} />);
+  const { nav } = openNavigator({ beneath: [standIn('Tabs', <h1>home</h1>)] });
   const state = new CaptchaState();
   state.setImage(FIRST);
   const handlers = { onRefresh: vi.fn(() => state.setImage(SECOND)), onSubmitted: vi.fn() };

@@ -1,12 +1,13 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 
 import { MsgRefreshEvent, UserInfo } from '@/core';
 import { apiRoute, envelope, refusal } from '@/core/mocks';
-import { Loading, LoadingOverlay } from '@/ui/kit/loading';
-import { NavigatorController, NavigatorView, Route, RouteObserver } from '@/ui/navigator';
+import { Loading } from '@/ui/kit/loading';
+import type { NavigatorController } from '@/ui/navigator';
 import { resetAppStores } from '@/ui/page';
 import { server } from '@/test/msw-server';
+import { openNavigator, standIn } from '@/test/page-harness';
 
 import { CAPTCHA_PICTURES } from '../mocks/captcha-pictures';
 import { CAPTCHA_CODE, CAPTCHA_CODE_AFTER_REFRESH, decryptSign, NO_KEY_PHONE, REGISTERED_PHONE, UNREGISTERED_PHONE } from '../mocks/sample-world';
@@ -18,14 +19,7 @@ let sent: number;
 
 beforeEach(() => {
   installLoginHost();
-  nav = new NavigatorController(new RouteObserver());
-  void nav.push(new Route(() => <h1>code page</h1>, { kind: 'page', name: 'CodePage', animated: false }));
-  render(
-    <>
-      <NavigatorView controller={nav} />
-      <LoadingOverlay />
-    </>,
-  );
+  ({ nav } = openNavigator({ beneath: [standIn('CodePage', <h1>code page</h1>)], overlay: true }));
   sent = 0;
   const sub = UserInfo.instance.eventBus.on(MsgRefreshEvent).subscribe(() => (sent += 1));
   onTestFinished(() => sub.unsubscribe());

@@ -1,9 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 
 import { AppConfig } from '@/core';
 import { setChannelTransport } from '@/native/channel';
 import { installFakeHost, type FakeHost } from '@/native/testing/fake-host';
-import { NavigatorController, NavigatorView, push, Route, RouteObserver } from '@/ui/navigator';
+import { openPage } from '@/test/page-harness';
 
 import '../index';
 
@@ -30,10 +30,7 @@ afterEach(() => {
 
 async function open(settings: Record<string, string> = OPERATOR) {
   for (const [name, value] of Object.entries(settings)) vi.stubEnv(name, value);
-  const nav = new NavigatorController(new RouteObserver());
-  void nav.push(new Route(() => <h1>SettingPage</h1>, { kind: 'page', name: 'SettingPage', animated: false }));
-  render(<NavigatorView controller={nav} />);
-  act(() => void push(nav, 'AboutVelmora', { version: '3.2.1' }));
+  const { nav } = openPage('AboutVelmora', { version: '3.2.1' }, { beneath: ['SettingPage'] });
   await screen.findByRole('heading', { name: '关于途泊车' });
   return nav;
 }

@@ -1,11 +1,12 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 
 import { UserInfo, type JsonMap } from '@/core';
 import { apiRoute } from '@/core/mocks';
 import { Loading } from '@/ui/kit/loading';
-import { definePage, NavigatorController, NavigatorView, push, Route, RouteObserver } from '@/ui/navigator';
+import { definePage, type NavigatorController } from '@/ui/navigator';
 import { server } from '@/test/msw-server';
+import { openPage } from '@/test/page-harness';
 
 import '../index';
 import { accountWorld, registeredUser } from '../mocks';
@@ -24,10 +25,7 @@ afterEach(() => removeLoginHost());
 
 async function open(mobileNum = REGISTERED_PHONE, user: JsonMap = registeredUser()) {
   await UserInfo.instance.login(user);
-  nav = new NavigatorController(new RouteObserver());
-  void nav.push(new Route(() => <h1>SettingPage</h1>, { kind: 'page', name: 'SettingPage', animated: false }));
-  render(<NavigatorView controller={nav} />);
-  act(() => void push(nav, 'AccountSecurity', { mobileNum }));
+  ({ nav } = openPage('AccountSecurity', { mobileNum }, { beneath: ['SettingPage'] }));
   await screen.findByRole('heading', { name: '账号安全' });
 }
 

@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 
 import { AppConfig } from '@/core';
-import { definePage, NavigatorController, NavigatorView, push, Route, RouteObserver } from '@/ui/navigator';
+import { definePage } from '@/ui/navigator';
+import { openPage, standIn } from '@/test/page-harness';
 
 import '../index';
 
@@ -22,10 +23,7 @@ beforeEach(() => {
 afterEach(() => AppConfig.resetForTests());
 
 async function open() {
-  const nav = new NavigatorController(new RouteObserver());
-  void nav.push(new Route(() => <h1>security</h1>, { kind: 'page', name: 'AccountSecurity', animated: false }));
-  render(<NavigatorView controller={nav} />);
-  act(() => void push(nav, 'CancellationNoticePage', {}));
+  const { nav } = openPage('CancellationNoticePage', {}, { beneath: [standIn('AccountSecurity', <h1>security</h1>)] });
   await screen.findByRole('button', { name: '申请注销' });
   return nav;
 }

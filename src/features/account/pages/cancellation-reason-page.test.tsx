@@ -1,6 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 
-import { definePage, NavigatorController, NavigatorView, push, Route, RouteObserver } from '@/ui/navigator';
+import { definePage } from '@/ui/navigator';
+import { openPage, standIn } from '@/test/page-harness';
 
 import '../index';
 
@@ -12,10 +13,7 @@ definePage('CancellationVerificatPage', () =>
 const REASONS = ['软件异常，系统不稳定', '功能太少，不能满足日常需求', '体验不流畅', '安全/隐私顾虑', '这是多余的账户', '其他原因'];
 
 async function open() {
-  const nav = new NavigatorController(new RouteObserver());
-  void nav.push(new Route(() => <h1>notice</h1>, { kind: 'page', name: 'CancellationNoticePage', animated: false }));
-  render(<NavigatorView controller={nav} />);
-  act(() => void push(nav, 'CancellationReasonPage', {}));
+  const { nav } = openPage('CancellationReasonPage', {}, { beneath: [standIn('CancellationNoticePage', <h1>notice</h1>)] });
   await screen.findByRole('radiogroup', { name: '注销原因' });
   return nav;
 }

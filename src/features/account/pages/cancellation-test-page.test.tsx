@@ -1,10 +1,10 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { StrictMode } from 'react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 
 import failedPicture from '@/assets/cancellation-failed.svg';
 import successPicture from '@/assets/cancellation-success.svg';
 import { LogoutEvent, UserInfo } from '@/core';
-import { NavigatorController, NavigatorView, push, Route, RouteObserver } from '@/ui/navigator';
+import { type NavigatorController, Route } from '@/ui/navigator';
+import { openPage } from '@/test/page-harness';
 
 import '../index';
 import { registeredUser } from '../mocks';
@@ -28,13 +28,8 @@ const page = (name: string) => new Route(() => <h1>{name}</h1>, { kind: 'page', 
 
 /** The flow's stack under the result page; `settings` false: opened without the settings page below. */
 async function open(success: boolean, { settings = true, strict = false } = {}) {
-  const nav = new NavigatorController(new RouteObserver());
-  for (const name of [...(settings ? ['SettingPage'] : ['AssistantPage']), 'AccountSecurity', 'CancellationNoticePage', 'CancellationReasonPage', 'CancellationVerificatPage']) {
-    void nav.push(page(name));
-  }
-  const view = <NavigatorView controller={nav} />;
-  const rendered = render(strict ? <StrictMode>{view}</StrictMode> : view);
-  act(() => void push(nav, 'CancellationTestPage', { success, message: success ? '' : MESSAGE }));
+  const beneath = [...(settings ? ['SettingPage'] : ['AssistantPage']), 'AccountSecurity', 'CancellationNoticePage', 'CancellationReasonPage', 'CancellationVerificatPage'];
+  const { nav, view: rendered } = openPage('CancellationTestPage', { success, message: success ? '' : MESSAGE }, { beneath, strict });
   await screen.findByText(success ? '账号注销成功，感谢您的陪伴' : '账号注销失败');
   return { nav, rendered };
 }

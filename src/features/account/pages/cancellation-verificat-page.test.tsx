@@ -1,11 +1,13 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 
 import { MsgRefreshEvent, UserInfo, type JsonMap } from '@/core';
 import { apiRoute } from '@/core/mocks';
 import { Loading } from '@/ui/kit/loading';
-import { definePage, NavigatorController, NavigatorView, push, Route, RouteObserver } from '@/ui/navigator';
+import { definePage } from '@/ui/navigator';
 import { server } from '@/test/msw-server';
+import { expectNoSecretLogged } from '@/test/console-guard';
+import { openPage, standIn } from '@/test/page-harness';
 
 import '../index';
 import { SmsCodeFlow } from '../controllers/sms-code-flow';
@@ -23,33 +25,26 @@ const CODE = '246813';
 const TOKEN = 'tok-secret-7';
 const OTHER_REASON = '换手机号了';
 
-let logged: string[];
 
 beforeEach(async () => {
   vi.useFakeTimers({ shouldAdvanceTime: true });
   installLoginHost('android');
   await UserInfo.instance.login(registeredUser());
   await UserInfo.instance.setToken(TOKEN);
-  logged = [];
-  for (const level of ['debug', 'info', 'warn', 'error'] as const) {
-    vi.spyOn(console, level).mockImplementation((...parts: unknown[]) => void logged.push(JSON.stringify(parts)));
-  }
+  // No code and no token in any line the page wrote.
+  expectNoSecretLogged([CODE, REFUSED_SMS_CODE, TOKEN]);
 });
 
 afterEach(() => {
-  // No code and no token in any line the page wrote.
-  for (const secret of [CODE, REFUSED_SMS_CODE, TOKEN]) expect(logged.filter((line) => line.includes(secret))).toEqual([]);
   server.events.removeAllListeners();
   removeLoginHost();
   vi.useRealTimers();
 });
 
 async function open(props = { logOffReason: '0', logOffOtherReason: OTHER_REASON }) {
-  const nav = new NavigatorController(new RouteObserver());
-  void nav.push(new Route(() => <h1>settings</h1>, { kind: 'page', name: 'SettingPage', animated: false }));
-  void nav.push(new Route(() => <h1>reasons</h1>, { kind: 'page', name: 'CancellationReasonPage', animated: false }));
-  render(<NavigatorView controller={nav} />);
-  act(() => void push(nav, 'CancellationVerificatPage', props));
+  const { nav } = openPage('CancellationVerificatPage', props, {
+    beneath: [standIn('SettingPage', <h1>settings</h1>), standIn('CancellationReasonPage', <h1>reasons</h1>)],
+  });
   await screen.findByRole('button', { name: '提交' });
   // The page hears the code-sent event from its set-up on.
   await waitFor(() => expect(UserInfo.instance.eventBus.listenerCount).toBeGreaterThan(0));

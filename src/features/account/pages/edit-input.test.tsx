@@ -1,15 +1,15 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 
-import { NavigatorController, NavigatorView, Route, RouteObserver } from '@/ui/navigator';
+import { openPage, standIn } from '@/test/page-harness';
 
 import { EditInput } from './edit-input';
 
 function open(value: string) {
   const onSave = vi.fn();
-  const nav = new NavigatorController(new RouteObserver());
-  void nav.push(new Route(() => <h1>opener</h1>, { kind: 'page', name: 'PersonalInfoPage', animated: false }));
-  void nav.push(new Route(() => <EditInput title="昵称" value={value} hint="请输入昵称" onSave={onSave} />, { kind: 'page', name: 'EditInput', animated: false }));
-  render(<NavigatorView controller={nav} />);
+  const { nav } = openPage(<EditInput title="昵称" value={value} hint="请输入昵称" onSave={onSave} />, {
+    name: 'EditInput',
+    beneath: [standIn('PersonalInfoPage', <h1>opener</h1>)],
+  });
   return { nav, onSave, field: screen.getByRole('textbox', { name: '昵称' }) };
 }
 

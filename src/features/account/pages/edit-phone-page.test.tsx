@@ -1,11 +1,12 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 
 import { MsgRefreshEvent, readText, UpdateMobile, UserInfo } from '@/core';
 import { apiRoute, envelope } from '@/core/mocks';
 import { Loading } from '@/ui/kit/loading';
-import { NavigatorController, NavigatorView, push, Route, RouteObserver } from '@/ui/navigator';
+import { type NavigatorController, push } from '@/ui/navigator';
 import { server } from '@/test/msw-server';
+import { openPage, standIn } from '@/test/page-harness';
 
 import '../index';
 import { LABEL_READY, LABEL_WAITING } from '../components/sms-code-row';
@@ -37,14 +38,13 @@ afterEach(() => {
 /** The stack bottom first (above the tab frame), then the pages pushed on it. */
 async function open(beneath: string[] = ['SettingPage', 'AccountSecurity'], withValidPage = true) {
   await UserInfo.instance.login(registeredUser());
-  nav = new NavigatorController(new RouteObserver());
-  for (const name of ['Tabs', ...beneath]) void nav.push(new Route(() => <h1>{name}</h1>, { kind: 'page', name, animated: false }));
-  render(<NavigatorView controller={nav} />);
   if (withValidPage) {
-    act(() => void push(nav, 'ValidPhonePage', { mobileNum: REGISTERED_PHONE }));
+    ({ nav } = openPage('ValidPhonePage', { mobileNum: REGISTERED_PHONE }, { beneath: ['Tabs', ...beneath] }));
     await screen.findByRole('button', { name: '更换手机号' });
+    act(() => void push(nav, 'EditPhonePage', {}));
+  } else {
+    ({ nav } = openPage('EditPhonePage', {}, { beneath: ['Tabs', ...beneath] }));
   }
-  act(() => void push(nav, 'EditPhonePage', {}));
   await screen.findByRole('button', { name: '确认修改' });
   await act(async () => {});
   // The certification record is read 200 ms after set-up.
@@ -146,10 +146,7 @@ describe('the certification record', () => {
       }),
     );
     await UserInfo.instance.login({ ...registeredUser(), id: 'id-7', userId: 'uid-7' });
-    nav = new NavigatorController(new RouteObserver());
-    void nav.push(new Route(() => <h1>tabs</h1>, { kind: 'page', name: 'Tabs', animated: false }));
-    render(<NavigatorView controller={nav} />);
-    act(() => void push(nav, 'EditPhonePage', {}));
+    ({ nav } = openPage('EditPhonePage', {}, { beneath: [standIn('Tabs', <h1>tabs</h1>)] }));
     await screen.findByRole('button', { name: '确认修改' });
     await later(150);
     expect(asked).toEqual([]);

@@ -1,11 +1,12 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 
 import { CODE_SUCCESS, UserInfo } from '@/core';
 import { apiRoute } from '@/core/mocks';
 import { Loading } from '@/ui/kit/loading';
-import { NavigatorController, NavigatorView, push, Route, RouteObserver } from '@/ui/navigator';
+import type { NavigatorController } from '@/ui/navigator';
 import { server } from '@/test/msw-server';
+import { openPage } from '@/test/page-harness';
 
 import '../index';
 import { updateUnionPayPswd } from '../api';
@@ -33,10 +34,7 @@ afterEach(() => {
 async function open(beneath: string[] = ['SettingPage', 'AccountSecurity']) {
   givePayPassword(REGISTERED_USER_ID, OLD);
   await UserInfo.instance.login(registeredUser());
-  nav = new NavigatorController(new RouteObserver());
-  for (const name of ['Tabs', ...beneath]) void nav.push(new Route(() => <h1>{name}</h1>, { kind: 'page', name, animated: false }));
-  render(<NavigatorView controller={nav} />);
-  act(() => void push(nav, 'HasPayPassword', {}));
+  ({ nav } = openPage('HasPayPassword', {}, { beneath: ['Tabs', ...beneath] }));
   await screen.findByRole('button', { name: '确认' });
   await act(async () => {});
 }

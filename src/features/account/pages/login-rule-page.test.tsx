@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { firstValueFrom, take, toArray } from 'rxjs';
 
@@ -8,8 +8,9 @@ import { preferences } from '@/core/session/preferences';
 import { setChannelTransport } from '@/native/channel';
 import { fakePlatform, installFakeHost, type FakeHost } from '@/native/testing/fake-host';
 import { Loading } from '@/ui/kit/loading';
-import { definePage, NavigatorController, NavigatorView, Route, RouteObserver } from '@/ui/navigator';
+import { definePage, type NavigatorController } from '@/ui/navigator';
 import { server } from '@/test/msw-server';
+import { openNavigator, standIn } from '@/test/page-harness';
 
 import { showLoginRulePage, type LoginRuleChoice } from './login-rule-page';
 
@@ -50,9 +51,7 @@ afterEach(() => {
 function open(second: boolean, kind: PlatformKind = 'android') {
   Platform.install(fakePlatform(kind));
   const httpInit = vi.spyOn(HttpUtil, 'init').mockResolvedValue();
-  const nav = new NavigatorController(new RouteObserver());
-  void nav.push(new Route(() => <h1>beneath</h1>, { kind: 'page', name: 'GuidePage', animated: false }));
-  render(<NavigatorView controller={nav} />);
+  const { nav } = openNavigator({ beneath: [standIn('GuidePage', <h1>beneath</h1>)] });
   let choice: LoginRuleChoice | undefined;
   act(() => {
     void showLoginRulePage(nav, second).then((c) => (choice = c));

@@ -1,13 +1,14 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 
 import { UserInfo } from '@/core';
 import { apiRoute, envelope, refusal } from '@/core/mocks';
 import type { FakeHost } from '@/native/testing/fake-host';
 import { Loading } from '@/ui/kit/loading';
-import { NavigatorController, NavigatorView, push, Route, RouteObserver } from '@/ui/navigator';
+import { type NavigatorController, push } from '@/ui/navigator';
 import { ShellServices } from '@/ui/shell-services';
 import { server } from '@/test/msw-server';
+import { openPage } from '@/test/page-harness';
 
 import '../index';
 import { registeredUser } from '../mocks';
@@ -38,12 +39,7 @@ const serverSetting = (value: unknown) => server.use(http.get(apiRoute('getUserR
 
 async function open({ settle = true, clockStopped = false } = {}) {
   await UserInfo.instance.login(registeredUser());
-  nav = new NavigatorController(new RouteObserver());
-  void nav.push(new Route(() => <h1>SettingPage</h1>, { kind: 'page', name: 'SettingPage', animated: false }));
-  render(<NavigatorView controller={nav} />);
-  act(() => {
-    result = push(nav, 'MessageNotiSwitchPage', {});
-  });
+  ({ nav, result } = openPage('MessageNotiSwitchPage', {}, { beneath: ['SettingPage'] }));
   if (clockStopped) await act(() => vi.dynamicImportSettled());
   else await screen.findByRole('switch', { name: '新消息通知' });
   if (settle) {

@@ -1,11 +1,13 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 
 import { MsgRefreshEvent, UserInfo } from '@/core';
 import { apiRoute } from '@/core/mocks';
 import { Loading } from '@/ui/kit/loading';
-import { NavigatorController, NavigatorView, push, Route, RouteObserver } from '@/ui/navigator';
+import type { NavigatorController } from '@/ui/navigator';
 import { server } from '@/test/msw-server';
+import { expectNoSecretLogged } from '@/test/console-guard';
+import { openPage } from '@/test/page-harness';
 
 import '../index';
 import { LABEL_READY, LABEL_WAITING } from '../components/sms-code-row';
@@ -17,19 +19,14 @@ const CODE = '975310';
 const PAY_PASSWORD = '902718';
 
 let nav: NavigatorController;
-let logged: string[];
 
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: true });
   installLoginHost('android');
-  logged = [];
-  for (const level of ['debug', 'info', 'warn', 'error', 'log'] as const) {
-    vi.spyOn(console, level).mockImplementation((...parts: unknown[]) => void logged.push(JSON.stringify(parts)));
-  }
+  expectNoSecretLogged([CODE, PAY_PASSWORD]);
 });
 
 afterEach(() => {
-  for (const secret of [CODE, PAY_PASSWORD]) expect(logged.filter((line) => line.includes(secret))).toEqual([]);
   server.events.removeAllListeners();
   removeLoginHost();
   vi.useRealTimers();
@@ -37,10 +34,7 @@ afterEach(() => {
 
 async function open(beneath: string[] = ['SettingPage', 'AccountSecurity']) {
   await UserInfo.instance.login(registeredUser());
-  nav = new NavigatorController(new RouteObserver());
-  for (const name of ['Tabs', ...beneath]) void nav.push(new Route(() => <h1>{name}</h1>, { kind: 'page', name, animated: false }));
-  render(<NavigatorView controller={nav} />);
-  act(() => void push(nav, 'NoPayPassword', { mobileNum: REGISTERED_PHONE }));
+  ({ nav } = openPage('NoPayPassword', { mobileNum: REGISTERED_PHONE }, { beneath: ['Tabs', ...beneath] }));
   await screen.findByRole('button', { name: '确认' });
   await act(async () => {});
 }

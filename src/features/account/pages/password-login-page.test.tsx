@@ -1,11 +1,12 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 
 import { UserInfo, type PlatformKind } from '@/core';
 import { apiRoute, envelope } from '@/core/mocks';
 import { Loading } from '@/ui/kit/loading';
-import { definePage, NavigatorController, NavigatorView, Route, RouteObserver } from '@/ui/navigator';
+import { definePage } from '@/ui/navigator';
 import { server } from '@/test/msw-server';
+import { openPage, standIn } from '@/test/page-harness';
 
 import { REGISTERED_PASSWORD, REGISTERED_PHONE, REGISTERED_USER_ID } from '../mocks/sample-world';
 import { ANDROID_ID, installLoginHost, IOS_ID, removeLoginHost } from '../testing/login-host';
@@ -34,11 +35,7 @@ afterEach(() => {
 /** The password page over a stand-in of the SMS-code page, as that page opens it. */
 function open(phone: string, kind: PlatformKind = 'android') {
   if (kind !== 'android') installLoginHost(kind);
-  const nav = new NavigatorController(new RouteObserver());
-  void nav.push(new Route(() => <h1>sms login</h1>, { kind: 'page', name: 'SnsCodeLoginPage', animated: false }));
-  void nav.push(new Route(() => <PasswordLoginPage phone={phone} />, { kind: 'page', name: 'PasswordLoginPage', animated: false }));
-  render(<NavigatorView controller={nav} />);
-  return nav;
+  return openPage(<PasswordLoginPage phone={phone} />, { name: 'PasswordLoginPage', beneath: [standIn('SnsCodeLoginPage', <h1>sms login</h1>)] }).nav;
 }
 
 const phoneInput = () => screen.getByRole('textbox', { name: '请输入手机号码', hidden: true });

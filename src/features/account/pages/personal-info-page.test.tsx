@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 
 import defaultAvatar from '@/assets/profile-default-avatar.svg';
@@ -6,8 +6,10 @@ import { UpdateMobile, UserInfo, type JsonMap } from '@/core';
 import { apiRoute, envelope, refusal } from '@/core/mocks';
 import type { FakeHost } from '@/native/testing/fake-host';
 import { Loading } from '@/ui/kit/loading';
-import { definePage, NavigatorController, NavigatorView, Route, RouteObserver, useNavigation } from '@/ui/navigator';
+import { definePage, useNavigation } from '@/ui/navigator';
 import { server } from '@/test/msw-server';
+import { expectNoSecretLogged } from '@/test/console-guard';
+import { openPage, standIn } from '@/test/page-harness';
 
 import { accountWorld, registeredUser } from '../mocks';
 import { REFUSED_NICKNAME } from '../mocks/profile-handlers';
@@ -53,21 +55,16 @@ const PHOTO = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0x01]);
 const PHOTO_BASE64 = '/9j/4AE=';
 
 let host: FakeHost;
-let logged: string[];
 
 beforeEach(async () => {
   vi.useFakeTimers({ shouldAdvanceTime: true });
   host = installLoginHost('android');
   host.answer('permissions', 'status', 'granted').answer('permissions', 'request', 'granted').answer('camera_and_photo', 'selectFromPhotoLibrary', PHOTO);
   await UserInfo.instance.setToken(TOKEN);
-  logged = [];
-  for (const level of ['debug', 'info', 'warn', 'error'] as const) {
-    vi.spyOn(console, level).mockImplementation((...parts: unknown[]) => void logged.push(JSON.stringify(parts)));
-  }
+  expectNoSecretLogged([TOKEN]);
 });
 
 afterEach(() => {
-  expect(logged.filter((line) => line.includes(TOKEN))).toEqual([]);
   removeLoginHost();
   vi.useRealTimers();
   vi.restoreAllMocks();
@@ -80,11 +77,7 @@ afterEach(() => {
 async function open(user: JsonMap = registeredUser()) {
   await UserInfo.instance.login(user);
   accountWorld.users.set(REGISTERED_PHONE, { ...user });
-  const nav = new NavigatorController(new RouteObserver());
-  void nav.push(new Route(() => <h1>settings</h1>, { kind: 'page', name: 'SettingPage', animated: false }));
-  const route = new Route(() => <PersonalInfoPage />, { kind: 'page', name: 'PersonalInfoPage', animated: false });
-  void nav.push(route);
-  render(<NavigatorView controller={nav} />);
+  const { nav, route } = openPage(<PersonalInfoPage />, { name: 'PersonalInfoPage', beneath: [standIn('SettingPage', <h1>settings</h1>)] });
   await screen.findByRole('heading', { name: '个人信息' });
   return { nav, route };
 }
@@ -561,9 +554,7 @@ describe('reopening', () => {
   it('shows the profile the server holds, also when the stored map is older', async () => {
     accountWorld.users.set(REGISTERED_PHONE, { ...registeredUser(), displayName: '新昵称', mapStreet: '崂山区' });
     await UserInfo.instance.login({ ...registeredUser(), displayName: '旧昵称' });
-    const nav = new NavigatorController(new RouteObserver());
-    void nav.push(new Route(() => <PersonalInfoPage />, { kind: 'page', name: 'PersonalInfoPage', animated: false }));
-    render(<NavigatorView controller={nav} />);
+    openPage(<PersonalInfoPage />, { name: 'PersonalInfoPage' });
     await waitFor(() => expect(rowValue('昵称')).toContain('新昵称'));
     expect(rowValue('小区/街道')).toContain('崂山区');
   });

@@ -1,11 +1,13 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 
 import { MsgRefreshEvent, UserInfo, type JsonMap } from '@/core';
 import { apiRoute } from '@/core/mocks';
 import { Loading } from '@/ui/kit/loading';
-import { NavigatorController, NavigatorView, push, Route, RouteObserver } from '@/ui/navigator';
+import { type NavigatorController, Route } from '@/ui/navigator';
 import { server } from '@/test/msw-server';
+import { watchConsole } from '@/test/console-guard';
+import { openPage, standIn } from '@/test/page-harness';
 
 import '../index';
 import { accountWorld } from '../mocks/login-handlers';
@@ -38,10 +40,7 @@ afterEach(() => {
 async function open({ user = USER, url = DEVICE_CHECK_URL }: { user?: JsonMap | null; url?: string } = {}) {
   if (user) await UserInfo.instance.login(user);
   await UserInfo.instance.setToken('tok-secret-2');
-  nav = new NavigatorController(new RouteObserver());
-  void nav.push(new Route(() => <h1>home</h1>, { kind: 'page', name: 'HomePage', animated: false }));
-  render(<NavigatorView controller={nav} />);
-  act(() => void push(nav, 'securityVerificationPage', { identification: 'login-55', url }));
+  ({ nav } = openPage('securityVerificationPage', { identification: 'login-55', url }, { beneath: [standIn('HomePage', <h1>home</h1>)] }));
   await screen.findByRole('button', { name: '提交' });
   // The lazily loaded page drew outside act; this runs its set-up (the bus subscription).
   await act(async () => {});
@@ -153,8 +152,7 @@ describe('the submit', () => {
     ['a failed request', () => server.use(http.post(DEVICE_CHECK_URL, () => HttpResponse.error())), CODE, { kind: 'error', text: '网络异常，请重试' }],
     ['an answer that is no envelope', () => server.use(http.post(DEVICE_CHECK_URL, () => new HttpResponse('busy'))), CODE, { kind: 'error', text: '网络异常，请重试' }],
   ])('%s: the notice, the page stays with its inputs; no code or token in the log', async (_case, arrange, code, notice) => {
-    const lines: unknown[] = [];
-    for (const level of ['debug', 'info', 'warn', 'error', 'log'] as const) vi.spyOn(console, level).mockImplementation((...args: unknown[]) => void lines.push(args));
+    const log = watchConsole();
     arrange();
     vi.useFakeTimers({ shouldAdvanceTime: true });
     await open();
@@ -166,9 +164,7 @@ describe('the submit', () => {
     expect(nav.names).toEqual(['HomePage', 'securityVerificationPage']);
     expect(codeInput()).toHaveValue(code);
     expect(checks).toHaveLength(1);
-    const logged = JSON.stringify(lines);
-    expect(logged).not.toContain(code);
-    expect(logged).not.toContain('tok-secret-2');
+    log.expectNoSecret([code, 'tok-secret-2']);
   });
 
   it('an address that is no https URL: "暂不支持该二维码~", nothing sent', async () => {

@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 
 import { AppConfig } from '@/core';
-import { definePage, NavigatorController, NavigatorView, push, Route, RouteObserver } from '@/ui/navigator';
+import { definePage } from '@/ui/navigator';
+import { openPage } from '@/test/page-harness';
 
 import '../index';
 
@@ -16,10 +17,7 @@ beforeEach(() => {
 afterEach(() => AppConfig.resetForTests());
 
 async function open() {
-  const nav = new NavigatorController(new RouteObserver());
-  void nav.push(new Route(() => <h1>SettingPage</h1>, { kind: 'page', name: 'SettingPage', animated: false }));
-  render(<NavigatorView controller={nav} />);
-  act(() => void push(nav, 'ServiceAgree', {}));
+  const { nav } = openPage('ServiceAgree', {}, { beneath: ['SettingPage'] });
   await screen.findByRole('heading', { name: '服务协议' });
   return nav;
 }

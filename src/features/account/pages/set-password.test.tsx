@@ -1,11 +1,13 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 
 import { CODE_SUCCESS, MsgRefreshEvent, UserInfo } from '@/core';
 import { apiRoute, refusal } from '@/core/mocks';
 import { Loading } from '@/ui/kit/loading';
-import { NavigatorController, NavigatorView, push, Route, RouteObserver } from '@/ui/navigator';
+import type { NavigatorController } from '@/ui/navigator';
 import { server } from '@/test/msw-server';
+import { expectNoSecretLogged } from '@/test/console-guard';
+import { openPage } from '@/test/page-harness';
 
 import '../index';
 import { ordinaryLogin } from '../api';
@@ -18,19 +20,14 @@ const CODE = '864200';
 const NEW_PASSWORD = 'new pass-word_9';
 
 let nav: NavigatorController;
-let logged: string[];
 
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: true });
   installLoginHost('android');
-  logged = [];
-  for (const level of ['debug', 'info', 'warn', 'error', 'log'] as const) {
-    vi.spyOn(console, level).mockImplementation((...parts: unknown[]) => void logged.push(JSON.stringify(parts)));
-  }
+  expectNoSecretLogged([CODE, NEW_PASSWORD, CAPTCHA_CODE]);
 });
 
 afterEach(() => {
-  for (const secret of [CODE, NEW_PASSWORD, CAPTCHA_CODE]) expect(logged.filter((line) => line.includes(secret))).toEqual([]);
   server.events.removeAllListeners();
   removeLoginHost();
   vi.useRealTimers();
@@ -38,10 +35,7 @@ afterEach(() => {
 
 async function open(beneath: string[] = ['SettingPage', 'AccountSecurity']) {
   await UserInfo.instance.login(registeredUser());
-  nav = new NavigatorController(new RouteObserver());
-  for (const name of ['Tabs', ...beneath]) void nav.push(new Route(() => <h1>{name}</h1>, { kind: 'page', name, animated: false }));
-  render(<NavigatorView controller={nav} />);
-  act(() => void push(nav, 'SetPassword', { mobileNum: REGISTERED_PHONE }));
+  ({ nav } = openPage('SetPassword', { mobileNum: REGISTERED_PHONE }, { beneath: ['Tabs', ...beneath] }));
   await screen.findByRole('button', { name: '确认' });
   await act(async () => {});
 }

@@ -1,12 +1,13 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { firstValueFrom } from 'rxjs';
 
 import { LogoutEvent, UserInfo, type JsonMap } from '@/core';
 import { apiRoute, refusal } from '@/core/mocks';
 import { Loading } from '@/ui/kit/loading';
-import { definePage, NavigatorController, NavigatorView, push, Route, RouteObserver } from '@/ui/navigator';
+import { definePage, type NavigatorController } from '@/ui/navigator';
 import { server } from '@/test/msw-server';
+import { openPage } from '@/test/page-harness';
 
 import '../index';
 import { registeredUser } from '../mocks';
@@ -35,12 +36,7 @@ afterEach(() => {
 
 async function open(user: JsonMap = registeredUser(), { clockStopped = false } = {}) {
   await UserInfo.instance.login(user);
-  nav = new NavigatorController(new RouteObserver());
-  void nav.push(new Route(() => <h1>Tabs</h1>, { kind: 'page', name: 'Tabs', animated: false }));
-  render(<NavigatorView controller={nav} />);
-  act(() => {
-    result = push(nav, 'SettingPage', {});
-  });
+  ({ nav, result } = openPage('SettingPage', {}, { beneath: ['Tabs'] }));
   if (clockStopped) await act(() => vi.dynamicImportSettled());
   else await screen.findByRole('button', { name: '退出登录' });
 }

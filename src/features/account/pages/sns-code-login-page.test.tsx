@@ -1,12 +1,13 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 
 import { MsgRefreshEvent, OnekeyLoginNoti, UserInfo, type JsonMap, type PlatformKind } from '@/core';
 import { apiRoute, envelope, refusal } from '@/core/mocks';
 import type { FakeHost } from '@/native/testing/fake-host';
 import { Loading } from '@/ui/kit/loading';
-import { definePage, NavigatorController, NavigatorView, Route, RouteObserver } from '@/ui/navigator';
+import { definePage } from '@/ui/navigator';
 import { server } from '@/test/msw-server';
+import { openPage } from '@/test/page-harness';
 
 import { CAPTCHA_CODE, REFUSED_SMS_CODE, REFUSED_SMS_MESSAGE, REGISTERED_PHONE, REGISTERED_USER_ID, UNREGISTERED_PHONE } from '../mocks/sample-world';
 import { ANDROID_ID, installLoginHost, IOS_ID, removeLoginHost } from '../testing/login-host';
@@ -51,10 +52,7 @@ afterEach(() => {
 });
 
 function open(data?: JsonMap) {
-  const nav = new NavigatorController(new RouteObserver());
-  void nav.push(new Route(() => <SnsCodeLoginPage data={data} />, { kind: 'page', name: 'SnsCodeLoginPage', animated: false }));
-  render(<NavigatorView controller={nav} />);
-  return nav;
+  return openPage(<SnsCodeLoginPage data={data} />, { name: 'SnsCodeLoginPage' }).nav;
 }
 
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));

@@ -1,13 +1,15 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 
 import defaultAvatar from '@/assets/bind-default-avatar.svg';
 import { BindThirdAcount, UserInfo } from '@/core';
 import { apiRoute } from '@/core/mocks';
 import { Loading } from '@/ui/kit/loading';
-import { definePage, NavigatorController, NavigatorView, Route, RouteObserver } from '@/ui/navigator';
+import { definePage } from '@/ui/navigator';
 import { ShellServices } from '@/ui/shell-services';
 import { server } from '@/test/msw-server';
+import { expectNoSecretLogged } from '@/test/console-guard';
+import { openPage, standIn } from '@/test/page-harness';
 
 import { accountWorld } from '../mocks';
 import { CAPTCHA_CODE, CAPTCHA_CODE_AFTER_REFRESH, decryptSign, REFUSED_SMS_CODE, REGISTERED_PHONE, REGISTERED_USER_ID, UNREGISTERED_PHONE } from '../mocks/sample-world';
@@ -21,34 +23,24 @@ const QQ_PENDING = { accountTypeId: 'qqKey', identification: 'demo-qq-openid', d
 const LOGIN_USER_ID = 'u-3007';
 
 let reported: string[];
-let logged: string[];
 
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: true });
   installLoginHost('android');
   reported = [];
   ShellServices.install({ reportPushClientId: (id) => void reported.push(id) });
-  logged = [];
-  for (const level of ['debug', 'info', 'warn', 'error'] as const) {
-    vi.spyOn(console, level).mockImplementation((...parts: unknown[]) => void logged.push(JSON.stringify(parts)));
-  }
+  // Nothing secret in any line the page wrote.
+  expectNoSecretLogged([SMS_CODE, REFUSED_SMS_CODE, CAPTCHA_CODE, CAPTCHA_CODE_AFTER_REFRESH, 'demo-token']);
 });
 
 afterEach(() => {
-  // Nothing secret in any line the page wrote.
-  for (const secret of [SMS_CODE, REFUSED_SMS_CODE, CAPTCHA_CODE, CAPTCHA_CODE_AFTER_REFRESH, 'demo-token']) {
-    expect(logged.filter((line) => line.includes(secret))).toEqual([]);
-  }
   removeLoginHost();
   vi.useRealTimers();
 });
 
 async function open(props: { returnToOpener: boolean; loginUserId?: string }, pending: Record<string, string> | null = QQ_PENDING) {
   if (pending) await UserInfo.instance.updateThird(pending);
-  const nav = new NavigatorController(new RouteObserver());
-  void nav.push(new Route(() => <h1>opener</h1>, { kind: 'page', name: 'OpenerPage', animated: false }));
-  void nav.push(new Route(() => <ThirdLoginBindNum {...props} />, { kind: 'page', name: 'ThirdLoginBindNum', animated: false }));
-  render(<NavigatorView controller={nav} />);
+  const { nav } = openPage(<ThirdLoginBindNum {...props} />, { name: 'ThirdLoginBindNum', beneath: [standIn('OpenerPage', <h1>opener</h1>)] });
   await screen.findByRole('textbox', { name: '请输入手机号码' });
   return nav;
 }

@@ -1,12 +1,13 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 
 import { UserInfo, type PlatformKind } from '@/core';
 import { apiRoute, envelope, refusal } from '@/core/mocks';
 import type { FakeHost } from '@/native/testing/fake-host';
 import { Loading } from '@/ui/kit/loading';
-import { NavigatorController, NavigatorView, push, Route, RouteObserver } from '@/ui/navigator';
+import { type NavigatorController, push } from '@/ui/navigator';
 import { server } from '@/test/msw-server';
+import { openPage } from '@/test/page-harness';
 
 import '../index';
 import { thirdBind } from '../api';
@@ -39,10 +40,7 @@ function traffic() {
 async function open(kind: PlatformKind = 'android') {
   host = installLoginHost(kind);
   await UserInfo.instance.login(registeredUser());
-  nav = new NavigatorController(new RouteObserver());
-  void nav.push(new Route(() => <h1>AccountSecurity</h1>, { kind: 'page', name: 'AccountSecurity', animated: false }));
-  render(<NavigatorView controller={nav} />);
-  act(() => void push(nav, 'ThirdPartyPage', {}));
+  ({ nav } = openPage('ThirdPartyPage', {}, { beneath: ['AccountSecurity'] }));
   await screen.findByRole('heading', { name: '第三方账户' });
 }
 

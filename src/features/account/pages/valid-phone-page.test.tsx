@@ -1,11 +1,13 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 
 import { MsgRefreshEvent, UserInfo } from '@/core';
 import { apiRoute } from '@/core/mocks';
 import { Loading } from '@/ui/kit/loading';
-import { NavigatorController, NavigatorView, push, Route, RouteObserver } from '@/ui/navigator';
+import type { NavigatorController } from '@/ui/navigator';
 import { server } from '@/test/msw-server';
+import { expectNoSecretLogged } from '@/test/console-guard';
+import { openPage } from '@/test/page-harness';
 
 import '../index';
 import { LABEL_READY, LABEL_WAITING } from '../components/sms-code-row';
@@ -16,19 +18,14 @@ import { installLoginHost, removeLoginHost } from '../testing/login-host';
 const CODE = '135790';
 
 let nav: NavigatorController;
-let logged: string[];
 
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: true });
   installLoginHost('android');
-  logged = [];
-  for (const level of ['debug', 'info', 'warn', 'error', 'log'] as const) {
-    vi.spyOn(console, level).mockImplementation((...parts: unknown[]) => void logged.push(JSON.stringify(parts)));
-  }
+  expectNoSecretLogged([CODE, REFUSED_SMS_CODE, CAPTCHA_CODE]);
 });
 
 afterEach(() => {
-  for (const secret of [CODE, REFUSED_SMS_CODE, CAPTCHA_CODE]) expect(logged.filter((line) => line.includes(secret))).toEqual([]);
   server.events.removeAllListeners();
   removeLoginHost();
   vi.useRealTimers();
@@ -37,10 +34,7 @@ afterEach(() => {
 /** Opens the page over the given stack (bottom first, above the tab frame). */
 async function open(beneath: string[] = ['SettingPage', 'AccountSecurity']) {
   await UserInfo.instance.login(registeredUser());
-  nav = new NavigatorController(new RouteObserver());
-  for (const name of ['Tabs', ...beneath]) void nav.push(new Route(() => <h1>{name}</h1>, { kind: 'page', name, animated: false }));
-  render(<NavigatorView controller={nav} />);
-  act(() => void push(nav, 'ValidPhonePage', { mobileNum: REGISTERED_PHONE }));
+  ({ nav } = openPage('ValidPhonePage', { mobileNum: REGISTERED_PHONE }, { beneath: ['Tabs', ...beneath] }));
   await screen.findByRole('button', { name: '更换手机号' });
   await act(async () => {});
 }

@@ -1,12 +1,14 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import type { ReactElement } from 'react';
 
 import { AppConfig, UserInfo, type JsonMap } from '@/core';
 import { apiRoute, refusal } from '@/core/mocks';
 import { Loading } from '@/ui/kit/loading';
-import { NavigatorController, NavigatorView, push, Route, RouteObserver } from '@/ui/navigator';
+import { type NavigatorController, push } from '@/ui/navigator';
 import { server, TEST_API_BASE } from '@/test/msw-server';
+import { watchConsole } from '@/test/console-guard';
+import { openPage, standIn } from '@/test/page-harness';
 
 import '../index';
 import { DEMO_SOURCE_URL, DEVICE_CHECK_URL, scanLoginSources, VERIFY_SOURCE_URL } from '../mocks/scan-handlers';
@@ -68,10 +70,7 @@ async function open(params: Record<string, string>, { sources = scanLoginSources
   await UserInfo.instance.setToken(TOKEN);
   if (location) await UserInfo.instance.saveLocationInfo(location);
   if (sources) await UserInfo.instance.saveUrlToScanLogin({ list: sources });
-  nav = new NavigatorController(new RouteObserver());
-  void nav.push(new Route(() => <h1>home</h1>, { kind: 'page', name: 'HomePage', animated: false }));
-  render(<NavigatorView controller={nav} />);
-  act(() => void push(nav, 'WebLogin', { params }));
+  ({ nav } = openPage('WebLogin', { params }, { beneath: [standIn('HomePage', <h1>home</h1>)] }));
   await screen.findByRole('button', { name: '确认登录' });
 }
 
@@ -252,14 +251,14 @@ describe('refusals and failures', () => {
   });
 
   it('no device identifier: "网络异常，请重试", nothing sent', async () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const log = watchConsole();
     removeLoginHost();
     installLoginHost('ios').fail('m_ios_device_info', 'get_idfa', 'error', 'no identifier');
     await open({ o: 'o' });
     await confirm();
     await waitFor(() => expect(Loading.content()).toEqual(NETWORK));
     expect(sent).toEqual([]);
-    expect(JSON.stringify(warn.mock.calls)).not.toContain(TOKEN);
+    log.expectNoSecret([TOKEN]);
   });
 });
 

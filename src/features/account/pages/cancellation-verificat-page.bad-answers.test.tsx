@@ -1,0 +1,49 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+
+import { UserInfo } from '@/core';
+import { definePage } from '@/ui/navigator';
+import { describeBadAnswers } from '@/test/bad-answers';
+import { openPage } from '@/test/page-harness';
+import { smsCodeEndpoints } from '@/test/sms-code-endpoints';
+
+import '../index';
+import { registeredUser } from '../mocks';
+import { CAPTCHA_CODE } from '../mocks/sample-world';
+import { installLoginHost, removeLoginHost } from '../testing/login-host';
+
+definePage('CancellationTestPage', () => Promise.resolve(({ success }: { success: boolean }) => <h1>{`result ${String(success)}`}</h1>));
+
+beforeEach(() => void installLoginHost('android'));
+afterEach(() => removeLoginHost());
+
+const codeInput = () => screen.getByRole<HTMLInputElement>('textbox', { name: '请输入验证码', hidden: true });
+const sms = {
+  send: () => act(async () => fireEvent.click(screen.getByRole('button', { name: /发送验证码|重新发送/ }))),
+  sent: () => !codeInput().disabled,
+  captcha: CAPTCHA_CODE,
+};
+
+describeBadAnswers('CancellationVerificatPage', {
+  open: async () => {
+    await UserInfo.instance.login(registeredUser());
+    const page = openPage('CancellationVerificatPage', { logOffReason: '1', logOffOtherReason: '' }, { beneath: ['SettingPage', 'AccountSecurity', 'CancellationNoticePage', 'CancellationReasonPage'] });
+    await screen.findByRole('button', { name: '提交' });
+    return page;
+  },
+  // The checking view may stand in for the form while an answer is awaited.
+  drawn: () => screen.getByRole('heading', { name: '账号验证', hidden: true }),
+  endpoints: [
+    ...smsCodeEndpoints(sms),
+    {
+      endpoint: 'postSaveUserLogOffRecord',
+      act: async () => {
+        await sms.send();
+        fireEvent.change(await screen.findByRole('textbox', { name: '验证码' }), { target: { value: CAPTCHA_CODE } });
+        await waitFor(() => expect(sms.sent()).toBe(true));
+        fireEvent.change(codeInput(), { target: { value: '135790' } });
+        await act(async () => fireEvent.click(screen.getByRole('button', { name: '提交' })));
+      },
+      success: () => screen.queryByRole('heading', { name: 'result true' }) !== null,
+    },
+  ],
+});
