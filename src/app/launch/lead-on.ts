@@ -10,7 +10,7 @@ import { loginCheck } from './one-key-login';
  */
 export function startOneKeyLogin(nav: Navigation): void {
   try {
-    Promise.resolve(loginCheck(() => void nav.pushReplacement('Tabs', {}))).catch((e: unknown) => logger.warn('the one-key login failed', e));
+    Promise.resolve(loginCheck(() => void nav.pushReplacement('Tabs', {}), nav)).catch((e: unknown) => logger.warn('the one-key login failed', e));
   } catch (e) {
     logger.warn('the one-key login failed', e);
   }

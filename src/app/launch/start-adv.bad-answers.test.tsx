@@ -33,9 +33,6 @@ describeBadAnswers('StartAdv', {
       endpoint: 'oneKeyLogin',
       act: () => act(async () => fireEvent.click(screen.getByRole('button', { name: /^跳过/ }))),
       success: () => nav.contains('Tabs'),
-      knownFaults: {
-        'no answer until the page is left': 'the one-key login belongs to no page (sendRequest): its overlay stays until the answer, whichever page is left',
-      },
     },
   ],
 });

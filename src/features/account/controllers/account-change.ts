@@ -2,12 +2,13 @@
  * What the account pages share around a change: the background reload of the stored user, the
  * ending of an accepted change, and the return to the page the flow began from.
  */
-import { isPlainObject, logger, readText, UserInfo } from '@/core';
+import { logger, readText, UserInfo } from '@/core';
 import { Loading } from '@/ui/kit/loading';
 import type { Navigation, Route } from '@/ui/navigator';
 import { sendRequest, type PageTimers, SILENT } from '@/ui/page';
 
 import { getUser } from '../api';
+import { isUserMap } from '../logic/stored-login';
 
 /** A successful change returns this long (ms) after its notice. */
 export const RETURN_DELAY = 2000;
@@ -24,7 +25,7 @@ export const currentUserId = (): string => readText(UserInfo.instance.getUserInf
 /** Reloads the stored user from the server; not awaited by callers, a failure keeps the old map. */
 export async function reloadUser(): Promise<void> {
   const result = await sendRequest(() => getUser(currentUserId()), SILENT);
-  if (result.kind !== 'success' || !isPlainObject(result.envelope.returnObject)) return;
+  if (result.kind !== 'success' || !isUserMap(result.envelope.returnObject)) return;
   await UserInfo.instance.login(result.envelope.returnObject).catch((e: unknown) => logger.warn('the user reload failed', e));
 }
 

@@ -5,7 +5,7 @@
 import { HttpUtil, logger, Platform, readText, UserInfo } from '@/core';
 import { InitSdk } from '@/native';
 // Not the page index: this module is part of the start-up bundle.
-import { sendRequest } from '@/ui/page/request';
+import type { RequestRunner } from '@/ui/page/request';
 
 /**
  * Writes "start" and "startSecond". A store that refuses is logged: the user has agreed, and
@@ -42,17 +42,18 @@ export async function initRule(): Promise<void> {
  * user only ends the request), then log out locally. The logout's `LogoutEvent` replaces the
  * whole page stack, the consent with it, by the login page.
  */
-export async function logoutAfterRefusal(): Promise<void> {
+export async function logoutAfterRefusal(runner: RequestRunner): Promise<void> {
   const user = UserInfo.instance.getUserInfo();
   if (user) {
     const userId = readText(user, 'id');
-    await sendRequest(
+    // On the consent's runner: a consent taken away takes the overlay with it.
+    await runner.run(
       async () => {
         // The account API stays out of the start-up bundle (the consent is drawn at start-up).
         const { loginOut } = await import('../api');
         return loginOut(userId);
       },
-      { failureText: null, refusalNotice: false },
+      { failureText: null, refusalNotice: false, guard: false },
     );
   } else {
     logger.warn('the log-out request was not sent: no stored user');

@@ -5,7 +5,7 @@
  */
 import { CODE_NO_DATA, CODE_SUCCESS, logger, OnekeyLoginNoti, Platform, readMap, readText, UserInfo, type JsonMap } from '@/core';
 import { MIosDeviceInfo, OneKeyLogin, QQ, RSA, Sina, WeChat } from '@/native';
-import { sendRequest } from '@/ui/page';
+import { RequestRunner, sendRequest } from '@/ui/page';
 import { ShellServices } from '@/ui/shell-services';
 
 import { getDynamicKey, oneKeyLogin } from '../api';
@@ -102,9 +102,10 @@ export class LoginUtils {
   /**
    * The carrier one-key login over the SMS-code login page. The page under the carrier's sheet
    * hears false 100 ms after the start and true 150 ms after the SDK answered, so true always
-   * follows false. `onSuccess` runs only after a stored login.
+   * follows false. `onSuccess` runs only after a stored login. The request's overlay belongs to
+   * `runner`, so it goes with the page that started the login.
    */
-  async loginCheck(onSuccess: () => void): Promise<void> {
+  async loginCheck(onSuccess: () => void, runner: RequestRunner = new RequestRunner()): Promise<void> {
     const bus = UserInfo.instance.eventBus;
     setTimeout(() => bus.fire(new OnekeyLoginNoti(false)), 100);
     let token = '';
@@ -117,8 +118,8 @@ export class LoginUtils {
     if (token === '') return;
 
     const mac = await this.getDeviceMac();
-    // No page owns this login: a failure stays silent, a refusal tells its message.
-    const result = await sendRequest(() => oneKeyLogin({ clickToken: token, loginSource: loginSource(), mac }), { failureText: null });
+    // A failure stays silent, a refusal tells its message.
+    const result = await runner.run(() => oneKeyLogin({ clickToken: token, loginSource: loginSource(), mac }), { failureText: null, guard: false });
     if (result.kind !== 'success') return;
     try {
       const userId = await storeLogin(result.envelope.returnObject);

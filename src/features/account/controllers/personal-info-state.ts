@@ -3,11 +3,12 @@
  * real-name state and phone number, and the saves. The page owns one; it never writes the
  * stored user map.
  */
-import { isPlainObject, logger, readText, UserInfo, type JsonMap } from '@/core';
+import { logger, readText, UserInfo, type JsonMap } from '@/core';
 import { Loading } from '@/ui/kit/loading';
 import { Controller, RequestRunner, SILENT } from '@/ui/page';
 
 import { finishUserProperty, getUser } from '../api';
+import { isUserMap } from '../logic/stored-login';
 import { currentUserId } from './account-change';
 import { birthdayText, type Ymd } from '../logic/birthday-wheels';
 import {
@@ -76,7 +77,7 @@ export class PersonalInfoState extends Controller<ProfileView> {
     // A failure was logged by the runner.
     if (result.kind === 'failed' || result.kind === 'dropped') return;
     const user = result.envelope.returnObject;
-    if (result.kind === 'refused' || !isPlainObject(user)) {
+    if (result.kind === 'refused' || !isUserMap(user)) {
       logger.warn('the profile user read was refused', result.envelope.code);
       return;
     }

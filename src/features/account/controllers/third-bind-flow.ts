@@ -3,7 +3,7 @@
  * number, this page's own SMS-code flow (signed dynamic key, picture captcha, SMS), then the
  * bind (a number without an account) or the merge (a registered number) that ends it.
  */
-import { BindThirdAcount, isPlainObject, logger, readText, UserInfo, type JsonMap } from '@/core';
+import { BindThirdAcount, logger, readText, UserInfo } from '@/core';
 import { showCustomDialog } from '@/ui/kit/custom-dialog';
 import { Loading } from '@/ui/kit/loading';
 import { TextEditingController } from '@/ui/kit/text-editing-controller';
@@ -11,6 +11,7 @@ import type { NavigatorController } from '@/ui/navigator';
 import { Controller, InFlight, NETWORK_ERROR, RequestRunner } from '@/ui/page';
 
 import { bindThirdLoginPhone, getUserByMobileNum, userInfoCombine } from '../api';
+import { isUserMap } from '../logic/stored-login';
 import { CaptchaState } from '../components/captcha-dialog';
 import { WRONG_CODE, WRONG_PHONE } from '../logic/login-page-rules';
 import { LoginUtils } from './login-utils';
@@ -299,11 +300,12 @@ export class ThirdBindFlow extends Controller<ThirdBindView> {
 
   /** Stores the bound user and leaves; the pending outside-account login is done with. */
   private async finish(returnObject: unknown, merged: boolean): Promise<void> {
-    if (!isPlainObject(returnObject)) {
+    if (!isUserMap(returnObject)) {
+      // Accepted, yet no user to sign in: nothing is stored and the page stays.
       logger.warn('the binding answer holds no user');
       return;
     }
-    const user = returnObject as JsonMap;
+    const user = returnObject;
     try {
       await UserInfo.instance.login(user);
     } catch (e) {

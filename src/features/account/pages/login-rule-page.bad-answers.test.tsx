@@ -43,9 +43,6 @@ describeBadAnswers('the second consent', {
         await tap('不同意');
         await tap('不同意');
       },
-      knownFaults: {
-        'no answer until the page is left': 'the logout runs outside the consent (sendRequest): its overlay outlives a consent taken away',
-      },
     },
   ],
 });

@@ -4,6 +4,7 @@ import { logger } from '@/core';
 import { NativeViewPlugin } from '@/native';
 import { BaseButton, ButtonType } from '@/ui/kit/base-button';
 import { showPopup, useNavigation, useWillPop, type NavigatorController } from '@/ui/navigator';
+import { useRequest } from '@/ui/page/request';
 
 import { agreementUrl, privacyAgreement, serviceAgreement, type Agreement } from '../agreements';
 import { initRule, logoutAfterRefusal, storeConsent } from '../controllers/login-rule';
@@ -29,6 +30,7 @@ export interface LoginRulePageProps {
  */
 export function LoginRulePage({ second }: LoginRulePageProps) {
   const nav = useNavigation();
+  const request = useRequest();
   const titleId = useId();
   const [detailed, setDetailed] = useState(true);
   // One choice per consent: a second tap while the route closes or the logout runs is ignored.
@@ -52,7 +54,7 @@ export function LoginRulePage({ second }: LoginRulePageProps) {
 
   const refuse = () => {
     if (second) {
-      if (choose()) void logoutAfterRefusal();
+      if (choose()) void logoutAfterRefusal(request);
       return;
     }
     setDetailed(false);

@@ -39,8 +39,6 @@ const bindSms = {
   captcha: null,
 };
 // A code-30 answer whose user is an empty map.
-const EMPTY_USER = { 'returnObject an empty map': 'an empty user map is stored as the signed-in user and the page leaves as bound' };
-
 async function login() {
   await waitFor(() => expect(codeOpen()).toBe(true));
   fireEvent.change(codeInput(), { target: { value: '135790' } });
@@ -70,7 +68,6 @@ describeBadAnswers('ThirdLoginBindNum', {
         await login();
       },
       success: done,
-      knownFaults: EMPTY_USER,
     },
     {
       // A registered number merges, after the tips and a captcha.
@@ -86,7 +83,6 @@ describeBadAnswers('ThirdLoginBindNum', {
         await login();
       },
       success: done,
-      knownFaults: EMPTY_USER,
     },
   ],
 });
