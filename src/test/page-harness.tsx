@@ -81,6 +81,10 @@ export function openPage<T = unknown>(
   }
   const { nav, view } = openNavigator({ ...options, beneath: stack });
   if (typeof page === 'string') act(() => void nav.push(route));
+  return opened(nav, route, view);
+}
+
+function opened<T>(nav: NavigatorController, route: Route<T>, view: OpenedNavigator['view']): OpenedPage<T> {
   return {
     nav,
     route,
@@ -100,12 +104,5 @@ export function openRoute<T = unknown>(show: (nav: NavigatorController) => unkno
   act(() => void show(nav));
   const route = nav.top as Route<T> | undefined;
   if (!route || options.beneath?.length === nav.routes.length) throw new Error('nothing was opened');
-  return {
-    nav,
-    route,
-    result: route.result,
-    view,
-    drawn: () => act(() => route.drawn),
-    close: (result = null) => act(() => nav.remove(route as Route, result)),
-  };
+  return opened(nav, route, view);
 }

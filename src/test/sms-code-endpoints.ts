@@ -2,7 +2,8 @@
  * The three requests of an SMS code (the signed key, the captcha ticket, the SMS itself) as
  * rows of a page's bad-answer table: every page with a send control asks them.
  */
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { expect } from 'vitest';
 
 import type { BadAnswerEndpoint } from './bad-answers';
 
@@ -29,4 +30,25 @@ export function smsCodeEndpoints({ send, sent, captcha }: SmsCodeSend): BadAnswe
     { endpoint: 'getVerifyCode', bareSuccess: true, act: send, success: captcha === null ? sent : captchaShown },
     { endpoint: 'sendVerifyCode', bareSuccess: true, act: sendAndSolve, success: sent },
   ];
+}
+
+/**
+ * The usual SMS-code form: its send control, its code input, and `confirmWithCode`, which gets a
+ * code (solving the captcha when one shows), types one and taps the confirming button.
+ */
+export function smsCodeForm(captcha: string | null) {
+  const codeInput = () => screen.getByRole<HTMLInputElement>('textbox', { name: '请输入验证码', hidden: true });
+  const sms: SmsCodeSend = {
+    send: () => act(async () => fireEvent.click(screen.getByRole('button', { name: /发送验证码|重新发送|重新获取/ }))),
+    sent: () => !codeInput().disabled,
+    captcha,
+  };
+  const confirmWithCode = async (confirm: string, code = '135790') => {
+    await sms.send();
+    if (captcha !== null) fireEvent.change(await screen.findByRole('textbox', { name: '验证码' }), { target: { value: captcha } });
+    await waitFor(() => expect(sms.sent()).toBe(true));
+    fireEvent.change(codeInput(), { target: { value: code } });
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: confirm })));
+  };
+  return { codeInput, sms, confirmWithCode };
 }

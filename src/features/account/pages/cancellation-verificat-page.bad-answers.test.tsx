@@ -1,10 +1,10 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 
 import { UserInfo } from '@/core';
 import { definePage } from '@/ui/navigator';
 import { describeBadAnswers } from '@/test/bad-answers';
 import { openPage } from '@/test/page-harness';
-import { smsCodeEndpoints } from '@/test/sms-code-endpoints';
+import { smsCodeEndpoints, smsCodeForm } from '@/test/sms-code-endpoints';
 
 import '../index';
 import { registeredUser } from '../mocks';
@@ -16,12 +16,7 @@ definePage('CancellationTestPage', () => Promise.resolve(({ success }: { success
 beforeEach(() => void installLoginHost('android'));
 afterEach(() => removeLoginHost());
 
-const codeInput = () => screen.getByRole<HTMLInputElement>('textbox', { name: '请输入验证码', hidden: true });
-const sms = {
-  send: () => act(async () => fireEvent.click(screen.getByRole('button', { name: /发送验证码|重新发送/ }))),
-  sent: () => !codeInput().disabled,
-  captcha: CAPTCHA_CODE,
-};
+const { sms, confirmWithCode } = smsCodeForm(CAPTCHA_CODE);
 
 describeBadAnswers('CancellationVerificatPage', {
   open: async () => {
@@ -36,13 +31,7 @@ describeBadAnswers('CancellationVerificatPage', {
     ...smsCodeEndpoints(sms),
     {
       endpoint: 'postSaveUserLogOffRecord',
-      act: async () => {
-        await sms.send();
-        fireEvent.change(await screen.findByRole('textbox', { name: '验证码' }), { target: { value: CAPTCHA_CODE } });
-        await waitFor(() => expect(sms.sent()).toBe(true));
-        fireEvent.change(codeInput(), { target: { value: '135790' } });
-        await act(async () => fireEvent.click(screen.getByRole('button', { name: '提交' })));
-      },
+      act: () => confirmWithCode('提交'),
       success: () => screen.queryByRole('heading', { name: 'result true' }) !== null,
     },
   ],

@@ -1,11 +1,11 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 
 import { UserInfo } from '@/core';
 import { Loading } from '@/ui/kit/loading';
 import type { NavigatorController } from '@/ui/navigator';
 import { describeBadAnswers } from '@/test/bad-answers';
 import { openPage } from '@/test/page-harness';
-import { smsCodeEndpoints } from '@/test/sms-code-endpoints';
+import { smsCodeEndpoints, smsCodeForm } from '@/test/sms-code-endpoints';
 
 import '../index';
 import { registeredUser } from '../mocks';
@@ -18,12 +18,7 @@ beforeEach(() => void installLoginHost('android'));
 afterEach(() => removeLoginHost());
 
 const FLOW = ['Tabs', 'SettingPage', 'AccountSecurity'];
-const codeInput = () => screen.getByRole<HTMLInputElement>('textbox', { name: '请输入验证码', hidden: true });
-const sms = {
-  send: () => act(async () => fireEvent.click(screen.getByRole('button', { name: /发送验证码|重新获取/ }))),
-  sent: () => !codeInput().disabled,
-  captcha: CAPTCHA_CODE,
-};
+const { sms, confirmWithCode } = smsCodeForm(CAPTCHA_CODE);
 
 describe('SetPassword', () => {
   describeBadAnswers('SetPassword', {
@@ -41,13 +36,7 @@ describe('SetPassword', () => {
         endpoint: 'updatePwdVerCode',
         // A code the server accepts needs nothing back.
         bareSuccess: true,
-        act: async () => {
-          await sms.send();
-          fireEvent.change(await screen.findByRole('textbox', { name: '验证码' }), { target: { value: CAPTCHA_CODE } });
-          await waitFor(() => expect(sms.sent()).toBe(true));
-          fireEvent.change(codeInput(), { target: { value: '135790' } });
-          await act(async () => fireEvent.click(screen.getByRole('button', { name: '确认' })));
-        },
+        act: () => confirmWithCode('确认'),
         success: () => nav.contains('SetPasswordIn'),
       },
     ],
