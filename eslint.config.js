@@ -99,7 +99,6 @@ export default tseslint.config(
         'error',
         {
           paths: [
-            { name: '@/core', importNames: ['readEnvelope'], message: 'api.ts decodes with decodeEnvelope; run requests with a RequestRunner' },
             { name: '@/ui/navigator', importNames: ['pageRoute', 'push', 'pushNamed', 'pushReplacement', 'pushAndRemoveUntil'], message: 'navigate with useNavigation() or rootNavigation()' },
           ],
         },
@@ -118,7 +117,6 @@ export default tseslint.config(
         'error',
         {
           paths: [
-            { name: '@/core', importNames: ['readEnvelope'], message: 'api.ts decodes with decodeEnvelope; run requests with a RequestRunner' },
             { name: '@/ui/navigator', importNames: ['NavHandler', 'pageRoute', 'push', 'pushNamed', 'pushReplacement', 'pushAndRemoveUntil'], message: 'navigate with useNavigation()' },
           ],
         },

@@ -4,7 +4,7 @@ export { Apis, endpointPath, naviParamsOf, type EndpointName, type NaviParamsOpt
 export { Channels, environmentKeys, type EnvironmentMap, type EnvName } from './config/channels';
 export * from './config/colors';
 export * from './events';
-export { CODE_NO_DATA, CODE_SUCCESS, readEnvelope, type Envelope } from './http/envelope';
+export { CODE_NO_DATA, CODE_SUCCESS, type Envelope } from './http/envelope';
 export { BusinessException, HttpException, NETWORK_FAILED, SERVER_FAILED, THROTTLED, ThrottledException } from './http/errors';
 export { decodeEnvelope, MalformedAnswer, parseBody, RequestTimeout, runRequest, SUCCESS_ONLY, type RequestResult, type RunOptions } from './http/request';
 export { HttpUtil, type HttpResponse, type Params } from './http/http-util';

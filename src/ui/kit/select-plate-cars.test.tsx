@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { Apis, HttpUtil, readEnvelope, type JsonMap } from '@/core';
+import { Apis, decodeEnvelope, HttpUtil, type JsonMap } from '@/core';
 import { definePage, useNavigation } from '@/ui/navigator';
 import { server } from '@/test/msw-server';
 
@@ -168,7 +168,7 @@ describe('SelectPlate.showPlate', () => {
   it('shows the cars an owner loaded from the car list, badges and ticks included', async () => {
     server.use(...kitHandlers);
     const response = await HttpUtil.postDataWithFormData(Apis.findVehicleInfoByUserIdNoDetail, { userId: 'u1' });
-    const loaded = readEnvelope<JsonMap[]>(response).returnObject;
+    const loaded = decodeEnvelope<JsonMap[]>(response).returnObject;
     expect(loaded).toEqual(kitSampleCars());
     loaded[1]!.choose = true;
     open(loaded, [loaded[1]!], 3, { onlineCanBuyMax: 2 });
