@@ -5,6 +5,7 @@
  * same name in src/app/demo/features.ts.
  */
 import { accountPages } from '@/features/account';
+import { parkingPages } from '@/features/parking';
 import type { PageName } from '@/ui/navigator';
 import '@/ui/later-page-table';
 
@@ -26,6 +27,7 @@ export interface Feature {
 
 export const features: readonly Feature[] = [
   { name: 'account', pages: accountPages },
+  { name: 'parking', pages: parkingPages, placeholders: [{ name: 'ParkErrorsPage' }, { name: 'SearchParksPage' }] },
   { name: 'assistant', placeholders: [{ name: 'AiPage' }] },
   {
     name: 'my',
@@ -47,13 +49,13 @@ export const features: readonly Feature[] = [
   },
   { name: 'coupons', placeholders: [{ name: 'MyCoupon' }, { name: 'IntegralPage' }, { name: 'IntegralShopPage' }, { name: 'GoldBuyPage' }] },
   { name: 'benefit', placeholders: [{ name: 'ParkingBenefitPage' }] },
-  { name: 'discover', placeholders: [{ name: 'InviteFriends' }, { name: 'AsInviteFriendsPage' }] },
-  { name: 'lease', placeholders: [{ name: 'LookingForRentPage' }, { name: 'MyBerthPage' }] },
-  { name: 'reservation', placeholders: [{ name: 'AppointmentPage' }, { name: 'AppointmentDetails' }] },
-  { name: 'charging', placeholders: [{ name: 'ChargePage' }, { name: 'ChargeDetail' }, { name: 'ChargeQuestionDetailPage' }, { name: 'TerminalDetail' }] },
+  { name: 'discover', placeholders: [{ name: 'InviteFriends' }, { name: 'AsInviteFriendsPage' }, { name: 'BenefitDetailPage' }] },
+  { name: 'lease', placeholders: [{ name: 'LookingForRentPage' }, { name: 'MyBerthPage' }, { name: 'RentPackage' }] },
+  { name: 'reservation', placeholders: [{ name: 'AppointmentPage' }, { name: 'AppointmentDetails' }, { name: 'ReserveOrder' }] },
+  { name: 'charging', placeholders: [{ name: 'ChargePage' }, { name: 'ChargeDetail' }, { name: 'ChargeQuestionDetailPage' }, { name: 'TerminalDetail' }, { name: 'OtherTimePage' }] },
   { name: 'payment', placeholders: [{ name: 'ArrearsOrder' }] },
   { name: 'orders', placeholders: [{ name: 'OrderDetail' }, { name: 'OrderFeedbackPage' }] },
-  { name: 'invoice', placeholders: [{ name: 'InvoiceRecording' }] },
+  { name: 'invoice', placeholders: [{ name: 'InvoiceRecording' }, { name: 'ParkingTicket' }] },
   { name: 'car-seeking', placeholders: [{ name: 'WebviewFengniaoPage' }] },
 ];
 

@@ -1,6 +1,7 @@
 /** The public surface of the core: what the layers above import. */
 export { AppConfig } from './config/app-config';
 export { Apis, endpointPath, naviParamsOf, type EndpointName, type NaviParamsOptions } from './config/apis';
+export { indoorAddressFields, navigationAddress, type IndoorAddressFields } from './config/indoor-navigation';
 export { Channels, environmentKeys, type EnvironmentMap, type EnvName } from './config/channels';
 export * from './config/colors';
 export * from './events';
@@ -15,6 +16,7 @@ export { UserInfo } from './session/user-info';
 export { formatDate } from './utils/format-date';
 export { logger } from './utils/logger';
 export { MConverter } from './utils/m-converter';
+export { decodedParametersOf, queryParametersOf } from './utils/query-params';
 export * from './utils/readers';
 export { floatText, isPlainObject, textForm } from './utils/text-form';
 export { Utils } from './utils/utils';

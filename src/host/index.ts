@@ -35,3 +35,4 @@ export { WebPlatformFacts, webPlatformKind, registerDeviceChannels } from './web
 export { WebSecureStore } from './web-secure-store';
 export { registerWebChannels } from './web-channels';
 export { WebTtsEngine, type SpeechApi } from './web-tts';
+export { DEFAULT_FENGNIAO_ANSWERS, fengniaoAnswers, setFengniaoAnswer, type FengniaoAnswers } from './web-fengniao';

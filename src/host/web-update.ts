@@ -33,7 +33,9 @@ export function registerUpdateChannels(transport: WebHostTransport): void {
       canOpen: (args) => openable.test(readText(asMap(args), 'url')),
       open: (args) => {
         const url = readText(asMap(args), 'url');
-        if (openable.test(url)) window.open(url, '_blank', 'noopener');
+        // A browser has no dialler: the number is told instead.
+        if (/^tel:/i.test(url)) showNotice(`演示环境：拨打 ${url.slice(4)}`);
+        else if (openable.test(url)) window.open(url, '_blank', 'noopener');
         return null;
       },
     },

@@ -51,6 +51,8 @@ describe('the Fengniao event stream', () => {
 it('beaconUrlOf appends the car park to the beacon endpoint', () => {
   expect(beaconUrlOf(12)).toBe(`${Apis.getBeaconJsonUrl}?parkingLotId=12`);
   expect(beaconUrlOf('12')).toMatch(/v7\/parkingLot\/searchMap\?parkingLotId=12$/);
+  // An id from the server cannot add a parameter to the address the host downloads.
+  expect(beaconUrlOf('12&x=1')).toBe(`${Apis.getBeaconJsonUrl}?parkingLotId=12%26x%3D1`);
 });
 
 it('Fengniao text answers fail when they are no text', async () => {

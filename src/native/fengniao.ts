@@ -23,7 +23,7 @@ export interface FengniaoStartArgs {
 
 /** The address of a car park's beacon file, for `downloadFengniaoBeacon`. */
 export function beaconUrlOf(parkingLotId: string | number): string {
-  return `${Apis.getBeaconJsonUrl}?parkingLotId=${parkingLotId}`;
+  return `${Apis.getBeaconJsonUrl}?parkingLotId=${encodeURIComponent(String(parkingLotId))}`;
 }
 
 // Cleared by each close, so that the next subscription opens a fresh stream.

@@ -292,6 +292,8 @@ async function badAnswer(table: BadAnswerTable, target: Target, targets: readonl
     await settle(run);
   } else {
     await settle(run);
+    // The cause first: a page that crashed is no longer drawn either.
+    expect(run.faults(), run.faults().join('; ')).toEqual([]);
     // An answer the page may take for a success may also close it, as a success does.
     const mayHaveLeft = answer.kind === 'loose' && target.bareSuccess;
     if (!mayHaveLeft || page.nav.routes.includes(page.route)) expectDrawn(table, page);

@@ -2,7 +2,7 @@
  * Opens the page under test the way the app does: on a fresh navigator, above the routes a
  * test names, drawn by `NavigatorView`.
  */
-import { act, render, type RenderResult } from '@testing-library/react';
+import { act, render, waitFor, type RenderResult } from '@testing-library/react';
 import { StrictMode, type ReactElement, type ReactNode } from 'react';
 
 import { LoadingOverlay } from '@/ui/kit/loading';
@@ -84,13 +84,25 @@ export function openPage<T = unknown>(
   return opened(nav, route, view);
 }
 
+/**
+ * Polls rather than awaiting inside one act: a lazily loaded page commits only once act lets
+ * React flush, which a single act around the promise never does.
+ */
+async function untilDrawn(route: Route): Promise<void> {
+  let drawn = false;
+  void route.drawn.then(() => (drawn = true));
+  await waitFor(() => {
+    if (!drawn) throw new Error(`${route.name ?? 'the page'} is not drawn yet`);
+  });
+}
+
 function opened<T>(nav: NavigatorController, route: Route<T>, view: OpenedNavigator['view']): OpenedPage<T> {
   return {
     nav,
     route,
     result: route.result,
     view,
-    drawn: () => act(() => route.drawn),
+    drawn: () => untilDrawn(route as Route),
     close: (result = null) => act(() => nav.remove(route as Route, result)),
   };
 }

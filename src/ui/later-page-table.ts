@@ -66,6 +66,32 @@ declare module '@/ui/navigator/page-registry' {
     WebviewFengniaoPage: { url: string; parkingLotId: string; vehicleId: string; locationId: string; serviceUrl: string; navigationCode?: string };
     /** The EV terminal detail, opened by the named route "/end_detail"; it reads "deviceCode", "port" and "qrCode" from the route's arguments. */
     TerminalDetail: Record<string, never>;
+    /** The error report of a lot; `parkingLotType` 1 chooses the on-street options. */
+    ParkErrorsPage: { id: string; parkingLotType: number };
+    /** The native search map; `params` holds the centre ("latitude", "longitude"), `destination` a chosen place. */
+    SearchParksPage: { params: Record<string, unknown>; destination?: Record<string, unknown> | null };
+    /** The lease packages of one lot. */
+    RentPackage: { parkLotName: string; parkingLotId: string };
+    /** The reservation order of one lot, "预约车位". */
+    ReserveOrder: { name: string; id: string };
+    /** The electronic invoices (停车开票 / 充电开票 / 长租开票). */
+    ParkingTicket: Record<string, never>;
+    /**
+     * Charging prices by time slot. `byOrder` false loads the lot's prices; `initialTab` 0 fast,
+     * 1 slow; no `titleMode` gives the title "其他时段".
+     */
+    OtherTimePage: {
+      chargeId?: string;
+      parkingLotId: string;
+      titleMode?: number;
+      byOrder: boolean;
+      port: string;
+      type: number;
+      initialTab: number;
+      fromTerminal: boolean;
+    };
+    /** A benefit (coupon pack) by its "disCountPublishRuleId"; `kind` 1 nearby discount, 0 limited-time benefit. */
+    BenefitDetailPage: { benefit: Record<string, unknown>; kind: number };
   }
 }
 

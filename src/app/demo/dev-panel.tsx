@@ -7,7 +7,7 @@ import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } f
 import { createRoot } from 'react-dom/client';
 
 import { Apis, HttpUtil, logger, safeAreaBottom, UserInfo } from '@/core';
-import type { WebHostTransport } from '@/host';
+import { fengniaoAnswers, setFengniaoAnswer, type FengniaoAnswers, type WebHostTransport } from '@/host';
 import { Toast } from '@/ui/kit/toast';
 import { showModalBottomSheet, useNavigation } from '@/ui/navigator';
 
@@ -16,6 +16,7 @@ import { sampleAdRecords } from '@/app/ads/mocks';
 import { samplePushMessages } from '@/app/push/mocks';
 import { sendTabsDemoEvent, tabsDemoEvents } from '@/app/tabs/demo-events';
 import { sampleScanCodes, scanLoginSources, type SampleScanCode } from '@/features/account/mocks/scan-handlers';
+import { CLOSED_LOT_ID, world } from '@/core/mocks/world';
 
 import styles from './dev-panel.module.css';
 
@@ -49,12 +50,57 @@ async function scanLoginCode(nav: ReturnType<typeof useNavigation>, sample: Samp
   void nav.push('WebLogin', { params: sample.params });
 }
 
+/** The lots of the demo world, and one the server refuses. */
+function demoLots(): { label: string; id: string; latitude: number | string; longitude: number | string }[] {
+  const lots = [...world.lots.values()].map((lot) => ({
+    label: String(lot.name ?? lot.id),
+    id: String(lot.id),
+    latitude: lot.latitude as number,
+    longitude: lot.longitude as number,
+  }));
+  return [...lots, { label: '已停运的车场（被拒）', id: CLOSED_LOT_ID, latitude: 36.06, longitude: 120.38 }];
+}
+
+/** The host's answers before indoor navigation, each with its choices (the first is the default). */
+const hostAnswers: { key: keyof FengniaoAnswers; label: string; choices: [string, string][] }[] = [
+  { key: 'bluetooth', label: '蓝牙', choices: [['5', '已开启'], ['0', '已关闭']] },
+  { key: 'beacon', label: '信标', choices: [['1', '已下载'], ['0', '下载失败']] },
+  { key: 'positioning', label: '室内定位', choices: [['success', '就绪'], ['fail', '未就绪']] },
+];
+
+function HostAnswerSwitches() {
+  const [answers, setAnswers] = useState<Readonly<FengniaoAnswers>>(fengniaoAnswers);
+  const change = (key: keyof FengniaoAnswers, value: string) => {
+    setFengniaoAnswer(key, value);
+    setAnswers(fengniaoAnswers());
+  };
+  return (
+    <div className={styles.row}>
+      {hostAnswers.map((a) => (
+        <label key={a.key} className={styles.inline}>
+          {a.label}
+          <select className={styles.select} value={answers[a.key]} onChange={(e) => change(a.key, e.target.value)} aria-label={a.label}>
+            {a.choices.map(([value, text]) => (
+              <option key={value} value={value}>
+                {text}
+              </option>
+            ))}
+          </select>
+        </label>
+      ))}
+    </div>
+  );
+}
+
 export function DevPanelSheet() {
   const nav = useNavigation();
   const [pushes] = useState(samplePushMessages);
   const [ads] = useState(sampleAdRecords);
   const [pushIndex, setPushIndex] = useState(0);
   const [adIndex, setAdIndex] = useState(0);
+  const [lots] = useState(demoLots);
+  const [lotIndex, setLotIndex] = useState(0);
+  const lot = lots[lotIndex]!;
 
   // Each action closes the sheet first, so that what it opens is not hidden beneath the sheet.
   const run = (action: () => void) => () => {
@@ -117,6 +163,25 @@ export function DevPanelSheet() {
           </div>
         </section>
       )}
+      <section className={styles.section}>
+        <label className={styles.label} htmlFor="dev-lot">
+          车场详情
+        </label>
+        <div className={styles.row}>
+          <select id="dev-lot" className={styles.select} value={lotIndex} onChange={(e) => setLotIndex(Number(e.target.value))}>
+            {lots.map((l, i) => (
+              <option key={l.id} value={i}>
+                {l.label}
+              </option>
+            ))}
+          </select>
+          <button type="button" className={styles.button} onClick={run(() => void nav.push('ParkingDetail', { id: lot.id, latitude: lot.latitude, longitude: lot.longitude }))}>
+            打开
+          </button>
+        </div>
+        <span className={styles.label}>导航前的宿主应答</span>
+        <HostAnswerSwitches />
+      </section>
       <section className={styles.section}>
         <span className={styles.label}>扫码登录</span>
         <div className={styles.row}>

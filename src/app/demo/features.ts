@@ -6,6 +6,7 @@ import type { RequestHandler } from 'msw';
 
 import { resetWorld } from '@/core/mocks/world';
 import { accountHandlers, resetAccountMocks } from '@/features/account/mocks';
+import { parkingHandlers } from '@/features/parking/mocks';
 
 export interface DemoFeature {
   readonly name: string;
@@ -14,7 +15,10 @@ export interface DemoFeature {
   readonly reset?: () => void;
 }
 
-export const demoFeatures: readonly DemoFeature[] = [{ name: 'account', handlers: accountHandlers, reset: resetAccountMocks }];
+export const demoFeatures: readonly DemoFeature[] = [
+  { name: 'account', handlers: accountHandlers, reset: resetAccountMocks },
+  { name: 'parking', handlers: parkingHandlers },
+];
 
 /** The shared world and every feature's own part of it, as at the start (a page load starts so too). */
 export function resetDemoWorld(): void {

@@ -5,6 +5,6 @@
  */
 export { preloadCenterAnimation, setCenterAnimationSource } from './center-animation';
 export { TABS_EVENT_CHANNELS } from './host-channels';
-export { navigationAddress, readNavigationRequest, type NavigationRequest } from './navigation-request';
+export { readNavigationRequest, type NavigationRequest } from './navigation-request';
 export { tabIconsOf, type TabIcons } from './tab-icons';
 export { registerTabRootPlaceholders, tabRootNames, type TabRootName } from './tab-roots';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { navigationAddress, readNavigationRequest } from './navigation-request';
+import { readNavigationRequest } from './navigation-request';
 
 const NAV_URL = 'https://nav.test/#/';
 
@@ -53,13 +53,5 @@ describe('readNavigationRequest', () => {
     ['nothing at all', null],
   ])('opens nothing for %s', (_, event) => {
     expect(readNavigationRequest(event, NAV_URL).kind).toBe('invalid');
-  });
-});
-
-describe('navigationAddress', () => {
-  it('keeps empty values as empty query values', () => {
-    expect(navigationAddress(NAV_URL, { key: 'k', mapID: 'm', appName: 'a', berthNo: '', isCar: '0', floorName: '' })).toBe(
-      'https://nav.test/#/?key=k&mapID=m&appName=a&berthNo=&isCar=0&floorName=&isBaiduCut=1',
-    );
   });
 });

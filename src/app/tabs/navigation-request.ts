@@ -2,12 +2,10 @@
  * The host's navigation requests: a JSON text per event. `{"xxx": …}` says the host's native
  * navigation closed; anything else asks for the indoor-navigation page of a car park.
  */
-import { isPlainObject, textForm, type JsonMap } from '@/core';
+import { indoorAddressFields, isPlainObject, navigationAddress, textForm, type IndoorAddressFields, type JsonMap } from '@/core';
 
 import type { PageProps } from '@/ui/navigator';
 
-/** The query fields of the indoor-navigation address, in this order. */
-const addressFields = ['key', 'mapID', 'appName', 'berthNo', 'isCar', 'floorName'] as const;
 const pageFields = ['parkingLotId', 'vehicleId', 'locationId', 'serviceUrl'] as const;
 
 export type NavigationRequest =
@@ -34,29 +32,19 @@ function decode(event: unknown): JsonMap | undefined {
   }
 }
 
-/**
- * The indoor-navigation address: `navUrl` + the query of the request's fields and
- * "isBaiduCut=1". Every value is percent-encoded: a berth or floor name with "&", "#" or
- * Chinese text must not break the query the H5 page reads.
- */
-export function navigationAddress(navUrl: string, fields: Readonly<Record<(typeof addressFields)[number], string>>): string {
-  const query = addressFields.map((k) => `${k}=${encodeURIComponent(fields[k])}`).join('&');
-  return `${navUrl}?${query}&isBaiduCut=1`;
-}
-
 /** Reads one event of the navigation-request channel. */
 export function readNavigationRequest(event: unknown, navUrl: string): NavigationRequest {
   const map = decode(event);
   if (!map) return { kind: 'invalid', reason: 'not a JSON object' };
   if (map.xxx !== undefined && map.xxx !== null) return { kind: 'closed' };
   const texts: Record<string, string> = {};
-  for (const key of [...addressFields, ...pageFields]) {
+  for (const key of [...indoorAddressFields, ...pageFields]) {
     const text = textOf(map, key);
     if (text === undefined) return { kind: 'invalid', reason: `no text under "${key}"` };
     texts[key] = text;
   }
   const page: PageProps<'WebviewFengniaoPage'> = {
-    url: navigationAddress(navUrl, texts as Record<(typeof addressFields)[number], string>),
+    url: navigationAddress(navUrl, texts as IndoorAddressFields, { baiduCut: true }),
     parkingLotId: texts.parkingLotId!,
     vehicleId: texts.vehicleId!,
     locationId: texts.locationId!,

@@ -72,6 +72,19 @@ export class RequestRunner implements Lifecycle {
     return this.inFlight.run(() => this.send(request, options)).then((r) => r ?? DROPPED);
   }
 
+  /**
+   * The loading overlay for `ms` milliseconds whatever else happens meanwhile (a tap that hands
+   * over to the host, whose answer may never come); it goes with the owner too.
+   */
+  showLoadingFor(ms: number): void {
+    const hide = this.showLoading(true);
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      hide();
+    }, ms);
+    this.timers.add(timer);
+  }
+
   /** The owner is shown again (a strict-mode second set-up). */
   attach(): void {
     this.disposed = false;

@@ -4,6 +4,7 @@
  */
 export * from './accounts';
 export { sampleCars } from './cars';
+export * from './lots';
 export {
   issueToken,
   refuseCode,

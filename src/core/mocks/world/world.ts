@@ -9,6 +9,7 @@ import type { JsonMap } from '../../utils/readers';
 import { refusal } from '../api-route';
 import { REFUSED_SMS_CODE, REFUSED_SMS_MESSAGE, REGISTERED_PASSWORD, REGISTERED_PHONE, REGISTERED_USER_ID } from './accounts';
 import { sampleCars } from './cars';
+import { sampleChargePrices, sampleFeeRules, sampleLots, sampleStoreLabels, sampleStores } from './lots';
 
 export interface Ticket {
   phone: string;
@@ -43,6 +44,19 @@ export interface DemoWorld {
   seq: number;
   /** The signed-in sample user's cars; the car list answers them to every user for now. */
   cars: JsonMap[];
+  /** Lot id → the lot record (the lot-detail answer, less what it works out per user). */
+  lots: Map<string, JsonMap>;
+  /** Lot id → plate colour code → fee rule. */
+  feeRules: Map<string, Map<string, JsonMap>>;
+  /** Lot id → charging prices by time slot. */
+  chargePrices: Map<string, JsonMap[]>;
+  /** The shop's stores near the sample position, and the "storeLabel" dictionary. */
+  stores: JsonMap[];
+  storeLabels: JsonMap[];
+  /** User id + "|" + lot id → the favourite record's id. */
+  favourites: Map<string, string>;
+  /** User id + "|" + publishing rule id of the discount bags claimed. */
+  claims: Set<string>;
 }
 
 /** A user map as "user/getUser" and the login answers carry it. */
@@ -79,6 +93,13 @@ function freshWorld(): DemoWorld {
     lastPicture: null,
     seq: 0,
     cars: sampleCars(),
+    lots: sampleLots(),
+    feeRules: sampleFeeRules(),
+    chargePrices: sampleChargePrices(),
+    stores: sampleStores(),
+    storeLabels: sampleStoreLabels(),
+    favourites: new Map(),
+    claims: new Set(),
   };
 }
 

@@ -15,7 +15,6 @@ import {
   readLogOffCheck,
   receivesMessages,
   serviceAgreementTargets,
-  telUrl,
   webUrl,
   type LogOffCheck,
 } from './settings-rules';
@@ -106,14 +105,6 @@ describe('the agreement addresses', () => {
 
 describe('the About page\'s outside addresses', () => {
   it.each<[string, string | null]>([
-    ['400-000-0000', 'tel:4000000000'],
-    ['0532 8888 6666', 'tel:053288886666'],
-    ['+8640000000', 'tel:+8640000000'],
-    ['', null],
-    ['400;javascript:x', null],
-  ])('hotline %j dials %j', (hotline, url) => expect(telUrl(hotline)).toBe(url));
-
-  it.each<[string, string | null]>([
     ['https://beian.example/', 'https://beian.example/'],
     ['http://beian.example/q', 'http://beian.example/q'],
     ['javascript:alert(1)', null],
@@ -131,7 +122,6 @@ describe('the operator lines of the About page', () => {
     vi.stubEnv('VITE_ICP_NUMBER', '演示ICP备00000000号-1');
     vi.stubEnv('VITE_ICP_LOOKUP_URL', undefined);
     expect(operatorSettings()).toEqual({
-      hotline: '400-000-0000',
       company: '演示运营有限公司',
       webAddress: 'www.demo.example',
       icpNumber: '演示ICP备00000000号-1',

@@ -76,23 +76,16 @@ function setting(value: unknown): string {
 }
 
 /**
- * The operator's lines of the About page: build settings (`VITE_SERVICE_HOTLINE` …), each read
+ * The operator's lines of the About page (the hotline aside): build settings (`VITE_COMPANY_NAME` …), each read
  * by its literal name so that Vite compiles in only these (a computed name copies every setting).
  */
 export function operatorSettings() {
   return {
-    hotline: setting(import.meta.env.VITE_SERVICE_HOTLINE),
     company: setting(import.meta.env.VITE_COMPANY_NAME),
     webAddress: setting(import.meta.env.VITE_WEB_ADDRESS),
     icpNumber: setting(import.meta.env.VITE_ICP_NUMBER),
     icpLookupUrl: setting(import.meta.env.VITE_ICP_LOOKUP_URL),
   };
-}
-
-/** The dialler's address, or null when the setting holds no number to dial. */
-export function telUrl(hotline: string): string | null {
-  const number = hotline.replace(/[\s-]/g, '');
-  return /^\+?\d+$/.test(number) ? `tel:${number}` : null;
 }
 
 /** Only a web address goes to the system browser. */

@@ -5,8 +5,9 @@ import { UrlOpener } from '@/native/url-opener';
 import { AppBarFactory } from '@/ui/kit/app-bar';
 import { useNavigation } from '@/ui/navigator';
 import { Page } from '@/ui/page';
+import { dialServiceHotline, serviceHotline } from '@/ui/service-hotline';
 
-import { operatorSettings, telUrl, webUrl } from '../logic/settings-rules';
+import { operatorSettings, webUrl } from '../logic/settings-rules';
 import styles from './about-velmora.module.css';
 
 export interface AboutVelmoraProps {
@@ -32,8 +33,8 @@ export function AboutVelmora({ version }: AboutVelmoraProps) {
           <p className={styles.version}>当前版本：{version}</p>
         </div>
         <div className={styles.bottom}>
-          <button type="button" className={styles.line} onClick={() => openOutside(telUrl(operator.hotline))}>
-            客服电话 {operator.hotline}
+          <button type="button" className={styles.line} onClick={() => void dialServiceHotline()}>
+            客服电话 {serviceHotline()}
           </button>
           <p className={styles.line}>{operator.company}</p>
           <p className={styles.line}>{operator.webAddress}</p>

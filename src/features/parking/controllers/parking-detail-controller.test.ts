@@ -1,0 +1,142 @@
+import { http, HttpResponse } from 'msw';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { UserInfo } from '@/core';
+import { apiRoute, envelope } from '@/core/mocks';
+import { CLOSED_LOT_ID, CLOSED_LOT_MESSAGE, MALL_LOT_ID, REGISTERED_USER_ID, registeredUser, world } from '@/core/mocks/world';
+import { Loading } from '@/ui/kit/loading';
+import { server } from '@/test/msw-server';
+
+import { ParkingDetailController, REFUSED_CLOSE_DELAY } from './parking-detail-controller';
+
+const INPUT = { id: MALL_LOT_ID, latitude: 36.0661, longitude: 120.3849 };
+
+/** The lot requests sent, by their query. */
+function watchLotRequests(): URLSearchParams[] {
+  const sent: URLSearchParams[] = [];
+  server.events.on('request:start', ({ request }) => {
+    if (apiRoute('getParkingLotDetail').test(new URL(request.url).pathname)) sent.push(new URL(request.url).searchParams);
+  });
+  return sent;
+}
+
+let closePage: ReturnType<typeof vi.fn<() => void>>;
+
+function controller(input = INPUT) {
+  closePage = vi.fn<() => void>();
+  const c = new ParkingDetailController(input, { closePage });
+  return c;
+}
+
+beforeEach(() => {
+  UserInfo.resetForTests();
+  UserInfo.instance.userMap = registeredUser();
+  UserInfo.instance.locationMap = { latitude: 36.1, longitude: 120.4, name: '青岛市' };
+  Loading.reset();
+});
+afterEach(() => {
+  server.events.removeAllListeners();
+  vi.useRealTimers();
+});
+
+describe('the lot load', () => {
+  it('asks with the user\'s "id" and the display position, never the page input\'s, and stores the record', async () => {
+    const sent = watchLotRequests();
+    const c = controller();
+    await c.getParkingDetails();
+    expect([...sent[0]!.entries()]).toEqual([
+      ['parkingLotId', MALL_LOT_ID],
+      ['userId', REGISTERED_USER_ID],
+      ['latitude', '36.1'],
+      ['longitude', '120.4'],
+    ]);
+    expect(c.state).toMatchObject({ content: true, networkError: false });
+    expect(c.state.lot).toMatchObject({ id: MALL_LOT_ID, vCalculationRuleDetail: null });
+    expect(c.state.photos).toHaveLength(3);
+    c.dispose();
+  });
+
+  it('a refusal tells the message, blanks the page and closes it 2000 ms later', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const c = controller({ ...INPUT, id: CLOSED_LOT_ID });
+    await c.getParkingDetails();
+    expect(Loading.content()).toEqual({ kind: 'error', text: CLOSED_LOT_MESSAGE });
+    expect(c.state).toMatchObject({ content: false, networkError: false, lot: null });
+    vi.advanceTimersByTime(REFUSED_CLOSE_DELAY - 1);
+    expect(closePage).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(closePage).toHaveBeenCalledTimes(1);
+  });
+
+  it('a refused page that went before the 2000 ms closes nothing', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const c = controller({ ...INPUT, id: CLOSED_LOT_ID });
+    await c.getParkingDetails();
+    c.dispose();
+    vi.advanceTimersByTime(REFUSED_CLOSE_DELAY);
+    expect(closePage).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, () => Response]>([
+    ['no answer', () => HttpResponse.error()],
+    ['no envelope', () => HttpResponse.json([1, 2])],
+    ['code 30 without a lot', () => envelope(null)],
+  ])('%s: the network placeholder, nothing told; a retry shows the content again', async (_case, respond) => {
+    server.use(http.get(apiRoute('getParkingLotDetail'), respond, { once: true }));
+    const c = controller();
+    await c.getParkingDetails();
+    expect(c.state).toMatchObject({ content: false, networkError: true });
+    expect(Loading.content()).toEqual({ kind: 'none' });
+    await c.getParkingDetails();
+    expect(c.state).toMatchObject({ content: true, networkError: false });
+  });
+
+  it('a reload while the first load is out is dropped and changes nothing', async () => {
+    const sent = watchLotRequests();
+    const c = controller();
+    const first = c.getParkingDetails();
+    await c.getParkingDetails();
+    expect(c.state).toMatchObject({ content: true, networkError: false });
+    await first;
+    expect(sent).toHaveLength(1);
+    expect(c.state.lot).not.toBeNull();
+  });
+});
+
+describe('the favourite', () => {
+  it('adds with the record of "收藏成功" and removes back to ""', async () => {
+    const c = controller();
+    await c.getParkingDetails();
+    await c.collectionParks();
+    const id = c.state.lot!.userParkingCollectionId;
+    expect(id).toMatch(/^fav-/);
+    expect(world.favourites.get(`${REGISTERED_USER_ID}|${MALL_LOT_ID}`)).toBe(id);
+    expect(Loading.content()).toEqual({ kind: 'success', text: '收藏成功' });
+    await c.collectionParks();
+    expect(c.state.lot!.userParkingCollectionId).toBe('');
+    expect(Loading.content()).toEqual({ kind: 'success', text: '取消收藏成功' });
+  });
+
+  it('sends the body in its order, with the user\'s "id"', async () => {
+    let body: unknown;
+    server.use(
+      http.post(apiRoute('collectionParks'), async ({ request }) => {
+        body = await request.json();
+        return envelope({ userParkingCollectionId: 'fav-9' }, 30, '收藏成功');
+      }),
+    );
+    const c = controller();
+    await c.getParkingDetails();
+    await c.collectionParks();
+    expect(JSON.stringify(body)).toBe(JSON.stringify({ objectId: MALL_LOT_ID, userId: REGISTERED_USER_ID, type: 2, collectionType: 1, userParkingCollectionId: '' }));
+  });
+
+  it('a failure tells nothing and leaves the button as it was', async () => {
+    const c = controller();
+    await c.getParkingDetails();
+    server.use(http.post(apiRoute('collectionParks'), () => HttpResponse.error()));
+    await c.collectionParks();
+    expect(c.state.lot!.userParkingCollectionId).toBe('');
+    expect(Loading.content()).toEqual({ kind: 'none' });
+  });
+});

@@ -1,0 +1,216 @@
+/**
+ * The lot page's state: the lot record and its loads, the page's flags, and the sections'
+ * controllers it owns. The page creates one and disposes it.
+ */
+import { AppConfig, asMap, isPlainObject, logger, readMapList, readText, textForm, UserInfo, type JsonMap } from '@/core';
+import { Loading } from '@/ui/kit/loading';
+import type { Navigation } from '@/ui/navigator';
+import { Controller, NETWORK_ERROR, RequestRunner } from '@/ui/page';
+import { QrcodeWrapper } from '@/ui/kit/qrcode-wrapper';
+
+import { checkRemainingSpaceIsAdequacy, collectionParks, getParkingLotDetail } from '../api';
+import { chargingCodeOf } from '../logic/charging-code';
+import { isFavourite, type LotInput } from '../logic/lot-rules';
+import { FeeCardController } from './fee-card-controller';
+import { startLotNavigation } from './lot-navigation';
+import { NearbyController } from './nearby-controller';
+import { ParkHeaderController } from './park-header-controller';
+import { PredictionController } from './prediction-controller';
+import { SelectEntrance } from './select-entrance';
+
+/** A refused lot is shown blank this long before its page closes. */
+export const REFUSED_CLOSE_DELAY = 2000;
+/** The overlay of a navigation tap, which hands over to the host. */
+export const NAVIGATION_LOADING = 1500;
+export const NOT_A_PILE_CODE = '请扫描充电桩二维码';
+
+export interface ParkingDetailView {
+  /** The lot record as the server gave it; null until the first good load. */
+  lot: JsonMap | null;
+  photos: JsonMap[];
+  /** The sections show while this holds. */
+  content: boolean;
+  networkError: boolean;
+  /** 1-based number of the photo shown. */
+  photoNumber: number;
+  bagsExpanded: boolean;
+}
+
+export interface ParkingDetailHooks {
+  /** Removes the page's own route (a refused lot). */
+  closePage: () => void;
+}
+
+export class ParkingDetailController extends Controller<ParkingDetailView> {
+  readonly header = new ParkHeaderController();
+  readonly fees: FeeCardController;
+  readonly prediction: PredictionController;
+  readonly nearby: NearbyController;
+  /** The lot load; its guard drops a reload while one is out. */
+  private readonly lotRequest = new RequestRunner();
+  /** The page's actions: favourite, reservation check, the navigation overlay. */
+  readonly actions = new RequestRunner();
+  entrances: JsonMap[] = [];
+  private started = false;
+  private closed = false;
+  private closeTimer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(
+    readonly input: LotInput,
+    private readonly hooks: ParkingDetailHooks,
+  ) {
+    super({ lot: null, photos: [], content: true, networkError: false, photoNumber: 1, bagsExpanded: false });
+    this.fees = new FeeCardController(input.id);
+    this.prediction = new PredictionController(input.id);
+    this.nearby = new NearbyController(input);
+  }
+
+  private get sections() {
+    return [this.header, this.fees, this.prediction, this.nearby];
+  }
+
+  override attach(): void {
+    this.closed = false;
+    this.lotRequest.attach();
+    this.actions.attach();
+    for (const s of this.sections) s.attach();
+    if (this.started) return;
+    this.started = true;
+    this.refreshData();
+  }
+
+  override dispose(): void {
+    this.closed = true;
+    if (this.closeTimer !== null) clearTimeout(this.closeTimer);
+    this.closeTimer = null;
+    this.lotRequest.dispose();
+    this.actions.dispose();
+    for (const s of this.sections) s.dispose();
+  }
+
+  /** The six loads of the opening, side by side. */
+  refreshData(): void {
+    void this.getParkingDetails();
+    void this.fees.loadChargingPrices();
+    void this.getLocationList();
+    void this.prediction.load();
+    this.nearby.start();
+  }
+
+  async getParkingDetails(): Promise<void> {
+    const user = UserInfo.instance.getUserInfo();
+    const position = UserInfo.instance.getDisplayCityAndLocation();
+    const result = await this.lotRequest.run(
+      () =>
+        getParkingLotDetail({
+          parkingLotId: this.input.id,
+          userId: readText(user, 'id'),
+          latitude: position.latitude,
+          longitude: position.longitude,
+        }),
+      { failureText: null },
+    );
+    if (this.closed) return;
+    switch (result.kind) {
+      case 'success': {
+        const record = result.envelope.returnObject;
+        if (!isPlainObject(record)) {
+          logger.warn('the lot answer holds no lot record');
+          this.set({ networkError: true, content: false });
+          return;
+        }
+        const lot: JsonMap = { ...record, vCalculationRuleDetail: null };
+        this.set({ lot, photos: readMapList(lot, 'parklotPics'), content: true, networkError: false });
+        this.fees.lotArrived(lot);
+        return;
+      }
+      case 'refused':
+        // The runner told the server's message; the page goes blank, then goes.
+        this.set({ content: false });
+        if (this.closeTimer === null) {
+          this.closeTimer = setTimeout(() => {
+            this.closeTimer = null;
+            if (!this.closed) this.hooks.closePage();
+          }, REFUSED_CLOSE_DELAY);
+        }
+        return;
+      case 'dropped':
+        // A reload while the first load is out: its answer decides.
+        return;
+      case 'failed':
+        this.set({ networkError: true, content: false });
+    }
+  }
+
+  /** Kept for the pages that read them; nothing on this page shows the entrances. */
+  async getLocationList(): Promise<void> {
+    this.entrances = await new SelectEntrance().getLocationListData(this.input.id);
+  }
+
+  setPhotoNumber(index: number): void {
+    this.set({ photoNumber: index + 1 });
+  }
+
+  expandBags(): void {
+    this.set({ bagsExpanded: true });
+  }
+
+  /** Adds or removes the favourite; only "收藏成功" keeps the new record's id. */
+  async collectionParks(): Promise<void> {
+    const lot = this.state.lot;
+    if (!lot) return;
+    const user = UserInfo.instance.getUserInfo();
+    const result = await this.actions.run(
+      () =>
+        collectionParks({
+          objectId: this.input.id,
+          userId: readText(user, 'id'),
+          type: 2,
+          collectionType: isFavourite(lot) ? 2 : 1,
+          userParkingCollectionId: lot.userParkingCollectionId ?? null,
+        }),
+      { failureText: null },
+    );
+    if (result.kind !== 'success' || this.closed) return;
+    const message = result.envelope.message;
+    const id = message === '收藏成功' ? textForm(asMap(result.envelope.returnObject).userParkingCollectionId ?? '') : '';
+    const current = this.state.lot;
+    if (current) this.set({ lot: { ...current, userParkingCollectionId: id } });
+    if (message.trim() !== '') Loading.showSuccess(message);
+  }
+
+  /** Whether the lot can still be reserved; the page then opens the reservation. */
+  async checkSpace(): Promise<boolean> {
+    const lot = this.state.lot;
+    if (!lot) return false;
+    const result = await this.actions.run(() => checkRemainingSpaceIsAdequacy(readText(lot, 'id')), { failureText: NETWORK_ERROR });
+    return result.kind === 'success' && !this.closed;
+  }
+
+  /** The navigation button: the overlay for a moment, navigation, then the lot reloads. */
+  async startNavi(nav: Navigation): Promise<void> {
+    const lot = this.state.lot;
+    if (!lot) return;
+    this.actions.showLoadingFor(NAVIGATION_LOADING);
+    await startLotNavigation({ lot, latitude: this.input.latitude, longitude: this.input.longitude, isCar: true, nav });
+    if (!this.closed) await this.getParkingDetails();
+  }
+
+  /** Scans a charging pile's code and opens its terminal. */
+  async qrCodeDeal(nav: Navigation): Promise<void> {
+    let text: string | null = null;
+    try {
+      text = await new QrcodeWrapper().scan(nav);
+    } catch (e) {
+      logger.warn('the scanner failed', e);
+      return;
+    }
+    if (text === null || text === '' || text === 'null' || this.closed) return;
+    const code = chargingCodeOf(text, AppConfig.environmentMap);
+    if (code.kind !== 'terminal') {
+      Loading.showError(NOT_A_PILE_CODE);
+      return;
+    }
+    void nav.pushNamed('/end_detail', code.args);
+  }
+}

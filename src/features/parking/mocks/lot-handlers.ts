@@ -1,0 +1,56 @@
+/** The lot record, its entrances, favourites and the reservation check. */
+import { http } from 'msw';
+
+import { isPlainObject, readText, textForm, type JsonMap } from '@/core';
+import { apiRoute, envelope, formOf, jsonOf, refusal } from '@/core/mocks';
+import { CLOSED_LOT_ID, CLOSED_LOT_MESSAGE, HOSPITAL_LOT_ID, requestUser, world } from '@/core/mocks/world';
+
+/** Metres between two points (haversine, the earth radius the app uses). */
+export function metresBetween(lat1: number, lng1: number, lat2: number, lng2: number): number {
+  const rad = Math.PI / 180;
+  const h = Math.sin(((lat1 - lat2) * rad) / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(((lng1 - lng2) * rad) / 2) ** 2;
+  return 2 * Math.asin(Math.sqrt(Math.min(1, h))) * 6378138;
+}
+
+/** A lot as the detail answers it to one user at one position. */
+function lotFor(lot: JsonMap, userId: string, latitude: number, longitude: number): JsonMap {
+  const distance = Number.isFinite(latitude) && Number.isFinite(longitude) ? Math.round(metresBetween(latitude, longitude, Number(lot.latitude), Number(lot.longitude)) * 10) / 10 : 0;
+  return { ...structuredClone(lot), distance, userParkingCollectionId: world.favourites.get(`${userId}|${textForm(lot.id)}`) ?? '' };
+}
+
+const doorways = (lot: JsonMap) =>
+  [...(Array.isArray(lot.entranceGate) ? lot.entranceGate : [])].filter(isPlainObject).map((g, i) => ({ id: `${textForm(lot.id)}-d${i + 1}`, name: g.gateName, latitude: g.latitude, longitude: g.longitude }));
+
+export const lotHandlers = [
+  http.get(apiRoute('getParkingLotDetail'), ({ request }) => {
+    const q = new URL(request.url).searchParams;
+    const id = q.get('parkingLotId') ?? '';
+    if (id === CLOSED_LOT_ID) return refusal(41, CLOSED_LOT_MESSAGE);
+    const lot = world.lots.get(id);
+    if (!lot) return refusal(41, '车场不存在');
+    return envelope(lotFor(lot, q.get('userId') ?? '', Number(q.get('latitude')), Number(q.get('longitude'))));
+  }),
+  http.get(apiRoute('getLocationList'), ({ request }) => {
+    const lot = world.lots.get(new URL(request.url).searchParams.get('parkingLotId') ?? '');
+    return envelope({ doorwayList: lot ? doorways(lot) : [] });
+  }),
+  http.post(apiRoute('collectionParks'), async ({ request }) => {
+    const body = await jsonOf(request);
+    const user = requestUser(request);
+    if (!user || readText(body, 'userId') !== readText(user, 'id')) return refusal(41, '用户不存在');
+    const key = `${readText(body, 'userId')}|${readText(body, 'objectId')}`;
+    if (textForm(body.collectionType) === '1') {
+      const id = `fav-${++world.seq}`;
+      world.favourites.set(key, id);
+      return envelope({ userParkingCollectionId: id }, 30, '收藏成功');
+    }
+    world.favourites.delete(key);
+    return envelope(null, 30, '取消收藏成功');
+  }),
+  http.post(apiRoute('checkRemainingSpaceIsAdequacy'), async ({ request }) => {
+    const id = (await formOf(request)).parkingLotId ?? '';
+    const lot = world.lots.get(id);
+    if (!lot || id === HOSPITAL_LOT_ID || textForm(lot.appointmentFreeNumber) === '0') return refusal(41, '该车场暂无可预约车位');
+    return envelope(null);
+  }),
+];

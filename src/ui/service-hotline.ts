@@ -1,0 +1,29 @@
+/** The operator's customer-service hotline: the build setting `VITE_SERVICE_HOTLINE`, and dialling it. */
+import { logger } from '@/core';
+import { UrlOpener } from '@/native/url-opener';
+
+/** The hotline as shown; "" when the build has none. Read by its literal name, so Vite compiles in only this one. */
+export function serviceHotline(): string {
+  const value: unknown = import.meta.env.VITE_SERVICE_HOTLINE;
+  return typeof value === 'string' ? value : '';
+}
+
+/** The dialler's address, or null when the text holds no number to dial. */
+export function telUrl(hotline: string): string | null {
+  const number = hotline.replace(/[\s-]/g, '');
+  return /^\+?\d+$/.test(number) ? `tel:${number}` : null;
+}
+
+/** Opens the "tel:" link of the hotline through the URL opener; nothing when none is set. */
+export async function dialServiceHotline(): Promise<void> {
+  const url = telUrl(serviceHotline());
+  if (url === null) {
+    logger.warn('no service hotline to dial');
+    return;
+  }
+  try {
+    await UrlOpener.open(url);
+  } catch (e) {
+    logger.warn('the dialler did not open', e);
+  }
+}
