@@ -50,10 +50,20 @@ export class PageController {
     return () => this.listeners.delete(listener);
   }
 
+  /** Lands on `page` at once; a view not laid out yet (a page still hidden) lands there once it is. */
   jumpToPage(page: number): void {
-    if (!this.hasClients) return;
+    if (!this.hasClients) {
+      this.current = page;
+      return;
+    }
     this.scrollTo(page, false);
     this.settle();
+  }
+
+  /** The view's width changed (laid out at last, or turned): it rests on its page again. */
+  relayout(): void {
+    const el = this.el;
+    if (el && el.clientWidth > 0) el.scrollLeft = this.current * el.clientWidth;
   }
 
   /** Moves to `page` over `duration` ms; a duration shorter than a frame lands at once. */
@@ -130,9 +140,12 @@ export function PageView({ controller, onPageChanged, children, className }: Pag
     const onEnd = () => controller.settle();
     el.addEventListener('scroll', onScroll, { passive: true });
     el.addEventListener('scrollend', onEnd);
+    const resize = typeof ResizeObserver === 'function' ? new ResizeObserver(() => controller.relayout()) : null;
+    resize?.observe(el);
     return () => {
       el.removeEventListener('scroll', onScroll);
       el.removeEventListener('scrollend', onEnd);
+      resize?.disconnect();
       controller.detach(el);
     };
   }, [controller]);

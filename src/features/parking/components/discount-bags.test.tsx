@@ -163,8 +163,11 @@ describe('the claim button', () => {
     expect(claims()).toHaveLength(1);
   });
 
-  it('without a car sends no claim when the add-car page closes without one', async () => {
-    world.cars = [];
+  it.each<[string, unknown[]]>([
+    ['no car', []],
+    ['entries without an id', [{ plateNumber: '鲁B12345' }, 'x', null]],
+  ])('with %s sends no claim when the add-car page closes without one', async (_case, cars) => {
+    world.cars = cars as typeof world.cars;
     open([bagOf('rule-5001')]);
     await tapClaim(0);
     await screen.findByTestId('AddCar-props');

@@ -2,7 +2,7 @@
  * The claim button of a discount bag: a charging activity goes to the scanner; any other bag
  * needs a bound phone and a bound car before it is claimed. The server decides the rest.
  */
-import { asList, readText, UserInfo, type JsonMap } from '@/core';
+import { asList, isPlainObject, readText, UserInfo, type JsonMap } from '@/core';
 import { showCustomDialog } from '@/ui/kit/custom-dialog';
 import { Loading } from '@/ui/kit/loading';
 import type { Navigation } from '@/ui/navigator';
@@ -36,7 +36,8 @@ const onStack = (nav: Navigation): boolean => nav.route === null || nav.routes.i
 export async function hasBindCar(runner: RequestRunner): Promise<boolean | null> {
   const result = await runner.run(() => findVehicleInfoByUserIdNoDetail(readText(userMap(), 'userId')), { ...SILENT, guard: false });
   if (result.kind === 'dropped') return null;
-  return result.kind === 'success' && asList(result.envelope.returnObject).length > 0;
+  // A car is an entry with an id: a list of anything else binds none.
+  return result.kind === 'success' && asList(result.envelope.returnObject).some((car) => isPlainObject(car) && readText(car, 'id') !== '');
 }
 
 /** The button's whole chain; it ends when the claim was answered or the user was sent elsewhere. */
