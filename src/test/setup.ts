@@ -5,6 +5,7 @@ import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { setupIonicReact } from '@ionic/react';
 
 import { Apis } from '@/core/config/apis';
+import { HttpUtil } from '@/core/http/http-util';
 import { resetDemoWorld } from '@/app/demo/features';
 import { resetAppStores } from '@/ui/page/controller';
 import { setNavigatorAnimations } from '@/ui/navigator/transition';
@@ -22,6 +23,8 @@ afterEach(() => {
   cleanup();
   server.resetHandlers();
   resetDemoWorld();
+  // A request a case left out must not count as in flight in the next one.
+  HttpUtil.requestThrottle.clear();
   localStorage.clear();
   resetAppStores();
 });

@@ -3,7 +3,7 @@
  * or the server would start — push messages, ad taps and the tab frame's host events. The button
  * can be dragged aside where it covers a control. Demo only.
  */
-import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 
 import { Apis, HttpUtil, logger, safeAreaBottom, UserInfo } from '@/core';
@@ -92,6 +92,27 @@ function HostAnswerSwitches() {
   );
 }
 
+/** A labelled choice of samples and the buttons that act on the chosen one. */
+function SampleRow({ id, label, labels, index, onIndex, children }: { id: string; label: string; labels: string[]; index: number; onIndex: (i: number) => void; children: ReactNode }) {
+  return (
+    <>
+      <label className={styles.label} htmlFor={id}>
+        {label}
+      </label>
+      <div className={styles.row}>
+        <select id={id} className={styles.select} value={index} onChange={(e) => onIndex(Number(e.target.value))}>
+          {labels.map((text, i) => (
+            <option key={`${i}-${text}`} value={i}>
+              {text}
+            </option>
+          ))}
+        </select>
+        {children}
+      </div>
+    </>
+  );
+}
+
 export function DevPanelSheet() {
   const nav = useNavigation();
   const [pushes] = useState(samplePushMessages);
@@ -115,41 +136,21 @@ export function DevPanelSheet() {
     <div className={styles.sheet} style={{ paddingBottom: 16 + safeAreaBottom() }} role="dialog" aria-label="开发面板">
       <h2 className={styles.title}>开发</h2>
       <section className={styles.section}>
-        <label className={styles.label} htmlFor="dev-push">
-          推送消息
-        </label>
-        <div className={styles.row}>
-          <select id="dev-push" className={styles.select} value={pushIndex} onChange={(e) => setPushIndex(Number(e.target.value))}>
-            {pushes.map((p, i) => (
-              <option key={p.label} value={i}>
-                {p.label}
-              </option>
-            ))}
-          </select>
+        <SampleRow id="dev-push" label="推送消息" labels={pushes.map((p) => p.label)} index={pushIndex} onIndex={setPushIndex}>
           <button type="button" className={styles.button} onClick={run(() => void deliverPush('message', push.message))}>
             透传
           </button>
           <button type="button" className={styles.button} onClick={run(() => void deliverPush('start', push.message))}>
             点击通知
           </button>
-        </div>
+        </SampleRow>
       </section>
       <section className={styles.section}>
-        <label className={styles.label} htmlFor="dev-ad">
-          广告记录
-        </label>
-        <div className={styles.row}>
-          <select id="dev-ad" className={styles.select} value={adIndex} onChange={(e) => setAdIndex(Number(e.target.value))}>
-            {ads.map((a, i) => (
-              <option key={a.label} value={i}>
-                {a.label}
-              </option>
-            ))}
-          </select>
+        <SampleRow id="dev-ad" label="广告记录" labels={ads.map((a) => a.label)} index={adIndex} onIndex={setAdIndex}>
           <button type="button" className={styles.button} onClick={run(() => Advertisement.handleTapAdv(ad.record))}>
             点击广告
           </button>
-        </div>
+        </SampleRow>
       </section>
       {host && (
         <section className={styles.section}>
@@ -164,21 +165,11 @@ export function DevPanelSheet() {
         </section>
       )}
       <section className={styles.section}>
-        <label className={styles.label} htmlFor="dev-lot">
-          车场详情
-        </label>
-        <div className={styles.row}>
-          <select id="dev-lot" className={styles.select} value={lotIndex} onChange={(e) => setLotIndex(Number(e.target.value))}>
-            {lots.map((l, i) => (
-              <option key={l.id} value={i}>
-                {l.label}
-              </option>
-            ))}
-          </select>
+        <SampleRow id="dev-lot" label="车场详情" labels={lots.map((l) => l.label)} index={lotIndex} onIndex={setLotIndex}>
           <button type="button" className={styles.button} onClick={run(() => void nav.push('ParkingDetail', { id: lot.id, latitude: lot.latitude, longitude: lot.longitude }))}>
             打开
           </button>
-        </div>
+        </SampleRow>
         <span className={styles.label}>导航前的宿主应答</span>
         <HostAnswerSwitches />
       </section>

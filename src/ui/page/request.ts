@@ -7,7 +7,7 @@ import { useState } from 'react';
 import { logger, runRequest, type Envelope, type RequestResult, type RunOptions } from '@/core';
 import { Loading } from '@/ui/kit/loading';
 
-import { useController, type Lifecycle } from './controller';
+import { Controller, useController, type Lifecycle } from './controller';
 
 export type { RequestResult } from '@/core';
 
@@ -168,4 +168,23 @@ export function useRequest(): RequestRunner {
 export function useInFlight(): InFlight {
   const [guard] = useState(() => new InFlight());
   return guard;
+}
+
+/**
+ * A controller that requests: its runner goes with it (overlay included), and `closed` tells a
+ * late answer that nobody shows it any more.
+ */
+export abstract class RequestingController<S extends object> extends Controller<S> {
+  protected readonly request = new RequestRunner();
+  protected closed = false;
+
+  override attach(): void {
+    this.closed = false;
+    this.request.attach();
+  }
+
+  override dispose(): void {
+    this.closed = true;
+    this.request.dispose();
+  }
 }

@@ -5,7 +5,7 @@
  */
 import { logger, readText, UserInfo, type JsonMap } from '@/core';
 import { Loading } from '@/ui/kit/loading';
-import { Controller, RequestRunner, SILENT } from '@/ui/page';
+import { RequestingController, SILENT } from '@/ui/page';
 
 import { finishUserProperty, getUser } from '../api';
 import { isUserMap } from '../logic/stored-login';
@@ -35,12 +35,10 @@ export interface ProfileView {
   savedAvatar: string | null;
 }
 
-export class PersonalInfoState extends Controller<ProfileView> {
-  private readonly request = new RequestRunner();
+export class PersonalInfoState extends RequestingController<ProfileView> {
   private server: ServerFacts;
   /** A save went through on this page: its copy is newer than any earlier read. */
   private saved = false;
-  private closed = false;
   /** Sequence of the user reads asked and of the newest one answered: an older answer never wins. */
   private asked = 0;
   private applied = 0;
@@ -57,17 +55,7 @@ export class PersonalInfoState extends Controller<ProfileView> {
     return { ...this.server };
   }
 
-  /** The page is shown again after a remount (a development double set-up). */
-  override attach(): void {
-    this.closed = false;
-    this.request.attach();
-  }
 
-  /** The page went away: nothing is saved any more, and its overlay goes. */
-  override dispose(): void {
-    this.closed = true;
-    this.request.dispose();
-  }
 
   /** Reads "user/getUser" for the server's real-name state and phone number; a failure keeps the last ones. */
   async reloadServerFacts(): Promise<void> {

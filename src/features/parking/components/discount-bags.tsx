@@ -8,6 +8,7 @@ import { useRequest } from '@/ui/page';
 import { isShortList, SHORT_LIST_ROWS } from '../logic/bags';
 import styles from './discount-bags.module.css';
 import { PdCouponItem } from './pd-coupon-item';
+import { LotSection } from './lot-sections';
 
 export interface DiscountBagsProps {
   /** The lot record's "discountBags" (the card shows only when it is a non-empty list). */
@@ -32,8 +33,7 @@ export function DiscountBags({ bags, expanded, onExpand, onScan }: DiscountBagsP
   if (bags.length === 0) return null;
   const rows = short ? bags.slice(0, SHORT_LIST_ROWS) : bags;
   return (
-    <section className={styles.section} aria-label="停车优惠">
-      <h2 className={styles.title}>停车优惠</h2>
+    <LotSection title="停车优惠">
       <div className={styles.card}>
         <ul className={styles.rows}>
           {rows.map((bag, i) => (
@@ -47,6 +47,6 @@ export function DiscountBags({ bags, expanded, onExpand, onScan }: DiscountBagsP
           </button>
         )}
       </div>
-    </section>
+    </LotSection>
   );
 }

@@ -21,6 +21,7 @@ import {
   returnChargeForRightText2,
   returnChargeForRightText3,
 } from './fee-cells';
+import { LotSection } from './lot-sections';
 
 export const FEE_NOTE = '当前仅供参考，具体以现场公示为准';
 
@@ -31,13 +32,9 @@ const TABS: readonly { tab: FeeTab; title: string; background: string }[] = [
 
 export function FeeCard({ controller, lot }: { controller: FeeCardController; lot: JsonMap | null }) {
   const tab = useControllerState(controller, (s) => s.tab);
-  const titleId = useId();
   const panelId = useId();
   return (
-    <section className={styles.section} aria-labelledby={titleId}>
-      <h2 id={titleId} className={styles.title}>
-        收费信息
-      </h2>
+    <LotSection title="收费信息">
       <div className={styles.card}>
         <div className={styles.tabs} role="tablist" style={{ backgroundImage: `url("${TABS[tab]!.background}")` }} data-background={TABS[tab]!.background}>
           {TABS.map((t) => (
@@ -60,7 +57,7 @@ export function FeeCard({ controller, lot }: { controller: FeeCardController; lo
           <p className={styles.note}>{FEE_NOTE}</p>
         </div>
       </div>
-    </section>
+    </LotSection>
   );
 }
 

@@ -5,6 +5,8 @@ import distanceIcon from '@/assets/lot-distance.svg';
 import favouriteOn from '@/assets/lot-favourite-on.svg';
 import favouriteOff from '@/assets/lot-favourite.svg';
 import navigateIcon from '@/assets/lot-navigate.svg';
+import type { ReactNode } from 'react';
+
 import { readText, textForm, type JsonMap } from '@/core';
 
 import { countText, gatesOf, isFavourite, lotDistanceText, lotTypeName, openingText, servicesOf, type Gate, type ServiceAction } from '../logic/lot-rules';
@@ -13,6 +15,16 @@ import styles from './lot-sections.module.css';
 
 export function SectionTitle({ children }: { children: string }) {
   return <h2 className={styles.sectionTitle}>{children}</h2>;
+}
+
+/** A titled section of the lot page; its cards keep the page's side margins themselves. */
+export function LotSection({ title, className, children }: { title: string; className?: string; children: ReactNode }) {
+  return (
+    <section className={className} aria-label={title}>
+      <SectionTitle>{title}</SectionTitle>
+      {children}
+    </section>
+  );
 }
 
 export interface TitleCardProps {
@@ -79,14 +91,13 @@ export function ServicesCard({ lot, onAction }: { lot: JsonMap; onAction: (actio
   const rows = servicesOf(lot);
   if (rows.length === 0) return null;
   return (
-    <section aria-label="车场服务">
-      <SectionTitle>车场服务</SectionTitle>
+    <LotSection title="车场服务">
       <div className={styles.card}>
         {rows.map((r) => (
           <ActionRow key={r.action} label={r.label} value={r.value} action={r.actionText} onTap={() => onAction(r.action)} />
         ))}
       </div>
-    </section>
+    </LotSection>
   );
 }
 
@@ -99,8 +110,7 @@ export interface HoursCardProps {
 
 export function HoursCard({ lot, hotline, onCall, onInvoice }: HoursCardProps) {
   return (
-    <section aria-label="营业时间">
-      <SectionTitle>营业时间</SectionTitle>
+    <LotSection title="营业时间">
       <div className={styles.card}>
         <div className={styles.row}>
           <span className={styles.rowLabel}>开放时间：</span>
@@ -127,7 +137,7 @@ export function HoursCard({ lot, hotline, onCall, onInvoice }: HoursCardProps) {
           <RecommendedPayWays lot={lot} />
         </div>
       </div>
-    </section>
+    </LotSection>
   );
 }
 
@@ -135,8 +145,7 @@ export function GatesCard({ lot, onGate }: { lot: JsonMap; onGate: (gate: Gate) 
   const gates = gatesOf(lot);
   if (gates.length === 0) return null;
   return (
-    <section aria-label="出入口信息">
-      <SectionTitle>出入口信息</SectionTitle>
+    <LotSection title="出入口信息">
       <div className={`${styles.card} ${styles.gates}`}>
         {gates.map((g, i) => (
           <button key={i} type="button" className={styles.gate} onClick={() => onGate(g)}>
@@ -144,6 +153,6 @@ export function GatesCard({ lot, onGate }: { lot: JsonMap; onGate: (gate: Gate) 
           </button>
         ))}
       </div>
-    </section>
+    </LotSection>
   );
 }

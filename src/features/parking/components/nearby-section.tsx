@@ -32,7 +32,7 @@ import {
   storePicture,
   type LotService,
 } from '../logic/nearby';
-import { SectionTitle } from './lot-sections';
+import { LotSection } from './lot-sections';
 import styles from './nearby-section.module.css';
 
 const TABS: readonly { tab: NearbyTab; label: string }[] = [
@@ -52,8 +52,7 @@ export function NearbySection({ controller }: { controller: NearbyController }) 
   const nav = useNavigation();
   const count = tab === STORE_TAB ? stores.length : nearbyLots.length;
   return (
-    <section className={styles.section} aria-label="周边服务">
-      <SectionTitle>周边服务</SectionTitle>
+    <LotSection title="周边服务" className={styles.section}>
       <div className={styles.chips} role="tablist">
         {TABS.map((t) => (
           <button
@@ -100,7 +99,7 @@ export function NearbySection({ controller }: { controller: NearbyController }) 
           <img src={arrowIcon} width={6} height={10} alt="" />
         </button>
       )}
-    </section>
+    </LotSection>
   );
 }
 

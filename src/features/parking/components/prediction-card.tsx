@@ -8,6 +8,7 @@ import { useControllerState } from '@/ui/page';
 import type { PredictionController } from '../controllers/prediction-controller';
 import { PREDICTION_PAGES, predictionBar } from '../logic/prediction';
 import styles from './prediction-card.module.css';
+import { LotSection } from './lot-sections';
 
 /** Six dashed lines and the solid base line, evenly over the chart height. */
 const GRID_LINES = 7;
@@ -24,8 +25,7 @@ export function PredictionCard({ controller }: { controller: PredictionControlle
   useEffect(() => () => pager.dispose(), [pager]);
 
   return (
-    <section className={styles.section} aria-label="预测车位">
-      <h2 className={styles.title}>预测车位</h2>
+    <LotSection title="预测车位">
       <div className={styles.card}>
         <div className={styles.pager}>
           <PageView controller={pager} onPageChanged={(p) => controller.setPage(p)}>
@@ -38,7 +38,7 @@ export function PredictionCard({ controller }: { controller: PredictionControlle
           <div className={styles.thumb} data-testid="prediction-thumb" style={{ left: `${(page * 100) / PREDICTION_PAGES}%` }} />
         </div>
       </div>
-    </section>
+    </LotSection>
   );
 }
 

@@ -5,7 +5,7 @@
 import { asList, asMap, CODE_NO_DATA, CODE_SUCCESS, isPlainObject, logger, readText, UserInfo, type JsonMap } from '@/core';
 import { Loading } from '@/ui/kit/loading';
 import { SelectPlate, type PlateColourEntry } from '@/ui/kit/select-plate-colours';
-import { Controller, RequestRunner } from '@/ui/page';
+import { RequestingController } from '@/ui/page';
 
 import { getCalculationRuleDetail, getTimepriceByParklotId } from '../api';
 
@@ -33,25 +33,15 @@ export function plateTypeOf(code: string): PlateType {
   return { label: PLATE_TYPES.find((p) => p.value === code)?.label ?? FIRST_PLATE.label, value: code };
 }
 
-export class FeeCardController extends Controller<FeeCardView> {
-  private readonly runner = new RequestRunner();
+export class FeeCardController extends RequestingController<FeeCardView> {
   /** The plate code the rule on screen belongs to; null while none is shown. */
   private ruleFor: string | null = null;
-  private disposed = false;
 
   constructor(readonly lotId: string) {
     super({ tab: 0, plate: FIRST_PLATE, rule: null, prices: [] });
   }
 
-  override attach(): void {
-    this.disposed = false;
-    this.runner.attach();
-  }
 
-  override dispose(): void {
-    this.disposed = true;
-    this.runner.dispose();
-  }
 
   selectTab(tab: FeeTab): void {
     this.set({ tab });
@@ -74,7 +64,7 @@ export class FeeCardController extends Controller<FeeCardView> {
   /** Loads the rule of the chosen plate type. A reply for a type no longer chosen is dropped. */
   async getAccountingRules(): Promise<void> {
     const code = this.state.plate.value;
-    const result = await this.runner.run(() => getCalculationRuleDetail(code, this.lotId), {
+    const result = await this.request.run(() => getCalculationRuleDetail(code, this.lotId), {
       loading: false,
       successCodes: [CODE_SUCCESS, CODE_NO_DATA],
       failureText: null,
@@ -89,7 +79,7 @@ export class FeeCardController extends Controller<FeeCardView> {
     } else if (result.kind === 'refused') {
       // The previous type's rule would now sit under the new type's chip.
       this.showRule(null, code);
-      if (!this.disposed && result.message.trim() !== '') Loading.showError(result.message);
+      if (!this.closed && result.message.trim() !== '') Loading.showError(result.message);
     } else if (this.ruleFor !== code) {
       // A failure tells nothing (the runner logged it) and keeps this type's rule, never another's.
       this.showRule(null, code);
@@ -103,7 +93,7 @@ export class FeeCardController extends Controller<FeeCardView> {
       logger.warn('the charging prices need a signed-in user');
       return;
     }
-    const result = await this.runner.run(() => getTimepriceByParklotId(readText(user, 'userId'), this.lotId), {
+    const result = await this.request.run(() => getTimepriceByParklotId(readText(user, 'userId'), this.lotId), {
       failureText: null,
       refusalNotice: false,
       guard: false,

@@ -7,7 +7,7 @@ import { AppConfig, asList, asMap, floatText, logger, readMapList, readText, tex
 import { LocationInfoPlugin } from '@/native/location-info';
 import { Loading } from '@/ui/kit/loading';
 import type { Navigation } from '@/ui/navigator';
-import { Controller, RequestRunner, SILENT, type RequestOptions } from '@/ui/page';
+import { RequestingController, SILENT, type RequestOptions } from '@/ui/page';
 
 import { getBusinessDictionaryTreeByCode, postParkingLotNearStores, searchParks } from '../api';
 import type { LotInput } from '../logic/lot-rules';
@@ -56,25 +56,15 @@ class ReplyOrder {
   }
 }
 
-export class NearbyController extends Controller<NearbyView> {
-  private readonly runner = new RequestRunner();
+export class NearbyController extends RequestingController<NearbyView> {
   private readonly storeOrder = new ReplyOrder();
   private readonly lotOrder = new ReplyOrder();
-  private disposed = false;
 
   constructor(readonly input: LotInput) {
     super({ tab: STORE_TAB, storeLabels: [], stores: [], nearbyLots: [] });
   }
 
-  override attach(): void {
-    this.disposed = false;
-    this.runner.attach();
-  }
 
-  override dispose(): void {
-    this.disposed = true;
-    this.runner.dispose();
-  }
 
   /** At opening: the dictionary (then the stores) and the nearby lots, side by side. */
   start(): void {
@@ -91,32 +81,32 @@ export class NearbyController extends Controller<NearbyView> {
 
   /** Without the dictionary the stores are not asked for at opening. */
   async loadStoreLabels(): Promise<void> {
-    const result = await this.runner.run(() => getBusinessDictionaryTreeByCode('storeLabel'), BACKGROUND);
-    if (this.disposed || result.kind !== 'success') return;
+    const result = await this.request.run(() => getBusinessDictionaryTreeByCode('storeLabel'), BACKGROUND);
+    if (this.closed || result.kind !== 'success') return;
     this.set({ storeLabels: readMapList(asMap(result.envelope.returnObject), 'childrenList') });
     await this.loadStores();
   }
 
   async loadStores(): Promise<void> {
     const n = this.storeOrder.next();
-    const result = await this.runner.run(
+    const result = await this.request.run(
       () => postParkingLotNearStores({ latitude: this.input.latitude, longitude: this.input.longitude, pageNo: 1, pageSize: 15 }),
       BACKGROUND,
     );
     // A failure keeps the stores shown (the runner logged it); a dropped duplicate changes nothing.
-    if (this.disposed || result.kind === 'dropped' || result.kind === 'failed') return;
+    if (this.closed || result.kind === 'dropped' || result.kind === 'failed') return;
     if (!this.storeOrder.apply(n)) return;
     this.set({ stores: result.kind === 'success' ? readMapList(asMap(result.envelope.returnObject), 'list') : [] });
   }
 
   async searchParks(): Promise<void> {
     const n = this.lotOrder.next();
-    const result = await this.runner.run(
+    const result = await this.request.run(
       () => searchParks({ latitude: this.input.latitude, longitude: this.input.longitude, parkingLotType: 0, distance: 1 }),
       BACKGROUND,
     );
     // A duplicate dropped while the first search is out: that one's answer decides.
-    if (this.disposed || result.kind === 'dropped' || !this.lotOrder.apply(n)) return;
+    if (this.closed || result.kind === 'dropped' || !this.lotOrder.apply(n)) return;
     let lots: JsonMap[] = [];
     if (result.kind === 'success') {
       const rows = nearbyLotsOf(asList(asMap(result.envelope.returnObject).list), this.input.id);
@@ -145,7 +135,7 @@ export class NearbyController extends Controller<NearbyView> {
 
   /** The overlay for a moment while the host takes over; its answer is not waited for. */
   navigateTo(lot: JsonMap): void {
-    this.runner.showLoadingFor(NEARBY_NAVIGATION_LOADING);
+    this.request.showLoadingFor(NEARBY_NAVIGATION_LOADING);
     LocationInfoPlugin.startNav({ latitude: lot.latitude, longitude: lot.longitude, indoorNavigation: '0', id: lot.id }).catch((e: unknown) => {
       logger.warn('navigation to a nearby lot failed', e);
     });

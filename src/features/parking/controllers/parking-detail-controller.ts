@@ -5,7 +5,7 @@
 import { AppConfig, asMap, isPlainObject, logger, readMapList, readText, textForm, UserInfo, type JsonMap } from '@/core';
 import { Loading } from '@/ui/kit/loading';
 import type { Navigation } from '@/ui/navigator';
-import { Controller, NETWORK_ERROR, RequestRunner } from '@/ui/page';
+import { NETWORK_ERROR, RequestingController, RequestRunner } from '@/ui/page';
 import { QrcodeWrapper } from '@/ui/kit/qrcode-wrapper';
 
 import { checkRemainingSpaceIsAdequacy, collectionParks, getParkingLotDetail } from '../api';
@@ -41,18 +41,15 @@ export interface ParkingDetailHooks {
   closePage: () => void;
 }
 
-export class ParkingDetailController extends Controller<ParkingDetailView> {
+export class ParkingDetailController extends RequestingController<ParkingDetailView> {
   readonly header = new ParkHeaderController();
   readonly fees: FeeCardController;
   readonly prediction: PredictionController;
   readonly nearby: NearbyController;
   /** The lot load; its guard drops a reload while one is out. */
   private readonly lotRequest = new RequestRunner();
-  /** The page's actions: favourite, reservation check, the navigation overlay. */
-  readonly actions = new RequestRunner();
   entrances: JsonMap[] = [];
   private started = false;
-  private closed = false;
   private closeTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
@@ -69,10 +66,10 @@ export class ParkingDetailController extends Controller<ParkingDetailView> {
     return [this.header, this.fees, this.prediction, this.nearby];
   }
 
+  /** Its own runner (`request`) serves the actions: favourite, reservation check, navigation. */
   override attach(): void {
-    this.closed = false;
+    super.attach();
     this.lotRequest.attach();
-    this.actions.attach();
     for (const s of this.sections) s.attach();
     if (this.started) return;
     this.started = true;
@@ -80,11 +77,10 @@ export class ParkingDetailController extends Controller<ParkingDetailView> {
   }
 
   override dispose(): void {
-    this.closed = true;
+    super.dispose();
     if (this.closeTimer !== null) clearTimeout(this.closeTimer);
     this.closeTimer = null;
     this.lotRequest.dispose();
-    this.actions.dispose();
     for (const s of this.sections) s.dispose();
   }
 
@@ -160,7 +156,7 @@ export class ParkingDetailController extends Controller<ParkingDetailView> {
     const lot = this.state.lot;
     if (!lot) return;
     const user = UserInfo.instance.getUserInfo();
-    const result = await this.actions.run(
+    const result = await this.request.run(
       () =>
         collectionParks({
           objectId: this.input.id,
@@ -183,7 +179,7 @@ export class ParkingDetailController extends Controller<ParkingDetailView> {
   async checkSpace(): Promise<boolean> {
     const lot = this.state.lot;
     if (!lot) return false;
-    const result = await this.actions.run(() => checkRemainingSpaceIsAdequacy(readText(lot, 'id')), { failureText: NETWORK_ERROR });
+    const result = await this.request.run(() => checkRemainingSpaceIsAdequacy(readText(lot, 'id')), { failureText: NETWORK_ERROR });
     return result.kind === 'success' && !this.closed;
   }
 
@@ -191,9 +187,14 @@ export class ParkingDetailController extends Controller<ParkingDetailView> {
   async startNavi(nav: Navigation): Promise<void> {
     const lot = this.state.lot;
     if (!lot) return;
-    this.actions.showLoadingFor(NAVIGATION_LOADING);
+    this.showNavigationLoading();
     await startLotNavigation({ lot, latitude: this.input.latitude, longitude: this.input.longitude, isCar: true, nav });
     if (!this.closed) await this.getParkingDetails();
+  }
+
+  /** The overlay of a tap that hands over to the host, for a moment. */
+  showNavigationLoading(): void {
+    this.request.showLoadingFor(NAVIGATION_LOADING);
   }
 
   /** Scans a charging pile's code and opens its terminal. */

@@ -1,6 +1,6 @@
 /** The "预测车位" card's pages and its one load. */
 import type { JsonMap } from '@/core';
-import { Controller, RequestRunner, SILENT } from '@/ui/page';
+import { RequestingController, SILENT } from '@/ui/page';
 
 import { getPredictedSpaceBy24Hours } from '../api';
 import { clampPredictionPage, firstPredictionPage, predictionPages } from '../logic/prediction';
@@ -12,8 +12,7 @@ export interface PredictionView {
   page: number;
 }
 
-export class PredictionController extends Controller<PredictionView> {
-  private readonly runner = new RequestRunner();
+export class PredictionController extends RequestingController<PredictionView> {
 
   constructor(
     readonly lotId: string,
@@ -26,7 +25,7 @@ export class PredictionController extends Controller<PredictionView> {
   async load(): Promise<void> {
     this.set({ page: firstPredictionPage(this.now()) });
     // A background read: it may overlap the page's other loads and tells nothing when it fails.
-    const result = await this.runner.run(() => getPredictedSpaceBy24Hours(this.lotId), { ...SILENT, guard: false });
+    const result = await this.request.run(() => getPredictedSpaceBy24Hours(this.lotId), { ...SILENT, guard: false });
     if (result.kind === 'dropped') return;
     this.set({ pages: result.kind === 'success' ? predictionPages(result.envelope.returnObject) : [] });
   }
@@ -36,11 +35,5 @@ export class PredictionController extends Controller<PredictionView> {
     this.set({ page: clampPredictionPage(page) });
   }
 
-  override attach(): void {
-    this.runner.attach();
-  }
 
-  override dispose(): void {
-    this.runner.dispose();
-  }
 }

@@ -9,7 +9,9 @@ import { fakePlatform, installFakeHost, type FakeHost } from '@/native/testing/f
 import { Loading } from '@/ui/kit/loading';
 import { definePage, defineNamedRoute } from '@/ui/navigator';
 import { server } from '@/test/msw-server';
-import { openPage } from '@/test/page-harness';
+import { openPage, standIn } from '@/test/page-harness';
+
+import { REFUSED_CLOSE_DELAY } from '../controllers/parking-detail-controller';
 
 import '../index';
 
@@ -123,6 +125,20 @@ describe('the lot page', () => {
     await waitFor(() => expect(Loading.content()).toEqual({ kind: 'error', text: '车场已下线' }));
     expect(screen.queryByRole('region', { name: '预测车位', hidden: true })).toBeNull();
     expect(screen.queryByRole('button', { name: /刷新$/, hidden: true })).toBeNull();
+  });
+
+  it('a refused lot closes its own page 2000 ms later, not a page opened over it meanwhile', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      server.use(http.get(apiRoute('getParkingLotDetail'), () => refusal(41, '车场已下线')));
+      const { nav } = await open();
+      await waitFor(() => expect(Loading.content()).toEqual({ kind: 'error', text: '车场已下线' }));
+      act(() => void nav.push(standIn('ParkErrorsPage')));
+      await act(() => vi.advanceTimersByTimeAsync(REFUSED_CLOSE_DELAY));
+      await waitFor(() => expect(nav.routes.map((r) => r.name)).toEqual(['Tabs', 'ParkErrorsPage']));
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('back closes the page with everything above it', async () => {

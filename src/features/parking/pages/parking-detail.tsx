@@ -15,7 +15,7 @@ import { LotPhotos } from '../components/lot-photos';
 import { GatesCard, HoursCard, ServicesCard, TitleCard } from '../components/lot-sections';
 import { NearbySection } from '../components/nearby-section';
 import { PredictionCard } from '../components/prediction-card';
-import { NAVIGATION_LOADING, ParkingDetailController } from '../controllers/parking-detail-controller';
+import { ParkingDetailController } from '../controllers/parking-detail-controller';
 import { hasChargingPiles, isFilled, type Gate, type LotInput, type ServiceAction } from '../logic/lot-rules';
 import styles from './parking-detail.module.css';
 
@@ -57,7 +57,7 @@ export function ParkingDetail(input: LotInput) {
       { barrierDismissible: false, navigator: nav.navigator },
     );
   const toGate = (gate: Gate) => {
-    detail.actions.showLoadingFor(NAVIGATION_LOADING);
+    detail.showNavigationLoading();
     void LocationInfoPlugin.startNav({ latitude: gate.latitude, longitude: gate.longitude, indoorNavigation: '0', id: filled?.id }).catch(() => false);
   };
 
