@@ -266,7 +266,7 @@ async function goodAnswer(table: BadAnswerTable, target: Target, targets: readon
   await settle(run);
   expect(run.faults()).toEqual([]);
   expect(Loading.content().kind).not.toBe('loading');
-  if (target.success) await waitFor(() => expect(target.success!(), 'the success probe').toBe(true));
+  if (target.success) await waitFor(() => expect(target.success!(), `the success probe (asked: ${run.asked.join(', ')}; shown: ${JSON.stringify(Loading.content())})`).toBe(true));
   const declared = new Set([...targets.map((t) => t.label), ...(table.alsoAsks ?? [])]);
   expect(run.asked.filter((label) => !declared.has(label)), 'asked outside the table').toEqual([]);
 }

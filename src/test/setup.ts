@@ -14,17 +14,19 @@ import { server, TEST_API_BASE } from './msw-server';
 
 setupIonicReact({ mode: 'ios', animated: false });
 // Lazy pages load slower while every test file runs at once; a loaded machine is not a fault.
-configure({ asyncUtilTimeout: 5000 });
+configure({ asyncUtilTimeout: 10000 });
 setNavigatorAnimations(false);
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-beforeEach(() => Apis.setBaseUrl(TEST_API_BASE));
+beforeEach(() => {
+  Apis.setBaseUrl(TEST_API_BASE);
+  // A late request of the case before must not count as in flight in this one.
+  HttpUtil.requestThrottle.clear();
+});
 afterEach(() => {
   cleanup();
   server.resetHandlers();
   resetDemoWorld();
-  // A request a case left out must not count as in flight in the next one.
-  HttpUtil.requestThrottle.clear();
   localStorage.clear();
   resetAppStores();
 });

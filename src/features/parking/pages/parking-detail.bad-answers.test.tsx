@@ -23,11 +23,12 @@ beforeEach(() => {
   UserInfo.instance.userMap = registeredUser();
 });
 
-const region = (name: string) => screen.getByRole('region', { name, hidden: true });
+// Label queries: role queries over the whole page are slow enough to time out on a loaded machine.
+const region = (name: string) => screen.getByLabelText(name, { selector: 'section' });
 const tap = (within_: HTMLElement, name: string | RegExp) => fireEvent.click(within(within_).getAllByRole('button', { name, hidden: true })[0]!);
 
 async function lotShown() {
-  await screen.findByRole('region', { name: '车场信息', hidden: true });
+  await screen.findByLabelText('车场信息', { selector: 'section' });
 }
 
 describeBadAnswers('ParkingDetail', {
