@@ -13,5 +13,7 @@ export default defineConfig({
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
     testTimeout: 15000,
+    // Page tests draw whole pages; with a worker per core a starved worker misses its waits.
+    maxWorkers: '50%',
   },
 });

@@ -9,7 +9,8 @@ test.beforeEach(async ({ page }) => {
 test('the tab frame shows four tabs around the assistant button and keeps each tab once visited', async ({ page }) => {
   for (const name of ['首页', '发现', '商城', '我的']) await expect(tab(page, name)).toBeVisible();
   await expect(tab(page, 'AI助手')).toBeVisible();
-  await expect(page.getByRole('heading', { name: 'HomePage' })).toBeVisible();
+  const home = page.getByRole('region', { name: '服务' });
+  await expect(home).toBeVisible();
   await expect(tab(page, '首页')).toHaveAttribute('aria-current', 'page');
   // The selected look animates: the picture waits for its last frame.
   await expectTab(page, '首页');
@@ -17,13 +18,14 @@ test('the tab frame shows four tabs around the assistant button and keeps each t
 
   await tab(page, '发现').click();
   await expect(page.getByRole('heading', { name: 'FindPage' })).toBeVisible();
-  await expect(page.getByRole('heading', { name: 'HomePage' })).toBeHidden();
+  await expect(home).toBeHidden();
   await expect(page.getByRole('heading', { name: 'newLoveCarPage' })).toHaveCount(0);
 
   await tab(page, '我的').click();
   await page.getByRole('button', { name: '计数 0' }).click();
   await tab(page, '首页').click();
-  // The home root heard the taps on the bar.
+  await expect(home).toBeVisible();
+  // The discover root heard the taps on the bar.
   await expect(page.getByTestId('last-tab-event').first()).toHaveText('0');
   await tab(page, '我的').click();
   await expect(page.getByRole('button', { name: '计数 1' })).toBeVisible();

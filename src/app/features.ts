@@ -5,6 +5,7 @@
  * same name in src/app/demo/features.ts.
  */
 import { accountPages } from '@/features/account';
+import { homePages } from '@/features/home';
 import { parkingPages } from '@/features/parking';
 import type { PageName } from '@/ui/navigator';
 import '@/ui/later-page-table';
@@ -27,7 +28,12 @@ export interface Feature {
 
 export const features: readonly Feature[] = [
   { name: 'account', pages: accountPages },
-  { name: 'parking', pages: parkingPages, placeholders: [{ name: 'ParkErrorsPage' }, { name: 'SearchParksPage' }] },
+  { name: 'home', pages: homePages },
+  {
+    name: 'parking',
+    pages: parkingPages,
+    placeholders: [{ name: 'ParkErrorsPage' }, { name: 'SearchParksPage' }, { name: 'SearchDestination' }, { name: 'ChangeCityPage' }],
+  },
   { name: 'assistant', placeholders: [{ name: 'AiPage' }] },
   {
     name: 'my',
@@ -57,6 +63,10 @@ export const features: readonly Feature[] = [
   { name: 'orders', placeholders: [{ name: 'OrderDetail' }, { name: 'OrderFeedbackPage' }] },
   { name: 'invoice', placeholders: [{ name: 'InvoiceRecording' }, { name: 'ParkingTicket' }] },
   { name: 'car-seeking', placeholders: [{ name: 'WebviewFengniaoPage' }] },
+  { name: 'goods', placeholders: [{ name: 'WashCarNewPage' }] },
+  { name: 'hub', placeholders: [{ name: 'TrafficHingePage' }] },
+  { name: 'shared-space', placeholders: [{ name: 'SpsParkPage' }] },
+  { name: 'messages', placeholders: [{ name: 'MessageList' }] },
 ];
 
 /** Every placeholder page, of every feature. */

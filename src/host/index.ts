@@ -8,6 +8,7 @@ import { setChannelTransport } from '@/native/channel';
 
 import { registerWebChannels } from './web-channels';
 import { WebHostTransport } from './web-host';
+import type { WebPlatformViews } from './web-platform-view';
 import { registerDeviceChannels, WebPlatformFacts } from './web-platform';
 import { WebSecureStore } from './web-secure-store';
 
@@ -15,6 +16,8 @@ declare global {
   interface Window {
     /** The web host's transport, for poking at channels from the browser console. */
     __webHost?: WebHostTransport;
+    /** The native views the web host draws, with every "platform_view" call the app made. */
+    __webPlatformViews?: WebPlatformViews;
   }
 }
 
@@ -22,17 +25,22 @@ export function installWebHost(): WebHostTransport {
   const transport = new WebHostTransport();
   const facts = new WebPlatformFacts();
   registerDeviceChannels(transport, facts);
-  registerWebChannels(transport, facts.kind);
+  const { platformViews } = registerWebChannels(transport, facts.kind);
   setChannelTransport(transport);
   SecureStorage.install(new WebSecureStore());
   Platform.install(facts);
   window.__webHost = transport;
+  window.__webPlatformViews = platformViews;
   return transport;
 }
 
 export { WebHostTransport, type WebChannel, type WebMethod } from './web-host';
 export { WebPlatformFacts, webPlatformKind, registerDeviceChannels } from './web-platform';
 export { WebSecureStore } from './web-secure-store';
-export { registerWebChannels } from './web-channels';
+export { registerWebChannels, type WebChannels } from './web-channels';
 export { WebTtsEngine, type SpeechApi } from './web-tts';
 export { DEFAULT_FENGNIAO_ANSWERS, fengniaoAnswers, setFengniaoAnswer, type FengniaoAnswers } from './web-fengniao';
+export { locationPermissionAnswer, setLocationPermissionAnswer, type LocationPermissionAnswer } from './web-location';
+export { WebPlatformViews, type PlatformViewCall } from './web-platform-view';
+export { HOME_MAP_LABEL } from './web-home-map';
+export { AD_SLOT_LABEL } from './web-ad-slot';

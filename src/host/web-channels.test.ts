@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/dom';
+import { fireEvent, screen, waitFor, within } from '@testing-library/dom';
 import { firstValueFrom, take, toArray } from 'rxjs';
 
 import { Platform } from '@/core';
@@ -10,6 +10,7 @@ import { GtPush } from '@/native/gt-push';
 import { MIosDeviceInfo } from '@/native/m-ios-device-info';
 import { NativeViewPlugin } from '@/native/native-view-plugin';
 import { NuiVoicePlugin } from '@/native/nui-voice-plugin';
+import { HOME_PAGE_MAP_VIEW, placeOf, PlatformViews } from '@/native/platform-view';
 import { OneKeyLogin } from '@/native/one-key-login';
 import { Permissions } from '@/native/permissions';
 import { QQ } from '@/native/qq';
@@ -18,7 +19,7 @@ import { Sina } from '@/native/sina';
 import { TTSUtil } from '@/native/tts-util';
 import { WeChat } from '@/native/we-chat';
 
-import { installWebHost } from './index';
+import { HOME_MAP_LABEL, installWebHost } from './index';
 import { WebHostTransport } from './web-host';
 import { registerFengniaoChannel } from './web-fengniao';
 import { registerLockChannel } from './web-lock';
@@ -73,6 +74,29 @@ describe('installWebHost answers every wrapper without a sheet', () => {
     await TTSUtil.instance.initTTS(1);
     expect(TTSUtil.instance.engine).toBeInstanceOf(WebTtsEngine);
     expect(made).toHaveBeenCalledOnce();
+  });
+});
+
+describe('the embedded native views', () => {
+  afterEach(() => {
+    document.body.innerHTML = '';
+    delete window.__webPlatformViews;
+  });
+
+  it('draws the home map on "platform_view" and drives it with the home map calls of "native_view_plugin"', async () => {
+    const host = installWebHost();
+    host.setHandler('native_view_plugin', (method) =>
+      method === 'search_parks' ? { list: [{ name: '万象城停车场', latitude: 36.0661, longitude: 120.3851 }, { name: '栈桥停车场', latitude: 36.0597, longitude: 120.3201 }] } : null,
+    );
+    const view = PlatformViews.create(HOME_PAGE_MAP_VIEW, { latitude: 36.067108, longitude: 120.382609 }, placeOf({ x: 16, y: 120, width: 343, height: 214 }));
+    const map = await screen.findByRole('region', { name: HOME_MAP_LABEL });
+    const lot = await within(map).findByRole('button', { name: '栈桥停车场' });
+    expect(lot).toHaveAttribute('aria-pressed', 'false');
+    await NativeViewPlugin.selectPark({ index: '1' });
+    await waitFor(() => expect(within(map).getByRole('button', { name: '栈桥停车场' })).toHaveAttribute('aria-pressed', 'true'));
+    view.dispose();
+    await waitFor(() => expect(map).not.toBeInTheDocument());
+    expect(window.__webPlatformViews?.calls.map((c) => c.method)).toEqual(['create', 'dispose']);
   });
 });
 

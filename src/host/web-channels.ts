@@ -2,14 +2,17 @@
 import type { PlatformKind } from '@/core';
 import { TTSUtil } from '@/native/tts-util';
 
+import { adSlotFactory } from './web-ad-slot';
 import { registerAppProcessChannels } from './web-app-process';
 import { registerFengniaoChannel } from './web-fengniao';
+import { WebHomeMaps } from './web-home-map';
 import type { WebHostTransport } from './web-host';
 import { registerLocationChannel } from './web-location';
 import { registerLockChannel } from './web-lock';
 import { registerNativeViewChannels } from './web-native-view';
 import { registerPayChannels } from './web-pay';
 import { registerPermissionChannel } from './web-permissions';
+import { WebPlatformViews } from './web-platform-view';
 import { registerPushChannel } from './web-push';
 import { registerScanChannels } from './web-scan';
 import { registerSocialChannels } from './web-social';
@@ -17,10 +20,18 @@ import { WebTtsEngine } from './web-tts';
 import { registerUpdateChannels } from './web-update';
 import { registerVoiceChannel } from './web-voice';
 
-export function registerWebChannels(transport: WebHostTransport, kind: PlatformKind): void {
+export interface WebChannels {
+  /** The native views drawn for the app, with the calls that made them. */
+  platformViews: WebPlatformViews;
+}
+
+export function registerWebChannels(transport: WebHostTransport, kind: PlatformKind): WebChannels {
+  const homeMaps = new WebHomeMaps(transport);
+  const platformViews = new WebPlatformViews({ home_page_map_view: homeMaps.factory, bei_zi_view: adSlotFactory });
   registerPermissionChannel(transport);
   registerLocationChannel(transport);
-  registerNativeViewChannels(transport);
+  registerNativeViewChannels(transport, homeMaps.methods());
+  platformViews.register(transport);
   registerAppProcessChannels(transport);
   registerLockChannel(transport);
   registerPayChannels(transport);
@@ -31,4 +42,5 @@ export function registerWebChannels(transport: WebHostTransport, kind: PlatformK
   registerPushChannel(transport);
   registerUpdateChannels(transport);
   TTSUtil.setEngineFactory(() => new WebTtsEngine());
+  return { platformViews };
 }

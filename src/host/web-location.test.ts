@@ -1,10 +1,12 @@
 import { Platform } from '@/core';
 import { setChannelTransport } from '@/native/channel';
 import { LocationInfoPlugin } from '@/native/location-info';
+import { Permissions } from '@/native/permissions';
 import { fakePlatform } from '@/native/testing/fake-host';
 
 import { WebHostTransport } from './web-host';
-import { metresBetween, QINGDAO_FIX, registerLocationChannel } from './web-location';
+import { lastLocationFix, metresBetween, QINGDAO_FIX, registerLocationChannel, setLocationPermissionAnswer } from './web-location';
+import { registerPermissionChannel } from './web-permissions';
 
 function geolocation(fix: { latitude: number; longitude: number } | null): Geolocation {
   return {
@@ -26,6 +28,7 @@ beforeEach(() => Platform.install(fakePlatform('ios')));
 afterEach(() => {
   setChannelTransport(null);
   Platform.reset();
+  setLocationPermissionAnswer('granted');
 });
 
 const qingdao = { latitude: 36.067108, longitude: 120.382609, name: '青岛市', city: '青岛市', adcode: '370202' };
@@ -60,5 +63,38 @@ describe('the web location', () => {
     host(undefined);
     await expect(LocationInfoPlugin.checkPermission()).resolves.toBe(true);
     await expect(LocationInfoPlugin.requestPermission()).resolves.toBe(true);
+  });
+});
+
+describe('the developer panel’s location switch', () => {
+  function both() {
+    const transport = host(geolocation({ latitude: 36.1, longitude: 120.45 }));
+    registerPermissionChannel(transport);
+  }
+  const answers = async () => ({
+    user: await LocationInfoPlugin.locationUser(),
+    fresh: await LocationInfoPlugin.locationNew(),
+    check: await LocationInfoPlugin.checkPermission(),
+    request: await LocationInfoPlugin.requestPermission(),
+    status: await Permissions.status('location'),
+    asked: await Permissions.request('location'),
+    camera: await Permissions.status('camera'),
+  });
+
+  it('refused: no fix, no permission, status "denied", and no user point for a map; other permissions stay granted', async () => {
+    both();
+    setLocationPermissionAnswer('denied');
+    await expect(answers()).resolves.toEqual({ user: false, fresh: false, check: false, request: false, status: 'denied', asked: 'denied', camera: 'granted' });
+    await expect(LocationInfoPlugin.getDistanceFromUser(36, 120)).resolves.toBeNull();
+    expect(lastLocationFix()).toBeNull();
+  });
+
+  it('allowed again: the browser’s fix comes back', async () => {
+    both();
+    setLocationPermissionAnswer('denied');
+    await LocationInfoPlugin.locationUser();
+    setLocationPermissionAnswer('granted');
+    await expect(answers()).resolves.toMatchObject({ user: { latitude: 36.1 }, check: true, status: 'granted', asked: 'granted' });
+    expect(lastLocationFix()).toEqual({ latitude: 36.1, longitude: 120.45 });
   });
 });

@@ -1,6 +1,7 @@
 /**
  * "location_info" in the browser: the browser's geolocation when it gives a fix, else a fixed
- * point in Qingdao. The browser knows no city, so every fix is named Qingdao's 市南区.
+ * point in Qingdao. The browser knows no city, so every fix is named Qingdao's 市南区. The
+ * developer panel can make it a phone whose user refused the location.
  */
 import { asMap, readNum } from '@/core';
 
@@ -8,6 +9,27 @@ import { showNotice } from './web-overlay';
 import type { WebHostTransport } from './web-host';
 
 export const QINGDAO_FIX = { latitude: 36.067108, longitude: 120.382609 } as const;
+
+/** Whether the user let the app locate the phone; the developer panel switches it. */
+export type LocationPermissionAnswer = 'granted' | 'denied';
+
+let permission: LocationPermissionAnswer = 'granted';
+let lastFix: { latitude: number; longitude: number } | null = null;
+
+/** The answer in use, for this page load. */
+export function locationPermissionAnswer(): LocationPermissionAnswer {
+  return permission;
+}
+
+/** "denied": every fix answers false, the permission questions no, and "permissions" says "denied". */
+export function setLocationPermissionAnswer(answer: LocationPermissionAnswer): void {
+  permission = answer;
+}
+
+/** The phone's last fix (what a native map shows as the user's point); null before any or while refused. */
+export function lastLocationFix(): { latitude: number; longitude: number } | null {
+  return permission === 'granted' ? lastFix : null;
+}
 
 function answerOf(point: { latitude: number; longitude: number }): Record<string, unknown> {
   return {
@@ -35,16 +57,22 @@ export function registerLocationChannel(
   geolocation: Geolocation | undefined = navigator.geolocation,
 ): void {
   let last: { latitude: number; longitude: number } = QINGDAO_FIX;
+  const keep = (point: { latitude: number; longitude: number }) => (lastFix = last = point);
+  const allowed = () => permission === 'granted';
 
   const fix = () =>
-    new Promise<Record<string, unknown>>((resolve) => {
-      const fallback = () => resolve(answerOf((last = QINGDAO_FIX)));
+    new Promise<Record<string, unknown> | false>((resolve) => {
+      if (!allowed()) {
+        resolve(false);
+        return;
+      }
+      const fallback = () => resolve(answerOf(keep(QINGDAO_FIX)));
       if (!geolocation) {
         fallback();
         return;
       }
       geolocation.getCurrentPosition(
-        (position) => resolve(answerOf((last = { latitude: position.coords.latitude, longitude: position.coords.longitude }))),
+        (position) => resolve(answerOf(keep({ latitude: position.coords.latitude, longitude: position.coords.longitude }))),
         fallback,
         { timeout: 5000, maximumAge: 60000 },
       );
@@ -55,10 +83,12 @@ export function registerLocationChannel(
       location_user: fix,
       location_new: fix,
       loca_new_position: fix,
-      check_permission: () => true,
-      request_permission: () => true,
+      check_permission: allowed,
+      // A user who refused refuses again.
+      request_permission: allowed,
       open_settings: () => showNotice('演示环境：已打开定位设置'),
       get_distance_from_user: (args) => {
+        if (!allowed()) return null;
         const map = asMap(args);
         return metresBetween(last.latitude, last.longitude, readNum(map, 'latitude'), readNum(map, 'longitude'));
       },

@@ -1,13 +1,14 @@
 /**
  * The native map views in the browser: "native_view_plugin" (beyond the user agent, which the
- * device channels answer), "bridge_for_search_park_page" and "rsa". There is no native map here,
- * so the map switches are accepted and forgotten.
+ * device channels answer), "bridge_for_search_park_page" and "rsa". The home map's calls go to
+ * the map stand-ins of "platform_view"; the search page's map has no stand-in yet, so its
+ * switches are accepted and forgotten.
  */
 import { asMap, readText } from '@/core';
 
 import { openSheet, showNotice } from './web-overlay';
 import { rsaEncrypt } from './web-rsa';
-import type { WebHostTransport } from './web-host';
+import type { WebHostTransport, WebMethod } from './web-host';
 
 const openIdfaKey = '__webHost.openIdfa';
 
@@ -45,16 +46,20 @@ function readOpenIdfa(): string {
 
 const accepted = () => null;
 
-export function registerNativeViewChannels(transport: WebHostTransport): void {
+/** The app's calls to the home map on "native_view_plugin". */
+export type HomeMapMethod = 'home_change_navi_type' | 'home_page_refresh' | 'home_page_change_city' | 'home_select_park' | 'change_map_delegate';
+
+/** `homeMap`: where the home map's calls go (the map stand-ins); without it they are accepted and forgotten. */
+export function registerNativeViewChannels(transport: WebHostTransport, homeMap?: Readonly<Record<HomeMapMethod, WebMethod>>): void {
   transport.registerChannel('native_view_plugin', {
     methods: {
       add_splash_id: accepted,
       remove_splash_id: accepted,
-      home_change_navi_type: accepted,
-      home_page_refresh: accepted,
-      home_page_change_city: accepted,
-      home_select_park: accepted,
-      change_map_delegate: accepted,
+      home_change_navi_type: homeMap?.home_change_navi_type ?? accepted,
+      home_page_refresh: homeMap?.home_page_refresh ?? accepted,
+      home_page_change_city: homeMap?.home_page_change_city ?? accepted,
+      home_select_park: homeMap?.home_select_park ?? accepted,
+      change_map_delegate: homeMap?.change_map_delegate ?? accepted,
       poi_search: poiSearch,
       pasteboard_ios: pasteboard,
       scheme_mobile: () => '',

@@ -1,13 +1,15 @@
 /**
  * "permissions" in the browser: a phone that granted everything, except a location the browser
- * itself refuses. Opening the app's settings page is a notice.
+ * itself refuses or the developer panel refused. Opening the app's settings page is a notice.
  */
 import { asMap, readText } from '@/core';
 
+import { locationPermissionAnswer } from './web-location';
 import { showNotice } from './web-overlay';
 import type { WebHostTransport } from './web-host';
 
 async function browserLocationStatus(): Promise<string> {
+  if (locationPermissionAnswer() === 'denied') return 'denied';
   try {
     const state = (await navigator.permissions?.query({ name: 'geolocation' }))?.state;
     return state === 'denied' ? 'denied' : 'granted';

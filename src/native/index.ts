@@ -13,6 +13,19 @@ export {
   type PoiSearchArgs,
   type SplashIdArgs,
 } from './native-view-plugin';
+export {
+  BEI_ZI_VIEW,
+  HOME_PAGE_MAP_VIEW,
+  PlatformViewHandle,
+  PlatformViews,
+  placeOf,
+  platformViewChannel,
+  type PlatformViewCreateArgs,
+  type PlatformViewMoveArgs,
+  type PlatformViewPlace,
+  type PlatformViewRect,
+  type PlatformViewVisibleArgs,
+} from './platform-view';
 export { BlueToothLock, parseLockEvent, type LockEvent } from './blue-tooth-lock';
 export { MIosDeviceInfo } from './m-ios-device-info';
 export { BridgeForSearchParkPage, searchParkBridgeChannel } from './search-park-bridge';

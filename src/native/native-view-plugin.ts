@@ -26,7 +26,7 @@ export interface SplashIdArgs {
 /** "1": the car-park list; "2": the car park of an ongoing order. */
 export type NaviTypeArgs = { type: '1' } | { type: '2'; latitude: unknown; longitude: unknown };
 
-/** "off" while the page with the native map is covered, "on" when it shows again, "remove" when it goes. */
+/** "off": the map shows (nothing hides it); "on": it is hidden (a page or tab covers it); "remove": its page went. */
 export interface MapDelegateSwitch {
   hide: 'on' | 'off' | 'remove';
 }

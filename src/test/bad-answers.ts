@@ -168,8 +168,11 @@ function watchRun(target: Target, targets: readonly Target[], loggedErrors: read
     if (target.matches(request.url)) targetAsked += 1;
   };
   server.events.on('request:start', onStart);
+  // Every notice of the run, for the message of a failed probe (a notice lasts only 2 s).
+  const notices: string[] = [];
   const unsubscribe = Loading.subscribe(() => {
     const shown = Loading.content();
+    if (shown.kind === 'success' || shown.kind === 'error') notices.push(`${shown.kind}: ${shown.text}`);
     if (targetAsked > 0 && shown.kind === 'success') successes.push(shown.text);
   });
 
@@ -183,6 +186,7 @@ function watchRun(target: Target, targets: readonly Target[], loggedErrors: read
   return {
     asked,
     successes,
+    notices,
     get targetAsked() {
       return targetAsked;
     },
@@ -266,7 +270,7 @@ async function goodAnswer(table: BadAnswerTable, target: Target, targets: readon
   await settle(run);
   expect(run.faults()).toEqual([]);
   expect(Loading.content().kind).not.toBe('loading');
-  if (target.success) await waitFor(() => expect(target.success!(), `the success probe (asked: ${run.asked.join(', ')}; shown: ${JSON.stringify(Loading.content())})`).toBe(true));
+  if (target.success) await waitFor(() => expect(target.success!(), `the success probe (asked: ${run.asked.join(', ')}; told: ${run.notices.join(' | ') || 'nothing'})`).toBe(true));
   const declared = new Set([...targets.map((t) => t.label), ...(table.alsoAsks ?? [])]);
   expect(run.asked.filter((label) => !declared.has(label)), 'asked outside the table').toEqual([]);
 }

@@ -92,6 +92,18 @@ declare module '@/ui/navigator/page-registry' {
     };
     /** A benefit (coupon pack) by its "disCountPublishRuleId"; `kind` 1 nearby discount, 0 limited-time benefit. */
     BenefitDetailPage: { benefit: Record<string, unknown>; kind: number };
+    /** The destination search; `returnResult` false: a chosen place opens the lot search map itself. */
+    SearchDestination: { returnResult: boolean };
+    /** The city choice; no props. */
+    ChangeCityPage: Record<string, never>;
+    /** The car-wash store list. */
+    WashCarNewPage: Record<string, never>;
+    /** The transport-hub lots. */
+    TrafficHingePage: Record<string, never>;
+    /** The shared private spaces. */
+    SpsParkPage: Record<string, never>;
+    /** The message centre "消息中心". */
+    MessageList: Record<string, never>;
   }
 }
 

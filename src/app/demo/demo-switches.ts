@@ -13,14 +13,14 @@ import { sampleLaunchAd, sampleToken, sampleUser } from '@/app/start/mocks';
 /** The store key of the session token (the session store's own). */
 const TOKEN_KEY = 'token';
 
-export const demoSwitches = ['reset', 'started', 'adv', 'user'] as const;
+export const demoSwitches = ['reset', 'started', 'adv', 'user', 'guide'] as const;
 
 // The gallery skips the first run too: the guide's consent would come up over it.
 const pastFirstRun = ['started', 'adv', 'user', 'gallery'];
 
 /**
- * `reset`: an empty store (the first run). `started`: past the first run. `adv`: a stored launch
- * ad. `user`: a signed-in sample user. `adv`, `user` and the gallery's `gallery` imply `started`;
+ * `reset`: an empty store (the first run). `started`: past the first run (`guide`: but the home
+ * tab's guide still to see). `adv`: a stored launch ad. `user`: a signed-in sample user. `adv`, `user` and the gallery's `gallery` imply `started`;
  * `reset` runs first.
  */
 export async function applyDemoSwitches(search: string, apiBase: string): Promise<void> {
@@ -31,7 +31,12 @@ export async function applyDemoSwitches(search: string, apiBase: string): Promis
     await preferences.clear();
     await SecureStorage.current.remove(TOKEN_KEY);
   }
-  if (pastFirstRun.some((s) => params.has(s))) await session.setStartState();
+  if (pastFirstRun.some((s) => params.has(s))) {
+    // Past the first run: both consents given and, unless `guide` asks for it, the home guide seen.
+    await session.setStartState();
+    await session.setStartStateSecond();
+    if (!params.has('guide')) await session.setGuideState();
+  }
   if (params.has('adv')) await session.setAdv(sampleLaunchAd(apiBase));
   if (params.has('user')) {
     await session.login(sampleUser);

@@ -3,7 +3,11 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { UserInfo } from '@/core';
 import '@/features/account';
 import { scanLoginSources } from '@/features/account/mocks/scan-handlers';
-import { WebHostTransport } from '@/host';
+import { registerWebChannels, setLocationPermissionAnswer, WebHostTransport } from '@/host';
+import { setChannelTransport } from '@/native/channel';
+import { LocationInfoPlugin } from '@/native/location-info';
+import { Permissions } from '@/native/permissions';
+import { TTSUtil } from '@/native/tts-util';
 import { Toast } from '@/ui/kit/toast';
 import { NavigatorView } from '@/ui/navigator';
 
@@ -58,6 +62,28 @@ describe('DevPanelSheet', () => {
     fireEvent.click(screen.getByRole('button', { name: '开发' }));
     await act(async () => fireEvent.click(await screen.findByRole('button', { name: '广告点击' })));
     expect(adEvents).toEqual([{ id: 'demo-ad-1001', page: 'home', type: 'click' }]);
+  });
+});
+
+describe('the location switch', () => {
+  afterEach(() => {
+    setLocationPermissionAnswer('granted');
+    setChannelTransport(null);
+    TTSUtil.resetForTests();
+  });
+
+  it('makes the web host a phone whose user refused the location, and allows it again', async () => {
+    const { host } = setup();
+    registerWebChannels(host, 'android');
+    setChannelTransport(host);
+    const answers = async () => [await LocationInfoPlugin.checkPermission(), await Permissions.status('location')];
+    fireEvent.click(screen.getByRole('button', { name: '开发' }));
+    const choice = await screen.findByRole<HTMLSelectElement>('combobox', { name: '定位权限' });
+    expect(choice.value).toBe('granted');
+    fireEvent.change(choice, { target: { value: 'denied' } });
+    await expect(answers()).resolves.toEqual([false, 'denied']);
+    fireEvent.change(choice, { target: { value: 'granted' } });
+    await expect(answers()).resolves.toEqual([true, 'granted']);
   });
 });
 

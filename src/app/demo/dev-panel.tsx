@@ -7,7 +7,15 @@ import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent, ty
 import { createRoot } from 'react-dom/client';
 
 import { Apis, HttpUtil, logger, safeAreaBottom, UserInfo } from '@/core';
-import { fengniaoAnswers, setFengniaoAnswer, type FengniaoAnswers, type WebHostTransport } from '@/host';
+import {
+  fengniaoAnswers,
+  locationPermissionAnswer,
+  setFengniaoAnswer,
+  setLocationPermissionAnswer,
+  type FengniaoAnswers,
+  type LocationPermissionAnswer,
+  type WebHostTransport,
+} from '@/host';
 import { Toast } from '@/ui/kit/toast';
 import { showModalBottomSheet, useNavigation } from '@/ui/navigator';
 
@@ -16,7 +24,7 @@ import { sampleAdRecords } from '@/app/ads/mocks';
 import { samplePushMessages } from '@/app/push/mocks';
 import { sendTabsDemoEvent, tabsDemoEvents } from '@/app/tabs/demo-events';
 import { sampleScanCodes, scanLoginSources, type SampleScanCode } from '@/features/account/mocks/scan-handlers';
-import { CLOSED_LOT_ID, world } from '@/core/mocks/world';
+import { CLOSED_LOT_ID, ORDER_SCENARIOS, world, type OrderScenario } from '@/core/mocks/world';
 
 import styles from './dev-panel.module.css';
 
@@ -68,14 +76,58 @@ const hostAnswers: { key: keyof FengniaoAnswers; label: string; choices: [string
   { key: 'positioning', label: '室内定位', choices: [['success', '就绪'], ['fail', '未就绪']] },
 ];
 
+/** What the server answers for the signed-in user's ongoing orders (the home tab reloads them on its own). */
+function OrderScenarioSwitch() {
+  const [scenario, setScenario] = useState<OrderScenario>(world.orderScenario);
+  return (
+    <div className={styles.row}>
+      <label className={styles.inline}>
+        进行中订单
+        <select
+          className={styles.select}
+          value={scenario}
+          aria-label="进行中订单"
+          onChange={(e) => {
+            world.orderScenario = e.target.value as OrderScenario;
+            setScenario(world.orderScenario);
+          }}
+        >
+          {ORDER_SCENARIOS.map((o) => (
+            <option key={o.value} value={o.value}>
+              {o.label}
+            </option>
+          ))}
+        </select>
+      </label>
+    </div>
+  );
+}
+
 function HostAnswerSwitches() {
   const [answers, setAnswers] = useState<Readonly<FengniaoAnswers>>(fengniaoAnswers);
+  const [location, setLocation] = useState<LocationPermissionAnswer>(locationPermissionAnswer);
   const change = (key: keyof FengniaoAnswers, value: string) => {
     setFengniaoAnswer(key, value);
     setAnswers(fengniaoAnswers());
   };
+  const changeLocation = (value: LocationPermissionAnswer) => {
+    setLocationPermissionAnswer(value);
+    setLocation(locationPermissionAnswer());
+  };
   return (
     <div className={styles.row}>
+      <label className={styles.inline}>
+        定位权限
+        <select
+          className={styles.select}
+          value={location}
+          onChange={(e) => changeLocation(e.target.value as LocationPermissionAnswer)}
+          aria-label="定位权限"
+        >
+          <option value="granted">允许</option>
+          <option value="denied">拒绝</option>
+        </select>
+      </label>
       {hostAnswers.map((a) => (
         <label key={a.key} className={styles.inline}>
           {a.label}
@@ -170,8 +222,10 @@ export function DevPanelSheet() {
             打开
           </button>
         </SampleRow>
-        <span className={styles.label}>导航前的宿主应答</span>
+        <span className={styles.label}>宿主应答（定位、导航前）</span>
         <HostAnswerSwitches />
+        <span className={styles.label}>首页</span>
+        <OrderScenarioSwitch />
       </section>
       <section className={styles.section}>
         <span className={styles.label}>扫码登录</span>

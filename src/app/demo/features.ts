@@ -6,6 +6,7 @@ import type { RequestHandler } from 'msw';
 
 import { resetWorld } from '@/core/mocks/world';
 import { accountHandlers, resetAccountMocks } from '@/features/account/mocks';
+import { homeHandlers } from '@/features/home/mocks';
 import { parkingHandlers } from '@/features/parking/mocks';
 
 export interface DemoFeature {
@@ -18,6 +19,7 @@ export interface DemoFeature {
 export const demoFeatures: readonly DemoFeature[] = [
   { name: 'account', handlers: accountHandlers, reset: resetAccountMocks },
   { name: 'parking', handlers: parkingHandlers },
+  { name: 'home', handlers: homeHandlers },
 ];
 
 /** The shared world and every feature's own part of it, as at the start (a page load starts so too). */

@@ -16,6 +16,10 @@ import { sampleNavigationRequest } from './demo-events';
 import { TABS_EVENT_CHANNELS } from './host-channels';
 import { CHANNELS_DELAY } from './tab-state';
 import { Tabs } from './tabs';
+import { HomePage as HomeStandIn } from './placeholder-roots';
+
+// The frame is under test, not the home tab: its root is the stand-in that reports what it hears.
+definePage('HomePage', () => Promise.resolve(HomeStandIn));
 
 vi.mock('lottie-react', async () => {
   const { createElement } = await import('react');

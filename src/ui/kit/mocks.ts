@@ -6,8 +6,11 @@
 import { http, type RequestHandler } from 'msw';
 
 import { apiRoute, envelope } from '@/core/mocks';
-import { world } from '@/core/mocks/world';
+import { REGISTERED_USER_ID, requestUser, world } from '@/core/mocks/world';
 
 export { sampleCars as kitSampleCars } from '@/core/mocks/world';
 
-export const kitHandlers: RequestHandler[] = [http.post(apiRoute('findVehicleInfoByUserIdNoDetail'), () => envelope(world.cars))];
+// The sample cars are the registered user's; a user the demo just created has none.
+export const kitHandlers: RequestHandler[] = [
+  http.post(apiRoute('findVehicleInfoByUserIdNoDetail'), ({ request }) => envelope(requestUser(request)?.id === REGISTERED_USER_ID ? world.cars : [])),
+];

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import type { Observable } from 'rxjs';
 
 import { logger, type EventBus, type EventClass } from '@/core';
@@ -27,7 +27,9 @@ function guarded<T>(what: string, fn: (value: T) => void, value: T): void {
  */
 export function useBusEvent<T extends object>(bus: EventBus, type: EventClass<T>, handler: (event: T) => void): void {
   const latest = useLatest(handler);
-  useEffect(() => {
+  // Subscribed with the commit, not after paint: an event fired once the page is drawn (a tap's
+  // quick answer) must not fall between the two.
+  useLayoutEffect(() => {
     const sub = bus.on(type).subscribe((event) => guarded(type.name, latest.current, event));
     return () => sub.unsubscribe();
   }, [bus, type, latest]);

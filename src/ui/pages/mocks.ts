@@ -4,7 +4,8 @@
  */
 import { http, type RequestHandler } from 'msw';
 
-import { apiRoute, envelope } from '@/core/mocks';
+import { apiRoute, envelope, refusal } from '@/core/mocks';
+import { world } from '@/core/mocks/world';
 
 export const sampleAppVersion = {
   updateLog: '新增停车场车位预约；优化缴费流程，支付更快捷',
@@ -12,4 +13,7 @@ export const sampleAppVersion = {
   downUrl: 'https://download.example.com/app/tubo-car-6.2.0.apk',
 };
 
-export const pageHandlers: RequestHandler[] = [http.get(apiRoute('checkAppVersion'), () => envelope(sampleAppVersion))];
+// Code 30 means "there is a newer version"; the demo has one only when the developer panel says so.
+export const pageHandlers: RequestHandler[] = [
+  http.get(apiRoute('checkAppVersion'), () => (world.appUpdateAvailable ? envelope(sampleAppVersion) : refusal(44, '已是最新版本'))),
+];

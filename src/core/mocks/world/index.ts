@@ -5,6 +5,7 @@
 export * from './accounts';
 export { sampleCars } from './cars';
 export * from './lots';
+export * from './home';
 export {
   issueToken,
   refuseCode,

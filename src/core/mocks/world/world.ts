@@ -9,6 +9,7 @@ import type { JsonMap } from '../../utils/readers';
 import { refusal } from '../api-route';
 import { REFUSED_SMS_CODE, REFUSED_SMS_MESSAGE, REGISTERED_PASSWORD, REGISTERED_PHONE, REGISTERED_USER_ID } from './accounts';
 import { sampleCars } from './cars';
+import { sampleIconDictionary, sampleLoginCoupons, type OrderScenario } from './home';
 import { sampleChargePrices, sampleFeeRules, sampleLots, sampleStoreLabels, sampleStores } from './lots';
 
 export interface Ticket {
@@ -53,6 +54,18 @@ export interface DemoWorld {
   /** The shop's stores near the sample position, and the "storeLabel" dictionary. */
   stores: JsonMap[];
   storeLabels: JsonMap[];
+  /** Business dictionaries by code ("app8logourl": the service icons); "storeLabel" is `storeLabels`. */
+  dictionaries: Map<string, JsonMap[]>;
+  /** Which ongoing orders the signed-in user has. */
+  orderScenario: OrderScenario;
+  /** Login coupons waiting to be claimed (by every user, once each). */
+  loginCoupons: JsonMap[];
+  /** Users who claimed the login coupons. */
+  loginCouponsClaimed: Set<string>;
+  /** The version check finds a newer version. */
+  appUpdateAvailable: boolean;
+  /** Users who have seen their activity coupons (each user sees them once). */
+  activityCouponsSeen: Set<string>;
   /** User id + "|" + lot id → the favourite record's id. */
   favourites: Map<string, string>;
   /** User id + "|" + publishing rule id of the discount bags claimed. */
@@ -74,12 +87,26 @@ export function userRecord(id: string, phone: string, nickName: string): JsonMap
     isAuth: '0',
     hasRechargePwd: 1,
     openAcctStatus: '0',
+    // Just created: the home tab asks a new user to add a car.
+    createDate: Date.now(),
+    bindvehicleNum: '0',
   };
 }
 
 function freshWorld(): DemoWorld {
   return {
-    users: new Map([[REGISTERED_PHONE, { ...userRecord(REGISTERED_USER_ID, REGISTERED_PHONE, '途泊用户'), birthday: '1990-05-20', mapStreet: '市南区香港中路' }]]),
+    users: new Map([
+      [
+        REGISTERED_PHONE,
+        {
+          ...userRecord(REGISTERED_USER_ID, REGISTERED_PHONE, '途泊用户'),
+          birthday: '1990-05-20',
+          mapStreet: '市南区香港中路',
+          createDate: Date.parse('2025-03-01T09:00:00+08:00'),
+          bindvehicleNum: '3',
+        },
+      ],
+    ]),
     passwords: new Map([[REGISTERED_PHONE, REGISTERED_PASSWORD]]),
     payPasswords: new Map(),
     dynamic: new Map(),
@@ -100,6 +127,13 @@ function freshWorld(): DemoWorld {
     storeLabels: sampleStoreLabels(),
     favourites: new Map(),
     claims: new Set(),
+    dictionaries: new Map([['app8logourl', sampleIconDictionary()]]),
+    orderScenario: 'none',
+    loginCoupons: sampleLoginCoupons(),
+    // The registered user took them long ago; a user the demo creates finds them waiting.
+    loginCouponsClaimed: new Set([REGISTERED_USER_ID]),
+    appUpdateAvailable: false,
+    activityCouponsSeen: new Set([REGISTERED_USER_ID]),
   };
 }
 

@@ -19,6 +19,8 @@ export interface LotNavigationRequest {
   /** The destination, as the opener gave it (numbers or numeric texts). */
   latitude: unknown;
   longitude: unknown;
+  /** Where map navigation goes for a lot without indoor navigation, when not the destination (a lot card's own point). */
+  outdoor?: { latitude: unknown; longitude: unknown };
   /** A car to a lot ("1"), or a walker back to the car ("0"). */
   isCar: boolean;
   /** The target berth of the indoor route, when there is one. */
@@ -100,7 +102,8 @@ async function startNaviNetBefore(req: LotNavigationRequest): Promise<void> {
 export async function startLotNavigation(req: LotNavigationRequest): Promise<void> {
   const { lot } = req;
   if (lot.indoorNavigation !== true) {
-    await mapNavigation({ latitude: req.latitude, longitude: req.longitude, indoorNavigation: '0', id: lot.id }, req);
+    const point = req.outdoor ?? { latitude: req.latitude, longitude: req.longitude };
+    await mapNavigation({ latitude: point.latitude, longitude: point.longitude, indoorNavigation: '0', id: lot.id }, req);
     return;
   }
   Apis.naviParams = naviParamsOf(

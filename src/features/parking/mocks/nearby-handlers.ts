@@ -16,10 +16,6 @@ const positiveInt = (text: string | undefined, fallback: number) => {
 };
 
 export const nearbyHandlers: RequestHandler[] = [
-  http.get(apiRoute('getBusinessDictionaryTreeByCode'), ({ request }) => {
-    const code = new URL(request.url).searchParams.get('code');
-    return envelope({ childrenList: code === 'storeLabel' ? structuredClone(world.storeLabels) : [] });
-  }),
   http.post(apiRoute('postParkingLotNearStores'), async ({ request }) => {
     const form = await formOf(request);
     const size = positiveInt(form.pageSize, 15);
