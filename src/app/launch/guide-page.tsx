@@ -13,10 +13,11 @@ import { useNavigation } from '@/ui/navigator';
 
 import { showLoginRulePage } from '@/features/account';
 
+import { useScreenSize } from '@/ui/page';
+
 import styles from './guide-page.module.css';
 import { leadOn } from './lead-on';
 import { CustomSwiperPaginationBuilder } from './swiper-pagination';
-import { useScreenSize } from './use-screen-size';
 
 /** The privacy consent comes up this long (ms) after the guide. */
 export const CONSENT_DELAY = 300;

@@ -26,6 +26,17 @@ class AiBetaStandIn {
     return Promise.resolve();
   }
 
+  /** Loads the user's settings (the stand-in's sample record); `start` then starts the listening they allow. */
+  async betaGetUserAiServiceInfo(start: boolean): Promise<void> {
+    this.aiServiceInfo = sampleRecord();
+    if (start) await this.rootStartPageVoice();
+  }
+
+  /** The assistant's page dictionary; the stand-in has none to load. */
+  getPageDict(): Promise<void> {
+    return Promise.resolve();
+  }
+
   /** Stops background wake-word listening. */
   rootStopPageVoice(): Promise<void> {
     return Promise.resolve();

@@ -15,3 +15,4 @@ export { useBusEvent, useLatest, useSubscription } from './use-bus-event';
 export { REFRESH_DEBOUNCE, REFRESH_DELAY, REFRESH_TOO_OFTEN, usePage, type PageBaseHandler, type UsePageOptions } from './use-page';
 export { useTimer, type PageTimers, type TimerId } from './use-timer';
 export { PlaceholderPage } from './placeholder-page';
+export { useScreenSize, type ScreenSize } from './use-screen-size';

@@ -177,6 +177,7 @@ export function useInFlight(): InFlight {
 export abstract class RequestingController<S extends object> extends Controller<S> {
   protected readonly request = new RequestRunner();
   protected closed = false;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   override attach(): void {
     this.closed = false;
@@ -186,5 +187,16 @@ export abstract class RequestingController<S extends object> extends Controller<
   override dispose(): void {
     this.closed = true;
     this.request.dispose();
+    for (const t of this.timers) clearTimeout(t);
+    this.timers.clear();
+  }
+
+  /** Runs `action` `ms` later unless the controller went meanwhile. */
+  protected later(ms: number, action: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      if (!this.closed) action();
+    }, ms);
+    this.timers.add(timer);
   }
 }

@@ -1,7 +1,7 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 
 import { EasyRefresh } from '@/ui/kit/easy-refresh';
-import { useControllerState } from '@/ui/page';
+import { useControllerState, useScreenSize } from '@/ui/page';
 
 import type { HomePageController } from '../controllers/home-page-controller';
 import { HomeTabController } from '../controllers/home-tab-controller';
@@ -26,16 +26,6 @@ export interface HomeScreenProps {
   lotScroll?: LotStripScroll;
 }
 
-function useScreenSize(): { width: number; height: number } {
-  const read = () => ({ width: window.innerWidth, height: window.innerHeight });
-  const [size, setSize] = useState(read);
-  useEffect(() => {
-    const onResize = () => setSize(read());
-    window.addEventListener('resize', onResize);
-    return () => window.removeEventListener('resize', onResize);
-  }, []);
-  return size;
-}
 
 /**
  * The home tab's screen: one pulled-to-refresh item stacking the header background, the content

@@ -214,6 +214,23 @@ describe('the listeners', () => {
     home.dispose();
   });
 
+  it('a page over the frame stops the carousel and the focus; its pop reloads the orders', async () => {
+    const home = await running();
+    home.getAssistance();
+    await act(() => vi.advanceTimersByTimeAsync(HOME_TIMING.assistanceDelay));
+    const orders = asked('getCurrentOrderForUser');
+    act(() => void nav.push(standIn('SettingPage')));
+    await settle();
+    expect(homeInFront.value).toBe(false);
+    expect(HomeTabController.state.isBannerAuto).toBe(false);
+    act(() => nav.pop());
+    await act(() => vi.advanceTimersByTimeAsync(HOME_TIMING.afterPop));
+    await vi.waitFor(() => expect(orders).toHaveLength(1));
+    expect(homeInFront.value).toBe(true);
+    expect(HomeTabController.state.isBannerAuto).toBe(true);
+    home.dispose();
+  });
+
   it('events after the teardown change nothing, and the teardown resets the home state', async () => {
     const home = await running();
     home.dispose();

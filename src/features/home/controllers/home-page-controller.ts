@@ -25,11 +25,12 @@ import {
   type JsonMap,
 } from '@/core';
 import { AiBeta } from '@/features/assistant';
+import { AssistanceAlert } from '@/features/discover';
 import { LocationInfoPlugin } from '@/native/location-info';
 import { nativeViewChannel, NativeViewPlugin } from '@/native/native-view-plugin';
 import { showCustomDialog } from '@/ui/kit/custom-dialog';
 import { Loading } from '@/ui/kit/loading';
-import { routeObserver, type Navigation } from '@/ui/navigator';
+import type { Navigation } from '@/ui/navigator';
 import { RequestingController, SILENT } from '@/ui/page';
 import { ShellServices } from '@/ui/shell-services';
 import { startLotNavigation } from '@/features/parking';
@@ -90,7 +91,6 @@ function firstLookupResult(body: unknown): JsonMap {
 export class HomePageController extends RequestingController<HomePageView> {
   readonly services: HomeServicesController;
   private readonly now: () => number;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly subscriptions: (() => void)[] = [];
   private started = false;
   private dataSetUp = false;
@@ -118,13 +118,6 @@ export class HomePageController extends RequestingController<HomePageView> {
     return this.state.city;
   }
 
-  private later(ms: number, action: () => void): void {
-    const t = setTimeout(() => {
-      this.timers.delete(t);
-      if (!this.closed) action();
-    }, ms);
-    this.timers.add(t);
-  }
 
   override attach(): void {
     super.attach();
@@ -151,8 +144,6 @@ export class HomePageController extends RequestingController<HomePageView> {
   override dispose(): void {
     super.dispose();
     this.services.dispose();
-    for (const t of this.timers) clearTimeout(t);
-    this.timers.clear();
     HomeTabController.changeIsVisibility(false);
     for (const unsubscribe of this.subscriptions.splice(0)) unsubscribe();
     if (Platform.isIOS) void NativeViewPlugin.changeMapDelegate({ hide: 'remove' });
@@ -184,7 +175,10 @@ export class HomePageController extends RequestingController<HomePageView> {
     void this.startLocation();
     void this.services.loadIcon().then(() => this.services.getLoginCoupons());
     void this.services.goAddCarPage();
-    void AiBeta.betaGetUserAiServiceInfoWithCreateRecord().catch((e: unknown) => logger.warn('the assistant settings failed', e));
+    void new AssistanceAlert().getClipboardData();
+    void AiBeta.betaGetUserAiServiceInfo(true)
+      .then(() => AiBeta.getPageDict())
+      .catch((e: unknown) => logger.warn('the assistant settings failed', e));
     void this.checkForUpdate();
     this.later(HOME_TIMING.secondPrivacyDelay, () => void this.checkSecondPrivacy());
   }
@@ -202,14 +196,18 @@ export class HomePageController extends RequestingController<HomePageView> {
   getAssistance(): void {
     if (this.assisted) return;
     this.assisted = true;
-    this.later(HOME_TIMING.assistanceDelay, () => this.observeRoute());
+    this.later(HOME_TIMING.assistanceDelay, () => {
+      this.observeRoute();
+      void new AssistanceAlert().getAssistanceAlertData();
+    });
   }
 
   private observeRoute(): void {
     const route = this.nav.route;
     if (!route) return;
+    // The observer of the navigator that holds the page (the app's one in the app).
     this.subscriptions.push(
-      routeObserver.subscribe(route, {
+      this.nav.navigator.observer.subscribe(route, {
         didPushNext: () => this.onCovered(),
         didPopNext: () => this.onShownAgain(),
       }),
@@ -296,7 +294,9 @@ export class HomePageController extends RequestingController<HomePageView> {
   }
 
   private onForeground(): void {
-    if (this.closed || !this.inFront) return;
+    if (this.closed) return;
+    void new AssistanceAlert().getClipboardData();
+    if (!this.inFront) return;
     HomeTabController.changeIsBannerAuto(true);
     if (this.wentToBackground) {
       this.wentToBackground = false;
@@ -310,7 +310,7 @@ export class HomePageController extends RequestingController<HomePageView> {
   /** Pull to refresh: locate again when due and reload, the assistant settings, the login coupons. */
   onPullRefresh(): void {
     void this.refreshUserLocation(true);
-    void AiBeta.betaGetUserAiServiceInfoWithCreateRecord().catch((e: unknown) => logger.warn('the assistant settings failed', e));
+    void AiBeta.betaGetUserAiServiceInfo(true).catch((e: unknown) => logger.warn('the assistant settings failed', e));
     void this.services.getLoginCoupons();
   }
 

@@ -73,7 +73,6 @@ export class HomeServicesController extends RequestingController<HomeServicesVie
   private busy = false;
   private loginShown = false;
   private readonly claimOnce = new InFlight();
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly now: () => number;
 
   constructor(
@@ -96,8 +95,6 @@ export class HomeServicesController extends RequestingController<HomeServicesVie
 
   override dispose(): void {
     super.dispose();
-    for (const t of this.timers) clearTimeout(t);
-    this.timers.clear();
   }
 
   async loadIcon(): Promise<void> {
@@ -223,11 +220,4 @@ export class HomeServicesController extends RequestingController<HomeServicesVie
     return { userId: readText(userMap(), 'id'), projectId: '0', latitude: location.latitude, longitude: location.longitude };
   }
 
-  private later(ms: number, run: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (!this.closed) run();
-    }, ms);
-    this.timers.add(timer);
-  }
 }

@@ -1,0 +1,57 @@
+import { screen } from '@testing-library/react';
+import { beforeEach, vi } from 'vitest';
+
+import { Platform, UserInfo } from '@/core';
+import { registeredUser } from '@/core/mocks/world';
+import { fakePlatform, installFakeHost, type FakeHost } from '@/native/testing/fake-host';
+import { describeBadAnswers } from '@/test/bad-answers';
+import { openPage } from '@/test/page-harness';
+
+import '../index';
+import { HomeTabController } from '../controllers/home-tab-controller';
+
+// jsdom draws no canvas: the menu's little animation stands still.
+vi.mock('lottie-react', async () => {
+  const { createElement } = await import('react');
+  return { LottieLight: () => createElement('div', { 'data-testid': 'lottie' }) };
+});
+
+let host: FakeHost;
+
+beforeEach(() => {
+  host = installFakeHost();
+  Platform.install(fakePlatform('ios'));
+  for (const m of ['home_change_navi_type', 'home_page_refresh', 'home_page_change_city', 'home_select_park', 'change_map_delegate', 'add_splash_id', 'remove_splash_id']) {
+    host.answer('native_view_plugin', m, null);
+  }
+  for (const m of ['create', 'move', 'visible', 'dispose']) host.answer('platform_view', m, null);
+  host.answer('location_info', 'loca_new_position', { latitude: 36.07, longitude: 120.38, name: '青岛市', adcode: '370202' });
+  UserInfo.resetForTests();
+  UserInfo.instance.userMap = registeredUser();
+  UserInfo.instance.isFirstGuide = false;
+  void UserInfo.instance.setStartStateSecond();
+  HomeTabController.reset();
+});
+
+describeBadAnswers('HomePage', {
+  open: async () => {
+    const page = openPage('HomePage', {}, { beneath: ['Tabs'], overlay: true });
+    await page.drawn();
+    return page;
+  },
+  // Label queries: role queries over the whole tab crawl on a loaded machine.
+  drawn: () => screen.getByLabelText('服务', { selector: 'section' }),
+  endpoints: [
+    'getCurrentOrderForUser',
+    'getWeather',
+    'getAllAdvert',
+    'getBusinessDictionaryTreeByCode',
+    'loginGetCoupon',
+    'searchUserGetCouponInTimes',
+    {
+      endpoint: 'postSearchRecommendParkingLotList',
+      // The native map asks for the lots on its own.
+      act: async () => void host.callApp('native_view_plugin', 'search_parks', null).catch(() => null),
+    },
+  ],
+});
