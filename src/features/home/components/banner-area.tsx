@@ -1,9 +1,4 @@
-import 'swiper/css';
-
-import { useEffect, useState, type ReactNode } from 'react';
-import type { Swiper as SwiperCore } from 'swiper';
-import { Autoplay } from 'swiper/modules';
-import { Swiper, SwiperSlide } from 'swiper/react';
+import { lazy, Suspense, type ReactNode } from 'react';
 
 import fixedBanner from '@/assets/home-bottom-banner.svg';
 import placeholder from '@/assets/home-banner-default.svg';
@@ -16,8 +11,9 @@ import { AD_ASPECT, adViewParams, canOpenAd, isOwnAd } from '../logic/home-scree
 import styles from './banner-area.module.css';
 import { NetImage } from './net-image';
 
-/** Between two banners, in ms. */
-const BANNER_INTERVAL_MS = 7000;
+// Below the first draw: the swiper's code loads after it.
+const Carousel = lazy(() => import('./banner-carousel'));
+
 
 export interface BannerAreaProps {
   /** Screen width. */
@@ -37,46 +33,15 @@ export function BannerArea({ width, renderAdView, userId }: BannerAreaProps) {
   const item = (banner: JsonMap) => <BannerItem item={banner} width={width} renderAdView={renderAdView} userId={userId} />;
   return (
     <section className={styles.box} aria-label="广告">
-      {banners.length === 1 ? item(banners[0]!) : <Carousel banners={banners} renderItem={item} />}
+      {banners.length === 1 ? (
+        item(banners[0]!)
+      ) : (
+        // The carousel's code comes after the first draw; until then the first banner stands still.
+        <Suspense fallback={item(banners[0]!)}>
+          <Carousel banners={banners} renderItem={item} dots={(current) => <Dots count={banners.length} current={current} />} />
+        </Suspense>
+      )}
     </section>
-  );
-}
-
-function Carousel({ banners, renderItem }: { banners: JsonMap[]; renderItem: (banner: JsonMap) => ReactNode }) {
-  const auto = useControllerState(HomeTabController.store, (s) => s.isBannerAuto);
-  const [swiper, setSwiper] = useState<SwiperCore | null>(null);
-  const [current, setCurrent] = useState(0);
-
-  useEffect(() => {
-    if (!swiper || swiper.destroyed) return;
-    if (auto) swiper.autoplay?.start();
-    else swiper.autoplay?.stop();
-  }, [swiper, auto]);
-
-  // A new list of the same length keeps the carousel: it starts again from the first banner.
-  useEffect(() => {
-    if (!swiper || swiper.destroyed) return;
-    swiper.slideToLoop(0, 0);
-  }, [swiper, banners]);
-
-  return (
-    <>
-      <Swiper
-        // A list of another length starts a new carousel.
-        key={`home${banners.length}`}
-        className={styles.swiper}
-        loop
-        modules={[Autoplay]}
-        autoplay={{ delay: BANNER_INTERVAL_MS, disableOnInteraction: false }}
-        onSwiper={setSwiper}
-        onRealIndexChange={(s) => setCurrent(s.realIndex)}
-      >
-        {banners.map((banner, i) => (
-          <SwiperSlide key={i}>{renderItem(banner)}</SwiperSlide>
-        ))}
-      </Swiper>
-      <Dots count={banners.length} current={current} />
-    </>
   );
 }
 

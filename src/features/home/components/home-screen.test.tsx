@@ -329,13 +329,14 @@ describe('banners', () => {
     expect(dots()).toBeNull();
   });
 
-  it('one banner shows still, without dots; two show dots', () => {
+  it('one banner shows still, without dots; two show dots', async () => {
     act(() => HomeTabController.changeBannerList([own('a')]));
     open();
     expect(within(screen.getByLabelText('广告')).getAllByAltText('首页banner').length).toBeGreaterThan(0);
     expect(dots()).toBeNull();
     act(() => HomeTabController.changeBannerList([own('a'), own('b')]));
-    expect(dots()).toHaveAccessibleName('第1张，共2张');
+    // The carousel's code loads after the first draw.
+    await vi.waitFor(() => expect(dots()).toHaveAccessibleName('第1张，共2张'));
     const marks = dots()!.children;
     expect(marks).toHaveLength(2);
     expect((marks[0] as HTMLElement).style.width).toBe('16px');
@@ -354,11 +355,11 @@ describe('banners', () => {
     expect(renderAdView).toHaveBeenCalledWith({ x: 0, y: 0, width: 343, height: 343 / 1.7777777777777777, id: 'slot-1', page: 'home', adOrderId: 'ao-1', type, userId: 'u-7', appKey: 'k-1' });
   });
 
-  it('an SDK banner among own ones is drawn by the ad view and opens nothing through the app', () => {
+  it('an SDK banner among own ones is drawn by the ad view and opens nothing through the app', async () => {
     const tap = vi.spyOn(ShellServices, 'handleTapAdv').mockImplementation(() => {});
     act(() => HomeTabController.changeBannerList([own('a', 'https://ad.test/go'), { channel: 2, channelId: 's' }]));
     open();
-    fireEvent.click(screen.getAllByText('SDK广告')[0]!);
+    fireEvent.click((await screen.findAllByText('SDK广告'))[0]!);
     expect(tap).not.toHaveBeenCalled();
     expect(renderAdView).toHaveBeenCalledWith(expect.objectContaining({ type: 'bz' }));
   });

@@ -1,8 +1,5 @@
-import 'swiper/css';
 
-import { useCallback, useEffect, useState, type ReactNode, type UIEvent } from 'react';
-import { Autoplay } from 'swiper/modules';
-import { Swiper, SwiperSlide } from 'swiper/react';
+import { lazy, Suspense, useCallback, useEffect, useState, type ReactNode, type UIEvent } from 'react';
 
 import noLotPicture from '@/assets/home-no-lot.svg';
 import searchIcon from '@/assets/home-map-search.svg';
@@ -30,10 +27,12 @@ import {
 } from '../logic/home-screen';
 import styles from './map-card.module.css';
 
+// Below the first draw's needs: the swiper's code loads after it.
+const TagCarousel = lazy(() => import('./tag-carousel'));
+
 /** The strip's scroll to a tapped card, in ms. */
 const CARD_SCROLL_MS = 300;
 /** Between two tags of a lot's badge, in ms. */
-const TAG_INTERVAL_MS = 3000;
 
 /** The lot strip's scroll position: the strip binds itself, the page and the cards move it. */
 export class LotStripScroll {
@@ -219,25 +218,12 @@ function FreeSpaceBar({ space }: { space: SpaceStyle }) {
 
 /** The lot's tags one at a time, turning upwards; a tap on it is not a tap on the card. */
 function TagBadge({ tags, index }: { tags: string[]; index: number }) {
-  const many = tags.length > 1;
   return (
     <div className={styles.badge} style={{ background: cardPositionColor(index) }} onClick={(e) => e.stopPropagation()} aria-label="标签">
-      <Swiper
-        // A changed tag list starts a new carousel.
-        key={`home${index}Tag${tags.length}`}
-        className={styles.badgeSwiper}
-        direction="vertical"
-        loop={many}
-        allowTouchMove={false}
-        modules={[Autoplay]}
-        autoplay={many ? { delay: TAG_INTERVAL_MS, disableOnInteraction: false } : false}
-      >
-        {tags.map((tag, i) => (
-          <SwiperSlide key={i}>
-            <span className={styles.badgeText}>{tag}</span>
-          </SwiperSlide>
-        ))}
-      </Swiper>
+      {/* The carousel's code comes after the first draw; until then the first tag stands still. */}
+      <Suspense fallback={<span className={styles.badgeText}>{tags[0]}</span>}>
+        <TagCarousel key={`home${index}Tag${tags.length}`} tags={tags} className={styles.badgeSwiper} textClassName={styles.badgeText} />
+      </Suspense>
     </div>
   );
 }

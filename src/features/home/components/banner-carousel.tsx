@@ -1,0 +1,54 @@
+import 'swiper/css';
+
+import { useEffect, useState, type ReactNode } from 'react';
+import type { Swiper as SwiperCore } from 'swiper';
+import { Autoplay } from 'swiper/modules';
+import { Swiper, SwiperSlide } from 'swiper/react';
+
+import type { JsonMap } from '@/core';
+import { useControllerState } from '@/ui/page';
+
+import { HomeTabController } from '../controllers/home-tab-controller';
+import styles from './banner-area.module.css';
+
+/** Time between banners while the carousel plays, in ms. */
+export const BANNER_INTERVAL_MS = 7000;
+
+export default function Carousel({ banners, renderItem, dots }: { banners: JsonMap[]; renderItem: (banner: JsonMap) => ReactNode; dots: (current: number) => ReactNode }) {
+  const auto = useControllerState(HomeTabController.store, (s) => s.isBannerAuto);
+  const [swiper, setSwiper] = useState<SwiperCore | null>(null);
+  const [current, setCurrent] = useState(0);
+
+  useEffect(() => {
+    if (!swiper || swiper.destroyed) return;
+    if (auto) swiper.autoplay?.start();
+    else swiper.autoplay?.stop();
+  }, [swiper, auto]);
+
+  // A new list of the same length keeps the carousel: it starts again from the first banner.
+  useEffect(() => {
+    if (!swiper || swiper.destroyed) return;
+    swiper.slideToLoop(0, 0);
+  }, [swiper, banners]);
+
+  return (
+    <>
+      <Swiper
+        // A list of another length starts a new carousel.
+        key={`home${banners.length}`}
+        className={styles.swiper}
+        loop
+        modules={[Autoplay]}
+        autoplay={{ delay: BANNER_INTERVAL_MS, disableOnInteraction: false }}
+        onSwiper={setSwiper}
+        onRealIndexChange={(s) => setCurrent(s.realIndex)}
+      >
+        {banners.map((banner, i) => (
+          <SwiperSlide key={i}>{renderItem(banner)}</SwiperSlide>
+        ))}
+      </Swiper>
+      {dots(current)}
+    </>
+  );
+}
+
