@@ -1,14 +1,18 @@
-import { screen } from '@testing-library/react';
-import { beforeEach, vi } from 'vitest';
+import { fireEvent, screen } from '@testing-library/react';
+import { beforeEach, describe, vi } from 'vitest';
 
 import { Platform, UserInfo } from '@/core';
-import { registeredUser } from '@/core/mocks/world';
+import { registeredUser, world } from '@/core/mocks/world';
 import { fakePlatform, installFakeHost, type FakeHost } from '@/native/testing/fake-host';
+import { definePage } from '@/ui/navigator';
 import { describeBadAnswers } from '@/test/bad-answers';
 import { openPage } from '@/test/page-harness';
 
 import '../index';
 import { HomeTabController } from '../controllers/home-tab-controller';
+
+// The pages the coupons' chain opens, as stand-ins.
+for (const name of ['AddCar', 'MyCoupon'] as const) definePage(name, () => Promise.resolve(() => <h1>{name}</h1>));
 
 // jsdom draws no canvas: the menu's little animation stands still.
 vi.mock('lottie-react', async () => {
@@ -54,4 +58,37 @@ describeBadAnswers('HomePage', {
       act: async () => void host.callApp('native_view_plugin', 'search_parks', null).catch(() => null),
     },
   ],
+});
+
+describe('on Android, with login coupons waiting', () => {
+  beforeEach(() => {
+    Platform.install(fakePlatform('android'));
+    host.answer('location_info', 'check_permission', true);
+    host.answer('location_info', 'location_new', { latitude: 36.07, longitude: 120.38, name: '青岛市', adcode: '370202' });
+    host.answer('permissions', 'status', 'granted');
+    world.loginCouponsClaimed.clear();
+    world.appUpdateAvailable = true;
+  });
+
+  const claim = async () => {
+    const button = await screen.findByText('立即领取');
+    fireEvent.click(button);
+  };
+
+  describeBadAnswers('HomePage', {
+    open: async () => {
+      const page = openPage('HomePage', {}, { beneath: ['Tabs'], overlay: true });
+      await page.drawn();
+      return page;
+    },
+    drawn: () => screen.getByLabelText('服务', { selector: 'section' }),
+    endpoints: [
+      'checkAppVersion',
+      { endpoint: 'getPredictedSpaceByParkingLot', act: async () => void host.callApp('native_view_plugin', 'space_parkingLot', { parkingLotId: 'lot-1001' }).catch(() => null) },
+      { endpoint: 'findVehicleInfoByUserIdNoDetail', act: claim },
+      { endpoint: 'loginGetCouponCheck', bareSuccess: true, act: claim },
+    ],
+    // The opening loads of the first table, asked here too.
+    alsoAsks: ['getCurrentOrderForUser', 'getWeather', 'getAllAdvert', 'getBusinessDictionaryTreeByCode', 'loginGetCoupon', 'searchUserGetCouponInTimes'],
+  });
 });
