@@ -169,7 +169,8 @@ describe('the login-coupon check', () => {
   it('shows the login pop-up once per page, however often the check answers 30', async () => {
     answer('loginGetCoupon', () => envelope([COUPON_A, COUPON_B]));
     await act(() => services.getLoginCoupons());
-    expect(popupTitle()).toContain('今日登录福利');
+    // The pop-up's code loads when it is first shown.
+    await waitFor(() => expect(popupTitle()).toContain('今日登录福利'));
     expect(screen.getByText('停车券')).toBeInTheDocument();
     expect(services.couponDialogBusy).toBe(true);
     expect(services.loginCouponShown).toBe(true);

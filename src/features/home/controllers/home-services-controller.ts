@@ -11,7 +11,6 @@ import { showDialog, type Navigation } from '@/ui/navigator';
 import { InFlight, RequestingController, SILENT } from '@/ui/page';
 
 import { findVehicleInfoByUserIdNoDetail, getBusinessDictionaryTreeByCode, loginGetCoupon, loginGetCouponCheck, searchUserGetCouponInTimes } from '../api';
-import { COUPON_POPUP_CONFIRM, CouponPopup } from '../components/coupon-popup';
 
 export interface HomeServicesHooks {
   /** The home page's navigation: the pop-ups and pages open on its navigator. */
@@ -135,6 +134,12 @@ export class HomeServicesController extends RequestingController<HomeServicesVie
 
   /** The coupon pop-up; resolves once it has closed. The tap on its button goes on from there. */
   async loginShowCouponDialog(coupons: JsonMap[], isLogin: boolean): Promise<void> {
+    // Not part of the first draw: its code comes when it is shown.
+    const { COUPON_POPUP_CONFIRM, CouponPopup } = await import('../components/coupon-popup');
+    if (this.closed) {
+      this.busy = false;
+      return;
+    }
     const choice = await showDialog<string>(() => createElement(CouponPopup, { coupons, isLogin }), {
       barrierDismissible: false,
       navigator: this.hooks.nav.navigator,

@@ -5,11 +5,9 @@ import { showLoginRulePage } from '@/features/account';
 import { PlatformView } from '@/ui/kit/platform-view';
 import { useNavigation } from '@/ui/navigator';
 import { Page, useController, useControllerState } from '@/ui/page';
-import { showUpdatePage } from '@/ui/pages/app-update-page';
 
 import { HomeScreen } from '../components/home-screen';
 import { LotStripScroll } from '../components/map-card';
-import { showHomeGuide } from '../components/home-guide';
 import { MsgNotifyWidgets } from '../components/msg-notify-widgets';
 import { HomePageController } from '../controllers/home-page-controller';
 import { HomeTabController } from '../controllers/home-tab-controller';
@@ -31,8 +29,9 @@ export function HomePage() {
   const home = useController(
     () =>
       new HomePageController(nav, {
-        showGuide: () => showHomeGuide(nav.navigator, { menu: anchor('menu'), scan: anchor('scan') }),
-        showUpdate: (version) => showUpdatePage(nav, version),
+        // Neither is part of the first draw: their code comes when they are shown.
+        showGuide: () => import('../components/home-guide').then((m) => m.showHomeGuide(nav.navigator, { menu: anchor('menu'), scan: anchor('scan') })),
+        showUpdate: (version) => void import('@/ui/pages/app-update-page').then((m) => m.showUpdatePage(nav, version)),
         showSecondPrivacy: () => showLoginRulePage(nav.navigator, true),
         storeLookupUrl: import.meta.env.VITE_APP_STORE_LOOKUP_URL,
         scrollLots: (offset, animated) => lotScroll.scrollTo(offset, animated),
