@@ -58,3 +58,8 @@ export function searchUserGetCouponInTimes(userId: string): Promise<Envelope> {
 export function findVehicleInfoByUserIdNoDetail(userId: string): Promise<Envelope> {
   return HttpUtil.postDataWithFormData(Apis.findVehicleInfoByUserIdNoDetail, { userId, pageNum: 1, pageSize: 15 }).then(decodeEnvelope);
 }
+
+/** Settles a free pre-payment order at no charge. */
+export function getParkingZeroPayment(body: { port: string; parkingOrderIntoIds: unknown; parkingOrderIds: unknown; userId: string }): Promise<Envelope> {
+  return HttpUtil.postDataWithJSON(Apis.getParkingZeroPayment, body).then(decodeEnvelope);
+}

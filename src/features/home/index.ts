@@ -6,3 +6,4 @@ export const homePages = definePages({
 });
 
 export { HomeTabController, homeInFront, OnGoingGlobal } from './controllers/home-tab-controller';
+export { ProPaymentProcess } from './controllers/pro-payment-process';
