@@ -15,7 +15,7 @@ export { SecureStorage, type SecureStore } from './session/secure-store';
 export { UserInfo } from './session/user-info';
 export { formatDate } from './utils/format-date';
 export { logger } from './utils/logger';
-export { MConverter } from './utils/m-converter';
+export { metresBetween, MConverter } from './utils/m-converter';
 export { decodedParametersOf, queryParametersOf } from './utils/query-params';
 export * from './utils/readers';
 export { floatText, isPlainObject, textForm } from './utils/text-form';

@@ -5,7 +5,9 @@ import { Permissions } from '@/native/permissions';
 import { fakePlatform } from '@/native/testing/fake-host';
 
 import { WebHostTransport } from './web-host';
-import { lastLocationFix, metresBetween, QINGDAO_FIX, registerLocationChannel, setLocationPermissionAnswer } from './web-location';
+import { metresBetween } from '@/core';
+
+import { lastLocationFix, QINGDAO_FIX, registerLocationChannel, setLocationPermissionAnswer } from './web-location';
 import { registerPermissionChannel } from './web-permissions';
 
 function geolocation(fix: { latitude: number; longitude: number } | null): Geolocation {

@@ -3,7 +3,7 @@
  * point in Qingdao. The browser knows no city, so every fix is named Qingdao's 市南区. The
  * developer panel can make it a phone whose user refused the location.
  */
-import { asMap, readNum } from '@/core';
+import { asMap, metresBetween, readNum } from '@/core';
 
 import { showNotice } from './web-overlay';
 import type { WebHostTransport } from './web-host';
@@ -43,14 +43,6 @@ function answerOf(point: { latitude: number; longitude: number }): Record<string
   };
 }
 
-/** Metres between two points (haversine). */
-export function metresBetween(lat1: number, lng1: number, lat2: number, lng2: number): number {
-  const rad = Math.PI / 180;
-  const h =
-    Math.sin(((lat1 - lat2) * rad) / 2) ** 2 +
-    Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(((lng1 - lng2) * rad) / 2) ** 2;
-  return 2 * Math.asin(Math.sqrt(Math.min(1, h))) * 6378138;
-}
 
 export function registerLocationChannel(
   transport: WebHostTransport,

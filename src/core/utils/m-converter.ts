@@ -19,6 +19,15 @@ function coordinate(value: unknown): number | null {
   return Number.isFinite(n) ? n : null;
 }
 
+/** Great-circle distance in metres of two points in degrees (haversine, the app's earth radius). */
+export function metresBetween(lat1: number, lng1: number, lat2: number, lng2: number): number {
+  const rad1 = (lat1 * Math.PI) / 180;
+  const rad2 = (lat2 * Math.PI) / 180;
+  const dLng = ((lng1 - lng2) * Math.PI) / 180;
+  const h = Math.sin((rad1 - rad2) / 2) ** 2 + Math.cos(rad1) * Math.cos(rad2) * Math.sin(dLng / 2) ** 2;
+  // Rounding can push h just past 1 for nearly antipodal points, where asin has no value.
+  return 2 * Math.asin(Math.sqrt(Math.min(1, h))) * EARTH_RADIUS;
+}
 
 export class MConverter {
   /**
@@ -31,12 +40,7 @@ export class MConverter {
     const a2 = coordinate(lat2);
     const o2 = coordinate(lng2);
     if (a1 === null || o1 === null || a2 === null || o2 === null) return '';
-    const rad1 = (a1 * Math.PI) / 180;
-    const rad2 = (a2 * Math.PI) / 180;
-    const dLng = ((o1 - o2) * Math.PI) / 180;
-    const h = Math.sin((rad1 - rad2) / 2) ** 2 + Math.cos(rad1) * Math.cos(rad2) * Math.sin(dLng / 2) ** 2;
-    // Rounding can push h just past 1 for nearly antipodal points, where asin has no value.
-    const d = 2 * Math.asin(Math.sqrt(Math.min(1, h))) * EARTH_RADIUS;
+    const d = metresBetween(a1, o1, a2, o2);
     if (!Number.isFinite(d)) return '';
     return d >= 1000 ? `${(d / 1000).toFixed(2)}km` : `${d.toFixed(0)}m`;
   }

@@ -455,9 +455,14 @@ export class HomePageController extends RequestingController<HomePageView> {
   async checkForUpdate(): Promise<void> {
     try {
       const pkg = await Platform.facts.packageInfo();
-      if (Platform.isAndroid) {
+      // The server's version map when it has a newer version; null otherwise.
+      const serverVersion = async (): Promise<JsonMap | null> => {
         const result = await this.request.run(() => checkAppVersion(AppConfig.environmentMap.AppType, pkg.buildNumber), { ...SILENT, guard: false });
-        if (result.kind === 'success' && isPlainObject(result.envelope.returnObject) && !this.closed) this.hooks.showUpdate?.(result.envelope.returnObject);
+        return result.kind === 'success' && isPlainObject(result.envelope.returnObject) && !this.closed ? result.envelope.returnObject : null;
+      };
+      if (Platform.isAndroid) {
+        const version = await serverVersion();
+        if (version) this.hooks.showUpdate?.(version);
         return;
       }
       if (!Platform.isIOS || !this.hooks.storeLookupUrl) return;
@@ -471,10 +476,8 @@ export class HomePageController extends RequestingController<HomePageView> {
       const first = firstLookupResult(response?.data);
       const storeVersion = readText(first, 'version');
       if (storeVersion === '' || !storeVersionIsNewer(storeVersion, pkg.version)) return;
-      const result = await this.request.run(() => checkAppVersion(AppConfig.environmentMap.AppType, pkg.buildNumber), { ...SILENT, guard: false });
-      if (result.kind === 'success' && isPlainObject(result.envelope.returnObject) && !this.closed) {
-        this.hooks.showUpdate?.({ ...result.envelope.returnObject, trackViewUrl: readText(first, 'trackViewUrl') });
-      }
+      const version = await serverVersion();
+      if (version) this.hooks.showUpdate?.({ ...version, trackViewUrl: readText(first, 'trackViewUrl') });
     } catch (e) {
       logger.warn('the update check failed', e);
     }

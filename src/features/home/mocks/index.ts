@@ -1,7 +1,7 @@
 /** The app API stand-in of the home tab; its orders, ads and coupons live in the shared world. */
 import { http, HttpResponse, type RequestHandler } from 'msw';
 
-import { readText, textForm, type JsonMap } from '@/core';
+import { metresBetween, readText, textForm, type JsonMap } from '@/core';
 import { apiRoute, envelope, formOf, jsonOf, refusal } from '@/core/mocks';
 import {
   LOT_TAGS,
@@ -15,12 +15,6 @@ import {
   world,
 } from '@/core/mocks/world';
 
-/** Metres between two points (haversine, the earth radius the app uses). */
-function metresBetween(lat1: number, lng1: number, lat2: number, lng2: number): number {
-  const rad = Math.PI / 180;
-  const h = Math.sin(((lat1 - lat2) * rad) / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(((lng1 - lng2) * rad) / 2) ** 2;
-  return 2 * Math.asin(Math.sqrt(Math.min(1, h))) * 6378138;
-}
 
 /** A lot as the recommendation answers it: its card fields and the indoor keys. */
 function recommended(lot: JsonMap, latitude: number, longitude: number): JsonMap {

@@ -37,14 +37,18 @@ beforeEach(() => {
   HomeTabController.reset();
 });
 
+async function open() {
+  const page = openPage('HomePage', {}, { beneath: ['Tabs'], overlay: true });
+  await page.drawn();
+  return page;
+}
+
+// Label queries: role queries over the whole tab crawl on a loaded machine.
+const drawn = () => screen.getByLabelText('服务', { selector: 'section' });
+
 describeBadAnswers('HomePage', {
-  open: async () => {
-    const page = openPage('HomePage', {}, { beneath: ['Tabs'], overlay: true });
-    await page.drawn();
-    return page;
-  },
-  // Label queries: role queries over the whole tab crawl on a loaded machine.
-  drawn: () => screen.getByLabelText('服务', { selector: 'section' }),
+  open,
+  drawn,
   endpoints: [
     'getCurrentOrderForUser',
     'getWeather',
@@ -76,12 +80,8 @@ describe('on Android, with login coupons waiting', () => {
   };
 
   describeBadAnswers('HomePage', {
-    open: async () => {
-      const page = openPage('HomePage', {}, { beneath: ['Tabs'], overlay: true });
-      await page.drawn();
-      return page;
-    },
-    drawn: () => screen.getByLabelText('服务', { selector: 'section' }),
+    open,
+    drawn,
     endpoints: [
       'checkAppVersion',
       { endpoint: 'getPredictedSpaceByParkingLot', act: async () => void host.callApp('native_view_plugin', 'space_parkingLot', { parkingLotId: 'lot-1001' }).catch(() => null) },

@@ -3,11 +3,12 @@
  * map, the indoor-navigation page once Bluetooth, the beacon file, the distance and the indoor
  * positioning allow it. The shared request in `Apis.naviParams` stays for the indoor page.
  */
-import { Apis, AppConfig, logger, naviParamsOf, navigationAddress, readText, textForm, type JsonMap } from '@/core';
+import { Apis, AppConfig, logger, naviParamsOf, navigationAddress, readText, type JsonMap } from '@/core';
 import { beaconUrlOf, Fengniao } from '@/native/fengniao';
 import { LocationInfoPlugin } from '@/native/location-info';
 import type { Navigation } from '@/ui/navigator';
 
+import { numericText } from '../logic/lot-rules';
 import { SelectEntrance } from './select-entrance';
 
 /** Beyond this many metres from the lot the map guides, not the indoor page. */
@@ -33,8 +34,8 @@ export interface LotNavigationRequest {
 
 /** A coordinate's text form as a real number; null when it is none. */
 function coordinate(value: unknown): number | null {
-  const text = textForm(value).trim();
-  return /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(text) ? Number(text) : null;
+  const text = numericText(value);
+  return text === null ? null : Number(text);
 }
 
 async function answerOf(call: () => Promise<unknown>, what: string): Promise<unknown> {

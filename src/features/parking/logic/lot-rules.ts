@@ -47,13 +47,19 @@ export function openingText(lot: JsonMap): string {
   }
 }
 
+/** A number or its decimal text (the server's either way); null for anything else. */
+export function numericText(value: unknown): string | null {
+  const text = textForm(value).trim();
+  return /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(text) ? text : null;
+}
+
 /**
  * Metres as shown: strictly above 1000 as km with two decimals (1234.5 → "1.23km"), else whole
  * metres (999.6 → "1000m"). Null for a value that is no number. Decimal, so 1005 → "1.01km".
  */
 export function distanceText(metres: unknown): string | null {
-  const text = textForm(metres).trim();
-  if (text === '' || !/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(text)) return null;
+  const text = numericText(metres);
+  if (text === null) return null;
   const d = new Decimal(text);
   return d.greaterThan(1000) ? `${d.div(1000).toFixed(2, Decimal.ROUND_HALF_UP)}km` : `${d.toFixed(0, Decimal.ROUND_HALF_UP)}m`;
 }

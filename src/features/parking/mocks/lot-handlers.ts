@@ -1,16 +1,10 @@
 /** The lot record, its entrances, favourites and the reservation check. */
 import { http } from 'msw';
 
-import { isPlainObject, readText, textForm, type JsonMap } from '@/core';
+import { isPlainObject, metresBetween, readText, textForm, type JsonMap } from '@/core';
 import { apiRoute, envelope, formOf, jsonOf, refusal } from '@/core/mocks';
 import { CLOSED_LOT_ID, CLOSED_LOT_MESSAGE, HOSPITAL_LOT_ID, requestUser, world } from '@/core/mocks/world';
 
-/** Metres between two points (haversine, the earth radius the app uses). */
-export function metresBetween(lat1: number, lng1: number, lat2: number, lng2: number): number {
-  const rad = Math.PI / 180;
-  const h = Math.sin(((lat1 - lat2) * rad) / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(((lng1 - lng2) * rad) / 2) ** 2;
-  return 2 * Math.asin(Math.sqrt(Math.min(1, h))) * 6378138;
-}
 
 /** A lot as the detail answers it to one user at one position. */
 function lotFor(lot: JsonMap, userId: string, latitude: number, longitude: number): JsonMap {

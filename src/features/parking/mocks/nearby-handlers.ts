@@ -5,7 +5,7 @@ import type { JsonMap } from '@/core';
 import { apiRoute, envelope, formOf, refusal } from '@/core/mocks';
 import { mapOnlyLot, world } from '@/core/mocks/world';
 
-import { metresBetween } from './lot-handlers';
+import { metresBetween } from '@/core';
 
 /** What the search marks the nearest two entries with (no row shows them yet). */
 const SEARCH_TAGS: readonly string[][] = [['距离最近', '余位充足'], ['价格最低']];
