@@ -103,7 +103,7 @@ class HomeMapStandIn implements WebViewBody {
     this.marks = styled('div', 'position:absolute;inset:0');
     this.caption = styled(
       'div',
-      'position:absolute;left:8px;top:8px;padding:2px 6px;border-radius:4px;background:rgba(255,255,255,.85);color:#6f7375;pointer-events:none',
+      'position:absolute;right:8px;top:8px;padding:2px 6px;border-radius:4px;background:rgba(255,255,255,.85);color:#6f7375;pointer-events:none',
     );
     this.caption.setAttribute('role', 'status');
     root.append(this.marks, this.caption);
