@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { Platform, UserInfo, type PlatformKind } from '@/core';
 import { apiRoute, envelope, refusal } from '@/core/mocks';
@@ -30,20 +30,23 @@ async function tap(kind: PlatformKind = 'android', map: Record<string, unknown> 
   Platform.install(fakePlatform(kind));
   const { nav } = openNavigator({ beneath: [standIn('Tabs')] });
   const callBack = vi.fn();
+  // Timed steps are recorded, not run: a slow machine cannot then move the clock under the test.
+  const timed: [number, () => void][] = [];
   let done!: Promise<void>;
   act(() => {
-    done = new ProPaymentProcess(() => NOW).clickProPaymentProcess(nav, map, callBack);
+    done = new ProPaymentProcess(
+      () => NOW,
+      (ms, run) => timed.push([ms, run]),
+    ).clickProPaymentProcess(nav, map, callBack);
   });
-  return { callBack, done };
+  return { callBack, done, timed };
 }
 
 beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: true });
   UserInfo.resetForTests();
   UserInfo.instance.userMap = { id: 'u-1', userId: 'uid-1' };
   Loading.reset();
 });
-afterEach(() => vi.useRealTimers());
 
 describe('a free pre-payment', () => {
   it.each<[PlatformKind, string]>([
@@ -65,23 +68,23 @@ describe('a free pre-payment', () => {
     ['a failure', () => HttpResponse.error(), '网络连接异常'],
   ])('%s tells its notice and reloads 1500 ms later', async (_case, respond, notice) => {
     answer(respond);
-    const { callBack, done } = await tap();
+    const { callBack, done, timed } = await tap();
     fireEvent.click(await screen.findByRole('button', { name: '确定' }));
     await act(() => done);
     expect(Loading.content()).toEqual({ kind: 'error', text: notice });
-    await act(() => vi.advanceTimersByTimeAsync(PRO_PAYMENT_FAILURE_DELAY - 1));
     expect(callBack).not.toHaveBeenCalled();
-    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(timed.map(([ms]) => ms)).toEqual([PRO_PAYMENT_FAILURE_DELAY]);
+    act(() => timed[0][1]());
     expect(callBack).toHaveBeenCalledTimes(1);
   });
 
   it('"取消" sends nothing and runs nothing', async () => {
     answer(() => envelope(null));
-    const { callBack, done } = await tap();
+    const { callBack, done, timed } = await tap();
     fireEvent.click(await screen.findByRole('button', { name: '取消' }));
     await act(() => done);
-    await act(() => vi.advanceTimersByTimeAsync(PRO_PAYMENT_FAILURE_DELAY));
     expect(bodies).toEqual([]);
+    expect(timed).toEqual([]);
     expect(callBack).not.toHaveBeenCalled();
   });
 

@@ -19,7 +19,10 @@ export const PRO_PAYMENT_FAILED = '网络连接异常';
 export class ProPaymentProcess {
   callBack: () => void = () => {};
 
-  constructor(private readonly now: () => Date = () => new Date()) {}
+  constructor(
+    private readonly now: () => Date = () => new Date(),
+    private readonly later: (ms: number, run: () => void) => void = (ms, run) => void setTimeout(run, ms),
+  ) {}
 
   /** `map`: "parkingOrderIntoIds", "parkingOrderIds" and "time" (whole minutes to leave). */
   async clickProPaymentProcess(context: NavContext, map: JsonMap, callBack: () => void): Promise<void> {
@@ -55,6 +58,6 @@ export class ProPaymentProcess {
     }
     if (!result) Loading.showError(PRO_PAYMENT_FAILED);
     // The runner told the refusal or the failure; the caller reloads a moment later.
-    setTimeout(() => this.callBack(), PRO_PAYMENT_FAILURE_DELAY);
+    this.later(PRO_PAYMENT_FAILURE_DELAY, () => this.callBack());
   }
 }
