@@ -50,13 +50,17 @@ declare module '@/ui/navigator/page-registry' {
     InvoiceRecording: Record<string, never>;
     MyCoupon: Record<string, never>;
     ArrearsOrder: Record<string, never>;
-    /** An order of `orderType` 1 parking, 2 lease or 4 charging. */
-    OrderDetail: { orderType: number; orderId: string; justFinished: boolean; callback?: (result: unknown) => void };
+    /** The payment of one parking order: its merged detail, that detail's "couponList", and who opened it ("home"). */
+    ImmediatePayment: { returnObject: Record<string, unknown>; couponList: unknown[]; from: string };
+    /** Paying and finding the car at one lot, from a scanned car-seeking code. */
+    ArrearsOrderCarSeeking: { parkingLotId: string; carSeekingCode: string };
+    /** An order of `type` 1 parking, 2 lease or 4 charging. */
+    OrderDetail: { type: number; orderId: string; justFinished: boolean; callback?: (result: unknown) => void };
     /** The feedback page opened at `index`: 0 order feedback, 1 other feedback, 2 the user's own list. */
     OrderFeedbackPage: { index: number };
     MyBerthPage: Record<string, never>;
     /** The live charging page; `started` marks a charge this app has just started. */
-    ChargeDetail: { deviceCode: string; port: string; chargeCoreId: string; started: boolean };
+    ChargeDetail: { deviceCode: string; port: string; chargeId: string; started: boolean };
     AppointmentDetails: { appointmentRecordId: string };
     MyWalletPage: Record<string, never>;
     ChargeQuestionDetailPage: { chargeCoreId: string };

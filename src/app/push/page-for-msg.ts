@@ -24,10 +24,10 @@ const page = (spec: PageSpec): MsgTarget => ({ page: spec });
 const none: MsgRoute = () => null;
 
 /** Order types of the order detail: 1 parking, 2 lease, 4 charging. */
-function orderDetail(orderType: 1 | 2 | 4, field: string): MsgRoute {
+function orderDetail(type: 1 | 2 | 4, field: string): MsgRoute {
   return (content) => {
     const orderId = readText(content, field);
-    return orderId === '' ? null : page(pageSpec('OrderDetail', { orderType, orderId, justFinished: false }));
+    return orderId === '' ? null : page(pageSpec('OrderDetail', { type, orderId, justFinished: false }));
   };
 }
 
@@ -37,9 +37,10 @@ const appointmentDetails: MsgRoute = (content) => {
 };
 
 const chargeDetail: MsgRoute = (content) => {
-  const [deviceCode, port, chargeCoreId] = ['deviceCode', 'port', 'chargeCoreId'].map((k) => readText(content, k));
-  if (!deviceCode || !port || !chargeCoreId) return null;
-  return page(pageSpec('ChargeDetail', { deviceCode, port, chargeCoreId, started: false }));
+  // The message's own key names the charge order.
+  const [deviceCode, port, chargeId] = ['deviceCode', 'port', 'chargeCoreId'].map((k) => readText(content, k));
+  if (!deviceCode || !port || !chargeId) return null;
+  return page(pageSpec('ChargeDetail', { deviceCode, port, chargeId, started: false }));
 };
 
 const refund: MsgRoute = (content, user) => {

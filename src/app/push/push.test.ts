@@ -123,7 +123,7 @@ describe('announcement', () => {
 });
 
 describe('tapped notifications', () => {
-  const od = (orderType: number, orderId: string): OpenedPage => ({ route: 'OrderDetail', page: 'OrderDetail', props: { orderType, orderId, justFinished: false } });
+  const od = (type: number, orderId: string): OpenedPage => ({ route: 'OrderDetail', page: 'OrderDetail', props: { type, orderId, justFinished: false } });
   const pg = (page: string, props: unknown = {}): OpenedPage => ({ route: page, page, props });
   const appointment = pg('AppointmentDetails', { appointmentRecordId: 'AR1' });
   const charge = { deviceCode: 'D1', port: '2', chargeCoreId: 'C1' };
@@ -149,8 +149,8 @@ describe('tapped notifications', () => {
     ['ParkingIntoKey', { orderId: 'P1' }, od(1, 'P1')],
     ['ParkingExitKey', { orderId: 9001 }, od(1, '9001')],
     ['ParkingIntoKey', {}, null],
-    ['ChargeStartKey', charge, pg('ChargeDetail', { ...charge, started: false })],
-    ['ChargeUserNotBalanceKey', charge, pg('ChargeDetail', { ...charge, started: false })],
+    ['ChargeStartKey', charge, pg('ChargeDetail', { deviceCode: 'D1', port: '2', chargeId: 'C1', started: false })],
+    ['ChargeUserNotBalanceKey', charge, pg('ChargeDetail', { deviceCode: 'D1', port: '2', chargeId: 'C1', started: false })],
     ['ChargeStartKey', { deviceCode: 'D1', chargeCoreId: 'C1' }, null],
     ['ChargeEndKey', { chargeCoreId: 'C1' }, od(4, 'C1')],
     ['AppointmentSpaceMatchKey', { appointmentRecordId: 'AR1' }, appointment],

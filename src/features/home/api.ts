@@ -63,3 +63,64 @@ export function findVehicleInfoByUserIdNoDetail(userId: string): Promise<Envelop
 export function getParkingZeroPayment(body: { port: string; parkingOrderIntoIds: unknown; parkingOrderIds: unknown; userId: string }): Promise<Envelope> {
   return HttpUtil.postDataWithJSON(Apis.getParkingZeroPayment, body).then(decodeEnvelope);
 }
+
+// ---- the order cards ----
+
+/** The parent order of a parking trip: "orderType" says whether it is a merged one. */
+export function getParentIntoOrderId(intoOrderId: string): Promise<Envelope> {
+  return HttpUtil.getData(Apis.getParentIntoOrderId, { intoOrderId }).then(decodeEnvelope);
+}
+
+/** One parking order's merged detail with its "couponList" and "remainPayAmount". */
+export function getOrderDetailForMultiCoupon(parkingOrderIntoId: string): Promise<Envelope> {
+  return HttpUtil.postDataWithFormData(Apis.getOrderDetailForMultiCoupon, { parkingOrderIntoId }).then(decodeEnvelope);
+}
+
+// ---- the ground lock of a shared space ----
+
+/** The space code of a lease; returnObject is the code. */
+export function getSpaceCodeByLeaseId(leaseId: string): Promise<Envelope> {
+  return HttpUtil.getData(Apis.getSpaceCodeByLeaseId, { leaseId }).then(decodeEnvelope);
+}
+
+/** The lock of a space: returnObject "bleName" (and the lock's password, which the app ignores). */
+export function getBluetoothNameAndPwd(parkingLotId: string, spaceCodeLastFour: string): Promise<Envelope> {
+  return HttpUtil.getData(Apis.getBluetoothNameAndPwd, { parkingLotId, spaceCodeLastFour }).then(decodeEnvelope);
+}
+
+/** Lowers the lock; a refusal's returnObject may name the phone to call. */
+export function openLock(spaceCode: string): Promise<Envelope> {
+  return HttpUtil.postDataWithJSON(Apis.openLock, { spaceCode }).then(decodeEnvelope);
+}
+
+// ---- scanned coupons ----
+
+/** The coupons of a scanned coupon code. */
+export function searchCouponByRuleOrCoupon(id: string): Promise<Envelope> {
+  return HttpUtil.getData(Apis.searchCouponByRuleOrCoupon, { id }).then(decodeEnvelope);
+}
+
+/**
+ * Takes a scanned coupon: for the bound car {"couponId", "userId": the user's "id"}, or for a known
+ * vehicle {"couponId", "userId": the user's "userId", "autoId"}.
+ */
+export function scanCodeGetCoupon(form: { couponId: string; userId: string; autoId?: string }): Promise<Envelope> {
+  return HttpUtil.postDataWithFormData(Apis.scanCodeGetCoupon, form).then(decodeEnvelope);
+}
+
+/** The vehicle id of a plate; returnObject is the id. */
+export function getAutoId(color: string, numplate: string): Promise<Envelope> {
+  return HttpUtil.getData(Apis.getAutoId, { color, numplate }).then(decodeEnvelope);
+}
+
+/** Issues a coupon to a plate the server has no vehicle for; returnObject lists the coupons received. */
+export function getAutoIdAndGetCoupon(query: { code: string; userId: string; numplate: string; color: string }): Promise<Envelope> {
+  return HttpUtil.getData(Apis.getAutoIdAndGetCoupon, query).then(decodeEnvelope);
+}
+
+// ---- the scanner ----
+
+/** The web consoles a login code may come from ("key", "url", "url2", "cleanUrl"). */
+export function getScanLoginSourceList(): Promise<Envelope> {
+  return HttpUtil.getData(Apis.getScanLoginSourceList, {}).then(decodeEnvelope);
+}

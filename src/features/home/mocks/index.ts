@@ -15,6 +15,8 @@ import {
   world,
 } from '@/core/mocks/world';
 
+import { couponHandlers } from './coupon-handlers';
+import { orderHandlers } from './order-handlers';
 
 /** A lot as the recommendation answers it: its card fields and the indoor keys. */
 function recommended(lot: JsonMap, latitude: number, longitude: number): JsonMap {
@@ -32,6 +34,8 @@ function recommended(lot: JsonMap, latitude: number, longitude: number): JsonMap
 const userMatches = (request: Request, id: string) => readText(requestUser(request), 'id') === id;
 
 export const homeHandlers: RequestHandler[] = [
+  ...orderHandlers,
+  ...couponHandlers,
   http.post(apiRoute('getCurrentOrderForUser'), async ({ request }) => {
     const form = await formOf(request);
     if (!userMatches(request, form.userId ?? '')) return refusal(41, '用户不存在');
