@@ -64,6 +64,7 @@ export const features: readonly Feature[] = [
   { name: 'invoice', placeholders: [{ name: 'InvoiceRecording' }, { name: 'ParkingTicket' }] },
   { name: 'car-seeking', placeholders: [{ name: 'WebviewFengniaoPage' }, { name: 'ArrearsOrderCarSeeking' }] },
   { name: 'goods', placeholders: [{ name: 'WashCarNewPage' }] },
+  { name: 'car-wash' },
   { name: 'hub', placeholders: [{ name: 'TrafficHingePage' }] },
   { name: 'shared-space', placeholders: [{ name: 'SpsParkPage' }] },
   { name: 'messages', placeholders: [{ name: 'MessageList' }] },

@@ -5,14 +5,17 @@ import { CameraAndPhoto } from '@/native/camera-and-photo';
 import { QrCode } from '@/native/qr-code';
 
 import { WebHostTransport } from './web-host';
-import { registerScanChannels } from './web-scan';
+import { registerScanChannels, setScanSamples } from './web-scan';
 
 beforeEach(() => {
   const transport = new WebHostTransport();
   registerScanChannels(transport);
   setChannelTransport(transport);
 });
-afterEach(() => setChannelTransport(null));
+afterEach(() => {
+  setChannelTransport(null);
+  setScanSamples([]);
+});
 
 describe('the scanner sheet', () => {
   it('answers the typed text, without surrounding blanks', async () => {
@@ -39,6 +42,30 @@ describe('the scanner sheet', () => {
     await screen.findByRole('dialog', { name: '扫一扫' });
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
     await expect(scan).resolves.toBe('');
+  });
+
+  it('fills the text with the sample picked, which can still be edited', async () => {
+    setScanSamples([
+      { label: '充电桩', text: 'https://charge.demo.example?c=88/2' },
+      { label: '未识别', text: '未识别' },
+    ]);
+    const scan = QrCode.scan();
+    await screen.findByRole('dialog', { name: '扫一扫' });
+    const text = screen.getByRole('textbox', { name: '二维码内容' });
+    fireEvent.change(screen.getByRole('combobox', { name: '示例二维码' }), { target: { value: '1' } });
+    expect(text).toHaveValue('未识别');
+    fireEvent.change(screen.getByRole('combobox', { name: '示例二维码' }), { target: { value: '0' } });
+    fireEvent.change(text, { target: { value: 'https://charge.demo.example?c=88/3' } });
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    await expect(scan).resolves.toBe('https://charge.demo.example?c=88/3');
+  });
+
+  it('offers no samples when the demo gave none', async () => {
+    const scan = QrCode.scan();
+    await screen.findByRole('dialog', { name: '扫一扫' });
+    expect(screen.queryByRole('combobox')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '取消' }));
+    await scan;
   });
 
   it('choose and capture are accepted', async () => {

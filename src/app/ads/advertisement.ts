@@ -10,7 +10,9 @@ import {
   AppConfig,
   ChangeTabsFire,
   hasValue,
+  isAutoActivitiesLink,
   logger,
+  opensInApp,
   readText,
   toInt,
   UserInfo,
@@ -21,7 +23,7 @@ import { UrlOpener } from '@/native/url-opener';
 import { Adv2AppPageHandler } from './adv2-app-page-handler';
 import { getInsertRecordData } from './ad-record';
 import { openPage, pageSpec, type PageSpec } from './open-page';
-import { coordinateText, isAutoActivitiesLink, opensInApp, opensOutside, withActivityQuery } from './web-links';
+import { coordinateText, opensOutside, withActivityQuery } from './web-links';
 
 /** The click record is posted this long after the tap, in ms. */
 export const CLICK_RECORD_DELAY = 50;

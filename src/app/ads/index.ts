@@ -4,4 +4,4 @@ export { AD_CODE_PREFIX, adCodeEntry, adPageCodes, Adv2AppPageHandler, type AdCo
 export { getInsertRecordData } from './ad-record';
 export { insertRecord } from './api';
 export { openPage, pageSpec, type OpenPageOptions, type PageSpec } from './open-page';
-export { isAutoActivitiesLink, opensInApp, opensOutside, WEB_ORIGIN_KEYS, webOriginAllowList, withActivityQuery } from './web-links';
+export { opensOutside, withActivityQuery } from './web-links';

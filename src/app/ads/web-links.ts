@@ -1,29 +1,8 @@
 /**
- * Which web links of ad records the in-app web view may show. The web view carries the app's
- * JavaScript bridge (payments, the session), so only the operator's and partners' own H5 pages
- * over https are opened inside the app; anything else goes to the system browser or nowhere.
+ * What the ad dispatcher does with a web link beyond the core's allow-list (`opensInApp`):
+ * whether the system browser may open it, and the activity page's query.
  */
-import { AppConfig, floatText, readText, type EnvironmentMap, type JsonMap } from '@/core';
-
-/** Environment keys whose values are addresses of H5 pages shown in the app. */
-export const WEB_ORIGIN_KEYS = [
-  'sharedActivityUrl',
-  'agreementAddress',
-  'visitorUrl',
-  'shareParking',
-  'h5',
-  'h5Share',
-  'shop',
-  'bdp',
-  'xiche',
-  'tuanyou',
-  'jumpBackUrl',
-  'autoActivities',
-  'navUrl',
-  'app_equity',
-  'assistance_share_url',
-  'assistance_url',
-] as const;
+import { floatText, readText, type JsonMap } from '@/core';
 
 function parse(text: string): URL | undefined {
   try {
@@ -33,54 +12,10 @@ function parse(text: string): URL | undefined {
   }
 }
 
-function httpsOrigin(text: string): string | undefined {
-  const url = parse(text);
-  return url && url.protocol === 'https:' ? url.origin : undefined;
-}
-
-/** The build setting `VITE_EXTRA_WEB_ORIGINS`: more allowed origins, comma-separated. */
-export function extraWebOrigins(): string {
-  const value: unknown = import.meta.env.VITE_EXTRA_WEB_ORIGINS;
-  return typeof value === 'string' ? value : '';
-}
-
-/** The https origins of the environment's H5 addresses and of the extra setting. */
-export function webOriginAllowList(env: EnvironmentMap = AppConfig.environmentMap, extra: string = extraWebOrigins()): Set<string> {
-  const origins = new Set<string>();
-  for (const key of WEB_ORIGIN_KEYS) {
-    const origin = httpsOrigin(String(env[key] ?? ''));
-    if (origin) origins.add(origin);
-  }
-  for (const entry of extra.split(',')) {
-    const origin = httpsOrigin(entry);
-    if (origin) origins.add(origin);
-  }
-  return origins;
-}
-
-/** Whether the link may open in the in-app web view: https, on an allowed origin. */
-export function opensInApp(link: string, allowed: Set<string> = webOriginAllowList()): boolean {
-  const origin = httpsOrigin(link);
-  return origin !== undefined && allowed.has(origin);
-}
-
 /** Whether the system may be asked to open the link outside the app. */
 export function opensOutside(link: string): boolean {
   const url = parse(link);
   return url !== undefined && (url.protocol === 'https:' || url.protocol === 'http:');
-}
-
-const trimSlashes = (path: string) => path.replace(/\/+$/, '');
-
-/**
- * Whether the link is the configured "autoActivities" page (same origin and path; its query and
- * fragment may differ). Only that page is given the user's id, phone, location and token.
- */
-export function isAutoActivitiesLink(link: string, configured: string = AppConfig.text('autoActivities')): boolean {
-  const url = parse(link);
-  const own = parse(configured);
-  if (!url || !own) return false;
-  return url.origin === own.origin && trimSlashes(url.pathname) === trimSlashes(own.pathname);
 }
 
 /** A coordinate of a location map as text; a number is written as a floating-point value. */

@@ -103,6 +103,40 @@ function OrderScenarioSwitch() {
   );
 }
 
+/** Ground-lock events as the host's Bluetooth side would send them, and a refused next opening. */
+const lockEvents: { label: string; event: string }[] = [
+  { label: '地锁在附近', event: JSON.stringify({ code: 4 }) },
+  { label: '开锁成功', event: JSON.stringify({ code: 1, msg: '开锁成功' }) },
+  { label: '非 JSON', event: 'lock?' },
+];
+
+function GroundLockSection({ host, run }: { host: WebHostTransport; run: (action: () => void) => () => void }) {
+  const [fails, setFails] = useState(world.lockOpenFails);
+  return (
+    <section className={styles.section}>
+      <span className={styles.label}>地锁</span>
+      <div className={styles.row}>
+        {lockEvents.map((sample) => (
+          <button key={sample.label} type="button" className={styles.button} onClick={run(() => host.emit('bt.event.message', sample.event))}>
+            {sample.label}
+          </button>
+        ))}
+        <label className={styles.inline}>
+          <input
+            type="checkbox"
+            checked={fails}
+            onChange={(e) => {
+              world.lockOpenFails = e.target.checked;
+              setFails(world.lockOpenFails);
+            }}
+          />
+          下次开锁失败
+        </label>
+      </div>
+    </section>
+  );
+}
+
 function HostAnswerSwitches() {
   const [answers, setAnswers] = useState<Readonly<FengniaoAnswers>>(fengniaoAnswers);
   const [location, setLocation] = useState<LocationPermissionAnswer>(locationPermissionAnswer);
@@ -227,6 +261,7 @@ export function DevPanelSheet() {
         <span className={styles.label}>首页</span>
         <OrderScenarioSwitch />
       </section>
+      {host && <GroundLockSection host={host} run={run} />}
       <section className={styles.section}>
         <span className={styles.label}>扫码登录</span>
         <div className={styles.row}>

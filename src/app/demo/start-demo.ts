@@ -8,12 +8,14 @@ import { setupWorker } from 'msw/browser';
 import { Apis, HttpUtil, logger } from '@/core';
 import { envelope } from '@/core/mocks';
 import { installWebHost } from '@/host';
+import { setScanSamples } from '@/host/web-scan';
 import { rootNavigation } from '@/ui/navigator';
 
 import { applyDemoSwitches, applyHostSwitches } from './demo-switches';
 import { mountDevPanel } from './dev-panel';
 import { handlers } from './handlers';
 import './demo-pages';
+import { demoScanSamples } from './scan-samples';
 
 /** Same origin as the page, so the stand-in needs no CORS. */
 export function demoApiBase(): string {
@@ -22,6 +24,8 @@ export function demoApiBase(): string {
 
 export async function startDemo(): Promise<void> {
   applyHostSwitches(location.search, installWebHost());
+  // Read when the sheet opens: the environment is set up after this.
+  setScanSamples(() => demoScanSamples());
   // Browsers refuse a page-set User-Agent; only the native shell sends it.
   HttpUtil.sendUserAgent = false;
   const base = demoApiBase();

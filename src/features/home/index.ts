@@ -1,9 +1,24 @@
 /** The home tab: its root page and the process-wide home state other features read. */
 import { definePages } from '@/ui/navigator';
 
+import type { CouponCarProps } from './pages/coupon-car';
+import type { CouponCarResultProps } from './pages/coupon-car-result';
+
+declare module '@/ui/navigator/page-registry' {
+  interface PageTable {
+    /** "录入领券车辆": a merchant coupon code issued to a car by its plate. */
+    CouponCar: CouponCarProps;
+    /** "领取结果": the coupons the car received. */
+    CouponCarResult: CouponCarResultProps;
+  }
+}
+
 export const homePages = definePages({
   HomePage: () => import('./pages/home-page').then((m) => m.HomePage),
+  CouponCar: () => import('./pages/coupon-car').then((m) => m.CouponCar),
+  CouponCarResult: () => import('./pages/coupon-car-result').then((m) => m.CouponCarResult),
 });
 
 export { HomeTabController, homeInFront, OnGoingGlobal } from './controllers/home-tab-controller';
 export { ProPaymentProcess } from './controllers/pro-payment-process';
+export { ScanCallback, type CouponCallBack } from './controllers/scan-dispatcher';

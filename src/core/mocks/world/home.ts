@@ -3,64 +3,22 @@
  * the ads, the icon dictionary and the login and activity coupons. Fresh objects per call.
  */
 import type { JsonMap } from '../../utils/readers';
-import { HOSPITAL_LOT_ID, MALL_LOT_ID, STREET_LOT_ID } from './lots';
+import { MALL_LOT_ID, STREET_LOT_ID } from './lots';
+import { currentOrders } from './orders';
 
 /** Which ongoing orders the demo user has (the developer panel switches it). */
-export type OrderScenario = 'none' | 'parked' | 'chargeAndReservation';
+export type OrderScenario = 'none' | 'parked' | 'chargeAndReservation' | 'all';
 
 export const ORDER_SCENARIOS: readonly { value: OrderScenario; label: string }[] = [
   { value: 'none', label: '无进行中订单' },
   { value: 'parked', label: '车辆在场' },
   { value: 'chargeAndReservation', label: '充电与预约' },
+  { value: 'all', label: '多种订单' },
 ];
 
+/** The ongoing-order answer of a scenario (orders.ts holds the records). */
 export function sampleOrders(scenario: OrderScenario): JsonMap {
-  const parking = {
-    id: 'po-3001',
-    orderType: 1,
-    parkingLotId: MALL_LOT_ID,
-    parkingLotName: '海信广场地下停车场',
-    plateNumber: '鲁B12345',
-    autoType: '02',
-    inTime: Date.now() - 95 * 60000,
-    lotLatitude: 36.0661,
-    lotLongitude: 120.3849,
-    distance: 420,
-    indoorNavigation: true,
-    navigationCode: 'B2-118',
-    webKey: 'demo-web-key-1001',
-    mapId: 'map-1001',
-    appName: 'velmora',
-    locationId: 'loc-1001',
-    serviceUrl: 'https://beacon.demo.example/locate',
-  };
-  const charge = {
-    id: 'co-4001',
-    orderType: 4,
-    parkingLotId: HOSPITAL_LOT_ID,
-    parkingLotName: '市立医院东院区停车场',
-    deviceCode: '10010001',
-    port: '1',
-    lotLatitude: 36.0602,
-    lotLongitude: 120.3921,
-    distance: 1380,
-    indoorNavigation: false,
-  };
-  const reservation = {
-    id: 'ao-5001',
-    orderType: 3,
-    parkingLotId: STREET_LOT_ID,
-    parkingLotName: '香港中路路内停车位',
-    plateNumber: '鲁B12345',
-  };
-  switch (scenario) {
-    case 'parked':
-      return { chargeOrderList: [], appointmentOrderList: [], parkingOrderList: [parking] };
-    case 'chargeAndReservation':
-      return { chargeOrderList: [charge], appointmentOrderList: [reservation], parkingOrderList: [] };
-    default:
-      return { chargeOrderList: [], appointmentOrderList: [], parkingOrderList: [] };
-  }
+  return { ...currentOrders(scenario, new Set()) };
 }
 
 export function sampleWeather(): JsonMap {

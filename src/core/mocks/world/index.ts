@@ -6,6 +6,8 @@ export * from './accounts';
 export { sampleCars } from './cars';
 export * from './lots';
 export * from './home';
+export * from './orders';
+export * from './coupons';
 export {
   issueToken,
   refuseCode,

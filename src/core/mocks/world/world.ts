@@ -9,8 +9,10 @@ import type { JsonMap } from '../../utils/readers';
 import { refusal } from '../api-route';
 import { REFUSED_SMS_CODE, REFUSED_SMS_MESSAGE, REGISTERED_PASSWORD, REGISTERED_PHONE, REGISTERED_USER_ID } from './accounts';
 import { sampleCars } from './cars';
+import { sampleCouponCodeTable, type CouponCodeRecord } from './coupons';
 import { sampleIconDictionary, sampleLoginCoupons, type OrderScenario } from './home';
 import { sampleChargePrices, sampleFeeRules, sampleLots, sampleStoreLabels, sampleStores } from './lots';
+import { sampleSharedSpaces, sampleUnpaidOrders, type SharedSpace } from './orders';
 
 export interface Ticket {
   phone: string;
@@ -58,6 +60,12 @@ export interface DemoWorld {
   dictionaries: Map<string, JsonMap[]>;
   /** Which ongoing orders the signed-in user has. */
   orderScenario: OrderScenario;
+  /** The parked car's unpaid trips; orders the free pre-payment settled (they leave the list). */
+  unpaidOrders: JsonMap[];
+  settledOrders: Set<string>;
+  /** Lease id → shared space with its ground lock; the next opening is refused (the developer panel's switch). */
+  sharedSpaces: Map<string, SharedSpace>;
+  lockOpenFails: boolean;
   /** Login coupons waiting to be claimed (by every user, once each). */
   loginCoupons: JsonMap[];
   /** Users who claimed the login coupons. */
@@ -70,6 +78,9 @@ export interface DemoWorld {
   favourites: Map<string, string>;
   /** User id + "|" + publishing rule id of the discount bags claimed. */
   claims: Set<string>;
+  /** Scanned coupon codes the server knows, and who took which (`couponTakenKey`). */
+  couponCodes: Map<string, CouponCodeRecord>;
+  couponCodesTaken: Set<string>;
 }
 
 /** A user map as "user/getUser" and the login answers carry it. */
@@ -127,8 +138,14 @@ function freshWorld(): DemoWorld {
     storeLabels: sampleStoreLabels(),
     favourites: new Map(),
     claims: new Set(),
+    couponCodes: sampleCouponCodeTable(),
+    couponCodesTaken: new Set(),
     dictionaries: new Map([['app8logourl', sampleIconDictionary()]]),
     orderScenario: 'none',
+    unpaidOrders: sampleUnpaidOrders(),
+    settledOrders: new Set(),
+    sharedSpaces: sampleSharedSpaces(),
+    lockOpenFails: false,
     loginCoupons: sampleLoginCoupons(),
     // The registered user took them long ago; a user the demo creates finds them waiting.
     loginCouponsClaimed: new Set([REGISTERED_USER_ID]),

@@ -11,18 +11,18 @@ export interface HomeCouponItemProps {
 const NAME_KEYS = ['couponName', 'couponQuota', 'amount'] as const;
 
 /** The first of the name fields that holds something; "" when none does. */
-function couponName(coupon: JsonMap): string {
+export function couponName(coupon: JsonMap): string {
   const key = NAME_KEYS.find((k) => readText(coupon, k) !== '');
   return key ? readText(coupon, key) : '';
 }
 
-function thresholdText(coupon: JsonMap): string {
+export function thresholdText(coupon: JsonMap): string {
   const limit = readText(coupon, 'amountLimit');
   return limit === '' ? '' : `满${limit}元可用`;
 }
 
 /** "begin 至 end"; with one end missing, what there is. */
-function validityText(coupon: JsonMap): string {
+export function validityText(coupon: JsonMap): string {
   const begin = readText(coupon, 'beginDate');
   const end = readText(coupon, 'endDate');
   if (begin !== '' && end !== '') return `${begin} 至 ${end}`;

@@ -39,6 +39,7 @@ import { checkAppVersion, getAllAdvert, getCurrentOrderForUser, getPredictedSpac
 import { lotsOf, ongoingOrdersOf, splashIdOf, storeVersionIsNewer, withoutClosedAd } from '../logic/home-rules';
 import { DEFAULT_TOP_BANNER, HomeTabController, homeInFront, OnGoingGlobal } from './home-tab-controller';
 import { HomeServicesController } from './home-services-controller';
+import { qrCodeDeal } from './scan-dispatcher';
 
 /** Timings of the home tab, in ms. */
 export const HOME_TIMING = {
@@ -596,9 +597,9 @@ export class HomePageController extends RequestingController<HomePageView> {
     void this.nav.push('SearchParksPage', { params: { ...UserInfo.instance.getDisplayCityAndLocation() } }, { callback: () => {} });
   }
 
-  /** The scan entry; its dispatcher comes with the order cards. */
+  /** The scan entry: the scanned code opens the feature it belongs to. */
   qrCodeDeal(): void {
-    Loading.showError('暂不支持该二维码');
+    void qrCodeDeal(this.nav);
   }
 
   // ---- lot cards and the parked car ----

@@ -5,6 +5,8 @@
 import type { JsonMap } from '@/core';
 import { appStore } from '@/ui/page';
 
+import { lockEntryOf, type LockEntry } from '../logic/ongoing-orders';
+
 export interface HomeTabState {
   /** Bottom banners. */
   bannerList: JsonMap[];
@@ -29,6 +31,8 @@ export interface HomeTabState {
   hiddenMask: boolean;
   /** The native map view is shown (iOS). */
   isVisibility: boolean;
+  /** The coupons of the last scanned coupon link, as its dialog shows them. */
+  scanCouponList: JsonMap[];
 }
 
 export const DEFAULT_CITY_NAME = '青岛市';
@@ -60,6 +64,7 @@ const initial = (): HomeTabState => ({
   waitCarMap: {},
   hiddenMask: false,
   isVisibility: true,
+  scanCouponList: [],
 });
 
 const store = appStore(initial, { keepAtLogout: true });
@@ -81,6 +86,7 @@ export const HomeTabController = {
   changeWaitCarMap: (waitCarMap: JsonMap) => store.setState({ waitCarMap }),
   changeHiddenMask: (hiddenMask: boolean) => store.setState({ hiddenMask }),
   changeIsVisibility: (isVisibility: boolean) => store.setState({ isVisibility }),
+  changeScanCouponList: (scanCouponList: JsonMap[]) => store.setState({ scanCouponList }),
   /** Every field back to its start (a home page's teardown). */
   reset: () => store.setState(initial(), true),
 };
@@ -99,18 +105,46 @@ export const homeInFront = {
 };
 
 export interface OnGoingState {
-  /** Ground-lock state of the shared-space orders, by order; looked up again after each refresh. */
-  shareOrders: JsonMap;
+  /** Ground-lock state of the shared-space orders, by order "businessId"; looked up again after each refresh. */
+  shareOrders: Readonly<Record<string, LockEntry>>;
 }
 
 const ongoing = appStore<OnGoingState>(() => ({ shareOrders: {} }));
 
+/** Names of the locks the user chose to open in this run: never scanned for again, kept across logins. */
+const opened = appStore<{ openRecords: readonly string[] }>(() => ({ openRecords: [] }), { keepAtLogout: true });
+
 export const OnGoingGlobal = {
   store: ongoing,
-  get shareOrders(): JsonMap {
+  get shareOrders(): Readonly<Record<string, LockEntry>> {
     return ongoing.getState().shareOrders;
   },
-  replaceShareOrders(shareOrders: JsonMap): void {
+  replaceShareOrders(shareOrders: Readonly<Record<string, LockEntry>>): void {
     ongoing.setState({ shareOrders });
+  },
+  /** One order's lock entry, as it is now. */
+  entryOf(businessId: string): LockEntry | undefined {
+    return lockEntryOf(ongoing.getState().shareOrders, businessId);
+  },
+  /** Writes one order's entry into a new map, so that the cards redraw. */
+  putEntry(businessId: string, entry: LockEntry): void {
+    ongoing.setState((s) => ({ shareOrders: { ...s.shareOrders, [businessId]: entry } }));
+  },
+  openRecordsStore: opened,
+  get openRecords(): readonly string[] {
+    return opened.getState().openRecords;
+  },
+  hasOpenRecord(name: string): boolean {
+    return opened.getState().openRecords.includes(name);
+  },
+  /** Appends a lock's name unless it is there; the list is never cleared while the app runs. */
+  addOpenRecord(name: string): void {
+    if (name === '' || OnGoingGlobal.hasOpenRecord(name)) return;
+    opened.setState((s) => ({ openRecords: [...s.openRecords, name] }));
+  },
+  /** A fresh run (tests only). */
+  resetForTests(): void {
+    ongoing.setState({ shareOrders: {} });
+    opened.setState({ openRecords: [] });
   },
 };

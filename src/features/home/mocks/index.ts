@@ -9,14 +9,13 @@ import {
   requestUser,
   sampleActivityCoupons,
   sampleAds,
-  sampleOrders,
   samplePrediction,
   sampleWeather,
   world,
 } from '@/core/mocks/world';
 
 import { couponHandlers } from './coupon-handlers';
-import { orderHandlers } from './order-handlers';
+import { ongoingOrdersNow, orderHandlers } from './order-handlers';
 
 /** A lot as the recommendation answers it: its card fields and the indoor keys. */
 function recommended(lot: JsonMap, latitude: number, longitude: number): JsonMap {
@@ -39,7 +38,7 @@ export const homeHandlers: RequestHandler[] = [
   http.post(apiRoute('getCurrentOrderForUser'), async ({ request }) => {
     const form = await formOf(request);
     if (!userMatches(request, form.userId ?? '')) return refusal(41, '用户不存在');
-    return envelope(sampleOrders(world.orderScenario));
+    return envelope(ongoingOrdersNow());
   }),
   http.get(apiRoute('getWeather'), () => envelope(sampleWeather())),
   http.post(apiRoute('getAllAdvert'), () => envelope(sampleAds())),

@@ -9,6 +9,7 @@ import { Page, useController, useControllerState } from '@/ui/page';
 import { HomeScreen } from '../components/home-screen';
 import { LotStripScroll } from '../components/map-card';
 import { MsgNotifyWidgets } from '../components/msg-notify-widgets';
+import { OnGoingOrdersWidget } from '../components/ongoing-orders';
 import { HomePageController } from '../controllers/home-page-controller';
 import { HomeTabController } from '../controllers/home-tab-controller';
 import { mapCardSize } from '../logic/home-screen';
@@ -40,6 +41,7 @@ export function HomePage() {
   const city = useControllerState(home, (s) => s.city);
   const visible = useControllerState(HomeTabController.store, (s) => s.isVisibility);
   const hasCar = useControllerState(HomeTabController.store, (s) => Object.keys(s.waitCarMap).length > 0);
+  const waitOrders = useControllerState(HomeTabController.store, (s) => s.waitOrdersList);
   const centre = Object.keys(city).length > 0 ? city : DEFAULT_CENTRE;
   const { width, height } = mapCardSize(window.innerWidth, window.innerHeight, hasCar);
   const mapParams = Platform.isIOS ? { x: 0, y: 0, width, height, city: centre } : centre;
@@ -51,6 +53,7 @@ export function HomePage() {
         mapView={<PlatformView viewType="home_page_map_view" params={mapParams} visible={!Platform.isIOS || visible} label="首页地图" style={FILL} />}
         renderAdView={(params: Record<string, unknown>) => <PlatformView viewType="bei_zi_view" params={params} label="广告" style={FILL} />}
         bell={<MsgNotifyWidgets />}
+        orders={<OnGoingOrdersWidget orders={waitOrders} />}
         lotScroll={lotScroll}
       />
     </Page>

@@ -1,0 +1,70 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+import { describe, expect, it } from 'vitest';
+
+import { webOriginAllowList } from '@/core';
+import { buildEnvironmentMap } from '@/core/config/channels';
+import { sampleCouponCodes } from '@/core/mocks/world';
+import { sampleScanCodes } from '@/features/account/mocks/scan-handlers';
+import { scanDecisionOf } from '@/features/home/logic/scan-codes';
+
+import { demoScanSamples } from './scan-samples';
+
+/** The demo build's settings, as .env.demo gives them. */
+function demoSettings(): Record<string, string> {
+  const settings: Record<string, string> = {};
+  for (const line of readFileSync(resolve(process.cwd(), '.env.demo'), 'utf8').split('\n')) {
+    const eq = line.indexOf('=');
+    if (line.startsWith('#') || eq < 0) continue;
+    settings[line.slice(0, eq).trim()] = line.slice(eq + 1).trim().replace(/^"(.*)"$/, '$1');
+  }
+  return settings;
+}
+
+describe('the demo scanner\'s samples', () => {
+  const settings = demoSettings();
+  const env = buildEnvironmentMap('PRO', settings);
+  const allowed = webOriginAllowList(env, settings.VITE_EXTRA_WEB_ORIGINS ?? '');
+  const samples = demoScanSamples(env);
+  const sorted = samples.map((s) => scanDecisionOf(s.text, { env, allowed, fromCouponCard: false }));
+
+  it('reach every kind of code, in the scanner\'s order, each opening what it names', () => {
+    const kinds = sorted.map((d) => (d.kind === 'notice' ? `notice ${d.text}` : d.kind));
+    expect(kinds).toEqual([
+      ...sampleCouponCodes.map(() => 'coupon'),
+      ...sampleScanCodes.map(() => 'webLogin'),
+      ...Array<string>(7).fill('terminal'),
+      'webPage',
+      'webPage',
+      'webPage',
+      'insurance',
+      'notice 无法识别',
+      'notice 请用微信、支付宝、钉钉、手机浏览器等扫码购买',
+      'notice 请用微信、支付宝、钉钉、手机浏览器等扫码发券',
+      'notice 请用溪州途泊车APP扫描该二维码',
+      'notice 请使用微信、支付宝或【澜湾停车APP】扫码缴费',
+      'vending',
+      'carWash',
+      'platformCoupon',
+      'carSeeking',
+      'webPage',
+      'notice 暂不支持该二维码',
+    ]);
+  });
+
+  it('carry the world\'s coupon codes and console logins, and the operator piles\' device codes', () => {
+    expect(sorted.filter((d) => d.kind === 'coupon')).toEqual(sampleCouponCodes.map(({ code, kind }) => ({ kind: 'coupon', v: code, t: kind })));
+    expect(sorted.filter((d) => d.kind === 'webLogin').map((d) => d.params)).toEqual(sampleScanCodes.map((s) => s.params));
+    const operator = sorted.flatMap((d) => (d.kind === 'terminal' && d.args.deviceCode !== '' ? [d.args] : []));
+    expect(operator).toEqual([
+      { deviceCode: '10010001', port: '2' },
+      { deviceCode: '10010001000000', port: '01' },
+    ]);
+  });
+
+  it('have labels that tell them apart', () => {
+    const labels = samples.map((s) => s.label);
+    expect(new Set(labels).size).toBe(labels.length);
+  });
+});

@@ -1,0 +1,53 @@
+/**
+ * The demo scanner sheet's sample codes: one or more per kind of code the home scanner sorts,
+ * in its order, naming the demo world's lots, coupons, orders and web-console logins. The
+ * operator's links are built from the environment map, so they follow its settings.
+ */
+import { AppConfig, readMapList, readText, type EnvironmentMap } from '@/core';
+import { HOSPITAL_LOT_ID, MALL_LOT_ID, sampleCouponCodes, sampleOrders, STREET_LOT_ID } from '@/core/mocks/world';
+import { sampleScanCodes } from '@/features/account/mocks/scan-handlers';
+import type { ScanSample } from '@/host/web-scan';
+
+/** The demo's payment and mall pages; .env.demo lets them open in the app (`VITE_EXTRA_WEB_ORIGINS`). */
+export const DEMO_PAYMENT_ORIGIN = 'https://paycode.demo.example';
+export const DEMO_MALL_ORIGIN = 'https://mall.demo.example';
+/** The web console whose login codes the demo shows. */
+const DEMO_CONSOLE = 'https://console.demo.example';
+
+const query = (params: Record<string, string>) => new URLSearchParams(params).toString();
+const setting = (env: EnvironmentMap, key: string) => String(env[key] ?? '');
+/** An environment address written without its scheme, as a link. */
+const link = (address: string) => (/^https?:\/\//.test(address) ? address : `https://${address}`);
+
+export function demoScanSamples(env: EnvironmentMap = AppConfig.environmentMap): ScanSample[] {
+  const orderId = readText(readMapList(sampleOrders('parked'), 'parkingOrderList')[0], 'id');
+  const pile = readText(readMapList(sampleOrders('chargeAndReservation'), 'chargeOrderList')[0], 'deviceCode');
+  const long = `37${pile.padStart(16, '0')}01${'a1b2c3d4'.repeat(9)}`;
+
+  return [
+    ...sampleCouponCodes.map(({ code, kind, label }) => ({ label: `领券码：${label}`, text: `${link(setting(env, 'coupon'))}?${query({ v: code, t: kind })}` })),
+    ...sampleScanCodes.map(({ label, params }) => ({ label: `扫码登录：${label}`, text: `${DEMO_CONSOLE}/#/scanFault?${query(params)}` })),
+    { label: '充电桩（旧码，2 号枪）', text: `${link(setting(env, 'charge'))}${pile}/2` },
+    { label: '充电桩（新码）', text: `${link(setting(env, 'chargeNew'))}${pile.padEnd(14, '0')}01` },
+    { label: '外部运营商充电码', text: 'https://evcharge.partner.example/qr/MA002TMQX0001' },
+    { label: '外部网络充电落地页', text: `${link(setting(env, 'vovIroz'))}/index.html?connectorID=${pile}01` },
+    { label: '92 位充电码', text: long },
+    { label: '外部运营商充电码（.395815801/）', text: 'hlht://1001.395815801/0001' },
+    { label: '外部运营商充电码（0184030000）', text: 'https://qr.partner.example/0184030000123456' },
+    { label: '车道码', text: `${DEMO_PAYMENT_ORIGIN}/lane_code?${query({ parkingLotId: MALL_LOT_ID, laneId: 'exit-1' })}` },
+    { label: '静态码', text: `${DEMO_PAYMENT_ORIGIN}/static_code?${query({ p: '0', parkingLotId: STREET_LOT_ID })}` },
+    { label: '缴费小票', text: `${DEMO_PAYMENT_ORIGIN}/receipt?${query({ pid: '0', orderId })}` },
+    { label: '车险活动', text: `${setting(env, 'autoActivities')}?activityId=1` },
+    { label: '无法识别的图片', text: '未识别' },
+    { label: '长租购买码（他用）', text: `https://h5.partner.example/leaseweb/index?${query({ parkingLotId: HOSPITAL_LOT_ID })}` },
+    { label: '商户发券码（他用）', text: 'https://h5.partner.example/merchant/coupon?id=88' },
+    { label: '溪州途泊车的码', text: 'https://pay.xizhou.example/lane?p=11' },
+    { label: '澜湾停车的码', text: 'https://pay.lanwan.example/lane?p=9' },
+    { label: '售货机', text: 'https://ops.demo.example/station?stationId=VM01&type=vending&thirdOrderCode=VM0001' },
+    { label: '洗车站', text: 'https://ops.demo.example/station?stationId=WS01' },
+    { label: '抖音券码', text: 'https://v.douyin.com/demo-coupon-001/' },
+    { label: '寻车码', text: `${link(setting(env, 'car_seeking_url'))}?${query({ carSeekingCode: 'CS0001', parkingLotId: MALL_LOT_ID })}` },
+    { label: '商场领券', text: `${DEMO_MALL_ORIGIN}/mallCoupon_new/plateNum?s=${MALL_LOT_ID}` },
+    { label: '不支持的码', text: 'https://www.example.com/' },
+  ];
+}

@@ -1,0 +1,79 @@
+/**
+ * Which web addresses the in-app web views may show. They carry the app's JavaScript bridge
+ * (payments, the session), so only the operator's and partners' own H5 pages over https are
+ * opened inside the app; anything else goes to the system browser or nowhere.
+ */
+import { AppConfig } from './app-config';
+import type { EnvironmentMap } from './channels';
+
+/** Environment keys whose values are addresses of H5 pages shown in the app. */
+export const WEB_ORIGIN_KEYS = [
+  'sharedActivityUrl',
+  'agreementAddress',
+  'visitorUrl',
+  'shareParking',
+  'h5',
+  'h5Share',
+  'shop',
+  'bdp',
+  'xiche',
+  'tuanyou',
+  'jumpBackUrl',
+  'autoActivities',
+  'navUrl',
+  'app_equity',
+  'assistance_share_url',
+  'assistance_url',
+] as const;
+
+function parse(text: string): URL | undefined {
+  try {
+    return new URL(text.trim());
+  } catch {
+    return undefined;
+  }
+}
+
+function httpsOrigin(text: string): string | undefined {
+  const url = parse(text);
+  return url && url.protocol === 'https:' ? url.origin : undefined;
+}
+
+/** The build setting `VITE_EXTRA_WEB_ORIGINS`: more allowed origins, comma-separated. */
+export function extraWebOrigins(): string {
+  const value: unknown = import.meta.env.VITE_EXTRA_WEB_ORIGINS;
+  return typeof value === 'string' ? value : '';
+}
+
+/** The https origins of the environment's H5 addresses and of the extra setting. */
+export function webOriginAllowList(env: EnvironmentMap = AppConfig.environmentMap, extra: string = extraWebOrigins()): Set<string> {
+  const origins = new Set<string>();
+  for (const key of WEB_ORIGIN_KEYS) {
+    const origin = httpsOrigin(String(env[key] ?? ''));
+    if (origin) origins.add(origin);
+  }
+  for (const entry of extra.split(',')) {
+    const origin = httpsOrigin(entry);
+    if (origin) origins.add(origin);
+  }
+  return origins;
+}
+
+/** Whether the link may open in an in-app web view: https, on an allowed origin. */
+export function opensInApp(link: string, allowed: ReadonlySet<string> = webOriginAllowList()): boolean {
+  const origin = httpsOrigin(link);
+  return origin !== undefined && allowed.has(origin);
+}
+
+const trimSlashes = (path: string) => path.replace(/\/+$/, '');
+
+/**
+ * Whether the link is the configured "autoActivities" page (same origin and path; its query and
+ * fragment may differ). Only that page is given the user's id, phone, location and token.
+ */
+export function isAutoActivitiesLink(link: string, configured: string = AppConfig.text('autoActivities')): boolean {
+  const url = parse(link);
+  const own = parse(configured);
+  if (!url || !own) return false;
+  return url.origin === own.origin && trimSlashes(url.pathname) === trimSlashes(own.pathname);
+}
