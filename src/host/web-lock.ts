@@ -1,6 +1,7 @@
 /**
- * "blue_tooth_lock" in the browser: a lock that is always in reach. A scan finds it (code 4), an
- * opening succeeds (code 1), each reported on "bt.event.message" a moment later, as a lock would.
+ * "blue_tooth_lock" in the browser: a lock in reach unless the developer panel moves it away. A
+ * scan finds it (code 4), an opening succeeds (code 1), each reported on "bt.event.message" a
+ * moment later, as a lock would; a lock out of reach answers a scan with nothing.
  */
 import { asMap, readText } from '@/core';
 
@@ -9,6 +10,17 @@ import type { WebHostTransport } from './web-host';
 
 /** How long the stand-in lock takes to answer, in ms. */
 export const LOCK_DELAY_MS = 800;
+
+let inReach = true;
+
+/** Whether a scan finds the lock; when not, only the panel's events report it. */
+export function lockInReach(): boolean {
+  return inReach;
+}
+
+export function setLockInReach(value: boolean): void {
+  inReach = value;
+}
 
 export function registerLockChannel(transport: WebHostTransport, delayMs = LOCK_DELAY_MS): void {
   const later = (code: number, msg: string) =>
@@ -21,7 +33,7 @@ export function registerLockChannel(transport: WebHostTransport, delayMs = LOCK_
         return null;
       },
       bt_scan: (args) => {
-        later(4, readText(asMap(args), 'bleName'));
+        if (inReach) later(4, readText(asMap(args), 'bleName'));
         return null;
       },
       bt_close: () => null,

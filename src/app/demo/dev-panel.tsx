@@ -9,8 +9,10 @@ import { createRoot } from 'react-dom/client';
 import { Apis, HttpUtil, logger, safeAreaBottom, UserInfo } from '@/core';
 import {
   fengniaoAnswers,
+  lockInReach,
   locationPermissionAnswer,
   setFengniaoAnswer,
+  setLockInReach,
   setLocationPermissionAnswer,
   type FengniaoAnswers,
   type LocationPermissionAnswer,
@@ -112,6 +114,7 @@ const lockEvents: { label: string; event: string }[] = [
 
 function GroundLockSection({ host, run }: { host: WebHostTransport; run: (action: () => void) => () => void }) {
   const [fails, setFails] = useState(world.lockOpenFails);
+  const [reach, setReach] = useState(lockInReach);
   return (
     <section className={styles.section}>
       <span className={styles.label}>地锁</span>
@@ -131,6 +134,17 @@ function GroundLockSection({ host, run }: { host: WebHostTransport; run: (action
             }}
           />
           下次开锁失败
+        </label>
+        <label className={styles.inline}>
+          <input
+            type="checkbox"
+            checked={reach}
+            onChange={(e) => {
+              setLockInReach(e.target.checked);
+              setReach(lockInReach());
+            }}
+          />
+          扫描即发现
         </label>
       </div>
     </section>
