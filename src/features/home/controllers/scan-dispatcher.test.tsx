@@ -17,17 +17,11 @@ import { openNavigator, standIn } from '@/test/page-harness';
 import { HomePageController } from './home-page-controller';
 import { CAR_SEEKING_VALID_MS, getScanLoginSourceList, qrCodeDeal, ScanCallback, scanStaticCode } from './scan-dispatcher';
 import { searchCoupon } from './scanned-coupons';
+import { SCAN_TEST_ENV } from '../logic/scan-codes.fixture';
 
 vi.mock('./scanned-coupons', () => ({ searchCoupon: vi.fn(() => Promise.resolve()) }));
 
-const ENV = {
-  coupon: 'coupon.test/coupon',
-  charge: 'charge.test?c=',
-  chargeNew: 'charge.test?ykc=',
-  vovIroz: 'ev.partner.test/IntentServe',
-  car_seeking_url: 'mini.test/carSeekingCode',
-  autoActivities: 'https://h5.test/autoActivities',
-};
+const ENV = SCAN_TEST_ENV;
 const NOW = Date.parse('2027-01-05T10:00:00+08:00');
 const SOURCES: JsonMap[] = [{ key: 'k1', url: 'https://console.test/confirm', url2: '', cleanUrl: 'https://console.test/verify' }];
 const PREVIOUS: JsonMap = { list: [{ key: 'old', url: 'https://old.test/confirm' }] };

@@ -11,15 +11,9 @@ import {
   webPageAddress,
   type ScanDecision,
 } from './scan-codes';
+import { SCAN_TEST_ENV } from './scan-codes.fixture';
 
-const env = {
-  coupon: 'coupon.test/coupon',
-  charge: 'charge.test?c=',
-  chargeNew: 'charge.test?ykc=',
-  vovIroz: 'ev.partner.test/IntentServe',
-  car_seeking_url: 'mini.test/carSeekingCode',
-  autoActivities: 'https://h5.test/autoActivities',
-};
+const env = SCAN_TEST_ENV;
 const allowed = new Set(['https://pay.test', 'https://mall.test', 'https://h5.test']);
 const home = (text: string) => scanDecisionOf(text, { env, allowed, fromCouponCard: false });
 const card = (text: string) => scanDecisionOf(text, { env, allowed, fromCouponCard: true });
