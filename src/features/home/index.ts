@@ -21,4 +21,7 @@ export const homePages = definePages({
 
 export { HomeTabController, homeInFront, OnGoingGlobal } from './controllers/home-tab-controller';
 export { ProPaymentProcess } from './controllers/pro-payment-process';
-export { ScanCallback, type CouponCallBack } from './controllers/scan-dispatcher';
+export type { CouponCallBack, ScanCallback } from './controllers/scan-dispatcher';
+
+/** The coupon card's scanner; its code (the whole dispatcher) comes with the first scan. */
+export const loadScanCallback = () => import('./controllers/scan-dispatcher').then((m) => m.ScanCallback);

@@ -39,7 +39,6 @@ import { checkAppVersion, getAllAdvert, getCurrentOrderForUser, getPredictedSpac
 import { lotsOf, ongoingOrdersOf, splashIdOf, storeVersionIsNewer, withoutClosedAd } from '../logic/home-rules';
 import { DEFAULT_TOP_BANNER, HomeTabController, homeInFront, OnGoingGlobal } from './home-tab-controller';
 import { HomeServicesController } from './home-services-controller';
-import { qrCodeDeal } from './scan-dispatcher';
 
 /** Timings of the home tab, in ms. */
 export const HOME_TIMING = {
@@ -599,7 +598,10 @@ export class HomePageController extends RequestingController<HomePageView> {
 
   /** The scan entry: the scanned code opens the feature it belongs to. */
   qrCodeDeal(): void {
-    void qrCodeDeal(this.nav);
+    // The dispatcher's code comes with the first scan, not with the tab.
+    import('./scan-dispatcher')
+      .then((m) => m.qrCodeDeal(this.nav))
+      .catch((e: unknown) => logger.warn('the scanner did not start', e));
   }
 
   // ---- lot cards and the parked car ----

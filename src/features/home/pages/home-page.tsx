@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { lazy, Suspense, useState } from 'react';
 
 import { Platform } from '@/core';
 import { showLoginRulePage } from '@/features/account';
@@ -9,10 +9,12 @@ import { Page, useController, useControllerState } from '@/ui/page';
 import { HomeScreen } from '../components/home-screen';
 import { LotStripScroll } from '../components/map-card';
 import { MsgNotifyWidgets } from '../components/msg-notify-widgets';
-import { OnGoingOrdersWidget } from '../components/ongoing-orders';
 import { HomePageController } from '../controllers/home-page-controller';
 import { HomeTabController } from '../controllers/home-tab-controller';
 import { mapCardSize } from '../logic/home-screen';
+
+/** The orders come with their answer, after the first draw: so does the strip's code. */
+const OnGoingOrdersWidget = lazy(() => import('../components/ongoing-orders').then((m) => ({ default: m.OnGoingOrdersWidget })));
 
 /** The native views take the whole box their card gives them. */
 const FILL = { width: '100%', height: '100%' } as const;
@@ -53,7 +55,11 @@ export function HomePage() {
         mapView={<PlatformView viewType="home_page_map_view" params={mapParams} visible={!Platform.isIOS || visible} label="首页地图" style={FILL} />}
         renderAdView={(params: Record<string, unknown>) => <PlatformView viewType="bei_zi_view" params={params} label="广告" style={FILL} />}
         bell={<MsgNotifyWidgets />}
-        orders={<OnGoingOrdersWidget orders={waitOrders} />}
+        orders={
+          <Suspense fallback={null}>
+            <OnGoingOrdersWidget orders={waitOrders} />
+          </Suspense>
+        }
         lotScroll={lotScroll}
       />
     </Page>
