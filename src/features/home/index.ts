@@ -20,7 +20,10 @@ export const homePages = definePages({
 });
 
 export { HomeTabController, homeInFront, OnGoingGlobal } from './controllers/home-tab-controller';
-export { ProPaymentProcess } from './controllers/pro-payment-process';
+export type { ProPaymentProcess } from './controllers/pro-payment-process';
+
+/** The free pre-payment step for the order pages; its code comes with the first use. */
+export const loadProPaymentProcess = () => import('./controllers/pro-payment-process').then((m) => m.ProPaymentProcess);
 export type { CouponCallBack, ScanCallback } from './controllers/scan-dispatcher';
 
 /** The coupon card's scanner; its code (the whole dispatcher) comes with the first scan. */

@@ -5,7 +5,7 @@
 import type { JsonMap } from '@/core';
 import { appStore } from '@/ui/page';
 
-import { lockEntryOf, type LockEntry } from '../logic/ongoing-orders';
+import { lockEntryOf, type LockEntry } from '../logic/lock-entry';
 
 export interface HomeTabState {
   /** Bottom banners. */

@@ -6,6 +6,8 @@ import Decimal from 'decimal.js';
 
 import { isPlainObject, readText, textForm, Utils, type JsonMap } from '@/core';
 
+import { lockEntryOf, type LockEntry } from './lock-entry';
+
 export type OrderKind = 'parking' | 'charging' | 'reservation' | 'other';
 
 /** One ongoing order as its card shows it; the record itself goes to the pages it opens. */
@@ -58,21 +60,8 @@ export interface OrderCard {
 }
 
 /** The ground-lock state of one shared-space order (written by the lock only). */
-export interface LockEntry {
-  /** Set at creation; not read. */
-  readonly init: '';
-  /** The lease has a space code: the lock can be opened. */
-  readonly openLock: boolean;
-  /** A scan for the lock has been started. */
-  readonly scanned: boolean;
-  readonly spaceCode?: string;
-  readonly bleName?: string;
-}
-
-/** An order's entry among the lock entries (own keys only: an id is no way into the map's prototype). */
-export function lockEntryOf(entries: Readonly<Record<string, LockEntry>>, businessId: string): LockEntry | undefined {
-  return Object.hasOwn(entries, businessId) ? entries[businessId] : undefined;
-}
+// The lock entries live with the process-wide home state, which must not bring this module along.
+export { lockEntryOf, type LockEntry };
 
 // ---- reading a record ----
 
