@@ -32,12 +32,11 @@ export const features: readonly Feature[] = [
   {
     name: 'parking',
     pages: parkingPages,
-    placeholders: [{ name: 'ParkErrorsPage' }, { name: 'SearchParksPage' }, { name: 'SearchDestination' }, { name: 'ChangeCityPage' }],
   },
   { name: 'assistant', placeholders: [{ name: 'AiPage' }] },
   {
     name: 'my',
-    placeholders: [{ name: 'Verified', successResult: true }, { name: 'AddCar', successResult: '1' }, { name: 'MyCarPage' }],
+    placeholders: [{ name: 'Verified', successResult: true }, { name: 'AddCar', successResult: '1' }, { name: 'MyCarPage' }, { name: 'MyCollection' }],
   },
   { name: 'web', placeholders: [{ name: 'WebViewPage' }, { name: 'WebViewOldPage' }, { name: 'WebviewNewPage' }, { name: 'ShopWebViewPage' }] },
   {
@@ -58,7 +57,7 @@ export const features: readonly Feature[] = [
   { name: 'discover', placeholders: [{ name: 'InviteFriends' }, { name: 'AsInviteFriendsPage' }, { name: 'BenefitDetailPage' }] },
   { name: 'lease', placeholders: [{ name: 'LookingForRentPage' }, { name: 'MyBerthPage' }, { name: 'RentPackage' }] },
   { name: 'reservation', placeholders: [{ name: 'AppointmentPage' }, { name: 'AppointmentDetails' }, { name: 'ReserveOrder' }] },
-  { name: 'charging', placeholders: [{ name: 'ChargePage' }, { name: 'ChargeDetail' }, { name: 'ChargeQuestionDetailPage' }, { name: 'TerminalDetail' }, { name: 'OtherTimePage' }] },
+  { name: 'charging', placeholders: [{ name: 'ChargePage' }, { name: 'ChargeDetail' }, { name: 'ChargeQuestionDetailPage' }, { name: 'TerminalDetail' }, { name: 'OtherTimePage' }, { name: 'ParkingChargeDetail' }] },
   { name: 'payment', placeholders: [{ name: 'ArrearsOrder' }, { name: 'ImmediatePayment' }] },
   { name: 'orders', placeholders: [{ name: 'OrderDetail' }, { name: 'OrderFeedbackPage' }] },
   { name: 'invoice', placeholders: [{ name: 'InvoiceRecording' }, { name: 'ParkingTicket' }] },

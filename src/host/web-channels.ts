@@ -15,6 +15,7 @@ import { registerPermissionChannel } from './web-permissions';
 import { WebPlatformViews } from './web-platform-view';
 import { registerPushChannel } from './web-push';
 import { registerScanChannels } from './web-scan';
+import { WebSearchMaps } from './web-search-map';
 import { registerSocialChannels } from './web-social';
 import { WebTtsEngine } from './web-tts';
 import { registerUpdateChannels } from './web-update';
@@ -27,10 +28,12 @@ export interface WebChannels {
 
 export function registerWebChannels(transport: WebHostTransport, kind: PlatformKind): WebChannels {
   const homeMaps = new WebHomeMaps(transport);
-  const platformViews = new WebPlatformViews({ home_page_map_view: homeMaps.factory, bei_zi_view: adSlotFactory });
+  const searchMaps = new WebSearchMaps(transport);
+  const platformViews = new WebPlatformViews({ home_page_map_view: homeMaps.factory, bei_zi_view: adSlotFactory, search_park_page_map_view: searchMaps.factory });
   registerPermissionChannel(transport);
   registerLocationChannel(transport);
   registerNativeViewChannels(transport, homeMaps.methods());
+  searchMaps.register();
   platformViews.register(transport);
   registerAppProcessChannels(transport);
   registerLockChannel(transport);

@@ -7,7 +7,7 @@ import { fakePlatform } from '@/native/testing/fake-host';
 import { WebHostTransport } from './web-host';
 import { metresBetween } from '@/core';
 
-import { lastLocationFix, QINGDAO_FIX, registerLocationChannel, setLocationPermissionAnswer } from './web-location';
+import { JINAN_FIX, lastLocationFix, QINGDAO_FIX, registerLocationChannel, setLocatedCity, setLocationPermissionAnswer } from './web-location';
 import { registerPermissionChannel } from './web-permissions';
 
 function geolocation(fix: { latitude: number; longitude: number } | null): Geolocation {
@@ -31,6 +31,7 @@ afterEach(() => {
   setChannelTransport(null);
   Platform.reset();
   setLocationPermissionAnswer('granted');
+  setLocatedCity('qingdao');
 });
 
 const qingdao = { latitude: 36.067108, longitude: 120.382609, name: '青岛市', city: '青岛市', adcode: '370202' };
@@ -98,5 +99,14 @@ describe('the developer panel’s location switch', () => {
     setLocationPermissionAnswer('granted');
     await expect(answers()).resolves.toMatchObject({ user: { latitude: 36.1 }, check: true, status: 'granted', asked: 'granted' });
     expect(lastLocationFix()).toEqual({ latitude: 36.1, longitude: 120.45 });
+  });
+
+  it('in Jinan: every fix is Jinan’s fixed point, whatever the browser says, and the map’s user point is there', async () => {
+    host(geolocation({ latitude: 36.1, longitude: 120.45 }));
+    setLocatedCity('jinan');
+    await expect(LocationInfoPlugin.locationUser()).resolves.toMatchObject({ ...JINAN_FIX, name: '济南市', adcode: '370102' });
+    expect(lastLocationFix()).toEqual(JINAN_FIX);
+    setLocatedCity('qingdao');
+    await expect(LocationInfoPlugin.locationUser()).resolves.toMatchObject({ latitude: 36.1, name: '青岛市' });
   });
 });

@@ -1,7 +1,8 @@
 /**
  * "location_info" in the browser: the browser's geolocation when it gives a fix, else a fixed
  * point in Qingdao. The browser knows no city, so every fix is named Qingdao's 市南区. The
- * developer panel can make it a phone whose user refused the location.
+ * developer panel can make it a phone whose user refused the location, or one in Jinan (a fixed
+ * point there, whatever the browser says), so the city choice can tell the located city apart.
  */
 import { asMap, metresBetween, readNum } from '@/core';
 
@@ -31,7 +32,25 @@ export function lastLocationFix(): { latitude: number; longitude: number } | nul
   return permission === 'granted' ? lastFix : null;
 }
 
+export const JINAN_FIX = { latitude: 36.651216, longitude: 117.120095 } as const;
+
+/** The city the phone is in; the developer panel switches it. */
+export type LocatedCity = 'qingdao' | 'jinan';
+
+let city: LocatedCity = 'qingdao';
+
+export function locatedCity(): LocatedCity {
+  return city;
+}
+
+export function setLocatedCity(value: LocatedCity): void {
+  city = value;
+}
+
 function answerOf(point: { latitude: number; longitude: number }): Record<string, unknown> {
+  if (city === 'jinan') {
+    return { ...point, name: '济南市', city: '济南市', province: '山东省', district: '历下区', adcode: '370102' };
+  }
   return {
     latitude: point.latitude,
     longitude: point.longitude,
@@ -59,6 +78,10 @@ export function registerLocationChannel(
         return;
       }
       const fallback = () => resolve(answerOf(keep(QINGDAO_FIX)));
+      if (city === 'jinan') {
+        resolve(answerOf(keep(JINAN_FIX)));
+        return;
+      }
       if (!geolocation) {
         fallback();
         return;

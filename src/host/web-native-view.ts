@@ -17,6 +17,8 @@ const places = [
   { name: '青岛火车站', address: '青岛市市南区泰安路2号', latitude: 36.0649, longitude: 120.3127 },
   { name: '万象城', address: '青岛市市南区山东路6号', latitude: 36.0676, longitude: 120.3849 },
   { name: '栈桥', address: '青岛市市南区太平路12号', latitude: 36.0597, longitude: 120.3201 },
+  // Marked as the map provider's: in the search history its row has no favourite control.
+  { name: '奥帆中心', address: '青岛市市南区燕儿岛路1号', latitude: 36.0552, longitude: 120.3943, baidu: 'bd-poi-5001' },
 ];
 
 function poiSearch(args: unknown): unknown {

@@ -70,10 +70,6 @@ declare module '@/ui/navigator/page-registry' {
     WebviewFengniaoPage: { url: string; parkingLotId: string; vehicleId: string; locationId: string; serviceUrl: string; navigationCode?: string };
     /** The EV terminal detail, opened by the named route "/end_detail"; it reads "deviceCode", "port" and "qrCode" from the route's arguments. */
     TerminalDetail: Record<string, never>;
-    /** The error report of a lot; `parkingLotType` 1 chooses the on-street options. */
-    ParkErrorsPage: { id: string; parkingLotType: number };
-    /** The native search map; `params` holds the centre ("latitude", "longitude"), `destination` a chosen place. */
-    SearchParksPage: { params: Record<string, unknown>; destination?: Record<string, unknown> | null };
     /** The lease packages of one lot. */
     RentPackage: { parkLotName: string; parkingLotId: string };
     /** The reservation order of one lot, "预约车位". */
@@ -96,10 +92,10 @@ declare module '@/ui/navigator/page-registry' {
     };
     /** A benefit (coupon pack) by its "disCountPublishRuleId"; `kind` 1 nearby discount, 0 limited-time benefit. */
     BenefitDetailPage: { benefit: Record<string, unknown>; kind: number };
-    /** The destination search; `returnResult` false: a chosen place opens the lot search map itself. */
-    SearchDestination: { returnResult: boolean };
-    /** The city choice; no props. */
-    ChangeCityPage: Record<string, never>;
+    /** The favourites "我的收藏" (places and goods); no props. */
+    MyCollection: Record<string, never>;
+    /** A charging station's detail; `chargingOperationType` "2" or "3". */
+    ParkingChargeDetail: { station: { id: unknown; latitude: unknown; longitude: unknown }; chargingOperationType: string };
     /** The car-wash store list. */
     WashCarNewPage: Record<string, never>;
     /** The transport-hub lots. */

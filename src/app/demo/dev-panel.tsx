@@ -18,6 +18,7 @@ import {
   type LocationPermissionAnswer,
   type WebHostTransport,
 } from '@/host';
+import { locatedCity, setLocatedCity, type LocatedCity } from '@/host/web-location';
 import { Toast } from '@/ui/kit/toast';
 import { showModalBottomSheet, useNavigation } from '@/ui/navigator';
 
@@ -154,6 +155,7 @@ function GroundLockSection({ host, run }: { host: WebHostTransport; run: (action
 function HostAnswerSwitches() {
   const [answers, setAnswers] = useState<Readonly<FengniaoAnswers>>(fengniaoAnswers);
   const [location, setLocation] = useState<LocationPermissionAnswer>(locationPermissionAnswer);
+  const [city, setCity] = useState<LocatedCity>(locatedCity);
   const change = (key: keyof FengniaoAnswers, value: string) => {
     setFengniaoAnswer(key, value);
     setAnswers(fengniaoAnswers());
@@ -174,6 +176,21 @@ function HostAnswerSwitches() {
         >
           <option value="granted">允许</option>
           <option value="denied">拒绝</option>
+        </select>
+      </label>
+      <label className={styles.inline}>
+        定位城市
+        <select
+          className={styles.select}
+          value={city}
+          onChange={(e) => {
+            setLocatedCity(e.target.value as LocatedCity);
+            setCity(locatedCity());
+          }}
+          aria-label="定位城市"
+        >
+          <option value="qingdao">青岛市</option>
+          <option value="jinan">济南市</option>
         </select>
       </label>
       {hostAnswers.map((a) => (

@@ -2,7 +2,7 @@
  * The requests of the lot detail; each gives the decoded envelope, or throws the helper's
  * exception (or `MalformedAnswer` for a body that is no envelope).
  */
-import { Apis, decodeEnvelope, HttpUtil, type Envelope } from '@/core';
+import { Apis, decodeEnvelope, HttpUtil, type Envelope, type Params } from '@/core';
 
 /** The lot record; the position is the display city's or the device's, never the page input's. */
 export function getParkingLotDetail(query: { parkingLotId: string; userId: string; latitude: unknown; longitude: unknown }): Promise<Envelope> {
@@ -71,4 +71,69 @@ export function findVehicleInfoByUserIdNoDetail(userId: string): Promise<Envelop
 /** Claims a discount bag: 30 claimed, 32 the account is not verified. */
 export function userGetDiscountByFlashClickV1(userId: string, disCountPublishRuleId: unknown): Promise<Envelope> {
   return HttpUtil.postDataWithJSON(Apis.userGetDiscountByFlashClickV1, { userId, disCountPublishRuleId }).then(decodeEnvelope);
+}
+
+// The destination search.
+
+/** Lots whose name or address holds `key`, near the display position; "returnObject" is the list. */
+export function searchParkingLot(form: { key: string; latitude: unknown; longitude: unknown; userId: string }): Promise<Envelope> {
+  return HttpUtil.postDataWithFormData(Apis.searchParkingLot, form).then(decodeEnvelope);
+}
+
+// The search map: the native map's requests, their fields as the native side sends them.
+
+/** Connect time-out of the search map's lot and charging searches, in ms. */
+export const SEARCH_MAP_TIMEOUT = 15000;
+
+/** The lots the native map asks for; its pages overlap, so the helper's guard is off. */
+export function postSearchNearbyParkingLot(form: Params): Promise<Envelope> {
+  return HttpUtil.postDataWithFormDataLongTimeOut(Apis.postSearchNearbyParkingLot, SEARCH_MAP_TIMEOUT, form, false).then(decodeEnvelope);
+}
+
+/** The charging stations the native map asks for; guard off as for the lots. */
+export function postSearchNearbyChargeParkingLot(form: Params): Promise<Envelope> {
+  return HttpUtil.postDataWithFormDataLongTimeOut(Apis.postSearchNearbyChargeParkingLot, SEARCH_MAP_TIMEOUT, form, false).then(decodeEnvelope);
+}
+
+/** The card of one lot on the map. */
+export function getParkingLotBasic(query: Params): Promise<Envelope> {
+  return HttpUtil.getData(Apis.getParkingLotBasic, query).then(decodeEnvelope);
+}
+
+/** Whether the chosen lot still has enough free spaces. */
+export function getSearchParkingLotDistanceTag(query: Params): Promise<Envelope> {
+  return HttpUtil.getData(Apis.getSearchParkingLotDistanceTag, query).then(decodeEnvelope);
+}
+
+/** Code 30 when the user keeps the place ("type" 1) of this "code" among the favourites. */
+export function isCollected(body: { code: unknown; type: number; userId: string }): Promise<Envelope> {
+  return HttpUtil.postDataWithJSON(Apis.isCollected, body).then(decodeEnvelope);
+}
+
+/** Adds ("collectionType" 1) or removes (2) a favourite place ("type" 1), keyed by its "code". */
+export function collectPlace(body: {
+  collectionType: number;
+  address: unknown;
+  code: unknown;
+  latitude: unknown;
+  longitude: unknown;
+  placeName: unknown;
+  type: number;
+  userId: string;
+}): Promise<Envelope> {
+  return HttpUtil.postDataWithJSON(Apis.collectionParks, body).then(decodeEnvelope);
+}
+
+// The city choice.
+
+/** Every city ("returnObject"."city", with "pinYin") and the recommended ones ("hotCity"). */
+export function getCities(): Promise<Envelope> {
+  return HttpUtil.getData(Apis.getCities).then(decodeEnvelope);
+}
+
+// The error report.
+
+/** Stores a user's report about a lot's data; the form's fields go in this order. */
+export function addParkingReportErrors(form: { content: string; opinionsType: string; parkingLotId: string; userId: string }): Promise<Envelope> {
+  return HttpUtil.postDataWithFormData(Apis.addParkingReportErrors, form).then(decodeEnvelope);
 }

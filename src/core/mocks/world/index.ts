@@ -8,6 +8,8 @@ export * from './lots';
 export * from './home';
 export * from './orders';
 export * from './coupons';
+export * from './cities';
+export * from './stations';
 export {
   issueToken,
   refuseCode,

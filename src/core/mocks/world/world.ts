@@ -9,10 +9,12 @@ import type { JsonMap } from '../../utils/readers';
 import { refusal } from '../api-route';
 import { REFUSED_SMS_CODE, REFUSED_SMS_MESSAGE, REGISTERED_PASSWORD, REGISTERED_PHONE, REGISTERED_USER_ID } from './accounts';
 import { sampleCars } from './cars';
+import { sampleCities, sampleHotCities } from './cities';
 import { sampleCouponCodeTable, type CouponCodeRecord } from './coupons';
 import { sampleIconDictionary, sampleLoginCoupons, type OrderScenario } from './home';
 import { sampleChargePrices, sampleFeeRules, sampleLots, sampleStoreLabels, sampleStores } from './lots';
 import { sampleSharedSpaces, sampleUnpaidOrders, type SharedSpace } from './orders';
+import { sampleStations } from './stations';
 
 export interface Ticket {
   phone: string;
@@ -81,6 +83,13 @@ export interface DemoWorld {
   /** Scanned coupon codes the server knows, and who took which (`couponTakenKey`). */
   couponCodes: Map<string, CouponCodeRecord>;
   couponCodesTaken: Set<string>;
+  /** The city choice's cities and recommended cities; the lot error reports received, in order. */
+  cities: JsonMap[];
+  hotCities: JsonMap[];
+  parkingReports: JsonMap[];
+  /** The charging stations the search map finds; user id + "|" + place "code" → the favourite place. */
+  stations: JsonMap[];
+  placeFavourites: Map<string, JsonMap>;
 }
 
 /** A user map as "user/getUser" and the login answers carry it. */
@@ -140,6 +149,11 @@ function freshWorld(): DemoWorld {
     claims: new Set(),
     couponCodes: sampleCouponCodeTable(),
     couponCodesTaken: new Set(),
+    cities: sampleCities(),
+    hotCities: sampleHotCities(),
+    parkingReports: [],
+    stations: sampleStations(),
+    placeFavourites: new Map(),
     dictionaries: new Map([['app8logourl', sampleIconDictionary()]]),
     orderScenario: 'none',
     unpaidOrders: sampleUnpaidOrders(),

@@ -15,6 +15,19 @@ function lotFor(lot: JsonMap, userId: string, latitude: number, longitude: numbe
 const doorways = (lot: JsonMap) =>
   [...(Array.isArray(lot.entranceGate) ? lot.entranceGate : [])].filter(isPlainObject).map((g, i) => ({ id: `${textForm(lot.id)}-d${i + 1}`, name: g.gateName, latitude: g.latitude, longitude: g.longitude }));
 
+function collectPlace(body: JsonMap) {
+  const code = readText(body, 'code');
+  if (code === '') return refusal(41, '地点信息有误');
+  const key = `${readText(body, 'userId')}|${code}`;
+  if (textForm(body.collectionType) === '1') {
+    const id = `fav-${++world.seq}`;
+    world.placeFavourites.set(key, { code, name: body.placeName, address: body.address, latitude: body.latitude, longitude: body.longitude, collection: id });
+    return envelope({ userParkingCollectionId: id }, 30, '收藏成功');
+  }
+  world.placeFavourites.delete(key);
+  return envelope(null, 30, '取消收藏成功');
+}
+
 export const lotHandlers = [
   http.get(apiRoute('getParkingLotDetail'), ({ request }) => {
     const q = new URL(request.url).searchParams;
@@ -32,6 +45,8 @@ export const lotHandlers = [
     const body = await jsonOf(request);
     const user = requestUser(request);
     if (!user || readText(body, 'userId') !== readText(user, 'id')) return refusal(41, '用户不存在');
+    // Type 1: a place of the search map, keyed by its "code"; otherwise a lot by its id.
+    if (textForm(body.type) === '1') return collectPlace(body);
     const key = `${readText(body, 'userId')}|${readText(body, 'objectId')}`;
     if (textForm(body.collectionType) === '1') {
       const id = `fav-${++world.seq}`;

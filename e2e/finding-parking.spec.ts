@@ -1,0 +1,46 @@
+import { expect, test, type Page } from './fixtures';
+import { expectPage, shot } from './helpers';
+
+const homeTab = (page: Page) => page.getByRole('navigation', { name: '底部导航' }).getByRole('button', { name: '首页', exact: true });
+
+test('the city page: a city from the list becomes the home tab’s city', async ({ page }) => {
+  await page.goto('/?reset&started&user');
+  await homeTab(page).click();
+  await page.getByRole('button', { name: /^切换城市，当前/ }).click();
+  const cities = await expectPage(page, 'ChangeCityPage');
+  await expect(cities.getByRole('list', { name: '推荐城市' }).getByText('济南市')).toBeVisible();
+  await expect(page.getByRole('status', { name: '加载中' })).toHaveCount(0);
+  await shot(page, 'change-city');
+
+  // The index bar jumps to a letter's group.
+  await cities.getByTestId('city-index').getByRole('button', { name: 'W', exact: true }).click();
+  const w = cities.getByRole('region', { name: 'W组' });
+  await expect(w.getByText('威海市')).toBeInViewport();
+  await w.getByText('威海市').click();
+  await expectPage(page, '/');
+  await expect(page.getByRole('button', { name: '切换城市，当前威海市' })).toBeVisible();
+});
+
+test('a lot’s error report: an option, "其他" with its text, then sent', async ({ page }) => {
+  await page.goto('/?reset&started&user');
+  await page.getByRole('button', { name: '开发' }).click();
+  const panel = page.getByRole('dialog', { name: '开发面板' });
+  await panel.getByLabel('车场详情').selectOption({ label: '海信广场地下停车场' });
+  await panel.getByRole('button', { name: '打开' }).click();
+  const lot = await expectPage(page, 'ParkingDetail');
+  await lot.getByRole('button', { name: '纠错' }).click();
+
+  const report = await expectPage(page, 'ParkErrorsPage');
+  await report.getByRole('button', { name: '确认提交' }).click();
+  await expect(page.getByText('请选择信息报错')).toBeVisible();
+  await report.getByRole('radio', { name: '其他' }).click();
+  const box = report.getByLabel('请输入详细信息');
+  await box.fill('入口处的指示牌已拆除😀');
+  // The emoji is dropped as it is typed.
+  await expect(box).toHaveValue('入口处的指示牌已拆除');
+  await expect(page.getByText('请选择信息报错')).toHaveCount(0);
+  await shot(page, 'park-errors');
+  await report.getByRole('button', { name: '确认提交' }).click();
+  await expect(page.getByText('提交成功，感谢您的反馈')).toBeVisible();
+  await expectPage(page, 'ParkingDetail');
+});
