@@ -3,6 +3,29 @@ import { expectPage, shot } from './helpers';
 
 const homeTab = (page: Page) => page.getByRole('navigation', { name: '底部导航' }).getByRole('button', { name: '首页', exact: true });
 
+test('the search map: from the home tab, a destination searched and chosen, back on the map with it', async ({ page }) => {
+  await page.goto('/?reset&started&user');
+  await homeTab(page).click();
+  await page.getByRole('region', { name: '服务' }).getByText('找车位', { exact: true }).click();
+  const map = await expectPage(page, 'SearchParksPage');
+  await expect(map.getByText('附近 4 个停车场')).toBeVisible();
+  await expect(page.getByRole('status', { name: '加载中' })).toHaveCount(0);
+  await shot(page, 'search-map');
+
+  await map.getByRole('button', { name: '搜索目的地' }).click();
+  const search = await expectPage(page, 'SearchDestination');
+  await expect(search.getByText(/ 入场$/)).toBeVisible();
+  await search.getByPlaceholder('请输入目的地或停车场名称').fill('海信');
+  const row = search.getByText('海信广场地下停车场', { exact: true });
+  await expect(row).toBeVisible();
+  await expect(page.getByRole('status', { name: '加载中' })).toHaveCount(0);
+  await shot(page, 'search-destination');
+  await row.click();
+
+  await expectPage(page, 'SearchParksPage');
+  await expect(map.getByText('目的地：海信广场地下停车场')).toBeVisible();
+});
+
 test('the city page: a city from the list becomes the home tab’s city', async ({ page }) => {
   await page.goto('/?reset&started&user');
   await homeTab(page).click();
