@@ -1,26 +1,24 @@
 import { screen, waitFor } from '@testing-library/react';
 import { beforeEach } from 'vitest';
 
-import { Platform, UserInfo } from '@/core';
+import { UserInfo } from '@/core';
 import { MALL_LOT_ID, registeredUser } from '@/core/mocks/world';
-import { fakePlatform, installFakeHost, type FakeHost } from '@/native/testing/fake-host';
+import type { FakeHost } from '@/native/testing/fake-host';
 import { describeBadAnswers } from '@/test/bad-answers';
 import { openPage } from '@/test/page-harness';
 
 import '../index';
+import { installSearchMapHost, SEARCH_MAP_CHANNEL } from './search-parks-page.fixture';
 import { SEARCH_MAP_LABEL } from './search-parks-page';
 
-const CH = 'bridge_for_search_park_page';
+const CH = SEARCH_MAP_CHANNEL;
 const CENTRE = { latitude: 36.0661, longitude: 120.3849, name: '青岛市' };
 const FORM = { latitude: '36.0661', longitude: '120.3849', pageNum: '1', pageSize: '10' };
 
 let host: FakeHost;
 
 beforeEach(() => {
-  host = installFakeHost();
-  for (const m of ['create', 'move', 'visible', 'dispose']) host.answer('platform_view', m, null);
-  for (const m of ['select_move_in_park_time', 'change_destination', 'change_search_map_delegate']) host.answer(CH, m, null);
-  Platform.install(fakePlatform('ios'));
+  host = installSearchMapHost();
   UserInfo.resetForTests();
   UserInfo.instance.userMap = registeredUser();
   UserInfo.instance.locationMap = { ...CENTRE };

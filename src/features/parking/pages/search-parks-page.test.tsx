@@ -1,24 +1,22 @@
 import { act, waitFor } from '@testing-library/react';
 import { beforeEach, expect, it } from 'vitest';
 
-import { Platform, UserInfo } from '@/core';
-import { fakePlatform, installFakeHost, type FakeHost } from '@/native/testing/fake-host';
+import { UserInfo } from '@/core';
+import type { FakeHost } from '@/native/testing/fake-host';
 import { openPage, standIn } from '@/test/page-harness';
 
 import '../index';
+import { installSearchMapHost, SEARCH_MAP_CHANNEL } from './search-parks-page.fixture';
 import { SEARCH_MAP_VIEW } from './search-parks-page';
 
-const CH = 'bridge_for_search_park_page';
+const CH = SEARCH_MAP_CHANNEL;
 const CENTRE = { latitude: 36.0661, longitude: 120.3849, name: '青岛市' };
 const DEST = { name: '五四广场', address: '东海西路', latitude: 36.0614, longitude: 120.3843 };
 
 let host: FakeHost;
 
 beforeEach(() => {
-  host = installFakeHost();
-  for (const m of ['create', 'move', 'visible', 'dispose']) host.answer('platform_view', m, null);
-  for (const m of ['select_move_in_park_time', 'change_destination', 'change_search_map_delegate']) host.answer(CH, m, null);
-  Platform.install(fakePlatform('ios'));
+  host = installSearchMapHost();
   UserInfo.resetForTests();
   UserInfo.instance.locationMap = { ...CENTRE };
 });
