@@ -24,18 +24,24 @@ beforeEach(() => {
   UserInfo.instance.locationMap = { ...CENTRE };
 });
 
-/** The host's call, not waited for: a request the test holds must not hold the test. */
-const ask = (method: string, args?: unknown) => void host.callApp(CH, method, args).catch(() => undefined);
+/**
+ * The host's call once the page listens on the channel (its effect may come after the first
+ * draw); the call itself is not waited for: a request the test holds must not hold the test.
+ */
+async function ask(method: string, args?: unknown): Promise<void> {
+  await waitFor(() => expect(host.hasHandler(CH)).toBe(true));
+  void host.callApp(CH, method, args).catch(() => undefined);
+}
 
 /** The map's first lot search, as the native view makes it once created; the cover lifts. */
 async function mapLoaded() {
-  ask('search_parks', FORM);
+  await ask('search_parks', FORM);
   await waitFor(() => expect(document.querySelector('[data-cover="off"]')).not.toBeNull());
 }
 
 const after = (method: string, args?: unknown) => async () => {
   await mapLoaded();
-  ask(method, args);
+  await ask(method, args);
 };
 
 describeBadAnswers('SearchParksPage', {
@@ -46,7 +52,7 @@ describeBadAnswers('SearchParksPage', {
   },
   drawn: () => screen.getByLabelText(SEARCH_MAP_LABEL),
   endpoints: [
-    { endpoint: 'postSearchNearbyParkingLot', act: async () => ask('search_parks', FORM) },
+    { endpoint: 'postSearchNearbyParkingLot', act: () => ask('search_parks', FORM) },
     { endpoint: 'postSearchNearbyChargeParkingLot', act: after('search_charge_pages', FORM) },
     { endpoint: 'getParkingLotBasic', act: after('select_item_detail', { parkingLotId: MALL_LOT_ID }) },
     { endpoint: 'getSearchParkingLotDistanceTag', act: after('select_item_distance_tag', { parkingLotId: MALL_LOT_ID }) },
