@@ -6,6 +6,7 @@ import type { RequestHandler } from 'msw';
 
 import { resetWorld } from '@/core/mocks/world';
 import { accountHandlers, resetAccountMocks } from '@/features/account/mocks';
+import { couponsHandlers } from '@/features/coupons/mocks';
 import { homeHandlers } from '@/features/home/mocks';
 import { parkingHandlers } from '@/features/parking/mocks';
 
@@ -20,6 +21,7 @@ export const demoFeatures: readonly DemoFeature[] = [
   { name: 'account', handlers: accountHandlers, reset: resetAccountMocks },
   { name: 'parking', handlers: parkingHandlers },
   { name: 'home', handlers: homeHandlers },
+  { name: 'coupons', handlers: couponsHandlers },
 ];
 
 /** The shared world and every feature's own part of it, as at the start (a page load starts so too). */

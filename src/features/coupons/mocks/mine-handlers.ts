@@ -1,0 +1,4 @@
+/** The stand-in of the mine requests of coupons and points. */
+import type { RequestHandler } from 'msw';
+
+export const mineHandlers: RequestHandler[] = [];
