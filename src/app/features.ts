@@ -5,6 +5,7 @@
  * same name in src/app/demo/features.ts.
  */
 import { accountPages } from '@/features/account';
+import { couponsPages } from '@/features/coupons';
 import { homePages } from '@/features/home';
 import { parkingPages } from '@/features/parking';
 import type { PageName } from '@/ui/navigator';
@@ -52,14 +53,14 @@ export const features: readonly Feature[] = [
       { name: 'ElectronicPurse' },
     ],
   },
-  { name: 'coupons', placeholders: [{ name: 'MyCoupon' }, { name: 'IntegralPage' }, { name: 'IntegralShopPage' }, { name: 'GoldBuyPage' }] },
+  { name: 'coupons', pages: couponsPages, placeholders: [{ name: 'IntegralShopPage' }, { name: 'GoldBuyPage' }, { name: 'ExchangeResult', successResult: true }] },
   { name: 'benefit', placeholders: [{ name: 'ParkingBenefitPage' }] },
   { name: 'discover', placeholders: [{ name: 'InviteFriends' }, { name: 'AsInviteFriendsPage' }, { name: 'BenefitDetailPage' }] },
   { name: 'lease', placeholders: [{ name: 'LookingForRentPage' }, { name: 'MyBerthPage' }, { name: 'RentPackage' }] },
   { name: 'reservation', placeholders: [{ name: 'AppointmentPage' }, { name: 'AppointmentDetails' }, { name: 'ReserveOrder' }] },
   { name: 'charging', placeholders: [{ name: 'ChargePage' }, { name: 'ChargeDetail' }, { name: 'ChargeQuestionDetailPage' }, { name: 'TerminalDetail' }, { name: 'OtherTimePage' }, { name: 'ParkingChargeDetail' }] },
   { name: 'payment', placeholders: [{ name: 'ArrearsOrder' }, { name: 'ImmediatePayment' }] },
-  { name: 'orders', placeholders: [{ name: 'OrderDetail' }, { name: 'OrderFeedbackPage' }] },
+  { name: 'orders', placeholders: [{ name: 'OrderDetail' }, { name: 'OrderFeedbackPage' }, { name: 'OrdersPage' }] },
   { name: 'invoice', placeholders: [{ name: 'InvoiceRecording' }, { name: 'ParkingTicket' }] },
   { name: 'car-seeking', placeholders: [{ name: 'WebviewFengniaoPage' }, { name: 'ArrearsOrderCarSeeking' }] },
   { name: 'goods', placeholders: [{ name: 'WashCarNewPage' }] },

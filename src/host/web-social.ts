@@ -2,10 +2,28 @@
  * The login and share SDKs in the browser: each login asks the tester in a sheet, then answers
  * a demo account in the provider's key shape. No answer carries a real token.
  */
-import type { PlatformKind } from '@/core';
+import { asMap, readText, type PlatformKind } from '@/core';
 
 import { openSheet, showNotice } from './web-overlay';
 import type { WebHostTransport } from './web-host';
+
+/** Whether the phone has WeChat; the demo's developer panel switches it off. */
+let weChatInstalled = true;
+
+export function isWeChatInstalled(): boolean {
+  return weChatInstalled;
+}
+
+export function setWeChatInstalled(installed: boolean): void {
+  weChatInstalled = installed;
+}
+
+/** The mini-program card as WeChat would show it: its title and the page it opens. */
+function sharedMiniProgram(args: unknown): null {
+  const share = asMap(args);
+  showNotice(`演示环境：已分享到微信小程序「${readText(share, 'title')}」${readText(share, 'path')}`, 3000);
+  return null;
+}
 
 function shared(where: string): null {
   showNotice(`演示环境：已分享到${where}`);
@@ -49,8 +67,8 @@ export function registerSocialChannels(transport: WebHostTransport, kind: Platfo
   transport.registerChannel('we_chat_plugin', {
     methods: {
       share: (args) => shared((args as { type?: unknown } | null)?.type === 0 ? '朋友圈' : '微信好友'),
-      share_miniProgram: () => shared('微信小程序'),
-      is_installed: () => true,
+      share_miniProgram: (args) => sharedMiniProgram(args),
+      is_installed: () => weChatInstalled,
       login: () =>
         authorise('微信', {
           openid: 'demo-wx-openid',

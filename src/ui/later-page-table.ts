@@ -32,7 +32,8 @@ declare module '@/ui/navigator/page-registry' {
     ChargePage: Record<string, never>;
     /** Password-free payment settings; `title` is the page title ("免密支付"). */
     NoSecretPayment: { title: string };
-    IntegralPage: Record<string, never>;
+    /** The points exchange result "兑换结果"; `success` true: "查看详情" replaces it with `MyCoupon`, "继续兑换" closes it with true. */
+    ExchangeResult: { success: boolean };
     // The steps of opening the electronic purse, chosen by the user's "openAcctStatus".
     OpenElectronicPurse: Record<string, never>;
     IsOpenPage: Record<string, never>;
@@ -48,7 +49,6 @@ declare module '@/ui/navigator/page-registry' {
     WebviewNewPage: { url: string; title: string; shareInfo: { title: string; des: string; webUrl: string } };
     MyCarPage: Record<string, never>;
     InvoiceRecording: Record<string, never>;
-    MyCoupon: Record<string, never>;
     ArrearsOrder: Record<string, never>;
     /** The payment of one parking order: its merged detail, that detail's "couponList", and who opened it ("home"). */
     ImmediatePayment: { returnObject: Record<string, unknown>; couponList: unknown[]; from: string };
@@ -56,6 +56,8 @@ declare module '@/ui/navigator/page-registry' {
     ArrearsOrderCarSeeking: { parkingLotId: string; carSeekingCode: string };
     /** An order of `type` 1 parking, 2 lease or 4 charging. */
     OrderDetail: { type: number; orderId: string; justFinished: boolean; callback?: (result: unknown) => void };
+    /** The order list opened at `initialIndex` (0 parking orders); `ids` "" is the normal mode with tabs. */
+    OrdersPage: { initialIndex: number; ids: string };
     /** The feedback page opened at `index`: 0 order feedback, 1 other feedback, 2 the user's own list. */
     OrderFeedbackPage: { index: number };
     MyBerthPage: Record<string, never>;

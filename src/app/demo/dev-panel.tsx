@@ -19,6 +19,7 @@ import {
   type WebHostTransport,
 } from '@/host';
 import { locatedCity, setLocatedCity, type LocatedCity } from '@/host/web-location';
+import { isWeChatInstalled, setWeChatInstalled } from '@/host/web-social';
 import { Toast } from '@/ui/kit/toast';
 import { showModalBottomSheet, useNavigation } from '@/ui/navigator';
 
@@ -27,7 +28,7 @@ import { sampleAdRecords } from '@/app/ads/mocks';
 import { samplePushMessages } from '@/app/push/mocks';
 import { sendTabsDemoEvent, tabsDemoEvents } from '@/app/tabs/demo-events';
 import { sampleScanCodes, scanLoginSources, type SampleScanCode } from '@/features/account/mocks/scan-handlers';
-import { CLOSED_LOT_ID, ORDER_SCENARIOS, world, type OrderScenario } from '@/core/mocks/world';
+import { CLOSED_LOT_ID, ORDER_SCENARIOS, UNPAID_ORDER_IDS, world, type OrderScenario } from '@/core/mocks/world';
 
 import styles from './dev-panel.module.css';
 
@@ -152,10 +153,43 @@ function GroundLockSection({ host, run }: { host: WebHostTransport; run: (action
   );
 }
 
+/** The two coupon pickers for a sample order, as the payment pages open them; a toast tells what they answered. */
+function CouponPickerSection({ nav, run }: { nav: ReturnType<typeof useNavigation>; run: (action: () => void) => () => void }) {
+  const toldParking = (choice: { couponList?: unknown[]; couponUsedTotalAmount?: unknown } | null) =>
+    Toast.show(choice ? `已选 ${choice.couponList?.length ?? 0} 张，抵扣 ${String(choice.couponUsedTotalAmount)} 元` : '未确认（返回）');
+  const toldGoods = (choice: Record<string, unknown> | null) =>
+    Toast.show(!choice ? '未确认（返回）' : choice.selected === false ? '不使用优惠券' : `已选 ${String(choice.couponName || choice.id)}，抵扣 ${String(choice.canUseAmount)} 元`);
+  return (
+    <section className={styles.section}>
+      <span className={styles.label}>优惠券选择</span>
+      <div className={styles.row}>
+        {UNPAID_ORDER_IDS.map((orderId) => (
+          <button
+            key={orderId}
+            type="button"
+            className={styles.button}
+            onClick={run(() => void nav.push('ChooseCouponNewPage', { excludedIds: '', orderId, couponList: [], beanUsableAmount: 0 }, { callback: toldParking }))}
+          >
+            停车券 {orderId}
+          </button>
+        ))}
+        <button
+          type="button"
+          className={styles.button}
+          onClick={run(() => void nav.push('ChooseCouponPage', { couponList: world.goodsPickerCoupons, current: world.goodsPickerCoupons[0] ?? null }, { callback: toldGoods }))}
+        >
+          商品券
+        </button>
+      </div>
+    </section>
+  );
+}
+
 function HostAnswerSwitches() {
   const [answers, setAnswers] = useState<Readonly<FengniaoAnswers>>(fengniaoAnswers);
   const [location, setLocation] = useState<LocationPermissionAnswer>(locationPermissionAnswer);
   const [city, setCity] = useState<LocatedCity>(locatedCity);
+  const [weChat, setWeChat] = useState(isWeChatInstalled);
   const change = (key: keyof FengniaoAnswers, value: string) => {
     setFengniaoAnswer(key, value);
     setAnswers(fengniaoAnswers());
@@ -177,6 +211,17 @@ function HostAnswerSwitches() {
           <option value="granted">允许</option>
           <option value="denied">拒绝</option>
         </select>
+      </label>
+      <label className={styles.inline}>
+        <input
+          type="checkbox"
+          checked={weChat}
+          onChange={(e) => {
+            setWeChatInstalled(e.target.checked);
+            setWeChat(isWeChatInstalled());
+          }}
+        />
+        已安装微信
       </label>
       <label className={styles.inline}>
         定位城市
@@ -293,6 +338,7 @@ export function DevPanelSheet() {
         <OrderScenarioSwitch />
       </section>
       {host && <GroundLockSection host={host} run={run} />}
+      <CouponPickerSection nav={nav} run={run} />
       <section className={styles.section}>
         <span className={styles.label}>扫码登录</span>
         <div className={styles.row}>

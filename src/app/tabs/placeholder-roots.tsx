@@ -13,7 +13,7 @@ import styles from './placeholder-roots.module.css';
 import type { TabRootName } from './tab-roots';
 
 /** Pages of other features that a stand-in tab links to, so that they can be reached by hand. */
-type Link = { label: string; page: 'SettingPage' | 'PersonalInfoPage' };
+type Link = { label: string; page: 'SettingPage' | 'PersonalInfoPage' | 'MyCoupon' | 'IntegralPage' };
 
 function TabRootPlaceholder({ name, title, links = [] }: { name: TabRootName; title: string; links?: readonly Link[] }) {
   const nav = useNavigation();
@@ -53,5 +53,7 @@ export const newLoveCarPage = () => <TabRootPlaceholder name="newLoveCarPage" ti
 const myLinks: readonly Link[] = [
   { label: '系统设置', page: 'SettingPage' },
   { label: '个人信息', page: 'PersonalInfoPage' },
+  { label: '我的优惠券', page: 'MyCoupon' },
+  { label: '我的积分', page: 'IntegralPage' },
 ];
 export const MyPage = () => <TabRootPlaceholder name="MyPage" title="我的" links={myLinks} />;

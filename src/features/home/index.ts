@@ -1,4 +1,5 @@
 /** The home tab: its root page and the process-wide home state other features read. */
+import { couponScanner } from '@/features/coupons';
 import { definePages } from '@/ui/navigator';
 
 import type { CouponCarProps } from './pages/coupon-car';
@@ -28,3 +29,6 @@ export type { CouponCallBack, ScanCallback } from './controllers/scan-dispatcher
 
 /** The coupon card's scanner; its code (the whole dispatcher) comes with the first scan. */
 export const loadScanCallback = () => import('./controllers/scan-dispatcher').then((m) => m.ScanCallback);
+
+// The charging coupon's "去使用" scans with the home tab's dispatcher.
+couponScanner.start = async (nav) => new (await loadScanCallback())().loadScan(nav, () => {});

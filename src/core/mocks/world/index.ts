@@ -8,8 +8,12 @@ export * from './lots';
 export * from './home';
 export * from './orders';
 export * from './coupons';
+export { sampleMyCoupons } from './my-coupons';
+export * from './coupon-details';
 export * from './cities';
 export * from './stations';
+export * from './picker-coupons';
+export * from './points';
 export {
   issueToken,
   refuseCode,

@@ -10,10 +10,14 @@ import { refusal } from '../api-route';
 import { REFUSED_SMS_CODE, REFUSED_SMS_MESSAGE, REGISTERED_PASSWORD, REGISTERED_PHONE, REGISTERED_USER_ID } from './accounts';
 import { sampleCars } from './cars';
 import { sampleCities, sampleHotCities } from './cities';
+import { sampleCouponDetails, sampleCouponOrders } from './coupon-details';
 import { sampleCouponCodeTable, type CouponCodeRecord } from './coupons';
+import { sampleMyCoupons } from './my-coupons';
 import { sampleIconDictionary, sampleLoginCoupons, type OrderScenario } from './home';
 import { sampleChargePrices, sampleFeeRules, sampleLots, sampleStoreLabels, sampleStores } from './lots';
 import { sampleSharedSpaces, sampleUnpaidOrders, type SharedSpace } from './orders';
+import { PICKER_MAX_COUNT, sampleGoodsPickerCoupons, samplePickerCoupons } from './picker-coupons';
+import { samplePoints, sampleWriteOffCodes, type PointsWorld, type WriteOffCode } from './points';
 import { sampleStations } from './stations';
 
 export interface Ticket {
@@ -83,6 +87,8 @@ export interface DemoWorld {
   /** Scanned coupon codes the server knows, and who took which (`couponTakenKey`). */
   couponCodes: Map<string, CouponCodeRecord>;
   couponCodesTaken: Set<string>;
+  /** The signed-in user's coupons with their "couponStatus" (1 not used, 2 used, 3 expired). */
+  myCoupons: JsonMap[];
   /** The city choice's cities and recommended cities; the lot error reports received, in order. */
   cities: JsonMap[];
   hotCities: JsonMap[];
@@ -90,6 +96,17 @@ export interface DemoWorld {
   /** The charging stations the search map finds; user id + "|" + place "code" → the favourite place. */
   stations: JsonMap[];
   placeFavourites: Map<string, JsonMap>;
+  /** Unpaid trip id → the coupons its picker offers; the most one order may use; a goods purchase's coupons. */
+  pickerCoupons: Map<string, JsonMap[]>;
+  pickerMaxCount: number;
+  goodsPickerCoupons: JsonMap[];
+  /** Coupon id → its detail answer, and the orders it can be used on. */
+  couponDetails: Map<string, JsonMap>;
+  couponOrders: Map<string, JsonMap[]>;
+  /** Outside coupon codes by code, the codes redeemed; the signed-in user's points. */
+  writeOffCodes: Map<string, WriteOffCode>;
+  writeOffsTaken: Set<string>;
+  points: PointsWorld;
 }
 
 /** A user map as "user/getUser" and the login answers carry it. */
@@ -148,12 +165,21 @@ function freshWorld(): DemoWorld {
     favourites: new Map(),
     claims: new Set(),
     couponCodes: sampleCouponCodeTable(),
+    myCoupons: sampleMyCoupons(),
     couponCodesTaken: new Set(),
     cities: sampleCities(),
     hotCities: sampleHotCities(),
     parkingReports: [],
     stations: sampleStations(),
     placeFavourites: new Map(),
+    pickerCoupons: samplePickerCoupons(),
+    pickerMaxCount: PICKER_MAX_COUNT,
+    goodsPickerCoupons: sampleGoodsPickerCoupons(),
+    couponDetails: sampleCouponDetails(),
+    couponOrders: sampleCouponOrders(),
+    writeOffCodes: sampleWriteOffCodes(),
+    writeOffsTaken: new Set(),
+    points: samplePoints(),
     dictionaries: new Map([['app8logourl', sampleIconDictionary()]]),
     orderScenario: 'none',
     unpaidOrders: sampleUnpaidOrders(),

@@ -48,21 +48,7 @@ describe('the coupon pop-up', () => {
   });
 });
 
-describe('a coupon card', () => {
-  it.each<[string, JsonMap, string[]]>([
-    ['every field', FULL, ['停车券', '满20元可用', '2024-05-01 至 2024-05-31']],
-    ['no name: the quota', { ...FULL, couponName: '' }, ['5', '满20元可用', '2024-05-01 至 2024-05-31']],
-    ['no name nor quota: the amount', { amount: 8, amountLimit: '10' }, ['8', '满10元可用']],
-    ['only the end date', { couponName: '洗车券', endDate: '2024-06-30' }, ['洗车券', '至 2024-06-30']],
-    ['nothing usable', { couponName: null, amountLimit: null, beginDate: {}, endDate: undefined }, []],
-  ])('%s', (_case, coupon, texts) => {
-    open([coupon]);
-    const card = cards()[0]!;
-    const shown = [...card.querySelectorAll('span')].filter((s) => s.children.length === 0).map((s) => s.textContent).filter((t) => t !== '');
-    expect(shown).toEqual(texts);
-    expect(card.textContent).not.toMatch(/undefined|null|满元/);
-  });
-
+describe('a coupon row', () => {
   it('opens the coupon list on a tap', async () => {
     const { nav } = open([FULL]);
     fireEvent.click(cards()[0]!);

@@ -8,10 +8,10 @@ import { useId } from 'react';
 
 import closeIcon from '@/assets/home-coupon-close.svg';
 import type { JsonMap } from '@/core';
+import { HomeCouponItem } from '@/features/coupons';
 import { useNavigation } from '@/ui/navigator';
 
 import styles from './coupon-popup.module.css';
-import { HomeCouponItem } from './home-coupon-item';
 
 export interface CouponPopupProps {
   coupons: readonly JsonMap[];
@@ -42,7 +42,7 @@ export function CouponPopup({ coupons, isLogin }: CouponPopupProps) {
         </div>
         <div className={styles.list} style={{ paddingTop: listTop(coupons.length) }} data-testid="coupon-list">
           {coupons.map((coupon, i) => (
-            <HomeCouponItem key={i} coupon={coupon} />
+            <HomeCouponItem key={i} data={coupon} onTap={() => void nav.push('MyCoupon', {})} />
           ))}
         </div>
         <button type="button" className={styles.action} onClick={() => nav.close(COUPON_POPUP_CONFIRM)}>

@@ -8,9 +8,9 @@ import { useId } from 'react';
 import closeIcon from '@/assets/home-coupon-close.svg';
 import ribbon from '@/assets/home-coupon-ribbon.svg';
 import type { JsonMap } from '@/core';
+import { CouponItem } from '@/features/coupons';
 import { useNavigation } from '@/ui/navigator';
 
-import { CouponItem } from './coupon-item';
 import styles from './scanned-coupon-dialog.module.css';
 
 export interface ScannedCouponDialogProps {

@@ -72,7 +72,7 @@ function scan(t: string, found?: (coupons: JsonMap[], v: string) => void) {
 }
 
 const dialog = () => screen.findByRole('dialog', { name: '恭喜您获得活动福利' });
-const cardNames = () => within(screen.getByTestId('scanned-coupons')).queryAllByTestId('coupon-item').map((c) => c.textContent);
+const cardNames = () => within(screen.getByTestId('scanned-coupons')).queryAllByTestId('coupon-item').map((c) => within(c).getByTestId('coupon-title').textContent);
 const tap = (name: string) => act(async () => void fireEvent.click(screen.getByRole('button', { name })));
 
 beforeEach(() => {
@@ -98,7 +98,7 @@ describe('the coupon search', () => {
       { ...COUPON_A, couponType: 1 },
       { ...COUPON_B, couponType: 1 },
     ]);
-    expect(cardNames()).toEqual(['¥5满15元可用周末停车券2027-01-01 至 2027-01-31', '¥3.5满10元可用夜间停车券2027-01-01 至 2027-02-28']);
+    expect(cardNames()).toEqual(['周末停车券', '夜间停车券']);
     expect(nav.top!.barrierDismissible).toBe(false);
     expect(Loading.content()).toEqual({ kind: 'none' });
   });

@@ -2,12 +2,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { describe, expect, it } from 'vitest';
 
 import type { JsonMap } from '@/core';
-import { definePage } from '@/ui/navigator';
 import { openPage } from '@/test/page-harness';
 
 import '../index';
-
-definePage('MyCoupon', () => Promise.resolve(() => <h1>MyCoupon</h1>));
 
 const RECEIVED: JsonMap[] = [
   { id: 'cp-1', couponName: '商户停车券', amount: 10, amountLimit: 20, beginDate: '2027-01-01', endDate: '2027-01-15' },
@@ -27,18 +24,15 @@ describe('the result page', () => {
     await open([...RECEIVED, 'not a coupon' as unknown as JsonMap, null as unknown as JsonMap]);
     expect(screen.getByRole('heading', { name: '领取结果' })).toBeInTheDocument();
     expect(screen.getByText('恭喜您获得以下优惠券')).toBeInTheDocument();
-    expect(cards().map((c) => [within(c).getByText(/券$/).textContent, c.getAttribute('data-status')])).toEqual([
-      ['商户停车券', '1'],
-      ['洗车券', '1'],
-    ]);
+    expect(cards().map((c) => within(c).getByTestId('coupon-title').textContent)).toEqual(['商户停车券', '洗车券']);
+    expect(within(screen.getByTestId('received-coupons')).queryAllByRole('img')).toEqual([]);
     expect(screen.queryByRole('button', { name: '去使用' })).toBeNull();
   });
 
   it('"前往查看" puts the coupon list in its place', async () => {
     const page = await open(RECEIVED);
     act(() => fireEvent.click(screen.getByRole('button', { name: '前往查看' })));
-    expect(await screen.findByRole('heading', { name: 'MyCoupon' })).toBeInTheDocument();
-    expect(page.nav.names).toEqual(['Tabs', 'MyCoupon']);
+    await waitFor(() => expect(page.nav.names).toEqual(['Tabs', 'MyCoupon']));
   });
 
   it('back returns to the page beneath', async () => {

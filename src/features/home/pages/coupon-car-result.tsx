@@ -3,12 +3,12 @@ import { useRef } from 'react';
 import leftPicture from '@/assets/home-result-left.svg';
 import rightPicture from '@/assets/home-result-right.svg';
 import { asList, isPlainObject, type JsonMap } from '@/core';
+import { CouponItem } from '@/features/coupons';
 import { AppBarFactory } from '@/ui/kit/app-bar';
 import { BaseButton } from '@/ui/kit/base-button';
 import { useNavigation } from '@/ui/navigator';
 import { Page } from '@/ui/page';
 
-import { CouponItem } from '../components/coupon-item';
 import styles from './coupon-car-result.module.css';
 
 export interface CouponCarResultProps {

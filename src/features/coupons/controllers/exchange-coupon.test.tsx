@@ -1,0 +1,306 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { UserInfo, type JsonMap } from '@/core';
+import { apiRoute, envelope, formOf, refusal } from '@/core/mocks';
+import { DY_ONE_COUPON_CODE, DY_SCANNED_CODE, DY_THREE_COUPONS_CODE, REFUSED_WRITE_OFF_CODE, REFUSED_WRITE_OFF_MESSAGE, registeredUser, THIRD_PARTY_CODE, world } from '@/core/mocks/world';
+import { Loading } from '@/ui/kit/loading';
+import { navigationFor, type Navigation, type NavigatorController } from '@/ui/navigator';
+import { server } from '@/test/msw-server';
+import { openNavigator, standIn } from '@/test/page-harness';
+
+import { chooseBottomSheet, couponIsFromThirdParty, getIsAuthCar } from './exchange-coupon';
+import { RedemptionController } from './redemption';
+
+let navigator: NavigatorController;
+let nav: Navigation;
+
+beforeEach(() => {
+  UserInfo.resetForTests();
+  UserInfo.instance.userMap = registeredUser();
+  Loading.reset();
+  const opened = openNavigator({ beneath: [standIn('MyCoupon')] });
+  navigator = opened.nav;
+  nav = navigationFor(navigator, navigator.routes[0]!);
+});
+afterEach(() => server.events.removeAllListeners());
+
+const notice = () => {
+  const c = Loading.content();
+  return c.kind === 'error' || c.kind === 'success' ? `${c.kind}: ${c.text}` : c.kind;
+};
+const routeNames = () => navigator.routes.map((r) => r.name ?? r.kind);
+
+/** The write-offs sent: endpoint and query, in order. */
+function writeOffs(): { endpoint: string; query: Record<string, string> }[] {
+  const sent: { endpoint: string; query: Record<string, string> }[] = [];
+  server.events.on('request:start', ({ request }) => {
+    const url = new URL(request.url);
+    for (const endpoint of ['dyCouponWriteOff', 'thirdCouponWriteOff'] as const) {
+      if (apiRoute(endpoint).test(url.pathname)) sent.push({ endpoint, query: Object.fromEntries(url.searchParams) });
+    }
+  });
+  return sent;
+}
+
+const successDialog = () => screen.queryByRole('dialog', { name: '兑换成功', hidden: true });
+
+describe('the write-off', () => {
+  it('a scanned 抖音 text goes whole to the 抖音 write-off, origin "1", with no callback', async () => {
+    const sent = writeOffs();
+    await act(() => couponIsFromThirdParty(nav, DY_SCANNED_CODE, '1'));
+    expect(sent).toEqual([{ endpoint: 'dyCouponWriteOff', query: { dyCouponCode: DY_SCANNED_CODE, operatype: '1' } }]);
+    await waitFor(() => expect(successDialog()).not.toBeNull());
+    expect(within(screen.getByTestId('redeemed-coupons')).getAllByText(/抖音/).length).toBe(3);
+  });
+
+  it('a 胶信分 code sends all five keys to its own write-off', async () => {
+    const sent = writeOffs();
+    const callback = vi.fn();
+    await act(() => couponIsFromThirdParty(nav, THIRD_PARTY_CODE, '0', { couponType: '1', autoId: '101', callback }));
+    expect(sent).toEqual([
+      { endpoint: 'thirdCouponWriteOff', query: { dyCouponCode: THIRD_PARTY_CODE, operatype: '0', couponType: '1', autoId: '101', couponCode: THIRD_PARTY_CODE } },
+    ]);
+    expect(callback.mock.calls).toEqual([[true]]);
+  });
+
+  it.each([
+    ['a refusal tells its message', () => refusal(41, REFUSED_WRITE_OFF_MESSAGE), `error: ${REFUSED_WRITE_OFF_MESSAGE}`],
+    ['a refusal without words', () => refusal(41, ''), 'error: 网络异常，请重试'],
+    ['HTTP 500', () => new HttpResponse('oops', { status: 500 }), 'error: 网络异常，请重试'],
+    ['a body that is no envelope', () => HttpResponse.text('oops'), 'error: 网络异常，请重试'],
+  ])('%s; the caller is told false and no dialog opens', async (_case, answer, told) => {
+    server.use(http.get(apiRoute('dyCouponWriteOff'), answer));
+    const callback = vi.fn();
+    await act(() => couponIsFromThirdParty(nav, REFUSED_WRITE_OFF_CODE, '0', { callback }));
+    expect(callback.mock.calls).toEqual([[false]]);
+    expect(notice()).toBe(told);
+    expect(routeNames()).toEqual(['MyCoupon']);
+  });
+});
+
+describe('"立即查看"', () => {
+  it.each([
+    ['one coupon from the dialog opens its detail', 'one', '0', ['MyCoupon', 'CouponDetail']],
+    ['several scanned coupons open "我的优惠券"', 'three', '1', ['MyCoupon', 'MyCoupon']],
+    ['several from the dialog only close it', 'three', '0', ['MyCoupon']],
+    ['no coupon only closes it', 'none', '1', ['MyCoupon']],
+  ] as const)('%s', async (_case, got, operatype, names) => {
+    const coupons: Record<string, JsonMap[] | null> = {
+      one: [{ id: 'c1', couponName: '十元券', ruleTypeName: '10.00元停车券', ruleType: 1, couponStatus: 1 }],
+      three: [1, 2, 3].map((i) => ({ id: `c${i}`, couponName: `券${i}`, ruleTypeName: '5.00元停车券', ruleType: 1, couponStatus: 1 })),
+      none: null,
+    };
+    server.use(http.get(apiRoute('dyCouponWriteOff'), () => envelope(coupons[got])));
+    await act(() => couponIsFromThirdParty(nav, 'X', operatype));
+    await waitFor(() => expect(successDialog()).not.toBeNull());
+    fireEvent.click(screen.getByRole('button', { name: '立即查看', hidden: true }));
+    await waitFor(() => expect(routeNames()).toEqual(names));
+    if (got === 'one') expect(navigator.top!.name).toBe('CouponDetail');
+  });
+
+  it('the close icon closes it and opens nothing', async () => {
+    await act(() => couponIsFromThirdParty(nav, DY_ONE_COUPON_CODE, '0'));
+    await waitFor(() => expect(successDialog()).not.toBeNull());
+    fireEvent.click(within(successDialog()!).getByRole('button', { name: '关闭', hidden: true }));
+    await waitFor(() => expect(routeNames()).toEqual(['MyCoupon']));
+  });
+});
+
+describe('the cars of a redemption', () => {
+  it('sends the user map\'s "id" and leaves out no-plate cars, the first marked', async () => {
+    UserInfo.instance.userMap = { ...registeredUser(), userId: 'not-this-one' };
+    const forms: Record<string, string>[] = [];
+    server.events.on('request:start', ({ request }) => {
+      if (apiRoute('findVehicleInfoByUserIdNoDetail').test(new URL(request.url).pathname)) void formOf(request.clone()).then((f) => forms.push(f));
+    });
+    const callback = vi.fn();
+    const cars = await getIsAuthCar(callback);
+    expect(forms).toEqual([{ userId: readUserId() }]);
+    expect(cars.map((c) => [c.id, c.choose])).toEqual([
+      [101, true],
+      [102, false],
+      [103, false],
+    ]);
+    expect(callback).toHaveBeenCalledExactlyOnceWith(cars);
+  });
+
+  it.each([
+    ['all no-plate', () => envelope([{ id: 1, autoType: '88' }])],
+    ['a refusal', () => refusal(41, '无车辆')],
+    ['a failure', () => HttpResponse.error()],
+  ])('%s gives an empty list', async (_case, answer) => {
+    server.use(http.post(apiRoute('findVehicleInfoByUserIdNoDetail'), answer));
+    expect(await getIsAuthCar()).toEqual([]);
+    expect(Loading.content().kind).not.toBe('loading');
+  });
+});
+
+const readUserId = () => String(UserInfo.instance.getUserInfo()?.id);
+
+describe('the choice sheet', () => {
+  const rows = [
+    { id: 101, plateNumber: '鲁B12345', autoType: '02' },
+    { id: 103, plateNumber: '鲁U8G952', autoType: '01' },
+    { id: 105, plateNumber: '鲁A00001', autoType: '02' },
+  ];
+  const open = (onConfirm: (row: JsonMap) => void, hasAddCar = false) =>
+    act(() => void chooseBottomSheet(nav, rows, rows[0]!, onConfirm, '请选择车辆', { hasAddCar }));
+  const sheet = () => screen.getByRole('dialog', { name: '请选择车辆', hidden: true });
+  const row = (plate: string) => within(sheet()).getByRole('button', { name: plate, hidden: true });
+
+  it('is 320 high for 3 rows, the current choice marked', async () => {
+    await open(() => {});
+    expect(sheet().style.height).toBe('320px');
+    expect(row('鲁B12345')).toHaveAttribute('aria-pressed', 'true');
+    expect(row('鲁U8G952')).toHaveAttribute('aria-pressed', 'false');
+  });
+
+  it('another row then "取消" keeps the earlier choice; "确定" hands over the new one', async () => {
+    const onConfirm = vi.fn();
+    await open(onConfirm);
+    fireEvent.click(row('鲁U8G952'));
+    expect(row('鲁B12345')).toHaveAttribute('aria-pressed', 'false');
+    fireEvent.click(within(sheet()).getByRole('button', { name: '取消', hidden: true }));
+    await waitFor(() => expect(routeNames()).toEqual(['MyCoupon']));
+    await open(onConfirm);
+    expect(row('鲁B12345')).toHaveAttribute('aria-pressed', 'true');
+    fireEvent.click(row('鲁A00001'));
+    fireEvent.click(within(sheet()).getByRole('button', { name: '确定', hidden: true }));
+    await waitFor(() => expect(onConfirm).toHaveBeenCalledExactlyOnceWith(rows[2]));
+  });
+
+  it('"添加车辆" closes the sheet and opens the add-car page to return a car', async () => {
+    const push = vi.spyOn(nav, 'push').mockResolvedValue(null);
+    await open(() => {}, true);
+    fireEvent.click(within(sheet()).getByRole('button', { name: '添加车辆', hidden: true }));
+    await waitFor(() => expect(routeNames()).toEqual(['MyCoupon']));
+    expect(push).toHaveBeenCalledExactlyOnceWith('AddCar', { isMainAuto: false, mode: 1, guided: 0, requiredPlateColor: null });
+  });
+});
+
+describe('the redemption dialog', () => {
+  const dialog = () => screen.queryByRole('dialog', { name: '兑换优惠券', hidden: true });
+  const inDialog = () => within(dialog()!);
+  const codeField = () => inDialog().getByLabelText('优惠券兑换码') as HTMLInputElement;
+
+  let redemption: RedemptionController | null = null;
+
+  /** The coupon page's one redemption: the cars of an opening stay for the next. */
+  async function openDialog(onRedeemed = vi.fn()) {
+    redemption ??= new RedemptionController(nav);
+    redemption.onRedeemed = onRedeemed;
+    void redemption.exchangeFun();
+    await waitFor(() => expect(dialog()).not.toBeNull());
+    return onRedeemed;
+  }
+
+  async function pickSource(name: string) {
+    fireEvent.click(inDialog().getByRole('button', { name: '兑换码来源', hidden: true }));
+    const sheet = await screen.findByRole('dialog', { name: '请选择兑换码来源', hidden: true });
+    fireEvent.click(within(sheet).getByRole('button', { name, hidden: true }));
+    fireEvent.click(within(sheet).getByRole('button', { name: '确定', hidden: true }));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: '请选择兑换码来源', hidden: true })).toBeNull());
+  }
+
+  afterEach(() => (redemption = null));
+
+  const withCars = (cars: JsonMap[]) => server.use(http.post(apiRoute('findVehicleInfoByUserIdNoDetail'), () => envelope(cars)));
+
+  it('opens on 抖音 with no car row and "确认"; an empty code tells and sends nothing', async () => {
+    const sent = writeOffs();
+    await openDialog();
+    expect(inDialog().getByRole('button', { name: '兑换码来源', hidden: true })).toHaveTextContent('抖音');
+    expect(inDialog().queryByText('车辆')).toBeNull();
+    fireEvent.click(inDialog().getByRole('button', { name: '确认', hidden: true }));
+    expect(notice()).toBe('error: 请输入优惠券兑换码');
+    await act(() => Promise.resolve());
+    expect(sent).toEqual([]);
+    expect(dialog()).not.toBeNull();
+  });
+
+  it('胶信分 without a verified car: "暂无认证车辆", and "去认证" opens the car list without sending', async () => {
+    withCars([{ id: 7, plateNumber: '鲁B77777', autoType: '02', isAuth: '0' }]);
+    const sent = writeOffs();
+    await openDialog();
+    await pickSource('胶信分');
+    expect(inDialog().getByText('暂无认证车辆')).toBeInTheDocument();
+    fireEvent.change(codeField(), { target: { value: THIRD_PARTY_CODE } });
+    fireEvent.click(inDialog().getByRole('button', { name: '去认证', hidden: true }));
+    await waitFor(() => expect(routeNames()).toEqual(['MyCoupon', 'MyCarPage']));
+    expect(sent).toEqual([]);
+  });
+
+  it.each([
+    ['one verified car: its plate, no "切换"', [{ id: 101, plateNumber: '鲁B12345', autoType: '02', isAuth: '1' }], false],
+    ['two verified cars: the first, and "切换"', null, true],
+  ])('%s', async (_case, cars, switchable) => {
+    if (cars) withCars(cars);
+    await openDialog();
+    await pickSource('胶信分');
+    expect(within(screen.getByTestId('redeem-car')).getByText(/B12345/)).toBeInTheDocument();
+    expect(inDialog().queryByRole('button', { name: '切换', hidden: true }) !== null).toBe(switchable);
+  });
+
+  it('switching the source back to 抖音 empties the code', async () => {
+    await openDialog();
+    await pickSource('胶信分');
+    fireEvent.change(codeField(), { target: { value: 'ABC' } });
+    await pickSource('抖音');
+    expect(codeField().value).toBe('');
+  });
+
+  it('a redeemed 胶信分 code for the switched car closes the dialog, tells the page and shows the coupons', async () => {
+    const sent = writeOffs();
+    const onRedeemed = await openDialog();
+    await pickSource('胶信分');
+    fireEvent.click(inDialog().getByRole('button', { name: '切换', hidden: true }));
+    const sheet = await screen.findByRole('dialog', { name: '请选择车辆', hidden: true });
+    expect(within(sheet).getByRole('button', { name: '添加车辆', hidden: true })).toBeInTheDocument();
+    fireEvent.click(within(sheet).getByRole('button', { name: '鲁U8G952', hidden: true }));
+    fireEvent.click(within(sheet).getByRole('button', { name: '确定', hidden: true }));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: '请选择车辆', hidden: true })).toBeNull());
+    fireEvent.change(codeField(), { target: { value: THIRD_PARTY_CODE } });
+    const confirm = inDialog().getByRole('button', { name: '确认', hidden: true });
+    fireEvent.click(confirm);
+    fireEvent.click(confirm);
+    await waitFor(() => expect(successDialog()).not.toBeNull());
+    expect(dialog()).toBeNull();
+    expect(onRedeemed).toHaveBeenCalledOnce();
+    expect(sent).toEqual([
+      { endpoint: 'thirdCouponWriteOff', query: { dyCouponCode: THIRD_PARTY_CODE, operatype: '0', couponType: '1', autoId: '103', couponCode: THIRD_PARTY_CODE } },
+    ]);
+    expect(screen.getByText('胶信分停车券')).toBeInTheDocument();
+  });
+
+  it('a refused code keeps the dialog and the code', async () => {
+    const onRedeemed = await openDialog();
+    fireEvent.change(codeField(), { target: { value: REFUSED_WRITE_OFF_CODE } });
+    fireEvent.click(inDialog().getByRole('button', { name: '确认', hidden: true }));
+    await waitFor(() => expect(notice()).toBe(`error: ${REFUSED_WRITE_OFF_MESSAGE}`));
+    expect(codeField().value).toBe(REFUSED_WRITE_OFF_CODE);
+    expect(onRedeemed).not.toHaveBeenCalled();
+    expect(successDialog()).toBeNull();
+  });
+
+  it('a failed car load at the next opening keeps the cars of the previous one', async () => {
+    await openDialog();
+    fireEvent.click(inDialog().getByRole('button', { name: '关闭', hidden: true }));
+    await waitFor(() => expect(dialog()).toBeNull());
+    server.use(http.post(apiRoute('findVehicleInfoByUserIdNoDetail'), () => HttpResponse.error()));
+    await openDialog();
+    await pickSource('胶信分');
+    expect(within(screen.getByTestId('redeem-car')).getByText(/B12345/)).toBeInTheDocument();
+    expect(world.cars.length).toBe(4);
+  });
+
+  it('a 抖音 code with three coupons from the dialog: "立即查看" stays on the page', async () => {
+    await openDialog();
+    fireEvent.change(codeField(), { target: { value: DY_THREE_COUPONS_CODE } });
+    fireEvent.click(inDialog().getByRole('button', { name: '确认', hidden: true }));
+    await waitFor(() => expect(successDialog()).not.toBeNull());
+    fireEvent.click(screen.getByRole('button', { name: '立即查看', hidden: true }));
+    await waitFor(() => expect(routeNames()).toEqual(['MyCoupon']));
+  });
+});

@@ -1,0 +1,179 @@
+/**
+ * The points page: the balance, the goods preview, the tasks and the check-in strip, each load
+ * writing only its own part; the check-in, the reminder switch, the tasks and the exchange.
+ */
+import { asMap, readMapList, readText, toInt, UserInfo, type JsonMap } from '@/core';
+import { showCustomDialog } from '@/ui/kit/custom-dialog';
+import { Loading } from '@/ui/kit/loading';
+import type { Navigation } from '@/ui/navigator';
+import { RequestingController, SILENT } from '@/ui/page';
+
+import { checkIn, exchangeIntegralGoods, getObtainEvent, integralGoodsByPage, myIntegral, updateIsNotify, userCheckInStatus } from '../api';
+import {
+  canCheckIn,
+  CHECK_IN_EVENT_ID,
+  CHECKED_IN,
+  CODE_NOT_ENOUGH_POINTS,
+  goodsPreview,
+  hasPhone,
+  notEnoughPoints,
+  RELOAD_AFTER_CHECK_IN,
+  taskAction,
+  tasksOf,
+} from '../logic/points-rules';
+
+export interface IntegralView {
+  balance: JsonMap;
+  /** The balance request failed: the page shows the network placeholder. */
+  networkError: boolean;
+  tasks: readonly JsonMap[];
+  goods: readonly JsonMap[];
+  notify: boolean;
+  checkInDays: number;
+  days: readonly JsonMap[];
+}
+
+const userMap = (): JsonMap => UserInfo.instance.getUserInfo() ?? {};
+// The four loads overlap and tell nothing; each has its own reply to wait for.
+const LOAD = { ...SILENT, guard: false } as const;
+
+export class IntegralPageController extends RequestingController<IntegralView> {
+  private started = false;
+
+  /** `schedule` runs the reload after a check-in; tests pass their own. */
+  constructor(
+    private readonly nav: Navigation,
+    private readonly schedule?: (ms: number, run: () => void) => void,
+  ) {
+    super({ balance: {}, networkError: false, tasks: [], goods: [], notify: false, checkInDays: 0, days: [] });
+  }
+
+  /** The first set-up starts the loads; a strict-mode second one does not again. */
+  override attach(): void {
+    super.attach();
+    if (this.started) return;
+    this.started = true;
+    this.start();
+  }
+
+  /** The page's first loads, all at once. */
+  start(): void {
+    void this.getData();
+    void this.getIntegralShopList();
+    void this.getObtainEvent();
+    void this.userCheckInStatus();
+  }
+
+  /** The network placeholder's refresh: everything but the check-in strip. */
+  refresh(): void {
+    void this.getData();
+    void this.getIntegralShopList();
+    void this.getObtainEvent();
+  }
+
+  async getData(): Promise<void> {
+    const result = await this.request.run(() => myIntegral(readText(userMap(), 'userId')), LOAD);
+    if (this.closed || result.kind === 'dropped') return;
+    if (result.kind === 'failed') this.set({ networkError: true });
+    else this.set({ balance: result.kind === 'success' ? asMap(result.envelope.returnObject) : {}, networkError: false });
+  }
+
+  async getIntegralShopList(): Promise<void> {
+    const location = UserInfo.instance.getDisplayCityAndLocation();
+    const body = { latitude: location.latitude, longitude: location.longitude, pageNum: 1, pageSize: 2 };
+    const result = await this.request.run(() => integralGoodsByPage(body), LOAD);
+    if (this.closed || result.kind === 'dropped') return;
+    this.set({ goods: result.kind === 'success' ? goodsPreview(result.envelope.returnObject) : [] });
+  }
+
+  async getObtainEvent(): Promise<void> {
+    const result = await this.request.run(() => getObtainEvent(readText(userMap(), 'userId')), LOAD);
+    if (this.closed || result.kind === 'dropped') return;
+    // Whatever the code, the list of the answer is taken.
+    this.set({ tasks: result.kind === 'failed' ? [] : tasksOf(result.envelope.returnObject) });
+  }
+
+  async userCheckInStatus(): Promise<void> {
+    const result = await this.request.run(() => userCheckInStatus(readText(userMap(), 'userId')), LOAD);
+    if (this.closed || result.kind === 'dropped' || result.kind === 'failed') return;
+    if (result.kind === 'refused') {
+      this.set({ days: [], notify: false, checkInDays: 0 });
+      return;
+    }
+    const status = asMap(result.envelope.returnObject);
+    this.set({ days: readMapList(status, 'checkInStatusList'), notify: toInt(status.isNotify, 0) === 1, checkInDays: toInt(status.checkInDays, 0) });
+  }
+
+  /** A tap on a day's cell: only today's open cell checks in. */
+  async signInFun(day: JsonMap): Promise<void> {
+    if (!canCheckIn(day)) return;
+    const form = { userId: readText(userMap(), 'userId'), value: day.reward, eventId: CHECK_IN_EVENT_ID };
+    const result = await this.request.run(() => checkIn(form));
+    if (this.closed || result.kind !== 'success') return;
+    Loading.showSuccess(CHECKED_IN);
+    this.set({ days: this.state.days.map((d) => (d === day ? { ...d, isCheckIn: true } : d)) });
+    const reload = () => void this.userCheckInStatus().then(() => this.getData());
+    if (this.schedule) this.schedule(RELOAD_AFTER_CHECK_IN, () => this.reloadIfOpen(reload));
+    else this.later(RELOAD_AFTER_CHECK_IN, reload);
+  }
+
+  /** The reminder switch asks for the opposite of what it shows; it moves once the server agrees. */
+  async updateIsNotifyFun(): Promise<void> {
+    const notify = this.state.notify;
+    const result = await this.request.run(() => updateIsNotify(readText(userMap(), 'userId'), notify ? 0 : 1));
+    if (this.closed || result.kind !== 'success') return;
+    this.set({ notify: !notify });
+  }
+
+  /** A task's button. */
+  onTask(task: JsonMap): void {
+    const action = taskAction(task);
+    if (action === 'invite') void this.nav.push('InviteFriends', {}).then(() => this.reloadIfOpen(() => this.getData()));
+    if (action === 'orders') void this.nav.push('OrdersPage', { initialIndex: 0, ids: '' }).then(() => this.reloadIfOpen(() => this.getData()));
+    if (action === 'verifyUser' || action === 'verifyCar') {
+      if (!hasPhone(userMap())) {
+        void this.nav.push('ThirdLoginBindNum', { returnToOpener: true });
+        return;
+      }
+      const opened = action === 'verifyUser' ? this.nav.push('Verified', {}) : this.nav.push('MyCarPage', {});
+      void opened.then(() => this.reloadIfOpen(() => void this.getObtainEvent().then(() => this.getData())));
+    }
+  }
+
+  /** "继续" of the exchange question for the preview's goods at `index`. */
+  async sureExchange(index: number): Promise<void> {
+    const goods = this.state.goods[index];
+    if (!goods) return;
+    const user = userMap();
+    if (!hasPhone(user)) {
+      void this.nav.push('ThirdLoginBindNum', { returnToOpener: true });
+      return;
+    }
+    // 46 opens a dialog of its own rather than a notice.
+    const result = await this.request.run(() => exchangeIntegralGoods({ userId: readText(user, 'id'), id: goods.goodsId }), { refusalNotice: false });
+    if (this.closed) return;
+    if (result.kind === 'success') {
+      // "查看详情" replaces the result page: its route goes then too.
+      await this.nav.push('ExchangeResult', { success: true });
+      this.reloadIfOpen(() => {
+        void this.getData();
+        void this.getIntegralShopList();
+      });
+    } else if (result.kind === 'refused' && result.code === CODE_NOT_ENOUGH_POINTS) {
+      void this.showBalanceAlert(toInt(goods.price, 0));
+    } else if (result.kind === 'refused') {
+      Loading.showError(result.message.trim() !== '' ? result.message : '网络异常，请重试');
+    }
+  }
+
+  showBalanceAlert(price: number): Promise<void> {
+    return showCustomDialog(
+      { message: notEnoughPoints(price, this.state.balance.integralValue), showCancel: false, confirmText: '确定' },
+      { barrierDismissible: true, navigator: this.nav.navigator },
+    );
+  }
+
+  private reloadIfOpen(reload: () => void): void {
+    if (!this.closed) reload();
+  }
+}
