@@ -125,3 +125,19 @@ export function sampleCouponOrders(): Map<string, JsonMap[]> {
     [DETAIL_COUNTED_COUPON_ID, orders.slice(0, 1).map((o) => ({ ...o }))],
   ]);
 }
+
+/**
+ * The detail of a coupon the samples above don't describe (one of the user's own, or one just
+ * received): usable in the mall and on the street, the hospital lot further away.
+ */
+export function plainCouponDetail(coupon: JsonMap): JsonMap {
+  return {
+    id: coupon.id,
+    couponType: coupon.couponType ?? 1,
+    ruleType: coupon.ruleType ?? 1,
+    couponRemark: '',
+    currentUseScopeListApp: [{ regionName: '市南区', parkingLotInfo: [mall(), street()] }],
+    otherUseScopeListApp: [{ regionName: '市北区', parkingLotInfo: [hospital()] }],
+    isTransfer: 0,
+  };
+}

@@ -22,6 +22,11 @@ export const sampleCouponCodes: readonly { code: string; kind: string; label: st
   { code: MERCHANT_COUPON_CODE, kind: '3', label: '商户领券码' },
 ];
 
+/** A face-value parking coupon as the coupon lists carry it. */
+function scanned(id: string, couponName: string, ruleTypeName: string, restrictAmount: number, endTime: string): JsonMap {
+  return { id, couponName, ruleType: 1, couponType: 1, ruleTypeName, couponFlag: 0, restrictAmount, beginTime: '2027-01-01', endTime };
+}
+
 export function sampleCouponCodeTable(): Map<string, CouponCodeRecord> {
   return new Map([
     [
@@ -29,8 +34,8 @@ export function sampleCouponCodeTable(): Map<string, CouponCodeRecord> {
       {
         kind: '1',
         coupons: [
-          { id: 'cp-5101', couponName: '周末停车券', amount: 5, amountLimit: 15, beginDate: '2027-01-01', endDate: '2027-01-31' },
-          { id: 'cp-5102', couponName: '夜间停车券', amount: 3.5, amountLimit: 10, beginDate: '2027-01-01', endDate: '2027-02-28' },
+          scanned('cp-5101', '周末停车券', '5.00元停车券', 15, '2027-01-31'),
+          scanned('cp-5102', '夜间停车券', '3.50元停车券', 10, '2027-02-28'),
         ],
       },
     ],
@@ -38,7 +43,7 @@ export function sampleCouponCodeTable(): Map<string, CouponCodeRecord> {
       MERCHANT_COUPON_CODE,
       {
         kind: '3',
-        coupons: [{ id: 'cp-5201', couponName: '海信广场商户停车券', amount: 10, amountLimit: 20, beginDate: '2027-01-01', endDate: '2027-01-15' }],
+        coupons: [scanned('cp-5201', '海信广场商户停车券', '10.00元停车券', 20, '2027-01-15')],
       },
     ],
   ]);

@@ -16,6 +16,7 @@ export * from './picker-coupons';
 export * from './points';
 export {
   issueToken,
+  receiveCoupons,
   refuseCode,
   registeredUser,
   requestUser,

@@ -242,3 +242,8 @@ export function refuseCode(phone: string, code: string): HttpResponse<never> | n
   if (!/^\d{6}$/.test(code) || code === REFUSED_SMS_CODE) return refusal(41, REFUSED_SMS_MESSAGE) as HttpResponse<never>;
   return null;
 }
+
+/** Coupons the signed-in user just received (a scanned link, a redeemed code): they join the unused ones, newest first. */
+export function receiveCoupons(coupons: JsonMap[]): void {
+  world.myCoupons.unshift(...coupons.map((c) => ({ ...structuredClone(c), couponStatus: 1 })));
+}

@@ -6,7 +6,7 @@ import { http, type RequestHandler } from 'msw';
 
 import { readText } from '@/core';
 import { apiRoute, envelope, refusal } from '@/core/mocks';
-import { TAKEN_WRITE_OFF_MESSAGE, UNKNOWN_WRITE_OFF_MESSAGE, world, type WriteOffCode } from '@/core/mocks/world';
+import { receiveCoupons, TAKEN_WRITE_OFF_MESSAGE, UNKNOWN_WRITE_OFF_MESSAGE, world, type WriteOffCode } from '@/core/mocks/world';
 
 const queryOf = (request: Request) => new URL(request.url).searchParams;
 
@@ -16,6 +16,7 @@ function redeem(code: string, source: WriteOffCode['source']) {
   if (record.refusal !== undefined) return refusal(41, record.refusal);
   if (world.writeOffsTaken.has(code)) return refusal(41, TAKEN_WRITE_OFF_MESSAGE);
   world.writeOffsTaken.add(code);
+  receiveCoupons(record.coupons);
   return envelope(structuredClone(record.coupons));
 }
 

@@ -6,7 +6,7 @@ import { http, type RequestHandler } from 'msw';
 
 import { readText, textForm, type JsonMap } from '@/core';
 import { apiRoute, envelope, formOf, refusal } from '@/core/mocks';
-import { couponTakenKey, REGISTERED_USER_ID, requestUser, world, type CouponTaker } from '@/core/mocks/world';
+import { couponTakenKey, REGISTERED_USER_ID, requestUser, receiveCoupons, world, type CouponTaker } from '@/core/mocks/world';
 
 const UNKNOWN_CODE = '优惠券不存在或已失效';
 const TAKEN = '您已领取过该优惠券';
@@ -26,6 +26,7 @@ function take(code: string, taker: CouponTaker, answer: (coupons: JsonMap[]) => 
   const key = couponTakenKey(code, taker);
   if (world.couponCodesTaken.has(key)) return refusal(41, TAKEN);
   world.couponCodesTaken.add(key);
+  receiveCoupons(record.coupons);
   return answer(structuredClone(record.coupons));
 }
 
