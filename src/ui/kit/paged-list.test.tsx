@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { StrictMode, type ReactNode } from 'react';
-import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { Apis, decodeEnvelope, HttpUtil, logger, readMapList, readText, type Envelope } from '@/core';
@@ -14,6 +13,9 @@ import { PULL_FRICTION } from './easy-refresh';
 import { Loading } from './loading';
 import { PagedList } from './paged-list';
 import { PagedListController, type PagedListOptions } from './paged-list-state';
+import { drawListRows, listRows } from '@/test/list-harness';
+
+drawListRows();
 
 interface Message {
   id: string;
@@ -70,9 +72,7 @@ function Screen({ options, wrap = (n) => n }: { options: Partial<PagedListOption
 function show(options: Partial<PagedListOptions<Message>> = {}, viewportHeight = 2000) {
   return render(
     <StrictMode>
-      <VirtuosoMockContext.Provider value={{ viewportHeight, itemHeight: 50 }}>
-        <Screen options={options} />
-      </VirtuosoMockContext.Provider>
+      {listRows(<Screen options={options} />, { viewportHeight, itemHeight: 50 })}
     </StrictMode>,
   );
 }
@@ -96,21 +96,12 @@ async function settled() {
   });
 }
 
-class NoResizeObserver {
-  observe() {}
-  unobserve() {}
-  disconnect() {}
-}
-
 beforeEach(() => {
-  // jsdom has no ResizeObserver; with the mock context Virtuoso measures nothing through it.
-  vi.stubGlobal('ResizeObserver', NoResizeObserver);
   HttpUtil.requestThrottle.clear();
   vi.spyOn(logger, 'warn').mockImplementation(() => {});
 });
 afterEach(() => {
   Loading.reset();
-  vi.unstubAllGlobals();
 });
 
 describe('PagedList over the endpoint', () => {

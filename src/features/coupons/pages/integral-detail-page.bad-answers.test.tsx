@@ -1,6 +1,5 @@
 import { screen } from '@testing-library/react';
-import { VirtuosoMockContext } from 'react-virtuoso';
-import { afterEach, beforeEach, vi } from 'vitest';
+import { beforeEach } from 'vitest';
 
 import { UserInfo } from '@/core';
 import { registeredUser } from '@/core/mocks/world';
@@ -9,26 +8,19 @@ import { openPage } from '@/test/page-harness';
 
 import '../index';
 import { IntegralDetailPage } from './integral-detail-page';
+import { drawListRows, listRows } from '@/test/list-harness';
 
-class NoResizeObserver {
-  observe() {}
-  unobserve() {}
-  disconnect() {}
-}
+drawListRows();
 
 beforeEach(() => {
-  vi.stubGlobal('ResizeObserver', NoResizeObserver);
   UserInfo.resetForTests();
   UserInfo.instance.userMap = registeredUser();
 });
-afterEach(() => vi.unstubAllGlobals());
 
 describeBadAnswers('IntegralDetailPage', {
   open: async () => {
     const page = openPage(
-      <VirtuosoMockContext.Provider value={{ viewportHeight: 4000, itemHeight: 64 }}>
-        <IntegralDetailPage />
-      </VirtuosoMockContext.Provider>,
+      listRows(<IntegralDetailPage />, { viewportHeight: 4000, itemHeight: 64 }),
       { name: 'IntegralDetailPage', beneath: ['IntegralPage'], overlay: true },
     );
     await page.drawn();

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { VirtuosoMockContext } from 'react-virtuoso';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { UserInfo } from '@/core';
 import { apiRoute, envelope, jsonOf, refusal } from '@/core/mocks';
@@ -12,18 +11,13 @@ import { openPage } from '@/test/page-harness';
 
 import '../index';
 import { historyList, IntegralDetailPage } from './integral-detail-page';
+import { drawListRows, listRows } from '@/test/list-harness';
 
-// jsdom has no ResizeObserver; with the mock context Virtuoso measures nothing through it.
-class NoResizeObserver {
-  observe() {}
-  unobserve() {}
-  disconnect() {}
-}
+drawListRows();
 
 let bodies: Record<string, unknown>[];
 
 beforeEach(() => {
-  vi.stubGlobal('ResizeObserver', NoResizeObserver);
   UserInfo.resetForTests();
   UserInfo.instance.userMap = { ...registeredUser(), id: 'by-id', userId: 'by-userId' };
   Loading.reset();
@@ -34,7 +28,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   server.events.removeAllListeners();
-  vi.unstubAllGlobals();
 });
 
 const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ eventName: `事件${from + i}`, createTime: '2027-01-01 10:00:00', integralValue: i % 2 ? '-5' : '+5' }));
@@ -99,9 +92,7 @@ describe('the history list', () => {
 describe('the history page', () => {
   async function open() {
     const page = openPage(
-      <VirtuosoMockContext.Provider value={{ viewportHeight: 4000, itemHeight: 64 }}>
-        <IntegralDetailPage />
-      </VirtuosoMockContext.Provider>,
+      listRows(<IntegralDetailPage />, { viewportHeight: 4000, itemHeight: 64 }),
       { name: 'IntegralDetailPage', beneath: ['IntegralPage'], overlay: true },
     );
     await page.drawn();

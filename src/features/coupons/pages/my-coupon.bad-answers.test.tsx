@@ -1,6 +1,5 @@
 import { screen } from '@testing-library/react';
-import { VirtuosoMockContext } from 'react-virtuoso';
-import { afterEach, beforeEach, vi } from 'vitest';
+import { beforeEach } from 'vitest';
 
 import { UserInfo } from '@/core';
 import { registeredUser } from '@/core/mocks/world';
@@ -9,27 +8,19 @@ import { openPage } from '@/test/page-harness';
 
 import '../index';
 import { MyCoupon } from './my-coupon';
+import { drawListRows, listRows } from '@/test/list-harness';
 
-class NoResizeObserver {
-  observe() {}
-  unobserve() {}
-  disconnect() {}
-}
+drawListRows();
 
 beforeEach(() => {
-  // jsdom has no ResizeObserver; with the mock context Virtuoso draws its rows without one.
-  vi.stubGlobal('ResizeObserver', NoResizeObserver);
   UserInfo.resetForTests();
   UserInfo.instance.userMap = registeredUser();
 });
-afterEach(() => vi.unstubAllGlobals());
 
 describeBadAnswers('MyCoupon', {
   open: async () => {
     const page = openPage(
-      <VirtuosoMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 110 }}>
-        <MyCoupon />
-      </VirtuosoMockContext.Provider>,
+      listRows(<MyCoupon />, { viewportHeight: 2000, itemHeight: 110 }),
       { name: 'MyCoupon', beneath: ['Tabs'], overlay: true },
     );
     await page.drawn();

@@ -1,6 +1,5 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { VirtuosoMockContext } from 'react-virtuoso';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { UserInfo } from '@/core';
 import { registeredUser } from '@/core/mocks/world';
@@ -9,26 +8,19 @@ import { openPage } from '@/test/page-harness';
 
 import { RedemptionController } from '../controllers/redemption';
 import { MyCoupon } from './my-coupon';
+import { drawListRows, listRows } from '@/test/list-harness';
 
-class NoResizeObserver {
-  observe() {}
-  unobserve() {}
-  disconnect() {}
-}
+drawListRows();
 
 beforeEach(() => {
-  vi.stubGlobal('ResizeObserver', NoResizeObserver);
   UserInfo.resetForTests();
   UserInfo.instance.userMap = registeredUser();
   definePage('CouponDetail', () => Promise.resolve(() => <h1>CouponDetail</h1>));
 });
-afterEach(() => vi.unstubAllGlobals());
 
 function open() {
   return openPage(
-    <VirtuosoMockContext.Provider value={{ viewportHeight: 4000, itemHeight: 110 }}>
-      <MyCoupon />
-    </VirtuosoMockContext.Provider>,
+    listRows(<MyCoupon />, { viewportHeight: 4000, itemHeight: 110 }),
     { name: 'MyCoupon', beneath: ['Tabs'], overlay: true },
   );
 }
