@@ -36,6 +36,7 @@ export const couponsPages = definePages({
 
 export { CouponItem, CouponAmount, type CouponItemProps } from './components/coupon-item';
 export { HomeCouponItem, type HomeCouponItemProps } from './components/home-coupon-item';
+export { CouponsDialog, type CouponsDialogProps } from './components/coupons-dialog';
 export { couponScanner, showParkAlert } from './controllers/coupon-use';
 export type { GoodsCouponChoice, GoodsCouponPickerInput, ParkingCouponChoice, ParkingCouponPickerInput } from './logic/picker-types';
 
