@@ -1,0 +1,206 @@
+/**
+ * The developer panel's switches of the demo world and of the web host's answers: the ongoing
+ * orders, the ground lock, the coupon pickers, and the host's Bluetooth, beacon, positioning,
+ * location and WeChat answers. Demo only.
+ */
+import { useState } from 'react';
+
+import {
+  fengniaoAnswers,
+  lockInReach,
+  locationPermissionAnswer,
+  setFengniaoAnswer,
+  setLockInReach,
+  setLocationPermissionAnswer,
+  type FengniaoAnswers,
+  type LocationPermissionAnswer,
+  type WebHostTransport,
+} from '@/host';
+import { locatedCity, setLocatedCity, type LocatedCity } from '@/host/web-location';
+import { isWeChatInstalled, setWeChatInstalled } from '@/host/web-social';
+import { Toast } from '@/ui/kit/toast';
+import type { useNavigation } from '@/ui/navigator';
+import { ORDER_SCENARIOS, UNPAID_ORDER_IDS, world, type OrderScenario } from '@/core/mocks/world';
+
+import styles from './dev-panel.module.css';
+
+/** The host's answers before indoor navigation, each with its choices (the first is the default). */
+const hostAnswers: { key: keyof FengniaoAnswers; label: string; choices: [string, string][] }[] = [
+  { key: 'bluetooth', label: '蓝牙', choices: [['5', '已开启'], ['0', '已关闭']] },
+  { key: 'beacon', label: '信标', choices: [['1', '已下载'], ['0', '下载失败']] },
+  { key: 'positioning', label: '室内定位', choices: [['success', '就绪'], ['fail', '未就绪']] },
+];
+
+/** What the server answers for the signed-in user's ongoing orders (the home tab reloads them on its own). */
+export function OrderScenarioSwitch() {
+  const [scenario, setScenario] = useState<OrderScenario>(world.orderScenario);
+  return (
+    <div className={styles.row}>
+      <label className={styles.inline}>
+        进行中订单
+        <select
+          className={styles.select}
+          value={scenario}
+          aria-label="进行中订单"
+          onChange={(e) => {
+            world.orderScenario = e.target.value as OrderScenario;
+            setScenario(world.orderScenario);
+          }}
+        >
+          {ORDER_SCENARIOS.map((o) => (
+            <option key={o.value} value={o.value}>
+              {o.label}
+            </option>
+          ))}
+        </select>
+      </label>
+    </div>
+  );
+}
+
+/** Ground-lock events as the host's Bluetooth side would send them, and a refused next opening. */
+const lockEvents: { label: string; event: string }[] = [
+  { label: '地锁在附近', event: JSON.stringify({ code: 4 }) },
+  { label: '开锁成功', event: JSON.stringify({ code: 1, msg: '开锁成功' }) },
+  { label: '非 JSON', event: 'lock?' },
+];
+
+export function GroundLockSection({ host, run }: { host: WebHostTransport; run: (action: () => void) => () => void }) {
+  const [fails, setFails] = useState(world.lockOpenFails);
+  const [reach, setReach] = useState(lockInReach);
+  return (
+    <section className={styles.section}>
+      <span className={styles.label}>地锁</span>
+      <div className={styles.row}>
+        {lockEvents.map((sample) => (
+          <button key={sample.label} type="button" className={styles.button} onClick={run(() => host.emit('bt.event.message', sample.event))}>
+            {sample.label}
+          </button>
+        ))}
+        <label className={styles.inline}>
+          <input
+            type="checkbox"
+            checked={fails}
+            onChange={(e) => {
+              world.lockOpenFails = e.target.checked;
+              setFails(world.lockOpenFails);
+            }}
+          />
+          下次开锁失败
+        </label>
+        <label className={styles.inline}>
+          <input
+            type="checkbox"
+            checked={reach}
+            onChange={(e) => {
+              setLockInReach(e.target.checked);
+              setReach(lockInReach());
+            }}
+          />
+          扫描即发现
+        </label>
+      </div>
+    </section>
+  );
+}
+
+/** The two coupon pickers for a sample order, as the payment pages open them; a toast tells what they answered. */
+export function CouponPickerSection({ nav, run }: { nav: ReturnType<typeof useNavigation>; run: (action: () => void) => () => void }) {
+  const toldParking = (choice: { couponList?: unknown[]; couponUsedTotalAmount?: unknown } | null) =>
+    Toast.show(choice ? `已选 ${choice.couponList?.length ?? 0} 张，抵扣 ${String(choice.couponUsedTotalAmount)} 元` : '未确认（返回）');
+  const toldGoods = (choice: Record<string, unknown> | null) =>
+    Toast.show(!choice ? '未确认（返回）' : choice.selected === false ? '不使用优惠券' : `已选 ${String(choice.couponName || choice.id)}，抵扣 ${String(choice.canUseAmount)} 元`);
+  return (
+    <section className={styles.section}>
+      <span className={styles.label}>优惠券选择</span>
+      <div className={styles.row}>
+        {UNPAID_ORDER_IDS.map((orderId) => (
+          <button
+            key={orderId}
+            type="button"
+            className={styles.button}
+            onClick={run(() => void nav.push('ChooseCouponNewPage', { excludedIds: '', orderId, couponList: [], beanUsableAmount: 0 }, { callback: toldParking }))}
+          >
+            停车券 {orderId}
+          </button>
+        ))}
+        <button
+          type="button"
+          className={styles.button}
+          onClick={run(() => void nav.push('ChooseCouponPage', { couponList: world.goodsPickerCoupons, current: world.goodsPickerCoupons[0] ?? null }, { callback: toldGoods }))}
+        >
+          商品券
+        </button>
+      </div>
+    </section>
+  );
+}
+
+export function HostAnswerSwitches() {
+  const [answers, setAnswers] = useState<Readonly<FengniaoAnswers>>(fengniaoAnswers);
+  const [location, setLocation] = useState<LocationPermissionAnswer>(locationPermissionAnswer);
+  const [city, setCity] = useState<LocatedCity>(locatedCity);
+  const [weChat, setWeChat] = useState(isWeChatInstalled);
+  const change = (key: keyof FengniaoAnswers, value: string) => {
+    setFengniaoAnswer(key, value);
+    setAnswers(fengniaoAnswers());
+  };
+  const changeLocation = (value: LocationPermissionAnswer) => {
+    setLocationPermissionAnswer(value);
+    setLocation(locationPermissionAnswer());
+  };
+  return (
+    <div className={styles.row}>
+      <label className={styles.inline}>
+        定位权限
+        <select
+          className={styles.select}
+          value={location}
+          onChange={(e) => changeLocation(e.target.value as LocationPermissionAnswer)}
+          aria-label="定位权限"
+        >
+          <option value="granted">允许</option>
+          <option value="denied">拒绝</option>
+        </select>
+      </label>
+      <label className={styles.inline}>
+        <input
+          type="checkbox"
+          checked={weChat}
+          onChange={(e) => {
+            setWeChatInstalled(e.target.checked);
+            setWeChat(isWeChatInstalled());
+          }}
+        />
+        已安装微信
+      </label>
+      <label className={styles.inline}>
+        定位城市
+        <select
+          className={styles.select}
+          value={city}
+          onChange={(e) => {
+            setLocatedCity(e.target.value as LocatedCity);
+            setCity(locatedCity());
+          }}
+          aria-label="定位城市"
+        >
+          <option value="qingdao">青岛市</option>
+          <option value="jinan">济南市</option>
+        </select>
+      </label>
+      {hostAnswers.map((a) => (
+        <label key={a.key} className={styles.inline}>
+          {a.label}
+          <select className={styles.select} value={answers[a.key]} onChange={(e) => change(a.key, e.target.value)} aria-label={a.label}>
+            {a.choices.map(([value, text]) => (
+              <option key={value} value={value}>
+                {text}
+              </option>
+            ))}
+          </select>
+        </label>
+      ))}
+    </div>
+  );
+}
