@@ -44,7 +44,6 @@ function ColourSheet({ plateColours, onTap }: { plateColours: readonly PlateColo
         </button>
         <div className={styles.rows}>
           {plateColours.map((entry, i) => {
-            const white = entry.value === PlateColor.white;
             return (
               <button
                 key={entry.value}
@@ -55,17 +54,7 @@ function ColourSheet({ plateColours, onTap }: { plateColours: readonly PlateColo
                   nav.close();
                 }}
               >
-                <span
-                  className={styles.badge}
-                  data-plate-colour={entry.value}
-                  style={{
-                    background: cssColor(carNumColor(entry.value)),
-                    border: white ? '1px solid #6f7375' : 'none',
-                    color: cssColor(carWordsColor(entry.value)),
-                  }}
-                >
-                  {entry.label}
-                </span>
+                <PlateColourBadge entry={entry} />
               </button>
             );
           })}
@@ -75,15 +64,35 @@ function ColourSheet({ plateColours, onTap }: { plateColours: readonly PlateColo
   );
 }
 
+/** The plate colours a driver picks from, in the sheets' order. */
+export const PLATE_COLOUR_ENTRIES: readonly PlateColourEntry[] = [
+  { label: '蓝牌', value: PlateColor.blue },
+  { label: '新能源', value: PlateColor.newEnergy },
+  { label: '黄牌', value: PlateColor.yellow },
+  { label: '黑牌', value: PlateColor.black },
+  { label: '白牌', value: PlateColor.white },
+];
+
+/** A plate-shaped chip in the plate's colours with its label (white plates get a grey edge). */
+export function PlateColourBadge({ entry }: { entry: PlateColourEntry }) {
+  return (
+    <span
+      className={styles.badge}
+      data-plate-colour={entry.value}
+      style={{
+        background: cssColor(carNumColor(entry.value)),
+        border: entry.value === PlateColor.white ? '1px solid #6f7375' : 'none',
+        color: cssColor(carWordsColor(entry.value)),
+      }}
+    >
+      {entry.label}
+    </span>
+  );
+}
+
 /** The plate-colour sheet; make a new one for every opening. */
 export class SelectPlate {
-  readonly plateColours: readonly PlateColourEntry[] = [
-    { label: '蓝牌', value: '02' },
-    { label: '新能源', value: '66' },
-    { label: '黄牌', value: '01' },
-    { label: '黑牌', value: '06' },
-    { label: '白牌', value: '23' },
-  ];
+  readonly plateColours: readonly PlateColourEntry[] = PLATE_COLOUR_ENTRIES;
 
   private onSelected: ((entry: PlateColourEntry) => void) | null = null;
 

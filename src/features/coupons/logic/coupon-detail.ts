@@ -2,6 +2,7 @@
 import { asMap, readMapList, readText, textForm, type JsonMap } from '@/core';
 
 import { kindOf } from './coupon-rules';
+import type { MiniProgramShare } from '@/native/share';
 
 /** The coupons one payment may use until the server says otherwise. */
 export const DEFAULT_MAX_COUNT = 5;
@@ -216,17 +217,9 @@ export function shareTitle(detail: JsonMap): string {
   return `嗨，送你一张${SHARE_KIND[kindOf(detail)]}优惠券`;
 }
 
-export interface GiveAwayShare {
-  title: string;
-  des: string;
-  thumb: Uint8Array;
-  path: string;
-  type: number;
-  userName: string;
-}
 
 /** The give-away share of a detail for the signed-in user. */
-export function giveAwayShare(detail: JsonMap, user: unknown, thumb: Uint8Array, miniType: number, userName: string): GiveAwayShare {
+export function giveAwayShare(detail: JsonMap, user: unknown, thumb: Uint8Array, miniType: number, userName: string): MiniProgramShare {
   return {
     title: shareTitle(detail),
     des: '',

@@ -12,7 +12,7 @@ import { showCustomDialog } from '@/ui/kit/custom-dialog';
 import { Loading } from '@/ui/kit/loading';
 import { MyPlate } from '@/ui/kit/my-plate';
 import { PlateColor } from '@/ui/kit/plate-colors';
-import { carNumColor, carWordsColor, type PlateColourEntry } from '@/ui/kit/select-plate-colours';
+import { carNumColor, PLATE_COLOUR_ENTRIES, PlateColourBadge } from '@/ui/kit/select-plate-colours';
 import { useValueNotifier, ValueNotifierData } from '@/ui/kit/value-notifier-data';
 import { showModalBottomSheet, useNavigation } from '@/ui/navigator';
 import { NETWORK_ERROR, Page, useInFlight, useRequest } from '@/ui/page';
@@ -26,13 +26,7 @@ export interface CouponCarProps {
 }
 
 /** The colours of the colour sheet, in its order; the first three also stand in the row. */
-export const PLATE_COLOURS: readonly PlateColourEntry[] = [
-  { label: '蓝牌', value: PlateColor.blue },
-  { label: '新能源', value: PlateColor.newEnergy },
-  { label: '黄牌', value: PlateColor.yellow },
-  { label: '黑牌', value: PlateColor.black },
-  { label: '白牌', value: PlateColor.white },
-];
+export const PLATE_COLOURS = PLATE_COLOUR_ENTRIES;
 const ROW_COLOURS = PLATE_COLOURS.slice(0, 3);
 
 export const INCOMPLETE_PLATE = '请输入完整的车牌号！';
@@ -213,17 +207,7 @@ function ColourSheet({ chosen, onChoose }: { chosen: string; onChoose: (value: s
       <div className={styles.rows}>
         {PLATE_COLOURS.map((entry, i) => (
           <button key={entry.value} type="button" className={styles.sheetRow} aria-pressed={i === selectIndex} onClick={() => tap(i)}>
-            <span
-              className={styles.badge}
-              data-plate-colour={entry.value}
-              style={{
-                background: cssColor(carNumColor(entry.value)),
-                border: entry.value === PlateColor.white ? '1px solid #6f7375' : 'none',
-                color: cssColor(carWordsColor(entry.value)),
-              }}
-            >
-              {entry.label}
-            </span>
+            <PlateColourBadge entry={entry} />
             <img src={i === selectIndex ? selectedIcon : noSelectIcon} width={16} height={16} alt="" />
           </button>
         ))}
