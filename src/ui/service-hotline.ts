@@ -21,6 +21,11 @@ export async function dialServiceHotline(): Promise<void> {
     logger.warn('no service hotline to dial');
     return;
   }
+  await dial(url);
+}
+
+/** Opens a "tel:" address the caller has built from a checked number; a dialler that fails is only logged. */
+export async function dial(url: string): Promise<void> {
   try {
     await UrlOpener.open(url);
   } catch (e) {

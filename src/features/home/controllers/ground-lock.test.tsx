@@ -17,7 +17,7 @@ import { GroundLock, OPEN_LOCK_FAILED, OPEN_LOCK_QUESTION, OPEN_LOCK_SUCCESS } f
 import { homeInFront, OnGoingGlobal } from './home-tab-controller';
 
 const hotline = vi.hoisted(() => ({ dial: vi.fn(() => Promise.resolve()) }));
-vi.mock('@/ui/service-hotline', () => ({ dialServiceHotline: hotline.dial }));
+vi.mock('@/ui/service-hotline', async (original) => ({ ...(await original<typeof import('@/ui/service-hotline')>()), dialServiceHotline: hotline.dial }));
 
 const ORDER_ID = 'po-3104';
 const SHARED: OrderCard = readOrderCard({ orderType: 1, businessId: ORDER_ID, businessType: 7, longRentId: SHARED_LEASE_ID, parkingLotId: MALL_LOT_ID })!;

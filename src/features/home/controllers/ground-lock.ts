@@ -6,13 +6,12 @@
  */
 import type { Subscription } from 'rxjs';
 
-import { logger, readText } from '@/core';
+import { readText } from '@/core';
 import { BlueToothLock, parseLockEvent } from '@/native/blue-tooth-lock';
-import { UrlOpener } from '@/native/url-opener';
 import { showCustomDialog } from '@/ui/kit/custom-dialog';
 import type { Navigation } from '@/ui/navigator';
 import { RequestRunner, SILENT, type Lifecycle } from '@/ui/page';
-import { dialServiceHotline } from '@/ui/service-hotline';
+import { dial, dialServiceHotline } from '@/ui/service-hotline';
 
 import { getBluetoothNameAndPwd, getSpaceCodeByLeaseId, openLock } from '../api';
 import { isDialableNumber, spaceCodeLastFour, spaceCodeOf, type OrderCard } from '../logic/ongoing-orders';
@@ -202,9 +201,5 @@ async function dialLockService(phone: string | null): Promise<void> {
     await dialServiceHotline();
     return;
   }
-  try {
-    await UrlOpener.open(`tel:${phone}`);
-  } catch (e) {
-    logger.warn('the dialler did not open', e);
-  }
+  await dial(`tel:${phone}`);
 }
