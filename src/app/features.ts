@@ -8,6 +8,7 @@ import { accountPages } from '@/features/account';
 import { couponsPages } from '@/features/coupons';
 import { homePages } from '@/features/home';
 import { parkingPages } from '@/features/parking';
+import { webPages } from '@/features/web';
 import type { PageName } from '@/ui/navigator';
 import '@/ui/later-page-table';
 
@@ -16,6 +17,8 @@ export interface Placeholder {
   readonly name: PageName;
   /** What its success exit closes with, as the real page's would; none: it only goes back. */
   readonly successResult?: unknown;
+  /** A line of what the real page would say about the props it was opened with. */
+  readonly says?: (props: Readonly<Record<string, unknown>>) => string;
 }
 
 export interface Feature {
@@ -39,7 +42,7 @@ export const features: readonly Feature[] = [
     name: 'my',
     placeholders: [{ name: 'Verified', successResult: true }, { name: 'AddCar', successResult: '1' }, { name: 'MyCarPage' }, { name: 'MyCollection' }],
   },
-  { name: 'web', placeholders: [{ name: 'WebViewPage' }, { name: 'WebViewOldPage' }, { name: 'WebviewNewPage' }, { name: 'ShopWebViewPage' }] },
+  { name: 'web', pages: webPages, placeholders: [{ name: 'ShopWebViewPage' }] },
   {
     name: 'wallet',
     placeholders: [
@@ -59,10 +62,10 @@ export const features: readonly Feature[] = [
   { name: 'lease', placeholders: [{ name: 'LookingForRentPage' }, { name: 'MyBerthPage' }, { name: 'RentPackage' }] },
   { name: 'reservation', placeholders: [{ name: 'AppointmentPage' }, { name: 'AppointmentDetails' }, { name: 'ReserveOrder' }] },
   { name: 'charging', placeholders: [{ name: 'ChargePage' }, { name: 'ChargeDetail' }, { name: 'ChargeQuestionDetailPage' }, { name: 'TerminalDetail' }, { name: 'OtherTimePage' }, { name: 'ParkingChargeDetail' }] },
-  { name: 'payment', placeholders: [{ name: 'ArrearsOrder' }, { name: 'ImmediatePayment' }] },
+  { name: 'payment', placeholders: [{ name: 'ArrearsOrder' }, { name: 'ImmediatePayment' }, { name: 'PayResult', says: (p) => (p['success'] === true ? '支付成功!' : '支付失败') }] },
   { name: 'orders', placeholders: [{ name: 'OrderDetail' }, { name: 'OrderFeedbackPage' }, { name: 'OrdersPage' }] },
   { name: 'invoice', placeholders: [{ name: 'InvoiceRecording' }, { name: 'ParkingTicket' }] },
-  { name: 'car-seeking', placeholders: [{ name: 'WebviewFengniaoPage' }, { name: 'ArrearsOrderCarSeeking' }] },
+  { name: 'car-seeking', placeholders: [{ name: 'ArrearsOrderCarSeeking' }] },
   { name: 'goods', placeholders: [{ name: 'WashCarNewPage' }] },
   { name: 'car-wash' },
   { name: 'hub', placeholders: [{ name: 'TrafficHingePage' }] },

@@ -7,7 +7,11 @@ import { laterPages } from './features';
 
 /** A name a feature defines keeps its page, whether the feature's index ran before or runs after. */
 export function registerPlaceholderPages(): void {
-  for (const { name, successResult } of laterPages) {
-    definePlaceholderPage(name, () => Promise.resolve((props: object) => <PlaceholderPage name={name} props={props} successResult={successResult} />));
+  for (const { name, successResult, says } of laterPages) {
+    definePlaceholderPage(name, () =>
+      Promise.resolve((props: object) => (
+        <PlaceholderPage name={name} props={props} successResult={successResult} says={says?.(props as Record<string, unknown>)} />
+      )),
+    );
   }
 }

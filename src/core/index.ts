@@ -3,7 +3,7 @@ export { AppConfig } from './config/app-config';
 export { Apis, endpointPath, naviParamsOf, type EndpointName, type NaviParamsOptions } from './config/apis';
 export { indoorAddressFields, navigationAddress, type IndoorAddressFields } from './config/indoor-navigation';
 export { Channels, environmentKeys, type EnvironmentMap, type EnvName } from './config/channels';
-export { extraWebOrigins, isAutoActivitiesLink, opensInApp, WEB_ORIGIN_KEYS, webOriginAllowList } from './config/web-origins';
+export { allowDemoWebOrigin, extraWebOrigins, isAutoActivitiesLink, opensInApp, WEB_ORIGIN_KEYS, webOriginAllowList } from './config/web-origins';
 export * from './config/colors';
 export * from './events';
 export { CODE_NO_DATA, CODE_SUCCESS, type Envelope } from './http/envelope';

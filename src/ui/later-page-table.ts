@@ -18,10 +18,6 @@ declare module '@/ui/navigator/page-registry' {
       /** A plate colour code the car must have; none allows every colour. */
       requiredPlateColor?: string | null;
     };
-    /** The in-app web page; `flag` is passed as false and never read. */
-    WebViewPage: { url: string; title: string; flag: boolean };
-    /** The legacy plain web page (its route is named "WebViewPage" too): the consent's agreement links. */
-    WebViewOldPage: { url: string; title: string; flag: boolean };
     // Pages that ad records and push notifications open.
     WalletRecharge: Record<string, never>;
     ParkingBenefitPage: Record<string, never>;
@@ -45,11 +41,24 @@ declare module '@/ui/navigator/page-registry' {
     AsInviteFriendsPage: { url: string; userId: string; token: string; invitationId: string; longitude: string; latitude: string };
     /** The mall and partner H5 page; `query` holds the extra query pairs. */
     ShopWebViewPage: { url: string; token: string; userId: string; query: Record<string, string> };
-    /** The web page of ad and activity links, with a share button sharing `shareInfo`. */
-    WebviewNewPage: { url: string; title: string; shareInfo: { title: string; des: string; webUrl: string } };
     MyCarPage: Record<string, never>;
     InvoiceRecording: Record<string, never>;
     ArrearsOrder: Record<string, never>;
+    /**
+     * "支付结果" of a parking or lease payment. `success` null counts as false; `from` names the
+     * route to return to; `orderIds` (failures only) the payment ids to cancel, joined by ",";
+     * `currentOrder` the order still in progress ("orderId", "parkingLotId", "autoId",
+     * "parkingIntoId"); `type` 1 recommends lease packages of `leaseParams` "parkingLotId", 2
+     * shows the lease order `leaseParams` "leaseOrderId".
+     */
+    PayResult: {
+      success?: boolean | null;
+      from?: string | null;
+      orderIds?: string | null;
+      currentOrder?: Record<string, string> | null;
+      type?: number | null;
+      leaseParams?: Record<string, string> | null;
+    };
     /** The payment of one parking order: its merged detail, that detail's "couponList", and who opened it ("home"). */
     ImmediatePayment: { returnObject: Record<string, unknown>; couponList: unknown[]; from: string };
     /** Paying and finding the car at one lot, from a scanned car-seeking code. */
@@ -68,8 +77,6 @@ declare module '@/ui/navigator/page-registry' {
     ChargeQuestionDetailPage: { chargeCoreId: string };
     /** The assistant chat page; `query` is asked at once when not empty. */
     AiPage: { query: string };
-    /** The indoor car-park navigation web page; `url` is the full address of its H5 page. */
-    WebviewFengniaoPage: { url: string; parkingLotId: string; vehicleId: string; locationId: string; serviceUrl: string; navigationCode?: string };
     /** The EV terminal detail, opened by the named route "/end_detail"; it reads "deviceCode", "port" and "qrCode" from the route's arguments. */
     TerminalDetail: Record<string, never>;
     /** The lease packages of one lot. */

@@ -9,6 +9,8 @@ import { accountHandlers, resetAccountMocks } from '@/features/account/mocks';
 import { couponsHandlers } from '@/features/coupons/mocks';
 import { homeHandlers } from '@/features/home/mocks';
 import { parkingHandlers } from '@/features/parking/mocks';
+import { paymentHandlers } from '@/features/payment/mocks';
+import { webHandlers } from '@/features/web/mocks';
 
 export interface DemoFeature {
   readonly name: string;
@@ -22,6 +24,8 @@ export const demoFeatures: readonly DemoFeature[] = [
   { name: 'parking', handlers: parkingHandlers },
   { name: 'home', handlers: homeHandlers },
   { name: 'coupons', handlers: couponsHandlers },
+  { name: 'web', handlers: webHandlers },
+  { name: 'payment', handlers: paymentHandlers },
 ];
 
 /** The shared world and every feature's own part of it, as at the start (a page load starts so too). */

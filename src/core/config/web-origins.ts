@@ -45,9 +45,20 @@ export function extraWebOrigins(): string {
   return typeof value === 'string' ? value : '';
 }
 
-/** The https origins of the environment's H5 addresses and of the extra setting. */
+let demoOrigin: string | null = null;
+
+/**
+ * The demo's own H5 pages are served over http beside the app. Only a demo build takes that
+ * origin; in production the call does nothing.
+ */
+export function allowDemoWebOrigin(origin: string | null): void {
+  if (__DEMO__) demoOrigin = origin;
+}
+
+/** The https origins of the environment's H5 addresses and of the extra setting (and the demo's pages). */
 export function webOriginAllowList(env: EnvironmentMap = AppConfig.environmentMap, extra: string = extraWebOrigins()): Set<string> {
   const origins = new Set<string>();
+  if (__DEMO__ && demoOrigin) origins.add(demoOrigin);
   for (const key of WEB_ORIGIN_KEYS) {
     const origin = httpsOrigin(String(env[key] ?? ''));
     if (origin) origins.add(origin);
@@ -59,10 +70,12 @@ export function webOriginAllowList(env: EnvironmentMap = AppConfig.environmentMa
   return origins;
 }
 
-/** Whether the link may open in an in-app web view: https, on an allowed origin. */
+/** Whether the link may open in an in-app web view: https (or the demo's own pages), on an allowed origin. */
 export function opensInApp(link: string, allowed: ReadonlySet<string> = webOriginAllowList()): boolean {
-  const origin = httpsOrigin(link);
-  return origin !== undefined && allowed.has(origin);
+  const url = parse(link);
+  if (!url) return false;
+  if (url.protocol === 'https:') return allowed.has(url.origin);
+  return __DEMO__ && url.protocol === 'http:' && url.origin === demoOrigin && allowed.has(url.origin);
 }
 
 const trimSlashes = (path: string) => path.replace(/\/+$/, '');

@@ -9,7 +9,7 @@ import styles from './placeholder-page.module.css';
  * Stands in for a page that a later feature builds: it shows its name and the props it was
  * opened with, and closes with the result a real page would give on its success exit.
  */
-export function PlaceholderPage({ name, props, successResult }: { name: string; props: object; successResult?: unknown }) {
+export function PlaceholderPage({ name, props, successResult, says }: { name: string; props: object; successResult?: unknown; says?: string }) {
   const nav = useNavigation();
   return (
     <IonPage>
@@ -21,6 +21,7 @@ export function PlaceholderPage({ name, props, successResult }: { name: string; 
       <IonContent className={styles.content}>
         <section className={styles.card} aria-label={name}>
           <h1 className={styles.name}>{name}</h1>
+          {says !== undefined && <p className={styles.says}>{says}</p>}
           <p className={styles.hint}>此页面尚未开放</p>
           <pre className={styles.props} aria-label="页面参数">
             {textForm(props)}

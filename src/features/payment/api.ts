@@ -1,0 +1,1 @@
+/** Requests of the parking payment protocol. */

@@ -1,0 +1,4 @@
+/** The digital-RMB trade status. */
+import type { RequestHandler } from 'msw';
+
+export const digitalHandlers: readonly RequestHandler[] = [];

@@ -1,0 +1,1 @@
+/** Requests of the in-app web pages. */

@@ -1,0 +1,105 @@
+/**
+ * Rules the in-app web pages share: which addresses they load, what a page may ask of the app,
+ * and the document that shows a bare picture.
+ */
+import { AppConfig, opensInApp } from '@/core';
+import type { BridgeMessage } from '@/native/web-view';
+import { telUrl } from '@/ui/service-hotline';
+
+const parse = (text: string): URL | null => {
+  try {
+    return new URL(text.trim());
+  } catch {
+    return null;
+  }
+};
+
+const isWeb = (url: URL | null): url is URL => url !== null && (url.protocol === 'https:' || url.protocol === 'http:');
+
+/** An address whose last path segment names a picture: "banner.PNG?x=1" counts, the test is not anchored. */
+export function isImageAddress(url: string): boolean {
+  const last = url.slice(url.lastIndexOf('/') + 1).toLowerCase();
+  return /jpg|png|gif|jpeg/.test(last);
+}
+
+const escapeAttribute = (text: string) =>
+  text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/'/g, '&#39;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+
+/** Base64 of the text's UTF-8 bytes (btoa alone takes only Latin-1). */
+export function base64Utf8(text: string): string {
+  const bytes = new TextEncoder().encode(text);
+  let binary = '';
+  for (const b of bytes) binary += String.fromCharCode(b);
+  return btoa(binary);
+}
+
+/** The page that shows one picture at full width, as a data address. */
+export function imageDocument(imageUrl: string): string {
+  const html =
+    '<!DOCTYPE html><html><head><meta charset="UTF-8">' +
+    '<meta name="viewport" content="width=device-width, initial-scale=1.0, minimum-scale=1.0, maximum-scale=1.0, user-scalable=no, viewport-fit=cover">' +
+    '<title>广告详情</title><style>*{margin:0;padding:0;}</style></head>' +
+    `<body><img style="width:100%;" src="${escapeAttribute(imageUrl)}"></body></html>`;
+  return `data:text/html;base64,${base64Utf8(html)}`;
+}
+
+/**
+ * What a web page first loads: a picture's address is wrapped in the picture document; any other
+ * http(s) address loads as it is; an address of any other scheme (javascript:, file:, intent:)
+ * loads nothing.
+ */
+export function startAddress(url: string): string {
+  const parsed = parse(url);
+  if (!isWeb(parsed)) return 'about:blank';
+  return isImageAddress(url) ? imageDocument(parsed.href) : url;
+}
+
+export type NavigationDecision =
+  | { kind: 'load' }
+  /** A payment app's own address (Alipay, WeChat): handed to the system, not loaded. */
+  | { kind: 'paymentApp'; url: string }
+  /** A "tel:" address rebuilt from the checked number. */
+  | { kind: 'dial'; url: string }
+  | { kind: 'refuse' };
+
+const PAYMENT_SCHEMES = new Set(['alipay:', 'weixin:', 'alipays:']);
+
+/** What the page does with an address its H5 page asks to open, by the address's parsed scheme. */
+export function navigationDecision(url: string): NavigationDecision {
+  const parsed = parse(url);
+  if (!parsed) return { kind: 'refuse' };
+  if (PAYMENT_SCHEMES.has(parsed.protocol)) return { kind: 'paymentApp', url: parsed.href };
+  if (parsed.protocol === 'tel:') {
+    let number = '';
+    try {
+      number = decodeURIComponent(parsed.pathname);
+    } catch {
+      return { kind: 'refuse' };
+    }
+    const tel = dialAddress(number);
+    return tel ? { kind: 'dial', url: tel } : { kind: 'refuse' };
+  }
+  return isWeb(parsed) ? { kind: 'load' } : { kind: 'refuse' };
+}
+
+/** The "tel:" address of a number made only of digits, "+", "-" and blanks; null for anything else. */
+export function dialAddress(number: string): string | null {
+  if (!/^[\d+\- ]+$/.test(number)) return null;
+  return telUrl(number);
+}
+
+/** A bridge call counts only from the main frame of a page on an allowed origin. */
+export function bridgeCallAllowed(message: Pick<BridgeMessage, 'origin' | 'isMainFrame'>): boolean {
+  return message.isMainFrame && originAllowed(message.origin);
+}
+
+/** Whether pages of this origin may use the app's bridge and open payment apps. */
+export function originAllowed(origin: string): boolean {
+  return origin !== 'null' && opensInApp(`${origin}/`);
+}
+
+/** The digital-RMB cashier's return address: the operator's pay front end at "#/scanFault". */
+export function rmbReturnAddress(): string {
+  const base = parse(AppConfig.text('jumpBackUrl'));
+  return base ? new URL('#/scanFault', base).href : '';
+}

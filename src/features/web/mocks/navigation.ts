@@ -1,0 +1,4 @@
+/** The indoor map's berth queries. */
+import type { RequestHandler } from 'msw';
+
+export const navigationHandlers: readonly RequestHandler[] = [];

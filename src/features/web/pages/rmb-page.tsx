@@ -1,0 +1,6 @@
+import type { PageProps } from '@/ui/navigator';
+
+// Being built.
+export function RmbPage(_props: PageProps<'RmbPage'>) {
+  return null;
+}

@@ -1,0 +1,6 @@
+import type { PageProps } from '@/ui/navigator';
+
+// Being built.
+export function WebviewFengniaoPage(_props: PageProps<'WebviewFengniaoPage'>) {
+  return null;
+}

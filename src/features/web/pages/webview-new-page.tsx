@@ -1,0 +1,6 @@
+import type { PageProps } from '@/ui/navigator';
+
+// Being built.
+export function WebviewNewPage(_props: PageProps<'WebviewNewPage'>) {
+  return null;
+}
