@@ -49,6 +49,8 @@ export default tseslint.config(
   { ignores: ['dist', 'dist-demo', 'dist-bench', 'node_modules', 'demo-public', 'coverage', 'playwright-report', 'test-results', 'bench/bare/dist*'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
+  // The demo's H5 pages: plain scripts in the browser, as an operator's page would be.
+  { files: ['demo-h5/**/*.js'], languageOptions: { sourceType: 'script', globals: globals.browser } },
   {
     files: ['**/*.{ts,tsx}'],
     languageOptions: { globals: { ...globals.browser, ...globals.node } },

@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath, URL } from 'node:url';
 import { defineConfig } from 'vite';
 
+import { demoH5Pages } from './scripts/demo-h5-server.ts';
 import { ionicPureAnnotations, ionicTreeshake } from './scripts/ionic-treeshake.ts';
 
 /** The PORT setting of the dev and preview servers; undefined when unset. */
@@ -21,7 +22,8 @@ export default defineConfig(({ mode, command }) => {
   const demo = mode === 'demo';
   const serverPort = command === 'serve' ? portSetting(process.env.PORT) : undefined;
   return {
-    plugins: [react(), ionicPureAnnotations()],
+    // The demo's H5 pages on the next port: another origin, as the operator's pages are.
+    plugins: [react(), ionicPureAnnotations(), demoH5Pages(fileURLToPath(new URL('./demo-h5', import.meta.url)))],
     define: { __DEMO__: JSON.stringify(demo) },
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     // MSW's worker script lives in a demo-only public folder so it never reaches dist/.

@@ -5,6 +5,8 @@
 import { Platform } from '@/core/platform/platform';
 import { SecureStorage } from '@/core/session/secure-store';
 import { setChannelTransport } from '@/native/channel';
+import { iframeWebViewFactory } from '@/native/iframe-web-view';
+import { setWebViewFactory } from '@/native/web-view';
 
 import { registerWebChannels } from './web-channels';
 import { WebHostTransport } from './web-host';
@@ -29,6 +31,7 @@ export function installWebHost(): WebHostTransport {
   setChannelTransport(transport);
   SecureStorage.install(new WebSecureStore());
   Platform.install(facts);
+  setWebViewFactory(iframeWebViewFactory);
   window.__webHost = transport;
   window.__webPlatformViews = platformViews;
   return transport;

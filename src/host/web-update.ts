@@ -1,6 +1,7 @@
 /**
  * The app-update facility and the URL opener in the browser: a download that counts to 100 %
- * in about two seconds, an installer that only says so, and addresses opened in a new tab.
+ * in about two seconds, an installer that only says so, and addresses opened in a new tab (a
+ * dialler's or a payment app's told in a notice; the iOS test of whether one opens says no).
  */
 import { asMap, readText } from '@/core';
 
@@ -8,6 +9,8 @@ import type { WebHostTransport } from './web-host';
 import { showNotice } from './web-overlay';
 
 const openable = /^(https?:|itms-apps:)/i;
+// A payment app's own address: the browser has no such app, so it only says what would open.
+const paymentApp = /^(alipays?|weixin):/i;
 
 export function registerUpdateChannels(transport: WebHostTransport): void {
   transport.registerChannel('app_update', {
@@ -35,6 +38,7 @@ export function registerUpdateChannels(transport: WebHostTransport): void {
         const url = readText(asMap(args), 'url');
         // A browser has no dialler: the number is told instead.
         if (/^tel:/i.test(url)) showNotice(`演示环境：拨打 ${url.slice(4)}`);
+        else if (paymentApp.test(url)) showNotice(`演示环境：打开支付应用 ${url.slice(0, url.indexOf(':'))}`);
         else if (openable.test(url)) window.open(url, '_blank', 'noopener');
         return null;
       },

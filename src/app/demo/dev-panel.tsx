@@ -19,6 +19,7 @@ import { sampleScanCodes, scanLoginSources, type SampleScanCode } from '@/featur
 import { CLOSED_LOT_ID, world } from '@/core/mocks/world';
 
 import styles from './dev-panel.module.css';
+import { WebPagesSection } from './panel-web-pages';
 import { CouponPickerSection, GroundLockSection, HostAnswerSwitches, OrderScenarioSwitch } from './panel-sections';
 
 function webHost(): WebHostTransport | undefined {
@@ -147,6 +148,7 @@ export function DevPanelSheet() {
       </section>
       {host && <GroundLockSection host={host} run={run} />}
       <CouponPickerSection nav={nav} run={run} />
+      <WebPagesSection nav={nav} run={run} />
       <section className={styles.section}>
         <span className={styles.label}>扫码登录</span>
         <div className={styles.row}>

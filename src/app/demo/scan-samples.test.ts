@@ -26,7 +26,8 @@ describe('the demo scanner\'s samples', () => {
   const settings = demoSettings();
   const env = buildEnvironmentMap('PRO', settings);
   const allowed = webOriginAllowList(env, settings.VITE_EXTRA_WEB_ORIGINS ?? '');
-  const samples = demoScanSamples(env);
+  // Unit tests are no demo build: the pages stand on an https origin the settings allow.
+  const samples = demoScanSamples(env, 'https://paycode.demo.example');
   const sorted = samples.map((s) => scanDecisionOf(s.text, { env, allowed, fromCouponCard: false }));
 
   it('reach every kind of code, in the scanner\'s order, each opening what it names', () => {

@@ -8,9 +8,7 @@ import { HOSPITAL_LOT_ID, MALL_LOT_ID, sampleCouponCodes, sampleOrders, STREET_L
 import { sampleScanCodes } from '@/features/account/mocks/scan-handlers';
 import type { ScanSample } from '@/host/web-scan';
 
-/** The demo's payment and mall pages; .env.demo lets them open in the app (`VITE_EXTRA_WEB_ORIGINS`). */
-export const DEMO_PAYMENT_ORIGIN = 'https://paycode.demo.example';
-export const DEMO_MALL_ORIGIN = 'https://mall.demo.example';
+import { base64Url, demoBill, demoH5Origin } from './demo-h5';
 /** The web console whose login codes the demo shows. */
 const DEMO_CONSOLE = 'https://console.demo.example';
 
@@ -19,10 +17,13 @@ const setting = (env: EnvironmentMap, key: string) => String(env[key] ?? '');
 /** An environment address written without its scheme, as a link. */
 const link = (address: string) => (/^https?:\/\//.test(address) ? address : `https://${address}`);
 
-export function demoScanSamples(env: EnvironmentMap = AppConfig.environmentMap): ScanSample[] {
+/** `h5`: where the demo's H5 pages are (the bills and the mall's coupon page). */
+export function demoScanSamples(env: EnvironmentMap = AppConfig.environmentMap, h5: string = demoH5Origin()): ScanSample[] {
   const orderId = readText(readMapList(sampleOrders('parked'), 'parkingOrderList')[0], 'id');
   const pile = readText(readMapList(sampleOrders('chargeAndReservation'), 'chargeOrderList')[0], 'deviceCode');
   const long = `37${pile.padStart(16, '0')}01${'a1b2c3d4'.repeat(9)}`;
+  // The bill of the world's unpaid orders as it is when the sheet opens.
+  const bill = base64Url(JSON.stringify(demoBill()));
 
   return [
     ...sampleCouponCodes.map(({ code, kind, label }) => ({ label: `领券码：${label}`, text: `${link(setting(env, 'coupon'))}?${query({ v: code, t: kind })}` })),
@@ -34,9 +35,9 @@ export function demoScanSamples(env: EnvironmentMap = AppConfig.environmentMap):
     { label: '92 位充电码', text: long },
     { label: '外部运营商充电码（.395815801/）', text: 'hlht://1001.395815801/0001' },
     { label: '外部运营商充电码（0184030000）', text: 'https://qr.partner.example/0184030000123456' },
-    { label: '车道码', text: `${DEMO_PAYMENT_ORIGIN}/lane_code?${query({ parkingLotId: MALL_LOT_ID, laneId: 'exit-1' })}` },
-    { label: '静态码', text: `${DEMO_PAYMENT_ORIGIN}/static_code?${query({ p: '0', parkingLotId: STREET_LOT_ID })}` },
-    { label: '缴费小票', text: `${DEMO_PAYMENT_ORIGIN}/receipt?${query({ pid: '0', orderId })}` },
+    { label: '车道码', text: `${h5}/lane_code?${query({ parkingLotId: MALL_LOT_ID, laneId: 'exit-1', bill })}` },
+    { label: '静态码', text: `${h5}/static_code?${query({ p: '0', parkingLotId: STREET_LOT_ID, bill })}` },
+    { label: '缴费小票', text: `${h5}/receipt?${query({ pid: '0', orderId, bill })}` },
     { label: '车险活动', text: `${setting(env, 'autoActivities')}?activityId=1` },
     { label: '无法识别的图片', text: '未识别' },
     { label: '长租购买码（他用）', text: `https://h5.partner.example/leaseweb/index?${query({ parkingLotId: HOSPITAL_LOT_ID })}` },
@@ -47,7 +48,7 @@ export function demoScanSamples(env: EnvironmentMap = AppConfig.environmentMap):
     { label: '洗车站', text: 'https://ops.demo.example/station?stationId=WS01' },
     { label: '抖音券码', text: 'https://v.douyin.com/demo-coupon-001/' },
     { label: '寻车码', text: `${link(setting(env, 'car_seeking_url'))}?${query({ carSeekingCode: 'CS0001', parkingLotId: MALL_LOT_ID })}` },
-    { label: '商场领券', text: `${DEMO_MALL_ORIGIN}/mallCoupon_new/plateNum?s=${MALL_LOT_ID}` },
+    { label: '商场领券', text: `${h5}/mallCoupon_new/plateNum?s=${MALL_LOT_ID}` },
     { label: '不支持的码', text: 'https://www.example.com/' },
   ];
 }

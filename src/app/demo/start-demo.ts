@@ -5,12 +5,13 @@
 import { http } from 'msw';
 import { setupWorker } from 'msw/browser';
 
-import { Apis, HttpUtil, logger } from '@/core';
+import { allowDemoWebOrigin, AppConfig, Apis, Channels, HttpUtil, logger } from '@/core';
 import { envelope } from '@/core/mocks';
 import { installWebHost } from '@/host';
 import { setScanSamples } from '@/host/web-scan';
 import { rootNavigation } from '@/ui/navigator';
 
+import { demoEnvironment, demoH5Origin } from './demo-h5';
 import { applyDemoSwitches, applyHostSwitches } from './demo-switches';
 import { mountDevPanel } from './dev-panel';
 import { handlers } from './handlers';
@@ -24,6 +25,10 @@ export function demoApiBase(): string {
 
 export async function startDemo(): Promise<void> {
   applyHostSwitches(location.search, installWebHost());
+  // The demo's own H5 pages stand in for the operator's: selected before the app selects its map.
+  const h5 = demoH5Origin();
+  allowDemoWebOrigin(h5);
+  AppConfig.select(demoEnvironment(Channels.primary.PRO, h5));
   // Read when the sheet opens: the environment is set up after this.
   setScanSamples(() => demoScanSamples());
   // Browsers refuse a page-set User-Agent; only the native shell sends it.
