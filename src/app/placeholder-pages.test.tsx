@@ -23,4 +23,15 @@ describe('placeholder pages', () => {
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '完成' })));
     expect(result).toBe('1');
   });
+
+  it.each([
+    [{ success: true, currentOrder: { orderId: '', parkingLotId: '', autoId: '', parkingIntoId: '' } }, '支付成功!'],
+    [{ success: false, orderIds: 'uo-6001,uo-6001' }, '支付失败'],
+    [{ success: null }, '支付失败'],
+  ])('the payment result %o says %s', async (props, says) => {
+    const { nav } = openNavigator({ beneath: [pageRoute('Verified', {}, { animated: false })] });
+    act(() => void push(nav, 'PayResult', props));
+    expect(await screen.findByRole('heading', { name: 'PayResult' })).toBeVisible();
+    expect(screen.getByText(says)).toBeVisible();
+  });
 });
