@@ -108,7 +108,8 @@ test('the home tab’s orders: swipe, a free pre-payment, the unpaid trips and t
   await scan(page, '车道码');
   const lane = await expectPage(page, 'WebViewPage');
   await expect(lane.getByText('车道码支付')).toBeVisible();
-  await page.goBack();
+  // The bill's page ignores the back key: its bar's cross closes it.
+  await lane.getByRole('button', { name: '关闭' }).click();
   await expectPage(page, '/');
 
   // A coupon link: its coupons in the dialog, taken for the bound car.

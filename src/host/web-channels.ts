@@ -20,6 +20,7 @@ import { registerSocialChannels } from './web-social';
 import { WebTtsEngine } from './web-tts';
 import { registerUpdateChannels } from './web-update';
 import { registerVoiceChannel } from './web-voice';
+import { registerWakelockChannel } from './web-wakelock';
 
 export interface WebChannels {
   /** The native views drawn for the app, with the calls that made them. */
@@ -41,6 +42,7 @@ export function registerWebChannels(transport: WebHostTransport, kind: PlatformK
   registerSocialChannels(transport, kind);
   registerScanChannels(transport);
   registerFengniaoChannel(transport);
+  registerWakelockChannel(transport);
   registerVoiceChannel(transport);
   registerPushChannel(transport);
   registerUpdateChannels(transport);

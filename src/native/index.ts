@@ -44,3 +44,4 @@ export { Fengniao, beaconUrlOf, type FengniaoStartArgs } from './fengniao';
 export { NuiVoicePlugin } from './nui-voice-plugin';
 export { GtPush, type PushListener, type PushMessage } from './gt-push';
 export { ChannelTtsEngine, TTSUtil, type TtsEngine, type TtsEngineFactory } from './tts-util';
+export { Wakelock } from './wakelock';

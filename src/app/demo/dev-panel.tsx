@@ -20,7 +20,7 @@ import { CLOSED_LOT_ID, world } from '@/core/mocks/world';
 
 import styles from './dev-panel.module.css';
 import { WebPagesSection } from './panel-web-pages';
-import { CouponPickerSection, GroundLockSection, HostAnswerSwitches, OrderScenarioSwitch } from './panel-sections';
+import { CouponPickerSection, DigitalRmbSection, GroundLockSection, IndoorNavigationSection, HostAnswerSwitches, OrderScenarioSwitch } from './panel-sections';
 
 function webHost(): WebHostTransport | undefined {
   return window.__webHost;
@@ -147,8 +147,10 @@ export function DevPanelSheet() {
         <OrderScenarioSwitch />
       </section>
       {host && <GroundLockSection host={host} run={run} />}
+      {host && <IndoorNavigationSection host={host} run={run} />}
       <CouponPickerSection nav={nav} run={run} />
       <WebPagesSection nav={nav} run={run} />
+      <DigitalRmbSection nav={nav} run={run} />
       <section className={styles.section}>
         <span className={styles.label}>扫码登录</span>
         <div className={styles.row}>

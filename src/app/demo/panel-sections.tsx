@@ -20,7 +20,7 @@ import { locatedCity, setLocatedCity, type LocatedCity } from '@/host/web-locati
 import { isWeChatInstalled, setWeChatInstalled } from '@/host/web-social';
 import { Toast } from '@/ui/kit/toast';
 import type { useNavigation } from '@/ui/navigator';
-import { ORDER_SCENARIOS, UNPAID_ORDER_IDS, world, type OrderScenario } from '@/core/mocks/world';
+import { DIGITAL_ENDINGS, ORDER_SCENARIOS, UNPAID_ORDER_IDS, world, type DigitalEnding, type OrderScenario } from '@/core/mocks/world';
 
 import styles from './dev-panel.module.css';
 
@@ -202,5 +202,80 @@ export function HostAnswerSwitches() {
         </label>
       ))}
     </div>
+  );
+}
+
+/** A cashier of the demo, as a pay order would carry it (Base64 of its HTML). */
+function demoCashierSignature(): string {
+  const html =
+    '<!DOCTYPE html><html><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1">' +
+    '<title>数字人民币</title></head><body style="margin:0;font:16px sans-serif;text-align:center;color:#333">' +
+    '<h2 style="margin:48px 0 12px">数字人民币收银台（演示）</h2><p>订单金额 ¥8.00</p><p style="color:#999">付款后点右下角的返回按钮查询结果</p></body></html>';
+  let binary = '';
+  for (const b of new TextEncoder().encode(html)) binary += String.fromCharCode(b);
+  return btoa(binary);
+}
+
+/** A fresh trade on the demo cashier; a toast tells what the page reported. */
+function openDemoCashier(nav: ReturnType<typeof useNavigation>): void {
+  void nav.push('RmbPage', {
+    outTradeNo: `demo-dc-${++world.seq}`,
+    signature: demoCashierSignature(),
+    callback: (paid) => Toast.show(paid ? '数字人民币：已支付' : '数字人民币：未支付'),
+  });
+}
+
+/** How the next digital-RMB trade ends (it is still being paid at its first query), and a cashier to try it on. */
+export function DigitalRmbSection({ nav, run }: { nav: ReturnType<typeof useNavigation>; run: (action: () => void) => () => void }) {
+  const [ending, setEnding] = useState<DigitalEnding>(world.digital.nextEnding);
+  return (
+    <section className={styles.section}>
+      <span className={styles.label}>数字人民币</span>
+      <div className={styles.row}>
+        <label className={styles.inline}>
+          交易结果
+          <select
+            className={styles.select}
+            value={ending}
+            aria-label="数字人民币交易结果"
+            onChange={(e) => {
+              world.digital.nextEnding = Number(e.target.value) as DigitalEnding;
+              setEnding(world.digital.nextEnding);
+            }}
+          >
+            {DIGITAL_ENDINGS.map((o) => (
+              <option key={o.status} value={o.status}>
+                {o.status} {o.label}
+              </option>
+            ))}
+          </select>
+        </label>
+        <button type="button" className={styles.button} onClick={run(() => openDemoCashier(nav))}>
+          打开收银台
+        </button>
+      </div>
+    </section>
+  );
+}
+
+/** Messages of the indoor positioning as the host's beacon side would send them to an open indoor map. */
+const indoorEvents: { label: string; event: string }[] = [
+  { label: '蓝牙断开', event: JSON.stringify({ key: 'bluetoothClose' }) },
+  { label: '未搜到信标', event: JSON.stringify({ key: 'noSearchBeacon', message: '附近没有信标' }) },
+  { label: '状态栏高度', event: JSON.stringify({ key: 'getStatusBarHeight' }) },
+];
+
+export function IndoorNavigationSection({ host, run }: { host: WebHostTransport; run: (action: () => void) => () => void }) {
+  return (
+    <section className={styles.section}>
+      <span className={styles.label}>室内导航</span>
+      <div className={styles.row}>
+        {indoorEvents.map((sample) => (
+          <button key={sample.label} type="button" className={styles.button} onClick={run(() => host.emit('fengniao.event.message', sample.event))}>
+            {sample.label}
+          </button>
+        ))}
+      </div>
+    </section>
   );
 }

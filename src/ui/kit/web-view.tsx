@@ -16,8 +16,11 @@ export interface WebViewProps {
   settings: WebViewSettings;
   /** Read once: the page's controller object, whose methods stay the same. */
   events: WebViewEvents;
-  /** The view exists; the page keeps the controller until `onDisposed`. */
-  onCreated?: (controller: WebViewController) => void;
+  /**
+   * The view exists; the page keeps the controller until `onDisposed`. `drawnOver`: the view lies
+   * above the page (the phone's native one), so nothing of the page can float over it.
+   */
+  onCreated?: (controller: WebViewController, place: { drawnOver: boolean }) => void;
   onDisposed?: () => void;
   className?: string;
   style?: CSSProperties;
@@ -43,7 +46,7 @@ export function WebView({ url, settings, events, onCreated, onDisposed, classNam
     const tracker = instance.drawnOver ? new RectTracker(el, (place) => instance.move(place)) : null;
     tracker?.start();
     view.current = { instance, tracker };
-    told.current.onCreated?.(instance);
+    told.current.onCreated?.(instance, { drawnOver: instance.drawnOver });
     return () => {
       view.current = null;
       tracker?.stop();

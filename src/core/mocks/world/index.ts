@@ -14,6 +14,9 @@ export * from './cities';
 export * from './stations';
 export * from './picker-coupons';
 export * from './points';
+export * from './payments';
+export * from './digital';
+export * from './berths';
 export {
   issueToken,
   receiveCoupons,

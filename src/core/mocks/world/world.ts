@@ -8,11 +8,14 @@ import type { HttpResponse } from 'msw';
 import type { JsonMap } from '../../utils/readers';
 import { refusal } from '../api-route';
 import { REFUSED_SMS_CODE, REFUSED_SMS_MESSAGE, REGISTERED_PASSWORD, REGISTERED_PHONE, REGISTERED_USER_ID } from './accounts';
+import { sampleBerths, type Berth } from './berths';
 import { sampleCars } from './cars';
 import { sampleCities, sampleHotCities } from './cities';
 import { sampleCouponDetails, sampleCouponOrders } from './coupon-details';
 import { sampleCouponCodeTable, type CouponCodeRecord } from './coupons';
+import { sampleDigitalTrades, type DigitalTrades } from './digital';
 import { sampleMyCoupons } from './my-coupons';
+import { samplePayments, type PaymentsWorld } from './payments';
 import { sampleIconDictionary, sampleLoginCoupons, type OrderScenario } from './home';
 import { sampleChargePrices, sampleFeeRules, sampleLots, sampleStoreLabels, sampleStores } from './lots';
 import { sampleSharedSpaces, sampleUnpaidOrders, type SharedSpace } from './orders';
@@ -107,6 +110,12 @@ export interface DemoWorld {
   writeOffCodes: Map<string, WriteOffCode>;
   writeOffsTaken: Set<string>;
   points: PointsWorld;
+  /** The pay channels offered and the web payments received. */
+  payments: PaymentsWorld;
+  /** The digital-RMB trades asked about, and how the next one ends (the developer panel's switch). */
+  digital: DigitalTrades;
+  /** Lot id → floor name → the berths of its indoor map. */
+  berths: Map<string, Map<string, Berth[]>>;
 }
 
 /** A user map as "user/getUser" and the login answers carry it. */
@@ -180,6 +189,9 @@ function freshWorld(): DemoWorld {
     writeOffCodes: sampleWriteOffCodes(),
     writeOffsTaken: new Set(),
     points: samplePoints(),
+    payments: samplePayments(),
+    digital: sampleDigitalTrades(),
+    berths: sampleBerths(),
     dictionaries: new Map([['app8logourl', sampleIconDictionary()]]),
     orderScenario: 'none',
     unpaidOrders: sampleUnpaidOrders(),

@@ -1,0 +1,98 @@
+/**
+ * The steps every parking payment shares: the channels offered at the user's position, and the
+ * hand-off of a pay order to the native channel or the digital-RMB page. The paying page keeps
+ * its own form, reply handling and result page.
+ */
+import { AppConfig, floatText, HttpUtil, isPlainObject, logger, UserInfo } from '@/core';
+import { Ali } from '@/native/ali';
+import { UnionPay } from '@/native/union-pay';
+import { WeChat } from '@/native/we-chat';
+import { Loading } from '@/ui/kit/loading';
+import type { Navigation } from '@/ui/navigator';
+import type { RequestRunner } from '@/ui/page';
+
+import { showPayTypeMsg } from '../api';
+import { handOffOf } from '../logic/hand-off';
+import { channelRows, chargeTypeOf, decodeChannelList, type ChannelLook, type PayChannel } from '../logic/pay-channels';
+
+export { isPaid } from '@/native/pay';
+
+/** Told when a pay order carries no signature the channel can use. */
+export const PAY_ORDER_UNUSABLE = '支付信息有误，请重试';
+
+const coordinate = (v: unknown) => (typeof v === 'number' ? floatText(v) : typeof v === 'string' ? v : '');
+
+export interface LoadedChannels {
+  rows: PayChannel[];
+  /** The code of the first row, which is chosen. */
+  chargeType: number;
+}
+
+/**
+ * The channels offered where the user is, the first one chosen. Null when there are none: a
+ * failure, a refusal or an empty list, none of which the user is told about.
+ */
+export async function loadPayChannels(runner: RequestRunner, look: ChannelLook): Promise<LoadedChannels | null> {
+  const location = UserInfo.instance.getLocationInfo();
+  const result = await runner.run(() => showPayTypeMsg({ latitude: coordinate(location['latitude']), longitude: coordinate(location['longitude']), paytype: '1' }), {
+    loading: false,
+    failureText: null,
+    refusalNotice: false,
+    guard: false,
+  });
+  if (result.kind !== 'success') return null;
+  const rows = channelRows(decodeChannelList(result.envelope.returnObject), look);
+  if (rows.length === 0) return null;
+  return { rows, chargeType: chargeTypeOf(rows[0]!.type) };
+}
+
+/** The device id the payment request sends as "imei" and "mac" (the Android id, or the iOS id). */
+export function payDeviceId(): string {
+  return HttpUtil.deviceId ?? '';
+}
+
+export type HandOffOutcome =
+  /** The channel's answer, or {"status": paid} of the digital-RMB page: the caller's result step reads it with `isPaid`. */
+  | { kind: 'answered'; answer: unknown }
+  /** Nothing to go on (no usable signature, an answer that is no map): the page stays as it was. */
+  | { kind: 'unchanged' };
+
+const UNCHANGED: HandOffOutcome = { kind: 'unchanged' };
+
+async function nativeAnswer(pay: () => Promise<unknown>): Promise<HandOffOutcome> {
+  let answer: unknown;
+  try {
+    answer = await pay();
+  } catch (e) {
+    logger.warn('the pay channel failed', e);
+    return UNCHANGED;
+  }
+  return isPlainObject(answer) ? { kind: 'answered', answer } : UNCHANGED;
+}
+
+/**
+ * Hands a pay order ("returnObject" of a code-30 reply) to the channel of `chargeType`: WeChat,
+ * UnionPay and Alipay answer through the host; digital RMB opens `RmbPage` and waits for its
+ * callback, not for its route (a system back leaves the payment waiting, as the page intends).
+ */
+export async function handOffPayment(nav: Navigation, chargeType: number, returnObject: unknown): Promise<HandOffOutcome> {
+  const plan = handOffOf(chargeType, returnObject, { unionScheme: AppConfig.text('unionScheme'), aliScheme: AppConfig.text('aliScheme') });
+  switch (plan.kind) {
+    case 'weChat':
+      return nativeAnswer(() => WeChat.pay(plan.signature));
+    case 'unionPay':
+      return nativeAnswer(() => UnionPay.pay(plan.args));
+    case 'aliPay':
+      return nativeAnswer(() => Ali.pay(plan.args));
+    case 'digital': {
+      const paid = await new Promise<boolean>((resolve) => {
+        void nav.push('RmbPage', { outTradeNo: plan.outTradeNo, signature: plan.signature, callback: (b) => resolve(b === true) });
+      });
+      return { kind: 'answered', answer: { status: paid } };
+    }
+    case 'unusable':
+      logger.warn('the pay order has no usable signature');
+      Loading.showError(PAY_ORDER_UNUSABLE);
+      return UNCHANGED;
+  }
+}

@@ -1,0 +1,142 @@
+/** What the web-view pages' tests share: the environment, the host, the pages opened over them and the bills posted. */
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, beforeEach, expect, vi } from 'vitest';
+
+import { AppConfig, HomePageRefreshData, HttpUtil, Platform, UserInfo, type JsonMap } from '@/core';
+import { sampleWebBill, world } from '@/core/mocks/world';
+import '@/features/web';
+import { fakePlatform, installFakeHost, type FakeHost } from '@/native/testing/fake-host';
+import { installFakeWebViews, type FakeWebView, type FakeWebViews } from '@/native/testing/fake-web-view';
+import { Loading } from '@/ui/kit/loading';
+import { definePage, type PageProps } from '@/ui/navigator';
+import navigatorStyles from '@/ui/navigator/navigator.module.css';
+import { openPage, type OpenedPage } from '@/test/page-harness';
+
+export const ENV = {
+  agreementAddress: 'https://h5.demo.example/agreement/',
+  jumpBackUrl: 'https://pay.demo.example/',
+  aliAppId: 'ali-app-1',
+  weChatAppId: 'wx-app-1',
+  aliScheme: 'velmoraali',
+  unionScheme: 'velmoraunion',
+};
+export const DEVICE_ID = 'android-id-1';
+/** The page opens at this instant; bills are posted after the guard's window unless a test says otherwise. */
+export const OPENED_AT = Date.parse('2027-01-05T10:00:00+08:00');
+
+export const results: PageProps<'PayResult'>[] = [];
+export const rmbPages: PageProps<'RmbPage'>[] = [];
+
+// Each records the props it was opened with, once.
+definePage('PayResult', () =>
+  Promise.resolve((props: PageProps<'PayResult'>) => {
+    useState(() => results.push(props));
+    return <h1>{props.success ? '支付成功!' : '支付失败'}</h1>;
+  }),
+);
+definePage('RmbPage', () =>
+  Promise.resolve((props: PageProps<'RmbPage'>) => {
+    useState(() => rmbPages.push(props));
+    return <h1>数字人民币</h1>;
+  }),
+);
+
+/** The bar's title of the page on top. */
+export function barTitle(): string {
+  return document.querySelector('[data-route="WebViewPage"] h1')?.textContent ?? '';
+}
+
+/** A tap on the dimmed area beside the pay sheet. */
+export function tapBesideSheet(): void {
+  fireEvent.click(document.querySelector(`[data-route="PaySheet"] .${navigatorStyles.barrier}`)!);
+}
+
+export interface WebPageTest {
+  host: FakeHost;
+  views: FakeWebViews;
+  refreshes: number;
+}
+
+/** Installs the fakes for each test of the file; the clock is Date alone, moved only by `at`. */
+export function installWebPageFakes(): WebPageTest {
+  const t = { refreshes: 0 } as WebPageTest;
+  let stop: (() => void) | null = null;
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(OPENED_AT);
+    AppConfig.resetForTests();
+    AppConfig.select(ENV);
+    t.host = installFakeHost();
+    t.host.answer('url_opener', 'canOpen', true).answer('url_opener', 'open', null);
+    Platform.install(fakePlatform('android'));
+    UserInfo.resetForTests();
+    UserInfo.instance.userMap = { id: 'u-1001', userId: 'u-1001', mobileNum: '13800000000' };
+    HttpUtil.deviceId = DEVICE_ID;
+    t.views = installFakeWebViews();
+    t.refreshes = 0;
+    const sub = UserInfo.instance.eventBus.on(HomePageRefreshData).subscribe(() => (t.refreshes += 1));
+    stop = () => sub.unsubscribe();
+    results.length = 0;
+    rmbPages.length = 0;
+  });
+  afterEach(() => {
+    stop?.();
+    t.views.uninstall();
+    vi.useRealTimers();
+    AppConfig.resetForTests();
+    Platform.reset();
+    UserInfo.resetForTests();
+    HttpUtil.deviceId = undefined;
+    Loading.reset();
+  });
+  return t;
+}
+
+/** The clock `ms` after the page opened. */
+export function at(ms: number): void {
+  vi.setSystemTime(OPENED_AT + ms);
+}
+
+export type WebPageName = 'WebViewPage' | 'WebViewOldPage';
+
+/** Opens the page over a stand-in and waits for its web view. */
+export async function openWebPage(
+  t: WebPageTest,
+  name: WebPageName,
+  title: string,
+  url = 'https://h5.demo.example/bill/index.html',
+): Promise<{ page: OpenedPage; view: FakeWebView }> {
+  const page = openPage(name, { url, title, flag: false }, { beneath: ['ScanPage'], overlay: true, routeName: 'WebViewPage' });
+  await page.drawn();
+  await waitFor(() => expect(t.views.all.length).toBeGreaterThan(0));
+  return { page, view: t.views.last() };
+}
+
+/** Waits for the channel rows (loaded 300 ms after set-up), once a sheet is up. */
+export async function sheetRows(): Promise<HTMLElement[]> {
+  const dialog = await screen.findByRole('dialog', { name: '选择支付方式', hidden: true });
+  await waitFor(() => expect(dialog.querySelectorAll('button[aria-pressed]').length).toBe(world.payments.channels.length));
+  return [...dialog.querySelectorAll<HTMLElement>('button[aria-pressed]')];
+}
+
+/** A bill of the world's first two trips (optionally marked changed), as the page posts it. */
+export function twoTripBill(change: JsonMap = {}, options: { changed?: boolean } = {}): JsonMap {
+  return { ...sampleWebBill(world.unpaidOrders.slice(0, 2), options), ...change };
+}
+
+/** The forms of the pay requests the server got. */
+export function payRequests(): Record<string, string>[] {
+  return world.payments.requests;
+}
+
+/** Posts a bill past the guard, the way each page takes it. */
+export async function postBill(view: FakeWebView, name: WebPageName, bill: unknown, when = 2500): Promise<unknown> {
+  at(when);
+  const text = typeof bill === 'string' ? bill : JSON.stringify(bill);
+  let answer: unknown;
+  await act(async () => {
+    answer = name === 'WebViewPage' ? await view.bridge('NavJsBridge', [{ key: 'staticCode-order', shareData: text }]) : await view.bridge('qrPay', [text]);
+  });
+  return answer;
+}
