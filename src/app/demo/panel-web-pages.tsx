@@ -1,4 +1,5 @@
 /** The developer panel's row of the demo's H5 pages, each opened as the app's callers open it. Demo only. */
+import { MALL_LOT_ID } from '@/core/mocks/world';
 import type { useNavigation } from '@/ui/navigator';
 
 import { base64Url, demoBill, demoBillAddress, demoH5Origin, foreignH5Origin } from './demo-h5';
@@ -20,7 +21,7 @@ export function webSamples(h5: string = demoH5Origin(), foreign: string = foreig
     { label: '车道码账单', open: (nav) => page(demoBillAddress('lane_code', h5), '车道码支付')(nav) },
     { label: '小票账单', open: (nav) => page(demoBillAddress('receipt', h5), '订单缴费')(nav) },
     { label: '静态码账单', open: (nav) => page(demoBillAddress('static_code', h5), '静态码支付')(nav) },
-    { label: '扫码领券', open: page(`${h5}/mallCoupon_new/plateNum?s=1001`, '扫码领券') },
+    { label: '扫码领券', open: page(`${h5}/mallCoupon_new/plateNum?s=${MALL_LOT_ID}`, '扫码领券') },
     { label: '广告页', open: ad(`${h5}/ad/`, '网页') },
     { label: '图片广告', open: ad(`${h5}/ad/banner.jpg`, '夏日停车节') },
     {
@@ -37,7 +38,7 @@ export function webSamples(h5: string = demoH5Origin(), foreign: string = foreig
       open: (nav) =>
         void nav.push('WebviewFengniaoPage', {
           url: `${h5}/nav/#/?key=demo-web-key-1001&mapID=map-1001&appName=velmora&berthNo=B2-118&isCar=1&floorName=B2`,
-          parkingLotId: '1001',
+          parkingLotId: MALL_LOT_ID,
           vehicleId: '',
           locationId: 'loc-1001',
           serviceUrl: 'https://beacon.demo.example/locate',
