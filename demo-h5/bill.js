@@ -2,6 +2,15 @@
    server would have rendered them. Paying hands the bill to the app over the bridge. */
 (function () {
   'use strict';
+  // One page for the three codes, told apart by the address the code leads to.
+  var kinds = {
+    lane_code: ['车道码缴费', '出口车道扫码，缴清本次停车费后抬杆'],
+    static_code: ['静态码缴费', '扫描车场张贴的静态码，缴纳在场车辆的停车费'],
+    receipt: ['小票缴费', '扫描停车小票上的二维码缴费'],
+  };
+  var kind = kinds[location.pathname.replace(/^\/+|\.html$|\/+$/g, '')] || kinds.lane_code;
+  document.getElementById('kind-title').textContent = kind[0];
+  document.getElementById('kind-note').textContent = kind[1];
   var log = document.getElementById('log');
   function say(text) {
     log.textContent = text;

@@ -8,7 +8,8 @@ const root = resolve(process.cwd(), 'demo-h5');
 
 describe('the demo H5 pages\' server', () => {
   it.each([
-    ['/lane_code', 'lane_code.html'],
+    ['/lane_code', 'bill.html'],
+    ['/receipt', 'bill.html'],
     ['/nav/', 'nav/index.html'],
     ['/mallCoupon_new/plateNum', 'mallCoupon_new/plateNum.html'],
     ['/shim.js', 'shim.js'],

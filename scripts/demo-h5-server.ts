@@ -27,8 +27,12 @@ async function isFile(path: string): Promise<boolean> {
   }
 }
 
+/** Addresses that share one page: the three payment codes' bills. */
+const ALIASES: Record<string, string> = { '/lane_code': '/bill.html', '/static_code': '/bill.html', '/receipt': '/bill.html' };
+
 /** The file an address names: "/a" → a.html or a/index.html; null outside the folder or when absent. */
 export async function fileFor(root: string, pathname: string): Promise<string | null> {
+  pathname = ALIASES[pathname] ?? pathname;
   let decoded: string;
   try {
     decoded = decodeURIComponent(pathname);
