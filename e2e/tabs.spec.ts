@@ -66,7 +66,9 @@ test('a navigation request of the host opens the indoor-navigation page with an 
   );
   const navigation = route(page, 'WebviewFengniaoPage');
   await expect(navigation).toBeVisible();
-  await expect(navigation.getByLabel('页面参数')).toContainText('key=k%261&mapID=10086&appName=%E9%80%94%E6%B3%8A%E8%BD%A6');
-  await expect(navigation.getByLabel('页面参数')).toContainText('floorName=%E8%B4%9F%E4%BA%8C%E5%B1%82&isBaiduCut=1');
+  // The indoor map is loaded from the request's values, each encoded.
+  const map = navigation.locator('iframe[title="网页"]');
+  await expect(map).toHaveAttribute('src', /\/nav\/#\/\?key=k%261&mapID=10086&appName=%E9%80%94%E6%B3%8A%E8%BD%A6&berthNo=B2-018&isCar=1&floorName=%E8%B4%9F%E4%BA%8C%E5%B1%82&isBaiduCut=1$/);
+  await expect(map.contentFrame().getByText('目标车位 B2-018')).toBeVisible();
   await shot(page, 'tabs-indoor-navigation');
 });

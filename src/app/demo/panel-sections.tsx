@@ -251,7 +251,7 @@ export function DigitalRmbSection({ nav, run }: { nav: ReturnType<typeof useNavi
           </select>
         </label>
         <button type="button" className={styles.button} onClick={run(() => openDemoCashier(nav))}>
-          打开收银台
+          演示收银台
         </button>
       </div>
     </section>
