@@ -71,6 +71,28 @@ function show(content: OverlayContent): number {
 }
 
 /**
+ * The loading overlay held while something other than a request is awaited (an H5 page loading
+ * in a web view): held once however often asked, let go once, and with its owner's disposal.
+ */
+export class HeldOverlay {
+  private ticket: number | null = null;
+
+  get held(): boolean {
+    return this.ticket !== null;
+  }
+
+  hold(): void {
+    if (this.ticket === null) this.ticket = Loading.showLoading();
+  }
+
+  release(): void {
+    if (this.ticket === null) return;
+    Loading.dismissOwn(this.ticket);
+    this.ticket = null;
+  }
+}
+
+/**
  * The app-wide loading and notice overlay. Plain functions over a tiny store, so that code
  * without React (request helpers, channel hooks) can use it; `LoadingOverlay` draws it.
  */

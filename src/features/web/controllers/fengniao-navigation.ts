@@ -16,7 +16,7 @@ import { TTSUtil } from '@/native/tts-util';
 import { Wakelock } from '@/native/wakelock';
 import type { BridgeMessage, WebViewController, WebViewEvents, WebViewSettings } from '@/native/web-view';
 import { CustomDialog, type CustomDialogProps } from '@/ui/kit/custom-dialog';
-import { Loading } from '@/ui/kit/loading';
+import { HeldOverlay } from '@/ui/kit/loading';
 import { Toast } from '@/ui/kit/toast';
 import { navigationFor, Route, type Navigation, type PageProps } from '@/ui/navigator';
 import { RequestingController, SILENT } from '@/ui/page';
@@ -105,7 +105,8 @@ export class FengniaoNavigation extends RequestingController<FengniaoView> {
   readonly events: WebViewEvents;
   private view: WebViewController | null = null;
   private readonly progress = new ProgressWatch();
-  private overlay: number | null = null;
+  // The overlay waits for the map page to load, not for a request.
+  private readonly overlay = new HeldOverlay();
   private positioning: Subscription | null = null;
   private dialog: Route | null = null;
   // Each set-up counts; an answer of an earlier one (strict mode's first) is dropped.
@@ -118,7 +119,7 @@ export class FengniaoNavigation extends RequestingController<FengniaoView> {
     super({ floorName: '', bluetoothAlert: false });
     this.startUrl = navigationDecision(props.url).kind === 'load' ? props.url : 'about:blank';
     this.events = {
-      pageFinished: () => this.hideOverlay(),
+      pageFinished: () => this.overlay.release(),
       loadError: () => this.onLoadError(),
       progress: (percent) => this.onProgress(percent),
       bridge: (message) => this.onBridgeMessage(message),
@@ -145,7 +146,7 @@ export class FengniaoNavigation extends RequestingController<FengniaoView> {
     if (Platform.isAndroid) void NuiVoicePlugin.stopSpeechSynthesis();
     else TTSUtil.instance.stop().catch(warn('the speech did not stop'));
     void Wakelock.toggle(false);
-    this.hideOverlay();
+    this.overlay.release();
     this.closeDialog();
     super.dispose();
   }
@@ -153,10 +154,8 @@ export class FengniaoNavigation extends RequestingController<FengniaoView> {
   /** The web view exists: the overlay until its page has loaded. */
   readonly created = (controller: WebViewController): void => {
     this.view = controller;
-    this.hideOverlay();
-    // The overlay waits for the map page to load, not for a request; it goes by its ticket and with the page.
-    // eslint-disable-next-line no-restricted-syntax
-    this.overlay = Loading.showLoading();
+    this.overlay.release();
+    this.overlay.hold();
   };
 
   readonly viewGone = (): void => {
@@ -167,14 +166,8 @@ export class FengniaoNavigation extends RequestingController<FengniaoView> {
     return !this.closed && session === this.session;
   }
 
-  private hideOverlay(): void {
-    if (this.overlay === null) return;
-    Loading.dismissOwn(this.overlay);
-    this.overlay = null;
-  }
-
   private onLoadError(): void {
-    this.hideOverlay();
+    this.overlay.release();
     Toast.show(LOAD_FAILED);
     this.closePage();
   }

@@ -4,7 +4,7 @@
  * does to the page.
  */
 import { logger } from '@/core';
-import { Loading } from '@/ui/kit/loading';
+import { HeldOverlay, Loading } from '@/ui/kit/loading';
 import { RequestingController } from '@/ui/page';
 
 import { checkDigitizOrder } from '../api';
@@ -32,10 +32,11 @@ export interface RmbStatusHooks {
 /** How a query ended for the page: it closed itself, it stays, or the page had gone already. */
 export type QueryEnd = 'closed' | 'stays' | 'gone';
 
-type CashierOverlay = { phase: 'waiting' } | { phase: 'shown'; ticket: number } | { phase: 'over' };
 
 export class RmbStatusController extends RequestingController<Record<string, never>> {
-  private overlay: CashierOverlay;
+  // The overlay waits for the cashier's pages, not for a request, until the first of them has loaded.
+  private readonly overlay = new HeldOverlay();
+  private overlayOver: boolean;
   /** A closing status was acted on: later answers are dropped. */
   private finished = false;
   /** Counts the queries that went out; a repeat waiting for an older one is void. */
@@ -50,21 +51,18 @@ export class RmbStatusController extends RequestingController<Record<string, nev
     showsCashier = true,
   ) {
     super({});
-    this.overlay = showsCashier ? { phase: 'waiting' } : { phase: 'over' };
+    this.overlayOver = !showsCashier;
   }
 
   override attach(): void {
     super.attach();
-    if (this.overlay.phase === 'waiting') this.later(CASHIER_OVERLAY_DELAY, () => this.showCashierOverlay());
+    if (!this.overlayOver && !this.overlay.held) this.later(CASHIER_OVERLAY_DELAY, () => this.showCashierOverlay());
   }
 
   override dispose(): void {
     super.dispose();
     // A strict-mode second set-up waits for the cashier again.
-    if (this.overlay.phase === 'shown') {
-      Loading.dismissOwn(this.overlay.ticket);
-      this.overlay = { phase: 'waiting' };
-    }
+    this.overlay.release();
   }
 
   pageStarted(url: string): void {
@@ -157,14 +155,11 @@ export class RmbStatusController extends RequestingController<Record<string, nev
   }
 
   private showCashierOverlay(): void {
-    if (this.overlay.phase !== 'waiting') return;
-    // The overlay waits for the cashier's pages, not for a request; it goes by its ticket and with the page.
-    // eslint-disable-next-line no-restricted-syntax
-    this.overlay = { phase: 'shown', ticket: Loading.showLoading() };
+    if (!this.overlayOver) this.overlay.hold();
   }
 
   private endCashierOverlay(): void {
-    if (this.overlay.phase === 'shown') Loading.dismissOwn(this.overlay.ticket);
-    this.overlay = { phase: 'over' };
+    this.overlay.release();
+    this.overlayOver = true;
   }
 }

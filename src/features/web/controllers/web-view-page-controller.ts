@@ -4,7 +4,7 @@
  */
 import { logger, Platform, readText } from '@/core';
 import type { BridgeMessage, NavigationRequest, WebViewController, WebViewEvents } from '@/native/web-view';
-import { Loading } from '@/ui/kit/loading';
+import { HeldOverlay } from '@/ui/kit/loading';
 import { QrcodeWrapper } from '@/ui/kit/qrcode-wrapper';
 import type { Navigation } from '@/ui/navigator';
 import { RequestingController } from '@/ui/page';
@@ -71,7 +71,8 @@ export class WebViewPageController extends RequestingController<WebViewPageView>
   readonly startUrl: string;
   readonly payment: WebPayment;
   private web: WebViewController | null = null;
-  private overlay: number | null = null;
+  // The overlay waits for the H5 page to load, not for a request.
+  private readonly overlay = new HeldOverlay();
   private readonly progressWatch = new ProgressWatch();
 
   constructor(
@@ -103,7 +104,7 @@ export class WebViewPageController extends RequestingController<WebViewPageView>
   }
 
   override dispose(): void {
-    this.releaseOverlay();
+    this.overlay.release();
     this.web = null;
     this.payment.dispose();
     super.dispose();
@@ -118,24 +119,24 @@ export class WebViewPageController extends RequestingController<WebViewPageView>
 
   created(controller: WebViewController): void {
     this.web = controller;
-    this.holdOverlay();
+    this.overlay.hold();
     this.later(RELOAD_DELAY, () => {
       if (this.web === controller) controller.reload();
     });
   }
 
   disposed(): void {
-    this.releaseOverlay();
+    this.overlay.release();
     this.web = null;
   }
 
   pageFinished(): void {
-    this.releaseOverlay();
+    this.overlay.release();
     if (this.state.cover) this.set({ cover: false });
   }
 
   httpError(): void {
-    this.releaseOverlay();
+    this.overlay.release();
   }
 
   progress(percent: number): void {
@@ -188,19 +189,8 @@ export class WebViewPageController extends RequestingController<WebViewPageView>
 
   refresh(): void {
     if (!this.web) return;
-    this.holdOverlay();
+    this.overlay.hold();
     this.web.load(this.startUrl);
   }
 
-  private holdOverlay(): void {
-    // The overlay waits for the H5 page to load, not for a request; it goes by its ticket and with the page.
-    // eslint-disable-next-line no-restricted-syntax
-    if (this.overlay === null) this.overlay = Loading.showLoading();
-  }
-
-  private releaseOverlay(): void {
-    if (this.overlay === null) return;
-    Loading.dismissOwn(this.overlay);
-    this.overlay = null;
-  }
 }
