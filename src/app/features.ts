@@ -4,10 +4,12 @@
  * are placeholders until it arrives. The demo's stand-in of each feature is listed under the
  * same name in src/app/demo/features.ts.
  */
+import { readText } from '@/core';
 import { accountPages } from '@/features/account';
 import { couponsPages } from '@/features/coupons';
 import { homePages } from '@/features/home';
 import { parkingPages } from '@/features/parking';
+import { paymentPages } from '@/features/payment';
 import { webPages } from '@/features/web';
 import type { PageName } from '@/ui/navigator';
 import '@/ui/later-page-table';
@@ -29,6 +31,9 @@ export interface Feature {
   /** The pages it is still to build. A placeholder never replaces a defined page, whatever the order. */
   readonly placeholders?: readonly Placeholder[];
 }
+
+/** The lease package a lease page was opened for. */
+const packageNamed = (p: Readonly<Record<string, unknown>>) => readText(p['package'], 'leaseInfoName');
 
 export const features: readonly Feature[] = [
   { name: 'account', pages: accountPages },
@@ -59,10 +64,13 @@ export const features: readonly Feature[] = [
   { name: 'coupons', pages: couponsPages, placeholders: [{ name: 'IntegralShopPage' }, { name: 'GoldBuyPage' }, { name: 'ExchangeResult', successResult: true }] },
   { name: 'benefit', placeholders: [{ name: 'ParkingBenefitPage' }] },
   { name: 'discover', placeholders: [{ name: 'InviteFriends' }, { name: 'AsInviteFriendsPage' }, { name: 'BenefitDetailPage' }] },
-  { name: 'lease', placeholders: [{ name: 'LookingForRentPage' }, { name: 'MyBerthPage' }, { name: 'RentPackage' }] },
+  {
+    name: 'lease',
+    placeholders: [{ name: 'LookingForRentPage' }, { name: 'MyBerthPage' }, { name: 'RentPackage' }, { name: 'HingePackagePage' }, { name: 'LongRentDetailsPage', says: packageNamed }, { name: 'LongRentBuyPage', says: packageNamed }],
+  },
   { name: 'reservation', placeholders: [{ name: 'AppointmentPage' }, { name: 'AppointmentDetails' }, { name: 'ReserveOrder' }] },
   { name: 'charging', placeholders: [{ name: 'ChargePage' }, { name: 'ChargeDetail' }, { name: 'ChargeQuestionDetailPage' }, { name: 'TerminalDetail' }, { name: 'OtherTimePage' }, { name: 'ParkingChargeDetail' }] },
-  { name: 'payment', placeholders: [{ name: 'ArrearsOrder' }, { name: 'ImmediatePayment' }, { name: 'PayResult', says: (p) => (p['success'] === true ? '支付成功!' : '支付失败') }] },
+  { name: 'payment', pages: paymentPages },
   { name: 'orders', placeholders: [{ name: 'OrderDetail' }, { name: 'OrderFeedbackPage' }, { name: 'OrdersPage' }] },
   { name: 'invoice', placeholders: [{ name: 'InvoiceRecording' }, { name: 'ParkingTicket' }] },
   { name: 'car-seeking', placeholders: [{ name: 'ArrearsOrderCarSeeking' }] },

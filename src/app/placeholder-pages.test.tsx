@@ -25,13 +25,12 @@ describe('placeholder pages', () => {
   });
 
   it.each([
-    [{ success: true, currentOrder: { orderId: '', parkingLotId: '', autoId: '', parkingIntoId: '' } }, '支付成功!'],
-    [{ success: false, orderIds: 'uo-6001,uo-6001' }, '支付失败'],
-    [{ success: null }, '支付失败'],
-  ])('the payment result %o says %s', async (props, says) => {
+    ['LongRentDetailsPage', { package: { leaseInfoName: '月租套餐' }, parkingLotId: 'lot-1' }, '月租套餐'],
+    ['LongRentBuyPage', { package: { leaseInfoName: '季度套餐' }, parkingLotId: 'lot-1' }, '季度套餐'],
+  ] as const)('%s says the package it was opened for', async (name, props, says) => {
     const { nav } = openNavigator({ beneath: [pageRoute('Verified', {}, { animated: false })] });
-    act(() => void push(nav, 'PayResult', props));
-    expect(await screen.findByRole('heading', { name: 'PayResult' })).toBeVisible();
+    act(() => void push(nav, name, props));
+    expect(await screen.findByRole('heading', { name })).toBeVisible();
     expect(screen.getByText(says)).toBeVisible();
   });
 });

@@ -43,24 +43,6 @@ declare module '@/ui/navigator/page-registry' {
     ShopWebViewPage: { url: string; token: string; userId: string; query: Record<string, string> };
     MyCarPage: Record<string, never>;
     InvoiceRecording: Record<string, never>;
-    ArrearsOrder: Record<string, never>;
-    /**
-     * "支付结果" of a parking or lease payment. `success` null counts as false; `from` names the
-     * route to return to; `orderIds` (failures only) the payment ids to cancel, joined by ",";
-     * `currentOrder` the order still in progress ("orderId", "parkingLotId", "autoId",
-     * "parkingIntoId"); `type` 1 recommends lease packages of `leaseParams` "parkingLotId", 2
-     * shows the lease order `leaseParams` "leaseOrderId".
-     */
-    PayResult: {
-      success?: boolean | null;
-      from?: string | null;
-      orderIds?: string | null;
-      currentOrder?: Record<string, string> | null;
-      type?: number | null;
-      leaseParams?: Record<string, string> | null;
-    };
-    /** The payment of one parking order: its merged detail, that detail's "couponList", and who opened it ("home"). */
-    ImmediatePayment: { returnObject: Record<string, unknown>; couponList: unknown[]; from: string };
     /** Paying and finding the car at one lot, from a scanned car-seeking code. */
     ArrearsOrderCarSeeking: { parkingLotId: string; carSeekingCode: string };
     /** An order of `type` 1 parking, 2 lease or 4 charging. */
@@ -81,6 +63,12 @@ declare module '@/ui/navigator/page-registry' {
     TerminalDetail: Record<string, never>;
     /** The lease packages of one lot. */
     RentPackage: { parkLotName: string; parkingLotId: string };
+    /** The transport-hub packages of one lot. */
+    HingePackagePage: { parkingLotId: string };
+    /** A lease package's detail: the package map as "lease/listRecommendLeaseInfo" lists it, and its lot. */
+    LongRentDetailsPage: { package: Record<string, unknown>; parkingLotId: string };
+    /** Buying a lease package of a lot; the car, the count and the start time are the page's own defaults. */
+    LongRentBuyPage: { package: Record<string, unknown>; parkingLotId: string };
     /** The reservation order of one lot, "预约车位". */
     ReserveOrder: { name: string; id: string };
     /** The electronic invoices (停车开票 / 充电开票 / 长租开票). */

@@ -20,7 +20,7 @@ import { CLOSED_LOT_ID, world } from '@/core/mocks/world';
 
 import styles from './dev-panel.module.css';
 import { WebPagesSection } from './panel-web-pages';
-import { CouponPickerSection, DigitalRmbSection, GroundLockSection, IndoorNavigationSection, HostAnswerSwitches, OrderScenarioSwitch } from './panel-sections';
+import { ArrearsSection, CouponPickerSection, DigitalRmbSection, GroundLockSection, IndoorNavigationSection, HostAnswerSwitches, ImmediatePaymentSection, OrderScenarioSwitch, PayResultSection } from './panel-sections';
 
 function webHost(): WebHostTransport | undefined {
   return window.__webHost;
@@ -151,6 +151,9 @@ export function DevPanelSheet() {
       <CouponPickerSection nav={nav} run={run} />
       <WebPagesSection nav={nav} run={run} />
       <DigitalRmbSection nav={nav} run={run} />
+      <PayResultSection nav={nav} run={run} />
+      <ImmediatePaymentSection nav={nav} run={run} />
+      <ArrearsSection nav={nav} run={run} />
       <section className={styles.section}>
         <span className={styles.label}>扫码登录</span>
         <div className={styles.row}>

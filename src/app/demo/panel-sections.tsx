@@ -20,7 +20,7 @@ import { locatedCity, setLocatedCity, type LocatedCity } from '@/host/web-locati
 import { isWeChatInstalled, setWeChatInstalled } from '@/host/web-social';
 import { Toast } from '@/ui/kit/toast';
 import type { useNavigation } from '@/ui/navigator';
-import { DIGITAL_ENDINGS, ORDER_SCENARIOS, UNPAID_ORDER_IDS, world, type DigitalEnding, type OrderScenario } from '@/core/mocks/world';
+import { ARREARS_MERGED_ID, DIGITAL_ENDINGS, ORDER_SCENARIOS, SAMPLE_LEASE_ORDER_ID, UNPAID_ORDER_IDS, world, type DigitalEnding, type OrderScenario } from '@/core/mocks/world';
 
 import styles from './dev-panel.module.css';
 
@@ -275,6 +275,97 @@ export function IndoorNavigationSection({ host, run }: { host: WebHostTransport;
             {sample.label}
           </button>
         ))}
+      </div>
+    </section>
+  );
+}
+
+/** The result page as the paying pages open it: a parking payment's success and failure over the first trip, a lease purchase from the package list. */
+export function PayResultSection({ nav, run }: { nav: ReturnType<typeof useNavigation>; run: (action: () => void) => () => void }) {
+  const trip = () => {
+    const t = world.unpaidOrders[0] ?? {};
+    const text = (key: string) => String(t[key] ?? '');
+    return { order: { orderId: text('id'), parkingLotId: text('parkingLotId'), autoId: '101', parkingIntoId: text('parkingOrderIntoId') }, plate: text('plateNumber'), color: text('autoType') };
+  };
+  const paid = () => {
+    const { order, plate, color } = trip();
+    void nav.push('PayResult', { success: true, currentOrder: order, type: 1, leaseParams: { parkingLotId: order.parkingLotId, plateNumber: plate, plateColor: color } });
+  };
+  const failed = () => void nav.push('PayResult', { success: false, orderIds: UNPAID_ORDER_IDS.slice(0, 2).join(','), currentOrder: trip().order });
+  const leaseBought = () => {
+    const { order } = trip();
+    void nav.push('RentPackage', { parkLotName: '海信广场地下停车场', parkingLotId: order.parkingLotId });
+    void nav.push('PayResult', { success: true, from: 'RentPackage', type: 2, leaseParams: { leaseOrderId: SAMPLE_LEASE_ORDER_ID } });
+  };
+  return (
+    <section className={styles.section}>
+      <span className={styles.label}>支付结果</span>
+      <div className={styles.row}>
+        <button type="button" className={styles.button} onClick={run(paid)}>
+          停车缴费成功
+        </button>
+        <button type="button" className={styles.button} onClick={run(failed)}>
+          停车缴费失败
+        </button>
+        <button type="button" className={styles.button} onClick={run(leaseBought)}>
+          长租购买成功
+        </button>
+      </div>
+    </section>
+  );
+}
+
+/** The single-order payment with the sample details, opened as the home card ("home") or an order's detail (none) would. */
+export function ImmediatePaymentSection({ nav, run }: { nav: ReturnType<typeof useNavigation>; run: (action: () => void) => () => void }) {
+  const open = (which: 'single' | 'merged', from?: string) => () => {
+    const order = world.immediateOrders[which];
+    void nav.push('ImmediatePayment', { returnObject: order, couponList: Array.isArray(order['couponList']) ? [...order['couponList']] : [], from });
+  };
+  return (
+    <section className={styles.section}>
+      <span className={styles.label}>单笔支付</span>
+      <div className={styles.row}>
+        <button type="button" className={styles.button} onClick={run(open('single', 'home'))}>
+          单笔（首页）
+        </button>
+        <button type="button" className={styles.button} onClick={run(open('single'))}>
+          单笔（订单详情）
+        </button>
+        <button type="button" className={styles.button} onClick={run(open('merged', 'home'))}>
+          合并（首页）
+        </button>
+        <button type="button" className={styles.button} onClick={run(open('merged'))}>
+          合并（订单详情）
+        </button>
+      </div>
+    </section>
+  );
+}
+
+/** The unpaid-orders pages, and a price the server changes before the next payment (110). */
+export function ArrearsSection({ nav, run }: { nav: ReturnType<typeof useNavigation>; run: (action: () => void) => () => void }) {
+  const [changed, setChanged] = useState(world.arrears.nextPriceChanged);
+  return (
+    <section className={styles.section}>
+      <span className={styles.label}>停车缴费</span>
+      <div className={styles.row}>
+        <button type="button" className={styles.button} onClick={run(() => void nav.push('ArrearsOrder', {}))}>
+          欠费订单
+        </button>
+        <button type="button" className={styles.button} onClick={run(() => void nav.push('ArrearsOrderParentSon', { parentId: ARREARS_MERGED_ID }))}>
+          合并订单 {ARREARS_MERGED_ID}
+        </button>
+        <label className={styles.inline}>
+          <input
+            type="checkbox"
+            checked={changed}
+            onChange={(e) => {
+              world.arrears.nextPriceChanged = e.target.checked;
+              setChanged(e.target.checked);
+            }}
+          />
+          下次支付：价格已变动
+        </label>
       </div>
     </section>
   );

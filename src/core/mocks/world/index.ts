@@ -16,7 +16,10 @@ export * from './picker-coupons';
 export * from './points';
 export * from './payments';
 export * from './digital';
+export * from './immediate';
+export * from './pay-result';
 export * from './berths';
+export * from './arrears';
 export {
   issueToken,
   receiveCoupons,

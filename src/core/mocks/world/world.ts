@@ -8,14 +8,17 @@ import type { HttpResponse } from 'msw';
 import type { JsonMap } from '../../utils/readers';
 import { refusal } from '../api-route';
 import { REFUSED_SMS_CODE, REFUSED_SMS_MESSAGE, REGISTERED_PASSWORD, REGISTERED_PHONE, REGISTERED_USER_ID } from './accounts';
+import { NO_ARREARS_PASSWORD, NO_ARREARS_PHONE, NO_ARREARS_USER_ID, sampleArrears, type ArrearsWorld } from './arrears';
 import { sampleBerths, type Berth } from './berths';
 import { sampleCars } from './cars';
 import { sampleCities, sampleHotCities } from './cities';
 import { sampleCouponDetails, sampleCouponOrders } from './coupon-details';
 import { sampleCouponCodeTable, type CouponCodeRecord } from './coupons';
 import { sampleDigitalTrades, type DigitalTrades } from './digital';
+import { sampleImmediateOrders, type ImmediateOrders } from './immediate';
 import { sampleMyCoupons } from './my-coupons';
 import { samplePayments, type PaymentsWorld } from './payments';
+import { samplePayResult, type PayResultWorld } from './pay-result';
 import { sampleIconDictionary, sampleLoginCoupons, type OrderScenario } from './home';
 import { sampleChargePrices, sampleFeeRules, sampleLots, sampleStoreLabels, sampleStores } from './lots';
 import { sampleSharedSpaces, sampleUnpaidOrders, type SharedSpace } from './orders';
@@ -114,8 +117,14 @@ export interface DemoWorld {
   payments: PaymentsWorld;
   /** The digital-RMB trades asked about, and how the next one ends (the developer panel's switch). */
   digital: DigitalTrades;
+  /** The payment result's leave-by times, recommended lease packages and lease orders. */
+  payResult: PayResultWorld;
   /** Lot id → floor name → the berths of its indoor map. */
   berths: Map<string, Map<string, Berth[]>>;
+  /** The order details the single-order payment opens with (the page writes its coupon choice into them). */
+  immediateOrders: ImmediateOrders;
+  /** The unpaid-orders list and the merged orders' children, the wallet's usable limit, the next payment's 110. */
+  arrears: ArrearsWorld;
 }
 
 /** A user map as "user/getUser" and the login answers carry it. */
@@ -152,8 +161,12 @@ function freshWorld(): DemoWorld {
           bindvehicleNum: '3',
         },
       ],
+      [NO_ARREARS_PHONE, { ...userRecord(NO_ARREARS_USER_ID, NO_ARREARS_PHONE, '途泊新用户'), createDate: Date.parse('2026-11-01T09:00:00+08:00') }],
     ]),
-    passwords: new Map([[REGISTERED_PHONE, REGISTERED_PASSWORD]]),
+    passwords: new Map([
+      [REGISTERED_PHONE, REGISTERED_PASSWORD],
+      [NO_ARREARS_PHONE, NO_ARREARS_PASSWORD],
+    ]),
     payPasswords: new Map(),
     dynamic: new Map(),
     tickets: new Map(),
@@ -191,7 +204,10 @@ function freshWorld(): DemoWorld {
     points: samplePoints(),
     payments: samplePayments(),
     digital: sampleDigitalTrades(),
+    payResult: samplePayResult(),
     berths: sampleBerths(),
+    immediateOrders: sampleImmediateOrders(),
+    arrears: sampleArrears(),
     dictionaries: new Map([['app8logourl', sampleIconDictionary()]]),
     orderScenario: 'none',
     unpaidOrders: sampleUnpaidOrders(),

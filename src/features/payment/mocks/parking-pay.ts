@@ -8,7 +8,7 @@ import { http, type RequestHandler } from 'msw';
 
 import { AppConfig, isPlainObject, readText, toNum, type JsonMap } from '@/core';
 import { apiRoute, envelope, formOf, refusal } from '@/core/mocks';
-import { requestUser, world } from '@/core/mocks/world';
+import { arrearsOrderById, requestUser, UNVERIFIED_ORDER_ID, UNVERIFIED_REFUSAL, world } from '@/core/mocks/world';
 
 export const PRICE_CHANGED_MESSAGE = '订单金额已变动，请重新确认';
 export const ALREADY_PAID_MESSAGE = '订单已支付，请勿重复缴费';
@@ -97,12 +97,19 @@ export const parkingPayHandlers: readonly RequestHandler[] = [
     world.payments.requests.push(form);
     const entries = entriesOf(form['orderJson'] ?? '');
     if (!entries) return refusal(41, '订单信息有误');
+    if (world.arrears.nextPriceChanged) {
+      world.arrears.nextPriceChanged = false;
+      return refusal(110, PRICE_CHANGED_MESSAGE);
+    }
     const trips: string[] = [];
     for (const entry of entries) {
       const id = readText(entry, 'orderId');
-      const trip = world.unpaidOrders.find((t) => t['id'] === id);
+      // The unpaid-orders list's other orders and merged children are paid the same way.
+      const other = arrearsOrderById(world.arrears, id);
+      const trip = world.unpaidOrders.find((t) => t['id'] === id) ?? (other && { amount: other['orderAmount'] });
       if (!trip) return refusal(44, '订单不存在');
       if (world.settledOrders.has(id)) return refusal(44, ALREADY_PAID_MESSAGE);
+      if (id === UNVERIFIED_ORDER_ID) return refusal(41, UNVERIFIED_REFUSAL);
       if (toNum(entry['orderAmount'], Number.NaN) !== toNum(trip['amount'], Number.NaN)) return refusal(110, PRICE_CHANGED_MESSAGE);
       trips.push(id);
     }

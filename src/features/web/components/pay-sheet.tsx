@@ -2,18 +2,14 @@
 import digitalIcon from '@/assets/web-pay-digital.svg';
 import aliIcon from '@/assets/web-pay-alipay.svg';
 import selectedMark from '@/assets/web-pay-selected.svg';
-import closeIcon from '@/assets/web-sheet-close.svg';
 import unionIcon from '@/assets/web-pay-unionpay.svg';
 import otherMark from '@/assets/web-pay-unselected.svg';
 import weChatIcon from '@/assets/web-pay-wechat.svg';
-import { safeAreaBottom } from '@/core';
-import { confirmPayText, type ChannelLook } from '@/features/payment';
-import { BaseButton, ButtonType } from '@/ui/kit/base-button';
+import { confirmPayText, PaySheetFrame, type ChannelLook } from '@/features/payment';
 import { showModalBottomSheet, useNavigation } from '@/ui/navigator';
 import { useControllerState } from '@/ui/page';
 
 import type { WebPayment } from '../controllers/web-payment';
-import styles from './pay-sheet.module.css';
 
 /** The channel icons and radio marks of the web pages' sheet. */
 export const WEB_PAY_LOOK: ChannelLook = {
@@ -22,13 +18,11 @@ export const WEB_PAY_LOOK: ChannelLook = {
   other: otherMark,
 };
 
-const ROW_HEIGHT = 50;
 const FRAME_HEIGHT = 250;
 
 export function PaySheet({ payment }: { payment: WebPayment }) {
   const nav = useNavigation();
   const { channels, amount } = useControllerState(payment);
-  const height = ROW_HEIGHT * channels.length + FRAME_HEIGHT + safeAreaBottom();
 
   const closeByIcon = () => {
     nav.close();
@@ -40,35 +34,15 @@ export function PaySheet({ payment }: { payment: WebPayment }) {
   };
 
   return (
-    <div className={styles.sheet} style={{ height }} role="dialog" aria-label="选择支付方式">
-      <div className={styles.heading}>
-        <button type="button" className={styles.close} aria-label="关闭" onClick={closeByIcon}>
-          <img src={closeIcon} width={24} height={24} alt="" />
-        </button>
-        <span className={styles.title}>选择支付方式</span>
-      </div>
-      <div className={styles.divider} />
-      <div className={styles.rows}>
-        {channels.map((row, i) => (
-          <button
-            key={`${row.type}-${i}`}
-            type="button"
-            className={styles.row}
-            aria-pressed={row.chooseImg === WEB_PAY_LOOK.chosen}
-            aria-label={row.name}
-            onClick={() => payment.choose(i)}
-          >
-            {row.linkImgAsset ? <img className={styles.icon} src={row.linkImgAsset} width={20} height={20} alt="" /> : <span className={styles.icon} />}
-            <span className={styles.name}>{row.name}</span>
-            <span className={styles.content}>{row.content}</span>
-            <img className={styles.mark} src={row.chooseImg} width={18} height={18} alt="" />
-          </button>
-        ))}
-      </div>
-      <div className={styles.bottom} style={{ paddingBottom: safeAreaBottom() }}>
-        <BaseButton text={confirmPayText(amount)} height={46} fontSize={18} type={ButtonType.primary} onTap={confirm} />
-      </div>
-    </div>
+    <PaySheetFrame
+      channels={channels}
+      chosenMark={WEB_PAY_LOOK.chosen}
+      onChoose={(i) => payment.choose(i)}
+      confirmText={confirmPayText(amount)}
+      onConfirm={confirm}
+      onClose={closeByIcon}
+      frameHeight={FRAME_HEIGHT}
+    />
   );
 }
 

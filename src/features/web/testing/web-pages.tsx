@@ -6,6 +6,8 @@ import { afterEach, beforeEach, expect, vi } from 'vitest';
 import { AppConfig, HomePageRefreshData, HttpUtil, Platform, UserInfo, type JsonMap } from '@/core';
 import { sampleWebBill, world } from '@/core/mocks/world';
 import '@/features/web';
+// The result page's own registration runs first, so the stand-in below replaces it.
+import '@/features/payment';
 import { fakePlatform, installFakeHost, type FakeHost } from '@/native/testing/fake-host';
 import { installFakeWebViews, type FakeWebView, type FakeWebViews } from '@/native/testing/fake-web-view';
 import { Loading } from '@/ui/kit/loading';

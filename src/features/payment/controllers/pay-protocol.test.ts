@@ -1,0 +1,176 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+
+import { AppConfig, UserInfo } from '@/core';
+import { apiRoute, envelope, formOf, refusal } from '@/core/mocks';
+import { installFakeHost, type FakeHost } from '@/native/testing/fake-host';
+import { Loading } from '@/ui/kit/loading';
+import { navigationFor, type Navigation } from '@/ui/navigator';
+import navigatorStyles from '@/ui/navigator/navigator.module.css';
+import { RequestRunner } from '@/ui/page';
+import { server } from '@/test/msw-server';
+import { openNavigator } from '@/test/page-harness';
+
+import type { ParkingPayForm } from '../logic/pay-form';
+import { cancelParkingPay, checkWalletThen, loadBalance, orderPriceJump, requestParkingPay } from './pay-protocol';
+
+let runner: RequestRunner;
+let host: FakeHost;
+let nav: Navigation;
+
+const FORM = { rechargeAmount: '5.0', chargeType: '1', orderJson: '[]' } as ParkingPayForm;
+
+beforeEach(() => {
+  AppConfig.resetForTests();
+  AppConfig.select({ unionScheme: 'demounion', aliScheme: 'demoali' });
+  UserInfo.resetForTests();
+  runner = new RequestRunner();
+  host = installFakeHost();
+  nav = navigationFor(openNavigator({ beneath: ['ArrearsOrder'] }).nav, null);
+});
+afterEach(() => {
+  runner.dispose();
+  Loading.reset();
+  AppConfig.resetForTests();
+});
+
+describe('the balance with its usable limit', () => {
+  it('asks for the cars and the user and reads the three values from their texts', async () => {
+    let asked: Record<string, string> = {};
+    server.use(
+      http.post(apiRoute('getBalanceWithLimit'), async ({ request }) => {
+        asked = await formOf(request);
+        return envelope({ limitBalance: '5.0', userBalance: 23.5, goldBalance: '3' });
+      }),
+    );
+    expect(await loadBalance(runner, { autoIds: 'v1,v2', userId: 'u1' })).toEqual({ kind: 'loaded', balance: { limitBalance: 5, userBalance: 23.5, goldBalance: 3 } });
+    expect(asked).toEqual({ autoIds: 'v1,v2', userId: 'u1' });
+  });
+
+  it.each([
+    ['a refusal tells nothing', () => refusal(41, '余额查询失败'), true, null],
+    ['a failure tells the network notice', () => new HttpResponse('x', { status: 500 }), true, '网络异常，请重试'],
+    ['a failure may keep quiet', () => new HttpResponse('x', { status: 500 }), false, null],
+    ['a wallet that is no map counts as a failure', () => envelope('5.0'), true, '网络异常，请重试'],
+  ])('%s', async (_case, answer, failureNotice, notice) => {
+    server.use(http.post(apiRoute('getBalanceWithLimit'), answer));
+    expect(await loadBalance(runner, { autoIds: '', userId: 'u1', failureNotice })).toEqual({ kind: 'unavailable' });
+    expect(Loading.content()).toEqual(notice === null ? { kind: 'none' } : { kind: 'error', text: notice });
+  });
+});
+
+describe('the payment request', () => {
+  const pay = (form: ParkingPayForm, chargeType = 1) => requestParkingPay(runner, nav, { form, chargeType });
+
+  it('is complete once accepted when nothing is left for a channel', async () => {
+    let sent: Record<string, string> = {};
+    server.use(
+      http.post(apiRoute('parkingPay'), async ({ request }) => {
+        sent = await formOf(request);
+        return envelope(null);
+      }),
+    );
+    expect(await pay({ ...FORM, chargeType: '-1' }, 1)).toEqual({ kind: 'result', paid: true, immediate: true });
+    expect(sent.chargeType).toBe('-1');
+    expect(host.callsTo('we_chat_plugin')).toEqual([]);
+  });
+
+  it.each([
+    ['{"status": true}', { status: true }, true],
+    ['{"status": "success"}', { status: 'success' }, true],
+    ['{"status": 1}', { status: 1 }, true],
+    ['{"status": "fail"}', { status: 'fail' }, false],
+    ['{"status": false}', { status: false }, false],
+  ])('hands the signature to the channel; %s', async (_case, answer, paid) => {
+    const signature = { appid: 'wx', prepayid: 'p1' };
+    server.use(http.post(apiRoute('parkingPay'), () => envelope({ signature })));
+    host.answer('we_chat_plugin', 'pay', answer);
+    expect(await pay(FORM)).toEqual({ kind: 'result', paid, immediate: false });
+    expect(host.callsTo('we_chat_plugin', 'pay').map((c) => c.args)).toEqual([signature]);
+  });
+
+  it('leaves the page as it was when the channel answers no map', async () => {
+    server.use(http.post(apiRoute('parkingPay'), () => envelope({ signature: 'app_id=1' })));
+    host.answer('ali_plugin', 'pay', 'done');
+    expect(await pay({ ...FORM, chargeType: '0' }, 0)).toEqual({ kind: 'unchanged' });
+    expect(host.callsTo('ali_plugin', 'pay').map((c) => c.args)).toEqual([{ signature: 'app_id=1', scheme: 'demoali' }]);
+  });
+
+  it.each([
+    ['110 gives the price change, telling nothing', () => refusal(110, '订单金额已变动'), { kind: 'priceChanged', message: '订单金额已变动' }, { kind: 'none' }],
+    ['another code tells its message', () => refusal(44, '订单已支付'), { kind: 'refused' }, { kind: 'error', text: '订单已支付' }],
+    ['a refusal without words tells the network notice', () => refusal(44, ''), { kind: 'refused' }, { kind: 'error', text: '网络异常，请重试' }],
+    ['a failure tells nothing', () => new HttpResponse('<html>', { status: 200 }), { kind: 'failed' }, { kind: 'none' }],
+  ])('%s', async (_case, answer, outcome, shown) => {
+    server.use(http.post(apiRoute('parkingPay'), answer));
+    expect(await pay(FORM)).toEqual(outcome);
+    expect(Loading.content()).toEqual(shown);
+  });
+
+  it('runs the page step first and opens nothing for a page that went', async () => {
+    const order: string[] = [];
+    server.use(http.post(apiRoute('parkingPay'), () => (order.push('sent'), envelope({ signature: { a: 1 } }))));
+    const outcome = await requestParkingPay(runner, nav, { form: FORM, chargeType: 1, before: async () => void order.push('before'), isClosed: () => true });
+    expect(outcome).toEqual({ kind: 'unchanged' });
+    expect(order).toEqual(['before', 'sent']);
+    expect(host.callsTo('we_chat_plugin')).toEqual([]);
+  });
+});
+
+it('cancels by the order ids joined, whatever the answer', async () => {
+  const asked: string[] = [];
+  server.use(http.get(apiRoute('cancelPay'), ({ request }) => (asked.push(new URL(request.url).searchParams.get('orderIds') ?? ''), new HttpResponse(null, { status: 500 }))));
+  await cancelParkingPay(['po1', 'po2']);
+  expect(asked).toEqual(['po1,po2']);
+  expect(Loading.content()).toEqual({ kind: 'none' });
+});
+
+it('the price-changed dialog closes by "确定" alone', async () => {
+  let confirmed = 0;
+  void orderPriceJump(nav, '订单金额已变动', () => (confirmed += 1));
+  const message = await screen.findByText('订单金额已变动');
+  expect(screen.getByText('温馨提示')).toBeInTheDocument();
+  expect(screen.queryByText('取消')).toBeNull();
+  fireEvent.keyDown(document, { key: 'Escape' });
+  expect(nav.navigator.names).toEqual(['ArrearsOrder', undefined]);
+  fireEvent.click(screen.getByText('确定'));
+  await waitFor(() => expect(message).not.toBeInTheDocument());
+  expect(confirmed).toBe(1);
+});
+
+describe('the wallet pre-check', () => {
+  beforeEach(() => (UserInfo.instance.userMap = { id: 'u1', userId: 'u1' }));
+
+  it('continues at once with the balance off, asking nothing', async () => {
+    let asked = 0;
+    server.use(http.get(apiRoute('getPersonalCertificationInfo'), () => ((asked += 1), envelope({ isAuth: '4' }))));
+    let went = 0;
+    await checkWalletThen(runner, nav, false, () => (went += 1));
+    expect([went, asked]).toEqual([1, 0]);
+  });
+
+  it('shows the overlay while asking and takes it away for the lapsed-account dialog', async () => {
+    let answer: () => void = () => {};
+    server.use(http.get(apiRoute('getPersonalCertificationInfo'), () => new Promise<Response>((r) => (answer = () => r(envelope({ isAuth: '4' }) as Response)))));
+    let went = 0;
+    const checked = checkWalletThen(runner, nav, true, () => (went += 1));
+    await waitFor(() => expect(Loading.content()).toEqual({ kind: 'loading' }));
+    answer();
+    fireEvent.click(await screen.findByText('暂不认证'));
+    await checked;
+    expect(went).toBe(1);
+    expect(Loading.content()).toEqual({ kind: 'none' });
+  });
+
+  it('pays nothing and leaves no overlay when the dialog is closed beside it', async () => {
+    server.use(http.get(apiRoute('getPersonalCertificationInfo'), () => envelope({ isAuth: '4' })));
+    let went = 0;
+    const checked = checkWalletThen(runner, nav, true, () => (went += 1));
+    await screen.findByText('您的钱包账户信息已失效，请重新认证');
+    expect(Loading.content()).toEqual({ kind: 'none' });
+    fireEvent.click([...document.querySelectorAll(`.${navigatorStyles.barrier}`)].at(-1)!);
+    await checked;
+    expect(went).toBe(0);
+  });
+});

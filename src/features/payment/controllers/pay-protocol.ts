@@ -1,0 +1,163 @@
+/**
+ * The protocol's requests as every paying page runs them: the balance with its usable limit, the
+ * wallet pre-check, the payment request and its replies, the cancellation and the price-changed
+ * dialog. Which result page follows, and with what, is the page's.
+ */
+import { asMap, CODE_SUCCESS, isPlainObject, readNum, textForm, type Envelope, type JsonMap } from '@/core';
+import { showCustomDialog } from '@/ui/kit/custom-dialog';
+import { Loading } from '@/ui/kit/loading';
+import type { Navigation } from '@/ui/navigator';
+import { NETWORK_ERROR, sendRequest, SILENT, type RequestRunner } from '@/ui/page';
+import { validateBeforePay } from '@/ui/validate-before-pay';
+
+import { cancelPay, getBalanceWithLimit, parkingPayLong } from '../api';
+import { paysWithoutChannel, type ParkingPayForm } from '../logic/pay-form';
+import { handOffPayment, isPaid } from './parking-payment';
+
+/** The reply code of a payment whose order changed its price meanwhile. */
+export const CODE_PRICE_CHANGED = 110;
+
+export interface WalletBalance {
+  /** What this payment may take of the balance. */
+  limitBalance: number;
+  /** The whole balance (shown only). */
+  userBalance: number;
+  /** The gold coins (shown only). */
+  goldBalance: number;
+}
+
+export type BalanceLoad =
+  | { kind: 'loaded'; balance: WalletBalance }
+  /** Refused or failed: the page takes a usable limit of 0. */
+  | { kind: 'unavailable' }
+  /** A load was still out: nothing was asked. */
+  | { kind: 'dropped' };
+
+export interface BalanceRequest {
+  /** The cars that still need money, ","-joined ("" for none). */
+  autoIds: string;
+  userId: string;
+  /** Whether a failure tells "网络异常，请重试" (a refusal never tells anything). */
+  failureNotice?: boolean;
+  /** Runs before the request is sent, under its overlay (a page's delay). */
+  before?: () => Promise<void>;
+}
+
+/** The balance with its usable limit, under the loading overlay. */
+export async function loadBalance(runner: RequestRunner, { autoIds, userId, failureNotice = true, before }: BalanceRequest): Promise<BalanceLoad> {
+  const result = await runner.run(
+    async () => {
+      await before?.();
+      return getBalanceWithLimit(autoIds, userId);
+    },
+    { refusalNotice: false, failureText: failureNotice ? NETWORK_ERROR : null },
+  );
+  if (result.kind === 'dropped') return result;
+  if (result.kind !== 'success') return { kind: 'unavailable' };
+  const wallet = result.envelope.returnObject;
+  if (!isPlainObject(wallet)) {
+    if (failureNotice) Loading.showError(NETWORK_ERROR);
+    return { kind: 'unavailable' };
+  }
+  return { kind: 'loaded', balance: { limitBalance: readNum(wallet, 'limitBalance'), userBalance: readNum(wallet, 'userBalance'), goldBalance: readNum(wallet, 'goldBalance') } };
+}
+
+/** What the pre-check's overlay waits on in place of an answer. */
+const CHECKED: Envelope = { code: CODE_SUCCESS, message: '', returnObject: null };
+
+/**
+ * The wallet pre-check, then `onContinue`; resolves once the check is over (its dialog answered).
+ * The overlay of `runner` (the page's: it goes with the page) shows while the server is asked and
+ * goes as soon as the check continues, opens its dialog (which must not lie under the overlay) or
+ * ends without continuing.
+ */
+export async function checkWalletThen(runner: RequestRunner, nav: Navigation, useBalance: boolean, onContinue: () => void): Promise<void> {
+  let checked: Promise<void> = Promise.resolve();
+  await runner.run(
+    () =>
+      new Promise<Envelope>((resolve) => {
+        const done = () => resolve(CHECKED);
+        const stopListening = nav.navigator.listen(done);
+        checked = validateBeforePay(
+          useBalance,
+          () => {
+            done();
+            onContinue();
+          },
+          nav,
+        ).finally(() => {
+          stopListening();
+          done();
+        });
+      }),
+    { guard: false, failureText: null, refusalNotice: false },
+  );
+  await checked;
+}
+
+export type PayOutcome =
+  /** The result step: `immediate` when the server's acceptance completed it (nothing left for a channel). */
+  | { kind: 'result'; paid: boolean; immediate: boolean }
+  /** Code 110: an order's price changed; nothing was told yet. */
+  | { kind: 'priceChanged'; message: string }
+  /** Another code: its message was told. */
+  | { kind: 'refused' }
+  /** No answer, a time-out, no envelope, or a request still out: nothing was told. */
+  | { kind: 'failed' }
+  /** The channel gave nothing to go on, or the page went: the page stays as it was. */
+  | { kind: 'unchanged' };
+
+export interface PayRequest {
+  form: ParkingPayForm;
+  /** The channel code the form was built for (the hand-off goes by it). */
+  chargeType: number;
+  /** Runs before the request is sent, under its overlay (a page's delay). */
+  before?: () => Promise<void>;
+  /** Whether the page went meanwhile: then nothing is opened. */
+  isClosed?: () => boolean;
+  /** Posts the form; default: with the long connect time-out (a page of one order uses `parkingPay`). */
+  send?: (form: ParkingPayForm) => Promise<Envelope>;
+}
+
+/** The payment request and its replies in the protocol's order; the overlay shows until the answer. */
+export async function requestParkingPay(runner: RequestRunner, nav: Navigation, { form, chargeType, before, isClosed = () => false, send = parkingPayLong }: PayRequest): Promise<PayOutcome> {
+  const result = await runner.run(
+    async () => {
+      await before?.();
+      return send(form);
+    },
+    { failureText: null, refusalNotice: false },
+  );
+  if (isClosed()) return { kind: 'unchanged' };
+  if (result.kind === 'refused') {
+    if (result.code === CODE_PRICE_CHANGED) return { kind: 'priceChanged', message: result.message };
+    Loading.showError(result.message.trim() !== '' ? result.message : NETWORK_ERROR);
+    return { kind: 'refused' };
+  }
+  if (result.kind !== 'success') return { kind: 'failed' };
+  if (paysWithoutChannel(form)) return { kind: 'result', paid: true, immediate: true };
+  const outcome = await handOffPayment(nav, chargeType, result.envelope.returnObject);
+  if (outcome.kind !== 'answered' || isClosed()) return { kind: 'unchanged' };
+  return { kind: 'result', paid: isPaid(outcome.answer), immediate: false };
+}
+
+/** Cancels a payment that failed natively; its answer and failures are nobody's concern. */
+export async function cancelParkingPay(orderIds: readonly string[]): Promise<void> {
+  await sendRequest(() => cancelPay(orderIds.join(',')), SILENT);
+}
+
+/** "温馨提示" with the server's words about a changed price; only "确定" closes it. */
+export function orderPriceJump(nav: Navigation, message: string, onConfirm: () => void): Promise<void> {
+  return showCustomDialog(
+    { title: '温馨提示', message, showCancel: false, showClose: false, dismissible: false, onConfirm },
+    { barrierDismissible: false, navigator: nav.navigator },
+  );
+}
+
+/** The order entries' "orderId" texts, as the cancellation and the result page name them. */
+export function entryOrderIds(entries: readonly JsonMap[]): string[] {
+  return entries.map((e) => {
+    const id = asMap(e)['orderId'];
+    return id === undefined || id === null ? '' : textForm(id);
+  });
+}

@@ -1,0 +1,143 @@
+/** Rules of the payment result page: which order's leave-by time to ask, the lease cards' texts, where back leads. */
+import Decimal from 'decimal.js';
+
+import { hasValue, readInt, readMapList, readText, textForm, toNum, Utils, type JsonMap } from '@/core';
+
+/** The props a paying page opens the result with. */
+export interface PayResultProps {
+  /** The outcome; null counts as false. */
+  success?: boolean | null;
+  /** The route to return to; null: back only removes the result. */
+  from?: string | null;
+  /** Failures only: the payment ids to cancel, joined by ",". */
+  orderIds?: string | null;
+  /** The order still in progress: "orderId", "parkingLotId", "autoId", "parkingIntoId" (all "" when none is). */
+  currentOrder?: Record<string, string> | null;
+  /** 1 recommends lease packages of `leaseParams`' lot; 2 shows the lease order `leaseParams` "leaseOrderId". */
+  type?: number | null;
+  /** Type 1: "parkingLotId", "plateNumber", "plateColor"; type 2: "leaseOrderId". */
+  leaseParams?: Record<string, string> | null;
+}
+
+/** The route names that always stop the way back: the tab frame, and the first route (the frame of a user signed in at start). */
+export const TAB_FRAME_ROUTE = 'Tabs';
+export const FIRST_ROUTE = '/';
+
+export interface LeaveTimeBody {
+  orderId: unknown;
+  parkingLotId: unknown;
+  autoId: unknown;
+  parkingIntoId: unknown;
+}
+
+export interface RecommendBody {
+  parkingLotId: unknown;
+  plateNumber: unknown;
+  plateColor: unknown;
+}
+
+/** A value as sent: what the map holds, null where it holds nothing. */
+const sent = (map: Readonly<Record<string, unknown>> | null | undefined, key: string): unknown => map?.[key] ?? null;
+
+/**
+ * The leave-by request's body, or null when the order names no trip: one order is asked about
+ * once, by its "orderId" or else by its "parkingIntoId"; the body carries all four ids either way.
+ */
+export function leaveTimeBody(currentOrder: Readonly<Record<string, unknown>> | null | undefined): LeaveTimeBody | null {
+  if (!currentOrder) return null;
+  if (!hasValue(currentOrder, 'orderId') && !hasValue(currentOrder, 'parkingIntoId')) return null;
+  return {
+    orderId: sent(currentOrder, 'orderId'),
+    parkingLotId: sent(currentOrder, 'parkingLotId'),
+    autoId: sent(currentOrder, 'autoId'),
+    parkingIntoId: sent(currentOrder, 'parkingIntoId'),
+  };
+}
+
+/** The recommendation request's body: the lot and the car of the payment. */
+export function recommendBody(leaseParams: Readonly<Record<string, unknown>> | null | undefined): RecommendBody {
+  return { parkingLotId: sent(leaseParams, 'parkingLotId'), plateNumber: sent(leaseParams, 'plateNumber'), plateColor: sent(leaseParams, 'plateColor') };
+}
+
+/** A package is in a sales activity unless its "activityId" is the empty text (a missing one counts as an activity too). */
+export function inActivity(pkg: JsonMap): boolean {
+  return pkg['activityId'] !== '';
+}
+
+const CYCLE_NAMES: Readonly<Record<number, string>> = { 2: '月', 3: '季度', 4: '半年' };
+
+/** The small grey tags of a card: the cycle, then the lot or space kind, then "专享". */
+export function packageTags(pkg: JsonMap): string[] {
+  const cycleType = readInt(pkg, 'leaseCycleType', -1);
+  const tags = [cycleType === 1 ? `${readText(pkg, 'leaseCycle')}天` : (CYCLE_NAMES[cycleType] ?? '全年')];
+  const packageType = readText(pkg, 'packageType');
+  if (packageType === '1') tags.push('多车场');
+  else if (packageType === '3') tags.push('多车位');
+  if (readInt(pkg, 'buyMethod', -1) === 2) tags.push('专享');
+  return tags;
+}
+
+/** An amount with two decimals, computed on its decimal text; "0.00" for one that is no number. */
+export function twoDecimals(value: unknown): string {
+  const n = toNum(value, Number.NaN);
+  return Number.isNaN(n) ? '0.00' : new Decimal(textForm(n)).toFixed(2);
+}
+
+/** An amount's text as the price shows it: its integer part and its point with two decimals. */
+function priceParts(value: unknown): { left: string; right: string } {
+  const text = typeof value === 'string' || typeof value === 'number' ? textForm(value) : '';
+  const amount = text.trim() === '' ? '0' : text;
+  return { left: Utils.fta(amount, 'left') ?? '', right: Utils.fta(amount, 'right') ?? '.00' };
+}
+
+export interface PackagePrice {
+  left: string;
+  right: string;
+  /** "/车位" after the price: a multi-space package. */
+  perSpace: boolean;
+  /** The regular price, struck through beside an activity's price. */
+  regular: string | null;
+}
+
+export function packagePrice(pkg: JsonMap): PackagePrice {
+  const activity = inActivity(pkg);
+  return {
+    ...priceParts(activity ? pkg['activityPrice'] : pkg['leaseAmount']),
+    perSpace: readText(pkg, 'packageType') === '3',
+    regular: activity ? twoDecimals(pkg['leaseAmount']) : null,
+  };
+}
+
+/** One line per element of "effectList": "week: effectTime" and two blanks. */
+export function effectTexts(pkg: JsonMap): string[] {
+  return readMapList(pkg, 'effectList').map((e) => `${readText(e, 'week')}: ${readText(e, 'effectTime')}  `);
+}
+
+const timeOf = (detail: JsonMap, key: string): string => {
+  const v = detail[key];
+  return typeof v === 'number' || typeof v === 'string' ? Utils.formatTimestamp(v, 2) : '';
+};
+
+/** The lease order card's rows, label and value; missing values show empty, a missing amount "0.00". */
+export function leaseOrderRows(detail: JsonMap): [string, string][] {
+  const amount = detail['tradeAmount'];
+  const paid = amount === undefined || amount === null || amount === '' ? '0.00' : priceParts(amount);
+  return [
+    ['订单编号', readText(detail, 'orderCode')],
+    ['套餐', readText(detail, 'leaseInfoName')],
+    ['车场', readText(detail, 'parkingLotName')],
+    ['开始时间', timeOf(detail, 'beginTime')],
+    ['结束时间', timeOf(detail, 'endTime')],
+    ['付款金额', `${typeof paid === 'string' ? paid : paid.left + paid.right}元`],
+  ];
+}
+
+/**
+ * Whether the way back stops at a route of this name: a package list for "RentPackage" (the
+ * hub's list too), the route `from` names, else the tab frame or the first route.
+ */
+export function stopsBackAt(from: string, routeName: string | undefined): boolean {
+  if (routeName === undefined) return false;
+  if (from === 'RentPackage' && (routeName === 'RentPackage' || routeName === 'HingePackagePage')) return true;
+  return routeName === from || routeName === TAB_FRAME_ROUTE || routeName === FIRST_ROUTE;
+}

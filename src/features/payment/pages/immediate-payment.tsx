@@ -1,0 +1,176 @@
+/** "立即支付": one parking order (or a merged one) paid with coupons, credits, the balance and a channel. */
+import arrowIcon from '@/assets/chevron-right.svg';
+import limitIcon from '@/assets/payment-limit-tag.svg';
+import digitalIcon from '@/assets/web-pay-digital.svg';
+import aliIcon from '@/assets/web-pay-alipay.svg';
+import selectedMark from '@/assets/web-pay-selected.svg';
+import unionIcon from '@/assets/web-pay-unionpay.svg';
+import otherMark from '@/assets/web-pay-unselected.svg';
+import weChatIcon from '@/assets/web-pay-wechat.svg';
+import { asMap, readText, type JsonMap } from '@/core';
+import { AppBarFactory } from '@/ui/kit/app-bar';
+import { BaseButton, ButtonType } from '@/ui/kit/base-button';
+import { showCustomDialog } from '@/ui/kit/custom-dialog';
+import { PlateNumber, PlateNumberSize } from '@/ui/kit/plate-number';
+import { useNavigation } from '@/ui/navigator';
+import { Page, useController, useControllerState } from '@/ui/page';
+
+import { ImmediatePaymentController, type ImmediateView } from '../controllers/immediate-payment-controller';
+import { beanAmountOf, couponRowOf } from '../logic/immediate-payment';
+import type { ChannelLook } from '../logic/pay-channels';
+import styles from './immediate-payment.module.css';
+
+export interface ImmediatePaymentProps {
+  /** The order as the opening page loaded it; the coupon choice is written back into it. */
+  returnObject: JsonMap;
+  /** The coupons already chosen for the order (its own "couponList"). */
+  couponList?: unknown[] | null;
+  /** "home" from the order list and the home tab's card, none from an order's detail. */
+  from?: string | null;
+}
+
+/** The channel icons and radio marks of this page. */
+export const IMMEDIATE_LOOK: ChannelLook = {
+  icons: { wechatPay: weChatIcon, aliPay: aliIcon, ysf: unionIcon, digital: digitalIcon },
+  chosen: selectedMark,
+  other: otherMark,
+};
+
+export const LIMIT_NOTE = '2023.01.01之后完成充值的余额，单次最多可用100.00元，单日累计可用200.00元';
+
+export function ImmediatePayment({ returnObject, couponList, from }: ImmediatePaymentProps) {
+  const nav = useNavigation();
+  const payment = useController(() => new ImmediatePaymentController({ nav, order: asMap(returnObject), couponList, from, look: IMMEDIATE_LOOK }));
+  const view = useControllerState(payment);
+
+  return (
+    <Page
+      header={AppBarFactory.primary(() => nav.pop(), '立即支付')}
+      background="#f6f7fb"
+      footer={
+        <div className={styles.footer}>
+          <BaseButton text={`付款${view.payAmount}元`} type={ButtonType.primary} onTap={() => void payment.payTap()} />
+        </div>
+      }
+    >
+      <div className={styles.body}>
+        <OrderCard payment={payment} view={view} />
+        <BalanceCard payment={payment} view={view} openNote={() => void showLimitNote(nav)} />
+        <ChannelCard payment={payment} view={view} />
+      </div>
+    </Page>
+  );
+}
+
+function showLimitNote(nav: ReturnType<typeof useNavigation>): Promise<void> {
+  return showCustomDialog({ title: '温馨提示', message: LIMIT_NOTE, showCancel: false, showClose: false, dismissible: false }, { barrierDismissible: false, navigator: nav.navigator });
+}
+
+interface CardProps {
+  payment: ImmediatePaymentController;
+  view: ImmediateView;
+}
+
+function OrderCard({ payment, view }: CardProps) {
+  const order = payment.order;
+  const beans = beanAmountOf(order);
+  return (
+    <section className={styles.card}>
+      <div className={styles.plate}>
+        <PlateNumber autoType={readText(order, 'autoType')} plateNumber={readText(order, 'plateNumber')} size={PlateNumberSize.normal} />
+      </div>
+      <div className={styles.row}>
+        <span className={styles.label}>需付金额</span>
+        <span className={styles.value}>{`${readText(order, 'remainPayAmount')}元`}</span>
+      </div>
+      <div className={styles.divider} />
+      {beans !== 0 && (
+        <>
+          <div className={styles.row}>
+            <span className={styles.label}>途泊豆抵扣</span>
+            <span className={styles.red}>{beans.toFixed(2)}</span>
+          </div>
+          <div className={styles.divider} />
+        </>
+      )}
+      <CouponRow payment={payment} revision={view.revision} />
+    </section>
+  );
+}
+
+function CouponRow({ payment }: { payment: ImmediatePaymentController; revision: number }) {
+  const row = couponRowOf(payment.order, payment.hasCoupons);
+  const content =
+    row.kind === 'used' ? (
+      <>
+        <span className={styles.label}>优惠券抵扣</span>
+        <span className={styles.value}>已使用优惠券</span>
+      </>
+    ) : row.kind === 'chosen' ? (
+      <>
+        <span className={styles.label}>{row.left}</span>
+        <span className={styles.trailing}>
+          <span className={styles.red}>{row.right}</span>
+          <img className={styles.arrow} src={arrowIcon} width={8} height={14} alt="" />
+        </span>
+      </>
+    ) : (
+      <>
+        <span className={styles.label}>优惠券抵扣</span>
+        <span className={styles.trailing}>
+          <span className={styles.grey}>{row.note}</span>
+          <img className={styles.arrow} src={arrowIcon} width={8} height={14} alt="" />
+        </span>
+      </>
+    );
+  if (!payment.couponsChangeable) return <div className={styles.row} data-coupon-row="">{content}</div>;
+  return (
+    <button type="button" className={`${styles.row} ${styles.tappable}`} data-coupon-row="" aria-label="选择优惠券" onClick={() => void payment.chooseCoupons()}>
+      {content}
+    </button>
+  );
+}
+
+function BalanceCard({ payment, view, openNote }: CardProps & { openNote: () => void }) {
+  return (
+    <section className={styles.card}>
+      <div className={styles.balanceLine}>
+        <span className={styles.title}>余额支付</span>
+        <button type="button" className={styles.tag} onClick={openNote}>
+          <img src={limitIcon} width={12} height={12} alt="" />
+          <span>{`最多可用¥${view.limitBalance.toFixed(2)}`}</span>
+        </button>
+        <button type="button" className={styles.switch} aria-label="余额支付" aria-pressed={view.useBalance} onClick={() => payment.toggleBalance()}>
+          <img src={view.useBalance ? selectedMark : otherMark} width={18} height={18} alt="" />
+        </button>
+      </div>
+      <div className={styles.grey}>{`余额剩余¥${view.userBalance.toFixed(2)} 途金币剩余${view.goldBalance.toFixed(2)}个`}</div>
+    </section>
+  );
+}
+
+function ChannelCard({ payment, view }: CardProps) {
+  return (
+    <section className={styles.card}>
+      <div className={styles.row}>
+        <span className={styles.title}>剩余支付</span>
+        <span className={styles.value}>{`¥${view.payAmount}`}</span>
+      </div>
+      {view.channels.map((row, i) => (
+        <button
+          key={`${row.type}-${i}`}
+          type="button"
+          className={styles.channel}
+          aria-pressed={row.chooseImg === IMMEDIATE_LOOK.chosen}
+          aria-label={row.name}
+          onClick={() => payment.chooseChannel(i)}
+        >
+          {row.linkImgAsset ? <img className={styles.icon} src={row.linkImgAsset} width={22} height={22} alt="" /> : <span className={styles.icon} />}
+          <span className={styles.name}>{row.name}</span>
+          <span className={styles.content}>{row.content}</span>
+          <img className={styles.mark} src={row.chooseImg} width={18} height={18} alt="" />
+        </button>
+      ))}
+    </section>
+  );
+}
