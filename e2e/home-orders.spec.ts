@@ -1,51 +1,5 @@
 import { expect, test, type Locator, type Page } from './fixtures';
-import { expectPage, shot } from './helpers';
-
-async function openPanel(page: Page): Promise<Locator> {
-  await page.getByRole('button', { name: '开发' }).click();
-  return page.getByRole('dialog', { name: '开发面板' });
-}
-
-async function closePanel(page: Page): Promise<void> {
-  const panel = page.getByRole('dialog', { name: '开发面板' });
-  await panel.getByRole('button', { name: '关闭', exact: true }).click();
-  await expect(panel).toHaveCount(0);
-}
-
-const homeTab = (page: Page) => page.getByRole('navigation', { name: '底部导航' }).getByRole('button', { name: '首页', exact: true });
-
-/** Moves the order strip one card on (a sideways scroll past the snapping distance) and waits for its dots to follow. */
-async function nextCard(page: Page): Promise<void> {
-  const dots = page.getByRole('tablist', { name: '订单页码' }).getByRole('tab');
-  const current = await dots.evaluateAll((all) => all.findIndex((d) => d.getAttribute('aria-selected') === 'true'));
-  await page.getByRole('list', { name: '订单卡片' }).hover();
-  await page.mouse.wheel(60, 0);
-  await expect(dots.nth(current + 1)).toHaveAttribute('aria-selected', 'true');
-  // The strip glides there by script: wait until it holds still.
-  const list = page.getByRole('list', { name: '订单卡片' });
-  let last = -1;
-  await expect
-    .poll(async () => {
-      const now = await list.evaluate((el) => el.scrollLeft);
-      const still = now === last;
-      last = now;
-      return still;
-    })
-    .toBe(true);
-}
-
-/** Swipes until the card that shows `text` is the current one. */
-async function swipeToCard(page: Page, text: string | RegExp): Promise<Locator> {
-  const card = page.getByRole('listitem').filter({ has: page.getByText(text, { exact: true }) });
-  for (let i = 0; i < 8 && !(await card.evaluate((el) => {
-    const strip = el.closest('[role="list"]')!.getBoundingClientRect();
-    const box = el.getBoundingClientRect();
-    return box.left >= strip.left - 1 && box.left < strip.left + 20;
-  })); i++) {
-    await nextCard(page);
-  }
-  return card;
-}
+import { closePanel, expectPage, nextCard, openPanel, scan, shot, swipeToCard, tab } from './helpers';
 
 /** Swipes to the last card. */
 async function swipeToLast(page: Page): Promise<Locator> {
@@ -54,13 +8,6 @@ async function swipeToLast(page: Page): Promise<Locator> {
   return page.getByRole('list', { name: '订单卡片' }).getByRole('listitem').last();
 }
 
-async function scan(page: Page, sample: string): Promise<void> {
-  await page.getByRole('region', { name: '服务' }).getByText('扫一扫', { exact: true }).click();
-  const sheet = page.getByRole('dialog', { name: '扫一扫' });
-  await sheet.getByLabel('示例二维码').selectOption({ label: sample });
-  await sheet.getByRole('button', { name: '确定' }).click();
-  await expect(sheet).toHaveCount(0);
-}
 
 test('the home tab’s orders: swipe, a free pre-payment, the unpaid trips and the ground lock; scanned codes', async ({ page }) => {
   await page.goto('/?reset&started&user');
@@ -69,7 +16,7 @@ test('the home tab’s orders: swipe, a free pre-payment, the unpaid trips and t
   // The lock is found only when the panel says it is near.
   await panel.getByLabel('扫描即发现').uncheck();
   await closePanel(page);
-  await homeTab(page).click();
+  await tab(page, '首页').click();
 
   const strip = page.getByRole('region', { name: '进行中订单' });
   await expect(strip.getByText('本次预支付30元')).toBeVisible();

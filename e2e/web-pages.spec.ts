@@ -1,22 +1,13 @@
 import { expect, test, type Locator, type Page } from './fixtures';
-import { expectPage, shot } from './helpers';
+import { expectPage, openPanel, scan, shot } from './helpers';
 
 /** The app's web view: the frame the web host puts in the page's box. */
 const h5 = (route: Locator) => route.frameLocator('iframe[title="网页"]');
 
 async function openFromPanel(page: Page, label: string): Promise<void> {
-  await page.getByRole('button', { name: '开发' }).click();
-  const panel = page.getByRole('dialog', { name: '开发面板' });
+  const panel = await openPanel(page);
   await panel.getByRole('button', { name: label, exact: true }).click();
   await expect(panel).toHaveCount(0);
-}
-
-async function scan(page: Page, sample: string): Promise<void> {
-  await page.getByRole('region', { name: '服务' }).getByText('扫一扫', { exact: true }).click();
-  const sheet = page.getByRole('dialog', { name: '扫一扫' });
-  await sheet.getByLabel('示例二维码').selectOption({ label: sample });
-  await sheet.getByRole('button', { name: '确定' }).click();
-  await expect(sheet).toHaveCount(0);
 }
 
 // A bill sent within 2 s of the page opening counts as a repeated tap: the clock moves on instead of the test waiting.

@@ -203,5 +203,8 @@ export function currentOrders(scenario: string, settled: ReadonlySet<string>): O
     }
   })();
   const open = (list: JsonMap[]) => list.filter((o) => !settled.has(String(o.businessId)));
-  return { chargeOrderList: open(lists.chargeOrderList), appointmentOrderList: open(lists.appointmentOrderList), parkingOrderList: open(lists.parkingOrderList) };
+  // The parked car's card counts its trips still due: a paid one leaves the count.
+  const due = UNPAID_ORDER_IDS.filter((id) => !settled.has(id)).length;
+  const parking = open(lists.parkingOrderList).map((o) => (o.businessId === UNPAID_TRIPS_ORDER_ID ? { ...o, relationOrderCount: due } : o));
+  return { chargeOrderList: open(lists.chargeOrderList), appointmentOrderList: open(lists.appointmentOrderList), parkingOrderList: parking };
 }

@@ -365,3 +365,25 @@ describe('the result in place of the page', () => {
     expect(replaced).toEqual([]);
   });
 });
+
+describe('a second set-up while the first load is out', () => {
+  it('shows the first load\'s answer, which the duplicate guard made the only one', async () => {
+    let answer!: () => void;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    server.use(
+      http.post(apiRoute('getSearchParkingOrderAndMultiCoupon'), async () => {
+        await held;
+        return envelope({ list: [row('uo-6001'), row('uo-6002')] });
+      }),
+      http.get(apiRoute('showPayTypeMsg'), () => envelope('[]')),
+    );
+    const c = make();
+    // Strict mode: set up, clean up, set up again.
+    c.attach();
+    c.dispose();
+    c.attach();
+    answer();
+    await vi.waitFor(() => expect(c.state.orders).toHaveLength(2));
+    expect(c.state.noData).toBe(false);
+  });
+});

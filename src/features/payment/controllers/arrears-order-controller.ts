@@ -160,6 +160,11 @@ export class ArrearsOrderController extends RequestingController<ArrearsView> {
       if (seq !== this.loadSeq) return;
     }
     const result = await this.request.run(() => this.options.loadOrders(), { successCodes: [CODE_SUCCESS, CODE_NO_DATA], failureText: null, guard: false });
+    if (result.kind === 'dropped') {
+      // The same load is still out (strict mode's first set-up): its answer is the one to show.
+      if (seq === this.loadSeq) this.loadSeq = seq - 1;
+      return;
+    }
     if (this.closed || seq !== this.loadSeq) return;
     const reset = { loaded: true, netError: false, isChooseAll: false, noData: false, orders: [] as JsonMap[], revision: this.state.revision + 1 };
     this.mergedCouponList = [];

@@ -119,6 +119,11 @@ export const parkingPayHandlers: readonly RequestHandler[] = [
     return envelope(payOrder(chargeType, form['rechargeAmount'] ?? '0'));
   }),
 
-  http.get(apiRoute('cancelPay'), () => envelope(null)),
+  // A cancelled payment (the pay app failed or was left) leaves its trips due again.
+  http.get(apiRoute('cancelPay'), ({ request }) => {
+    const ids = new URL(request.url).searchParams.get('orderIds') ?? '';
+    for (const id of ids.split(',')) world.settledOrders.delete(id.trim());
+    return envelope(null);
+  }),
 ];
 

@@ -1,0 +1,97 @@
+import { expect, test, type Page } from './fixtures';
+import { closePanel, expectPage, openPanel, shot, swipeToCard, tab } from './helpers';
+
+const row = (page: Page, orderId: string) => page.locator(`[data-order="${orderId}"]`);
+
+// The pay sheet opens for a balance answered 2 s after the page opened at the earliest: the clock moves on instead of the test waiting.
+const pastSheetWindow = (page: Page) => page.clock.fastForward(2100);
+
+async function openUnpaidFromPanel(page: Page): Promise<void> {
+  const panel = await openPanel(page);
+  await panel.getByRole('button', { name: '欠费订单', exact: true }).click();
+  await expect(panel).toHaveCount(0);
+  await expectPage(page, 'ArrearsOrder');
+}
+
+test('unpaid orders: two trips, a coupon changed, paid with WeChat Pay; the home card drops them', async ({ page }) => {
+  await page.clock.install();
+  await page.goto('/?reset&started&user');
+  const panel = await openPanel(page);
+  await panel.getByLabel('进行中订单').selectOption({ label: '多种订单' });
+  await closePanel(page);
+  await tab(page, '首页').click();
+  const trips = await swipeToCard(page, '当前车辆共3笔待缴费行程');
+  await trips.getByRole('button', { name: '查看', exact: true }).last().click();
+  const unpaid = await expectPage(page, 'ArrearsOrder');
+  await expect(row(page, 'uo-6001')).toBeVisible();
+  await shot(page, 'payment-unpaid');
+
+  // The mall trip comes with its coupon and credits; the street trip gets a coupon in the picker.
+  await row(page, 'uo-6001').getByRole('button', { name: '海信广场地下停车场' }).click();
+  await row(page, 'uo-6002').getByRole('button', { name: '香港中路路内停车位' }).click();
+  await row(page, 'uo-6002').getByRole('button', { name: '优惠券' }).click();
+  const picker = await expectPage(page, 'ChooseCouponNewPage');
+  const free = picker.getByRole('checkbox').filter({ hasText: '免费停车' });
+  await free.click();
+  await expect(free).toBeChecked();
+  await picker.getByRole('button', { name: '确认' }).click();
+  await expectPage(page, 'ArrearsOrder');
+  await expect(row(page, 'uo-6002').getByRole('button', { name: '优惠券' })).toContainText('可抵扣：');
+  await expect(unpaid.getByLabel('合计金额')).toHaveText('11.50');
+
+  await pastSheetWindow(page);
+  await unpaid.getByRole('button', { name: '立即支付' }).click();
+  const sheet = page.getByRole('dialog', { name: '选择支付方式' });
+  await expect(sheet.getByText('最多可用¥5.00')).toBeVisible();
+  await expect(sheet.getByText('余额剩余¥23.50 途金币剩余3.00个')).toBeVisible();
+  await shot(page, 'payment-sheet');
+  // The balance would cover what is left: switched off, WeChat Pay takes it all.
+  await sheet.getByRole('button', { name: '账户余额' }).click();
+  await expect(sheet.getByRole('button', { name: '账户余额' })).toHaveAttribute('aria-pressed', 'false');
+  await sheet.getByRole('button', { name: '微信支付' }).click();
+  await sheet.getByRole('button', { name: /^确认支付/ }).click();
+  await page.getByRole('dialog', { name: '微信支付' }).getByRole('button', { name: '支付成功' }).click();
+
+  const result = await expectPage(page, 'PayResult');
+  await expect(result.getByText('支付成功!')).toBeVisible();
+  await expect(result.getByText(/^请于.+前驶离车场，超时将继续收费$/)).toBeVisible();
+  await expect(result.getByRole('region', { name: '长租推荐' })).toBeVisible();
+  await expect(page.getByRole('status', { name: '加载中' })).toHaveCount(0);
+  await shot(page, 'payment-result');
+  await result.getByRole('button', { name: '返回' }).last().click();
+
+  // Home again, the two paid trips gone from the car's card.
+  await expectPage(page, '/');
+  await expect(page.getByText('当前车辆共3笔待缴费行程', { exact: true })).toHaveCount(0);
+  await expect(page.getByRole('region', { name: '进行中订单' })).toBeVisible();
+});
+
+test('unpaid orders: a failed Alipay payment ends on the failure, a digital-RMB one on success', async ({ page }) => {
+  await page.clock.install();
+  await page.goto('/?reset&started&user');
+  await openUnpaidFromPanel(page);
+  await row(page, 'uo-6003').getByRole('button', { name: '市立医院东院区停车场' }).click();
+  await pastSheetWindow(page);
+  await page.getByRole('button', { name: '立即支付' }).click();
+  let sheet = page.getByRole('dialog', { name: '选择支付方式' });
+  await sheet.getByRole('button', { name: '支付宝支付' }).click();
+  await sheet.getByRole('button', { name: /^确认支付/ }).click();
+  await page.getByRole('dialog', { name: '支付宝支付' }).getByRole('button', { name: '支付失败' }).click();
+  const failed = await expectPage(page, 'PayResult');
+  await expect(failed.getByText('支付失败')).toBeVisible();
+  await shot(page, 'payment-failed');
+  await failed.getByRole('button', { name: '返回' }).last().click();
+
+  // The failed trip is still due: paid now in digital RMB through its cashier.
+  await openUnpaidFromPanel(page);
+  await row(page, 'uo-6003').getByRole('button', { name: '市立医院东院区停车场' }).click();
+  await pastSheetWindow(page);
+  await page.getByRole('button', { name: '立即支付' }).click();
+  sheet = page.getByRole('dialog', { name: '选择支付方式' });
+  await sheet.getByRole('button', { name: '数字人民币' }).click();
+  await sheet.getByRole('button', { name: /^确认支付/ }).click();
+  const rmb = await expectPage(page, 'RmbPage');
+  await rmb.frameLocator('iframe[title="网页"]').getByRole('link', { name: '支付' }).click();
+  const paid = await expectPage(page, 'PayResult');
+  await expect(paid.getByText('支付成功!')).toBeVisible();
+});
