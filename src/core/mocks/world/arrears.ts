@@ -40,7 +40,7 @@ const intoAt = (hoursAgo: number) => Date.parse('2027-01-06T12:00:00+08:00') - h
 const coupon = (id: string, ruleTypeName: string): JsonMap => ({ id, ruleType: 1, ruleTypeName, couponType: 1, couponStatus: 1 });
 
 /** An unpaid-orders row: the keys the list answers, with the ordinary values. */
-function row(parkingOrderId: string, change: JsonMap): JsonMap {
+export function arrearsRow(parkingOrderId: string, change: JsonMap): JsonMap {
   return {
     id: parkingOrderId,
     parkingOrderId,
@@ -73,7 +73,7 @@ export function sampleArrears(): ArrearsWorld {
   const [mall, street, hospital] = UNPAID_ORDER_IDS;
   const mergedChildren = [
     // The ongoing child in a car park without prepayment: only the children page can pay it.
-    row(ARREARS_CHILD_IDS[0], {
+    arrearsRow(ARREARS_CHILD_IDS[0], {
       isCurrent: '0',
       isSupportPrePay: '0',
       intoDateTime: intoAt(2),
@@ -85,8 +85,8 @@ export function sampleArrears(): ArrearsWorld {
       couponUsedTotalAmount: 3,
       couponUsedTotalNumber: 1,
     }),
-    row(ARREARS_CHILD_IDS[1], { intoDateTime: intoAt(26), parkingTime: '1小时30分', amount: 3, orderAmount: '3.00', canPay: true }),
-    row(ARREARS_CHILD_IDS[2], { orderPayStatus: '0', intoDateTime: intoAt(28), parkingTime: '1小时', amount: 2, orderAmount: '2.00', canPay: false }),
+    arrearsRow(ARREARS_CHILD_IDS[1], { intoDateTime: intoAt(26), parkingTime: '1小时30分', amount: 3, orderAmount: '3.00', canPay: true }),
+    arrearsRow(ARREARS_CHILD_IDS[2], { orderPayStatus: '0', intoDateTime: intoAt(28), parkingTime: '1小时', amount: 2, orderAmount: '2.00', canPay: false }),
   ];
   return {
     wallet: { limitBalance: 5.0, userBalance: 23.5, goldBalance: 3 },
@@ -98,7 +98,7 @@ export function sampleArrears(): ArrearsWorld {
       [hospital, { vehicleId: '103', plateNumber: '鲁U8G952', autoType: '01', parkingTime: '4小时35分' }],
     ]),
     otherRows: [
-      row('ao-7001', {
+      arrearsRow('ao-7001', {
         isCurrent: '0',
         isSupportPrePay: '0',
         parkingLotInfoId: HOSPITAL_LOT_ID,
@@ -111,11 +111,11 @@ export function sampleArrears(): ArrearsWorld {
         amount: 4,
         orderAmount: '4.00',
       }),
-      row('ao-7002', { isCurrent: '0', orderPayStatus: '0', parkingLotInfoId: STREET_LOT_ID, parkingLotInfoName: '香港中路路内停车位', intoDateTime: intoAt(3), parkingTime: '3小时10分' }),
-      row(ODD_AMOUNT_ORDER_ID, { amount: 12.345, orderAmount: '12.345', intoDateTime: intoAt(52), parkingTime: '6小时40分', beanUsableAmount: 1.2 }),
-      row('ao-7004', { isOnlineParkingOrder: 1, parkingLotInfoId: STREET_LOT_ID, parkingLotInfoName: '香港中路路内停车位', intoDateTime: intoAt(75), amount: 5, orderAmount: '5.00' }),
+      arrearsRow('ao-7002', { isCurrent: '0', orderPayStatus: '0', parkingLotInfoId: STREET_LOT_ID, parkingLotInfoName: '香港中路路内停车位', intoDateTime: intoAt(3), parkingTime: '3小时10分' }),
+      arrearsRow(ODD_AMOUNT_ORDER_ID, { amount: 12.345, orderAmount: '12.345', intoDateTime: intoAt(52), parkingTime: '6小时40分', beanUsableAmount: 1.2 }),
+      arrearsRow('ao-7004', { isOnlineParkingOrder: 1, parkingLotInfoId: STREET_LOT_ID, parkingLotInfoName: '香港中路路内停车位', intoDateTime: intoAt(75), amount: 5, orderAmount: '5.00' }),
       // Partly prepaid: the order's full amount shows struck through above what is due.
-      row(UNVERIFIED_ORDER_ID, {
+      arrearsRow(UNVERIFIED_ORDER_ID, {
         isAuth: false,
         vehicleId: '102',
         plateNumber: '鲁BD12345',
@@ -125,7 +125,7 @@ export function sampleArrears(): ArrearsWorld {
         prePaymentAmount: '2.00',
         orderAmount: '8.00',
       }),
-      row(ARREARS_MERGED_ID, {
+      arrearsRow(ARREARS_MERGED_ID, {
         amount: 9,
         orderAmount: '9.00',
         intoDateTime: intoAt(120),

@@ -7,7 +7,7 @@ import { http, type RequestHandler } from 'msw';
 
 import { readText, type JsonMap } from '@/core';
 import { apiRoute, envelope, formOf, refusal } from '@/core/mocks';
-import { REGISTERED_USER_ID, requestUser, world } from '@/core/mocks/world';
+import { arrearsRow, REGISTERED_USER_ID, requestUser, world } from '@/core/mocks/world';
 
 const NO_ORDERS = '暂无数据';
 
@@ -25,11 +25,9 @@ export function arrearsList(): JsonMap[] {
     .filter((trip) => !world.settledOrders.has(readText(trip, 'id')))
     .map((trip) => {
       const id = readText(trip, 'id');
-      return {
-        id,
-        parkingOrderId: id,
+      // A trip of the world as its row: the parked car's, as the list answers it.
+      return arrearsRow(id, {
         parkingIntoId: trip['parkingOrderIntoId'] ?? id,
-        vehicleId: '101',
         parkingLotInfoId: trip['parkingLotId'],
         parkingLotInfoName: trip['parkingLotName'],
         plateNumber: trip['plateNumber'],
@@ -38,19 +36,8 @@ export function arrearsList(): JsonMap[] {
         parkingTime: '',
         amount: Number(trip['amount'] ?? 0),
         orderAmount: trip['amount'],
-        prePaymentAmount: '0',
-        beanUsableAmount: 0,
-        couponList: [],
-        couponUsedTotalAmount: 0,
-        couponUsedTotalNumber: 0,
-        orderPayStatus: '1',
-        isSupportPrePay: '1',
-        isCurrent: '1',
-        isOnlineParkingOrder: 0,
-        isAuth: true,
-        useCouponFlag: '0',
         ...world.arrears.tripRows.get(id),
-      };
+      });
     });
   const others = world.arrears.otherRows.filter((o) => !settled(o) && !mergedPaid(o));
   // Ongoing stays first, as the server sorts them.

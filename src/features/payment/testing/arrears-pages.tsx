@@ -1,14 +1,12 @@
 /** What the unpaid-orders pages' tests share: the environment, the host, the result page and the opened page. */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
-import { afterEach, beforeEach, expect, vi } from 'vitest';
+import { expect, vi } from 'vitest';
 
-import { AppConfig, HomePageRefreshData, HttpUtil, Platform, UserInfo } from '@/core';
 import { registeredUser } from '@/core/mocks/world';
-import { fakePlatform, installFakeHost, type FakeHost } from '@/native/testing/fake-host';
-import { Loading } from '@/ui/kit/loading';
 import { definePage, type PageName, type PageProps } from '@/ui/navigator';
 import { server } from '@/test/msw-server';
+import { installPaymentFakes, type PaymentFakes } from '@/test/payment-fakes';
 import { openPage, type OpenedPage } from '@/test/page-harness';
 
 import '../index';
@@ -28,42 +26,21 @@ definePage('PayResult', () =>
   }),
 );
 
-export interface ArrearsTest {
-  host: FakeHost;
-  refreshes: number;
-}
+export type ArrearsTest = PaymentFakes;
 
 /** The fakes of each test of the file; Date alone is faked, moved by `at`. */
 export function installArrearsFakes(): ArrearsTest {
-  const t = { refreshes: 0 } as ArrearsTest;
-  let stop: (() => void) | null = null;
-  beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(OPENED_AT);
-    AppConfig.resetForTests();
-    AppConfig.select(ENV);
-    t.host = installFakeHost();
-    Platform.install(fakePlatform('android'));
-    UserInfo.resetForTests();
-    UserInfo.instance.userMap = registeredUser();
-    HttpUtil.deviceId = DEVICE_ID;
-    t.refreshes = 0;
-    const sub = UserInfo.instance.eventBus.on(HomePageRefreshData).subscribe(() => (t.refreshes += 1));
-    stop = () => sub.unsubscribe();
-    results.length = 0;
+  return installPaymentFakes({
+    env: ENV,
+    openedAt: OPENED_AT,
+    deviceId: DEVICE_ID,
+    user: registeredUser,
+    before: () => void (results.length = 0),
+    after: () => {
+      server.events.removeAllListeners('request:start');
+      server.events.removeAllListeners('request:end');
+    },
   });
-  afterEach(() => {
-    stop?.();
-    server.events.removeAllListeners('request:start');
-    server.events.removeAllListeners('request:end');
-    vi.useRealTimers();
-    AppConfig.resetForTests();
-    Platform.reset();
-    UserInfo.resetForTests();
-    HttpUtil.deviceId = undefined;
-    Loading.reset();
-  });
-  return t;
 }
 
 /** The clock `ms` after the page opened. */

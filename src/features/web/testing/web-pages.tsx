@@ -1,18 +1,17 @@
 /** What the web-view pages' tests share: the environment, the host, the pages opened over them and the bills posted. */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
-import { afterEach, beforeEach, expect, vi } from 'vitest';
+import { expect, vi } from 'vitest';
 
-import { AppConfig, HomePageRefreshData, HttpUtil, Platform, UserInfo, type JsonMap } from '@/core';
+import type { JsonMap } from '@/core';
 import { sampleWebBill, world } from '@/core/mocks/world';
 import '@/features/web';
 // The result page's own registration runs first, so the stand-in below replaces it.
 import '@/features/payment';
-import { fakePlatform, installFakeHost, type FakeHost } from '@/native/testing/fake-host';
 import { installFakeWebViews, type FakeWebView, type FakeWebViews } from '@/native/testing/fake-web-view';
-import { Loading } from '@/ui/kit/loading';
 import { definePage, type PageProps } from '@/ui/navigator';
 import navigatorStyles from '@/ui/navigator/navigator.module.css';
+import { installPaymentFakes, type PaymentFakes } from '@/test/payment-fakes';
 import { openPage, type OpenedPage } from '@/test/page-harness';
 
 export const ENV = {
@@ -54,45 +53,26 @@ export function tapBesideSheet(): void {
   fireEvent.click(document.querySelector(`[data-route="PaySheet"] .${navigatorStyles.barrier}`)!);
 }
 
-export interface WebPageTest {
-  host: FakeHost;
+export interface WebPageTest extends PaymentFakes {
   views: FakeWebViews;
-  refreshes: number;
 }
 
 /** Installs the fakes for each test of the file; the clock is Date alone, moved only by `at`. */
 export function installWebPageFakes(): WebPageTest {
-  const t = { refreshes: 0 } as WebPageTest;
-  let stop: (() => void) | null = null;
-  beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(OPENED_AT);
-    AppConfig.resetForTests();
-    AppConfig.select(ENV);
-    t.host = installFakeHost();
-    t.host.answer('url_opener', 'canOpen', true).answer('url_opener', 'open', null);
-    Platform.install(fakePlatform('android'));
-    UserInfo.resetForTests();
-    UserInfo.instance.userMap = { id: 'u-1001', userId: 'u-1001', mobileNum: '13800000000' };
-    HttpUtil.deviceId = DEVICE_ID;
-    t.views = installFakeWebViews();
-    t.refreshes = 0;
-    const sub = UserInfo.instance.eventBus.on(HomePageRefreshData).subscribe(() => (t.refreshes += 1));
-    stop = () => sub.unsubscribe();
-    results.length = 0;
-    rmbPages.length = 0;
+  const fakes = installPaymentFakes({
+    env: ENV,
+    openedAt: OPENED_AT,
+    deviceId: DEVICE_ID,
+    user: () => ({ id: 'u-1001', userId: 'u-1001', mobileNum: '13800000000' }),
+    before: (f) => {
+      f.host.answer('url_opener', 'canOpen', true).answer('url_opener', 'open', null);
+      (f as WebPageTest).views = installFakeWebViews();
+      results.length = 0;
+      rmbPages.length = 0;
+    },
+    after: () => (fakes as WebPageTest).views.uninstall(),
   });
-  afterEach(() => {
-    stop?.();
-    t.views.uninstall();
-    vi.useRealTimers();
-    AppConfig.resetForTests();
-    Platform.reset();
-    UserInfo.resetForTests();
-    HttpUtil.deviceId = undefined;
-    Loading.reset();
-  });
-  return t;
+  return fakes as WebPageTest;
 }
 
 /** The clock `ms` after the page opened. */
