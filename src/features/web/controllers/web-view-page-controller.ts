@@ -2,31 +2,24 @@
  * The web-view page: its web view's events, the bridge "NavJsBridge", the bar's actions and the
  * bill payment. The controller object itself is the web view's `events`.
  */
-import { logger, Platform, readText } from '@/core';
-import type { BridgeMessage, NavigationRequest, WebViewController, WebViewEvents } from '@/native/web-view';
+import { Platform, readText } from '@/core';
+import type { BridgeMessage, WebViewController } from '@/native/web-view';
 import { HeldOverlay } from '@/ui/kit/loading';
 import { QrcodeWrapper } from '@/ui/kit/qrcode-wrapper';
 import type { Navigation } from '@/ui/navigator';
-import { RequestingController } from '@/ui/page';
 import { dial } from '@/ui/service-hotline';
 
-import { openPaySheet, WEB_PAY_LOOK } from '../components/pay-sheet';
-import { bridgeCallAllowed, dialAddress, navigationDecision, originAllowed, startAddress } from '../logic/web-rules';
-import { WebPayment } from './web-payment';
-import { nudgeWebViewScroll, openPaymentApp, ProgressWatch } from './web-view-helpers';
+import { bridgeCallAllowed, dialAddress } from '../logic/web-rules';
+import { PayingWebPage, type PayingWebPageView } from './paying-web-page';
+import { nudgeWebViewScroll, ProgressWatch } from './web-view-helpers';
 
 export const NAV_JS_BRIDGE = 'NavJsBridge';
 /** The coupon page of a scanned code: its bar follows the H5 page's own title. */
 export const COUPON_PAGE_TITLE = '扫码领券';
-export const FADE_IN_DELAY = 300;
 export const RELOAD_DELAY = 200;
 export const SECOND_NUDGE_DELAY = 1000;
 
-export interface WebViewPageView {
-  /** The content's opacity: 0 until the fade-in. */
-  opacity: number;
-  /** The white cover with its spinner, until the first load stops. */
-  cover: boolean;
+export interface WebViewPageView extends PayingWebPageView {
   /** The H5 page's own title (kept for the coupon page only). */
   pageTitle: string;
 }
@@ -44,69 +37,21 @@ function bridgeArgument(args: readonly unknown[]): Record<string, unknown> {
   return first !== null && typeof first === 'object' && !Array.isArray(first) ? (first as Record<string, unknown>) : {};
 }
 
-/**
- * The navigation rule of both web-view pages, by the address's parsed scheme: http(s) loads; a
- * payment app's address opens that app when a main-frame page of an allowed origin asked; a
- * checked "tel:" address dials; anything else (intent:, javascript:, file:) goes nowhere.
- */
-export function answerNavigation(request: NavigationRequest): boolean {
-  const decision = navigationDecision(request.url);
-  switch (decision.kind) {
-    case 'load':
-      return true;
-    case 'paymentApp':
-      if (request.isMainFrame && originAllowed(request.origin)) void openPaymentApp(decision.url);
-      else logger.warn('a payment app address from a page that may not open one');
-      return false;
-    case 'dial':
-      void dial(decision.url);
-      return false;
-    case 'refuse':
-      return false;
-  }
-}
-
-export class WebViewPageController extends RequestingController<WebViewPageView> implements WebViewEvents {
-  /** What the web view loads first (and what refresh loads again). */
-  readonly startUrl: string;
-  readonly payment: WebPayment;
-  private web: WebViewController | null = null;
+export class WebViewPageController extends PayingWebPage<WebViewPageView> {
   // The overlay waits for the H5 page to load, not for a request.
   private readonly overlay = new HeldOverlay();
   private readonly progressWatch = new ProgressWatch();
 
   constructor(
     private readonly page: { url: string; title: string },
-    private readonly nav: Navigation,
+    nav: Navigation,
     options: { now?: () => number } = {},
   ) {
-    super({ opacity: 0, cover: true, pageTitle: '' });
-    this.startUrl = startAddress(page.url);
-    this.payment = new WebPayment({
-      kind: 'bridge',
-      title: page.title,
-      nav,
-      look: WEB_PAY_LOOK,
-      reload: () => this.web?.reload(),
-      openSheet: openPaySheet,
-      now: options.now,
-    });
-  }
-
-  override attach(): void {
-    super.attach();
-    this.payment.attach();
-    // Every web-view page loads the channels, whatever its title.
-    this.later(FADE_IN_DELAY, () => {
-      this.set({ opacity: 1 });
-      void this.payment.loadChannels();
-    });
+    super('bridge', page, nav, { opacity: 0, cover: true, pageTitle: '' }, options);
   }
 
   override dispose(): void {
     this.overlay.release();
-    this.web = null;
-    this.payment.dispose();
     super.dispose();
   }
 
@@ -117,17 +62,17 @@ export class WebViewPageController extends RequestingController<WebViewPageView>
 
   // The web view's life.
 
-  created(controller: WebViewController): void {
-    this.web = controller;
+  override created(controller: WebViewController): void {
+    super.created(controller);
     this.overlay.hold();
     this.later(RELOAD_DELAY, () => {
       if (this.web === controller) controller.reload();
     });
   }
 
-  disposed(): void {
+  override disposed(): void {
     this.overlay.release();
-    this.web = null;
+    super.disposed();
   }
 
   pageFinished(): void {
@@ -148,10 +93,6 @@ export class WebViewPageController extends RequestingController<WebViewPageView>
   titleChanged(title: string | null): void {
     if (!title || this.page.title !== COUPON_PAGE_TITLE) return;
     this.set({ pageTitle: title });
-  }
-
-  shouldLoad(request: NavigationRequest): boolean {
-    return answerNavigation(request);
   }
 
   async bridge(message: BridgeMessage): Promise<unknown> {
@@ -175,17 +116,7 @@ export class WebViewPageController extends RequestingController<WebViewPageView>
     }
   }
 
-  // The bar.
-
-  async back(): Promise<void> {
-    const web = this.web;
-    if (web && (await web.canGoBack())) web.goBack();
-    else this.nav.close();
-  }
-
-  close(): void {
-    this.nav.close({});
-  }
+  // The bar's refresh; its arrow and cross are the shared ones.
 
   refresh(): void {
     if (!this.web) return;
