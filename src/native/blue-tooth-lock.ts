@@ -5,7 +5,7 @@
  */
 import { share, type Observable } from 'rxjs';
 
-import { logger, readText, toInt } from '@/core';
+import { decodedJson, logger, readText, toInt } from '@/core';
 
 import { EventChannel, MethodChannel } from './channel';
 import { sendWithoutWaiting } from './unawaited';
@@ -23,14 +23,10 @@ export interface LockEvent {
  * JSON object or has no integral code, which every listener ignores.
  */
 export function parseLockEvent(event: unknown): LockEvent | null {
-  let value: unknown = event;
-  if (typeof event === 'string') {
-    try {
-      value = JSON.parse(event);
-    } catch {
-      logger.warn('a lock event is no JSON', event);
-      return null;
-    }
+  const value = decodedJson(event);
+  if (typeof event === 'string' && value === undefined) {
+    logger.warn('a lock event is no JSON', event);
+    return null;
   }
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
   const code = toInt((value as Record<string, unknown>)['code'], NaN);

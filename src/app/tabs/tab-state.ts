@@ -4,7 +4,7 @@
  * Everything it starts is released in `dispose`, the channel subscriptions included: a frame
  * that outlived its route would open one page per frame ever built for one navigation request.
  */
-import { AppConfig, BeiZiCloseEvent, CloseNaviRefreshHomeEvent, isPlainObject, logger, Platform, readText, UserInfo } from '@/core';
+import { AppConfig, BeiZiCloseEvent, CloseNaviRefreshHomeEvent, decodedJson, isPlainObject, logger, Platform, readText, UserInfo } from '@/core';
 import { BackDesktop } from '@/native';
 import type { Navigation } from '@/ui/navigator';
 
@@ -85,14 +85,7 @@ export class TabState {
 
   /** An advertising-SDK event: a closed ad is announced, a shown or tapped one recorded. */
   onBeiZiEvent(event: unknown): void {
-    let map: unknown = event;
-    if (typeof event === 'string') {
-      try {
-        map = JSON.parse(event);
-      } catch {
-        map = undefined;
-      }
-    }
+    const map = decodedJson(event);
     if (!isPlainObject(map)) {
       logger.warn('an advertising-SDK event that is no map', typeof event);
       return;

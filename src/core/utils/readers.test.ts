@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { asMap, hasValue, readBool, readInt, readList, readMap, readMapList, readNum, readText } from './readers';
+import { asMap, decodedJson, hasValue, readBool, readInt, readList, readMap, readMapList, readNum, readText } from './readers';
 
 const data: unknown = { s: 'x', n: 12.5, ns: '7.25', i: '42', f: 3.9, b: 'true', z: 0, nul: null, l: [1, { a: 1 }, 'x'], m: { k: 1 }, e: '' };
 
@@ -34,5 +34,21 @@ describe('tolerant readers', () => {
     expect(readText(source, 'a')).toBe('');
     expect(readNum(source, 'a')).toBe(0);
     expect(readList(source, 'a')).toEqual([]);
+  });
+});
+
+describe('a value handed over decoded or as JSON text', () => {
+  it.each([
+    ['{"key":"location","x":1}', { key: 'location', x: 1 }],
+    ['[1,2]', [1, 2]],
+    ['"text"', 'text'],
+    ['null', null],
+    ['{not json', undefined],
+    ['', undefined],
+    [{ key: 'close' }, { key: 'close' }],
+    [7, 7],
+    [null, null],
+  ])('%o is %o', (value, decoded) => {
+    expect(decodedJson(value)).toEqual(decoded);
   });
 });

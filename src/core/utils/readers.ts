@@ -11,6 +11,19 @@ export function asMap(value: unknown, fallback: JsonMap = {}): JsonMap {
   return isPlainObject(value) ? value : fallback;
 }
 
+/**
+ * A value the host or a page may hand over either decoded or as JSON text: a text is decoded
+ * (undefined when it is no JSON), anything else is taken as it is.
+ */
+export function decodedJson(value: unknown): unknown {
+  if (typeof value !== 'string') return value;
+  try {
+    return JSON.parse(value) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
 /** The value as a list, or an empty list when it is not an array. */
 export function asList(value: unknown): unknown[] {
   return Array.isArray(value) ? value : [];

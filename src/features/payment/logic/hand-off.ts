@@ -4,7 +4,7 @@
  * for Alipay, a cashier page for digital RMB); an answer whose signature is not of that shape
  * hands nothing over.
  */
-import { asMap, isPlainObject, readText, type JsonMap } from '@/core';
+import { asMap, decodedJson, isPlainObject, readText, type JsonMap } from '@/core';
 
 import { ChargeType } from './pay-channels';
 
@@ -25,15 +25,7 @@ export interface Schemes {
 const UNUSABLE: HandOff = { kind: 'unusable' };
 
 function unionTn(signature: unknown): string {
-  let value = signature;
-  if (typeof value === 'string') {
-    try {
-      value = JSON.parse(value);
-    } catch {
-      return '';
-    }
-  }
-  return readText(value, 'tn');
+  return readText(decodedJson(signature), 'tn');
 }
 
 /** The hand-off of a pay order ("returnObject") paid through `chargeType`. */

@@ -3,7 +3,7 @@
  * list comes as JSON text inside the envelope; each paying page draws it with its own icons and
  * radio marks, so those are the caller's.
  */
-import { asList, isPlainObject, readText, type JsonMap } from '@/core';
+import { asList, decodedJson, isPlainObject, readText, type JsonMap } from '@/core';
 
 /** The payment request's "chargeType" codes. */
 export const ChargeType = {
@@ -46,15 +46,7 @@ export interface ChannelLook {
 
 /** The list out of the answer's "returnObject": JSON text of a list (a list itself is taken too); anything else is empty. */
 export function decodeChannelList(returnObject: unknown): JsonMap[] {
-  let value = returnObject;
-  if (typeof value === 'string') {
-    try {
-      value = JSON.parse(value);
-    } catch {
-      return [];
-    }
-  }
-  return asList(value).filter(isPlainObject);
+  return asList(decodedJson(returnObject)).filter(isPlainObject);
 }
 
 /** The rows of a decoded list, the `chosen` one marked (none when out of range). */

@@ -6,7 +6,7 @@
 import { createElement } from 'react';
 import type { Subscription } from 'rxjs';
 
-import { Apis, isPlainObject, logger, Platform, readText, safeAreaTop, UserInfo, type Envelope, type JsonMap } from '@/core';
+import { Apis, decodedJson, isPlainObject, logger, Platform, readText, safeAreaTop, UserInfo, type Envelope, type JsonMap } from '@/core';
 import { Fengniao } from '@/native/fengniao';
 import { LocationInfoPlugin } from '@/native/location-info';
 import { NativeViewPlugin } from '@/native/native-view-plugin';
@@ -75,14 +75,7 @@ export function narrowedBerths(body: JsonMap): JsonMap | null {
 
 /** A positioning event as the map page is handed it; null for anything that is no JSON object. */
 export function positioningMessage(event: unknown): JsonMap | null {
-  let value: unknown = event;
-  if (typeof event === 'string') {
-    try {
-      value = JSON.parse(event);
-    } catch {
-      return null;
-    }
-  }
+  const value = decodedJson(event);
   return isPlainObject(value) ? value : null;
 }
 

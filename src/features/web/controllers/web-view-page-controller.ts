@@ -2,7 +2,7 @@
  * The web-view page: its web view's events, the bridge "NavJsBridge", the bar's actions and the
  * bill payment. The controller object itself is the web view's `events`.
  */
-import { Platform, readText } from '@/core';
+import { asMap, decodedJson, Platform, readText } from '@/core';
 import type { BridgeMessage, WebViewController } from '@/native/web-view';
 import { HeldOverlay } from '@/ui/kit/loading';
 import { QrcodeWrapper } from '@/ui/kit/qrcode-wrapper';
@@ -26,15 +26,7 @@ export interface WebViewPageView extends PayingWebPageView {
 
 /** The call's one map argument ("key", "shareData"); a JSON text of it is taken too. */
 function bridgeArgument(args: readonly unknown[]): Record<string, unknown> {
-  let first = args[0];
-  if (typeof first === 'string') {
-    try {
-      first = JSON.parse(first);
-    } catch {
-      return {};
-    }
-  }
-  return first !== null && typeof first === 'object' && !Array.isArray(first) ? (first as Record<string, unknown>) : {};
+  return asMap(decodedJson(args[0]));
 }
 
 export class WebViewPageController extends PayingWebPage<WebViewPageView> {

@@ -4,7 +4,7 @@
  * variant (the bill of a lane code, a receipt code or a static code); the legacy page builds its
  * entries and form its own older way.
  */
-import { isPlainObject, textForm, toNum, type JsonMap } from '@/core';
+import { decodedJson, isPlainObject, textForm, toNum, type JsonMap } from '@/core';
 
 export const TITLE_LANE = '车道码支付';
 export const TITLE_RECEIPT = '订单缴费';
@@ -40,14 +40,7 @@ export interface Bill {
  * JSON object, a "list" that is no list of maps, a "rechargeAmount" that is no number.
  */
 export function decodeBill(shareData: unknown): Bill | null {
-  let bill: unknown = shareData;
-  if (typeof bill === 'string') {
-    try {
-      bill = JSON.parse(bill);
-    } catch {
-      return null;
-    }
-  }
+  const bill = decodedJson(shareData);
   if (!isPlainObject(bill)) return null;
   const list = bill['list'];
   let orders: JsonMap[] = [];
