@@ -31,7 +31,7 @@ import {
 import { ChargeType, chargeTypeOf, chooseChannel, type ChannelLook, type PayChannel } from '../logic/pay-channels';
 import { parkingPayForm } from '../logic/pay-form';
 import { loadPayChannels } from './parking-payment';
-import { cancelParkingPay, checkWalletThen, loadBalance, orderPriceJump, requestParkingPay } from './pay-protocol';
+import { cancelParkingPay, checkWalletThen, loadBalance, orderPriceJump, requestParkingPay, showAmountAlert } from './pay-protocol';
 
 /** The balance and the payment are sent this long after the overlay went up (ms). */
 export const REQUEST_DELAY = 200;
@@ -42,7 +42,6 @@ export const NO_SELECTION = '请选择欠费订单';
 export const ONLINE_ONLY = '该订单不支持线上缴费';
 export const LONG_PAYMENT_MESSAGE = '当前订单数量较多，预计在1分钟内完成全部缴费，请耐心等待';
 export const UNVERIFIED_MESSAGE = '认证的车辆才可查看完整停车信息';
-export const AMOUNT_LIMITS_MESSAGE = '2023.01.01之后完成充值的余额，单次最多可用100.00元，单日累计可用200.00元';
 export const BALANCE_SHORT = '账户余额不足，请再选择其他支付方式进行混合支付';
 export const CHOOSE_CHANNEL = '请选择支付方式';
 
@@ -408,10 +407,7 @@ export class ArrearsOrderController extends RequestingController<ArrearsView> {
   }
 
   showAmountAlert(): Promise<void> {
-    return showCustomDialog(
-      { title: '温馨提示', message: AMOUNT_LIMITS_MESSAGE, showCancel: false, showClose: false, dismissible: false },
-      { barrierDismissible: false, navigator: this.navigator },
-    );
+    return showAmountAlert(this.options.nav);
   }
 
   /** "确认支付": the wallet pre-check, then `goDone`; a tap while one runs starts nothing. */

@@ -154,6 +154,16 @@ export function orderPriceJump(nav: Navigation, message: string, onConfirm: () =
   );
 }
 
+export const BALANCE_LIMIT_NOTE = '2023.01.01之后完成充值的余额，单次最多可用100.00元，单日累计可用200.00元';
+
+/** The balance's limits, from the "最多可用" chip; only "确定" closes it. */
+export function showAmountAlert(nav: Navigation): Promise<void> {
+  return showCustomDialog(
+    { title: '温馨提示', message: BALANCE_LIMIT_NOTE, showCancel: false, showClose: false, dismissible: false },
+    { barrierDismissible: false, navigator: nav.navigator },
+  );
+}
+
 /** The order entries' "orderId" texts, as the cancellation and the result page name them. */
 export function entryOrderIds(entries: readonly JsonMap[]): string[] {
   return entries.map((e) => {

@@ -19,7 +19,7 @@ import {
   singleOrder,
   tapPay,
 } from '../testing/immediate-payment';
-import { LIMIT_NOTE } from './immediate-payment';
+import { BALANCE_LIMIT_NOTE as LIMIT_NOTE } from '../controllers/pay-protocol';
 
 const t = installImmediateFakes();
 

@@ -10,7 +10,7 @@ import weChatIcon from '@/assets/web-pay-wechat.svg';
 import { asMap, readText, type JsonMap } from '@/core';
 import { AppBarFactory } from '@/ui/kit/app-bar';
 import { BaseButton, ButtonType } from '@/ui/kit/base-button';
-import { showCustomDialog } from '@/ui/kit/custom-dialog';
+import { showAmountAlert } from '../controllers/pay-protocol';
 import { PlateNumber, PlateNumberSize } from '@/ui/kit/plate-number';
 import { useNavigation } from '@/ui/navigator';
 import { Page, useController, useControllerState } from '@/ui/page';
@@ -36,7 +36,6 @@ export const IMMEDIATE_LOOK: ChannelLook = {
   other: otherMark,
 };
 
-export const LIMIT_NOTE = '2023.01.01之后完成充值的余额，单次最多可用100.00元，单日累计可用200.00元';
 
 export function ImmediatePayment({ returnObject, couponList, from }: ImmediatePaymentProps) {
   const nav = useNavigation();
@@ -55,15 +54,11 @@ export function ImmediatePayment({ returnObject, couponList, from }: ImmediatePa
     >
       <div className={styles.body}>
         <OrderCard payment={payment} view={view} />
-        <BalanceCard payment={payment} view={view} openNote={() => void showLimitNote(nav)} />
+        <BalanceCard payment={payment} view={view} openNote={() => void showAmountAlert(nav)} />
         <ChannelCard payment={payment} view={view} />
       </div>
     </Page>
   );
-}
-
-function showLimitNote(nav: ReturnType<typeof useNavigation>): Promise<void> {
-  return showCustomDialog({ title: '温馨提示', message: LIMIT_NOTE, showCancel: false, showClose: false, dismissible: false }, { barrierDismissible: false, navigator: nav.navigator });
 }
 
 interface CardProps {

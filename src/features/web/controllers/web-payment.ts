@@ -8,15 +8,16 @@ import { AppConfig, HomePageRefreshData, logger, UserInfo, type JsonMap } from '
 import {
   chargeTypeOf,
   chooseChannel,
+  CODE_PRICE_CHANGED,
   handOffPayment,
   isPaid,
   loadPayChannels,
+  orderPriceJump,
   parkingPay,
   payDeviceId,
   type ChannelLook,
   type PayChannel,
 } from '@/features/payment';
-import { showCustomDialog } from '@/ui/kit/custom-dialog';
 import { Loading } from '@/ui/kit/loading';
 import type { Navigation } from '@/ui/navigator';
 import { NETWORK_ERROR, RequestingController } from '@/ui/page';
@@ -40,7 +41,6 @@ export type WebPaymentKind = 'bridge' | 'legacy';
 
 /** The request goes this long after the overlay shows, in ms. */
 export const PAY_REQUEST_DELAY = 200;
-const PRICE_CHANGED = 110;
 
 export interface WebPaymentView {
   channels: PayChannel[];
@@ -150,7 +150,7 @@ export class WebPayment extends RequestingController<WebPaymentView> {
     );
     if (this.closed) return;
     if (result.kind === 'refused') {
-      if (result.code === PRICE_CHANGED) void this.priceChanged(result.message);
+      if (result.code === CODE_PRICE_CHANGED) void orderPriceJump(this.options.nav, result.message, () => this.options.reload());
       else Loading.showError(result.message.trim() !== '' ? result.message : NETWORK_ERROR);
       return;
     }
@@ -194,10 +194,4 @@ export class WebPayment extends RequestingController<WebPaymentView> {
     void this.options.nav.pushReplacement('PayResult', props);
   }
 
-  private priceChanged(message: string): Promise<void> {
-    return showCustomDialog(
-      { title: '温馨提示', message, showCancel: false, showClose: false, dismissible: false, onConfirm: () => this.options.reload() },
-      { barrierDismissible: false, navigator: this.options.nav.navigator },
-    );
-  }
 }
