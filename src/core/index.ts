@@ -19,5 +19,6 @@ export { logger } from './utils/logger';
 export { metresBetween, MConverter } from './utils/m-converter';
 export { decodedParametersOf, queryParametersOf } from './utils/query-params';
 export * from './utils/readers';
+export { base64Utf8, bytesToBase64 } from './utils/base64';
 export { floatText, isPlainObject, textForm } from './utils/text-form';
 export { Utils } from './utils/utils';

@@ -7,6 +7,7 @@ import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { Observable, share } from 'rxjs';
 
 import { isPlainObject } from '@/core/utils/text-form';
+import { bytesToBase64 } from '@/core/utils/base64';
 import { logger } from '@/core/utils/logger';
 
 import {
@@ -145,8 +146,8 @@ export class NativeTransport implements ChannelTransport {
 
 // The bridge carries JSON; byte arrays (share thumbnails) cross as base64 text.
 function encodeValue(value: unknown): unknown {
-  if (value instanceof Uint8Array) return toBase64(value);
-  if (value instanceof ArrayBuffer) return toBase64(new Uint8Array(value));
+  if (value instanceof Uint8Array) return bytesToBase64(value);
+  if (value instanceof ArrayBuffer) return bytesToBase64(new Uint8Array(value));
   if (Array.isArray(value)) return value.map(encodeValue);
   if (isPlainObject(value)) {
     const out: Record<string, unknown> = {};
@@ -156,11 +157,3 @@ function encodeValue(value: unknown): unknown {
   return value;
 }
 
-function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  const chunk = 0x8000;
-  for (let i = 0; i < bytes.length; i += chunk) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + chunk));
-  }
-  return btoa(binary);
-}

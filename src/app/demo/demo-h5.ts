@@ -3,14 +3,12 @@
  * at them: the environment's page addresses, the bills of the demo world's unpaid orders, and a
  * second origin that is not allowed.
  */
-import { readText, type EnvironmentMap, type JsonMap } from '@/core';
+import { base64Utf8, readText, type EnvironmentMap, type JsonMap } from '@/core';
 import { world } from '@/core/mocks/world';
 
 /** URL-safe Base64 of the text's UTF-8 bytes. */
 export function base64Url(text: string): string {
-  let binary = '';
-  for (const b of new TextEncoder().encode(text)) binary += String.fromCharCode(b);
-  return btoa(binary).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
+  return base64Utf8(text).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
 }
 
 type Place = Pick<Location, 'protocol' | 'hostname' | 'port'>;

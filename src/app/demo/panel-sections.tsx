@@ -18,6 +18,7 @@ import {
 } from '@/host';
 import { locatedCity, setLocatedCity, type LocatedCity } from '@/host/web-location';
 import { isWeChatInstalled, setWeChatInstalled } from '@/host/web-social';
+import { base64Utf8 } from '@/core';
 import { Toast } from '@/ui/kit/toast';
 import type { useNavigation } from '@/ui/navigator';
 import { ARREARS_MERGED_ID, DIGITAL_ENDINGS, ORDER_SCENARIOS, SAMPLE_LEASE_ORDER_ID, UNPAID_ORDER_IDS, world, type DigitalEnding, type OrderScenario } from '@/core/mocks/world';
@@ -211,9 +212,7 @@ function demoCashierSignature(): string {
     '<!DOCTYPE html><html><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1">' +
     '<title>数字人民币</title></head><body style="margin:0;font:16px sans-serif;text-align:center;color:#333">' +
     '<h2 style="margin:48px 0 12px">数字人民币收银台（演示）</h2><p>订单金额 ¥8.00</p><p style="color:#999">付款后点右下角的返回按钮查询结果</p></body></html>';
-  let binary = '';
-  for (const b of new TextEncoder().encode(html)) binary += String.fromCharCode(b);
-  return btoa(binary);
+  return base64Utf8(html);
 }
 
 /** A fresh trade on the demo cashier; a toast tells what the page reported. */

@@ -3,7 +3,7 @@
  * real-name state and phone number, and the saves. The page owns one; it never writes the
  * stored user map.
  */
-import { logger, readText, UserInfo, type JsonMap } from '@/core';
+import { bytesToBase64, logger, readText, UserInfo, type JsonMap } from '@/core';
 import { Loading } from '@/ui/kit/loading';
 import { RequestingController, SILENT } from '@/ui/page';
 
@@ -14,7 +14,6 @@ import { birthdayText, type Ymd } from '../logic/birthday-wheels';
 import {
   AVATAR_FILE_NAME,
   avatarDataUrl,
-  bytesToBase64,
   NICKNAME_FAILED,
   nicknameError,
   profileCopy,

@@ -1,5 +1,4 @@
 import {
-  bytesToBase64,
   filterSex,
   maskedPhone,
   NICKNAME_EMPTY,
@@ -151,22 +150,5 @@ describe('the save body', () => {
     expect(serverFacts({ isAuth: null })).toEqual({ isAuth: '', mobileNum: '' });
     expect(serverFacts(undefined)).toEqual({ isAuth: '', mobileNum: '' });
     expect(serverFacts({ isAuth: '2', mobileNum: '139' })).toEqual({ isAuth: '2', mobileNum: '139' });
-  });
-});
-
-describe('bytesToBase64', () => {
-  it.each<[number[], string]>([
-    [[], ''],
-    [[0x4d, 0x61, 0x6e], 'TWFu'],
-    [[0xff, 0xfe, 0x00], '//4A'],
-    [[0x01], 'AQ=='],
-  ])('%j → %j', (bytes, text) => {
-    expect(bytesToBase64(new Uint8Array(bytes))).toBe(text);
-  });
-
-  it('encodes a photo larger than one slice', () => {
-    const bytes = Uint8Array.from({ length: 40_003 }, (_, i) => (i * 7) % 256);
-    const back = Uint8Array.from(atob(bytesToBase64(bytes)), (c) => c.charCodeAt(0));
-    expect(back).toEqual(bytes);
   });
 });

@@ -128,15 +128,6 @@ export function saveBody(copy: JsonMap, change: ProfileChange, server: ServerFac
 /** "fileName" of a new avatar. */
 export const AVATAR_FILE_NAME = 'avatar';
 
-/** Standard Base64 (no prefix, with padding) of the bytes. */
-export function bytesToBase64(bytes: Uint8Array): string {
-  let binary = '';
-  // In slices: spreading a large photo into one call would overflow the argument limit.
-  const SLICE = 0x8000;
-  for (let i = 0; i < bytes.length; i += SLICE) binary += String.fromCharCode(...bytes.subarray(i, i + SLICE));
-  return btoa(binary);
-}
-
 /** A new avatar's bytes as an image address the page can show. */
 export function avatarDataUrl(base64: string): string {
   return `data:image/jpeg;base64,${base64}`;

@@ -6,18 +6,12 @@
  */
 import { http, type RequestHandler } from 'msw';
 
-import { AppConfig, isPlainObject, readText, toNum, type JsonMap } from '@/core';
+import { AppConfig, base64Utf8, isPlainObject, readText, toNum, type JsonMap } from '@/core';
 import { apiRoute, envelope, formOf, refusal } from '@/core/mocks';
 import { arrearsOrderById, requestUser, UNVERIFIED_ORDER_ID, UNVERIFIED_REFUSAL, world } from '@/core/mocks/world';
 
 export const PRICE_CHANGED_MESSAGE = '订单金额已变动，请重新确认';
 export const ALREADY_PAID_MESSAGE = '订单已支付，请勿重复缴费';
-
-function base64Utf8(text: string): string {
-  let binary = '';
-  for (const b of new TextEncoder().encode(text)) binary += String.fromCharCode(b);
-  return btoa(binary);
-}
 
 /** Where the cashier's links lead: the operator's pay front end at "#/scanFault". */
 function cashierReturnAddress(): string {

@@ -2,7 +2,7 @@
  * Rules the in-app web pages share: which addresses they load, what a page may ask of the app,
  * and the document that shows a bare picture.
  */
-import { AppConfig, opensInApp } from '@/core';
+import { AppConfig, base64Utf8, opensInApp } from '@/core';
 import type { BridgeMessage } from '@/native/web-view';
 import { telUrl } from '@/ui/service-hotline';
 
@@ -24,14 +24,6 @@ export function isImageAddress(url: string): boolean {
 
 const escapeAttribute = (text: string) =>
   text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/'/g, '&#39;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
-
-/** Base64 of the text's UTF-8 bytes (btoa alone takes only Latin-1). */
-export function base64Utf8(text: string): string {
-  const bytes = new TextEncoder().encode(text);
-  let binary = '';
-  for (const b of bytes) binary += String.fromCharCode(b);
-  return btoa(binary);
-}
 
 /** The page that shows one picture at full width, as a data address. */
 export function imageDocument(imageUrl: string): string {
