@@ -8,6 +8,7 @@ import { readText } from '@/core';
 import { accountPages } from '@/features/account';
 import { couponsPages } from '@/features/coupons';
 import { homePages } from '@/features/home';
+import { myPages } from '@/features/my';
 import { parkingPages } from '@/features/parking';
 import { paymentPages } from '@/features/payment';
 import { webPages } from '@/features/web';
@@ -43,15 +44,15 @@ export const features: readonly Feature[] = [
     pages: parkingPages,
   },
   { name: 'assistant', placeholders: [{ name: 'AiPage' }] },
-  {
-    name: 'my',
-    placeholders: [{ name: 'Verified', successResult: true }, { name: 'AddCar', successResult: '1' }, { name: 'MyCarPage' }, { name: 'MyCollection' }],
-  },
+  { name: 'my', pages: myPages },
   { name: 'web', pages: webPages, placeholders: [{ name: 'ShopWebViewPage' }] },
   {
     name: 'wallet',
     placeholders: [
+      { name: 'Verified', successResult: true },
       { name: 'MyWalletPage' },
+      { name: 'MyBillPage' },
+      { name: 'NoSecretCarsPage' },
       { name: 'WalletRecharge' },
       { name: 'NoSecretPayment' },
       { name: 'OpenElectronicPurse' },
@@ -74,10 +75,10 @@ export const features: readonly Feature[] = [
   { name: 'orders', placeholders: [{ name: 'OrderDetail' }, { name: 'OrderFeedbackPage' }, { name: 'OrdersPage' }] },
   { name: 'invoice', placeholders: [{ name: 'InvoiceRecording' }, { name: 'ParkingTicket' }] },
   { name: 'car-seeking', placeholders: [{ name: 'ArrearsOrderCarSeeking' }] },
-  { name: 'goods', placeholders: [{ name: 'WashCarNewPage' }] },
+  { name: 'goods', placeholders: [{ name: 'WashCarNewPage' }, { name: 'examinationOrdersPage' }] },
   { name: 'car-wash' },
   { name: 'hub', placeholders: [{ name: 'TrafficHingePage' }] },
-  { name: 'shared-space', placeholders: [{ name: 'SpsParkPage' }] },
+  { name: 'shared-space', placeholders: [{ name: 'SpsParkPage' }, { name: 'SpsWebViewPage' }] },
   { name: 'messages', placeholders: [{ name: 'MessageList' }] },
 ];
 

@@ -8,16 +8,6 @@ declare module '@/ui/navigator/page-registry' {
   interface PageTable {
     /** The real-name verification page; no props; closes with true on success. */
     Verified: Record<string, never>;
-    /** The add-car page; in mode 1 it closes with "1" once a car was added. */
-    AddCar: {
-      isMainAuto: boolean;
-      /** 0 owner verification follows, 1 return to the opener, 2 the password-free car list. */
-      mode: number;
-      /** 1 when the new-user flow opened it (no back button, "跳过"). */
-      guided: number;
-      /** A plate colour code the car must have; none allows every colour. */
-      requiredPlateColor?: string | null;
-    };
     // Pages that ad records and push notifications open.
     WalletRecharge: Record<string, never>;
     ParkingBenefitPage: Record<string, never>;
@@ -41,7 +31,6 @@ declare module '@/ui/navigator/page-registry' {
     AsInviteFriendsPage: { url: string; userId: string; token: string; invitationId: string; longitude: string; latitude: string };
     /** The mall and partner H5 page; `query` holds the extra query pairs. */
     ShopWebViewPage: { url: string; token: string; userId: string; query: Record<string, string> };
-    MyCarPage: Record<string, never>;
     InvoiceRecording: Record<string, never>;
     /** Paying and finding the car at one lot, from a scanned car-seeking code. */
     ArrearsOrderCarSeeking: { parkingLotId: string; carSeekingCode: string };
@@ -89,8 +78,6 @@ declare module '@/ui/navigator/page-registry' {
     };
     /** A benefit (coupon pack) by its "disCountPublishRuleId"; `kind` 1 nearby discount, 0 limited-time benefit. */
     BenefitDetailPage: { benefit: Record<string, unknown>; kind: number };
-    /** The favourites "我的收藏" (places and goods); no props. */
-    MyCollection: Record<string, never>;
     /** A charging station's detail; `chargingOperationType` "2" or "3". */
     ParkingChargeDetail: { station: { id: unknown; latitude: unknown; longitude: unknown }; chargingOperationType: string };
     /** The car-wash store list. */
@@ -99,6 +86,14 @@ declare module '@/ui/navigator/page-registry' {
     TrafficHingePage: Record<string, never>;
     /** The shared private spaces. */
     SpsParkPage: Record<string, never>;
+    /** The user's monthly bill; no props. */
+    MyBillPage: Record<string, never>;
+    /** "管理免密车辆": the cars with their ETC password-free switch; no props. */
+    NoSecretCarsPage: Record<string, never>;
+    /** The shared-space H5 page; `query` holds the extra query pairs. */
+    SpsWebViewPage: { url: string; token: string; userId: string; query?: Record<string, string> | null };
+    /** The goods orders "商品订单"; no props. */
+    examinationOrdersPage: Record<string, never>;
     /** The message centre "消息中心". */
     MessageList: Record<string, never>;
   }

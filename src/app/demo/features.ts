@@ -8,6 +8,7 @@ import { resetWorld } from '@/core/mocks/world';
 import { accountHandlers, resetAccountMocks } from '@/features/account/mocks';
 import { couponsHandlers } from '@/features/coupons/mocks';
 import { homeHandlers } from '@/features/home/mocks';
+import { myHandlers } from '@/features/my/mocks';
 import { parkingHandlers } from '@/features/parking/mocks';
 import { paymentHandlers } from '@/features/payment/mocks';
 import { webHandlers } from '@/features/web/mocks';
@@ -26,6 +27,7 @@ export const demoFeatures: readonly DemoFeature[] = [
   { name: 'coupons', handlers: couponsHandlers },
   { name: 'web', handlers: webHandlers },
   { name: 'payment', handlers: paymentHandlers },
+  { name: 'my', handlers: myHandlers },
 ];
 
 /** The shared world and every feature's own part of it, as at the start (a page load starts so too). */

@@ -4,6 +4,10 @@
  */
 export * from './accounts';
 export { sampleCars } from './cars';
+export { sampleBrands } from './brands';
+export { sampleCarDetails } from './car-details';
+export * from './car-records';
+export { sampleFavouriteGoods } from './favourite-goods';
 export * from './lots';
 export * from './home';
 export * from './orders';

@@ -10,11 +10,15 @@ import { refusal } from '../api-route';
 import { REFUSED_SMS_CODE, REFUSED_SMS_MESSAGE, REGISTERED_PASSWORD, REGISTERED_PHONE, REGISTERED_USER_ID } from './accounts';
 import { NO_ARREARS_PASSWORD, NO_ARREARS_PHONE, NO_ARREARS_USER_ID, sampleArrears, type ArrearsWorld } from './arrears';
 import { sampleBerths, type Berth } from './berths';
+import { sampleBrands } from './brands';
+import { sampleCarDetails } from './car-details';
+import { sampleCarRecords, type CarRecordsWorld } from './car-records';
 import { sampleCars } from './cars';
 import { sampleCities, sampleHotCities } from './cities';
 import { sampleCouponDetails, sampleCouponOrders } from './coupon-details';
 import { sampleCouponCodeTable, type CouponCodeRecord } from './coupons';
 import { sampleDigitalTrades, type DigitalTrades } from './digital';
+import { sampleFavouriteGoods } from './favourite-goods';
 import { sampleImmediateOrders, type ImmediateOrders } from './immediate';
 import { sampleMyCoupons } from './my-coupons';
 import { samplePayments, type PaymentsWorld } from './payments';
@@ -59,6 +63,14 @@ export interface DemoWorld {
   seq: number;
   /** The signed-in sample user's cars; the car list answers them to every user for now. */
   cars: JsonMap[];
+  /** Car id → the car detail's own fields beside the list's. */
+  carDetails: Map<string, JsonMap>;
+  /** The policy, maintenance and yearly-inspection records of each car. */
+  carRecords: CarRecordsWorld;
+  /** The car brands the brand picker lists. */
+  brands: JsonMap[];
+  /** The signed-in user's favourite goods. */
+  favouriteGoods: JsonMap[];
   /** Lot id → the lot record (the lot-detail answer, less what it works out per user). */
   lots: Map<string, JsonMap>;
   /** Lot id → plate colour code → fee rule. */
@@ -179,6 +191,10 @@ function freshWorld(): DemoWorld {
     lastPicture: null,
     seq: 0,
     cars: sampleCars(),
+    carDetails: sampleCarDetails(),
+    carRecords: sampleCarRecords(),
+    brands: sampleBrands(),
+    favouriteGoods: sampleFavouriteGoods(),
     lots: sampleLots(),
     feeRules: sampleFeeRules(),
     chargePrices: sampleChargePrices(),
