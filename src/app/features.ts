@@ -9,6 +9,7 @@ import { accountPages } from '@/features/account';
 import { couponsPages } from '@/features/coupons';
 import { homePages } from '@/features/home';
 import { myPages } from '@/features/my';
+import { ordersPages } from '@/features/orders';
 import { parkingPages } from '@/features/parking';
 import { paymentPages } from '@/features/payment';
 import { webPages } from '@/features/web';
@@ -72,7 +73,7 @@ export const features: readonly Feature[] = [
   { name: 'reservation', placeholders: [{ name: 'AppointmentPage' }, { name: 'AppointmentDetails' }, { name: 'ReserveOrder' }] },
   { name: 'charging', placeholders: [{ name: 'ChargePage' }, { name: 'ChargeDetail' }, { name: 'ChargeQuestionDetailPage' }, { name: 'TerminalDetail' }, { name: 'OtherTimePage' }, { name: 'ParkingChargeDetail' }] },
   { name: 'payment', pages: paymentPages },
-  { name: 'orders', placeholders: [{ name: 'OrderDetail' }, { name: 'OrderFeedbackPage' }, { name: 'OrdersPage' }] },
+  { name: 'orders', pages: ordersPages, placeholders: [{ name: 'OrderFeedbackPage' }] },
   { name: 'invoice', placeholders: [{ name: 'InvoiceRecording' }, { name: 'ParkingTicket' }] },
   { name: 'car-seeking', placeholders: [{ name: 'ArrearsOrderCarSeeking' }] },
   { name: 'goods', placeholders: [{ name: 'WashCarNewPage' }, { name: 'examinationOrdersPage' }] },

@@ -34,10 +34,6 @@ declare module '@/ui/navigator/page-registry' {
     InvoiceRecording: Record<string, never>;
     /** Paying and finding the car at one lot, from a scanned car-seeking code. */
     ArrearsOrderCarSeeking: { parkingLotId: string; carSeekingCode: string };
-    /** An order of `type` 1 parking, 2 lease or 4 charging. */
-    OrderDetail: { type: number; orderId: string; justFinished: boolean; callback?: (result: unknown) => void };
-    /** The order list opened at `initialIndex` (0 parking orders); `ids` "" is the normal mode with tabs. */
-    OrdersPage: { initialIndex: number; ids: string };
     /** The feedback page opened at `index`: 0 order feedback, 1 other feedback, 2 the user's own list. */
     OrderFeedbackPage: { index: number };
     MyBerthPage: Record<string, never>;

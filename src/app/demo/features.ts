@@ -9,6 +9,7 @@ import { accountHandlers, resetAccountMocks } from '@/features/account/mocks';
 import { couponsHandlers } from '@/features/coupons/mocks';
 import { homeHandlers } from '@/features/home/mocks';
 import { myHandlers } from '@/features/my/mocks';
+import { ordersHandlers } from '@/features/orders/mocks';
 import { parkingHandlers } from '@/features/parking/mocks';
 import { paymentHandlers } from '@/features/payment/mocks';
 import { webHandlers } from '@/features/web/mocks';
@@ -28,6 +29,7 @@ export const demoFeatures: readonly DemoFeature[] = [
   { name: 'web', handlers: webHandlers },
   { name: 'payment', handlers: paymentHandlers },
   { name: 'my', handlers: myHandlers },
+  { name: 'orders', handlers: ordersHandlers },
 ];
 
 /** The shared world and every feature's own part of it, as at the start (a page load starts so too). */

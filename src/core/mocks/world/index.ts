@@ -24,6 +24,8 @@ export * from './immediate';
 export * from './pay-result';
 export * from './berths';
 export * from './arrears';
+export * from './order-history';
+export { sampleOrderDetails } from './order-details';
 export {
   issueToken,
   receiveCoupons,

@@ -20,6 +20,8 @@ import { sampleCouponCodeTable, type CouponCodeRecord } from './coupons';
 import { sampleDigitalTrades, type DigitalTrades } from './digital';
 import { sampleFavouriteGoods } from './favourite-goods';
 import { sampleImmediateOrders, type ImmediateOrders } from './immediate';
+import { sampleOrderDetails } from './order-details';
+import { sampleOrderHistory, type OrderHistory } from './order-history';
 import { sampleMyCoupons } from './my-coupons';
 import { samplePayments, type PaymentsWorld } from './payments';
 import { samplePayResult, type PayResultWorld } from './pay-result';
@@ -135,6 +137,9 @@ export interface DemoWorld {
   berths: Map<string, Map<string, Berth[]>>;
   /** The order details the single-order payment opens with (the page writes its coupon choice into them). */
   immediateOrders: ImmediateOrders;
+  /** The order list's tabs, and the parking orders' detail fields beside their rows. */
+  orderHistory: OrderHistory;
+  orderDetails: Map<string, JsonMap>;
   /** The unpaid-orders list and the merged orders' children, the wallet's usable limit, the next payment's 110. */
   arrears: ArrearsWorld;
 }
@@ -224,6 +229,8 @@ function freshWorld(): DemoWorld {
     berths: sampleBerths(),
     immediateOrders: sampleImmediateOrders(),
     arrears: sampleArrears(),
+    orderHistory: sampleOrderHistory(),
+    orderDetails: sampleOrderDetails(),
     dictionaries: new Map([['app8logourl', sampleIconDictionary()]]),
     orderScenario: 'none',
     unpaidOrders: sampleUnpaidOrders(),

@@ -129,7 +129,7 @@ export class IntegralPageController extends RequestingController<IntegralView> {
   onTask(task: JsonMap): void {
     const action = taskAction(task);
     if (action === 'invite') void this.nav.push('InviteFriends', {}).then(() => this.reloadIfOpen(() => this.getData()));
-    if (action === 'orders') void this.nav.push('OrdersPage', { initialIndex: 0, ids: '' }).then(() => this.reloadIfOpen(() => this.getData()));
+    if (action === 'orders') void this.nav.push('OrdersPage', { tabIndex: 0, ids: '' }).then(() => this.reloadIfOpen(() => this.getData()));
     if (action === 'verifyUser' || action === 'verifyCar') {
       if (!hasPhone(userMap())) {
         void this.nav.push('ThirdLoginBindNum', { returnToOpener: true });

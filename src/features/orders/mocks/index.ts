@@ -1,0 +1,7 @@
+/** The app API stand-in of the order pages; the orders live in the shared world. */
+import type { RequestHandler } from 'msw';
+
+import { detailHandlers } from './detail-handlers';
+import { listHandlers } from './list-handlers';
+
+export const ordersHandlers: RequestHandler[] = [...listHandlers, ...detailHandlers];
