@@ -211,6 +211,18 @@ describe('what ends the list', () => {
     await vi.waitFor(() => expect(list.state.status).toBe('rows'));
     expect(list.state.noMore).toBe(true);
   });
+
+  it('firstPage: a full first page is the whole list; a pull up asks nothing, a refusal with otherCode shows it empty', async () => {
+    const { api, list } = await shown({ endWhen: 'firstPage' });
+    expect(list.state.noMore).toBe(true);
+    await expect(list.load()).resolves.toBe('noMore');
+    expect(api.calls).toHaveLength(1);
+    const refused41 = listOf({ endWhen: ['firstPage', 'otherCode'], refusalNotice: false });
+    refused41.list.start();
+    (await refused41.api.sent(1)).answer(refused(41, '无'));
+    await vi.waitFor(() => expect(refused41.list.state.status).toBe('empty'));
+    expect(refused41.list.state.noMore).toBe(true);
+  });
 });
 
 describe('an empty list', () => {
@@ -294,6 +306,24 @@ describe('a failed later page', () => {
     expect(await retry).toBe('success');
     expect(list.state).toMatchObject({ page: 2, rows: rowsOf(1, 6) });
   });
+
+  it('clearAny: a failed later page clears the rows and shows the failed placeholder; a failed refresh too', async () => {
+    const { api, list } = await shown({ failedPage: 'clearAny' });
+    const load = list.load();
+    (await api.sent(2)).fail();
+    expect(await load).toBe('fail');
+    expect(list.state).toMatchObject({ status: 'failed', rows: [], noMore: false });
+    expect(notice()).toEqual(error(NETWORK_ERROR));
+    const retry = list.reload();
+    (await api.sent(3)).answer(ok(rowsOf(1, 3)));
+    await retry;
+    expect(list.state).toMatchObject({ status: 'rows', page: 1 });
+    const refresh = list.refresh();
+    (await api.sent(4)).fail();
+    await refresh;
+    expect(list.state).toMatchObject({ status: 'failed', rows: [] });
+    expect(api.calls.map((c) => c.page)).toEqual([1, 2, 1, 1]);
+  });
 });
 
 describe('refresh and load-more never overlap wrongly', () => {
@@ -367,5 +397,55 @@ describe('its overlay', () => {
     expect(Loading.isShowing()).toBe(true);
     list.dispose();
     expect(Loading.isShowing()).toBe(false);
+  });
+});
+
+describe('a list its view stops showing', () => {
+  it('clear drops the answers still out and their overlay; the next start reads afresh', async () => {
+    const { api, list } = await shown({ failureText: null });
+    const load = list.load();
+    const later = await api.sent(2);
+    const reload = list.reload();
+    const first = await api.sent(3);
+    expect(Loading.isShowing()).toBe(true);
+    list.clear();
+    expect(Loading.isShowing()).toBe(false);
+    expect(list.state).toMatchObject({ rows: [], status: 'loading', noMore: false });
+    first.answer(ok(rowsOf(11, 3)));
+    later.fail();
+    await Promise.all([load, reload]);
+    expect(list.state).toMatchObject({ rows: [], status: 'loading' });
+    expect(notice()).toEqual(NONE);
+    list.start();
+    const again = await api.sent(4);
+    expect(again.page).toBe(1);
+    again.answer(ok(rowsOf(21, 2)));
+    await vi.waitFor(() => expect(list.state).toMatchObject({ status: 'rows', rows: rowsOf(21, 2), page: 1 }));
+  });
+
+  it('a reload right after a clear waits for the answer still out, then asks once more and shows that', async () => {
+    const { api, list } = listOf();
+    list.start();
+    const stale = await api.sent(1);
+    list.clear();
+    const reload = list.reload();
+    // Never two identical requests in flight.
+    expect(api.calls).toHaveLength(1);
+    stale.answer(ok(rowsOf(1, 3)));
+    (await api.sent(2)).answer(ok(rowsOf(7, 1)));
+    await reload;
+    expect(list.state).toMatchObject({ status: 'rows', rows: rowsOf(7, 1) });
+  });
+
+  it('refresh with loading shows the overlay while the rows stay on show', async () => {
+    const { api, list } = await shown();
+    const refresh = list.refresh({ loading: true });
+    const call = await api.sent(2);
+    expect(Loading.isShowing()).toBe(true);
+    expect(list.state.rows).toEqual(rowsOf(1, 3));
+    call.answer(ok(rowsOf(4, 3)));
+    await refresh;
+    expect(Loading.isShowing()).toBe(false);
+    expect(list.state.rows).toEqual(rowsOf(4, 3));
   });
 });

@@ -8,17 +8,19 @@ import type { IndicatorResult } from './refresh-model';
  * What tells the list that the page just read was its last:
  * - `otherCode`: an answer with a code other than 30 (a 44 counted as success, or a refusal);
  * - `emptyPage`: a page without rows;
- * - `shortPage`: a page with fewer rows than the page size (an empty one too).
+ * - `shortPage`: a page with fewer rows than the page size (an empty one too);
+ * - `firstPage`: any answered first page: the list is one page, and no later page is asked.
  */
-export type EndRule = 'otherCode' | 'emptyPage' | 'shortPage';
+export type EndRule = 'otherCode' | 'emptyPage' | 'shortPage' | 'firstPage';
 
 /**
  * What a failed page (a failure, or a refusal no end rule takes) does:
  * - `keep`: the rows and the page number stay, so the next pull asks for the same page again;
- * - `clear`: a failed first page clears the rows and shows the failed placeholder.
- * A later page always keeps the rows; without rows a failed first page always shows the placeholder.
+ * - `clear`: a failed first page clears the rows and shows the failed placeholder;
+ * - `clearAny`: any failed page, a later one too, clears the rows and shows the failed placeholder.
+ * Otherwise a later page keeps the rows; without rows a failed first page always shows the placeholder.
  */
-export type FailedPage = 'keep' | 'clear';
+export type FailedPage = 'keep' | 'clear' | 'clearAny';
 
 /** loading: the first page is out and nothing is shown yet; failed: a first page failed without rows to show. */
 export type ListStatus = 'loading' | 'rows' | 'empty' | 'failed';
@@ -75,6 +77,8 @@ export class PagedListController<Row, T = unknown> extends Controller<PagedListV
   private again = false;
   private loadRun: Promise<IndicatorResult> | null = null;
   private started = false;
+  /** The next first-page request shows the overlay although rows are on show. */
+  private overlayNext = false;
 
   constructor(private readonly options: PagedListOptions<Row, T>) {
     const firstPage = options.firstPage ?? 1;
@@ -97,10 +101,29 @@ export class PagedListController<Row, T = unknown> extends Controller<PagedListV
     void this.first();
   }
 
-  /** Reads the first page again, the rows staying on show meanwhile (the pull down). */
-  refresh(): Promise<IndicatorResult> {
+  /**
+   * Reads the first page again, the rows staying on show meanwhile (the pull down); `loading`:
+   * with the overlay, as a reload the page itself starts.
+   */
+  refresh({ loading = false }: { loading?: boolean } = {}): Promise<IndicatorResult> {
     this.started = true;
+    if (loading) this.overlayNext = true;
     return this.first();
+  }
+
+  /**
+   * Back to the unread list it was made as (a view that stops showing it): the rows go, an answer
+   * still out is dropped and its overlay goes; the next start, refresh or reload reads afresh.
+   * The runner still tells a dropped answer's notices: a list that may be cleared keeps them
+   * silent and tells its own.
+   */
+  clear(): void {
+    this.epoch++;
+    this.started = false;
+    this.overlayNext = false;
+    this.runner.dispose();
+    this.runner.attach();
+    this.set({ rows: [], page: this.firstPage - 1, status: 'loading', noMore: false });
   }
 
   /** Clears the list and reads the first page as a first load, with its overlay (the retry). */
@@ -149,11 +172,16 @@ export class PagedListController<Row, T = unknown> extends Controller<PagedListV
     this.epoch++;
     const run = (async () => {
       let answer: Page<Row, T>;
+      let epoch: number;
       do {
         this.again = false;
-        answer = await this.fetch(this.firstPage, this.state.status === 'loading');
+        epoch = this.epoch;
+        const overlay = this.state.status === 'loading' || this.overlayNext;
+        this.overlayNext = false;
+        answer = await this.fetch(this.firstPage, overlay);
       } while (this.again);
-      return this.applyFirst(answer);
+      // A clear meanwhile drops the answer.
+      return epoch === this.epoch ? this.applyFirst(answer) : 'success';
     })();
     this.refreshRun = run;
     void run.finally(() => (this.refreshRun = null));
@@ -188,6 +216,7 @@ export class PagedListController<Row, T = unknown> extends Controller<PagedListV
     const otherCode = this.endRules.includes('otherCode');
     if (result.kind === 'refused') return otherCode ? true : null;
     if (result.kind !== 'success') return null;
+    if (this.endRules.includes('firstPage')) return true;
     if (otherCode && result.envelope.code !== CODE_SUCCESS) return true;
     if (this.endRules.includes('emptyPage') && rows.length === 0) return true;
     return this.endRules.includes('shortPage') && rows.length < this.pageSize;
@@ -201,7 +230,7 @@ export class PagedListController<Row, T = unknown> extends Controller<PagedListV
     }
     const ends = this.ends(answer);
     if (ends === null) {
-      const keep = this.options.failedPage !== 'clear' && this.state.rows.length > 0;
+      const keep = (this.options.failedPage ?? 'keep') === 'keep' && this.state.rows.length > 0;
       if (!keep) this.set({ rows: [], page: this.firstPage - 1, status: 'failed', noMore: false });
       return 'fail';
     }
@@ -213,7 +242,10 @@ export class PagedListController<Row, T = unknown> extends Controller<PagedListV
   private applyLater(page: number, answer: Page<Row, T>): IndicatorResult {
     if (answer.result.kind === 'dropped') return 'success';
     const ends = this.ends(answer);
-    if (ends === null) return 'fail';
+    if (ends === null) {
+      if (this.options.failedPage === 'clearAny') this.set({ rows: [], status: 'failed', noMore: false });
+      return 'fail';
+    }
     const rows = answer.rows.length > 0 ? [...this.state.rows, ...answer.rows] : this.state.rows;
     // A refusal that ends the list read no page.
     this.set({ rows, page: answer.result.kind === 'success' ? page : this.state.page, noMore: ends });

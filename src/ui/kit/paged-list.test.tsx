@@ -49,11 +49,12 @@ function standIn(answer: (page: number, size: number) => Response) {
 const pagesUpTo = (total: number) => (page: number, size: number) =>
   envelope({ list: messagesOf((page - 1) * size + 1, Math.max(0, Math.min(size, total - (page - 1) * size))) });
 
-function Screen({ options, wrap = (n) => n }: { options: Partial<PagedListOptions<Message>>; wrap?: (n: ReactNode) => ReactNode }) {
+function Screen({ options, loadable, wrap = (n) => n }: { options: Partial<PagedListOptions<Message>>; loadable?: boolean; wrap?: (n: ReactNode) => ReactNode }) {
   const list = useController(() => new PagedListController<Message>({ request: getMessages, read: readMessages, pageSize: 5, loading: false, ...options }));
   return wrap(
     <PagedList
       controller={list}
+      loadable={loadable}
       rowKey={(m) => m.id}
       noData={{ text: '暂无消息' }}
       renderRow={(m, i) => (
@@ -172,6 +173,20 @@ describe('PagedList over the endpoint', () => {
     pull('up');
     await waitFor(() => expect(shownRows()).toHaveLength(10));
     expect(asked).toEqual([1, 2, 2]);
+  });
+});
+
+describe('PagedList of one page', () => {
+  it('with loadable false a full page loads nothing on a pull up; a pull down still refreshes', async () => {
+    const asked = standIn(pagesUpTo(12));
+    render(<StrictMode>{listRows(<Screen options={{}} loadable={false} />, { viewportHeight: 2000, itemHeight: 50 })}</StrictMode>);
+    await waitFor(() => expect(shownRows()).toHaveLength(5));
+    pull('up');
+    await settled();
+    expect(asked).toEqual([1]);
+    pull('down');
+    await waitFor(() => expect(asked).toEqual([1, 1]));
+    expect(shownRows()).toHaveLength(5);
   });
 });
 

@@ -22,6 +22,8 @@ export interface PagedListProps<Row, T = unknown> {
   netWorkAbnormal?: NetWorkAbnormalOptions;
   /** false: the list cannot be pulled down. */
   refreshable?: boolean;
+  /** false: one page only; the list cannot be pulled up. */
+  loadable?: boolean;
   /** Drawn above the rows and scrolled with them. */
   top?: ReactNode;
   /** The pull's own handle (`callRefresh` with the header showing). */
@@ -34,7 +36,7 @@ export interface PagedListProps<Row, T = unknown> {
  * (EasyRefresh keeps the pulls, Virtuoso draws only the rows near the view), or the empty or
  * failed placeholder of the page base. It reads the first page when it is first shown.
  */
-export function PagedList<Row, T = unknown>({ controller, renderRow, rowKey, page, noData, netWorkAbnormal, refreshable = true, top, refreshController, className }: PagedListProps<Row, T>) {
+export function PagedList<Row, T = unknown>({ controller, renderRow, rowKey, page, noData, netWorkAbnormal, refreshable = true, loadable = true, top, refreshController, className }: PagedListProps<Row, T>) {
   const own = usePage();
   const base = page ?? own;
   const { rows, status, noMore } = useControllerState(controller);
@@ -54,7 +56,7 @@ export function PagedList<Row, T = unknown>({ controller, renderRow, rowKey, pag
       header={header}
       footer={footer}
       onRefresh={refreshable && status !== 'loading' ? () => controller.refresh() : null}
-      onLoad={status === 'rows' ? () => controller.load() : null}
+      onLoad={loadable && status === 'rows' ? () => controller.load() : null}
       controller={refreshController}
       className={className}
     >

@@ -25,7 +25,7 @@ import { WheelPicker } from './wheel-picker';
  * The sheet's own closing comes first, then the owner's callback: a callback that opens a
  * page or another sheet must not have it land under the closing one.
  */
-function useCloseThen() {
+export function useCloseThen() {
   const nav = useNavigation();
   return (after?: () => void) => {
     nav.close(null);
@@ -157,7 +157,7 @@ export interface ShowPickerOptions {
 }
 
 // Sheets over a transparent background: only the picker's rounded white panel shows.
-function showPicker(content: () => ReactNode, options: ShowPickerOptions): Promise<void> {
+export function showPicker(content: () => ReactNode, options: ShowPickerOptions): Promise<void> {
   return showModalBottomSheet<unknown>(content, { navigator: options.navigator }).then(() => undefined);
 }
 
