@@ -6,7 +6,8 @@ const myTab = (page: Page) => page.getByRole('navigation', { name: '底部导航
 test('my coupons: a tab, a coupon’s detail, then an outside code redeemed and looked at', async ({ page }) => {
   await page.goto('/?reset&started&user');
   await myTab(page).click();
-  await page.getByText('我的优惠券', { exact: true }).click();
+  // The balance cell "优惠券" with the count of the user's coupons.
+  await page.getByRole('button', { name: /^优惠券 \d+ 张$/ }).click();
   const coupons = await expectPage(page, 'MyCoupon');
   await expect(coupons.getByText('未使用(16)')).toBeVisible();
   await expect(coupons.getByTestId('coupon-item').first()).toBeVisible();
@@ -42,7 +43,7 @@ test('my coupons: a tab, a coupon’s detail, then an outside code redeemed and 
 test('points: today’s check-in, then the history', async ({ page }) => {
   await page.goto('/?reset&started&user');
   await myTab(page).click();
-  await page.getByText('我的积分', { exact: true }).click();
+  await page.getByRole('button', { name: /^积分 \d+$/ }).click();
   const points = await expectPage(page, 'IntegralPage');
   const strip = points.getByRole('region', { name: '签到领积分' });
   const today = strip.getByRole('button', { name: /^今天 \+/ });

@@ -20,15 +20,20 @@ test('the tab frame shows four tabs around the assistant button and keeps each t
   await expect(page.getByRole('heading', { name: 'FindPage' })).toBeVisible();
   await expect(home).toBeHidden();
   await expect(page.getByRole('heading', { name: 'newLoveCarPage' })).toHaveCount(0);
+  await page.getByRole('button', { name: '计数 0' }).click();
 
   await tab(page, '我的').click();
-  await page.getByRole('button', { name: '计数 0' }).click();
+  const my = page.getByRole('region', { name: '常用工具' });
+  await expect(my).toBeVisible();
   await tab(page, '首页').click();
   await expect(home).toBeVisible();
+  await expect(my).toBeHidden();
   // The discover root heard the taps on the bar.
   await expect(page.getByTestId('last-tab-event').first()).toHaveText('0');
-  await tab(page, '我的').click();
+  await tab(page, '发现').click();
   await expect(page.getByRole('button', { name: '计数 1' })).toBeVisible();
+  await tab(page, '我的').click();
+  await expect(my).toBeVisible();
   await expectTab(page, '我的');
   await shot(page, 'tabs-my');
 });

@@ -17,11 +17,11 @@ describe('placeholder pages', () => {
   it('shows its name and props, and its success exit closes with the real page result', async () => {
     const { nav } = openNavigator({ beneath: [pageRoute('Verified', {}, { animated: false })] });
     let result: unknown = 'open';
-    act(() => void push(nav, 'AddCar', { isMainAuto: true, mode: 1, guided: 0 }, { callback: (r) => (result = r) }));
-    expect(await screen.findByRole('heading', { name: 'AddCar' })).toBeVisible();
-    expect(screen.getAllByLabelText('页面参数').at(-1)).toHaveTextContent('{isMainAuto: true, mode: 1, guided: 0}');
+    act(() => void push(nav, 'ExchangeResult', { success: false }, { callback: (r) => (result = r) }));
+    expect(await screen.findByRole('heading', { name: 'ExchangeResult' })).toBeVisible();
+    expect(screen.getAllByLabelText('页面参数').at(-1)).toHaveTextContent('{success: false}');
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '完成' })));
-    expect(result).toBe('1');
+    expect(result).toBe(true);
   });
 
   it.each([

@@ -1,22 +1,18 @@
 /**
- * Stand-ins for the four tab roots until their features arrive: each shows its name, the last
+ * Stand-ins for the tab roots until their features arrive: each shows its name, the last
  * `ChangeTabsEvent` it heard and what the route observer told it, and keeps a counter whose
  * value shows that a tab keeps its state while another one shows.
  */
 import { useState } from 'react';
 
 import { ChangeTabsEvent, UserInfo } from '@/core';
-import { useNavigation, useRouteAware } from '@/ui/navigator';
+import { useRouteAware } from '@/ui/navigator';
 import { Page, useBusEvent } from '@/ui/page';
 
 import styles from './placeholder-roots.module.css';
 import type { TabRootName } from './tab-roots';
 
-/** Pages of other features that a stand-in tab links to, so that they can be reached by hand. */
-type Link = { label: string; page: 'SettingPage' | 'PersonalInfoPage' | 'MyCoupon' | 'IntegralPage' };
-
-function TabRootPlaceholder({ name, title, links = [] }: { name: TabRootName; title: string; links?: readonly Link[] }) {
-  const nav = useNavigation();
+function TabRootPlaceholder({ name, title }: { name: TabRootName; title: string }) {
   const [lastTab, setLastTab] = useState<number | null>(null);
   const [route, setRoute] = useState('显示中');
   const [count, setCount] = useState(0);
@@ -37,11 +33,6 @@ function TabRootPlaceholder({ name, title, links = [] }: { name: TabRootName; ti
         <button type="button" className={styles.button} onClick={() => setCount((n) => n + 1)}>
           计数 {count}
         </button>
-        {links.map((link) => (
-          <button key={link.page} type="button" className={styles.button} onClick={() => void nav.push(link.page, {})}>
-            {link.label}
-          </button>
-        ))}
       </section>
     </Page>
   );
@@ -50,10 +41,3 @@ function TabRootPlaceholder({ name, title, links = [] }: { name: TabRootName; ti
 export const HomePage = () => <TabRootPlaceholder name="HomePage" title="首页" />;
 export const FindPage = () => <TabRootPlaceholder name="FindPage" title="发现" />;
 export const newLoveCarPage = () => <TabRootPlaceholder name="newLoveCarPage" title="商城" />;
-const myLinks: readonly Link[] = [
-  { label: '系统设置', page: 'SettingPage' },
-  { label: '个人信息', page: 'PersonalInfoPage' },
-  { label: '我的优惠券', page: 'MyCoupon' },
-  { label: '我的积分', page: 'IntegralPage' },
-];
-export const MyPage = () => <TabRootPlaceholder name="MyPage" title="我的" links={myLinks} />;

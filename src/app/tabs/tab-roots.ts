@@ -27,13 +27,12 @@ export const tabRootNames = ['HomePage', 'FindPage', 'newLoveCarPage', 'MyPage']
 
 export type TabRootName = (typeof tabRootNames)[number];
 
-/** Registers a placeholder for each tab root that no feature has registered yet. */
+/** Registers a placeholder for each tab root still to come (the My tab's root is its feature's own). */
 export function registerTabRootPlaceholders(): void {
   const load = () => import('./placeholder-roots');
   definePlaceholderPage('HomePage', () => load().then((m) => m.HomePage));
   definePlaceholderPage('FindPage', () => load().then((m) => m.FindPage));
   definePlaceholderPage('newLoveCarPage', () => load().then((m) => m.newLoveCarPage));
-  definePlaceholderPage('MyPage', () => load().then((m) => m.MyPage));
 }
 
 /** Tab roots whose code is in, with the registry entry they came from. */

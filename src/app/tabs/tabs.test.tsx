@@ -65,21 +65,26 @@ describe('tab roots', () => {
     const home = await screen.findByRole('heading', { name: 'HomePage' });
     expect(home).toBeVisible();
     expect(root('FindPage')).toBeNull();
-    expect(root('MyPage')).toBeNull();
+    expect(root('常用工具')).toBeNull();
 
-    fireEvent.click(tab('我的'));
-    const my = await screen.findByRole('region', { name: 'MyPage' });
-    fireEvent.click(within(my).getByRole('button', { name: '计数 0' }));
+    fireEvent.click(tab('发现'));
+    const find = await screen.findByRole('region', { name: 'FindPage' });
+    fireEvent.click(within(find).getByRole('button', { name: '计数 0' }));
     // Kept, out of sight.
     expect(home).toBeInTheDocument();
     expect(home).not.toBeVisible();
 
     fireEvent.click(tab('首页'));
-    fireEvent.click(tab('我的'));
-    expect(within(my).getByRole('button', { name: '计数 1' })).toBeVisible();
+    fireEvent.click(tab('发现'));
+    expect(within(find).getByRole('button', { name: '计数 1' })).toBeVisible();
     // Never shown, never built.
-    expect(root('FindPage')).toBeNull();
     expect(root('newLoveCarPage')).toBeNull();
+    expect(root('常用工具')).toBeNull();
+
+    // The My tab's root is its feature's own page.
+    fireEvent.click(tab('我的'));
+    expect(await screen.findByRole('region', { name: '常用工具' })).toBeVisible();
+    expect(find).not.toBeVisible();
   });
 
   it('tells the roots of every tab tap and of being covered by another page', async () => {

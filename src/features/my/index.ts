@@ -49,6 +49,7 @@ declare module '@/ui/navigator/page-registry' {
 }
 
 export const myPages = definePages({
+  MyPage: () => import('./pages/my-page').then((m) => m.MyPage),
   AddCar: () => import('./pages/add-car').then((m) => m.AddCar),
   AuthenticationPage: () => import('./pages/authentication-page').then((m) => m.AuthenticationPage),
   AuthCarResultPage: () => import('./pages/auth-car-result-page').then((m) => m.AuthCarResultPage),

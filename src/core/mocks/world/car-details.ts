@@ -1,9 +1,37 @@
 import type { JsonMap } from '../../utils/readers';
 
+const at = (iso: string) => Date.parse(iso);
+
 /**
  * Car id → what the car detail answers beyond the car list's fields (identification and engine
- * numbers, body colour, unpaid fees, …); fresh objects per call.
+ * numbers, body colour, unpaid fees, and the records it falls back on when the car has none in
+ * the record tables); fresh objects per call.
  */
 export function sampleCarDetails(): Map<string, JsonMap> {
-  return new Map();
+  return new Map<string, JsonMap>([
+    [
+      // Verified, with every record.
+      '101',
+      {
+        autoIdentificationCode: 'LSVAU2180N2183756',
+        engineMark: 'EA211-C52918',
+        autoBodyColor: 3,
+        isArrearage: '0',
+        insuranceCompanyName: '中国人民财产保险股份有限公司青岛市分公司',
+        dueTime: at('2026-11-15T00:00:00+08:00'),
+        autoType: 1,
+        autoTypeName: '9座（含）以下非营运小客车',
+        registrationTime: at('2019-06-01T00:00:00+08:00'),
+        isInjury: 0,
+        maintenanceMileage: '5000',
+        lastMaintenanceTime: at('2026-01-05T00:00:00+08:00'),
+      },
+    ],
+    // Not verified, without any record.
+    ['102', { autoIdentificationCode: '', engineMark: '', isArrearage: '0' }],
+    // Under review, with a colour code the table does not know.
+    ['103', { autoIdentificationCode: 'LFV2A21K6M3041127', engineMark: 'DLF-330412', autoBodyColor: 15, isArrearage: '0' }],
+    // Refused, with unpaid fees.
+    ['104', { autoIdentificationCode: '', engineMark: '', autoBodyColor: 1, isArrearage: '1' }],
+  ]);
 }

@@ -18,7 +18,7 @@ import { sampleCities, sampleHotCities } from './cities';
 import { sampleCouponDetails, sampleCouponOrders } from './coupon-details';
 import { sampleCouponCodeTable, type CouponCodeRecord } from './coupons';
 import { sampleDigitalTrades, type DigitalTrades } from './digital';
-import { sampleFavouriteGoods } from './favourite-goods';
+import { sampleFavouriteGoods, sampleLotFavourites, samplePlaceFavourites } from './favourite-goods';
 import { sampleImmediateOrders, type ImmediateOrders } from './immediate';
 import { sampleOrderDetails } from './order-details';
 import { sampleOrderHistory, type OrderHistory } from './order-history';
@@ -142,6 +142,8 @@ export interface DemoWorld {
   orderDetails: Map<string, JsonMap>;
   /** The unpaid-orders list and the merged orders' children, the wallet's usable limit, the next payment's 110. */
   arrears: ArrearsWorld;
+  /** The number of the signed-in user's goods orders (the My tab's badge). */
+  goodsOrderCount: number;
 }
 
 /** A user map as "user/getUser" and the login answers carry it. */
@@ -176,6 +178,14 @@ function freshWorld(): DemoWorld {
           mapStreet: '市南区香港中路',
           createDate: Date.parse('2025-03-01T09:00:00+08:00'),
           bindvehicleNum: '3',
+          // The My tab's balances.
+          // On the stand-in WeChat avatar host, whose probe says the picture is real.
+          avatar: 'https://thirdwx.qlogo.demo.example/mmopen/u-1001/132',
+          payBalance: '126.50',
+          userPoint: '80',
+          useCouponNum: 3,
+          legalRight: 2,
+          freezeStatus: 0,
         },
       ],
       [NO_ARREARS_PHONE, { ...userRecord(NO_ARREARS_USER_ID, NO_ARREARS_PHONE, '途泊新用户'), createDate: Date.parse('2026-11-01T09:00:00+08:00') }],
@@ -205,7 +215,7 @@ function freshWorld(): DemoWorld {
     chargePrices: sampleChargePrices(),
     stores: sampleStores(),
     storeLabels: sampleStoreLabels(),
-    favourites: new Map(),
+    favourites: sampleLotFavourites(),
     claims: new Set(),
     couponCodes: sampleCouponCodeTable(),
     myCoupons: sampleMyCoupons(),
@@ -214,7 +224,7 @@ function freshWorld(): DemoWorld {
     hotCities: sampleHotCities(),
     parkingReports: [],
     stations: sampleStations(),
-    placeFavourites: new Map(),
+    placeFavourites: samplePlaceFavourites(),
     pickerCoupons: samplePickerCoupons(),
     pickerMaxCount: PICKER_MAX_COUNT,
     goodsPickerCoupons: sampleGoodsPickerCoupons(),
@@ -229,6 +239,7 @@ function freshWorld(): DemoWorld {
     berths: sampleBerths(),
     immediateOrders: sampleImmediateOrders(),
     arrears: sampleArrears(),
+    goodsOrderCount: 3,
     orderHistory: sampleOrderHistory(),
     orderDetails: sampleOrderDetails(),
     dictionaries: new Map([['app8logourl', sampleIconDictionary()]]),

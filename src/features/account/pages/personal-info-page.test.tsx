@@ -142,7 +142,7 @@ const type = (field: HTMLElement, text: string) => fireEvent.change(field, { tar
 
 describe('the rows', () => {
   it('show the stored profile at once, the phone masked and the default avatar', async () => {
-    await open();
+    await open({ ...registeredUser(), avatar: '' });
     expect(rowValue('昵称')).toBe('途泊用户');
     expect(rowValue('性别')).toBe('男');
     expect(rowValue('生日')).toBe('1990-05-20');
@@ -398,7 +398,7 @@ describe('avatar', () => {
     await flush();
     await waitFor(() => expect(Loading.isShowing()).toBe(false));
     expect(notice()).toEqual({ kind: 'none' });
-    expect(avatarSrc()).toBe(defaultAvatar);
+    expect(avatarSrc()).toBe(registeredUser().avatar);
   });
 
   it('does nothing when no photo was picked', async () => {

@@ -237,6 +237,8 @@ describe('the redemption dialog', () => {
     ['two verified cars: the first, and "切换"', null, true],
   ])('%s', async (_case, cars, switchable) => {
     if (cars) withCars(cars);
+    // The sample 鲁U8G952 is under review; here it is verified beside 鲁B12345.
+    else world.cars.find((c) => c.id === 103)!.isAuth = '1';
     await openDialog();
     await pickSource('胶信分');
     expect(within(screen.getByTestId('redeem-car')).getByText(/B12345/)).toBeInTheDocument();
@@ -252,6 +254,7 @@ describe('the redemption dialog', () => {
   });
 
   it('a redeemed 胶信分 code for the switched car closes the dialog, tells the page and shows the coupons', async () => {
+    world.cars.find((c) => c.id === 103)!.isAuth = '1';
     const sent = writeOffs();
     const onRedeemed = await openDialog();
     await pickSource('胶信分');

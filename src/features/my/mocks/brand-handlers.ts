@@ -1,3 +1,7 @@
-import type { RequestHandler } from 'msw';
+/** The brand list of the brand picker. */
+import { http, type RequestHandler } from 'msw';
 
-export const brandHandlers: RequestHandler[] = [];
+import { apiRoute, envelope } from '@/core/mocks';
+import { world } from '@/core/mocks/world';
+
+export const brandHandlers: RequestHandler[] = [http.post(apiRoute('selectAllVehicleBrand'), () => envelope(structuredClone(world.brands)))];
