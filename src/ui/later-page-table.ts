@@ -36,6 +36,14 @@ declare module '@/ui/navigator/page-registry' {
     ArrearsOrderCarSeeking: { parkingLotId: string; carSeekingCode: string };
     /** The feedback page opened at `index`: 0 order feedback, 1 other feedback, 2 the user's own list. */
     OrderFeedbackPage: { index: number };
+    /** The fee-dispute hub of a parking order: the order detail's map itself (keys it writes stay for the detail). */
+    QuestionsPage: { order: Record<string, unknown> };
+    /** The dispute form of a parking order (the same order map). */
+    DoubtPage: { order: Record<string, unknown> };
+    /** A submitted dispute and its answer, by the order's "businessId". */
+    DoubtDetailPage: { businessId: string };
+    /** The fee rules of a parking order; it reads "autoType", "parkingLotId" and "businessId". */
+    ChargingRulePage: { order: Record<string, unknown> };
     MyBerthPage: Record<string, never>;
     /** The live charging page; `started` marks a charge this app has just started. */
     ChargeDetail: { deviceCode: string; port: string; chargeId: string; started: boolean };
@@ -58,6 +66,8 @@ declare module '@/ui/navigator/page-registry' {
     ReserveOrder: { name: string; id: string };
     /** The electronic invoices (停车开票 / 充电开票 / 长租开票). */
     ParkingTicket: Record<string, never>;
+    /** The invoice detail "开票详情", by its invoice id or, without one, by the order id. */
+    InvoiceDetail: { invoiceId?: string; orderId?: string };
     /**
      * Charging prices by time slot. `byOrder` false loads the lot's prices; `initialTab` 0 fast,
      * 1 slow; no `titleMode` gives the title "其他时段".

@@ -21,6 +21,8 @@ export const homePages = definePages({
 });
 
 export { HomeTabController, homeInFront, OnGoingGlobal } from './controllers/home-tab-controller';
+/** Whether a number a server named may reach a "tel:" link (else the hotline is dialled). */
+export { isDialableNumber } from './logic/ongoing-orders';
 export type { ProPaymentProcess } from './controllers/pro-payment-process';
 
 /** The free pre-payment step for the order pages; its code comes with the first use. */

@@ -2,7 +2,85 @@
  * The requests of the order pages; each gives the decoded envelope, or throws the helper's
  * exception (or `MalformedAnswer` for a body that is no envelope).
  */
+import { Apis, decodeEnvelope, HttpUtil, type Envelope } from '@/core';
 
 // The order list
 
+/** One page of the user's parking orders, merged ones included: returnObject "list". */
+export function getOrderListForMultiCoupon(form: { orderType: number; userId: string; pageNo: number; pageSize: number }): Promise<Envelope> {
+  return HttpUtil.postDataWithFormData(Apis.getOrderListForMultiCoupon, form).then(decodeEnvelope);
+}
+
+/** One page of the parking orders of a wallet bill (`ids` ","-joined): returnObject "list". */
+export function getBillOrders(form: { ids: string; userId: string; pageNo: number; pageSize: number }): Promise<Envelope> {
+  return HttpUtil.postDataWithFormData(Apis.getBillOrders, form).then(decodeEnvelope);
+}
+
+/** One page of the lease (2), reservation (3) or charging (4) orders: returnObject "list". */
+export function getOrderListNewByType(form: { orderType: number; userId: string; pageNo: number; pageSize: number }): Promise<Envelope> {
+  return HttpUtil.postDataWithFormData(Apis.getOrderListRecentNew, form).then(decodeEnvelope);
+}
+
+/** One page of the user's shared-space orders (the token says whose): returnObject "list". */
+export function searchShareOrders(query: { type: string; pageNum: number; pageSize: number }): Promise<Envelope> {
+  return HttpUtil.getData(Apis.getShareOrders, query).then(decodeEnvelope);
+}
+
 // The order detail, the parking bar and the ground lock
+
+/** A parking order's detail (merged orders and their coupons included) by its "businessId". */
+export function getOrderDetailMergeForMultiCoupon(parkingOrderIntoId: string): Promise<Envelope> {
+  return HttpUtil.postDataWithFormData(Apis.getOrderDetailForMultiCoupon, { parkingOrderIntoId }).then(decodeEnvelope);
+}
+
+/** The entry and exit pictures of a parking order: returnObject "list" holds their addresses. */
+export function getParkingPic(form: { orderId: string; parkingLotId: unknown; spaceId: unknown }): Promise<Envelope> {
+  return HttpUtil.postDataWithFormData(Apis.getParkingPic, form).then(decodeEnvelope);
+}
+
+/** The ads of an ad slot at a lot: returnObject a list of ad records. */
+export function getOrderDetailAdvert(form: { code: string; parkingLotId: unknown }): Promise<Envelope> {
+  return HttpUtil.postDataWithFormData(Apis.getOrderDetailAdvert, form).then(decodeEnvelope);
+}
+
+/** The signed-in user's record; the detail reads its "isAuth" (real-name verified: "1"). */
+export function getUser(userId: string): Promise<Envelope> {
+  return HttpUtil.postDataWithFormData(Apis.getUser, { userId }).then(decodeEnvelope);
+}
+
+export function getChargeOrderDetail(chargeOrderId: string): Promise<Envelope> {
+  return HttpUtil.postDataWithFormData(Apis.getChargeOrderDetail, { chargeOrderId }).then(decodeEnvelope);
+}
+
+export function getLeaseOrderDetail(leaseOrderId: string): Promise<Envelope> {
+  return HttpUtil.postDataWithFormData(Apis.getLeaseOrderDetail, { leaseOrderId }).then(decodeEnvelope);
+}
+
+/** A shared-space order by its "id". */
+export function getShareOrderDetail(orderId: string): Promise<Envelope> {
+  return HttpUtil.getData(Apis.getShareOrderDetail, { orderId }).then(decodeEnvelope);
+}
+
+export function deleteParkingOrder(id: string): Promise<Envelope> {
+  return HttpUtil.postDataWithFormData(Apis.deleteParkingOrder, { id }).then(decodeEnvelope);
+}
+
+/** Whether the order is a child of a merged order: returnObject "orderType" ("1" a child) and "parentId". */
+export function getParentIntoOrderId(intoOrderId: string): Promise<Envelope> {
+  return HttpUtil.getData(Apis.getParentIntoOrderId, { intoOrderId }).then(decodeEnvelope);
+}
+
+/** The code of the shared space a lease books: returnObject the code (text), empty when none. */
+export function getSpaceCodeByLeaseId(leaseId: string): Promise<Envelope> {
+  return HttpUtil.getData(Apis.getSpaceCodeByLeaseId, { leaseId }).then(decodeEnvelope);
+}
+
+/** The lock of a space: returnObject "bleName" and "masterPwd" (a secret: memory only). */
+export function getBluetoothNameAndPwd(parkingLotId: string, spaceCodeLastFour: string): Promise<Envelope> {
+  return HttpUtil.getData(Apis.getBluetoothNameAndPwd, { parkingLotId, spaceCodeLastFour }).then(decodeEnvelope);
+}
+
+/** Lowers a space's lock through the server; a refusal's returnObject may name a phone to call. */
+export function openLock(spaceCode: string): Promise<Envelope> {
+  return HttpUtil.postDataWithJSON(Apis.openLock, { spaceCode }).then(decodeEnvelope);
+}

@@ -1,6 +1,15 @@
+/**
+ * The signed-in user's orders as the order list's tabs answer them, newest first: what only the
+ * list knows. The unpaid trips, the merged order of the single-order payment and the home tab's
+ * ongoing charges and reservation are the world's own; the stand-in lists them beside these, in
+ * their state of the moment. Fresh objects per call.
+ */
 import type { JsonMap } from '../../utils/readers';
+import { ARREARS_MERGED_ID } from './arrears';
+import { HOSPITAL_LOT_ID, MALL_LOT_ID, STREET_LOT_ID } from './lots';
+import { FREE_PREPAYMENT_ORDER_ID, SHARED_LEASE_ID, SHARED_SPACE_CODE } from './orders';
+import { SAMPLE_LEASE_ORDER_ID } from './pay-result';
 
-/** The signed-in user's past and present orders as the order list's tabs answer them, newest first. */
 export interface OrderHistory {
   parking: JsonMap[];
   lease: JsonMap[];
@@ -9,6 +18,176 @@ export interface OrderHistory {
   shared: JsonMap[];
 }
 
-export function sampleOrderHistory(): OrderHistory {
-  return { parking: [], lease: [], reservation: [], charging: [], shared: [] };
+/** The two orders of the demo's wallet bill, as the bill hands them to the list. */
+export const BILL_ORDER_IDS = 'po-7001,po-7003';
+/** Paid and over: its detail may delete it. */
+export const DELETABLE_ORDER_ID = 'po-7001';
+/** A child of the unpaid-orders list's merged order: paying it opens its siblings. */
+export const MERGED_CHILD_ORDER_ID = 'po-7008';
+export const SHARED_LIST_ORDER_ID = 'po-7010';
+
+const at = (text: string) => Date.parse(`${text}+08:00`);
+
+function parking(businessId: string, change: JsonMap): JsonMap {
+  return {
+    businessId,
+    businessType: 2,
+    plateNumber: '鲁B12345',
+    autoType: '02',
+    isAuthorized: 1,
+    parkingLotId: MALL_LOT_ID,
+    parkingLotName: '海信广场地下停车场',
+    parkingTime: '2小时28分',
+    amount: '9.00',
+    payStatus: '1',
+    orderPayStatus: '1',
+    isSupportPrePay: '1',
+    canPay: false,
+    freePrepayment: '0',
+    couponList: [],
+    ...change,
+  };
 }
+
+const ongoing = (change: JsonMap): JsonMap => ({ orderState: 101, payStatus: '0', canPay: true, amount: '6.00', ...change });
+
+function sampleParking(): JsonMap[] {
+  return [
+    parking('po-7002', ongoing({ parkingTime: '1小时35分', amount: '4.00', remainPayAmount: '4.00', prePayAmount: '2.00', parkingOrderId: 'po-7002', orderAmount: '6.00' })),
+    // The home tab's free pre-payment order (its car not verified): the zero payment settles it.
+    parking(FREE_PREPAYMENT_ORDER_ID, ongoing({ amount: '0.00', canPay: false, freePrepayment: '1', freePrepaymentTime: 15, isAuthorized: 0, parkingTime: '12分钟', parkingLotName: '海信广场地上停车场' })),
+    parking('po-7005', ongoing({ orderPayStatus: '0', parkingTime: '2小时10分', amount: '10.00', parkingLotId: STREET_LOT_ID, parkingLotName: '香港中路路内停车位' })),
+    // A car park that takes no payment before leaving.
+    parking('po-7004', ongoing({ isSupportPrePay: '0', parkingTime: '48分钟', amount: '3.00', parkingLotId: HOSPITAL_LOT_ID, parkingLotName: '市立医院东院区停车场' })),
+    parking(SHARED_LIST_ORDER_ID, ongoing({ businessType: 7, longRentId: SHARED_LEASE_ID, navigationSpaceCode: SHARED_SPACE_CODE, canPay: false, amount: '0.00', parkingTime: '25分钟' })),
+    parking(MERGED_CHILD_ORDER_ID, { payStatus: '0', canPay: true, amount: '3.00', parkingTime: '1小时30分', parentOrderId: ARREARS_MERGED_ID }),
+    parking(DELETABLE_ORDER_ID, { parkingTime: '2小时28分', amount: '9.00' }),
+    parking('po-7003', { payStatus: '4', parkingTime: '58分钟', amount: '3.50', parkingLotId: STREET_LOT_ID, parkingLotName: '香港中路路内停车位' }),
+    parking('po-7006', { isAuthorized: 0, plateNumber: '鲁BD12345', autoType: '66', parkingLotName: '海信广场地下停车场（新能源专区）', parkingTime: '3小时05分', amount: '12.00' }),
+    parking('po-7009', { businessType: 1, parkingTime: '9小时12分', amount: '0.00', payStatus: '2' }),
+    parking('po-7011', { businessType: 6, orderState: 103, parkingTime: '20分钟', amount: '0.00', parkingLotId: HOSPITAL_LOT_ID, parkingLotName: '市立医院东院区停车场' }),
+    parking('po-7012', { businessType: 5, plateNumber: '鲁U8G952', autoType: '01', parkingTime: '5小时', amount: '15.00', payStatus: '5' }),
+  ];
+}
+
+function sampleLease(): JsonMap[] {
+  const lease = (businessId: string, change: JsonMap): JsonMap => ({
+    businessId,
+    plateNumber: '鲁B12345',
+    autoType: '02',
+    parkingLotName: '海信广场地下停车场',
+    leaseCycle_type: 2,
+    leaseOrderState: 202,
+    payStatus: '1',
+    beginTime: at('2027-01-01T00:00:00'),
+    endTime: at('2027-01-31T23:59:00'),
+    amount: '300.00',
+    ...change,
+  });
+  return [lease(SAMPLE_LEASE_ORDER_ID, {}), lease('lo-7302', { leaseCycle_type: 3, leaseOrderState: 204, beginTime: at('2026-10-01T00:00:00'), endTime: at('2026-12-31T23:59:00'), amount: '899.50' })];
+}
+
+function sampleReservations(): JsonMap[] {
+  const reservation = (businessId: string, change: JsonMap): JsonMap => ({
+    businessId,
+    businessType: 8,
+    plateNumber: '鲁B12345',
+    autoType: '02',
+    parkingLotId: STREET_LOT_ID,
+    parkingLotName: '香港中路路内停车位',
+    payStatus: '1',
+    appointmentType: 1,
+    appointmentSpaceCode: 'A-012',
+    reservedAmount: '5.00',
+    ...change,
+  });
+  return [
+    reservation('ao-5003', { orderState: 305, payStatus: '0', time: at('2027-01-09T17:40:00') }),
+    reservation('ao-5001', { orderState: 303, time: at('2027-01-03T08:30:00') }),
+    reservation('ao-5002', { orderState: 304, payStatus: '4', time: at('2026-12-28T19:00:00') }),
+  ];
+}
+
+function sampleCharging(): JsonMap[] {
+  const charge = (businessId: string, change: JsonMap): JsonMap => ({
+    businessId,
+    parkingLotId: HOSPITAL_LOT_ID,
+    parkingLotName: '市立医院东院区停车场',
+    deviceCode: '10010001',
+    port: '1',
+    orderState: 405,
+    payStatus: '1',
+    chargePrePayAmount: 50,
+    ...change,
+  });
+  return [
+    charge('co-4001', { time: at('2027-01-08T14:05:00'), amount: '23.60', electricity: 18.5 }),
+    charge('co-4002', { orderState: 404, time: at('2027-01-02T09:20:10'), amount: '8.20', electricity: 6.25 }),
+  ];
+}
+
+function sampleShared(): JsonMap[] {
+  const shared = (id: string, change: JsonMap): JsonMap => ({
+    id,
+    orderType: 1,
+    orderStatus: 1,
+    payStatus: 1,
+    plateNumber: '鲁B12345',
+    autoType: '02',
+    parkingLotId: MALL_LOT_ID,
+    parkingLotName: '海信广场地下停车场',
+    spaceName: `共享车位 ${SHARED_SPACE_CODE}`,
+    spaceCode: SHARED_SPACE_CODE,
+    createTime: at('2027-01-09T08:15:00'),
+    orderAmount: 12,
+    ...change,
+  });
+  return [
+    shared('so-9001', { openLock: 1 }),
+    shared('so-9002', { orderType: 2, orderStatus: 5, payStatus: 0, createTime: at('2027-01-07T21:03:44'), orderAmount: 6.5 }),
+    shared('so-9003', { orderStatus: 4, createTime: at('2026-12-30T10:00:00'), orderAmount: 20 }),
+  ];
+}
+
+export function sampleOrderHistory(): OrderHistory {
+  return { parking: sampleParking(), lease: sampleLease(), reservation: sampleReservations(), charging: sampleCharging(), shared: sampleShared() };
+}
+
+/** A stay written "X小时Y分" from its entry and exit times ("YYYY-MM-DD HH:mm:ss"); "" when unreadable. */
+function stayOf(inTime: unknown, outTime: unknown): string {
+  const ms = (t: unknown) => (typeof t === 'string' ? Date.parse(`${t.replace(' ', 'T')}+08:00`) : NaN);
+  const minutes = Math.round((ms(outTime) - ms(inTime)) / 60000);
+  if (!Number.isFinite(minutes) || minutes < 0) return '';
+  return minutes >= 60 ? `${Math.floor(minutes / 60)}小时${minutes % 60}分` : `${minutes}分钟`;
+}
+
+/** The parking row of one of the world's unpaid trips, paid once the payment stand-in settled it. */
+export function unpaidTripRow(trip: JsonMap, settled: boolean): JsonMap {
+  const id = typeof trip.id === 'string' ? trip.id : '';
+  return {
+    ...trip,
+    businessId: id,
+    parkingOrderId: id,
+    orderAmount: trip.amount,
+    businessType: 2,
+    isAuthorized: 1,
+    parkingTime: stayOf(trip.inTime, trip.outTime),
+    payStatus: settled ? '1' : '0',
+    canPay: !settled,
+    orderPayStatus: '1',
+    isSupportPrePay: '1',
+    freePrepayment: '0',
+    couponList: [],
+    couponUsedTotalAmount: 0,
+  };
+}
+
+/** The merged order's row: paid once every child it may pay was settled. */
+export function mergedOrderRow(merged: JsonMap, settled: ReadonlySet<string>): JsonMap {
+  const children = Array.isArray(merged.originOrderList) ? (merged.originOrderList as JsonMap[]) : [];
+  const due = children.filter((c) => c.canPay === true && !settled.has(String(c.businessId)));
+  return { ...merged, businessType: 2, isAuthorized: 1, parkingTime: '合并订单', payStatus: due.length > 0 ? '0' : '1', canPay: due.length > 0 };
+}
+
+/** The ongoing order card's charging states (0 at the terminal, 1 charging, 3 done) as the list's. */
+export const CARD_CHARGE_STATES: Readonly<Record<number, number>> = { 0: 401, 1: 403, 3: 405 };

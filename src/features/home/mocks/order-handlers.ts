@@ -12,6 +12,7 @@ import { http, type RequestHandler } from 'msw';
 import { readText, type JsonMap } from '@/core';
 import { apiRoute, envelope, formOf, jsonOf, refusal } from '@/core/mocks';
 import { currentOrders, FREE_PREPAYMENT_ORDER_ID, LOCK_REFUSAL_PHONE, orderRecordById, requestUser, world, type OngoingOrderLists } from '@/core/mocks/world';
+import { parkingOrderDetail } from '@/core/mocks/world/order-details';
 
 /** The ongoing-order answer for the signed-in user now: the scenario's orders less those settled. */
 export function ongoingOrdersNow(): OngoingOrderLists {
@@ -40,13 +41,20 @@ function orderDetail(order: JsonMap): JsonMap {
 export const orderHandlers: RequestHandler[] = [
   // "7" marks the parent of a merged shared-space order; every other order stands alone.
   http.get(apiRoute('getParentIntoOrderId'), ({ request }) => {
-    const order = orderRecordById(query(request, 'intoOrderId'));
+    const id = query(request, 'intoOrderId');
+    // The order list's orders and the unpaid trips too; a child of a merged order names its parent.
+    const order = orderRecordById(id) ?? world.orderHistory.parking.find((o) => o.businessId === id) ?? world.unpaidOrders.find((o) => o.id === id);
     if (!order) return refusal(41, '订单不存在');
-    return envelope({ intoOrderId: order.businessId, orderType: order.businessType === 7 ? '7' : '0' });
+    if (typeof order.parentOrderId === 'string') return envelope({ intoOrderId: id, orderType: '1', parentId: order.parentOrderId });
+    return envelope({ intoOrderId: id, orderType: order.businessType === 7 ? '7' : '0' });
   }),
   http.post(apiRoute('getOrderDetailForMultiCoupon'), async ({ request }) => {
-    const order = orderRecordById((await formOf(request)).parkingOrderIntoId ?? '');
-    return order && order.orderType === 1 ? envelope(orderDetail(order)) : refusal(41, '订单不存在');
+    const id = (await formOf(request)).parkingOrderIntoId ?? '';
+    const order = orderRecordById(id);
+    // The order detail's own fields (and the orders of the order list, the trips, the coupons' orders).
+    const detail = parkingOrderDetail(world, id);
+    if (order && order.orderType === 1) return envelope({ ...detail, ...orderDetail(order) });
+    return detail ? envelope(detail) : refusal(41, '订单不存在');
   }),
   http.post(apiRoute('getParkingZeroPayment'), async ({ request }) => {
     const body = await jsonOf(request);

@@ -1,3 +1,70 @@
-import type { RequestHandler } from 'msw';
+/**
+ * The order detail's stand-in: a parking order's pictures and the lot's ad, the charging and
+ * shared-space details, the deletion. The parking detail itself is answered with the home tab's
+ * ongoing orders (home/mocks/order-handlers.ts) and the lease detail with the payment result's
+ * (payment/mocks/pay-result.ts), both from the world's `parkingOrderDetail` and order lists.
+ */
+import { http, type RequestHandler } from 'msw';
 
-export const detailHandlers: RequestHandler[] = [];
+import { readText, type JsonMap } from '@/core';
+import { apiRoute, envelope, formOf, refusal } from '@/core/mocks';
+import { orderRecordById, requestUser, world } from '@/core/mocks/world';
+import { DEFAULT_DETAIL_PICTURES, parkingOrderDetail, sampleDetailAdverts } from '@/core/mocks/world/order-details';
+
+const idOf = (o: JsonMap) => readText(o, 'businessId');
+
+export const detailHandlers: RequestHandler[] = [
+  http.post(apiRoute('getParkingPic'), async ({ request }) => {
+    const id = (await formOf(request))['orderId'] ?? '';
+    if (!parkingOrderDetail(world, id)) return refusal(44, '暂无图片');
+    const pictures = world.orderDetails.get(id)?.pictures;
+    return envelope({ list: Array.isArray(pictures) ? [...pictures] : [...DEFAULT_DETAIL_PICTURES] });
+  }),
+
+  http.post(apiRoute('getOrderDetailAdvert'), async ({ request }) => {
+    const { code = '', parkingLotId = '' } = await formOf(request);
+    return code === 'AppAd014' && parkingLotId !== '' ? envelope(sampleDetailAdverts()) : envelope([]);
+  }),
+
+  http.post(apiRoute('deleteParkingOrder'), async ({ request }) => {
+    if (!requestUser(request)) return refusal(41, '用户不存在');
+    const id = (await formOf(request))['id'] ?? '';
+    const index = world.orderHistory.parking.findIndex((o) => idOf(o) === id);
+    if (index < 0) return refusal(44, '订单不存在');
+    if (parkingOrderDetail(world, id)?.canDelete !== true) return refusal(41, '该订单暂不支持删除');
+    world.orderHistory.parking.splice(index, 1);
+    return envelope(null, 30, '删除成功');
+  }),
+
+  http.post(apiRoute('getChargeOrderDetail'), async ({ request }) => {
+    if (!requestUser(request)) return refusal(41, '用户不存在');
+    const id = (await formOf(request))['chargeOrderId'] ?? '';
+    const card = orderRecordById(id);
+    const row = world.orderHistory.charging.find((o) => idOf(o) === id) ?? (card && readText(card, 'orderType') === '2' ? card : undefined);
+    if (!row) return refusal(44, '订单不存在');
+    return envelope(
+      structuredClone({
+        orderCode: `C${id.replace(/\D/g, '')}`,
+        beginTime: Date.parse('2027-01-08T14:05:00+08:00'),
+        endTime: Date.parse('2027-01-08T15:12:00+08:00'),
+        terminalType: 1,
+        terminalCode: readText(row, 'deviceCode') || '10010001',
+        plateNumber: '鲁B12345',
+        autoType: '02',
+        billingTime: '1小时7分',
+        chargeFee: 16.4,
+        serviceFee: 7.2,
+        tradeAmount: readText(row, 'amount'),
+        isInvoiced: '0',
+        ...row,
+      }),
+    );
+  }),
+
+  http.get(apiRoute('getShareOrderDetail'), ({ request }) => {
+    if (!requestUser(request)) return refusal(41, '用户不存在');
+    const id = new URL(request.url).searchParams.get('orderId') ?? '';
+    const row = world.orderHistory.shared.find((o) => readText(o, 'id') === id || idOf(o) === id);
+    return row ? envelope(structuredClone(row)) : refusal(44, '订单不存在');
+  }),
+];

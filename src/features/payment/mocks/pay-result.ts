@@ -25,7 +25,9 @@ export const payResultHandlers: readonly RequestHandler[] = [
 
   http.post(apiRoute('getLeaseOrderDetail'), async ({ request }) => {
     if (!requestUser(request)) return refusal(41, '用户不存在');
-    const detail = world.payResult.leaseOrders.get((await formOf(request))['leaseOrderId'] ?? '');
+    const id = (await formOf(request))['leaseOrderId'] ?? '';
+    // The order list's lease orders open their detail too.
+    const detail = world.payResult.leaseOrders.get(id) ?? world.orderHistory.lease.find((o) => readText(o, 'businessId') === id);
     return detail ? envelope(structuredClone(detail)) : refusal(44, '订单不存在');
   }),
 ];
