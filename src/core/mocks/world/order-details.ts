@@ -89,7 +89,7 @@ export function sampleOrderDetails(): Map<string, JsonMap> {
 /** Entry and exit shots of an order the samples above don't describe. */
 export const DEFAULT_DETAIL_PICTURES = [DETAIL_PICTURES.entry, DETAIL_PICTURES.exit];
 
-type DetailSources = Pick<DemoWorld, 'orderHistory' | 'orderDetails' | 'immediateOrders' | 'unpaidOrders' | 'couponOrders'>;
+type DetailSources = Pick<DemoWorld, 'orderHistory' | 'orderDetails' | 'immediateOrders' | 'unpaidOrders' | 'settledOrders' | 'couponOrders'>;
 
 const idOf = (o: JsonMap) => readText(o, 'businessId');
 /** "2027-01-02 09:12:00" (Beijing time) as ms; anything else as it is. */
@@ -145,5 +145,7 @@ export function parkingOrderDetail(w: DetailSources, id: string): JsonMap | unde
     ...(paid ? { tradeAmount: readText(row, 'amount'), amountDetail: [{ 微信支付: readText(row, 'amount') }] } : {}),
     ...row,
     ...extras,
+    // An order the payment stand-in settled reads as paid, as its list row does.
+    ...(w.settledOrders.has(id) ? { payStatus: '1', canPay: false } : {}),
   });
 }

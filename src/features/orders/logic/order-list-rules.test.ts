@@ -134,8 +134,20 @@ describe('what the rows take from the pages they opened', () => {
   const row: JsonMap = { businessId: 'po-1', payStatus: '0', orderState: 101, amount: '6.00', canPay: true };
   it('a parking detail: "del" removes the row; a map gives its pay state, state and amount; anything else changes nothing', () => {
     expect(parkingDetailChange(row, 'del')).toBe('remove');
-    expect(parkingDetailChange(row, { payStatus: '1', orderState: 303, amount: '8.00', other: 1 })).toEqual({ ...row, payStatus: '1', orderState: 303, amount: '8.00' });
-    expect(parkingDetailChange(row, { payStatus: '1' })).toEqual({ ...row, payStatus: '1', orderState: '', amount: '' });
+    expect(parkingDetailChange(row, { payStatus: '1', orderState: 303, amount: '8.00', other: 1 })).toEqual({ ...row, payStatus: '1', orderState: 303, amount: '8.00', canPay: false });
+    expect(parkingDetailChange(row, { payStatus: '1' })).toEqual({ ...row, payStatus: '1', orderState: '', amount: '', canPay: false });
+  });
+
+  it.each([
+    ['unpaid', '0', true],
+    ['awaiting payment', '3', true],
+    ['paid', '1', false],
+    ['nothing to pay', '2', false],
+    ['refunded', '4', false],
+    ['no pay state', undefined, true],
+  ])('a detail reporting %s (pay state %s): the row payable %s', (_, payStatus, payable) => {
+    const next = parkingDetailChange(row, { payStatus, orderState: 101, amount: '6.00' });
+    expect(next !== null && next !== 'remove' && showsPayButton(next)).toBe(payable);
     expect(parkingDetailChange(row, null)).toBeNull();
     expect(parkingDetailChange(row, 1)).toBeNull();
   });

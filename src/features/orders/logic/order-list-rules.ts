@@ -254,7 +254,10 @@ const orEmpty = (value: unknown) => (value === undefined || value === null ? '' 
 export function parkingDetailChange(row: JsonMap, result: unknown): RowChange {
   if (result === 'del') return 'remove';
   if (!isPlainObject(result)) return null;
-  return { ...row, payStatus: result.payStatus ?? null, orderState: orEmpty(result.orderState), amount: orEmpty(result.amount) };
+  const payStatus = result.payStatus ?? null;
+  // Paid from the detail: the row's button goes too, or it would offer a second payment.
+  const settled = typeof payStatus === 'string' && payStatus !== '0' && payStatus !== '3';
+  return { ...row, payStatus, orderState: orEmpty(result.orderState), amount: orEmpty(result.amount), ...(settled ? { canPay: false } : {}) };
 }
 
 /** The lease detail reports 1 when it could not load (the tab reloads), its map after each load. */
