@@ -32,8 +32,9 @@ function setup(kind: PlatformKind, script: { status?: Statuses; request?: Status
   host.answer('camera_and_photo', 'takePhoto', photo);
   host.answer('camera_and_photo', 'selectFromPhotoLibrary', photo);
   const onPicked = vi.fn();
-  const { nav } = openPage(<PhotoUpload child={<span>添加照片</span>} onPicked={onPicked} />, { name: 'Feedback' });
-  return { host, nav, onPicked };
+  const onPickedNothing = vi.fn();
+  const { nav } = openPage(<PhotoUpload child={<span>添加照片</span>} onPicked={onPicked} onPickedNothing={onPickedNothing} />, { name: 'Feedback' });
+  return { host, nav, onPicked, onPickedNothing };
 }
 
 async function choose(row: '拍照' | '从手机相册选择' | '取消') {
@@ -62,23 +63,25 @@ describe('PhotoUpload', () => {
   });
 
   it('closes the sheet on "取消" without any permission or channel call', async () => {
-    const { host, nav, onPicked } = setup('android');
+    const { host, nav, onPicked, onPickedNothing } = setup('android');
     await choose('取消');
     await settle();
     expect(nav.routes).toHaveLength(1);
     expect(host.calls).toEqual([]);
     expect(onPicked).not.toHaveBeenCalled();
+    expect(onPickedNothing).not.toHaveBeenCalled();
   });
 
   it.each([
     ['a cancelled album (no image)', null],
     ['a host that answers no bytes', 'not-bytes!'],
-  ])('ends the pass quietly on %s', async (_name, photo) => {
-    const { host, onPicked } = setup('android', { photo });
+  ])('ends the pass on %s, telling only that nothing came back', async (_name, photo) => {
+    const { host, onPicked, onPickedNothing } = setup('android', { photo });
     await choose('从手机相册选择');
     await waitFor(() => expect(host.callsTo('camera_and_photo')).toHaveLength(1));
     await settle();
     expect(onPicked).not.toHaveBeenCalled();
+    expect(onPickedNothing).toHaveBeenCalledTimes(1);
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 

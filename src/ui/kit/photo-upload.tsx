@@ -14,6 +14,8 @@ export interface PhotoUploadProps {
   child: ReactNode;
   /** Receives the bytes the camera or album returned, unchanged. */
   onPicked: (bytes: Uint8Array) => void;
+  /** Told when the camera or album came back with nothing (cancelled, failed, no bytes); a refused permission tells nothing. */
+  onPickedNothing?: () => void;
   /** Accessible name when `child` has no text of its own. */
   label?: string;
   /** Layout from the owner (size, margins). */
@@ -88,33 +90,44 @@ async function settlePermission(nav: NavigatorController, r: SourceRules): Promi
  * One tap-and-choose pass: permission, then the channel. Ends quietly on a refusal, a closed
  * dialog or a failed channel call (a cancelled camera answers nothing and fails too).
  */
-async function pickPhoto(nav: NavigatorController, source: Source, onPicked: (bytes: Uint8Array) => void): Promise<void> {
+async function pickPhoto(nav: NavigatorController, source: Source, onPicked: (bytes: Uint8Array) => void, onNothing: () => void): Promise<void> {
   const r = rules[source];
-  let bytes: Uint8Array;
   try {
     if (!(await settlePermission(nav, r))) return;
-    bytes = await r.capture();
   } catch (e) {
     logger.info(`photo ${source} pass ended`, e);
     return;
   }
-  onPicked(bytes);
+  let bytes: unknown;
+  try {
+    bytes = await r.capture();
+  } catch (e) {
+    logger.info(`photo ${source} pass ended`, e);
+    bytes = null;
+  }
+  if (bytes instanceof Uint8Array && bytes.length > 0) onPicked(bytes);
+  else onNothing();
 }
 
 /** Makes `child` tappable: a tap offers the camera or the album and hands the photo to `onPicked`. */
-export function PhotoUpload({ child, onPicked, label, className }: PhotoUploadProps) {
+export function PhotoUpload({ child, onPicked, onPickedNothing, label, className }: PhotoUploadProps) {
   const { navigator: nav } = useNavigation();
   // Focus parks here so that an open soft keyboard closes before the sheet covers it.
   const focusNode = useRef<HTMLSpanElement>(null);
-  const latest = useRef(onPicked);
+  const latest = useRef({ onPicked, onPickedNothing });
   useEffect(() => {
-    latest.current = onPicked;
+    latest.current = { onPicked, onPickedNothing };
   });
 
   const run = (source: Source, closeSheet: () => void) => {
     focusNode.current?.focus({ preventScroll: true });
     closeSheet();
-    void pickPhoto(nav, source, (bytes) => latest.current(bytes));
+    void pickPhoto(
+      nav,
+      source,
+      (bytes) => latest.current.onPicked(bytes),
+      () => latest.current.onPickedNothing?.(),
+    );
   };
 
   const uploadDialog = () => {

@@ -117,12 +117,15 @@ describe('the screen', () => {
     expect(bodies).toEqual([]);
   });
 
-  it('an empty photo tells "行驶证上传失败" and keeps the photo there was', async () => {
+  it.each([
+    ['an empty photo', new Uint8Array()],
+    ['a cancelled album', null],
+  ])('%s tells "行驶证上传失败" and keeps the photo there was', async (_, answer) => {
     const host = photoHost();
     await open();
     await pickPhoto(host);
     await screen.findByRole('img', { name: '行驶证照片' });
-    host.answer('camera_and_photo', 'selectFromPhotoLibrary', new Uint8Array());
+    host.answer('camera_and_photo', 'selectFromPhotoLibrary', answer);
     await pickPhoto(host);
     await waitFor(() => expect(Toast.currentToast?.message).toBe('行驶证上传失败'));
     expect(screen.getByRole('img', { name: '行驶证照片' })).toHaveAttribute('src', `data:image/png;base64,${PHOTO_BASE64}`);

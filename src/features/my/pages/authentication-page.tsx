@@ -55,6 +55,7 @@ export function AuthenticationPage(props: PageProps<'AuthenticationPage'>) {
             className={styles.photoBox}
             label="上传行驶证正面照片"
             onPicked={(bytes) => page.photoPicked(bytes)}
+            onPickedNothing={() => page.photoPicked(null)}
             child={
               view.licenceImage ? (
                 <img className={styles.photo} src={view.licenceImage} alt="行驶证照片" />
