@@ -1,24 +1,5 @@
 import { expect, test, type Locator, type Page } from './fixtures';
-import { expectPage, shot, tab } from './helpers';
-
-/** Scrolls a pull-to-refresh list to its end and pulls it up, as a finger asks for the next page. */
-async function pullUp(page: Page, layer: Locator) {
-  const list = layer.locator('[data-refresh-list]').first();
-  // The rows are drawn as the list scrolls, so its end moves until the last one is in.
-  await expect
-    .poll(() =>
-      list.evaluate((el) => {
-        el.scrollTop = el.scrollHeight;
-        return el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
-      }),
-    )
-    .toBe(true);
-  const box = (await list.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height - 40);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height - 260, { steps: 12 });
-  await page.mouse.up();
-}
+import { expectPage, pullUp, scrollToTop, shot, tab } from './helpers';
 
 /** Drags a history row to the left until its delete button shows. */
 async function swipeOpen(page: Page, row: Locator) {
@@ -74,9 +55,7 @@ test('a car managed: colour, brand, a policy saved and its history paged and tri
   await expect(history.getByText('2010-10-17')).toHaveCount(0);
   await pullUp(page, history);
   await expect(history.getByText('2010-10-17')).toBeVisible();
-  await history.locator('[data-refresh-list]').first().evaluate((el) => {
-    el.scrollTop = 0;
-  });
+  await scrollToTop(history);
   await swipeOpen(page, saved);
   await shot(page, 'cars-policy-history');
   await saved.locator('ion-item-option').click();

@@ -207,3 +207,29 @@ export async function scan(page: Page, sample: string): Promise<void> {
   await sheet.getByRole('button', { name: '确定' }).click();
   await expect(sheet).toHaveCount(0);
 }
+
+/** Scrolls a pull-to-refresh list of `layer` to its end and pulls it up, as a finger asks for the next page. */
+export async function pullUp(page: Page, layer: Locator): Promise<void> {
+  const list = layer.locator('[data-refresh-list]').first();
+  // The rows are drawn as the list scrolls, so its end moves until the last one is in.
+  await expect
+    .poll(() =>
+      list.evaluate((el) => {
+        el.scrollTop = el.scrollHeight;
+        return el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+      }),
+    )
+    .toBe(true);
+  const box = (await list.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height - 40);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height - 260, { steps: 12 });
+  await page.mouse.up();
+}
+
+/** Scrolls a pull-to-refresh list of `layer` back to its start. */
+export async function scrollToTop(layer: Locator): Promise<void> {
+  await layer.locator('[data-refresh-list]').first().evaluate((el) => {
+    el.scrollTop = 0;
+  });
+}

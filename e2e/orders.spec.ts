@@ -1,32 +1,7 @@
-import { expect, test, type Locator, type Page } from './fixtures';
-import { expectPage, openPanel, shot, tab } from './helpers';
+import { expect, test, type Page } from './fixtures';
+import { expectPage, openPanel, pullUp, scrollToTop, shot, tab } from './helpers';
 
 const row = (page: Page, orderId: string) => page.locator(`[data-route="OrdersPage"] [data-order="${orderId}"]`);
-
-/** Scrolls a pull-to-refresh list to its end and pulls it up, as a finger asks for the next page. */
-async function pullUp(page: Page, layer: Locator) {
-  const list = layer.locator('[data-refresh-list]').first();
-  // The rows are drawn as the list scrolls, so its end moves until the last one is in.
-  await expect
-    .poll(() =>
-      list.evaluate((el) => {
-        el.scrollTop = el.scrollHeight;
-        return el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
-      }),
-    )
-    .toBe(true);
-  const box = (await list.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height - 40);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height - 260, { steps: 12 });
-  await page.mouse.up();
-}
-
-async function scrollToTop(layer: Locator) {
-  await layer.locator('[data-refresh-list]').first().evaluate((el) => {
-    el.scrollTop = 0;
-  });
-}
 
 test('parking orders: the second page, an unpaid trip paid with WeChat Pay from its detail, a deletable one deleted', async ({ page }) => {
   await page.goto('/?reset&started&user');
