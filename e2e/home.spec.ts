@@ -29,7 +29,7 @@ test('a new user logs in, sees the guide and the home tab, pulls to refresh, ope
   await page.getByRole('button', { name: '关闭' }).first().click();
   await expect(page.getByText('今日登录福利')).toHaveCount(0);
   const addCar = await expectPage(page, 'AddCar');
-  await addCar.getByRole('button', { name: '返回' }).click();
+  await addCar.getByRole('button', { name: '跳过' }).click();
   await expectPage(page, 'Tabs');
 
   // Lots, weather and banners.

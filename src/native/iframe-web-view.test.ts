@@ -131,6 +131,20 @@ describe('messages', () => {
     view.dispose();
   });
 
+  it('from a window whose frame was just removed are dropped without an error', async () => {
+    const { view, events } = open();
+    // A removed frame's window has no parent any more; one level up it is null.
+    const orphan = Object.assign(new Event('message'), {
+      data: { type: SHIM.bridge, id: 4, handler: 'NavJsBridge', args: [] },
+      origin: H5,
+      source: { parent: { parent: null, postMessage: vi.fn() }, postMessage: vi.fn() },
+    });
+    expect(() => window.dispatchEvent(orphan)).not.toThrow();
+    await settle();
+    expect(events.bridge).not.toHaveBeenCalled();
+    view.dispose();
+  });
+
   it('of a link tap pass the app\'s rule, which alone loads the address', async () => {
     const shouldLoad = vi.fn((request: { url: string }) => request.url.startsWith('https:'));
     const { view, frame, box } = open({}, { shouldLoad });

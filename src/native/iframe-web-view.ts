@@ -49,8 +49,10 @@ function depthIn(frameWindow: Window | null, source: MessageEventSource | null):
   let w: Window = source;
   for (let depth = 0; depth < 8; depth++) {
     if (w === frameWindow) return depth;
-    if (w.parent === w) return -1;
-    w = w.parent;
+    // A window whose frame was just removed has no parent any more.
+    const up = w.parent as Window | null;
+    if (!up || up === w) return -1;
+    w = up;
   }
   return -1;
 }

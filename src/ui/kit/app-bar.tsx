@@ -36,6 +36,8 @@ export interface BaseAppBarProps {
   color?: AppColor;
   /** Content of the leading area; default the back arrow. */
   left?: ReactNode;
+  /** No back control at all (a flow the user may only leave by its own action); the area stays empty. */
+  noBack?: boolean;
   /** The one action at the right. */
   right?: ReactNode;
   onRightItemClick?: () => void;
@@ -46,7 +48,7 @@ export interface BaseAppBarProps {
 }
 
 /** The page app bar: back area, centred title, one action. */
-export function BaseAppBar({ onBack, title, bgColor, brightness, color = 0xff101318, left, right, onRightItemClick, backLabel = '返回', rightLabel }: BaseAppBarProps) {
+export function BaseAppBar({ onBack, title, bgColor, brightness, color = 0xff101318, left, noBack = false, right, onRightItemClick, backLabel = '返回', rightLabel }: BaseAppBarProps) {
   const nav = useNavigation();
   const background = toCss(AppBarFactory.returnColors(bgColor, brightness));
   const titleNode =
@@ -61,9 +63,13 @@ export function BaseAppBar({ onBack, title, bgColor, brightness, color = 0xff101
   return (
     <header className={styles.bar} style={{ background, paddingTop: safeAreaTop() }} data-brightness={brightness ?? 'light'}>
       <div className={styles.row}>
-        <button type="button" className={styles.leading} aria-label={backLabel} onClick={() => (onBack ? onBack() : nav.pop())}>
-          {left ?? <img className={styles.backImage} src={backUrl} alt="" />}
-        </button>
+        {noBack ? (
+          <div className={styles.leading} />
+        ) : (
+          <button type="button" className={styles.leading} aria-label={backLabel} onClick={() => (onBack ? onBack() : nav.pop())}>
+            {left ?? <img className={styles.backImage} src={backUrl} alt="" />}
+          </button>
+        )}
         <div className={styles.title}>{titleNode}</div>
         {hasRight && (
           <button type="button" className={styles.action} aria-label={rightLabel} onClick={() => onRightItemClick?.()}>
@@ -80,6 +86,7 @@ export interface AppBarOptions {
   brightness?: Brightness | null;
   color?: AppColor;
   left?: ReactNode;
+  noBack?: boolean;
   right?: ReactNode;
   onRightItemClick?: () => void;
   rightLabel?: string;

@@ -58,6 +58,7 @@ describe('the screen', () => {
   it('guided: no back image, "跳过" closes with nothing', async () => {
     await open({ guided: 1, mode: 1, isMainAuto: true });
     expect(document.querySelector('header img')).toBeNull();
+    expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
     await click('跳过');
     await expect(page.result).resolves.toBeNull();
   });

@@ -2,22 +2,18 @@ import { useRef, useState } from 'react';
 
 import selectedIcon from '@/assets/check-selected.svg';
 import noSelectIcon from '@/assets/check-unselected.svg';
-import arrowIcon from '@/assets/my-car-arrow.svg';
-import { cssColor } from '@/core';
 import { AppBarFactory } from '@/ui/kit/app-bar';
 import { BaseButton } from '@/ui/kit/base-button';
 import { ChoosePlate } from '@/ui/kit/choose-plate';
 import type { ChoosePlateState } from '@/ui/kit/choose-plate-state';
-import { carNumColor, PLATE_COLOUR_ENTRIES, PlateColourBadge } from '@/ui/kit/select-plate-colours';
+import { PlateColourRow } from '@/ui/kit/plate-colour-row';
+import { PLATE_COLOUR_ENTRIES, PlateColourBadge } from '@/ui/kit/select-plate-colours';
 import { useValueNotifier } from '@/ui/kit/value-notifier-data';
 import { showModalBottomSheet, useNavigation, type PageProps } from '@/ui/navigator';
 import { Page, useController } from '@/ui/page';
 
 import { AddCarController } from '../controllers/add-car-controller';
 import styles from './add-car.module.css';
-
-/** The three colours of the row; the others are in the sheet. */
-const ROW_COLOURS = PLATE_COLOUR_ENTRIES.slice(0, 3);
 
 /** "添加车辆": the plate colour and the plate, then "立即绑定". */
 export function AddCar(props: PageProps<'AddCar'>) {
@@ -39,9 +35,9 @@ export function AddCar(props: PageProps<'AddCar'>) {
     });
 
   const header = guided
-    ? AppBarFactory.primary(() => {}, '添加车辆', {
+    ? AppBarFactory.primary(null, '添加车辆', {
         bgColor: 0x00000000,
-        left: <span />,
+        noBack: true,
         right: <span className={styles.skip}>跳过</span>,
         onRightItemClick: () => nav.close(),
       })
@@ -57,27 +53,7 @@ export function AddCar(props: PageProps<'AddCar'>) {
       }
     >
       <div className={styles.body}>
-        <div className={styles.colours} role="group" aria-label="车牌颜色">
-          {ROW_COLOURS.map((entry) => {
-            const on = entry.value === chosen;
-            return (
-              <button
-                key={entry.value}
-                type="button"
-                className={`${styles.colour} ${on ? styles.chosen : ''}`}
-                style={on ? { color: cssColor(carNumColor(entry.value)) } : undefined}
-                aria-pressed={on}
-                onClick={() => page.chooseColour(entry.value)}
-              >
-                {entry.label}
-              </button>
-            );
-          })}
-          <button type="button" className={styles.colour} onClick={openSheet}>
-            更多
-            <img className={styles.arrow} src={arrowIcon} width={12} height={12} alt="" />
-          </button>
-        </div>
+        <PlateColourRow look="spread" chosen={chosen} onChoose={(value) => page.chooseColour(value)} onMore={openSheet} />
         <div className={styles.card}>
           <ChoosePlate ref={plate} plateTypeNotifier={page.plateTypeNotifier} />
         </div>
