@@ -37,6 +37,9 @@ export interface Feature {
 /** The lease package a lease page was opened for. */
 const packageNamed = (p: Readonly<Record<string, unknown>>) => readText(p['package'], 'leaseInfoName');
 
+/** The space and amount a reservation payment was opened for. */
+const reservationNamed = (p: Readonly<Record<string, unknown>>) => `${readText(p['reservation'], 'parkingSpaceCode')} ¥${readText(p['reservation'], 'reservedAmount')}`;
+
 export const features: readonly Feature[] = [
   { name: 'account', pages: accountPages },
   { name: 'home', pages: homePages },
@@ -70,20 +73,23 @@ export const features: readonly Feature[] = [
     name: 'lease',
     placeholders: [{ name: 'LookingForRentPage' }, { name: 'MyBerthPage' }, { name: 'RentPackage' }, { name: 'HingePackagePage' }, { name: 'LongRentDetailsPage', says: packageNamed }, { name: 'LongRentBuyPage', says: packageNamed }],
   },
-  { name: 'reservation', placeholders: [{ name: 'AppointmentPage' }, { name: 'AppointmentDetails' }, { name: 'ReserveOrder' }] },
-  { name: 'charging', placeholders: [{ name: 'ChargePage' }, { name: 'ChargeDetail' }, { name: 'ChargeQuestionDetailPage' }, { name: 'TerminalDetail' }, { name: 'OtherTimePage' }, { name: 'ParkingChargeDetail' }] },
+  { name: 'reservation', placeholders: [{ name: 'AppointmentPage' }, { name: 'AppointmentDetails' }, { name: 'ReserveOrder' }, { name: 'ConfirmPayment', says: reservationNamed }] },
+  { name: 'charging', placeholders: [{ name: 'ChargePage' }, { name: 'ChargeDetail' }, { name: 'ChargeQuestionDetailPage' }, { name: 'ChargeQuestionPage' }, { name: 'TerminalDetail' }, { name: 'OtherTimePage' }, { name: 'ParkingChargeDetail' }] },
   { name: 'payment', pages: paymentPages },
   {
     name: 'orders',
     pages: ordersPages,
-    placeholders: [{ name: 'OrderFeedbackPage' }, { name: 'QuestionsPage' }, { name: 'DoubtPage' }, { name: 'DoubtDetailPage' }, { name: 'ChargingRulePage' }],
+    placeholders: [{ name: 'OrderFeedbackPage' }, { name: 'QuestionsPage' }, { name: 'DoubtPage' }, { name: 'DoubtDetailPage' }],
   },
   { name: 'invoice', placeholders: [{ name: 'InvoiceRecording' }, { name: 'ParkingTicket' }, { name: 'InvoiceDetail' }] },
   { name: 'car-seeking', placeholders: [{ name: 'ArrearsOrderCarSeeking' }] },
   { name: 'goods', placeholders: [{ name: 'WashCarNewPage' }, { name: 'examinationOrdersPage' }] },
   { name: 'car-wash' },
   { name: 'hub', placeholders: [{ name: 'TrafficHingePage' }] },
-  { name: 'shared-space', placeholders: [{ name: 'SpsParkPage' }, { name: 'SpsWebViewPage' }] },
+  {
+    name: 'shared-space',
+    placeholders: [{ name: 'SpsParkPage' }, { name: 'SpsWebViewPage' }, { name: 'SpsPay' }, { name: 'SpsDelayPay' }, { name: 'SpsFeedbackPage' }, { name: 'SpsSpaceDetailPage' }],
+  },
   { name: 'messages', placeholders: [{ name: 'MessageList' }] },
 ];
 

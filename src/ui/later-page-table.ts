@@ -42,14 +42,20 @@ declare module '@/ui/navigator/page-registry' {
     DoubtPage: { order: Record<string, unknown> };
     /** A submitted dispute and its answer, by the order's "businessId". */
     DoubtDetailPage: { businessId: string };
-    /** The fee rules of a parking order; it reads "autoType", "parkingLotId" and "businessId". */
-    ChargingRulePage: { order: Record<string, unknown> };
     MyBerthPage: Record<string, never>;
     /** The live charging page; `started` marks a charge this app has just started. */
     ChargeDetail: { deviceCode: string; port: string; chargeId: string; started: boolean };
-    AppointmentDetails: { appointmentRecordId: string };
+    /** The reservation detail; `callback` hears {"orderState": n} after each load. */
+    AppointmentDetails: { appointmentRecordId: string; callback?: (result: unknown) => void };
+    /** The reservation payment "确认支付": the reservation map it reads, its lot and the car ("" takes the user's balance). */
+    ConfirmPayment: { reservation: Record<string, unknown>; parkingLotId: string; vehicleId: string };
     MyWalletPage: Record<string, never>;
     ChargeQuestionDetailPage: { chargeCoreId: string };
+    /**
+     * "对订单有疑问" of one charge order: its prices, problem report and hotline. `fromOrder` marks
+     * the order detail as the opener; `identCode` is the charger's emergency-stop code ("" none).
+     */
+    ChargeQuestionPage: { businessId: string; orderState: number; parkingLotId: string; fromOrder?: boolean; type: number; serviceTel: string; identCode: string };
     /** The assistant chat page; `query` is asked at once when not empty. */
     AiPage: { query: string };
     /** The EV terminal detail, opened by the named route "/end_detail"; it reads "deviceCode", "port" and "qrCode" from the route's arguments. */
@@ -64,8 +70,8 @@ declare module '@/ui/navigator/page-registry' {
     LongRentBuyPage: { package: Record<string, unknown>; parkingLotId: string };
     /** The reservation order of one lot, "预约车位". */
     ReserveOrder: { name: string; id: string };
-    /** The electronic invoices (停车开票 / 充电开票 / 长租开票). */
-    ParkingTicket: Record<string, never>;
+    /** The electronic invoices (停车开票 / 充电开票 / 长租开票); `initialTab` 0 (or none) parking, 1 charging, 2 lease. */
+    ParkingTicket: { initialTab?: number };
     /** The invoice detail "开票详情", by its invoice id or, without one, by the order id. */
     InvoiceDetail: { invoiceId?: string; orderId?: string };
     /**
@@ -98,6 +104,14 @@ declare module '@/ui/navigator/page-registry' {
     NoSecretCarsPage: Record<string, never>;
     /** The shared-space H5 page; `query` holds the extra query pairs. */
     SpsWebViewPage: { url: string; token: string; userId: string; query?: Record<string, string> | null };
+    /** The shared-order payment "确认支付"; `order` is the payment map ("time" the creation time, "orderAmount" two decimals). */
+    SpsPay: { order: Record<string, unknown>; fromOrderDetail: boolean };
+    /** The delay-fee payment "确认支付", with the same map and no payment window. */
+    SpsDelayPay: { order: Record<string, unknown> };
+    /** Feedback on a shared space: `type` 0 "车位被占投诉", 1 "车位评价"; `order` the shared order map. */
+    SpsFeedbackPage: { type: number; order: Record<string, unknown> };
+    /** The shared space's detail "车位详情", by its id as text. */
+    SpsSpaceDetailPage: { id: string };
     /** The goods orders "商品订单"; no props. */
     examinationOrdersPage: Record<string, never>;
     /** The message centre "消息中心". */

@@ -19,6 +19,7 @@ import { sampleScanCodes, scanLoginSources, type SampleScanCode } from '@/featur
 import { CLOSED_LOT_ID, world } from '@/core/mocks/world';
 
 import styles from './dev-panel.module.css';
+import { ChargingRulesSection } from './panel-rules';
 import { WebPagesSection } from './panel-web-pages';
 import { ArrearsSection, CouponPickerSection, DigitalRmbSection, GroundLockSection, IndoorNavigationSection, HostAnswerSwitches, ImmediatePaymentSection, OrderScenarioSwitch, PayResultSection } from './panel-sections';
 
@@ -154,6 +155,7 @@ export function DevPanelSheet() {
       <PayResultSection nav={nav} run={run} />
       <ImmediatePaymentSection nav={nav} run={run} />
       <ArrearsSection nav={nav} run={run} />
+      <ChargingRulesSection nav={nav} run={run} />
       <section className={styles.section}>
         <span className={styles.label}>扫码登录</span>
         <div className={styles.row}>

@@ -30,6 +30,8 @@ export const demoFeatures: readonly DemoFeature[] = [
   { name: 'payment', handlers: paymentHandlers },
   { name: 'my', handlers: myHandlers },
   { name: 'orders', handlers: ordersHandlers },
+  // Its pages are still to come; the order detail's stand-in answers the coupon check meanwhile.
+  { name: 'charging', handlers: [] },
 ];
 
 /** The shared world and every feature's own part of it, as at the start (a page load starts so too). */

@@ -66,24 +66,24 @@ export function getParkingZeroPayment(body: { port: string; parkingOrderIntoIds:
 
 // ---- the order cards ----
 
-/** The parent order of a parking trip: "orderType" says whether it is a merged one. */
+/** The parent order of a parking trip: "orderType" ("1" a child of a merged order) and "parentId". */
 export function getParentIntoOrderId(intoOrderId: string): Promise<Envelope> {
   return HttpUtil.getData(Apis.getParentIntoOrderId, { intoOrderId }).then(decodeEnvelope);
 }
 
-/** One parking order's merged detail with its "couponList" and "remainPayAmount". */
+/** One parking order's merged detail (by its "businessId") with its "couponList" and "remainPayAmount". */
 export function getOrderDetailForMultiCoupon(parkingOrderIntoId: string): Promise<Envelope> {
   return HttpUtil.postDataWithFormData(Apis.getOrderDetailForMultiCoupon, { parkingOrderIntoId }).then(decodeEnvelope);
 }
 
 // ---- the ground lock of a shared space ----
 
-/** The space code of a lease; returnObject is the code. */
+/** The code of the shared space a lease books: returnObject the code, empty when none. */
 export function getSpaceCodeByLeaseId(leaseId: string): Promise<Envelope> {
   return HttpUtil.getData(Apis.getSpaceCodeByLeaseId, { leaseId }).then(decodeEnvelope);
 }
 
-/** The lock of a space: returnObject "bleName" (and the lock's password, which the app ignores). */
+/** The lock of a space: returnObject "bleName" and "masterPwd" (a secret: memory only, never kept by the home tab). */
 export function getBluetoothNameAndPwd(parkingLotId: string, spaceCodeLastFour: string): Promise<Envelope> {
   return HttpUtil.getData(Apis.getBluetoothNameAndPwd, { parkingLotId, spaceCodeLastFour }).then(decodeEnvelope);
 }

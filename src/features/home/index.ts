@@ -2,6 +2,7 @@
 import { couponScanner } from '@/features/coupons';
 import { definePages } from '@/ui/navigator';
 
+import type * as HomeApi from './api';
 import type { CouponCarProps } from './pages/coupon-car';
 import type { CouponCarResultProps } from './pages/coupon-car-result';
 
@@ -23,6 +24,16 @@ export const homePages = definePages({
 export { HomeTabController, homeInFront, OnGoingGlobal } from './controllers/home-tab-controller';
 /** Whether a number a server named may reach a "tel:" link (else the hotline is dialled). */
 export { isDialableNumber } from './logic/ongoing-orders';
+/** The ground lock's space-code rules and the messages of its opening, shared with the order pages. */
+export { OPEN_LOCK_FAILED, OPEN_LOCK_SUCCESS, spaceCodeLastFour, spaceCodeOf } from './logic/ongoing-orders';
+export type { LockOpening, LockOpeningHost } from './controllers/lock-opening';
+
+/** The ground lock's opening through the server with its dialogs; its code comes with the first use. */
+export const loadLockOpening = () => import('./controllers/lock-opening').then((m) => m.LockOpening);
+
+/** The order and lock requests the order pages share with the home tab's cards; their code comes with the first use. */
+export const loadOrderRequests = (): Promise<OrderRequests> => import('./api');
+export type OrderRequests = Pick<typeof HomeApi, 'getParentIntoOrderId' | 'getOrderDetailForMultiCoupon' | 'getSpaceCodeByLeaseId' | 'getBluetoothNameAndPwd'>;
 export type { ProPaymentProcess } from './controllers/pro-payment-process';
 
 /** The free pre-payment step for the order pages; its code comes with the first use. */

@@ -26,12 +26,7 @@ export function searchShareOrders(query: { type: string; pageNum: number; pageSi
   return HttpUtil.getData(Apis.getShareOrders, query).then(decodeEnvelope);
 }
 
-// The order detail, the parking bar and the ground lock
-
-/** A parking order's detail (merged orders and their coupons included) by its "businessId". */
-export function getOrderDetailMergeForMultiCoupon(parkingOrderIntoId: string): Promise<Envelope> {
-  return HttpUtil.postDataWithFormData(Apis.getOrderDetailForMultiCoupon, { parkingOrderIntoId }).then(decodeEnvelope);
-}
+// The order detail (the parking detail, the parent look-up and the lock's requests are the home tab's)
 
 /** The entry and exit pictures of a parking order: returnObject "list" holds their addresses. */
 export function getParkingPic(form: { orderId: string; parkingLotId: unknown; spaceId: unknown }): Promise<Envelope> {
@@ -65,22 +60,23 @@ export function deleteParkingOrder(id: string): Promise<Envelope> {
   return HttpUtil.postDataWithFormData(Apis.deleteParkingOrder, { id }).then(decodeEnvelope);
 }
 
-/** Whether the order is a child of a merged order: returnObject "orderType" ("1" a child) and "parentId". */
-export function getParentIntoOrderId(intoOrderId: string): Promise<Envelope> {
-  return HttpUtil.getData(Apis.getParentIntoOrderId, { intoOrderId }).then(decodeEnvelope);
+// The charging order body
+
+/** The coupons a charge earned; `chargeTrigger` "2" those granted as it ended: returnObject a list. */
+export function getCouponByChargeId(query: { chargeOrderId: string; chargeTrigger: string }): Promise<Envelope> {
+  return HttpUtil.getData(Apis.getCouponByChargeId, query).then(decodeEnvelope);
 }
 
-/** The code of the shared space a lease books: returnObject the code (text), empty when none. */
-export function getSpaceCodeByLeaseId(leaseId: string): Promise<Envelope> {
-  return HttpUtil.getData(Apis.getSpaceCodeByLeaseId, { leaseId }).then(decodeEnvelope);
+// The shared-space order body
+
+/** Cancels a shared-space order by its "id"; the detail is then loaded again. */
+export function cancelShareOrder(orderId: unknown): Promise<Envelope> {
+  return HttpUtil.postDataWithJSON(Apis.postShareCancelOrder, { orderId }).then(decodeEnvelope);
 }
 
-/** The lock of a space: returnObject "bleName" and "masterPwd" (a secret: memory only). */
-export function getBluetoothNameAndPwd(parkingLotId: string, spaceCodeLastFour: string): Promise<Envelope> {
-  return HttpUtil.getData(Apis.getBluetoothNameAndPwd, { parkingLotId, spaceCodeLastFour }).then(decodeEnvelope);
-}
+// The charging rule page
 
-/** Lowers a space's lock through the server; a refusal's returnObject may name a phone to call. */
-export function openLock(spaceCode: string): Promise<Envelope> {
-  return HttpUtil.postDataWithJSON(Apis.openLock, { spaceCode }).then(decodeEnvelope);
+/** The fee rules of a parking order's car park for its plate type: returnObject "calculationRule" and "chargeRule". */
+export function getChargingRules(form: { autoType: string; parkingLotId: string; parkingOrderIntoId: string }): Promise<Envelope> {
+  return HttpUtil.postDataWithFormData(Apis.getChargingRules, form).then(decodeEnvelope);
 }

@@ -11,10 +11,13 @@ declare module '@/ui/navigator/page-registry' {
      * order cannot be loaded.
      */
     OrderDetail: { type: number; orderId: string; justFinished: boolean; callback?: (result: unknown) => void };
+    /** The fee rules of a parking order; it reads "autoType", "parkingLotId" and "businessId". */
+    ChargingRulePage: { order: Record<string, unknown> };
   }
 }
 
 export const ordersPages = definePages({
   OrdersPage: () => import('./pages/orders-page').then((m) => m.OrdersPage),
   OrderDetail: () => import('./pages/order-detail').then((m) => m.OrderDetail),
+  ChargingRulePage: () => import('./pages/charging-rule-page').then((m) => m.ChargingRulePage),
 });

@@ -178,6 +178,9 @@ export abstract class RequestingController<S extends object> extends Controller<
   protected readonly request = new RequestRunner();
   protected closed = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private scheduler: Scheduler | undefined;
+  /** Counts clean-ups, so that a delay handed to a scheduler before a dispose does nothing after it. */
+  private disposals = 0;
 
   override attach(): void {
     this.closed = false;
@@ -186,13 +189,26 @@ export abstract class RequestingController<S extends object> extends Controller<
 
   override dispose(): void {
     this.closed = true;
+    this.disposals++;
     this.request.dispose();
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
   }
 
+  /** Tests hand in a scheduler to run the delays of `later` by hand; none: real timers. */
+  protected scheduleWith(scheduler: Scheduler | undefined): void {
+    this.scheduler = scheduler;
+  }
+
   /** Runs `action` `ms` later unless the controller went meanwhile. */
   protected later(ms: number, action: () => void): void {
+    if (this.scheduler) {
+      const disposals = this.disposals;
+      this.scheduler(ms, () => {
+        if (!this.closed && disposals === this.disposals) action();
+      });
+      return;
+    }
     const timer = setTimeout(() => {
       this.timers.delete(timer);
       if (!this.closed) action();
@@ -200,3 +216,6 @@ export abstract class RequestingController<S extends object> extends Controller<
     this.timers.add(timer);
   }
 }
+
+/** Runs `run` `ms` later: the controllers' delays, replaced in tests to step them by hand. */
+export type Scheduler = (ms: number, run: () => void) => void;

@@ -26,6 +26,8 @@ export * from './berths';
 export * from './arrears';
 export * from './order-history';
 export { sampleOrderDetails } from './order-details';
+export { JUST_FINISHED_CHARGE_ID, sampleChargeDetails, sampleEarnedCoupons } from './charge-details';
+export * from './charging-rules';
 export {
   issueToken,
   receiveCoupons,

@@ -99,14 +99,20 @@ function sampleReservations(): JsonMap[] {
     appointmentType: 1,
     appointmentSpaceCode: 'A-012',
     reservedAmount: '5.00',
+    outfieldReservedTime: 15,
+    infieldReservedTime: 10,
     ...change,
   });
   return [
-    reservation('ao-5003', { orderState: 305, payStatus: '0', time: at('2027-01-09T17:40:00') }),
+    // Awaiting payment: the card opens the payment with what the payment page reads.
+    reservation('ao-5003', { orderState: 305, payStatus: '0', appointmentSpaceCode: 'QD-A-0012', time: at('2027-01-09T17:40:00') }),
     reservation('ao-5001', { orderState: 303, time: at('2027-01-03T08:30:00') }),
     reservation('ao-5002', { orderState: 304, payStatus: '4', time: at('2026-12-28T19:00:00') }),
   ];
 }
+
+/** A charge just finished: the charge detail's stand-in adds the coupons it earned under this id. */
+const JUST_FINISHED_CHARGE_ID = 'co-4005';
 
 function sampleCharging(): JsonMap[] {
   const charge = (businessId: string, change: JsonMap): JsonMap => ({
@@ -120,32 +126,90 @@ function sampleCharging(): JsonMap[] {
     chargePrePayAmount: 50,
     ...change,
   });
+  // A running charge's pay state "3" has no charging label: its own state shows.
   return [
+    charge('co-4004', { orderState: 401, payStatus: '0', deviceCode: '10010002', port: '2', chargePrePayAmount: 30, time: at('2027-01-09T18:02:41'), electricity: 0 }),
+    charge('co-4003', { orderState: 402, payStatus: '3', deviceCode: '10010003', time: at('2027-01-09T17:55:06'), amount: '0.00', electricity: 0 }),
+    charge('co-4006', { orderState: 403, payStatus: '3', deviceCode: '10010004', port: '2', time: at('2027-01-09T16:20:00'), amount: '12.40', electricity: 9.8 }),
+    charge(JUST_FINISHED_CHARGE_ID, { orderState: 405, time: at('2027-01-09T13:10:30'), amount: '31.05', electricity: 24.37 }),
     charge('co-4001', { time: at('2027-01-08T14:05:00'), amount: '23.60', electricity: 18.5 }),
     charge('co-4002', { orderState: 404, time: at('2027-01-02T09:20:10'), amount: '8.20', electricity: 6.25 }),
+    // No amount yet: the card shows no amount line.
+    unsettled(charge('co-4007', { orderState: 404, chargePrePayAmount: 20, time: at('2026-12-30T21:45:12'), electricity: 3 })),
   ];
 }
 
+/** Ended without a settlement yet: no pay state. */
+function unsettled(order: JsonMap): JsonMap {
+  const { payStatus: _, ...rest } = order;
+  return rest;
+}
+
+/** The shared-space order whose space has the world's ground lock, in effect. */
+export const SHARED_LOCK_ORDER_ID = 'so-9010';
+/** Unpaid shared-space orders still inside, and already past, the five-minute payment window. */
+export const SHARED_UNPAID_ORDER_ID = 'so-9007';
+export const SHARED_LATE_ORDER_ID = 'so-9008';
+/** A pending one still cancellable (71 h old), and one past the three days (73 h). */
+export const SHARED_PENDING_ORDER_ID = 'so-9005';
+export const SHARED_PENDING_LATE_ORDER_ID = 'so-9006';
+
+const MINUTE = 60000;
+const HOUR = 60 * MINUTE;
+const DAY = 24 * HOUR;
+
+/**
+ * The shared orders' times count from when the demo loaded, so that their windows hold whenever
+ * it runs, and every fresh world of one run is the same.
+ */
+const LOADED_AT = Date.now();
+
 function sampleShared(): JsonMap[] {
+  const now = LOADED_AT;
   const shared = (id: string, change: JsonMap): JsonMap => ({
     id,
+    orderCode: `S${id.replace(/\D/g, '')}2701`,
     orderType: 1,
     orderStatus: 1,
     payStatus: 1,
+    openLock: 0,
     plateNumber: '鲁B12345',
     autoType: '02',
     parkingLotId: MALL_LOT_ID,
     parkingLotName: '海信广场地下停车场',
-    spaceName: `共享车位 ${SHARED_SPACE_CODE}`,
-    spaceCode: SHARED_SPACE_CODE,
-    createTime: at('2027-01-09T08:15:00'),
+    parkingAddress: '山东省青岛市市南区澳门路117号',
+    lotLatitude: 36.0661,
+    lotLongitude: 120.3852,
+    latitude: 36.0659,
+    longitude: 120.3856,
+    spaceName: '共享车位 B2-0456',
+    shareSpaceId: 'ss-0456',
+    spaceCode: 'B2-0456',
+    sharedCycle: 1,
+    sharedTimePeriods: '08:00-20:00',
+    spaceMobileNumber: '0532-86001234',
+    settleId: 'st-0456',
+    regionId: 'rg-01',
+    createTime: now - 2 * HOUR,
+    shareStartTime: now - HOUR,
+    shareEndTime: now + 30 * DAY,
     orderAmount: 12,
     ...change,
   });
+  const lockSpace = { spaceName: `共享车位 ${SHARED_SPACE_CODE}`, shareSpaceId: 'ss-0123', spaceCode: SHARED_SPACE_CODE, settleId: 'st-0123' };
+  const pending = (age: number): JsonMap => ({ orderStatus: 3, payStatus: 1, createTime: now - age, shareStartTime: now + 2 * DAY, shareEndTime: now + 32 * DAY });
+  const unpaid = (age: number): JsonMap => ({ orderStatus: 5, payStatus: 0, createTime: now - age, shareStartTime: now, shareEndTime: now + 30 * DAY, orderAmount: 150 });
   return [
-    shared('so-9001', { openLock: 1 }),
-    shared('so-9002', { orderType: 2, orderStatus: 5, payStatus: 0, createTime: at('2027-01-07T21:03:44'), orderAmount: 6.5 }),
-    shared('so-9003', { orderStatus: 4, createTime: at('2026-12-30T10:00:00'), orderAmount: 20 }),
+    shared(SHARED_LOCK_ORDER_ID, { ...lockSpace, openLock: 1 }),
+    shared('so-9001', { sharedCycle: 2, sharedTimePeriods: '07:30-19:00', spaceMobileNumber: '请联系物业' }),
+    shared(SHARED_UNPAID_ORDER_ID, unpaid(2 * MINUTE)),
+    shared(SHARED_LATE_ORDER_ID, unpaid(6 * MINUTE)),
+    shared(SHARED_PENDING_ORDER_ID, pending(71 * HOUR)),
+    shared(SHARED_PENDING_LATE_ORDER_ID, { ...pending(73 * HOUR), sharedCycle: 3, sharedTimePeriods: '00:00-23:59' }),
+    // Delay fees: three hours over at 2.00 a hour, still to pay; two days at 20.00 a day, paid.
+    shared('so-9002', { ...lockSpace, orderType: 2, orderStatus: 5, payStatus: 0, createTime: now - 3 * HOUR, delayAmount: 3, delayFeeUnit: 1, delayFee: 2, orderAmount: 6 }),
+    shared('so-9009', { orderType: 2, orderStatus: 4, payStatus: 1, createTime: now - 9 * DAY, shareStartTime: now - 40 * DAY, shareEndTime: now - 10 * DAY, delayAmount: 2, delayFeeUnit: 2, delayFee: 20, orderAmount: 40 }),
+    shared('so-9003', { orderStatus: 4, createTime: now - 12 * DAY, shareStartTime: now - 11 * DAY, shareEndTime: now - DAY, orderAmount: 20 }),
   ];
 }
 

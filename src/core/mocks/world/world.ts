@@ -14,6 +14,8 @@ import { sampleBrands } from './brands';
 import { sampleCarDetails } from './car-details';
 import { sampleCarRecords, type CarRecordsWorld } from './car-records';
 import { sampleCars } from './cars';
+import { sampleChargeDetails, sampleEarnedCoupons } from './charge-details';
+import { sampleChargingRules, type ChargingRuleEntry } from './charging-rules';
 import { sampleCities, sampleHotCities } from './cities';
 import { sampleCouponDetails, sampleCouponOrders } from './coupon-details';
 import { sampleCouponCodeTable, type CouponCodeRecord } from './coupons';
@@ -140,6 +142,11 @@ export interface DemoWorld {
   /** The order list's tabs, and the parking orders' detail fields beside their rows. */
   orderHistory: OrderHistory;
   orderDetails: Map<string, JsonMap>;
+  /** Charge order id → its detail; → the coupons it earned as it ended. */
+  chargeDetails: Map<string, JsonMap>;
+  earnedCoupons: Map<string, JsonMap[]>;
+  /** Parking order id → the fee rules of its lot for its plate type. */
+  chargingRules: Map<string, ChargingRuleEntry>;
   /** The unpaid-orders list and the merged orders' children, the wallet's usable limit, the next payment's 110. */
   arrears: ArrearsWorld;
   /** The number of the signed-in user's goods orders (the My tab's badge). */
@@ -242,6 +249,9 @@ function freshWorld(): DemoWorld {
     goodsOrderCount: 3,
     orderHistory: sampleOrderHistory(),
     orderDetails: sampleOrderDetails(),
+    chargeDetails: sampleChargeDetails(),
+    earnedCoupons: sampleEarnedCoupons(),
+    chargingRules: sampleChargingRules(),
     dictionaries: new Map([['app8logourl', sampleIconDictionary()]]),
     orderScenario: 'none',
     unpaidOrders: sampleUnpaidOrders(),

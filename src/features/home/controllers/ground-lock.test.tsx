@@ -2,7 +2,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import type { JsonMap } from '@/core';
 import { apiRoute, envelope, jsonOf, refusal } from '@/core/mocks';
 import { LOCK_REFUSAL_PHONE, MALL_LOT_ID, SHARED_LEASE_ID, SHARED_LOCK_NAME, SHARED_SPACE_CODE, world } from '@/core/mocks/world';
 import { installFakeHost, type FakeHost } from '@/native/testing/fake-host';
@@ -11,6 +10,7 @@ import { navigationFor, type NavigatorController } from '@/ui/navigator';
 import { expectNoSecretLogged } from '@/test/console-guard';
 import { server } from '@/test/msw-server';
 import { openNavigator, standIn } from '@/test/page-harness';
+import { holdAnswers, recordRequests, type AskedRequest } from '@/test/request-log';
 
 import { readOrderCard, type OrderCard } from '../logic/ongoing-orders';
 import { GroundLock, OPEN_LOCK_FAILED, OPEN_LOCK_QUESTION, OPEN_LOCK_SUCCESS } from './ground-lock';
@@ -28,37 +28,12 @@ let nav: NavigatorController;
 let scanning: string | null;
 let current: boolean;
 let lock: GroundLock;
-let asked: { endpoint: string; fields: JsonMap }[];
-
-/** Records each look-up's query and each opening's body; the stand-ins answer. */
-function recordRequests() {
-  asked = [];
-  server.events.on('request:start', ({ request }) => {
-    const url = new URL(request.url);
-    const endpoint = url.pathname.split('/').pop()!;
-    if (request.method === 'GET') asked.push({ endpoint, fields: Object.fromEntries(url.searchParams) });
-    else void request.clone().json().then((fields: JsonMap) => asked.push({ endpoint, fields }));
-  });
-}
+let asked: AskedRequest[];
 
 const scans = () => host.callsTo('blue_tooth_lock').map((c) => (c.method === 'bt_scan' ? c.args : c.method));
 const entry = () => OnGoingGlobal.entryOf(ORDER_ID);
 const emit = (event: unknown) => act(() => host.emit('bt.event.message', event));
 const tap = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
-
-/** Holds an endpoint's answers until released. */
-function hold(endpoint: 'openLock' | 'getSpaceCodeByLeaseId', respond: () => Response) {
-  let release!: () => void;
-  const gate = new Promise<void>((r) => (release = r));
-  const method = endpoint === 'openLock' ? http.post : http.get;
-  server.use(
-    method(apiRoute(endpoint), async () => {
-      await gate;
-      return respond();
-    }),
-  );
-  return () => release();
-}
 
 beforeEach(() => {
   host = installFakeHost();
@@ -70,7 +45,8 @@ beforeEach(() => {
   OnGoingGlobal.resetForTests();
   homeInFront.set(true);
   hotline.dial.mockClear();
-  recordRequests();
+  // Each look-up's query and each opening's body; the stand-ins answer.
+  asked = recordRequests();
   lock = new GroundLock({
     nav: navigationFor(nav, nav.routes[0]!),
     scanningLockName: () => scanning,
@@ -144,7 +120,7 @@ describe('the look-ups of the current card', () => {
   });
 
   it('a refresh during the look-up: the later steps find no entry and stop', async () => {
-    const release = hold('getSpaceCodeByLeaseId', () => envelope(SHARED_SPACE_CODE));
+    const release = holdAnswers(http.get, 'getSpaceCodeByLeaseId', () => envelope(SHARED_SPACE_CODE));
     OnGoingGlobal.putEntry(ORDER_ID, { init: '', openLock: false, scanned: false });
     const looking = lock.checkSpaceLock(SHARED);
     await waitFor(() => expect(asked).toHaveLength(1));
@@ -182,7 +158,7 @@ describe('a lock event', () => {
   });
 
   it('code 4 asks; "立即开锁" records the name before the server answers, then tells the success', async () => {
-    const release = hold('openLock', () => envelope(null));
+    const release = holdAnswers(http.post, 'openLock', () => envelope(null));
     emit('{"code":4}');
     expect(scanning).toBeNull();
     await screen.findByText(OPEN_LOCK_QUESTION);
@@ -241,7 +217,7 @@ describe('opening from the pay button', () => {
   });
 
   it('ends the scan, opens at once and records the name; a second tap while it runs sends nothing', async () => {
-    const release = hold('openLock', () => envelope(null));
+    const release = holdAnswers(http.post, 'openLock', () => envelope(null));
     void lock.openFromButton(SHARED);
     void lock.openFromButton(SHARED);
     expect(scanning).toBeNull();

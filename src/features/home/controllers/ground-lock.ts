@@ -1,8 +1,8 @@
 /**
  * The Bluetooth ground lock of a shared-space order's card: the two look-ups (the lease's space
  * code, then the lock's name), one host scan at a time, the question when the lock is near, and
- * the opening with its result dialogs. Its entries live in `OnGoingGlobal`; the card view owns
- * one and tells it which card is current.
+ * the opening (`LockOpening`, shared with the order pages). Its entries live in `OnGoingGlobal`;
+ * the card view owns one and tells it which card is current.
  */
 import type { Subscription } from 'rxjs';
 
@@ -11,18 +11,18 @@ import { BlueToothLock, parseLockEvent } from '@/native/blue-tooth-lock';
 import { showCustomDialog } from '@/ui/kit/custom-dialog';
 import type { Navigation } from '@/ui/navigator';
 import { RequestRunner, SILENT, type Lifecycle } from '@/ui/page';
-import { dial, dialServiceHotline } from '@/ui/service-hotline';
 
-import { getBluetoothNameAndPwd, getSpaceCodeByLeaseId, openLock } from '../api';
-import { isDialableNumber, spaceCodeLastFour, spaceCodeOf, type OrderCard } from '../logic/ongoing-orders';
+import { getBluetoothNameAndPwd, getSpaceCodeByLeaseId } from '../api';
+import { spaceCodeLastFour, spaceCodeOf, type OrderCard } from '../logic/ongoing-orders';
 import { homeInFront, OnGoingGlobal } from './home-tab-controller';
+import { LockOpening } from './lock-opening';
+
+export { OPEN_LOCK_FAILED, OPEN_LOCK_SUCCESS } from '../logic/ongoing-orders';
 
 /** The event of "bt.event.message" that says the lock being scanned for is near. */
 export const LOCK_NEAR = 4;
 
 export const OPEN_LOCK_QUESTION = '您的共享车位已在附近，是否立即开锁并驶入车位？';
-export const OPEN_LOCK_SUCCESS = '车位地锁已落下，请尽快驶入车位。若地锁存在异常，请联系客服';
-export const OPEN_LOCK_FAILED = '开锁失败，请重新开锁或联系客服';
 
 /** What the lock reads of the card view that owns it. */
 export interface GroundLockHost {
@@ -38,8 +38,12 @@ export class GroundLock implements Lifecycle {
   private readonly request = new RequestRunner();
   private closed = false;
   private events: Subscription | null = null;
+  private readonly opener: LockOpening;
 
-  constructor(private readonly host: GroundLockHost) {}
+  constructor(private readonly host: GroundLockHost) {
+    // "联系客服" dials the number a refused opening named.
+    this.opener = new LockOpening({ nav: host.nav, request: this.request, isClosed: () => this.closed, servicePhone: (named) => named });
+  }
 
   attach(): void {
     this.closed = false;
@@ -134,7 +138,7 @@ export class GroundLock implements Lifecycle {
       { barrierDismissible: true, navigator: this.host.nav.navigator },
     );
     if (!open || this.closed) return;
-    const opening = this.openLockInterface(entry.spaceCode ?? '');
+    const opening = this.opener.open(entry.spaceCode ?? '');
     OnGoingGlobal.addOpenRecord(name);
     await opening;
   }
@@ -150,56 +154,8 @@ export class GroundLock implements Lifecycle {
     if (entry?.openLock !== true) return;
     this.host.setScanningLockName(null);
     void BlueToothLock.btClose();
-    const opening = this.openLockInterface(entry.spaceCode ?? '');
+    const opening = this.opener.open(entry.spaceCode ?? '');
     if (entry.bleName) OnGoingGlobal.addOpenRecord(entry.bleName);
     await opening;
   }
-
-  /** The opening request under the loading overlay, then its result dialog; a tap while it runs starts nothing. */
-  async openLockInterface(spaceCode: string): Promise<void> {
-    const result = await this.request.run(() => openLock(spaceCode), { failureText: null, refusalNotice: false });
-    if (this.closed || result.kind === 'dropped') return;
-    if (result.kind === 'success') {
-      await this.showOpenLockSuccess();
-      return;
-    }
-    const named = result.kind === 'refused' ? result.envelope.returnObject : null;
-    await this.showOpenLockFail(spaceCode, typeof named === 'string' ? named : null);
-  }
-
-  async showOpenLockSuccess(): Promise<void> {
-    let call = false;
-    await showCustomDialog(
-      { title: '温馨提示', message: OPEN_LOCK_SUCCESS, cancelText: '联系客服', confirmText: '确定', onCancel: () => (call = true) },
-      { barrierDismissible: true, navigator: this.host.nav.navigator },
-    );
-    if (call) await dialServiceHotline();
-  }
-
-  /** `phone`: the number the failed answer named, if any. */
-  async showOpenLockFail(spaceCode: string, phone: string | null): Promise<void> {
-    let choice = null as 'retry' | 'call' | null;
-    await showCustomDialog(
-      {
-        title: '温馨提示',
-        message: OPEN_LOCK_FAILED,
-        cancelText: '联系客服',
-        confirmText: '重新开锁',
-        onCancel: () => (choice = 'call'),
-        onConfirm: () => (choice = 'retry'),
-      },
-      { barrierDismissible: true, navigator: this.host.nav.navigator },
-    );
-    if (choice === 'retry' && !this.closed) await this.openLockInterface(spaceCode);
-    else if (choice === 'call') await dialLockService(phone);
-  }
-}
-
-/** The number the server named when it is a phone number, else the hotline: nothing else reaches a "tel:" link. */
-async function dialLockService(phone: string | null): Promise<void> {
-  if (!isDialableNumber(phone)) {
-    await dialServiceHotline();
-    return;
-  }
-  await dial(`tel:${phone}`);
 }

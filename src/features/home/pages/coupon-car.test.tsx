@@ -6,6 +6,7 @@ import { Coupon, UserInfo, type JsonMap } from '@/core';
 import { apiRoute, envelope, formOf, refusal } from '@/core/mocks';
 import { MERCHANT_COUPON_CODE, registeredUser } from '@/core/mocks/world';
 import { Loading } from '@/ui/kit/loading';
+import { boxes, boxTexts, plateType, pressedColour, typePlate } from '@/ui/kit/plate-test-host';
 import { definePage } from '@/ui/navigator';
 import { server } from '@/test/msw-server';
 import { openPage, type OpenedPage } from '@/test/page-harness';
@@ -54,27 +55,7 @@ async function open(cars: Reply = () => envelope(CARS), strict = false) {
   await waitFor(() => expect(sentTo('findVehicleInfoByUserIdNoDetail')).toHaveLength(1));
 }
 
-// Plain DOM look-ups: role queries over the keyboard's keys crawl.
-const boxes = () => [...document.querySelectorAll<HTMLButtonElement>('button[aria-label^="车牌第"]')];
-const boxTexts = () => boxes().map((b) => b.textContent);
-const plateType = () => document.querySelector('[data-plate-type]')?.getAttribute('data-plate-type');
-const pressedColour = () => [...document.querySelectorAll('[aria-label="车牌颜色"] [aria-pressed="true"]')].map((b) => b.textContent);
 const tap = (name: string) => act(async () => void fireEvent.click(screen.getByRole('button', { name })));
-
-/** Types on the plate keyboard from box `at`; "删除" is a key too. The keyboard is closed after. */
-function typePlate(keys: readonly string[], at = 0) {
-  act(() => fireEvent.click(boxes()[at]!));
-  for (const name of keys) {
-    const keyboard = document.querySelector('[aria-label="车牌键盘"]');
-    if (!keyboard) throw new Error(`the keyboard closed before "${name}"`);
-    const panel = [...keyboard.querySelectorAll('[role="group"]')].find((p) => !p.hasAttribute('aria-hidden'))!;
-    const key = [...panel.querySelectorAll('button')].find((b) => (b.getAttribute('aria-label') ?? b.textContent) === name);
-    if (!key) throw new Error(`no key "${name}"`);
-    act(() => fireEvent.click(key));
-  }
-  const outside = screen.queryByRole('button', { name: '收起键盘' });
-  if (outside) act(() => fireEvent.click(outside));
-}
 
 async function pickCar(plate: string) {
   const link = await screen.findByRole('button', { name: '选择已绑定车辆' });

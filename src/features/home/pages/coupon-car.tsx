@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import selectedIcon from '@/assets/check-selected.svg';
 import noSelectIcon from '@/assets/check-unselected.svg';
 import closeIcon from '@/assets/sheet-close.svg';
-import { asList, Coupon, cssColor, isPlainObject, readText, textForm, UserInfo, type Envelope, type JsonMap } from '@/core';
+import { asList, Coupon, isPlainObject, readText, textForm, UserInfo, type Envelope, type JsonMap } from '@/core';
 import { AppBarFactory } from '@/ui/kit/app-bar';
 import { BaseButton } from '@/ui/kit/base-button';
 import { ChoosePlate } from '@/ui/kit/choose-plate';
@@ -11,8 +11,9 @@ import type { ChoosePlateState } from '@/ui/kit/choose-plate-state';
 import { showCustomDialog } from '@/ui/kit/custom-dialog';
 import { Loading } from '@/ui/kit/loading';
 import { MyPlate } from '@/ui/kit/my-plate';
+import { PlateColourRow } from '@/ui/kit/plate-colour-row';
 import { PlateColor } from '@/ui/kit/plate-colors';
-import { carNumColor, PLATE_COLOUR_ENTRIES, PlateColourBadge } from '@/ui/kit/select-plate-colours';
+import { PLATE_COLOUR_ENTRIES, PlateColourBadge } from '@/ui/kit/select-plate-colours';
 import { useValueNotifier, ValueNotifierData } from '@/ui/kit/value-notifier-data';
 import { showModalBottomSheet, useNavigation } from '@/ui/navigator';
 import { NETWORK_ERROR, Page, useInFlight, useRequest } from '@/ui/page';
@@ -27,7 +28,6 @@ export interface CouponCarProps {
 
 /** The colours of the colour sheet, in its order; the first three also stand in the row. */
 export const PLATE_COLOURS = PLATE_COLOUR_ENTRIES;
-const ROW_COLOURS = PLATE_COLOURS.slice(0, 3);
 
 export const INCOMPLETE_PLATE = '请输入完整的车牌号！';
 
@@ -145,26 +145,7 @@ export function CouponCar({ code }: CouponCarProps) {
       background="#ffffff"
     >
       <div className={styles.body}>
-        <div className={styles.colours} role="group" aria-label="车牌颜色">
-          {ROW_COLOURS.map((entry) => {
-            const on = entry.value === chosen;
-            return (
-              <button
-                key={entry.value}
-                type="button"
-                className={`${styles.colour} ${on ? styles.chosen : ''}`}
-                style={on ? { color: cssColor(carNumColor(entry.value)) } : undefined}
-                aria-pressed={on}
-                onClick={() => colour.setValue(entry.value)}
-              >
-                {entry.label}
-              </button>
-            );
-          })}
-          <button type="button" className={styles.colour} onClick={openColours}>
-            更多
-          </button>
-        </div>
+        <PlateColourRow look="centred" chosen={chosen} onChoose={(value) => colour.setValue(value)} onMore={openColours} />
         <ChoosePlate ref={plate} plateTypeNotifier={colour} plateTextNotifier={plateText} onChanged={(text) => plateText.setValue(text)} />
         {cars.length > 0 && (
           <button type="button" className={styles.pickCar} onClick={openCars}>

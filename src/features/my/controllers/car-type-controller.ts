@@ -3,11 +3,12 @@
  * highlight and drag, the scroll tracking, and the choice (returned, or sent as the car's brand).
  */
 import { logger, readText, type JsonMap } from '@/core';
+import { LetterIndexController } from '@/ui/kit/letter-index-controller';
 import { Loading } from '@/ui/kit/loading';
-import { NETWORK_ERROR, RequestingController } from '@/ui/page';
+import { NETWORK_ERROR } from '@/ui/page';
 
 import { selectAllVehicleBrand, updateVehicleBrandIdOrColor } from '../api';
-import { dragIndex, emptyGroups, groupBrands, groupPositions, trackScroll, type BrandGroup, type GroupPosition } from '../logic/brand-groups';
+import { emptyGroups, groupBrands, groupPositions, INDEX_LETTER_HEIGHT, SCROLL_STEP, type BrandGroup, type GroupPosition } from '../logic/brand-groups';
 
 /** The first load waits this long after the set-up (ms). */
 export const LOAD_DELAY = 200;
@@ -47,30 +48,27 @@ export interface CarTypeHooks {
   close(result: PickedBrand | null): void;
 }
 
-/** What moves the list: the page binds its scrolling element. */
-export interface BrandListScroller {
-  animateTo(offset: number, duration: number): void;
-}
-
-export class CarTypeController extends RequestingController<CarTypeView> {
+export class CarTypeController extends LetterIndexController<CarTypeView> {
   private loadStarted = false;
-  private tapTimer: ReturnType<typeof setTimeout> | null = null;
-  private scroller: BrandListScroller | null = null;
 
   constructor(
     private readonly input: CarTypeInput,
     private readonly hooks: CarTypeHooks,
   ) {
-    super({
-      brandGroups: emptyGroups(),
-      groupPositions: [],
-      currentIndex: 0,
-      showIndexBubble: false,
-      isTapScrolling: false,
-      lastScrollOffset: 0,
-      selectedBrandId: '',
-      selectedBrandName: '',
-    });
+    super(
+      {
+        brandGroups: emptyGroups(),
+        groupPositions: [],
+        currentIndex: 0,
+        showIndexBubble: false,
+        isTapScrolling: false,
+        lastScrollOffset: 0,
+        selectedBrandId: '',
+        selectedBrandName: '',
+      },
+      { positions: 'groupPositions', lastOffset: 'lastScrollOffset', dragging: 'showIndexBubble', jumping: 'isTapScrolling' },
+      { itemHeight: INDEX_LETTER_HEIGHT, scrollStep: SCROLL_STEP, jumpDuration: JUMP_DURATION, tapGuard: TAP_GUARD },
+    );
   }
 
   override attach(): void {
@@ -82,16 +80,6 @@ export class CarTypeController extends RequestingController<CarTypeView> {
         void this.getCities();
       });
     }
-  }
-
-  override dispose(): void {
-    super.dispose();
-    this.clearTapTimer();
-    this.set({ isTapScrolling: false, showIndexBubble: false });
-  }
-
-  bindScroller(scroller: BrandListScroller | null): void {
-    this.scroller = scroller;
   }
 
   /** Loads the brands; another code changes nothing, a failure or a damaged list tells "网络异常，请重试". */
@@ -109,48 +97,6 @@ export class CarTypeController extends RequestingController<CarTypeView> {
     this.set({ brandGroups: groups, groupPositions: groupPositions(groups) });
   }
 
-  /** A tap on the strip's letter `index`: the jump, with the scroll tracking at rest meanwhile. */
-  tapLetter(index: number): void {
-    if (index === this.state.currentIndex) return;
-    this.changeIndex(index);
-    // A second tap within the guard restarts it, so its own jump is not tracked either.
-    this.clearTapTimer();
-    this.set({ isTapScrolling: true });
-    this.tapTimer = setTimeout(() => {
-      this.tapTimer = null;
-      this.set({ isTapScrolling: false });
-    }, TAP_GUARD);
-  }
-
-  changeIndex(index: number): void {
-    const position = this.state.groupPositions[index];
-    if (!position) return;
-    this.set({ currentIndex: index });
-    this.scroller?.animateTo(position.height, JUMP_DURATION);
-  }
-
-  /** A drag on the strip, `y` px below the top of its touch area. */
-  dragStart(y: number): void {
-    this.dragTo(y);
-    this.set({ showIndexBubble: true });
-  }
-
-  dragMove(y: number): void {
-    this.dragTo(y);
-  }
-
-  dragEnd(): void {
-    this.set({ showIndexBubble: false });
-  }
-
-  /** The list scrolled to `offset`. */
-  onScroll(offset: number): void {
-    const s = this.state;
-    if (s.showIndexBubble || s.isTapScrolling) return;
-    const next = trackScroll(s, offset, s.groupPositions);
-    if (next.currentIndex !== s.currentIndex || next.lastScrollOffset !== s.lastScrollOffset) this.set(next);
-  }
-
   /** A tap on a brand row: returned in pick mode, sent as the car's brand in update mode. */
   async choose(brand: JsonMap): Promise<void> {
     const id = readText(brand, 'id');
@@ -164,15 +110,5 @@ export class CarTypeController extends RequestingController<CarTypeView> {
     if (this.closed) return;
     if (result.kind === 'success') this.hooks.close(null);
     else if (result.kind === 'refused') Loading.showError(CHANGE_FAILED);
-  }
-
-  private dragTo(y: number): void {
-    const index = dragIndex(y, this.state.groupPositions.length, this.state.currentIndex);
-    if (index !== null) this.changeIndex(index);
-  }
-
-  private clearTapTimer(): void {
-    if (this.tapTimer !== null) clearTimeout(this.tapTimer);
-    this.tapTimer = null;
   }
 }

@@ -114,7 +114,6 @@ export class MyPageController extends RequestingController<MyPageView> {
   private readonly subscriptions: (() => void)[] = [];
   private readonly screenWidth: () => number;
   private readonly fetcher: typeof fetch | undefined;
-  private readonly schedule: ((ms: number, run: () => void) => void) | undefined;
   /** Bumped at every set-up and release: a route pop heard by an earlier set-up is ignored. */
   private generation = 0;
 
@@ -136,27 +135,15 @@ export class MyPageController extends RequestingController<MyPageView> {
     });
     this.screenWidth = hooks.screenWidth ?? (() => window.innerWidth);
     this.fetcher = hooks.fetch;
-    this.schedule = hooks.schedule;
-  }
-
-  /** A delay that changes nothing once the page went. */
-  private after(ms: number, action: () => void): void {
-    if (!this.schedule) {
-      this.later(ms, action);
-      return;
-    }
-    const generation = this.generation;
-    this.schedule(ms, () => {
-      if (!this.closed && generation === this.generation) action();
-    });
+    this.scheduleWith(hooks.schedule);
   }
 
   override attach(): void {
     super.attach();
     this.generation++;
     this.listenToAppState();
-    this.after(MY_TIMING.routeDelay, () => this.observeRoute());
-    this.after(MY_TIMING.arrowCheck, () => this.set({ scrollAtEnd: this.scrollRange() <= 0 }));
+    this.later(MY_TIMING.routeDelay, () => this.observeRoute());
+    this.later(MY_TIMING.arrowCheck, () => this.set({ scrollAtEnd: this.scrollRange() <= 0 }));
     this.getUserInfoFirst();
     void this.getData();
     this.listen();
@@ -235,7 +222,7 @@ export class MyPageController extends RequestingController<MyPageView> {
       this.set({ currentTab: event.index });
       if (event.index === MY_TAB) void this.getUserInfo();
     });
-    on(IsAddCar, () => this.after(MY_TIMING.addCarReload, () => void this.getData()));
+    on(IsAddCar, () => this.later(MY_TIMING.addCarReload, () => void this.getData()));
     on(IsOpenWallet, () => void this.getUserInfo());
   }
 

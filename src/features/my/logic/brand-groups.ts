@@ -1,5 +1,6 @@
-/** The brand picker's rules: the letter groups, their offsets, the index strip and the highlight. */
+/** The brand picker's rules: the letter groups, their offsets and the index strip's lengths. */
 import { isPlainObject, type JsonMap } from '@/core';
+import { LETTERS, type LetterPosition } from '@/ui/kit/letter-index';
 
 /** Layout lengths the offsets rest on (px); the page draws exactly these. */
 export const GROUP_HEADER_HEIGHT = 32;
@@ -10,18 +11,13 @@ export const INDEX_MARGIN = 10;
 /** A scroll of at most this much since the last highlight move leaves the highlight alone. */
 export const SCROLL_STEP = 22;
 
-export const LETTERS: readonly string[] = Array.from({ length: 26 }, (_, i) => String.fromCharCode(65 + i));
-
 export interface BrandGroup {
   letter: string;
   brands: JsonMap[];
 }
 
 /** Where a letter's group starts in the list, in px from its top. */
-export interface GroupPosition {
-  key: string;
-  height: number;
-}
+export type GroupPosition = LetterPosition;
 
 /** The brand list is damaged: an entry that is no map, or whose "firstLetter" is no text. */
 export class MalformedBrands extends Error {
@@ -74,41 +70,4 @@ export function groupPositions(groups: readonly BrandGroup[]): GroupPosition[] {
     }
     return { key: group.letter, height };
   });
-}
-
-/**
- * The letter a drag on the strip points at, `y` px below the top of its touch area (margin
- * included): ⌊y / 22⌋ − 1, or null when that is no letter or is the highlighted one.
- */
-export function dragIndex(y: number, count: number, current: number): number | null {
-  const i = Math.floor(y / INDEX_LETTER_HEIGHT) - 1;
-  return i >= 0 && i < count && i !== current ? i : null;
-}
-
-export interface ScrollTracking {
-  currentIndex: number;
-  /** The list offset at the last scroll-driven change. */
-  lastScrollOffset: number;
-}
-
-/**
- * The highlight after the list scrolled to `p`: going down more than 22 px it moves down to the
- * last group that starts at or above `p`, going up more than 22 px it moves up to the first group
- * that starts at or below it; a smaller move changes nothing, except that exactly 0 highlights "A".
- */
-export function trackScroll(state: ScrollTracking, p: number, positions: readonly GroupPosition[]): ScrollTracking {
-  let { currentIndex } = state;
-  if (p > state.lastScrollOffset + SCROLL_STEP) {
-    positions.forEach((pos, i) => {
-      if (p >= pos.height && currentIndex < i) currentIndex = i;
-    });
-    return { currentIndex, lastScrollOffset: p };
-  }
-  if (p < state.lastScrollOffset - SCROLL_STEP) {
-    for (let i = positions.length - 1; i >= 0; i--) {
-      if (p <= positions[i]!.height && i < currentIndex) currentIndex = i;
-    }
-    return { currentIndex, lastScrollOffset: p };
-  }
-  return p === 0 ? { ...state, currentIndex: 0 } : state;
 }

@@ -1,12 +1,14 @@
 /**
- * `ChargeOrder`: a charging order card, a stand-in until the charging row is built. A tap opens
- * the page for the order's state; `onResult` runs whenever that page closes.
+ * `ChargeOrder`: a charging order card of the order list. A tap opens the page that fits the
+ * charge's state; whenever that page closes, `onResult` runs without a value and the list reads
+ * the tab again.
  */
-import { readText, Utils, type JsonMap } from '@/core';
+import { readText, type JsonMap } from '@/core';
 import clockIcon from '@/assets/orders-list-clock.svg';
 import lotIcon from '@/assets/orders-list-lot.svg';
 import { useNavigation } from '@/ui/navigator';
 
+import { chargeRowView, chargeTap } from '../logic/charge-row-rules';
 import styles from './order-row-card.module.css';
 
 export interface ChargeOrderProps {
@@ -14,66 +16,53 @@ export interface ChargeOrderProps {
   onResult: () => void;
 }
 
-const PAY_STATES: Readonly<Record<string, string>> = { '-1': '错误订单', '0': '未付款', '1': '已付款', '2': '无需付款' };
-const STATES: Readonly<Record<number, string>> = { 402: '启动中', 403: '充电中', 404: '充电结束', 405: '充电完成' };
-
-function statusOf(state: number, payStatus: unknown): string {
-  if (state === 401) return '预付款';
-  if (typeof payStatus === 'string' && PAY_STATES[payStatus]) return PAY_STATES[payStatus];
-  return STATES[state] ?? '';
-}
-
-function timeOf(ms: unknown): string {
-  if (typeof ms !== 'number') return '';
-  try {
-    return Utils.formatTimestamp(ms, 1);
-  } catch {
-    return '';
-  }
-}
-
 export function ChargeOrder({ order, onResult }: ChargeOrderProps) {
   const nav = useNavigation();
-  const state = typeof order.orderState === 'number' ? order.orderState : NaN;
-  const finished = state === 404 || state === 405;
+  const view = chargeRowView(order);
   const open = () => {
-    const deviceCode = readText(order, 'deviceCode');
-    const port = readText(order, 'port');
-    const businessId = readText(order, 'businessId');
+    // Whatever the page returns, the list only reloads.
     const closed = { callback: () => onResult() };
-    if (finished) void nav.push('OrderDetail', { type: 4, orderId: businessId, justFinished: false }, closed);
-    else if (state === 401) void nav.pushNamed('/end_detail', { deviceCode, port }, closed);
-    else void nav.push('ChargeDetail', { deviceCode, port, chargeId: businessId, started: false }, closed);
+    const tap = chargeTap(order);
+    switch (tap.kind) {
+      case 'detail':
+        void nav.push('OrderDetail', tap.props, closed);
+        break;
+      case 'terminal':
+        void nav.pushNamed(tap.route, tap.args, closed);
+        break;
+      case 'charging':
+        void nav.push('ChargeDetail', tap.props, closed);
+        break;
+    }
   };
-  const electricity = typeof order.electricity === 'number' && Number.isFinite(order.electricity) ? order.electricity.toFixed(2) : '';
   return (
     <div className={styles.slot}>
-      <div className={styles.card} data-testid="charge-order" onClick={open}>
+      <div className={styles.card} data-testid="charge-order" data-order={readText(order, 'businessId')} onClick={open}>
         <div className={styles.headline}>
           <span className={styles.title}>充电订单</span>
-          <span className={`${styles.chip} ${styles.bordered}`}>{finished ? '充电已完成' : `本次预付${readText(order, 'chargePrePayAmount')}元`}</span>
-          <span className={styles.status}>{statusOf(state, order.payStatus)}</span>
+          <span className={`${styles.chip} ${styles.bordered}`}>{view.chip}</span>
+          <span className={styles.status}>{view.status}</span>
         </div>
         <div className={styles.divider} />
         <div className={styles.body}>
           <div className={styles.column}>
             <div className={styles.line}>
               <img className={styles.icon} src={lotIcon} alt="" />
-              <span className={styles.text}>{readText(order, 'parkingLotName')}</span>
+              <span className={`${styles.text} ${styles.halfWidth}`}>{view.lotName}</span>
             </div>
             <div className={styles.line}>
               <img className={styles.icon} src={clockIcon} alt="" />
-              <span className={styles.text}>{timeOf(order.time)}</span>
+              <span className={styles.text}>{view.time}</span>
             </div>
           </div>
           <span className={styles.side}>
-            {order.amount !== undefined && order.amount !== null && (
+            {view.amount !== null && (
               <span className={styles.amount}>
                 <span className={styles.yuan}>¥ </span>
-                <span className={styles.figures}>{readText(order, 'amount')}</span>
+                <span className={styles.figures}>{view.amount}</span>
               </span>
             )}
-            <span className={styles.small}>充电度数：{electricity} 度</span>
+            <span className={styles.small}>{view.energy}</span>
           </span>
         </div>
       </div>

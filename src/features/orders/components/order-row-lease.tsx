@@ -35,7 +35,7 @@ export function LongRentOrder({ order, onResult }: LongRentOrderProps) {
   const open = () => void nav.push('OrderDetail', { type: 2, orderId: readText(order, 'businessId'), justFinished: false, callback: onResult });
   return (
     <div className={styles.slot}>
-      <div className={styles.card} data-testid="lease-order" onClick={open}>
+      <div className={styles.card} data-testid="lease-order" data-order={readText(order, 'businessId')} onClick={open}>
         <div className={styles.headline}>
           <PlateNumber autoType={readText(order, 'autoType')} plateNumber={readText(order, 'plateNumber')} size={PlateNumberSize.normal} />
           <span className={`${styles.chip} ${styles.grey}`}>{KINDS[numberOf(order.leaseCycle_type)] ?? ''}</span>

@@ -20,7 +20,7 @@ export function SharedOrder({ order, onResult }: SharedOrderProps) {
   const open = () => void nav.push('OrderDetail', { type: 5, orderId: readText(order, 'id'), justFinished: false, callback: onResult });
   return (
     <div className={styles.slot}>
-      <div className={styles.card} data-testid="shared-order" onClick={open}>
+      <div className={styles.card} data-testid="shared-order" data-order={readText(order, 'id')} onClick={open}>
         <div className={styles.headline}>
           <PlateNumber autoType={view.autoType} plateNumber={view.plateNumber} size={PlateNumberSize.normal} />
           {view.delayFee && <span className={`${styles.chip} ${styles.delay}`}>车位延误费</span>}

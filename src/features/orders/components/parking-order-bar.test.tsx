@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { UserInfo, type JsonMap } from '@/core';
-import { apiRoute, envelope, jsonOf, refusal } from '@/core/mocks';
+import { apiRoute, envelope, refusal } from '@/core/mocks';
 import { FREE_PREPAYMENT_ORDER_ID, MALL_LOT_ID, registeredUser, SHARED_LEASE_ID, SHARED_LOCK_NAME, SHARED_SPACE_CODE } from '@/core/mocks/world';
 import { OnGoingGlobal } from '@/features/home';
 import { installFakeHost, type FakeHost } from '@/native/testing/fake-host';
@@ -13,6 +13,7 @@ import { definePage, type PageName } from '@/ui/navigator';
 import { expectNoSecretLogged } from '@/test/console-guard';
 import { server } from '@/test/msw-server';
 import { openPage, standIn, type OpenedPage } from '@/test/page-harness';
+import { holdAnswers, recordRequests, type AskedRequest } from '@/test/request-log';
 
 import { OPEN_LOCK_SUCCESS } from '../controllers/order-lock-controller';
 import { VERIFY_FIRST } from '../controllers/parking-bar-controller';
@@ -45,7 +46,7 @@ const SHARED: JsonMap = { ...UNPAID, businessType: 7, longRentId: SHARED_LEASE_I
 
 let host: FakeHost;
 let reload: ReturnType<typeof vi.fn<() => void>>;
-let asked: { endpoint: string; fields: JsonMap }[];
+let asked: AskedRequest[];
 /** Hands the bar a new order map, as the detail's reload does. */
 let setOrder: (order: JsonMap) => void;
 
@@ -68,19 +69,6 @@ const barTexts = () => [...(bar()?.querySelectorAll('button') ?? [])].map((b) =>
 const lockCalls = () => host.callsTo('blue_tooth_lock').map((c) => c.method);
 const requests = (endpoint: string) => asked.filter((a) => a.endpoint === endpoint);
 
-/** Holds an endpoint's answers until released. */
-function hold(method: typeof http.get, endpoint: 'getParentIntoOrderId' | 'openLock', respond: () => Response) {
-  let release!: () => void;
-  const gate = new Promise<void>((r) => (release = r));
-  server.use(
-    method(apiRoute(endpoint), async () => {
-      await gate;
-      return respond();
-    }),
-  );
-  return () => release();
-}
-
 beforeEach(() => {
   expectNoSecretLogged(['mp-908172']);
   host = installFakeHost();
@@ -91,13 +79,7 @@ beforeEach(() => {
   OnGoingGlobal.resetForTests();
   opened.clear();
   reload = vi.fn<() => void>();
-  asked = [];
-  server.events.on('request:start', ({ request }) => {
-    const url = new URL(request.url);
-    const endpoint = url.pathname.split('/').pop()!;
-    if (request.method === 'GET') asked.push({ endpoint, fields: Object.fromEntries(url.searchParams) });
-    else void jsonOf(request.clone()).then((fields) => asked.push({ endpoint, fields }));
-  });
+  asked = recordRequests();
 });
 
 afterEach(() => {
@@ -191,7 +173,7 @@ describe('"付款"', () => {
   });
 
   it('a second tap while the look-up runs starts nothing', async () => {
-    const release = hold(http.get, 'getParentIntoOrderId', () => envelope({ orderType: '0' }));
+    const release = holdAnswers(http.get, 'getParentIntoOrderId', () => envelope({ orderType: '0' }));
     openBar(UNPAID);
     tap('付款');
     tap('付款');
@@ -279,7 +261,7 @@ describe('a shared-space order', () => {
   });
 
   it('"车位开锁" opens through the server once, however often tapped', async () => {
-    const release = hold(http.post, 'openLock', () => envelope(null, 30, '开锁成功'));
+    const release = holdAnswers(http.post, 'openLock', () => envelope(null, 30, '开锁成功'));
     openBar(SHARED);
     await waitFor(() => expect(button('车位开锁')).not.toBeNull());
     tap('车位开锁');

@@ -1,9 +1,30 @@
-// Stand-in until the shared-space body is written: the inputs and the state it starts with.
-import { useState } from 'react';
+/** The order detail's body for a shared-space order: its two panels and the bar its state allows. */
+import { useEffect, useMemo, type ReactNode } from 'react';
 
-import { readInt, readText, type JsonMap } from '@/core';
+import arrowIcon from '@/assets/chevron-right.svg';
+import businessIcon from '@/assets/orders-detail-business.svg';
+import orderIcon from '@/assets/orders-detail-order.svg';
+import { readText, type JsonMap } from '@/core';
+import { BaseButton, ButtonType } from '@/ui/kit/base-button';
+import { PlateNumber, PlateNumberSize } from '@/ui/kit/plate-number';
+import { useNavigation } from '@/ui/navigator';
+import { useController, useLatest } from '@/ui/page';
 
-import { DetailBodyStandIn } from './detail-body-stand-in';
+import { SharedOrderController } from '../controllers/shared-order-controller';
+import {
+  ADDRESS_LABEL,
+  delayTexts,
+  effectivePeriod,
+  isDelayFee,
+  LOT_LABEL,
+  orderInfoRows,
+  SPACE_LABEL,
+  sharedCycleText,
+  sharedStateLabel,
+  type SharedAction,
+} from '../logic/shared-order-rules';
+import cards from './detail-cards.module.css';
+import styles from './shared-order-detail-page.module.css';
 
 export interface SharedOrderDetailPageProps {
   /** The page's order map itself (not a copy). */
@@ -12,39 +33,129 @@ export interface SharedOrderDetailPageProps {
   readonly callback: (value?: unknown) => void;
 }
 
-export interface SharedOrderDetailState {
-  orderType: number;
-  orderStatus: number;
-  payStatus: number;
-  bleName: string;
-  blePwd: string;
-  manualUnlock: boolean;
-  bluetoothStarted: boolean;
+/** Keep it mounted across the detail's reloads: it holds the lock and a late payment's cancellation. */
+export function SharedOrderDetailPage({ order, callback }: SharedOrderDetailPageProps) {
+  const nav = useNavigation();
+  const latestCallback = useLatest(callback);
+  const shared = useController(() => new SharedOrderController({ nav, order, callback: (value) => latestCallback.current(value) }));
+  useEffect(() => shared.setOrder(order), [shared, order]);
+
+  // The cancel window is read at each load of the order.
+  const buttons = useMemo(() => shared.bar(order), [shared, order]);
+  const act: Record<SharedAction, () => Promise<void>> = {
+    complain: () => shared.feedback(0),
+    unlock: () => shared.unlock(),
+    cancel: () => shared.confirmCancel(),
+    pay: () => shared.pay(),
+    evaluate: () => shared.feedback(1),
+    delayPay: () => shared.payDelayFee(),
+  };
+
+  return (
+    <>
+      <section className={cards.list} aria-label="共享车位订单">
+        <div className={cards.gap} />
+        <BusinessPanel order={order} shared={shared} />
+        <OrderPanel order={order} />
+        {buttons.length > 0 && <div className={cards.barRoom} />}
+      </section>
+      {buttons.length > 0 && (
+        <div slot="fixed" className={cards.barSlot}>
+          <div className={styles.bar} data-testid="shared-order-bar">
+            {buttons.map((b) => (
+              <BaseButton key={b.action} text={b.text} type={b.light ? ButtonType.plain : ButtonType.primary} onTap={() => void act[b.action]()} />
+            ))}
+          </div>
+        </div>
+      )}
+    </>
+  );
 }
 
-export const initialSharedState = (order: JsonMap): SharedOrderDetailState => ({
-  orderType: readInt(order, 'orderType'),
-  orderStatus: readInt(order, 'orderStatus'),
-  payStatus: readInt(order, 'payStatus'),
-  bleName: '',
-  blePwd: '',
-  manualUnlock: false,
-  bluetoothStarted: false,
-});
+function Row({ label, onTap, children }: { label: string; onTap?: () => void; children: ReactNode }) {
+  const content = (
+    <>
+      <span className={cards.label}>{label}</span>
+      <span className={`${cards.value} ${styles.value}`}>
+        {children}
+        {onTap && <img className={cards.arrow} src={arrowIcon} width={7} height={12} alt="" />}
+      </span>
+    </>
+  );
+  const name = label.trim();
+  return onTap ? (
+    <button type="button" className={cards.row} data-row={name} onClick={onTap}>
+      {content}
+    </button>
+  ) : (
+    <div className={cards.row} data-row={name}>
+      {content}
+    </div>
+  );
+}
 
-const STATUS: Readonly<Record<number, string>> = { 0: '已失效', 1: '生效中', 2: '已取消', 3: '待生效', 4: '已失效', 5: '待付款' };
-
-export function SharedOrderDetailPage({ order }: SharedOrderDetailPageProps) {
-  const [state] = useState(() => initialSharedState(order));
+function BusinessPanel({ order, shared }: { order: JsonMap; shared: SharedOrderController }) {
+  const delay = isDelayFee(order) ? delayTexts(order) : null;
+  const chip = [readText(order, 'sharedTimePeriods'), sharedCycleText(order)].filter((t) => t !== '').join(' ');
   return (
-    <DetailBodyStandIn
-      title={state.orderType === 2 ? '车位延误费' : '共享车位订单'}
-      lines={[
-        ['车场', readText(order, 'parkingLotName')],
-        ['车位', readText(order, 'spaceCode')],
-        ['订单状态', STATUS[readInt(order, 'orderStatus', -1)] ?? ''],
-        ['订单金额', readText(order, 'amount')],
-      ]}
-    />
+    <div role="group" className={cards.card} aria-label="业务信息">
+      <div className={cards.header}>
+        <img src={businessIcon} width={18} height={18} alt="" />
+        <span className={cards.headerTitle}>业务信息</span>
+        <span className={cards.headerTag} data-testid="shared-state">
+          {sharedStateLabel(order)}
+        </span>
+      </div>
+      <Row label={LOT_LABEL} onTap={() => void shared.openLot()}>
+        <span className={styles.twoLines}>{readText(order, 'parkingLotName')}</span>
+      </Row>
+      <Row label={ADDRESS_LABEL} onTap={() => void shared.navigate()}>
+        <span className={styles.text}>{readText(order, 'parkingAddress')}</span>
+      </Row>
+      <Row label={SPACE_LABEL} onTap={() => void shared.openSpace()}>
+        <span className={styles.text}>{readText(order, 'spaceName')}</span>
+      </Row>
+      <Row label="生效时间">{effectivePeriod(order)}</Row>
+      {delay && (
+        <Row label="费用明细">
+          <span className={styles.lines}>
+            <span>{delay.overstay}</span>
+            <span>{delay.fee}</span>
+          </span>
+        </Row>
+      )}
+      <Row label="共享时段">{chip !== '' && <span className={styles.chip}>{chip}</span>}</Row>
+      <Row label="服务电话" onTap={() => void shared.callService()}>
+        {readText(order, 'spaceMobileNumber')}
+      </Row>
+      <Row label="车辆信息">
+        <span className={styles.plate}>
+          <PlateNumber autoType={readText(order, 'autoType')} plateNumber={readText(order, 'plateNumber')} size={PlateNumberSize.small} />
+        </span>
+      </Row>
+    </div>
+  );
+}
+
+function OrderPanel({ order }: { order: JsonMap }) {
+  return (
+    <div role="group" className={cards.card} aria-label="订单信息">
+      <div className={cards.header}>
+        <img src={orderIcon} width={18} height={18} alt="" />
+        <span className={cards.headerTitle}>订单信息</span>
+      </div>
+      {orderInfoRows(order).map((row) => (
+        <Row key={row.label} label={row.label}>
+          {row.amount ? (
+            <span>
+              <span className={`${cards.amount} ${cards.red}`}>{row.value}</span>
+              <span className={cards.unit}>元</span>
+            </span>
+          ) : (
+            row.value
+          )}
+        </Row>
+      ))}
+    </div>
   );
 }

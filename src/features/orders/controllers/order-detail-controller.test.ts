@@ -97,8 +97,6 @@ describe('the set-up by type', () => {
   it.each<[number, EndpointName, Record<string, string>]>([
     [2, 'getLeaseOrderDetail', { leaseOrderId: 'lo-8001' }],
     [8, 'getLeaseOrderDetail', { leaseOrderId: 'lo-8001' }],
-    [4, 'getChargeOrderDetail', { chargeOrderId: 'lo-8001' }],
-    [7, 'getChargeOrderDetail', { chargeOrderId: 'lo-8001' }],
     [5, 'getShareOrderDetail', { orderId: 'lo-8001' }],
   ])('type %i asks %s at once, without a delay', async (type, endpoint, fields) => {
     const { clock } = open({ type, orderId: 'lo-8001' });
@@ -107,8 +105,9 @@ describe('the set-up by type', () => {
     expect(await fieldsOf(endpoint)).toEqual([fields]);
   });
 
-  it('type 3 asks only for the user', async () => {
-    const { clock, detail } = open({ type: 3 });
+  // 4 and 7: the charging body loads its own order.
+  it.each([3, 4, 7])('type %i asks only for the user', async (type) => {
+    const { clock, detail } = open({ type });
     await waitFor(() => expect(detail.state.isAuth).toBe('0'));
     expect(endpoints()).toEqual(['getUser']);
     expect(clock.delays()).toEqual([]);
@@ -174,7 +173,6 @@ describe('answers', () => {
   });
 
   it.each<[number, EndpointName]>([
-    [4, 'getChargeOrderDetail'],
     [5, 'getShareOrderDetail'],
   ])('a refused type %i tells the message and stays', async (type, endpoint) => {
     server.use(http.all(apiRoute(endpoint), () => refusal(44, '订单不存在')));

@@ -5,21 +5,13 @@
  */
 import { isPlainObject, logger, readText, UserInfo, type Envelope, type JsonMap } from '@/core';
 import { CarSeeking } from '@/features/car-seeking';
+import { loadOrderRequests } from '@/features/home';
 import { LocationInfoPlugin } from '@/native/location-info';
 import { Loading } from '@/ui/kit/loading';
 import type { Navigation } from '@/ui/navigator';
 import { NETWORK_ERROR, RequestingController, RequestRunner, SILENT, type RequestOptions, type RequestResult } from '@/ui/page';
 
-import {
-  deleteParkingOrder,
-  getChargeOrderDetail,
-  getLeaseOrderDetail,
-  getOrderDetailAdvert,
-  getOrderDetailMergeForMultiCoupon,
-  getParkingPic,
-  getShareOrderDetail,
-  getUser,
-} from '../api';
+import { deleteParkingOrder, getLeaseOrderDetail, getOrderDetailAdvert, getParkingPic, getShareOrderDetail, getUser } from '../api';
 import { carSeekingOrder, DETAIL_AD_CODE, LEAVE_DELAY, PARKING_LOAD_DELAY, SEEKING_SPINNER } from '../logic/order-detail-rules';
 
 export interface OrderDetailView {
@@ -58,13 +50,11 @@ export class OrderDetailController extends RequestingController<OrderDetailView>
   private readonly deleteRunner = new RequestRunner();
   private userAsked = false;
   private loadStarted = false;
-  /** Bumped at every clean-up: a delay set before it does nothing. */
-  private generation = 0;
-
   constructor(private readonly options: OrderDetailOptions) {
     super({ order: {}, pictures: {}, adverts: [], isAuth: '', deleted: false });
     this.type = options.type;
     this.orderId = options.orderId;
+    this.scheduleWith(options.schedule);
   }
 
   override attach(): void {
@@ -79,7 +69,6 @@ export class OrderDetailController extends RequestingController<OrderDetailView>
   }
 
   override dispose(): void {
-    this.generation += 1;
     super.dispose();
     this.deleteRunner.dispose();
   }
@@ -92,7 +81,7 @@ export class OrderDetailController extends RequestingController<OrderDetailView>
     switch (this.type) {
       case 1:
       case 6:
-        this.delay(PARKING_LOAD_DELAY, () => begin(() => this.getParkingOrderDetail()));
+        this.later(PARKING_LOAD_DELAY, () => begin(() => this.getParkingOrderDetail()));
         break;
       case 2:
       case 8:
@@ -100,7 +89,8 @@ export class OrderDetailController extends RequestingController<OrderDetailView>
         break;
       case 4:
       case 7:
-        begin(() => this.getChargeOrderDetail());
+        // The charging body loads its own order and hands each load to `chargeLoaded`.
+        this.loadStarted = true;
         break;
       case 5:
         begin(() => this.getSharedOrderDetail());
@@ -108,16 +98,6 @@ export class OrderDetailController extends RequestingController<OrderDetailView>
       default:
         this.loadStarted = true;
     }
-  }
-
-  /** A one-shot delay that does nothing once the page is gone. */
-  private delay(ms: number, action: () => void): void {
-    const generation = this.generation;
-    const run = () => {
-      if (!this.closed && generation === this.generation) action();
-    };
-    if (this.options.schedule) this.options.schedule(ms, run);
-    else this.later(ms, run);
   }
 
   /** The reload after a page the parking layout or its bar opened has closed. */
@@ -128,7 +108,7 @@ export class OrderDetailController extends RequestingController<OrderDetailView>
   }
 
   async getParkingOrderDetail(): Promise<void> {
-    const result = await this.request.run(() => getOrderDetailMergeForMultiCoupon(this.orderId), TOLD_HERE);
+    const result = await this.request.run(async () => (await loadOrderRequests()).getOrderDetailForMultiCoupon(this.orderId), TOLD_HERE);
     const order = this.storeDetail(result);
     if (!order) return;
     void this.getParkingPic(order);
@@ -141,17 +121,18 @@ export class OrderDetailController extends RequestingController<OrderDetailView>
     const order = this.storeDetail(result);
     if (order) this.tell(order);
     else if (result.kind === 'refused' && !this.closed) {
-      this.delay(LEAVE_DELAY, () => {
+      this.later(LEAVE_DELAY, () => {
         this.options.nav.pop();
         this.tell(1);
       });
     }
   }
 
-  async getChargeOrderDetail(): Promise<void> {
-    const result = await this.request.run(() => getChargeOrderDetail(this.orderId), { ...TOLD_HERE, loading: false });
-    const order = this.storeDetail(result);
-    if (order) this.tell(order);
+  /** A detail the charging body loaded: the page keeps it and tells the opener. */
+  chargeLoaded(order: JsonMap): void {
+    if (this.closed) return;
+    this.set({ order });
+    this.tell(order);
   }
 
   async getSharedOrderDetail(): Promise<void> {
@@ -249,7 +230,7 @@ export class OrderDetailController extends RequestingController<OrderDetailView>
       }
       Loading.showSuccess(messageOf(result.envelope) || '删除成功');
       this.tell('del');
-      this.delay(LEAVE_DELAY, () => this.options.nav.pop());
+      this.later(LEAVE_DELAY, () => this.options.nav.pop());
     } else if (result.kind === 'refused' && !this.closed && result.message.trim() !== '') {
       Loading.showError(result.message);
     }

@@ -12,6 +12,7 @@ import { navigationFor, type NavigatorController } from '@/ui/navigator';
 import { expectNoSecretLogged } from '@/test/console-guard';
 import { server } from '@/test/msw-server';
 import { openNavigator, standIn } from '@/test/page-harness';
+import { recordRequests, type AskedRequest } from '@/test/request-log';
 
 import { LOCK_FETCH_DELAY, OPEN_LOCK_FAILED, OPEN_LOCK_SUCCESS, OrderLockController, type LockForm } from './order-lock-controller';
 
@@ -26,17 +27,7 @@ const BOOKING: JsonMap = { orderType: 1, orderStatus: 1, payStatus: 1, openLock:
 let host: FakeHost;
 let nav: NavigatorController;
 let lock: OrderLockController;
-let asked: { endpoint: string; fields: JsonMap }[];
-
-function recordRequests() {
-  asked = [];
-  server.events.on('request:start', ({ request }) => {
-    const url = new URL(request.url);
-    const endpoint = url.pathname.split('/').pop()!;
-    if (request.method === 'GET') asked.push({ endpoint, fields: Object.fromEntries(url.searchParams) });
-    else void request.clone().json().then((fields: JsonMap) => asked.push({ endpoint, fields }));
-  });
-}
+let asked: AskedRequest[];
 
 function make(form: LockForm, order?: JsonMap): OrderLockController {
   lock = new OrderLockController({ form, nav: navigationFor(nav, nav.routes[0]!), order });
@@ -65,7 +56,7 @@ beforeEach(() => {
   nav = openNavigator({ beneath: [standIn('OrderDetail')] }).nav;
   OnGoingGlobal.resetForTests();
   hotline.dial.mockClear();
-  recordRequests();
+  asked = recordRequests();
 });
 
 afterEach(() => {

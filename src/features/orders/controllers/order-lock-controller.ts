@@ -1,6 +1,6 @@
 /**
  * The ground lock of the order pages: the Bluetooth opening of a booked shared space's lock, the
- * lock messages, and the opening through the server with its dialogs. Two forms:
+ * lock messages, and the opening through the server (the home tab's `LockOpening`). Two forms:
  * - 'parkingOrder': the parking detail's; the bar's search (`checkSpaceLock`) fills its record and
  *   the page's load starts the listener (`initOrderForShare`);
  * - 'sharedSpace': the shared-space body's; set-up itself listens and fetches the lock 200 ms
@@ -9,18 +9,13 @@
  */
 import type { Subscription } from 'rxjs';
 
-import { asMap, readInt, readText, textForm, type JsonMap } from '@/core';
-import { isDialableNumber, OnGoingGlobal } from '@/features/home';
+import { asMap, logger, readInt, readText, textForm, type JsonMap } from '@/core';
+import { loadLockOpening, loadOrderRequests, OnGoingGlobal, spaceCodeLastFour, spaceCodeOf, type LockOpening } from '@/features/home';
 import { BlueToothLock, parseLockEvent } from '@/native/blue-tooth-lock';
-import { showCustomDialog } from '@/ui/kit/custom-dialog';
 import type { Navigation } from '@/ui/navigator';
 import { RequestingController, SILENT } from '@/ui/page';
-import { dial, dialServiceHotline } from '@/ui/service-hotline';
 
-import { getBluetoothNameAndPwd, getSpaceCodeByLeaseId, openLock } from '../api';
-
-export const OPEN_LOCK_SUCCESS = '车位地锁已落下，请尽快驶入车位。若地锁存在异常，请联系客服';
-export const OPEN_LOCK_FAILED = '开锁失败，请重新开锁或联系客服';
+export { OPEN_LOCK_FAILED, OPEN_LOCK_SUCCESS } from '@/features/home';
 /** The shared-space body fetches its lock this long after set-up, in ms. */
 export const LOCK_FETCH_DELAY = 200;
 
@@ -51,17 +46,6 @@ export interface LockView {
 
 const NO_RECORD: LockView = { record: false, openLock: false, spaceCode: '', bleName: '', lockTapped: false };
 
-/** A space code's last four characters, or null when it is shorter. */
-export function spaceCodeLastFour(spaceCode: string): string | null {
-  return spaceCode.length < 4 ? null : spaceCode.slice(-4);
-}
-
-/** The space code of the look-up's answer: a text or number that is not empty; else null. */
-function spaceCodeOf(returnObject: unknown): string | null {
-  if (typeof returnObject === 'number' && Number.isFinite(returnObject)) return textForm(returnObject);
-  return typeof returnObject === 'string' && returnObject !== '' ? returnObject : null;
-}
-
 /** A password as the server sent it: a text or a number; null when absent or of another kind. */
 function passwordOf(value: unknown): string | null {
   if (typeof value === 'string') return value;
@@ -79,6 +63,9 @@ export class OrderLockController extends RequestingController<LockView> {
   private bluetoothStarted = false;
   private listening = false;
   private events: Subscription | null = null;
+  /** The opening through the server, once its code has come (asked for as soon as the lock is known). */
+  private opener: LockOpening | null = null;
+  private openerLoad: Promise<LockOpening> | null = null;
 
   constructor(private readonly options: OrderLockOptions) {
     super(NO_RECORD);
@@ -96,6 +83,7 @@ export class OrderLockController extends RequestingController<LockView> {
       this.listening = true;
       if (!this.state.record) {
         this.set({ record: true });
+        this.preloadOpener();
         this.later(LOCK_FETCH_DELAY, () => void this.fetchSharedSpaceLock());
       }
     }
@@ -132,11 +120,15 @@ export class OrderLockController extends RequestingController<LockView> {
   async checkSpaceLock(order: JsonMap): Promise<void> {
     if (this.state.record || this.closed) return;
     this.set({ record: true, openLock: false });
-    const space = await this.request.run(() => getSpaceCodeByLeaseId(readText(order, 'longRentId')), { ...SILENT, guard: false });
+    const space = await this.request.run(async () => (await loadOrderRequests()).getSpaceCodeByLeaseId(readText(order, 'longRentId')), {
+      ...SILENT,
+      guard: false,
+    });
     if (this.closed || space.kind !== 'success') return;
     const spaceCode = spaceCodeOf(space.envelope.returnObject);
     if (spaceCode === null) return;
     this.set({ openLock: true, spaceCode });
+    this.preloadOpener();
     await this.fetchLock(readText(order, 'parkingLotId'), spaceCode);
   }
 
@@ -147,7 +139,7 @@ export class OrderLockController extends RequestingController<LockView> {
   private async fetchLock(parkingLotId: string, spaceCode: string): Promise<void> {
     const lastFour = spaceCodeLastFour(spaceCode);
     if (lastFour === null) return;
-    const lock = await this.request.run(() => getBluetoothNameAndPwd(parkingLotId, lastFour), { ...SILENT, guard: false });
+    const lock = await this.request.run(async () => (await loadOrderRequests()).getBluetoothNameAndPwd(parkingLotId, lastFour), { ...SILENT, guard: false });
     if (this.closed || lock.kind !== 'success') return;
     this.set({ bleName: readText(lock.envelope.returnObject, 'bleName') });
     this.password = passwordOf(asMap(lock.envelope.returnObject).masterPwd);
@@ -178,10 +170,11 @@ export class OrderLockController extends RequestingController<LockView> {
 
   /**
    * "车位开锁": the server decides from now on. The lock's name is recorded before the answer,
-   * so no page opens it by Bluetooth meanwhile. A tap while an opening runs starts nothing.
+   * so no page opens it by Bluetooth meanwhile. A tap while an opening runs (or its code still
+   * comes) starts nothing.
    */
   async unlock(): Promise<void> {
-    if (this.closed || this.request.busy) return;
+    if (this.closed || this.request.busy || (this.openerLoad !== null && this.opener === null)) return;
     this.set({ lockTapped: true });
     void BlueToothLock.btClose();
     const opening = this.openLock();
@@ -190,52 +183,51 @@ export class OrderLockController extends RequestingController<LockView> {
   }
 
   /** The opening through the server under the loading overlay, then its dialog. */
-  async openLock(): Promise<void> {
+  openLock(): Promise<void> {
     const spaceCode = this.options.form === 'sharedSpace' ? readText(this.order, 'spaceCode') : this.state.spaceCode;
-    const result = await this.request.run(() => openLock(spaceCode), { failureText: null, refusalNotice: false });
-    if (this.closed || result.kind === 'dropped') return;
-    if (result.kind === 'success') {
-      await this.showOpenLockSuccess();
-      return;
-    }
-    const named = result.kind === 'refused' ? result.envelope.returnObject : null;
-    await this.showOpenLockFail(typeof named === 'string' ? named : null);
+    return this.withOpener((opener) => opener.open(spaceCode));
   }
 
-  async showOpenLockSuccess(): Promise<void> {
-    let call = false;
-    await showCustomDialog(
-      { title: '温馨提示', message: OPEN_LOCK_SUCCESS, confirmText: '确定', cancelText: '联系客服', onCancel: () => (call = true) },
-      { barrierDismissible: true, navigator: this.options.nav.navigator },
-    );
-    if (call) await this.dialService(null);
-  }
-
-  /** `phone`: the number a refused opening named, if any. */
-  async showOpenLockFail(phone: string | null): Promise<void> {
-    let choice: 'retry' | 'call' | null = null;
-    await showCustomDialog(
-      {
-        title: '温馨提示',
-        message: OPEN_LOCK_FAILED,
-        confirmText: '重新开锁',
-        cancelText: '联系客服',
-        onConfirm: () => (choice = 'retry'),
-        onCancel: () => (choice = 'call'),
-      },
-      { barrierDismissible: true, navigator: this.options.nav.navigator },
-    );
-    if (choice === 'retry' && !this.closed) await this.openLock();
-    else if (choice === 'call') await this.dialService(phone);
+  showOpenLockSuccess(): Promise<void> {
+    return this.withOpener((opener) => opener.showSuccess());
   }
 
   /**
-   * The body dials its space's phone, the parking detail the number a refusal named; a number
-   * that is no phone number never reaches a "tel:" link: the hotline instead.
+   * The opening at once when its code has come (so the request's guard holds from the tap on),
+   * else once it has and the page is still shown.
    */
-  private async dialService(refusalPhone: string | null): Promise<void> {
-    const phone = this.options.form === 'sharedSpace' ? readText(this.order, 'spaceMobileNumber') : refusalPhone;
-    if (isDialableNumber(phone)) await dial(`tel:${phone}`);
-    else await dialServiceHotline();
+  private withOpener(run: (opener: LockOpening) => Promise<void>): Promise<void> {
+    if (this.opener) return run(this.opener);
+    return this.loadOpener().then((opener) => (this.closed ? undefined : run(opener)));
+  }
+
+  private loadOpener(): Promise<LockOpening> {
+    this.openerLoad ??= loadLockOpening().then(
+      (Opening) =>
+        (this.opener = new Opening({
+          nav: this.options.nav,
+          request: this.request,
+          isClosed: () => this.closed,
+          servicePhone: (named) => this.servicePhone(named),
+        })),
+      (error: unknown) => {
+        // The next tap asks again.
+        this.openerLoad = null;
+        throw error;
+      },
+    );
+    return this.openerLoad;
+  }
+
+  private preloadOpener(): void {
+    this.loadOpener().catch((error: unknown) => logger.warn('the lock opening did not load', error));
+  }
+
+  /**
+   * "联系客服": the body dials its space's phone, the parking detail the number a refusal named
+   * (none after a success).
+   */
+  private servicePhone(named: string | null): string | null {
+    return this.options.form === 'sharedSpace' ? readText(this.order, 'spaceMobileNumber') : named;
   }
 }

@@ -6,14 +6,14 @@
 import type { Subscription } from 'rxjs';
 
 import { CODE_NO_DATA, CODE_SUCCESS, LongRentOrderEvent, logger, ParkingOrderEvent, readText, UserInfo, type Envelope, type JsonMap } from '@/core';
-import { loadProPaymentProcess } from '@/features/home';
+import { loadOrderRequests, loadProPaymentProcess } from '@/features/home';
 import { showCustomDialog } from '@/ui/kit/custom-dialog';
 import { Loading } from '@/ui/kit/loading';
 import { PagedListController } from '@/ui/kit/paged-list-state';
 import type { Navigation } from '@/ui/navigator';
 import { InFlight, NETWORK_ERROR, RequestingController } from '@/ui/page';
 
-import { getBillOrders, getOrderListForMultiCoupon, getOrderListNewByType, getParentIntoOrderId, searchShareOrders } from '../api';
+import { getBillOrders, getOrderListForMultiCoupon, getOrderListNewByType, searchShareOrders } from '../api';
 import {
   freeSettlementMap,
   isMergedOrder,
@@ -206,7 +206,7 @@ export class OrdersPageController extends RequestingController<OrdersPageView> {
       this.openImmediatePayment(row);
       return;
     }
-    const result = await this.request.run(() => getParentIntoOrderId(readText(row, 'businessId')));
+    const result = await this.request.run(async () => (await loadOrderRequests()).getParentIntoOrderId(readText(row, 'businessId')));
     if (this.closed || result.kind !== 'success') return;
     const step = parentStep(result.envelope.returnObject);
     if (step.kind === 'parentSon') void this.options.nav.push('ArrearsOrderParentSon', { parentId: step.parentId });

@@ -4,13 +4,12 @@
  * `OrderLockController`). One tap's work at a time: a second tap while it runs starts nothing.
  */
 import { asMap, readList, type JsonMap } from '@/core';
-import { loadProPaymentProcess } from '@/features/home';
+import { loadOrderRequests, loadProPaymentProcess } from '@/features/home';
 import { showCustomDialog } from '@/ui/kit/custom-dialog';
 import { Loading } from '@/ui/kit/loading';
 import type { Navigation } from '@/ui/navigator';
 import { InFlight, RequestingController } from '@/ui/page';
 
-import { getParentIntoOrderId } from '../api';
 import { freeSettlementRequest, isMergedOrder, isSharedSpaceOrder, needsVerification, payDisabled, paymentRouteOf } from '../logic/parking-bar-rules';
 import { OrderLockController } from './order-lock-controller';
 
@@ -116,7 +115,7 @@ export class ParkingBarController extends RequestingController<Record<string, ne
       this.pushPaymentPage();
       return;
     }
-    const result = await this.request.run(() => getParentIntoOrderId(this.inputs.orderId));
+    const result = await this.request.run(async () => (await loadOrderRequests()).getParentIntoOrderId(this.inputs.orderId));
     if (this.closed || result.kind !== 'success') return;
     const route = paymentRouteOf(result.envelope.returnObject);
     if (route.kind === 'parent') void this.nav.push('ArrearsOrderParentSon', { parentId: route.parentId });

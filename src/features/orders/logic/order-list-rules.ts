@@ -73,9 +73,9 @@ function integerOf(value: unknown): number | null {
 
 const BUSINESS_LABELS: Readonly<Record<number, string>> = { 1: '长租业务', 2: '临停业务', 5: '预存业务', 6: '访客业务', 7: '共享业务', 8: '预约业务' };
 
-const PAY_STATUS_LABELS: Readonly<Record<string, string>> = { '0': '未付款', '1': '已付款', '2': '无需付款', '3': '等待支付', '5': '退款中' };
+export const PAY_STATUS_LABELS: Readonly<Record<string, string>> = { '0': '未付款', '1': '已付款', '2': '无需付款', '3': '等待支付', '5': '退款中' };
 
-const ORDER_STATE_LABELS: Readonly<Record<number, string>> = {
+export const ORDER_STATE_LABELS: Readonly<Record<number, string>> = {
   101: '进行中',
   102: '复议中',
   103: '已无效',

@@ -3,5 +3,6 @@ import type { RequestHandler } from 'msw';
 
 import { detailHandlers } from './detail-handlers';
 import { listHandlers } from './list-handlers';
+import { ruleHandlers } from './rule-handlers';
 
-export const ordersHandlers: RequestHandler[] = [...listHandlers, ...detailHandlers];
+export const ordersHandlers: RequestHandler[] = [...listHandlers, ...detailHandlers, ...ruleHandlers];

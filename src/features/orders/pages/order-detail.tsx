@@ -54,13 +54,14 @@ export function OrderDetail({ type, orderId, justFinished, callback }: PageProps
     rightLabel: deletable ? '删除订单' : undefined,
   });
 
-  const body = !loaded ? null : bodyOf(type);
+  // The charging body loads its own order; the other kinds wait for the page's.
+  const body = loaded || bodyOf(type) === 'charge' ? bodyOf(type) : null;
   const parking = body === 'parking';
   return (
     <Page header={header} background="#f6f7fb">
       {parking && <ParkingLayout type={type} view={view} detail={detail} nav={nav} />}
       {body === 'lease' && <ByLongRentDetailPage order={order} orderId={detail.orderId} callback={() => void detail.getLongRentDetails()} type={type} />}
-      {body === 'charge' && <ChargeOrderDetail chargeOrderId={detail.orderId} type={type} justFinished={justFinished} />}
+      {body === 'charge' && <ChargeOrderDetail chargeOrderId={detail.orderId} type={type} justFinished={justFinished} onLoaded={(o) => detail.chargeLoaded(o)} />}
       {body === 'shared' && <SharedOrderDetailPage order={order} callback={() => void detail.getSharedOrderDetail()} />}
       {parking && (type === 1 || type === 6) && (
         <div slot="fixed" className={styles.barSlot}>

@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 
 import { UserInfo } from '@/core';
 import { apiRoute } from '@/core/mocks';
-import { BILL_ORDER_IDS, FREE_PREPAYMENT_ORDER_ID, MERGED_CHILD_ORDER_ID, registeredUser } from '@/core/mocks/world';
+import { BILL_ORDER_IDS, FREE_PREPAYMENT_ORDER_ID, MERGED_CHILD_ORDER_ID, registeredUser, world } from '@/core/mocks/world';
 import { definePage, type PageName } from '@/ui/navigator';
 import { drawListRows, listRows } from '@/test/list-harness';
 import { server } from '@/test/msw-server';
@@ -66,7 +66,7 @@ describe('我的订单', () => {
   it('opened on the charging tab it reads the charging orders and draws their cards', async () => {
     const sent = listRequests();
     open(3);
-    await waitFor(() => expect(screen.getAllByTestId('charge-order')).toHaveLength(2));
+    await waitFor(() => expect(screen.getAllByTestId('charge-order')).toHaveLength(world.orderHistory.charging.length));
     expect(screen.getByRole('tab', { name: '充电订单' })).toHaveAttribute('aria-selected', 'true');
     expect(sent.every((url) => url.includes('getOrderListNewByType'))).toBe(true);
     expect(parkingCards()).toHaveLength(0);

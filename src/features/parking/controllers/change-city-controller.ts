@@ -4,16 +4,17 @@
  */
 import { ChangeCityEvent, isPlainObject, logger, readList, UserInfo, type JsonMap } from '@/core';
 import { LocationInfoPlugin } from '@/native/location-info';
-import { InFlight, RequestingController } from '@/ui/page';
+import { LETTERS } from '@/ui/kit/letter-index';
+import { LetterIndexController } from '@/ui/kit/letter-index-controller';
+import { InFlight } from '@/ui/page';
 
 import { getCities } from '../api';
 import {
   chosenCity,
-  dragIndex,
   groupCities,
   groupPositions,
-  highlightAfterScroll,
-  LETTERS,
+  HIGHLIGHT_STEP,
+  INDEX_LETTER_HEIGHT,
   LOCATE_FAILED,
   LOCATING,
   locatesBeforeChoosing,
@@ -50,11 +51,6 @@ export interface ChangeCityHooks {
   showNoPermissionAlert(): void;
 }
 
-/** What moves the list: the page binds its scrolling element. */
-export interface CityListScroller {
-  animateTo(offset: number, duration: number): void;
-}
-
 const emptyGroups = (): CityGroup[] => LETTERS.map((letter) => ({ letter, cities: [] }));
 
 /** The device's location answer; a failing channel counts as "no location". */
@@ -67,28 +63,30 @@ async function locate(): Promise<unknown> {
   }
 }
 
-export class ChangeCityController extends RequestingController<ChangeCityView> {
+export class ChangeCityController extends LetterIndexController<ChangeCityView> {
   /** Until the cities arrived the index bar stays empty; the header's height may come first. */
   private loaded = false;
   private headerHeight = 0;
-  private jumpTimer: ReturnType<typeof setTimeout> | null = null;
   private started = false;
   /** One choice at a time: a second tap while the first one locates starts nothing. */
   private readonly choosing = new InFlight();
-  private scroller: CityListScroller | null = null;
 
   constructor(private readonly hooks: ChangeCityHooks) {
-    super({
-      currentCity: { name: '', type: LOCATING },
-      hotCities: [],
-      cityGroups: emptyGroups(),
-      groupPositions: [],
-      currentIndex: 0,
-      isTouchingIndex: false,
-      isJumping: false,
-      lastOffset: 0,
-      networkError: false,
-    });
+    super(
+      {
+        currentCity: { name: '', type: LOCATING },
+        hotCities: [],
+        cityGroups: emptyGroups(),
+        groupPositions: [],
+        currentIndex: 0,
+        isTouchingIndex: false,
+        isJumping: false,
+        lastOffset: 0,
+        networkError: false,
+      },
+      { positions: 'groupPositions', lastOffset: 'lastOffset', dragging: 'isTouchingIndex', jumping: 'isJumping' },
+      { itemHeight: INDEX_LETTER_HEIGHT, scrollStep: HIGHLIGHT_STEP, jumpDuration: JUMP_DURATION, tapGuard: JUMP_GUARD },
+    );
   }
 
   override attach(): void {
@@ -97,16 +95,6 @@ export class ChangeCityController extends RequestingController<ChangeCityView> {
     this.started = true;
     void this.getLocationInfo(false);
     void this.getCities();
-  }
-
-  override dispose(): void {
-    super.dispose();
-    if (this.jumpTimer !== null) this.set({ isJumping: false });
-    this.clearJumpTimer();
-  }
-
-  bindScroller(scroller: CityListScroller | null): void {
-    this.scroller = scroller;
   }
 
   async getCities(): Promise<void> {
@@ -176,56 +164,5 @@ export class ChangeCityController extends RequestingController<ChangeCityView> {
       UserInfo.instance.eventBus.fire(new ChangeCityEvent(chosen));
       if (!this.closed) this.hooks.close();
     });
-  }
-
-  /** A tap on the index bar's letter `index`: the jump, with the scroll highlight at rest meanwhile. */
-  tapLetter(index: number): void {
-    if (index === this.state.currentIndex) return;
-    this.changeIndex(index);
-    this.clearJumpTimer();
-    this.set({ isJumping: true });
-    this.jumpTimer = setTimeout(() => {
-      this.jumpTimer = null;
-      this.set({ isJumping: false });
-    }, JUMP_GUARD);
-  }
-
-  changeIndex(index: number): void {
-    const position = this.state.groupPositions[index];
-    if (!position) return;
-    this.set({ currentIndex: index });
-    this.scroller?.animateTo(position.height, JUMP_DURATION);
-  }
-
-  /** A drag on the index bar, `y` px below the top of its touch area. */
-  dragStart(y: number): void {
-    this.dragTo(y);
-    this.set({ isTouchingIndex: true });
-  }
-
-  dragMove(y: number): void {
-    this.dragTo(y);
-  }
-
-  dragEnd(): void {
-    this.set({ isTouchingIndex: false });
-  }
-
-  private dragTo(y: number): void {
-    const index = dragIndex(y, this.state.groupPositions.length, this.state.currentIndex);
-    if (index !== null) this.changeIndex(index);
-  }
-
-  /** The list scrolled to `offset`. */
-  onScroll(offset: number): void {
-    const s = this.state;
-    if (s.isTouchingIndex || s.isJumping) return;
-    const next = highlightAfterScroll(s, offset, s.groupPositions);
-    if (next.currentIndex !== s.currentIndex || next.lastOffset !== s.lastOffset) this.set(next);
-  }
-
-  private clearJumpTimer(): void {
-    if (this.jumpTimer !== null) clearTimeout(this.jumpTimer);
-    this.jumpTimer = null;
   }
 }

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import type { JsonMap } from '@/core';
 
-import { chosenCity, dragIndex, groupCities, groupPositions, highlightAfterScroll, locatesBeforeChoosing, MalformedCity, type GroupPosition } from './cities';
+import { chosenCity, groupCities, groupPositions, locatesBeforeChoosing, MalformedCity } from './cities';
 
 const city = (name: string, pinYin: unknown): JsonMap => ({ name, pinYin });
 const namesUnder = (groups: ReturnType<typeof groupCities>, letter: string) => groups.find((g) => g.letter === letter)!.cities.map((c) => c.name);
@@ -42,45 +42,6 @@ describe('the group offsets', () => {
     expect(at('C')).toBe(at('B'));
     expect(at('D')).toBe(at('C') + 32 + 48);
     expect(at('Z')).toBe(at('D'));
-  });
-});
-
-describe('the drag index rule', () => {
-  it.each([
-    // y, entries, highlighted, letter picked
-    [0, 26, 5, null],
-    [21, 26, 5, null],
-    [22, 26, 5, 0],
-    [43.9, 26, 5, 0],
-    [44, 26, 5, 1],
-    [22 * 26, 26, 0, 25],
-    [22 * 27, 26, 0, null],
-    [60, 26, 1, null],
-    [30, 0, 5, null],
-    [-5, 26, 5, null],
-  ])('y %s over %s letters with %s highlighted picks %s', (y, count, current, expected) => {
-    expect(dragIndex(y, count, current)).toBe(expected);
-  });
-});
-
-describe('the scroll highlight', () => {
-  const positions: GroupPosition[] = [
-    { key: 'A', height: 200 },
-    { key: 'B', height: 400 },
-    { key: 'C', height: 400 },
-    { key: 'D', height: 600 },
-  ];
-
-  it.each([
-    ['down past B and its empty neighbour', { currentIndex: 0, lastOffset: 0 }, 450, { currentIndex: 2, lastOffset: 450 }],
-    ['down onto the start of D', { currentIndex: 0, lastOffset: 0 }, 600, { currentIndex: 3, lastOffset: 600 }],
-    ['down never lowers the highlight', { currentIndex: 3, lastOffset: 100 }, 300, { currentIndex: 3, lastOffset: 300 }],
-    ['up to the first group at or below the top', { currentIndex: 3, lastOffset: 700 }, 350, { currentIndex: 1, lastOffset: 350 }],
-    ['up above the first group', { currentIndex: 2, lastOffset: 500 }, 100, { currentIndex: 0, lastOffset: 100 }],
-    ['a move of 22 px or less does nothing', { currentIndex: 1, lastOffset: 420 }, 442, { currentIndex: 1, lastOffset: 420 }],
-    ['back at the very top resets to A', { currentIndex: 2, lastOffset: 10 }, 0, { currentIndex: 0, lastOffset: 10 }],
-  ])('%s', (_case, before, p, after) => {
-    expect(highlightAfterScroll(before, p, positions)).toEqual(after);
   });
 });
 

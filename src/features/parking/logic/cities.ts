@@ -1,5 +1,6 @@
-/** The city choice's rules: the letter groups, their scroll offsets, the index bar and the highlight. */
+/** The city choice's rules: the letter groups, their scroll offsets, the index bar's lengths and the choice. */
 import { isPlainObject, readText, type JsonMap } from '@/core';
+import { LETTERS, type LetterPosition } from '@/ui/kit/letter-index';
 
 /** Layout lengths the offsets rest on (px); the page draws exactly these. */
 export const LETTER_BAR_HEIGHT = 32;
@@ -8,8 +9,6 @@ export const INDEX_LETTER_HEIGHT = 22;
 /** A scroll of at most this much since the last update leaves the highlight alone. */
 export const HIGHLIGHT_STEP = 22;
 
-export const LETTERS: readonly string[] = Array.from({ length: 26 }, (_, i) => String.fromCharCode(65 + i));
-
 /** The cities under one letter, in pinyin order. */
 export interface CityGroup {
   letter: string;
@@ -17,10 +16,7 @@ export interface CityGroup {
 }
 
 /** Where a letter's group starts in the list, in px from its top. */
-export interface GroupPosition {
-  key: string;
-  height: number;
-}
+export type GroupPosition = LetterPosition;
 
 /** A city entry the server sent whose "pinYin" is no text: the reply counts as broken. */
 export class MalformedCity extends Error {
@@ -69,44 +65,6 @@ export function groupPositions(groups: readonly CityGroup[], firstOffset: number
     out.push({ key: group.letter, height });
   });
   return out;
-}
-
-/**
- * The letter a drag on the index bar points at, y px below the top of its touch area (which
- * starts 10 px above the first letter): the letter one below y / 22, or null when that is none or
- * is already highlighted.
- */
-export function dragIndex(y: number, count: number, current: number): number | null {
-  const i = Math.trunc(y / INDEX_LETTER_HEIGHT) - 1;
-  return i >= 0 && i < count && i !== current ? i : null;
-}
-
-export interface Highlight {
-  currentIndex: number;
-  /** The scroll offset at the last update. */
-  lastOffset: number;
-}
-
-/**
- * The highlight after the list scrolled to `p`: going down it moves to the last group whose
- * start is at or above the top, going up to the first group whose start is at or below it; moves
- * of at most 22 px change nothing, except that the very top resets it to the first letter.
- */
-export function highlightAfterScroll(state: Highlight, p: number, positions: readonly GroupPosition[]): Highlight {
-  let { currentIndex } = state;
-  if (p > state.lastOffset + HIGHLIGHT_STEP) {
-    positions.forEach((pos, i) => {
-      if (p >= pos.height && currentIndex < i) currentIndex = i;
-    });
-    return { currentIndex, lastOffset: p };
-  }
-  if (p < state.lastOffset - HIGHLIGHT_STEP) {
-    for (let i = positions.length - 1; i >= 0; i--) {
-      if (p <= positions[i]!.height && currentIndex > i) currentIndex = i;
-    }
-    return { currentIndex, lastOffset: p };
-  }
-  return p === 0 ? { ...state, currentIndex: 0 } : state;
 }
 
 /** The "type" of a located city the display follows; a chosen city without "type" is fixed. */

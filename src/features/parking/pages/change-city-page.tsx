@@ -1,46 +1,23 @@
-import { useCallback, useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { useCallback } from 'react';
 
 import bubbleImage from '@/assets/parking-city-bubble.svg';
 import pinIcon from '@/assets/parking-city-pin.svg';
 import relocateIcon from '@/assets/parking-city-relocate.svg';
 import { readText, type JsonMap } from '@/core';
 import { AppBarFactory } from '@/ui/kit/app-bar';
-import { animate, Curves } from '@/ui/kit/tween';
+import { LetterGroup, LetterRow } from '@/ui/kit/letter-group';
+import { ControllerLetterIndex } from '@/ui/kit/letter-index-bar';
+import { useListScroller } from '@/ui/kit/letter-index-controller';
 import { useNavigation } from '@/ui/navigator';
 import { Page, PageBase, useController, useControllerState, usePage, useScreenSize } from '@/ui/page';
 
-import { ChangeCityController, type CityListScroller } from '../controllers/change-city-controller';
+import { ChangeCityController } from '../controllers/change-city-controller';
 import { CITY_ROW_HEIGHT, INDEX_LETTER_HEIGHT, LETTER_BAR_HEIGHT, type CityGroup } from '../logic/cities';
 import styles from './change-city-page.module.css';
 
-/** Vertical movement (px) after which a press on the index bar counts as a drag, not a tap. */
-const DRAG_SLOP = 6;
 /** The touch area reaches this far above the first letter and below the last (px). */
 const INDEX_PAD = 10;
-
-/** The list's scrolling element, animated by the controller's letter jumps. */
-class ListScroll implements CityListScroller {
-  private el: HTMLElement | null = null;
-  private cancel: (() => void) | null = null;
-
-  bind(el: HTMLElement | null): void {
-    this.stop();
-    this.el = el;
-  }
-
-  animateTo(offset: number, duration: number): void {
-    const el = this.el;
-    if (!el) return;
-    this.stop();
-    const from = el.scrollTop;
-    this.cancel = animate(duration, (t) => (el.scrollTop = from + (offset - from) * Curves.easeInOut(t)), () => (this.cancel = null));
-  }
-
-  stop(): void {
-    this.cancel?.();
-    this.cancel = null;
-  }
-}
+const BUBBLE = { image: bubbleImage, width: 50, height: 44, gap: 6 };
 
 /** The city the app works in: the located one, the recommended ones, all of them by letter. */
 export function ChangeCityPage() {
@@ -57,16 +34,7 @@ export function ChangeCityPage() {
       }),
   );
   const networkError = useControllerState(controller, (s) => s.networkError);
-  const [scroll] = useState(() => new ListScroll());
-
-  useEffect(() => {
-    controller.bindScroller(scroll);
-    return () => {
-      controller.bindScroller(null);
-      scroll.stop();
-    };
-  }, [controller, scroll]);
-  const bindList = useCallback((el: HTMLDivElement | null) => scroll.bind(el), [scroll]);
+  const bindList = useListScroller(controller);
 
   return (
     <Page header={AppBarFactory.primary(() => nav.pop(), '城市选择')} scrollY={false}>
@@ -78,7 +46,7 @@ export function ChangeCityPage() {
             <HeaderBlock controller={controller} />
             <CityGroups controller={controller} />
           </div>
-          <IndexBar controller={controller} />
+          <ControllerLetterIndex controller={controller} className={styles.index} itemHeight={INDEX_LETTER_HEIGHT} margin={INDEX_PAD} bubble={BUBBLE} testId="city-index" hideEmpty />
         </div>
       )}
     </Page>
@@ -149,97 +117,19 @@ function CityGroups({ controller }: { controller: ChangeCityController }) {
   const groups = useControllerState(controller, (s) => s.cityGroups);
   return (
     <>
-      {groups.map((group) => (group.cities.length > 0 ? <LetterGroup key={group.letter} group={group} onCity={(c) => void controller.selectCity(c)} /> : null))}
+      {groups.map((group) => (group.cities.length > 0 ? <CityGroupSection key={group.letter} group={group} onCity={(c) => void controller.selectCity(c)} /> : null))}
     </>
   );
 }
 
-function LetterGroup({ group, onCity }: { group: CityGroup; onCity: (city: JsonMap) => void }) {
+function CityGroupSection({ group, onCity }: { group: CityGroup; onCity: (city: JsonMap) => void }) {
   return (
-    <section className={styles.group} aria-label={`${group.letter}组`}>
-      <div className={styles.letterBar} style={{ height: LETTER_BAR_HEIGHT }}>
-        {group.letter}
-      </div>
+    <LetterGroup letter={group.letter} headerHeight={LETTER_BAR_HEIGHT} className={styles.letterBar}>
       {group.cities.map((city, i) => (
-        <button key={i} type="button" className={styles.row} style={{ height: CITY_ROW_HEIGHT }} onClick={() => onCity(city)}>
+        <LetterRow key={i} height={CITY_ROW_HEIGHT} onClick={() => onCity(city)}>
           {readText(city, 'name')}
-        </button>
+        </LetterRow>
       ))}
-    </section>
-  );
-}
-
-/** The letters on the right edge: a tap jumps to its group, a drag follows the finger. */
-function IndexBar({ controller }: { controller: ChangeCityController }) {
-  const positions = useControllerState(controller, (s) => s.groupPositions);
-  const currentIndex = useControllerState(controller, (s) => s.currentIndex);
-  const touching = useControllerState(controller, (s) => s.isTouchingIndex);
-  const press = useRef<{ id: number; startY: number; dragging: boolean } | null>(null);
-  // A drag ends with a click on the letter under the finger: that click is no tap.
-  const justDragged = useRef(false);
-
-  if (positions.length === 0) return null;
-
-  const yOf = (e: ReactPointerEvent<HTMLDivElement>) => e.clientY - e.currentTarget.getBoundingClientRect().top;
-  const onDown = (e: ReactPointerEvent<HTMLDivElement>) => {
-    press.current = { id: e.pointerId, startY: e.clientY, dragging: false };
-    justDragged.current = false;
-  };
-  const onMove = (e: ReactPointerEvent<HTMLDivElement>) => {
-    const p = press.current;
-    if (!p || p.id !== e.pointerId) return;
-    if (p.dragging) controller.dragMove(yOf(e));
-    else if (Math.abs(e.clientY - p.startY) > DRAG_SLOP) {
-      p.dragging = true;
-      // Only a drag holds the pointer: a tap's click must still reach its letter.
-      e.currentTarget.setPointerCapture?.(e.pointerId);
-      controller.dragStart(yOf(e));
-    }
-  };
-  const onUp = (e: ReactPointerEvent<HTMLDivElement>) => {
-    const p = press.current;
-    if (!p || p.id !== e.pointerId) return;
-    press.current = null;
-    if (p.dragging) {
-      justDragged.current = true;
-      controller.dragEnd();
-    }
-  };
-
-  return (
-    <div className={styles.indexWrap}>
-      <div
-        className={styles.index}
-        style={{ paddingTop: INDEX_PAD, paddingBottom: INDEX_PAD }}
-        aria-label="字母索引"
-        data-testid="city-index"
-        onPointerDown={onDown}
-        onPointerMove={onMove}
-        onPointerUp={onUp}
-        onPointerCancel={onUp}
-      >
-        {positions.map((p, i) => (
-          <button
-            key={p.key}
-            type="button"
-            className={i === currentIndex ? `${styles.letter} ${styles.letterOn}` : styles.letter}
-            style={{ height: INDEX_LETTER_HEIGHT }}
-            aria-current={i === currentIndex ? 'true' : undefined}
-            onClick={() => {
-              if (justDragged.current) justDragged.current = false;
-              else controller.tapLetter(i);
-            }}
-          >
-            {p.key}
-          </button>
-        ))}
-        {touching && (
-          <div className={styles.bubble} style={{ top: currentIndex * INDEX_LETTER_HEIGHT }} aria-hidden="true">
-            <img src={bubbleImage} width={50} height={44} alt="" />
-            <span className={styles.bubbleLetter}>{positions[currentIndex]?.key}</span>
-          </div>
-        )}
-      </div>
-    </div>
+    </LetterGroup>
   );
 }

@@ -1,0 +1,39 @@
+/** What a test asked of the stand-in server, and answers it holds back. */
+import { http } from 'msw';
+
+import type { EndpointName, JsonMap } from '@/core';
+import { apiRoute, jsonOf } from '@/core/mocks';
+
+import { server } from './msw-server';
+
+export interface AskedRequest {
+  /** The last part of the path. */
+  endpoint: string;
+  /** The query of a GET, else the JSON body ({} for any other body). */
+  fields: JsonMap;
+}
+
+/** Records every request from now on, in the order they start, until `server.events.removeAllListeners()`. */
+export function recordRequests(): AskedRequest[] {
+  const asked: AskedRequest[] = [];
+  server.events.on('request:start', ({ request }) => {
+    const url = new URL(request.url);
+    const endpoint = url.pathname.split('/').pop()!;
+    if (request.method === 'GET') asked.push({ endpoint, fields: Object.fromEntries(url.searchParams) });
+    else void jsonOf(request.clone()).then((fields) => asked.push({ endpoint, fields }));
+  });
+  return asked;
+}
+
+/** Holds an endpoint's answers until the returned release is called. */
+export function holdAnswers(method: typeof http.get, endpoint: EndpointName, respond: () => Response): () => void {
+  let release!: () => void;
+  const gate = new Promise<void>((r) => (release = r));
+  server.use(
+    method(apiRoute(endpoint), async () => {
+      await gate;
+      return respond();
+    }),
+  );
+  return () => release();
+}
