@@ -49,6 +49,24 @@ describe('WheelPicker', () => {
     expect(onSelectedItemChanged).toHaveBeenCalledWith(4);
   });
 
+  it('a tapped row stays chosen while the wheel is still on its way there', () => {
+    const { el, scrollTo, onSelectedItemChanged } = setup(3);
+    // jsdom has no smooth scrolling: the wheel is held half-way, as a slow machine pauses it.
+    el.scrollTo = () => undefined;
+    fireEvent.click(screen.getByRole('option', { name: '04' }));
+    expect(onSelectedItemChanged).toHaveBeenCalledExactlyOnceWith(4);
+    scrollTo(3.2 * WHEEL_ROW_HEIGHT);
+    act(() => vi.advanceTimersByTime(WHEEL_SETTLE_DELAY * 3));
+    expect(onSelectedItemChanged).toHaveBeenCalledTimes(1);
+    // Arrived: nothing more to tell; a finger then takes over again.
+    scrollTo(4 * WHEEL_ROW_HEIGHT);
+    act(() => vi.advanceTimersByTime(WHEEL_SETTLE_DELAY));
+    expect(onSelectedItemChanged).toHaveBeenCalledTimes(1);
+    scrollTo(1 * WHEEL_ROW_HEIGHT);
+    act(() => vi.advanceTimersByTime(WHEEL_SETTLE_DELAY));
+    expect(onSelectedItemChanged).toHaveBeenLastCalledWith(1);
+  });
+
   it('settles at once on "scrollend"', () => {
     const { el, onSelectedItemChanged } = setup(0);
     el.scrollTop = WHEEL_ROW_HEIGHT;

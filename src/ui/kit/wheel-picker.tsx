@@ -44,6 +44,8 @@ export function WheelPicker({ label, items, selectedIndex, onSelectedItemChanged
   const settled = useRef(selectedIndex);
   const mounted = useRef(false);
   const touching = useRef(false);
+  // The row a tap or a key sent the wheel to: until it gets there, a pause on the way is no choice.
+  const steering = useRef<number | null>(null);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const frame = useRef<number | null>(null);
   const report = useRef(onSelectedItemChanged);
@@ -79,6 +81,10 @@ export function WheelPicker({ label, items, selectedIndex, onSelectedItemChanged
     const el = scroller.current;
     if (!el || count === 0 || touching.current) return;
     const row = rowAt(el);
+    if (steering.current !== null) {
+      if (row !== steering.current) return;
+      steering.current = null;
+    }
     if (row !== settled.current) {
       settled.current = row;
       report.current(row);
@@ -94,6 +100,7 @@ export function WheelPicker({ label, items, selectedIndex, onSelectedItemChanged
     const el = scroller.current;
     if (!el || count === 0) return;
     const target = Math.min(Math.max(row, 0), count - 1);
+    steering.current = target;
     scrollToRow(el, target, true);
     if (target !== settled.current) {
       settled.current = target;
@@ -106,7 +113,10 @@ export function WheelPicker({ label, items, selectedIndex, onSelectedItemChanged
     const el = scroller.current;
     if (!el) return;
     settled.current = selectedIndex;
-    if (Math.abs(el.scrollTop - selectedIndex * WHEEL_ROW_HEIGHT) > 0.5) scrollToRow(el, selectedIndex, mounted.current);
+    if (Math.abs(el.scrollTop - selectedIndex * WHEEL_ROW_HEIGHT) > 0.5) {
+      if (mounted.current) steering.current = selectedIndex;
+      scrollToRow(el, selectedIndex, mounted.current);
+    }
     mounted.current = true;
     paint();
   }, [selectedIndex, count, paint]);
@@ -140,6 +150,12 @@ export function WheelPicker({ label, items, selectedIndex, onSelectedItemChanged
     choose(target);
   };
 
+  const touchStart = () => {
+    touching.current = true;
+    // A finger takes over from a tap's scroll.
+    steering.current = null;
+  };
+
   const touchEnd = () => {
     touching.current = false;
     scheduleSettle();
@@ -154,7 +170,9 @@ export function WheelPicker({ label, items, selectedIndex, onSelectedItemChanged
       tabIndex={0}
       onScroll={onScroll}
       onKeyDown={onKeyDown}
-      onTouchStart={() => (touching.current = true)}
+      onTouchStart={touchStart}
+      onWheel={() => (steering.current = null)}
+      onPointerDown={() => (steering.current = null)}
       onTouchEnd={touchEnd}
       onTouchCancel={touchEnd}
     >

@@ -63,6 +63,7 @@ describeBadAnswers('OrdersPage, the payment step', {
   drawn,
   alsoAsks: ['getOrderListForMultiCoupon'],
   endpoints: [
-    { endpoint: 'getParentIntoOrderId', act: payFirst, success: () => screen.queryByRole('heading', { name: 'ImmediatePayment', hidden: true }) !== null },
+    // A bare code 30 is "not a child of a merged order": the payment page, whatever else it lacks.
+    { endpoint: 'getParentIntoOrderId', bareSuccess: true, act: payFirst, success: () => screen.queryByRole('heading', { name: 'ImmediatePayment', hidden: true }) !== null },
   ],
 });
