@@ -1,6 +1,6 @@
+import { useState } from 'react';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { useEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { Platform, UserInfo, type JsonMap } from '@/core';
@@ -37,8 +37,11 @@ const opened: { name: PageName; props: unknown }[] = [];
 for (const name of ['SpsPay', 'SpsDelayPay', 'SpsFeedbackPage', 'SpsSpaceDetailPage', 'ParkingDetail'] as const) {
   definePage(name, () =>
     Promise.resolve((props: object) => {
-      const [first] = useState(props);
-      useEffect(() => void opened.push({ name, props: first }), [first]);
+      // Told once per page, as it is first drawn, so that its heading never shows before it was recorded.
+      useState(() => {
+        if (!opened.some((o) => o.props === props)) opened.push({ name, props });
+        return null;
+      });
       return <h1>{name}</h1>;
     }),
   );
