@@ -25,6 +25,19 @@ export function recordRequests(): AskedRequest[] {
   return asked;
 }
 
+/** Records the forms posted to `endpoint` from now on, each as its fields in the order sent, until `server.events.removeAllListeners()`. */
+export function recordForms(endpoint: EndpointName): [string, string][][] {
+  const forms: [string, string][][] = [];
+  server.events.on('request:start', ({ request }) => {
+    if (!apiRoute(endpoint).test(new URL(request.url).pathname)) return;
+    void request
+      .clone()
+      .formData()
+      .then((f) => forms.push([...f.entries()].map(([k, v]) => [k, String(v)])));
+  });
+  return forms;
+}
+
 /** Holds an endpoint's answers until the returned release is called. */
 export function holdAnswers(method: typeof http.get, endpoint: EndpointName, respond: () => Response): () => void {
   let release!: () => void;

@@ -9,6 +9,7 @@ import { Loading } from '@/ui/kit/loading';
 import { drawListRows } from '@/test/list-harness';
 import { server } from '@/test/msw-server';
 import { openPage } from '@/test/page-harness';
+import { recordForms } from '@/test/request-log';
 
 import '../index';
 
@@ -26,12 +27,7 @@ beforeEach(() => {
   UserInfo.resetForTests();
   UserInfo.instance.userMap = { ...registeredUser(), userId: 'u-1001' };
   Loading.reset();
-  sent = [];
-  server.events.on('request:start', ({ request }) => {
-    if (apiRoute('addAutoPolicyInfo').test(new URL(request.url).pathname)) {
-      void request.clone().formData().then((f) => sent.push([...f.entries()].map(([k, v]) => [k, String(v)])));
-    }
-  });
+  sent = recordForms('addAutoPolicyInfo');
 });
 afterEach(() => {
   server.events.removeAllListeners();

@@ -8,6 +8,7 @@ import { registeredUser, world } from '@/core/mocks/world';
 import { Loading } from '@/ui/kit/loading';
 import { server } from '@/test/msw-server';
 import { openPage } from '@/test/page-harness';
+import { recordForms } from '@/test/request-log';
 
 import '../index';
 
@@ -22,12 +23,7 @@ beforeEach(() => {
   UserInfo.resetForTests();
   UserInfo.instance.userMap = { ...registeredUser(), userId: 'u-1001' };
   Loading.reset();
-  sent = [];
-  server.events.on('request:start', ({ request }) => {
-    if (apiRoute('addAutoYearlyInfo').test(new URL(request.url).pathname)) {
-      void request.clone().formData().then((f) => sent.push([...f.entries()].map(([k, v]) => [k, String(v)])));
-    }
-  });
+  sent = recordForms('addAutoYearlyInfo');
 });
 afterEach(() => {
   server.events.removeAllListeners();
