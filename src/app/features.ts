@@ -71,7 +71,7 @@ export const features: readonly Feature[] = [
   { name: 'discover', placeholders: [{ name: 'InviteFriends' }, { name: 'AsInviteFriendsPage' }, { name: 'BenefitDetailPage' }] },
   {
     name: 'lease',
-    placeholders: [{ name: 'LookingForRentPage' }, { name: 'MyBerthPage' }, { name: 'RentPackage' }, { name: 'HingePackagePage' }, { name: 'LongRentDetailsPage', says: packageNamed }, { name: 'LongRentBuyPage', says: packageNamed }],
+    placeholders: [{ name: 'LookingForRentPage' }, { name: 'MyBerthPage' }, { name: 'LeasePage' }, { name: 'RentPackage' }, { name: 'HingePackagePage' }, { name: 'LongRentDetailsPage', says: packageNamed }, { name: 'LongRentBuyPage', says: packageNamed }],
   },
   { name: 'reservation', placeholders: [{ name: 'AppointmentPage' }, { name: 'AppointmentDetails' }, { name: 'ReserveOrder' }, { name: 'ConfirmPayment', says: reservationNamed }] },
   { name: 'charging', placeholders: [{ name: 'ChargePage' }, { name: 'ChargeDetail' }, { name: 'ChargeQuestionDetailPage' }, { name: 'ChargeQuestionPage' }, { name: 'TerminalDetail' }, { name: 'OtherTimePage' }, { name: 'ParkingChargeDetail' }] },
@@ -79,7 +79,7 @@ export const features: readonly Feature[] = [
   {
     name: 'orders',
     pages: ordersPages,
-    placeholders: [{ name: 'OrderFeedbackPage' }, { name: 'QuestionsPage' }, { name: 'DoubtPage' }, { name: 'DoubtDetailPage' }],
+    placeholders: [{ name: 'OrderFeedbackPage' }],
   },
   { name: 'invoice', placeholders: [{ name: 'InvoiceRecording' }, { name: 'ParkingTicket' }, { name: 'InvoiceDetail' }] },
   { name: 'car-seeking', placeholders: [{ name: 'ArrearsOrderCarSeeking' }] },
@@ -91,6 +91,7 @@ export const features: readonly Feature[] = [
     placeholders: [{ name: 'SpsParkPage' }, { name: 'SpsWebViewPage' }, { name: 'SpsPay' }, { name: 'SpsDelayPay' }, { name: 'SpsFeedbackPage' }, { name: 'SpsSpaceDetailPage' }],
   },
   { name: 'messages', placeholders: [{ name: 'MessageList' }] },
+  { name: 'support', placeholders: [{ name: 'CallCustomerPage' }] },
 ];
 
 /** Every placeholder page, of every feature. */

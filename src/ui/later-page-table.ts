@@ -36,12 +36,6 @@ declare module '@/ui/navigator/page-registry' {
     ArrearsOrderCarSeeking: { parkingLotId: string; carSeekingCode: string };
     /** The feedback page opened at `index`: 0 order feedback, 1 other feedback, 2 the user's own list. */
     OrderFeedbackPage: { index: number };
-    /** The fee-dispute hub of a parking order: the order detail's map itself (keys it writes stay for the detail). */
-    QuestionsPage: { order: Record<string, unknown> };
-    /** The dispute form of a parking order (the same order map). */
-    DoubtPage: { order: Record<string, unknown> };
-    /** A submitted dispute and its answer, by the order's "businessId". */
-    DoubtDetailPage: { businessId: string };
     MyBerthPage: Record<string, never>;
     /** The live charging page; `started` marks a charge this app has just started. */
     ChargeDetail: { deviceCode: string; port: string; chargeId: string; started: boolean };
@@ -60,6 +54,13 @@ declare module '@/ui/navigator/page-registry' {
     AiPage: { query: string };
     /** The EV terminal detail, opened by the named route "/end_detail"; it reads "deviceCode", "port" and "qrCode" from the route's arguments. */
     TerminalDetail: Record<string, never>;
+    /** The renewal of a lease: its lot, its order, and the opener (1 a lease order's detail, 2 a berth's detail). */
+    LeasePage: { parkingLotId: string; orderId: string; from: number };
+    /**
+     * "呼叫客服", the voice call to customer service about an order: its "orderCode", the caller's
+     * "userId" and "mobileNum". The call layer is logged in for the caller before it opens.
+     */
+    CallCustomerPage: { orderNum: string; caller: string; mobileNum: string };
     /** The lease packages of one lot. */
     RentPackage: { parkLotName: string; parkingLotId: string };
     /** The transport-hub packages of one lot. */

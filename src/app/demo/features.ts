@@ -32,6 +32,8 @@ export const demoFeatures: readonly DemoFeature[] = [
   { name: 'orders', handlers: ordersHandlers },
   // Its pages are still to come; the order detail's stand-in answers the coupon check meanwhile.
   { name: 'charging', handlers: [] },
+  // Its pages are still to come; the call layer's stand-in makes no request.
+  { name: 'support', handlers: [] },
 ];
 
 /** The shared world and every feature's own part of it, as at the start (a page load starts so too). */

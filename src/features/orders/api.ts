@@ -80,3 +80,83 @@ export function cancelShareOrder(orderId: unknown): Promise<Envelope> {
 export function getChargingRules(form: { autoType: string; parkingLotId: string; parkingOrderIntoId: string }): Promise<Envelope> {
   return HttpUtil.postDataWithFormData(Apis.getChargingRules, form).then(decodeEnvelope);
 }
+
+// The lease order body
+
+/** The user's cars without their details ("userId" is the user map's "id"): returnObject a list. */
+export function findVehicleInfoByUserIdNoDetail(userId: string): Promise<Envelope> {
+  return HttpUtil.postDataWithFormData(Apis.findVehicleInfoByUserIdNoDetail, { userId }).then(decodeEnvelope);
+}
+
+/** Puts these cars on the lease, in this order. */
+export function changeLeaseOrderPlateNumber(body: { leaseOrderId: string; autoInfoList: { plateNum: string; autoType: string }[] }): Promise<Envelope> {
+  return HttpUtil.postDataWithJSON(Apis.postChangeLeaseOrderPlateNumber, body).then(decodeEnvelope);
+}
+
+/** Whether the lease of these cars may be renewed online (code 30), or why not (44: the reason). */
+export function verifyWhetherCanRenewed(body: { userId: string; autoIdListStr: unknown }): Promise<Envelope> {
+  return HttpUtil.postDataWithJSON(Apis.verifyWhetherCanRenewed, body).then(decodeEnvelope);
+}
+
+/** Cancels a lease order awaiting review or payment; the payment window asks it too. */
+export function cancelLeaseOrder(leaseOrderId: string): Promise<Envelope> {
+  return HttpUtil.postDataWithFormData(Apis.cancelLeaseOrder, { leaseOrderId }).then(decodeEnvelope);
+}
+
+// The lease payment window
+
+/** The lease order as the payment sees it: 44 when it timed out. */
+export function getLongRentalOrderDetail(orderId: string): Promise<Envelope> {
+  return HttpUtil.postDataWithFormData(Apis.getLongRentalOrderDetail, { orderId }).then(decodeEnvelope);
+}
+
+/** The lease payment request; the form's fields go in the order the server reads them. */
+export function longRentPayment(form: Record<string, string>): Promise<Envelope> {
+  return HttpUtil.postDataWithFormData(Apis.longRentPayment, form).then(decodeEnvelope);
+}
+
+/** Whether the lease order is paid: returnObject 1 once it is. */
+export function getLeaseOrderPayStatus(leaseOrderId: string): Promise<Envelope> {
+  return HttpUtil.postDataWithFormData(Apis.getLeaseOrderPayStatus, { leaseOrderId }).then(decodeEnvelope);
+}
+
+/** Releases the user's payment lock after a channel payment failed. */
+export function delGlobalLock(userId: string): Promise<Envelope> {
+  return HttpUtil.postDataWithFormData(Apis.delGlobalLock, { userId }).then(decodeEnvelope);
+}
+
+// The fee-dispute pages
+
+/** Asks the staff on site to help with this order; the answer's "message" is shown whatever the code. */
+export function issuedUserForHelpTask(intoId: string): Promise<Envelope> {
+  return HttpUtil.postDataWithFormData(Apis.postIssuedUserForHelpTask, { intoId }).then(decodeEnvelope);
+}
+
+/** The voice-call user signature, made by the server: returnObject a text. Never log it. */
+export function userSignByUserId(userId: string): Promise<Envelope> {
+  return HttpUtil.getData(Apis.userSignByUserId, { userId }).then(decodeEnvelope);
+}
+
+/** Whether an electronic invoice stands in the way of a dispute: returnObject 30 none, 31 being issued, 32 issued, 33 issued by the lot. */
+export function isInvalidOfInvoicedOrder(intoId: string): Promise<Envelope> {
+  return HttpUtil.getData(Apis.isInvalidOfInvoicedOrder, { intoId, type: '1' }).then(decodeEnvelope);
+}
+
+export type FeedbackSubmission = {
+  feedbackInfo: string;
+  feedbackPic: { picIo: string; fileName: string }[];
+  intoIdList: Record<string, string>[];
+  reconsiderationType: string;
+  regionId: string;
+  userId: string;
+};
+
+/** Submits a dispute; the keys go in this order. The photos' Base64 is never logged. */
+export function submitOrderFeedback(body: FeedbackSubmission): Promise<Envelope> {
+  return HttpUtil.postDataWithJSON(Apis.submitOrderFeedback, body).then(decodeEnvelope);
+}
+
+/** The submitted dispute of an order and its handling. */
+export function getFeedbackResults(form: { feedbackType: string; orderIntoId: string; userId: string }): Promise<Envelope> {
+  return HttpUtil.postDataWithFormData(Apis.getFeedbackResults, form).then(decodeEnvelope);
+}

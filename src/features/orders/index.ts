@@ -13,6 +13,18 @@ declare module '@/ui/navigator/page-registry' {
     OrderDetail: { type: number; orderId: string; justFinished: boolean; callback?: (result: unknown) => void };
     /** The fee rules of a parking order; it reads "autoType", "parkingLotId" and "businessId". */
     ChargingRulePage: { order: Record<string, unknown> };
+    /**
+     * "确认支付" of a lease order inside its five-minute window: the order as its opener holds it
+     * ("businessId", "amount", "time" and the purchase details), and the ids of its cars ("" none),
+     * which only choose where the balance is read from. It closes with nothing.
+     */
+    MakeSurePay: { order: Record<string, unknown>; autoIds: string };
+    /** The fee-dispute hub of a parking order: the order detail's map itself (keys it writes stay for the detail). */
+    QuestionsPage: { order: Record<string, unknown> };
+    /** The dispute form of a parking order (the same order map). */
+    DoubtPage: { order: Record<string, unknown> };
+    /** A submitted dispute and its answer, by the order's "businessId". */
+    DoubtDetailPage: { businessId: string };
   }
 }
 
@@ -20,4 +32,8 @@ export const ordersPages = definePages({
   OrdersPage: () => import('./pages/orders-page').then((m) => m.OrdersPage),
   OrderDetail: () => import('./pages/order-detail').then((m) => m.OrderDetail),
   ChargingRulePage: () => import('./pages/charging-rule-page').then((m) => m.ChargingRulePage),
+  MakeSurePay: () => import('./pages/make-sure-pay').then((m) => m.MakeSurePay),
+  QuestionsPage: () => import('./pages/questions-page').then((m) => m.QuestionsPage),
+  DoubtPage: () => import('./pages/doubt-page').then((m) => m.DoubtPage),
+  DoubtDetailPage: () => import('./pages/doubt-detail-page').then((m) => m.DoubtDetailPage),
 });

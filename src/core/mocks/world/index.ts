@@ -25,6 +25,8 @@ export * from './pay-result';
 export * from './berths';
 export * from './arrears';
 export * from './order-history';
+export * from './lease-orders';
+export * from './disputes';
 export { sampleOrderDetails } from './order-details';
 export { JUST_FINISHED_CHARGE_ID, sampleChargeDetails, sampleEarnedCoupons } from './charge-details';
 export * from './charging-rules';

@@ -8,11 +8,9 @@ import type { JsonMap } from '../../utils/readers';
 import { ARREARS_MERGED_ID } from './arrears';
 import { HOSPITAL_LOT_ID, MALL_LOT_ID, STREET_LOT_ID } from './lots';
 import { FREE_PREPAYMENT_ORDER_ID, SHARED_LEASE_ID, SHARED_SPACE_CODE } from './orders';
-import { SAMPLE_LEASE_ORDER_ID } from './pay-result';
 
 export interface OrderHistory {
   parking: JsonMap[];
-  lease: JsonMap[];
   reservation: JsonMap[];
   charging: JsonMap[];
   shared: JsonMap[];
@@ -68,23 +66,6 @@ function sampleParking(): JsonMap[] {
     parking('po-7011', { businessType: 6, orderState: 103, parkingTime: '20分钟', amount: '0.00', parkingLotId: HOSPITAL_LOT_ID, parkingLotName: '市立医院东院区停车场' }),
     parking('po-7012', { businessType: 5, plateNumber: '鲁U8G952', autoType: '01', parkingTime: '5小时', amount: '15.00', payStatus: '5' }),
   ];
-}
-
-function sampleLease(): JsonMap[] {
-  const lease = (businessId: string, change: JsonMap): JsonMap => ({
-    businessId,
-    plateNumber: '鲁B12345',
-    autoType: '02',
-    parkingLotName: '海信广场地下停车场',
-    leaseCycle_type: 2,
-    leaseOrderState: 202,
-    payStatus: '1',
-    beginTime: at('2027-01-01T00:00:00'),
-    endTime: at('2027-01-31T23:59:00'),
-    amount: '300.00',
-    ...change,
-  });
-  return [lease(SAMPLE_LEASE_ORDER_ID, {}), lease('lo-7302', { leaseCycle_type: 3, leaseOrderState: 204, beginTime: at('2026-10-01T00:00:00'), endTime: at('2026-12-31T23:59:00'), amount: '899.50' })];
 }
 
 function sampleReservations(): JsonMap[] {
@@ -214,7 +195,7 @@ function sampleShared(): JsonMap[] {
 }
 
 export function sampleOrderHistory(): OrderHistory {
-  return { parking: sampleParking(), lease: sampleLease(), reservation: sampleReservations(), charging: sampleCharging(), shared: sampleShared() };
+  return { parking: sampleParking(), reservation: sampleReservations(), charging: sampleCharging(), shared: sampleShared() };
 }
 
 /** A stay written "X小时Y分" from its entry and exit times ("YYYY-MM-DD HH:mm:ss"); "" when unreadable. */

@@ -21,7 +21,9 @@ import { sampleCouponDetails, sampleCouponOrders } from './coupon-details';
 import { sampleCouponCodeTable, type CouponCodeRecord } from './coupons';
 import { sampleDigitalTrades, type DigitalTrades } from './digital';
 import { sampleFavouriteGoods, sampleLotFavourites, samplePlaceFavourites } from './favourite-goods';
+import { sampleDisputes, type DisputesWorld } from './disputes';
 import { sampleImmediateOrders, type ImmediateOrders } from './immediate';
+import { sampleLeaseOrders, type LeaseOrdersWorld } from './lease-orders';
 import { sampleOrderDetails } from './order-details';
 import { sampleOrderHistory, type OrderHistory } from './order-history';
 import { sampleMyCoupons } from './my-coupons';
@@ -141,6 +143,10 @@ export interface DemoWorld {
   immediateOrders: ImmediateOrders;
   /** The order list's tabs, and the parking orders' detail fields beside their rows. */
   orderHistory: OrderHistory;
+  /** The lease orders with their details, and what their payment asks. */
+  leaseOrders: LeaseOrdersWorld;
+  /** The fee disputes of parking orders. */
+  disputes: DisputesWorld;
   orderDetails: Map<string, JsonMap>;
   /** Charge order id → its detail; → the coupons it earned as it ended. */
   chargeDetails: Map<string, JsonMap>;
@@ -248,6 +254,8 @@ function freshWorld(): DemoWorld {
     arrears: sampleArrears(),
     goodsOrderCount: 3,
     orderHistory: sampleOrderHistory(),
+    leaseOrders: sampleLeaseOrders(),
+    disputes: sampleDisputes(),
     orderDetails: sampleOrderDetails(),
     chargeDetails: sampleChargeDetails(),
     earnedCoupons: sampleEarnedCoupons(),

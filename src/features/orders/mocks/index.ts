@@ -2,7 +2,10 @@
 import type { RequestHandler } from 'msw';
 
 import { detailHandlers } from './detail-handlers';
+import { disputeHandlers } from './dispute-handlers';
+import { leaseHandlers } from './lease-handlers';
+import { leasePayHandlers } from './lease-pay-handlers';
 import { listHandlers } from './list-handlers';
 import { ruleHandlers } from './rule-handlers';
 
-export const ordersHandlers: RequestHandler[] = [...listHandlers, ...detailHandlers, ...ruleHandlers];
+export const ordersHandlers: RequestHandler[] = [...listHandlers, ...detailHandlers, ...ruleHandlers, ...leaseHandlers, ...leasePayHandlers, ...disputeHandlers];

@@ -8,7 +8,7 @@ import { http, type RequestHandler } from 'msw';
 
 import { readText, toInt, type JsonMap } from '@/core';
 import { apiRoute, envelope, formOf, refusal } from '@/core/mocks';
-import { CARD_CHARGE_STATES, currentOrders, mergedOrderRow, requestUser, unpaidTripRow, world } from '@/core/mocks/world';
+import { CARD_CHARGE_STATES, currentLeaseOrders, currentOrders, mergedOrderRow, requestUser, unpaidTripRow, world } from '@/core/mocks/world';
 
 function page(rows: readonly JsonMap[], pageNo: unknown, pageSize: unknown) {
   const no = toInt(pageNo, 1);
@@ -50,7 +50,7 @@ function reservationRows(): JsonMap[] {
 }
 
 const byType: Record<string, () => JsonMap[]> = {
-  '2': () => world.orderHistory.lease,
+  '2': () => currentLeaseOrders(world.leaseOrders),
   '3': reservationRows,
   '4': chargingRows,
 };

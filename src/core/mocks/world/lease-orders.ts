@@ -1,0 +1,103 @@
+/**
+ * The signed-in user's lease orders, each as its detail answers it (the list rows read the same
+ * maps), and what the lease payment window asks of the server. One lease carries two plates, of
+ * which the user owns the first. Fresh objects per call.
+ */
+import type { JsonMap } from '../../utils/readers';
+import { MALL_LOT_ID, STREET_LOT_ID } from './lots';
+
+/** Awaiting payment; its creation time is set a minute back at every read, so its window is open. */
+export const AWAITING_LEASE_ORDER_ID = 'lo-7310';
+/** Under review (201): "取消订单" and the invoice card. */
+export const REVIEW_LEASE_ORDER_ID = 'lo-7320';
+/** Running and renewable (202): two plates, "去续租". */
+export const RUNNING_LEASE_ORDER_ID = 'lo-7301';
+/** Running but of the business kind that renews elsewhere ("leaseBusinessType" 1): no bar. */
+export const OUTSIDE_RENEWAL_LEASE_ORDER_ID = 'lo-7330';
+/** Running, whose renewal check answers 44. */
+export const RENEWAL_REFUSED_LEASE_ORDER_ID = 'lo-7350';
+/** Rejected in review (203) with a reason. */
+export const REJECTED_LEASE_ORDER_ID = 'lo-7340';
+/** Cancelled (204) before it was paid. */
+export const CANCELLED_LEASE_ORDER_ID = 'lo-7302';
+
+/** A minute before now: the order was just created. */
+export const FRESH_WINDOW_AGE = 60_000;
+
+export interface LeaseOrdersWorld {
+  /** The lease orders, newest first, with every key of their detail. */
+  orders: JsonMap[];
+  /** Orders whose "time" is set `FRESH_WINDOW_AGE` back at every read (their seed holds a fixed one). */
+  freshWindow: Set<string>;
+}
+
+const at = (text: string) => Date.parse(`${text}+08:00`);
+
+const WORKDAYS = [
+  { week: '周一至周五', effectTime: '08:00-20:00' },
+  { week: '周六至周日', effectTime: '全天' },
+];
+
+function lease(businessId: string, change: JsonMap): JsonMap {
+  return {
+    businessId,
+    orderCode: `LR${businessId.replace(/\D/g, '')}0001`,
+    leaseInfoName: '海信广场工作日月卡',
+    parkingLotId: MALL_LOT_ID,
+    parkingLotName: '海信广场地下停车场',
+    lotLatitude: 36.0671,
+    lotLongitude: 120.3826,
+    plateNumber: '鲁B12345',
+    autoType: '02',
+    autoIds: '101',
+    leaseCycle_type: 2,
+    leaseOrderState: 202,
+    payStatus: '1',
+    implementStatus: 1,
+    packageType: 2,
+    businessInfo: 1,
+    onlineCanRenewal: 1,
+    effectList: WORKDAYS,
+    beginTime: at('2027-01-01T00:00:00'),
+    endTime: at('2027-01-31T23:59:00'),
+    time: at('2026-12-20T10:15:32'),
+    rentDays: 31,
+    onlineCarMaxNumber: 2,
+    changePlateNumberCount: 2,
+    amount: '300.00',
+    tradAmount: '300.00',
+    amountDetail: [{ 余额支付: '100.00' }, { 微信支付: '200.00' }],
+    isInvoiced: '0',
+    ...change,
+  };
+}
+
+export function sampleLeaseOrders(): LeaseOrdersWorld {
+  return {
+    orders: [
+      lease(AWAITING_LEASE_ORDER_ID, { payStatus: '3', implementStatus: 2, time: at('2026-12-27T09:59:00'), tradAmount: undefined, amountDetail: [] }),
+      lease(REVIEW_LEASE_ORDER_ID, { leaseOrderState: 201, leaseCycle_type: 1, rentDays: 1, amount: '25.00', tradAmount: '25.00', amountDetail: [{ 余额支付: '25.00' }] }),
+      lease(RUNNING_LEASE_ORDER_ID, { plateNumber: '鲁B12345,鲁B67890', autoType: '02,66', autoIds: '101' }),
+      lease(OUTSIDE_RENEWAL_LEASE_ORDER_ID, { implementStatus: 3, leaseBusinessType: 1, leaseCycle_type: 5, leaseInfoName: '香港中路路内年卡', parkingLotId: STREET_LOT_ID, parkingLotName: '香港中路路内停车位', amount: '2400.00', tradAmount: '2400.00' }),
+      lease(RENEWAL_REFUSED_LEASE_ORDER_ID, { leaseCycle_type: 4, autoIds: '103', plateNumber: '鲁U8G952', autoType: '01', amount: '1500.00', tradAmount: '1500.00' }),
+      lease(REJECTED_LEASE_ORDER_ID, { leaseOrderState: 203, payStatus: '4', implementStatus: 2, auditFeedback: '车辆信息与行驶证不符，请核对后重新提交', tradAmount: undefined }),
+      lease(CANCELLED_LEASE_ORDER_ID, { leaseOrderState: 204, payStatus: '3', implementStatus: 2, leaseCycle_type: 3, beginTime: at('2026-10-01T00:00:00'), endTime: at('2026-12-31T23:59:00'), amount: '899.50', tradAmount: undefined, amountDetail: [] }),
+    ].map((o) => JSON.parse(JSON.stringify(o)) as JsonMap),
+    freshWindow: new Set([AWAITING_LEASE_ORDER_ID]),
+  };
+}
+
+/** The orders as the server answers them now: copies, a fresh window's "time" a minute back. */
+export function currentLeaseOrders(leases: LeaseOrdersWorld): JsonMap[] {
+  const now = Date.now();
+  return leases.orders.map((o) => {
+    const copy = structuredClone(o);
+    if (leases.freshWindow.has(String(o['businessId']))) copy['time'] = now - FRESH_WINDOW_AGE;
+    return copy;
+  });
+}
+
+/** The order itself (not a copy), for a handler that changes it. */
+export function leaseOrderById(leases: LeaseOrdersWorld, id: string): JsonMap | undefined {
+  return leases.orders.find((o) => o['businessId'] === id);
+}
