@@ -233,3 +233,20 @@ export async function scrollToTop(layer: Locator): Promise<void> {
     el.scrollTop = 0;
   });
 }
+
+/**
+ * Scrolls a pull-to-refresh list of `layer` until `row` is drawn (only the rows in view are):
+ * upwards from where it stands, round again from the end, so a page still coming is met too.
+ */
+export async function scrollUntilDrawn(layer: Locator, row: Locator): Promise<void> {
+  const list = layer.locator('[data-refresh-list]').first();
+  await expect
+    .poll(async () => {
+      if ((await row.count()) > 0) return true;
+      await list.evaluate((el) => {
+        el.scrollTop = el.scrollTop <= 0 ? el.scrollHeight : el.scrollTop - el.clientHeight / 2;
+      });
+      return false;
+    })
+    .toBe(true);
+}

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { expectPage, openPanel, pullUp, scrollToTop, shot, tab } from './helpers';
+import { expectPage, openPanel, pullUp, scrollToTop, scrollUntilDrawn, shot, tab } from './helpers';
 
 const row = (page: Page, orderId: string) => page.locator(`[data-route="OrdersPage"] [data-order="${orderId}"]`);
 
@@ -43,6 +43,7 @@ test('parking orders: the second page, an unpaid trip paid with WeChat Pay from 
 
   // A deletable order: gone from the list once deleted.
   await pullUp(page, orders);
+  await scrollUntilDrawn(orders, row(page, 'po-7001'));
   await row(page, 'po-7001').click();
   const deletable = await expectPage(page, 'OrderDetail');
   await deletable.getByRole('button', { name: '删除订单' }).click();

@@ -1,6 +1,7 @@
 /**
  * "permissions" in the browser: a phone that granted everything, except a location the browser
- * itself refuses or the developer panel refused. Opening the app's settings page is a notice.
+ * itself refuses or the developer panel refused, and a microphone the panel refused. Opening the
+ * app's settings page is a notice.
  */
 import { asMap, readText } from '@/core';
 
@@ -18,8 +19,24 @@ async function browserLocationStatus(): Promise<string> {
   }
 }
 
+export type MicrophonePermissionAnswer = 'granted' | 'denied' | 'permanentlyDenied';
+
+let microphone: MicrophonePermissionAnswer = 'granted';
+
+/** The microphone's answer in use, for this page load. */
+export function microphonePermissionAnswer(): MicrophonePermissionAnswer {
+  return microphone;
+}
+
+/** What "permissions" answers for the microphone, asked or not (the developer panel's switch). */
+export function setMicrophonePermissionAnswer(answer: MicrophonePermissionAnswer): void {
+  microphone = answer;
+}
+
 function statusOf(args: unknown): Promise<string> | string {
-  return readText(asMap(args), 'permission') === 'location' ? browserLocationStatus() : 'granted';
+  const kind = readText(asMap(args), 'permission');
+  if (kind === 'location') return browserLocationStatus();
+  return kind === 'microphone' ? microphone : 'granted';
 }
 
 export function registerPermissionChannel(transport: WebHostTransport): void {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { telUrl } from './service-hotline';
+import { hotlineDisplay, telUrl } from './service-hotline';
 
 describe('the hotline dialler address', () => {
   it.each<[string, string | null]>([
@@ -10,4 +10,14 @@ describe('the hotline dialler address', () => {
     ['', null],
     ['400;javascript:x', null],
   ])('hotline %j dials %j', (hotline, url) => expect(telUrl(hotline)).toBe(url));
+});
+
+describe('the hotline as shown', () => {
+  it.each([
+    ['400-000-0000', '400-000-0000'],
+    ['4000000000', '400-000-0000'],
+    ['13800138000', '138-0013-8000'],
+    ['95500', '95500'],
+    ['', ''],
+  ])('hotline %s shows as %s', (hotline, shown) => expect(hotlineDisplay(hotline)).toBe(shown));
 });

@@ -1,7 +1,7 @@
 /**
  * The developer panel's switches of the demo world and of the web host's answers: the ongoing
  * orders, the ground lock, the coupon pickers, and the host's Bluetooth, beacon, positioning,
- * location and WeChat answers. Demo only.
+ * location, microphone and WeChat answers. Demo only.
  */
 import { useState } from 'react';
 
@@ -17,6 +17,7 @@ import {
   type WebHostTransport,
 } from '@/host';
 import { locatedCity, setLocatedCity, type LocatedCity } from '@/host/web-location';
+import { microphonePermissionAnswer, setMicrophonePermissionAnswer, type MicrophonePermissionAnswer } from '@/host/web-permissions';
 import { isWeChatInstalled, setWeChatInstalled } from '@/host/web-social';
 import { base64Utf8 } from '@/core';
 import { Toast } from '@/ui/kit/toast';
@@ -140,6 +141,7 @@ export function CouponPickerSection({ nav, run }: { nav: ReturnType<typeof useNa
 export function HostAnswerSwitches() {
   const [answers, setAnswers] = useState<Readonly<FengniaoAnswers>>(fengniaoAnswers);
   const [location, setLocation] = useState<LocationPermissionAnswer>(locationPermissionAnswer);
+  const [microphone, setMicrophone] = useState<MicrophonePermissionAnswer>(microphonePermissionAnswer);
   const [city, setCity] = useState<LocatedCity>(locatedCity);
   const [weChat, setWeChat] = useState(isWeChatInstalled);
   const change = (key: keyof FengniaoAnswers, value: string) => {
@@ -162,6 +164,22 @@ export function HostAnswerSwitches() {
         >
           <option value="granted">允许</option>
           <option value="denied">拒绝</option>
+        </select>
+      </label>
+      <label className={styles.inline}>
+        麦克风权限
+        <select
+          className={styles.select}
+          value={microphone}
+          onChange={(e) => {
+            setMicrophonePermissionAnswer(e.target.value as MicrophonePermissionAnswer);
+            setMicrophone(microphonePermissionAnswer());
+          }}
+          aria-label="麦克风权限"
+        >
+          <option value="granted">允许</option>
+          <option value="denied">拒绝</option>
+          <option value="permanentlyDenied">永久拒绝</option>
         </select>
       </label>
       <label className={styles.inline}>

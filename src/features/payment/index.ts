@@ -9,7 +9,7 @@ import type { ImmediatePaymentProps } from './pages/immediate-payment';
 
 export { ChargeType, chargeTypeOf, channelRows, chooseChannel, confirmPayText, decodeChannelList, type ChannelLook, type PayChannel } from './logic/pay-channels';
 export { handOffOf, type HandOff, type Schemes } from './logic/hand-off';
-export { handOffPayment, isPaid, loadPayChannels, PAY_ORDER_UNUSABLE, payDeviceId, type HandOffOutcome, type LoadedChannels } from './controllers/parking-payment';
+export { handOffPayment, isPaid, loadPayChannels, PAY_ORDER_UNUSABLE, payDeviceId, type HandOffOptions, type HandOffOutcome, type LoadedChannels } from './controllers/parking-payment';
 export { parkingPay, showPayTypeMsg } from './api';
 export { addAmounts, orderEntryOf, payAmounts, subtractAmounts, type PayAmounts, type PayAmountsInput } from './logic/pay-amounts';
 export { orderJsonText, PARKING_PAY_FIELDS, parkingPayForm, paysWithoutChannel, type ParkingPayField, type ParkingPayForm, type ParkingPayFormInput } from './logic/pay-form';
@@ -21,6 +21,7 @@ export {
   loadBalance,
   orderPriceJump,
   requestParkingPay,
+  showAmountAlert,
   type BalanceLoad,
   type BalanceRequest,
   type PayOutcome,
@@ -55,3 +56,4 @@ export const paymentPages = definePages({
 export type { PayResultProps } from './logic/pay-result';
 export type { ImmediatePaymentProps } from './pages/immediate-payment';
 export { CHANNEL_ROW_HEIGHT, PaySheetFrame, type PaySheetFrameProps } from './components/pay-sheet';
+export { BalanceLeft, BalanceLine, ChannelRow, PAY_LOOK, type BalanceLineProps } from './components/pay-parts';

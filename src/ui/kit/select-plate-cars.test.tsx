@@ -181,3 +181,72 @@ describe('SelectPlate.showPlate', () => {
     expect(screen.getAllByRole('button', { pressed: false })).toHaveLength(1);
   });
 });
+
+describe('SelectPlate.showPlate, the free-ticking form', () => {
+  function openTick(list: JsonMap[], maxChosen: number) {
+    const t = renderOnPage(() => <p>owner</p>);
+    const calls: string[] = [];
+    const onCarAdded = vi.fn(() => calls.push('added'));
+    const onCancel = vi.fn(() => calls.push(`cancel:${t.nav.routes.length > 1}`));
+    const onConfirm = vi.fn((chosen: JsonMap[]) => calls.push(`confirm:${chosen.map((c) => c.id).join(',')}:${t.nav.routes.length > 1}`));
+    act(() => new SelectPlate().showPlate(list, [], t.nav, onCarAdded, onCancel, onConfirm, 0, { form: 'tick', maxChosen }));
+    return { ...t, calls, onCarAdded, onCancel, onConfirm, sheetOpen: () => t.nav.routes.length > 1 };
+  }
+  const row = (plate: string) => screen.getByRole('button', { name: plate });
+
+  it.each([
+    { count: 4, height: 380, link: true },
+    { count: 5, height: 390, link: false },
+    { count: 1, height: 200, link: true },
+  ])('$count cars: body $height high, "其他车辆" shown: $link', ({ count, height, link }) => {
+    openTick(cars(count), 5);
+    expect(screen.getByRole('heading', { name: '请选择车辆' })).toBeVisible();
+    expect(screen.getByTestId('car-sheet-body')).toHaveStyle({ height: `${height}px` });
+    expect(!!screen.queryByRole('button', { name: '其他车辆' })).toBe(link);
+    expect(screen.queryByRole('button', { name: '添加车辆' })).toBeNull();
+  });
+
+  it('ticks freely; "确定" over the limit tells it and stays open, within it hands over the ticked cars', () => {
+    const list = cars(3);
+    list[0]!.choose = true;
+    const s = openTick(list, 1);
+    fireEvent.click(row('鲁B10001'));
+    expect(row('鲁B10000')).toHaveAttribute('aria-pressed', 'true');
+    expect(row('鲁B10001')).toHaveAttribute('aria-pressed', 'true');
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    expect(Loading.content()).toEqual({ kind: 'error', text: '您最多选择1个车牌' });
+    expect(s.sheetOpen()).toBe(true);
+    expect(s.onConfirm).not.toHaveBeenCalled();
+    fireEvent.click(row('鲁B10000'));
+    // A second tap on the same button as the sheet goes sends nothing more.
+    const confirm = screen.getByRole('button', { name: '确定' });
+    fireEvent.click(confirm);
+    fireEvent.click(confirm);
+    expect(s.calls).toEqual(['confirm:2:false']);
+    expect(s.onCancel).not.toHaveBeenCalled();
+  });
+
+  it('none ticked is a choice too', () => {
+    const s = openTick(cars(2), 1);
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    expect(s.onConfirm).toHaveBeenCalledWith([]);
+  });
+
+  it('"取消" and a tap beside the sheet close it, then call back', async () => {
+    const s = openTick(cars(2), 2);
+    fireEvent.click(screen.getByRole('button', { name: '取消' }));
+    await waitFor(() => expect(s.calls).toEqual(['cancel:false']));
+    act(() => new SelectPlate().showPlate(cars(2), [], s.nav, s.onCarAdded, s.onCancel, s.onConfirm, 0, { form: 'tick', maxChosen: 2 }));
+    act(() => void s.nav.maybePop());
+    await waitFor(() => expect(s.calls).toEqual(['cancel:false', 'cancel:false']));
+  });
+
+  it('"其他车辆" closes the sheet and opens AddCar to add one and return; a result calls onCarAdded', async () => {
+    const s = openTick(cars(1), 1);
+    fireEvent.click(screen.getByRole('button', { name: '其他车辆' }));
+    fireEvent.click(await screen.findByRole('button', { name: '绑定完成' }));
+    expect(addCarProps).toHaveBeenLastCalledWith({ isMainAuto: false, mode: 1, guided: 0 });
+    await waitFor(() => expect(s.onCarAdded).toHaveBeenCalledTimes(1));
+    expect(s.nav.names).toEqual(['TestPage']);
+  });
+});

@@ -84,3 +84,20 @@ export function carListHeight(count: number): number {
 export function carSheetHeight(count: number, bottomInset: number): number {
   return 112 + bottomInset + 16 + carListHeight(count);
 }
+
+// ---- the free-ticking form (a lease order's plate change) ----
+
+/** Cars listed up to this many offer "其他车辆" under the rows. */
+export const OTHER_CAR_LIMIT = 4;
+
+export const offersOtherCar = (count: number): boolean => count <= OTHER_CAR_LIMIT;
+
+/** The free-ticking sheet's body height for `count` cars, above the bottom inset. */
+export function tickSheetHeight(count: number): number {
+  return (offersOtherCar(count) ? 140 : 90) + 60 * count;
+}
+
+/** "确定" with more ticked than allowed: the message; else null. */
+export function tooManyChosen(chosen: number, max: number): string | null {
+  return chosen > max ? `您最多选择${max}个车牌` : null;
+}

@@ -3,12 +3,96 @@
  * disputes submitted and their handling. Fresh objects per call.
  */
 import type { JsonMap } from '../../utils/readers';
+import { DETAIL_PICTURES } from './order-details';
+
+/** Parking orders the dispute pages show each way of (their rows are in the order history). */
+export const DISPUTABLE_ORDER_ID = 'po-7001';
+export const INVOICING_ORDER_ID = 'po-7015';
+export const INVOICED_ORDER_ID = 'po-7013';
+export const LOT_INVOICED_ORDER_ID = 'po-7014';
+export const INSPECTOR_PAID_ORDER_ID = 'po-7016';
+export const OFFLINE_PAID_ORDER_ID = 'po-7017';
+export const TOO_OLD_ORDER_ID = 'po-7018';
+/** Under dispute (no handling yet), answered as cancelled, answered as rejected. */
+export const UNDER_DISPUTE_ORDER_ID = 'po-7006';
+export const CANCELLED_DISPUTE_ORDER_ID = 'po-7003';
+export const REJECTED_DISPUTE_ORDER_ID = 'po-7012';
+/** Still parked at a lot with staff on site: the questions page offers "现场服务人员". */
+export const STAFF_ORDER_ID = 'po-7005';
+
+export const STAFF_NOTICE = '已通知现场服务人员，请稍候';
 
 export interface DisputesWorld {
   /** Parking order id → its submitted dispute, as the result request answers it. */
   results: Map<string, JsonMap>;
+  /** Parking order id → the invoice check's "returnObject" (30 when absent). */
+  invoiceStates: Map<string, number>;
+  /** The submissions received, oldest first, as sent. */
+  submitted: JsonMap[];
+  /** The orders whose staff on site were called. */
+  staffCalls: string[];
+}
+
+const at = (text: string) => String(Date.parse(`${text}+08:00`));
+
+function result(change: JsonMap): JsonMap {
+  return {
+    tradeType: '2',
+    plateNumber: '鲁B12345',
+    autoType: '02',
+    isAuthorized: 1,
+    payStatus: '1',
+    parkingLotInfoName: '海信广场地下停车场',
+    feedbackInfo: '出场时间与实际不符，多收了停车费。',
+    feedbackPic: [{ fileName: DETAIL_PICTURES.exit }],
+    ...change,
+  };
+}
+
+function sampleResults(): Map<string, JsonMap> {
+  return new Map<string, JsonMap>([
+    [UNDER_DISPUTE_ORDER_ID, result({ plateNumber: '鲁BD12345', autoType: '66', isAuthorized: 0, parkingLotInfoName: '海信广场地下停车场（新能源专区）', intoDate: Date.parse('2027-01-07T08:30:00+08:00'), feedbackInfo: '充电车位按普通车位计费了。', feedbackPic: [], submissionTime: at('2027-01-08T10:02:11') })],
+    [
+      CANCELLED_DISPUTE_ORDER_ID,
+      result({
+        payStatus: '4',
+        parkingLotInfoName: '香港中路路内停车位',
+        intoDate: Date.parse('2027-01-05T18:03:11+08:00'),
+        feedbackPic: [{ fileName: DETAIL_PICTURES.entry }, { fileName: DETAIL_PICTURES.exit }],
+        submissionTime: at('2027-01-05T20:11:40'),
+        handleTime: at('2027-01-06T09:30:00'),
+        resultType: '1',
+        feedbackContent: '经核实出场时间有误，订单已取消，费用原路退回。',
+      }),
+    ],
+    [
+      REJECTED_DISPUTE_ORDER_ID,
+      result({
+        tradeType: '5',
+        plateNumber: '鲁U8G952',
+        autoType: '01',
+        payStatus: '5',
+        intoDate: Date.parse('2027-01-07T08:30:00+08:00'),
+        feedbackInfo: '预存金额没有抵扣。',
+        submissionTime: at('2027-01-07T15:20:00'),
+        handleTime: at('2027-01-08T11:00:00'),
+        resultType: '0',
+        feedbackContent: '经核实预存金额已抵扣，详见订单明细。',
+      }),
+    ],
+  ]);
 }
 
 export function sampleDisputes(): DisputesWorld {
-  return { results: new Map() };
+  return {
+    results: sampleResults(),
+    invoiceStates: new Map([
+      [INVOICING_ORDER_ID, 31],
+      [INVOICED_ORDER_ID, 32],
+      [LOT_INVOICED_ORDER_ID, 33],
+      [DISPUTABLE_ORDER_ID, 30],
+    ]),
+    submitted: [],
+    staffCalls: [],
+  };
 }

@@ -29,6 +29,10 @@ export interface LeaseOrdersWorld {
   orders: JsonMap[];
   /** Orders whose "time" is set `FRESH_WINDOW_AGE` back at every read (their seed holds a fixed one). */
   freshWindow: Set<string>;
+  /** The forms of the lease payments received, oldest first. */
+  payments: Record<string, string>[];
+  /** Order id → status polls left until a channel payment of it counts as paid. */
+  paidAfterPolls: Map<string, number>;
 }
 
 const at = (text: string) => Date.parse(`${text}+08:00`);
@@ -82,8 +86,13 @@ export function sampleLeaseOrders(): LeaseOrdersWorld {
       lease(RENEWAL_REFUSED_LEASE_ORDER_ID, { leaseCycle_type: 4, autoIds: '103', plateNumber: '鲁U8G952', autoType: '01', amount: '1500.00', tradAmount: '1500.00' }),
       lease(REJECTED_LEASE_ORDER_ID, { leaseOrderState: 203, payStatus: '4', implementStatus: 2, auditFeedback: '车辆信息与行驶证不符，请核对后重新提交', tradAmount: undefined }),
       lease(CANCELLED_LEASE_ORDER_ID, { leaseOrderState: 204, payStatus: '3', implementStatus: 2, leaseCycle_type: 3, beginTime: at('2026-10-01T00:00:00'), endTime: at('2026-12-31T23:59:00'), amount: '899.50', tradAmount: undefined, amountDetail: [] }),
-    ].map((o) => JSON.parse(JSON.stringify(o)) as JsonMap),
+    ]
+      // The payment result reads the amount paid as "tradeAmount", the lease detail as "tradAmount".
+      .map((o) => (o['tradAmount'] === undefined ? o : { ...o, tradeAmount: Number(o['tradAmount']) }))
+      .map((o) => JSON.parse(JSON.stringify(o)) as JsonMap),
     freshWindow: new Set([AWAITING_LEASE_ORDER_ID]),
+    payments: [],
+    paidAfterPolls: new Map(),
   };
 }
 

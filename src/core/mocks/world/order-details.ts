@@ -83,6 +83,10 @@ export function sampleOrderDetails(): Map<string, JsonMap> {
         pictures: [DETAIL_PICTURES.entry, DETAIL_PICTURES.exit],
       },
     ],
+    // Under dispute, answered as rejected, and parked at a lot with staff on site.
+    ['po-7006', { feedbackStatus: '1' }],
+    ['po-7012', { feedbackStatus: '2' }],
+    ['po-7005', { parkingLotType: '1' }],
   ]);
 }
 
@@ -137,6 +141,12 @@ export function parkingOrderDetail(w: DetailSources, id: string): JsonMap | unde
     longitude: 120.3849,
     navigationSpaceCode: 'B2-118',
     feedbackStatus: '0',
+    // What the fee-dispute pages read: not inspector- or offline-paid, not too old, no staff on site.
+    inspectorPay: false,
+    payType: '0',
+    isTimeOut: false,
+    parkingLotType: '0',
+    orderCode: `P2027${id.replace(/\D/g, '')}`,
     canDelete: !ongoing && paid,
     couponList: [],
     // An order without times or a breakdown of its own still reads like one.

@@ -65,6 +65,13 @@ function sampleParking(): JsonMap[] {
     parking('po-7009', { businessType: 1, parkingTime: '9小时12分', amount: '0.00', payStatus: '2' }),
     parking('po-7011', { businessType: 6, orderState: 103, parkingTime: '20分钟', amount: '0.00', parkingLotId: HOSPITAL_LOT_ID, parkingLotName: '市立医院东院区停车场' }),
     parking('po-7012', { businessType: 5, plateNumber: '鲁U8G952', autoType: '01', parkingTime: '5小时', amount: '15.00', payStatus: '5' }),
+    // Paid orders the fee-dispute pages refuse or check for invoices (their detail says which).
+    parking('po-7013', { parkingTime: '1小时05分', amount: '5.00' }),
+    parking('po-7014', { parkingTime: '3小时', amount: '12.00', parkingLotId: STREET_LOT_ID, parkingLotName: '香港中路路内停车位' }),
+    parking('po-7015', { parkingTime: '45分钟', amount: '3.00' }),
+    parking('po-7016', { parkingTime: '2小时', amount: '8.00', parkingLotId: STREET_LOT_ID, parkingLotName: '香港中路路内停车位', inspectorPay: true, payType: '1' }),
+    parking('po-7017', { parkingTime: '1小时', amount: '4.00', payType: '1' }),
+    parking('po-7018', { parkingTime: '6小时', amount: '18.00', isTimeOut: true }),
   ];
 }
 

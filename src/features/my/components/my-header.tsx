@@ -7,10 +7,10 @@ import serviceIcon from '@/assets/my-tab-service.svg';
 import verifyIcon from '@/assets/my-tab-verify.svg';
 import { showCustomDialog } from '@/ui/kit/custom-dialog';
 import { useInFlight, useControllerState } from '@/ui/page';
-import { dialServiceHotline, serviceHotline } from '@/ui/service-hotline';
+import { dialServiceHotline, hotlineDisplay, serviceHotline } from '@/ui/service-hotline';
 
 import type { MyPageController } from '../controllers/my-page-controller';
-import { displayNameOf, hotlineDisplay, phoneLineOf, showsVerifyBadge } from '../logic/my-tab-rules';
+import { displayNameOf, phoneLineOf, showsVerifyBadge } from '../logic/my-tab-rules';
 import { MyCarCarousel } from './my-car-carousel';
 import styles from './my-header.module.css';
 

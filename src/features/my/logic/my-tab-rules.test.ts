@@ -11,7 +11,6 @@ import {
   colourLabelOf,
   displayNameOf,
   goodsBadgeText,
-  hotlineDisplay,
   opensVerification,
   orderCountOf,
   phoneLineOf,
@@ -99,14 +98,6 @@ describe('the header and the balances', () => {
     [100, '99+'],
     [250, '99+'],
   ])('goods badge of %d: "%s"', (count, text) => expect(goodsBadgeText(count)).toBe(text));
-
-  it.each([
-    ['400-000-0000', '400-000-0000'],
-    ['4000000000', '400-000-0000'],
-    ['13800138000', '138-0013-8000'],
-    ['95500', '95500'],
-    ['', ''],
-  ])('hotline %s shows as %s', (hotline, shown) => expect(hotlineDisplay(hotline)).toBe(shown));
 });
 
 describe('the car cards', () => {

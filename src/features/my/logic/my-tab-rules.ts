@@ -88,17 +88,6 @@ export function balanceCells(user: JsonMap): BalanceCell[] {
   ];
 }
 
-/**
- * The hotline as the dialog shows it: a number set with its dashes is kept, a bare 10-digit
- * service number is written 400-xxx-xxxx and an 11-digit one 3-4-4.
- */
-export function hotlineDisplay(hotline: string): string {
-  const text = hotline.trim();
-  if (!/^\d+$/.test(text)) return text;
-  if (text.length === 10) return `${text.slice(0, 3)}-${text.slice(3, 6)}-${text.slice(6)}`;
-  if (text.length === 11) return `${text.slice(0, 3)}-${text.slice(3, 7)}-${text.slice(7)}`;
-  return text;
-}
 
 // ---- the car carousel ----
 

@@ -1,13 +1,14 @@
 /**
- * `LongRentOrder`: a lease order card, a stand-in until the lease row is built. A tap opens the
- * lease detail; every report of it goes to `onResult` unchanged.
+ * `LongRentOrder`: a lease order card of the order list. A tap anywhere opens the lease detail;
+ * every report of it goes to `onResult` unchanged.
  */
-import { readText, Utils, type JsonMap } from '@/core';
 import clockIcon from '@/assets/orders-list-clock.svg';
 import lotIcon from '@/assets/orders-list-lot.svg';
+import { readText, type JsonMap } from '@/core';
 import { PlateNumber, PlateNumberSize } from '@/ui/kit/plate-number';
 import { useNavigation } from '@/ui/navigator';
 
+import { amountFontSize, hasAmount, leaseKindText, leasePeriod, leaseRowStatus, shownText } from '../logic/lease-order-rules';
 import styles from './order-row-card.module.css';
 
 export interface LongRentOrderProps {
@@ -15,49 +16,42 @@ export interface LongRentOrderProps {
   onResult: (result: unknown) => void;
 }
 
-const KINDS: Readonly<Record<number, string>> = { 1: '日卡', 2: '月卡', 3: '季卡', 4: '半年卡', 5: '年卡' };
-const STATES: Readonly<Record<number, string>> = { 201: '待审核', 202: '正常', 203: '审核驳回', 204: '已取消', 205: '已无效' };
-
-const numberOf = (v: unknown) => (typeof v === 'number' ? v : NaN);
-
-function period(order: JsonMap): string {
-  try {
-    return `${Utils.formatTimestamp(numberOf(order.beginTime), 2)} ~ ${Utils.formatTimestamp(numberOf(order.endTime), 2)}`;
-  } catch {
-    return '';
-  }
-}
-
 export function LongRentOrder({ order, onResult }: LongRentOrderProps) {
   const nav = useNavigation();
-  const state = numberOf(order.leaseOrderState);
-  const status = order.payStatus === '3' && state === 202 ? '等待支付' : (STATES[state] ?? '未付款');
-  const open = () => void nav.push('OrderDetail', { type: 2, orderId: readText(order, 'businessId'), justFinished: false, callback: onResult });
+  const id = readText(order, 'businessId');
+  const amount = shownText(order.amount);
+  const open = () => void nav.push('OrderDetail', { type: 2, orderId: id, justFinished: false, callback: (result: unknown) => onResult(result) });
   return (
     <div className={styles.slot}>
-      <div className={styles.card} data-testid="lease-order" data-order={readText(order, 'businessId')} onClick={open}>
+      <div className={styles.card} data-testid="lease-order" data-order={id} onClick={open}>
         <div className={styles.headline}>
-          <PlateNumber autoType={readText(order, 'autoType')} plateNumber={readText(order, 'plateNumber')} size={PlateNumberSize.normal} />
-          <span className={`${styles.chip} ${styles.grey}`}>{KINDS[numberOf(order.leaseCycle_type)] ?? ''}</span>
-          <span className={styles.status}>{status}</span>
+          <span className={styles.plate}>
+            <PlateNumber autoType={readText(order, 'autoType')} plateNumber={readText(order, 'plateNumber')} size={PlateNumberSize.normal} />
+          </span>
+          <span className={`${styles.chip} ${styles.grey}`} data-testid="lease-kind">
+            {leaseKindText(order)}
+          </span>
+          <span className={styles.status}>{leaseRowStatus(order)}</span>
         </div>
         <div className={styles.divider} />
         <div className={styles.body}>
           <div className={styles.column}>
             <div className={styles.line}>
               <img className={styles.icon} src={lotIcon} alt="" />
-              <span className={styles.text}>{readText(order, 'parkingLotName')}</span>
+              <span className={`${styles.text} ${styles.leaseLot}`}>{shownText(order.parkingLotName)}</span>
             </div>
             <div className={styles.line}>
               <img className={styles.icon} src={clockIcon} alt="" />
-              <span className={styles.text}>{period(order)}</span>
+              <span className={`${styles.text} ${styles.leasePeriod}`}>{leasePeriod(order)}</span>
             </div>
           </div>
-          {order.amount !== undefined && order.amount !== null && (
+          {hasAmount(order) && (
             <span className={`${styles.side} ${styles.amount}`}>
               <span>
                 <span className={styles.yuan}>¥ </span>
-                <span className={styles.figures}>{readText(order, 'amount')}</span>
+                <span className={styles.leaseFigures} style={{ fontSize: amountFontSize(amount, window.innerWidth) }} data-testid="lease-amount">
+                  {amount}
+                </span>
               </span>
             </span>
           )}

@@ -1,7 +1,6 @@
 /** The order detail's body for a shared-space order: its two panels and the bar its state allows. */
-import { useEffect, useMemo, type ReactNode } from 'react';
+import { useEffect, useMemo } from 'react';
 
-import arrowIcon from '@/assets/chevron-right.svg';
 import businessIcon from '@/assets/orders-detail-business.svg';
 import orderIcon from '@/assets/orders-detail-order.svg';
 import { readText, type JsonMap } from '@/core';
@@ -24,6 +23,7 @@ import {
   type SharedAction,
 } from '../logic/shared-order-rules';
 import cards from './detail-cards.module.css';
+import { DetailRow } from './detail-row';
 import styles from './shared-order-detail-page.module.css';
 
 export interface SharedOrderDetailPageProps {
@@ -72,27 +72,6 @@ export function SharedOrderDetailPage({ order, callback }: SharedOrderDetailPage
   );
 }
 
-function Row({ label, onTap, children }: { label: string; onTap?: () => void; children: ReactNode }) {
-  const content = (
-    <>
-      <span className={cards.label}>{label}</span>
-      <span className={`${cards.value} ${styles.value}`}>
-        {children}
-        {onTap && <img className={cards.arrow} src={arrowIcon} width={7} height={12} alt="" />}
-      </span>
-    </>
-  );
-  const name = label.trim();
-  return onTap ? (
-    <button type="button" className={cards.row} data-row={name} onClick={onTap}>
-      {content}
-    </button>
-  ) : (
-    <div className={cards.row} data-row={name}>
-      {content}
-    </div>
-  );
-}
 
 function BusinessPanel({ order, shared }: { order: JsonMap; shared: SharedOrderController }) {
   const delay = isDelayFee(order) ? delayTexts(order) : null;
@@ -106,33 +85,33 @@ function BusinessPanel({ order, shared }: { order: JsonMap; shared: SharedOrderC
           {sharedStateLabel(order)}
         </span>
       </div>
-      <Row label={LOT_LABEL} onTap={() => void shared.openLot()}>
+      <DetailRow label={LOT_LABEL} onTap={() => void shared.openLot()}>
         <span className={styles.twoLines}>{readText(order, 'parkingLotName')}</span>
-      </Row>
-      <Row label={ADDRESS_LABEL} onTap={() => void shared.navigate()}>
+      </DetailRow>
+      <DetailRow label={ADDRESS_LABEL} onTap={() => void shared.navigate()}>
         <span className={styles.text}>{readText(order, 'parkingAddress')}</span>
-      </Row>
-      <Row label={SPACE_LABEL} onTap={() => void shared.openSpace()}>
+      </DetailRow>
+      <DetailRow label={SPACE_LABEL} onTap={() => void shared.openSpace()}>
         <span className={styles.text}>{readText(order, 'spaceName')}</span>
-      </Row>
-      <Row label="生效时间">{effectivePeriod(order)}</Row>
+      </DetailRow>
+      <DetailRow label="生效时间">{effectivePeriod(order)}</DetailRow>
       {delay && (
-        <Row label="费用明细">
+        <DetailRow label="费用明细">
           <span className={styles.lines}>
             <span>{delay.overstay}</span>
             <span>{delay.fee}</span>
           </span>
-        </Row>
+        </DetailRow>
       )}
-      <Row label="共享时段">{chip !== '' && <span className={styles.chip}>{chip}</span>}</Row>
-      <Row label="服务电话" onTap={() => void shared.callService()}>
+      <DetailRow label="共享时段">{chip !== '' && <span className={styles.chip}>{chip}</span>}</DetailRow>
+      <DetailRow label="服务电话" onTap={() => void shared.callService()}>
         {readText(order, 'spaceMobileNumber')}
-      </Row>
-      <Row label="车辆信息">
+      </DetailRow>
+      <DetailRow label="车辆信息">
         <span className={styles.plate}>
           <PlateNumber autoType={readText(order, 'autoType')} plateNumber={readText(order, 'plateNumber')} size={PlateNumberSize.small} />
         </span>
-      </Row>
+      </DetailRow>
     </div>
   );
 }
@@ -145,7 +124,7 @@ function OrderPanel({ order }: { order: JsonMap }) {
         <span className={cards.headerTitle}>订单信息</span>
       </div>
       {orderInfoRows(order).map((row) => (
-        <Row key={row.label} label={row.label}>
+        <DetailRow key={row.label} label={row.label}>
           {row.amount ? (
             <span>
               <span className={`${cards.amount} ${cards.red}`}>{row.value}</span>
@@ -154,7 +133,7 @@ function OrderPanel({ order }: { order: JsonMap }) {
           ) : (
             row.value
           )}
-        </Row>
+        </DetailRow>
       ))}
     </div>
   );

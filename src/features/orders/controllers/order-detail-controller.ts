@@ -128,6 +128,15 @@ export class OrderDetailController extends RequestingController<OrderDetailView>
     }
   }
 
+  /**
+   * The lease body changed the order: it is loaded again. A change that closed the page (a
+   * cancellation) still reaches the opener, whose list then reloads.
+   */
+  async leaseChanged(): Promise<void> {
+    if (!this.closed) await this.getLongRentDetails();
+    if (this.closed) this.tellAnyway(1);
+  }
+
   /** A detail the charging body loaded: the page keeps it and tells the opener. */
   chargeLoaded(order: JsonMap): void {
     if (this.closed) return;

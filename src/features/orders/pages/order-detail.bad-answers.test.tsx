@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, expect } from 'vitest';
 
 import { UserInfo } from '@/core';
-import { REGISTERED_USER_ID } from '@/core/mocks/world';
+import { REGISTERED_USER_ID, RUNNING_LEASE_ORDER_ID } from '@/core/mocks/world';
 import '@/features/orders';
 import { Loading } from '@/ui/kit/loading';
 import { describeBadAnswers } from '@/test/bad-answers';
@@ -45,9 +45,10 @@ describeBadAnswers('OrderDetail (parking)', {
 });
 
 describeBadAnswers('OrderDetail (lease)', {
-  open: opener(2, 'lo-8001'),
+  open: opener(2, RUNNING_LEASE_ORDER_ID),
   drawn,
-  endpoints: [{ endpoint: 'getLeaseOrderDetail', success: region('长租订单') }, 'getUser'],
+  // The lease body asks for the user's cars once the order is in.
+  endpoints: [{ endpoint: 'getLeaseOrderDetail', success: region('长租订单') }, 'getUser', 'findVehicleInfoByUserIdNoDetail'],
 });
 
 describeBadAnswers('OrderDetail (charging)', {

@@ -60,7 +60,7 @@ export function OrderDetail({ type, orderId, justFinished, callback }: PageProps
   return (
     <Page header={header} background="#f6f7fb">
       {parking && <ParkingLayout type={type} view={view} detail={detail} nav={nav} />}
-      {body === 'lease' && <ByLongRentDetailPage order={order} orderId={detail.orderId} callback={() => void detail.getLongRentDetails()} type={type} />}
+      {body === 'lease' && <ByLongRentDetailPage order={order} orderId={detail.orderId} callback={() => void detail.leaseChanged()} type={type} />}
       {body === 'charge' && <ChargeOrderDetail chargeOrderId={detail.orderId} type={type} justFinished={justFinished} onLoaded={(o) => detail.chargeLoaded(o)} />}
       {body === 'shared' && <SharedOrderDetailPage order={order} callback={() => void detail.getSharedOrderDetail()} />}
       {parking && (type === 1 || type === 6) && (

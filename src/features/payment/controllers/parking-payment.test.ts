@@ -1,12 +1,13 @@
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { UserInfo } from '@/core';
 import { apiRoute, envelope, refusal } from '@/core/mocks';
+import type { Navigation } from '@/ui/navigator';
 import { RequestRunner } from '@/ui/page';
 import { server } from '@/test/msw-server';
 
-import { loadPayChannels } from './parking-payment';
+import { handOffPayment, loadPayChannels } from './parking-payment';
 
 const LOOK = { icons: { aliPay: 'ali.svg' }, chosen: 'on', other: 'off' };
 let runner: RequestRunner;
@@ -52,5 +53,23 @@ describe('loading the pay channels', () => {
   ])('gives nothing for %s', async (_case, answer) => {
     server.use(http.get(apiRoute('showPayTypeMsg'), answer));
     expect(await loadPayChannels(runner, LOOK)).toBeNull();
+  });
+});
+
+describe('the digital-RMB hand-off without a callback', () => {
+  const navWith = (push: ReturnType<typeof vi.fn>) => ({ push }) as unknown as Navigation;
+
+  it('opens the cashier with the trade and its signature only, and waits for nothing', async () => {
+    // Never answered: the hand-off must not wait for the cashier.
+    const push = vi.fn(() => new Promise(() => {}));
+    const outcome = await handOffPayment(navWith(push), 13, { outTradeNo: 'dl00000001', signature: 'PGh0bWw+' }, { digital: 'push' });
+    expect(outcome).toEqual({ kind: 'pushed' });
+    expect(push.mock.calls).toEqual([['RmbPage', { outTradeNo: 'dl00000001', signature: 'PGh0bWw+' }]]);
+  });
+
+  it('opens nothing without a trade number', async () => {
+    const push = vi.fn();
+    expect(await handOffPayment(navWith(push), 13, { signature: 'PGh0bWw+' }, { digital: 'push' })).toEqual({ kind: 'unchanged' });
+    expect(push).not.toHaveBeenCalled();
   });
 });

@@ -55,7 +55,14 @@ export type HandOffOutcome =
   /** The channel's answer, or {"status": paid} of the digital-RMB page: the caller's result step reads it with `isPaid`. */
   | { kind: 'answered'; answer: unknown }
   /** Nothing to go on (no usable signature, an answer that is no map): the page stays as it was. */
-  | { kind: 'unchanged' };
+  | { kind: 'unchanged' }
+  /** The digital-RMB page was opened without a callback: the caller learns the outcome its own way. */
+  | { kind: 'pushed' };
+
+export interface HandOffOptions {
+  /** 'push' opens the digital-RMB page without a callback and waits for nothing (default 'wait'). */
+  digital?: 'wait' | 'push';
+}
 
 const UNCHANGED: HandOffOutcome = { kind: 'unchanged' };
 
@@ -73,9 +80,10 @@ async function nativeAnswer(pay: () => Promise<unknown>): Promise<HandOffOutcome
 /**
  * Hands a pay order ("returnObject" of a code-30 reply) to the channel of `chargeType`: WeChat,
  * UnionPay and Alipay answer through the host; digital RMB opens `RmbPage` and waits for its
- * callback, not for its route (a system back leaves the payment waiting, as the page intends).
+ * callback, not for its route (a system back leaves the payment waiting, as the page intends);
+ * with `digital: 'push'` it only opens the page, for a caller that asks the server instead.
  */
-export async function handOffPayment(nav: Navigation, chargeType: number, returnObject: unknown): Promise<HandOffOutcome> {
+export async function handOffPayment(nav: Navigation, chargeType: number, returnObject: unknown, options: HandOffOptions = {}): Promise<HandOffOutcome> {
   const plan = handOffOf(chargeType, returnObject, { unionScheme: AppConfig.text('unionScheme'), aliScheme: AppConfig.text('aliScheme') });
   switch (plan.kind) {
     case 'weChat':
@@ -85,6 +93,10 @@ export async function handOffPayment(nav: Navigation, chargeType: number, return
     case 'aliPay':
       return nativeAnswer(() => Ali.pay(plan.args));
     case 'digital': {
+      if (options.digital === 'push') {
+        void nav.push('RmbPage', { outTradeNo: plan.outTradeNo, signature: plan.signature });
+        return { kind: 'pushed' };
+      }
       const paid = await new Promise<boolean>((resolve) => {
         void nav.push('RmbPage', { outTradeNo: plan.outTradeNo, signature: plan.signature, callback: (b) => resolve(b === true) });
       });

@@ -1,12 +1,5 @@
 /** "立即支付": one parking order (or a merged one) paid with coupons, credits, the balance and a channel. */
 import arrowIcon from '@/assets/chevron-right.svg';
-import limitIcon from '@/assets/payment-limit-tag.svg';
-import digitalIcon from '@/assets/web-pay-digital.svg';
-import aliIcon from '@/assets/web-pay-alipay.svg';
-import selectedMark from '@/assets/web-pay-selected.svg';
-import unionIcon from '@/assets/web-pay-unionpay.svg';
-import otherMark from '@/assets/web-pay-unselected.svg';
-import weChatIcon from '@/assets/web-pay-wechat.svg';
 import { asMap, readText, type JsonMap } from '@/core';
 import { AppBarFactory } from '@/ui/kit/app-bar';
 import { BaseButton, ButtonType } from '@/ui/kit/base-button';
@@ -15,9 +8,9 @@ import { PlateNumber, PlateNumberSize } from '@/ui/kit/plate-number';
 import { useNavigation } from '@/ui/navigator';
 import { Page, useController, useControllerState } from '@/ui/page';
 
+import { BalanceLeft, BalanceLine, ChannelRow, PAY_LOOK } from '../components/pay-parts';
 import { ImmediatePaymentController, type ImmediateView } from '../controllers/immediate-payment-controller';
 import { beanAmountOf, couponRowOf } from '../logic/immediate-payment';
-import type { ChannelLook } from '../logic/pay-channels';
 import styles from './immediate-payment.module.css';
 
 export interface ImmediatePaymentProps {
@@ -30,11 +23,7 @@ export interface ImmediatePaymentProps {
 }
 
 /** The channel icons and radio marks of this page. */
-export const IMMEDIATE_LOOK: ChannelLook = {
-  icons: { wechatPay: weChatIcon, aliPay: aliIcon, ysf: unionIcon, digital: digitalIcon },
-  chosen: selectedMark,
-  other: otherMark,
-};
+export const IMMEDIATE_LOOK = PAY_LOOK;
 
 
 export function ImmediatePayment({ returnObject, couponList, from }: ImmediatePaymentProps) {
@@ -129,17 +118,8 @@ function CouponRow({ payment }: { payment: ImmediatePaymentController; revision:
 function BalanceCard({ payment, view, openNote }: CardProps & { openNote: () => void }) {
   return (
     <section className={styles.card}>
-      <div className={styles.balanceLine}>
-        <span className={styles.title}>余额支付</span>
-        <button type="button" className={styles.tag} onClick={openNote}>
-          <img src={limitIcon} width={12} height={12} alt="" />
-          <span>{`最多可用¥${view.limitBalance.toFixed(2)}`}</span>
-        </button>
-        <button type="button" className={styles.switch} aria-label="余额支付" aria-pressed={view.useBalance} onClick={() => payment.toggleBalance()}>
-          <img src={view.useBalance ? selectedMark : otherMark} width={18} height={18} alt="" />
-        </button>
-      </div>
-      <div className={styles.grey}>{`余额剩余¥${view.userBalance.toFixed(2)} 途金币剩余${view.goldBalance.toFixed(2)}个`}</div>
+      <BalanceLine limit={view.limitBalance.toFixed(2)} useBalance={view.useBalance} onToggle={() => payment.toggleBalance()} onNote={openNote} />
+      <BalanceLeft balance={view.userBalance.toFixed(2)} gold={view.goldBalance.toFixed(2)} />
     </section>
   );
 }
@@ -152,19 +132,7 @@ function ChannelCard({ payment, view }: CardProps) {
         <span className={styles.value}>{`¥${view.payAmount}`}</span>
       </div>
       {view.channels.map((row, i) => (
-        <button
-          key={`${row.type}-${i}`}
-          type="button"
-          className={styles.channel}
-          aria-pressed={row.chooseImg === IMMEDIATE_LOOK.chosen}
-          aria-label={row.name}
-          onClick={() => payment.chooseChannel(i)}
-        >
-          {row.linkImgAsset ? <img className={styles.icon} src={row.linkImgAsset} width={22} height={22} alt="" /> : <span className={styles.icon} />}
-          <span className={styles.name}>{row.name}</span>
-          <span className={styles.content}>{row.content}</span>
-          <img className={styles.mark} src={row.chooseImg} width={18} height={18} alt="" />
-        </button>
+        <ChannelRow key={`${row.type}-${i}`} row={row} chosen={row.chooseImg === IMMEDIATE_LOOK.chosen} onTap={() => payment.chooseChannel(i)} />
       ))}
     </section>
   );

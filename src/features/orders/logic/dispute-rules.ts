@@ -1,0 +1,279 @@
+/**
+ * The fee-dispute pages' rules: which rows the questions page shows and where its feedback row
+ * leads, the dispute form's photo slots and submission body, the invoice check's verdicts, and
+ * how a submitted dispute reads on the form's result view and on the dispute detail page.
+ */
+import { hasValue, isPlainObject, readBool, readInt, readText, toInt, Utils, type JsonMap } from '@/core';
+
+export const QUESTIONS_TITLE = '对订单有疑问';
+export const DOUBT_TITLE = '订单反馈';
+export const DOUBT_DETAIL_TITLE = '反馈';
+
+// The questions page
+
+export const CALL_CONFIRM = '即将为您接通语音客服，呼叫过程中请保持网络顺畅，是否继续？';
+export const MIC_DENIED = '需要获取音频权限才能进入';
+export const MIC_SETTINGS_LINES = ['您的手机尚未授权音频权限，', '请先设置系统授权'] as const;
+export const CALL_FAILED = '呼叫异常';
+
+/** The feedback row is left out while the car is still parked. */
+export function showsFeedbackRow(order: JsonMap): boolean {
+  return readInt(order, 'orderState', -1) !== 101;
+}
+
+/** Staff on site can be called at a lot of type "1" while the car has not left. */
+export function showsStaffRow(order: JsonMap): boolean {
+  return readText(order, 'parkingLotType') === '1' && !hasValue(order, 'endTime');
+}
+
+const FEEDBACK_STATES: Readonly<Record<string, string>> = { '0': '未反馈', '1': '提交处理中', '2': '已反馈' };
+
+/** The text beside "在线问题反馈"; "" for a state outside the table. */
+export function feedbackStatusText(order: JsonMap): string {
+  return FEEDBACK_STATES[readText(order, 'feedbackStatus')] ?? '';
+}
+
+export type FeedbackRoute = { kind: 'refuse'; text: string } | { kind: 'form' } | { kind: 'detail'; businessId: string };
+
+/** Where a tap on the feedback row leads: the first refusal that applies, the form, or the submitted dispute. */
+export function feedbackRoute(order: JsonMap): FeedbackRoute {
+  if (readText(order, 'feedbackStatus') !== '0') return { kind: 'detail', businessId: readText(order, 'businessId') };
+  if (readBool(order, 'inspectorPay')) return { kind: 'refuse', text: '巡检代缴的订单不可发起复议' };
+  if (['1', '2'].includes(readText(order, 'payType'))) return { kind: 'refuse', text: '线下缴费的订单不可发起复议' };
+  if (readBool(order, 'isTimeOut')) return { kind: 'refuse', text: '订单已超过90天不可发起复议' };
+  return { kind: 'form' };
+}
+
+/**
+ * The caller and the number the call page takes: both must be texts (the user's "userId" not
+ * empty); null ends the call attempt.
+ */
+export function callerOf(user: unknown): { userId: string; mobileNum: string } | null {
+  if (!isPlainObject(user)) return null;
+  const { userId, mobileNum } = user;
+  if (typeof userId !== 'string' || userId === '' || typeof mobileNum !== 'string') return null;
+  return { userId, mobileNum };
+}
+
+/** The signature in the answer, whatever its code; null unless a non-empty text. */
+export function signatureOf(returnObject: unknown): string | null {
+  return typeof returnObject === 'string' && returnObject !== '' ? returnObject : null;
+}
+
+// The dispute form
+
+export const ADVICE_EMPTY = '问题和意见不能为空';
+export const SUBMITTED = '已提交人工审核，请耐心等待';
+export const DELETE_PHOTO = '确认删除？';
+
+export type PhotoSlot = '_imgUrl' | '_imgUrl2';
+export const SLOT_FILE_NAMES: Readonly<Record<PhotoSlot, string>> = { _imgUrl: 'avatar', _imgUrl2: 'avatar2' };
+
+export interface FeedbackPhoto {
+  picIo: string;
+  fileName: string;
+}
+
+export interface PhotoState {
+  /** What each slot shows (a data address of the picked bytes); "" while empty. */
+  slots: Record<PhotoSlot, string>;
+  count: number;
+  /** In the order the photos were picked: sent as they are. */
+  photos: FeedbackPhoto[];
+}
+
+export const noPhotos = (): PhotoState => ({ slots: { _imgUrl: '', _imgUrl2: '' }, count: 0, photos: [] });
+
+/** The picture type of the bytes, for showing them; JPEG when unknown. */
+export function imageType(bytes: Uint8Array): string {
+  if (bytes[0] === 0x89 && bytes[1] === 0x50 && bytes[2] === 0x4e && bytes[3] === 0x47) return 'image/png';
+  if (bytes[0] === 0x47 && bytes[1] === 0x49 && bytes[2] === 0x46) return 'image/gif';
+  if (bytes[0] === 0x52 && bytes[1] === 0x49 && bytes[2] === 0x46 && bytes[3] === 0x46 && bytes[8] === 0x57) return 'image/webp';
+  return 'image/jpeg';
+}
+
+/** A photo picked for a slot: its entry goes to the end of the list. */
+export function attachPhoto(state: PhotoState, slot: PhotoSlot, picIo: string, shown: string): PhotoState {
+  return {
+    slots: { ...state.slots, [slot]: shown },
+    count: state.count + 1,
+    photos: [...state.photos, { picIo, fileName: SLOT_FILE_NAMES[slot] }],
+  };
+}
+
+/** A slot's photo removed: exactly its own entry leaves the list. */
+export function removePhoto(state: PhotoState, slot: PhotoSlot): PhotoState {
+  if (state.slots[slot] === '') return state;
+  const fileName = SLOT_FILE_NAMES[slot];
+  return { slots: { ...state.slots, [slot]: '' }, count: Math.max(0, state.count - 1), photos: state.photos.filter((p) => p.fileName !== fileName) };
+}
+
+/** Slot 2 appears once a photo is attached. */
+export const showsSecondSlot = (state: PhotoState): boolean => state.count >= 1;
+
+/** The orders disputed: each entry of a merged order ("0" marks the order itself), else the order alone. */
+export function intoIdList(order: JsonMap): Record<string, string>[] {
+  const own = readText(order, 'businessId');
+  const merged = Array.isArray(order.originOrderList) ? order.originOrderList : [];
+  if (merged.length === 0) return [{ orderIntoId: own, parkingLotId: readText(order, 'parkingLotId') }];
+  return merged.map((entry) => {
+    const id = readText(entry, 'businessId');
+    return { orderIntoId: id, parkingLotId: readText(entry, 'parkingLotId'), orderType: id === own ? '0' : '1' };
+  });
+}
+
+/** The submission in the key order the server reads; the advice as typed. */
+export function submissionBody(advice: string, photos: readonly FeedbackPhoto[], order: JsonMap, userId: string) {
+  return {
+    feedbackInfo: advice,
+    feedbackPic: photos.map((p) => ({ picIo: p.picIo, fileName: p.fileName })),
+    intoIdList: intoIdList(order),
+    reconsiderationType: '1',
+    regionId: '',
+    userId,
+  };
+}
+
+export type InvoiceVerdict = { kind: 'send' } | { kind: 'blocked'; text: string } | { kind: 'ask'; text: string } | { kind: 'nothing' };
+
+/** What the invoice check's code-30 answer means for the submission. */
+export function invoiceVerdict(returnObject: unknown): InvoiceVerdict {
+  switch (toInt(returnObject, -1)) {
+    case 30:
+      return { kind: 'send' };
+    case 31:
+      return { kind: 'blocked', text: '当前订单存在正在开票的电子发票，暂不可复议订单!' };
+    case 32:
+      return { kind: 'ask', text: '当前订单已开发票，复议成功后原发票将作废，是否继续？' };
+    case 33:
+      return { kind: 'blocked', text: '订单已车场管理处开发票，不可复议!' };
+    default:
+      return { kind: 'nothing' };
+  }
+}
+
+// A submitted dispute, on the form's result view and the detail page
+
+const LONG_LABELS: Readonly<Record<string, string>> = { '1': '长租业务', '2': '临停业务', '5': '预存业务', '6': '访客业务', '7': '共享业务', '8': '预约业务' };
+const SHORT_LABELS: Readonly<Record<string, string>> = { '1': '长租', '2': '临停', '5': '预存', '6': '访客', '7': '共享', '8': '预约' };
+
+/** The form's business-type label ("长租业务"…); "" outside the table. */
+export const longBusinessLabel = (code: string): string => LONG_LABELS[code] ?? '';
+/** The detail page's business-type label ("长租"…); "" outside the table. */
+export const shortBusinessLabel = (code: string): string => SHORT_LABELS[code] ?? '';
+
+export const verificationText = (isAuthorized: number): string => (isAuthorized === 1 ? '已认证' : '未认证');
+
+export function payStatusText(payStatus: string): string {
+  if (payStatus === '0') return '未付款';
+  if (payStatus === '1') return '已付款';
+  return '';
+}
+
+export interface DisputeCard {
+  businessType: string;
+  plateNumber: string;
+  autoType: string;
+  isAuthorized: number;
+  payStatus: string;
+  lotName: string;
+  /** The time of entry as shown; "" when none. */
+  entry: string;
+  /** The amount after "¥ " (the form only); null: no amount line. */
+  amount: string | null;
+}
+
+/** The card of the form, from the order map. */
+export function orderCard(order: JsonMap): DisputeCard {
+  return {
+    businessType: readText(order, 'businessType'),
+    plateNumber: readText(order, 'plateNumber'),
+    autoType: readText(order, 'autoType'),
+    isAuthorized: readInt(order, 'isAuthorized', 0),
+    payStatus: readText(order, 'payStatus'),
+    lotName: readText(order, 'parkingLotName'),
+    entry: formatTime(millisOf(order.beginTime)),
+    amount: readText(order, 'amount'),
+  };
+}
+
+/** The card of a submitted dispute, from the result map. */
+export function resultCard(result: JsonMap): DisputeCard {
+  return {
+    businessType: readText(result, 'tradeType'),
+    plateNumber: readText(result, 'plateNumber'),
+    autoType: readText(result, 'autoType'),
+    isAuthorized: readInt(result, 'isAuthorized', 0),
+    payStatus: readText(result, 'payStatus'),
+    lotName: readText(result, 'parkingLotInfoName'),
+    entry: formatTime(millisOf(result.intoDate)),
+    amount: null,
+  };
+}
+
+/**
+ * Milliseconds from a text of digits or a number; null when absent, empty or unreadable (a
+ * damaged time shows no text rather than breaking the page).
+ */
+export function millisOf(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : null;
+  if (typeof value === 'string' && /^\s*-?\d+\s*$/.test(value)) return parseInt(value, 10);
+  return null;
+}
+
+/** Date and time as yyyy-MM-dd HH:mm:ss; "" for none or an instant out of range. */
+export function formatTime(ms: number | null): string {
+  if (ms === null) return '';
+  try {
+    return Utils.formatTimestamp(ms, 1);
+  } catch {
+    return '';
+  }
+}
+
+/** The two times of a result answer. */
+export function resultTimes(result: JsonMap): { submissionTime: number | null; handleTime: number | null } {
+  return { submissionTime: millisOf(result.submissionTime), handleTime: millisOf(result.handleTime) };
+}
+
+/** The result map before the first answer: the detail page draws no body while it has exactly one key. */
+export const initialResult = (): JsonMap => ({ feedbackPic: [] });
+export const awaitsResult = (result: JsonMap): boolean => Object.keys(result).length === 1;
+
+export const FEEDBACK_CANCELLED = '您的订单已取消，感谢您的反馈。';
+export const FEEDBACK_REJECTED = '您的订单无异常，该反馈已被驳回，感谢您的反馈。';
+export const ACKNOWLEDGEMENT = '感谢您的反馈，我们会尽快给您答复。若已严重影响您的使用，请拨打客服电话：';
+
+export interface Conclusion {
+  line: string;
+  /** "feedbackContent"; null: not shown. */
+  content: string | null;
+}
+
+/**
+ * The reply block's conclusion, or null when it is left out: the form leaves it out unless
+ * "resultType" is there and not empty; the detail page only for the empty text.
+ */
+export function conclusionOf(result: JsonMap, page: 'form' | 'detail'): Conclusion | null {
+  const present = result.resultType !== undefined && result.resultType !== null;
+  const type = readText(result, 'resultType');
+  if (page === 'form' ? !present || type === '' : present && type === '') return null;
+  const line = type === '1' ? FEEDBACK_CANCELLED : type === '0' ? FEEDBACK_REJECTED : '';
+  return { line, content: feedbackContentOf(result) };
+}
+
+/** "feedbackContent" unless absent, a single space or empty. */
+export function feedbackContentOf(result: JsonMap): string | null {
+  if (result.feedbackContent === undefined || result.feedbackContent === null) return null;
+  const text = readText(result, 'feedbackContent');
+  return text === '' || text === ' ' ? null : text;
+}
+
+/** The submitted photos' addresses (at most two are shown); null: the result has no "feedbackPic". */
+export function feedbackPictures(result: JsonMap): string[] | null {
+  if (!Array.isArray(result.feedbackPic)) return null;
+  return result.feedbackPic
+    .map((p) => readText(p, 'fileName'))
+    .filter((url) => url !== '')
+    .slice(0, 2);
+}
