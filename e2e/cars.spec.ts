@@ -3,11 +3,15 @@ import { expectPage, pullUp, scrollToTop, shot, tab } from './helpers';
 
 /** Drags a history row to the left until its delete button shows. */
 async function swipeOpen(page: Page, row: Locator) {
-  const box = (await row.boundingBox())!;
-  await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 40, box.y + box.height / 2, { steps: 12 });
-  await page.mouse.up();
+  // A swipe that starts while the list still settles is lost: swiped again until its option shows.
+  await expect(async () => {
+    const box = (await row.boundingBox())!;
+    await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 40, box.y + box.height / 2, { steps: 12 });
+    await page.mouse.up();
+    await expect(row.locator('ion-item-option')).toBeVisible({ timeout: 2000 });
+  }).toPass();
 }
 
 test('a car managed: colour, brand, a policy saved and its history paged and trimmed, inspection and maintenance saved, a car unbound', async ({ page }) => {
