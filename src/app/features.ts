@@ -12,6 +12,7 @@ import { myPages } from '@/features/my';
 import { ordersPages } from '@/features/orders';
 import { parkingPages } from '@/features/parking';
 import { paymentPages } from '@/features/payment';
+import { walletPages } from '@/features/wallet';
 import { webPages } from '@/features/web';
 import type { PageName } from '@/ui/navigator';
 import '@/ui/later-page-table';
@@ -52,13 +53,10 @@ export const features: readonly Feature[] = [
   { name: 'web', pages: webPages, placeholders: [{ name: 'ShopWebViewPage' }] },
   {
     name: 'wallet',
+    pages: walletPages,
     placeholders: [
-      { name: 'Verified', successResult: true },
-      { name: 'MyWalletPage' },
-      { name: 'MyBillPage' },
-      { name: 'NoSecretCarsPage' },
       { name: 'WalletRecharge' },
-      { name: 'NoSecretPayment' },
+      { name: 'FailedPage' },
       { name: 'OpenElectronicPurse' },
       { name: 'IsOpenPage' },
       { name: 'IDcardInfo' },
@@ -83,7 +81,7 @@ export const features: readonly Feature[] = [
   },
   { name: 'invoice', placeholders: [{ name: 'InvoiceRecording' }, { name: 'ParkingTicket' }, { name: 'InvoiceDetail' }] },
   { name: 'car-seeking', placeholders: [{ name: 'ArrearsOrderCarSeeking' }] },
-  { name: 'goods', placeholders: [{ name: 'WashCarNewPage' }, { name: 'examinationOrdersPage' }] },
+  { name: 'goods', placeholders: [{ name: 'WashCarNewPage' }, { name: 'examinationOrdersPage' }, { name: 'examinationOrderDetailPage' }] },
   { name: 'car-wash' },
   { name: 'hub', placeholders: [{ name: 'TrafficHingePage' }] },
   {

@@ -6,8 +6,6 @@
  */
 declare module '@/ui/navigator/page-registry' {
   interface PageTable {
-    /** The real-name verification page; no props; closes with true on success. */
-    Verified: Record<string, never>;
     // Pages that ad records and push notifications open.
     WalletRecharge: Record<string, never>;
     ParkingBenefitPage: Record<string, never>;
@@ -16,8 +14,6 @@ declare module '@/ui/navigator/page-registry' {
     LookingForRentPage: Record<string, never>;
     AppointmentPage: Record<string, never>;
     ChargePage: Record<string, never>;
-    /** Password-free payment settings; `title` is the page title ("免密支付"). */
-    NoSecretPayment: { title: string };
     /** The points exchange result "兑换结果"; `success` true: "查看详情" replaces it with `MyCoupon`, "继续兑换" closes it with true. */
     ExchangeResult: { success: boolean };
     // The steps of opening the electronic purse, chosen by the user's "openAcctStatus".
@@ -26,6 +22,10 @@ declare module '@/ui/navigator/page-registry' {
     IDcardInfo: Record<string, never>;
     WorkInfo: Record<string, never>;
     ElectronicPurse: Record<string, never>;
+    /** The purse opening failed: the server's `reason` under the title; `origin` "mypage" when the wallet home opened it. */
+    FailedPage: { reason?: string | null; origin?: string | null };
+    /** A goods order's detail, by its id. */
+    examinationOrderDetailPage: { orderId: string };
     GoldBuyPage: Record<string, never>;
     /** The assistance-invitation H5 page. */
     AsInviteFriendsPage: { url: string; userId: string; token: string; invitationId: string; longitude: string; latitude: string };
@@ -43,7 +43,6 @@ declare module '@/ui/navigator/page-registry' {
     AppointmentDetails: { appointmentRecordId: string; callback?: (result: unknown) => void };
     /** The reservation payment "确认支付": the reservation map it reads, its lot and the car ("" takes the user's balance). */
     ConfirmPayment: { reservation: Record<string, unknown>; parkingLotId: string; vehicleId: string };
-    MyWalletPage: Record<string, never>;
     ChargeQuestionDetailPage: { chargeCoreId: string };
     /**
      * "对订单有疑问" of one charge order: its prices, problem report and hotline. `fromOrder` marks
@@ -99,10 +98,6 @@ declare module '@/ui/navigator/page-registry' {
     TrafficHingePage: Record<string, never>;
     /** The shared private spaces. */
     SpsParkPage: Record<string, never>;
-    /** The user's monthly bill; no props. */
-    MyBillPage: Record<string, never>;
-    /** "管理免密车辆": the cars with their ETC password-free switch; no props. */
-    NoSecretCarsPage: Record<string, never>;
     /** The shared-space H5 page; `query` holds the extra query pairs. */
     SpsWebViewPage: { url: string; token: string; userId: string; query?: Record<string, string> | null };
     /** The shared-order payment "确认支付"; `order` is the payment map ("time" the creation time, "orderAmount" two decimals). */

@@ -12,6 +12,7 @@ import { myHandlers } from '@/features/my/mocks';
 import { ordersHandlers } from '@/features/orders/mocks';
 import { parkingHandlers } from '@/features/parking/mocks';
 import { paymentHandlers } from '@/features/payment/mocks';
+import { walletHandlers } from '@/features/wallet/mocks';
 import { webHandlers } from '@/features/web/mocks';
 
 export interface DemoFeature {
@@ -30,6 +31,7 @@ export const demoFeatures: readonly DemoFeature[] = [
   { name: 'payment', handlers: paymentHandlers },
   { name: 'my', handlers: myHandlers },
   { name: 'orders', handlers: ordersHandlers },
+  { name: 'wallet', handlers: walletHandlers },
   // Its pages are still to come; the order detail's stand-in answers the coupon check meanwhile.
   { name: 'charging', handlers: [] },
   // Its pages are still to come; the call layer's stand-in makes no request.

@@ -24,6 +24,9 @@ import { sampleFavouriteGoods, sampleLotFavourites, samplePlaceFavourites } from
 import { sampleDisputes, type DisputesWorld } from './disputes';
 import { sampleImmediateOrders, type ImmediateOrders } from './immediate';
 import { sampleLeaseOrders, type LeaseOrdersWorld } from './lease-orders';
+import { sampleWallet, type WalletWorld } from './wallet';
+import { sampleWalletBills, type WalletBillsWorld } from './wallet-bills';
+import { sampleWalletRecords, type WalletRecordsWorld } from './wallet-records';
 import { sampleOrderDetails } from './order-details';
 import { sampleOrderHistory, type OrderHistory } from './order-history';
 import { sampleMyCoupons } from './my-coupons';
@@ -147,6 +150,10 @@ export interface DemoWorld {
   leaseOrders: LeaseOrdersWorld;
   /** The fee disputes of parking orders. */
   disputes: DisputesWorld;
+  /** The wallet, its statement and deduction order, its bills and the real-name verification. */
+  wallet: WalletWorld;
+  walletRecords: WalletRecordsWorld;
+  walletBills: WalletBillsWorld;
   orderDetails: Map<string, JsonMap>;
   /** Charge order id → its detail; → the coupons it earned as it ended. */
   chargeDetails: Map<string, JsonMap>;
@@ -256,6 +263,9 @@ function freshWorld(): DemoWorld {
     orderHistory: sampleOrderHistory(),
     leaseOrders: sampleLeaseOrders(),
     disputes: sampleDisputes(),
+    wallet: sampleWallet(),
+    walletRecords: sampleWalletRecords(),
+    walletBills: sampleWalletBills(),
     orderDetails: sampleOrderDetails(),
     chargeDetails: sampleChargeDetails(),
     earnedCoupons: sampleEarnedCoupons(),
