@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/dom';
 
-import { setChannelTransport } from '@/native/channel';
+import { PlatformException, setChannelTransport } from '@/native/channel';
 import { Ali } from '@/native/ali';
 import { isPaid, isSigned, signingCode } from '@/native/pay';
 import { UnionPay } from '@/native/union-pay';
@@ -64,5 +64,15 @@ describe('the signing sheets', () => {
     fireEvent.click(sheet.parentElement!);
     expect(isSigned(await answer)).toBe(false);
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  });
+
+  it.each([
+    ['支付宝免密支付', () => Ali.confidentialPayment('sign-text')],
+    ['云闪付免密支付', () => UnionPay.auth({ AppId: 'a', Scope: 'upapi_contract', Planid: 'p', scheme: 's' })],
+  ])('%s: "未安装应用" fails the call with a platform error', async (label, sign) => {
+    const answer = sign();
+    await screen.findByRole('dialog', { name: label });
+    fireEvent.click(screen.getByRole('button', { name: '未安装应用' }));
+    await expect(answer).rejects.toBeInstanceOf(PlatformException);
   });
 });

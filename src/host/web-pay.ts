@@ -3,6 +3,8 @@
  * in its own way of saying "paid" (Alipay "success", WeChat true, UnionPay 1), all of which the
  * app reads as paid. Closing the sheet is a failed payment, as backing out of an SDK would be.
  */
+import { PlatformException } from '@/native/channel';
+
 import { openSheet } from './web-overlay';
 import type { WebHostTransport } from './web-host';
 
@@ -19,17 +21,21 @@ function paySheet(label: string, paid: unknown, failed: unknown): Promise<{ stat
   });
 }
 
-function signSheet(label: string, signed: Record<string, unknown>, refused: Record<string, unknown>) {
-  return openSheet({
+/** "未安装应用" fails the call as a missing SDK would. */
+async function signSheet(label: string, signed: Record<string, unknown>, refused: Record<string, unknown>): Promise<Record<string, unknown>> {
+  const answer = await openSheet<Record<string, unknown> | 'missing'>({
     label,
     title: label,
     message: '演示环境：请选择签约结果',
     buttons: [
       { text: '签约成功', answer: () => signed, primary: true },
       { text: '签约失败', answer: () => refused },
+      { text: '未安装应用', answer: () => 'missing' },
     ],
     dismiss: () => refused,
   });
+  if (answer === 'missing') throw new PlatformException('unavailable', `${label}: the app is not installed`);
+  return answer;
 }
 
 export function registerPayChannels(transport: WebHostTransport): void {

@@ -21,6 +21,8 @@ import { CLOSED_LOT_ID, world } from '@/core/mocks/world';
 import styles from './dev-panel.module.css';
 import { ChargingRulesSection } from './panel-rules';
 import { WebPagesSection } from './panel-web-pages';
+import { RealNameSection } from './panel-real-name';
+import { WalletSection } from './panel-wallet';
 import { ArrearsSection, CouponPickerSection, DigitalRmbSection, GroundLockSection, IndoorNavigationSection, HostAnswerSwitches, ImmediatePaymentSection, OrderScenarioSwitch, PayResultSection } from './panel-sections';
 
 function webHost(): WebHostTransport | undefined {
@@ -156,6 +158,8 @@ export function DevPanelSheet() {
       <ImmediatePaymentSection nav={nav} run={run} />
       <ArrearsSection nav={nav} run={run} />
       <ChargingRulesSection nav={nav} run={run} />
+      <RealNameSection nav={nav} run={run} />
+      <WalletSection nav={nav} run={run} />
       <section className={styles.section}>
         <span className={styles.label}>扫码登录</span>
         <div className={styles.row}>

@@ -70,6 +70,19 @@ describe('ResendCountdown', () => {
     expect(countdown.running).toBe(false);
   });
 
+  it('an own idle label: shown before, after endSoon and once the count ran out', () => {
+    const countdown = new ResendCountdown({ form: (n) => `${n}s`, idle: '获取验证码' });
+    onTestFinished(() => countdown.dispose());
+    expect(countdown.label).toBe('获取验证码');
+    countdown.start();
+    expect(countdown.label).toBe('59s');
+    countdown.endSoon();
+    expect(countdown.label).toBe('获取验证码');
+    vi.advanceTimersByTime(1000);
+    expect(countdown.label).toBe('获取验证码');
+    expect(countdown.running).toBe(false);
+  });
+
   it('stops for good when disposed', () => {
     const { countdown, onFinish } = make();
     countdown.start();

@@ -16,6 +16,8 @@ export interface CountdownOptions {
   form: (n: number) => string;
   /** The countdown ran out (not when disposed). */
   onFinish?: () => void;
+  /** The label when no countdown runs; default "发送验证码". */
+  idle?: string;
 }
 
 export interface CountdownView {
@@ -29,7 +31,12 @@ export class ResendCountdown extends Controller<CountdownView> {
   private disposed = false;
 
   constructor(private readonly options: CountdownOptions) {
-    super({ label: SEND_LABEL, counter: COUNTDOWN_START, running: false });
+    super({ label: options.idle ?? SEND_LABEL, counter: COUNTDOWN_START, running: false });
+  }
+
+  /** The label when no countdown runs. */
+  get idleLabel(): string {
+    return this.options.idle ?? SEND_LABEL;
   }
 
   get label(): string {
@@ -61,7 +68,7 @@ export class ResendCountdown extends Controller<CountdownView> {
 
   /** Shows the idle label now and lets a running countdown end at its next tick. */
   endSoon(): void {
-    this.set({ label: SEND_LABEL, counter: 0 });
+    this.set({ label: this.idleLabel, counter: 0 });
   }
 
   /** Usable again after `dispose` (a component mounted again keeps its countdown). */
@@ -87,7 +94,7 @@ export class ResendCountdown extends Controller<CountdownView> {
   private tick(): void {
     if (this.state.counter < 1) {
       this.stopTimer();
-      this.set({ label: SEND_LABEL, counter: COUNTDOWN_START, running: false });
+      this.set({ label: this.idleLabel, counter: COUNTDOWN_START, running: false });
       this.options.onFinish?.();
       return;
     }

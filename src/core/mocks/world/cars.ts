@@ -18,13 +18,13 @@ const BRAND_ICON =
 /**
  * The registered user's cars, as the car lists answer them: one of each verification state
  * (101 verified with its brand, 102 not verified, 103 under review, 104 refused with unpaid
- * fees); fresh objects per call.
+ * fees), 101 with ETC password-free payment on; fresh objects per call.
  */
 export function sampleCars(): JsonMap[] {
   return [
-    { id: 101, plateNumber: '鲁B12345', autoType: '02', isAuth: '1', brandName: '大众', fullIcon: BRAND_ICON },
-    { id: 102, plateNumber: '鲁BD12345', autoType: '66', isAuth: '0' },
-    { id: 103, plateNumber: '鲁U8G952', autoType: '01', isAuth: '2' },
-    { id: 104, plateNumber: '', autoType: '88', isAuth: '3', failureReason: '行驶证照片不清晰，请重新上传', clearAmount: 12.5 },
+    { id: 101, plateNumber: '鲁B12345', autoType: '02', isAuth: '1', brandName: '大众', fullIcon: BRAND_ICON, etcSecretFree: '1' },
+    { id: 102, plateNumber: '鲁BD12345', autoType: '66', isAuth: '0', etcSecretFree: '0' },
+    { id: 103, plateNumber: '鲁U8G952', autoType: '01', isAuth: '2', etcSecretFree: '0' },
+    { id: 104, plateNumber: '', autoType: '88', isAuth: '3', failureReason: '行驶证照片不清晰，请重新上传', clearAmount: 12.5, etcSecretFree: '0' },
   ];
 }

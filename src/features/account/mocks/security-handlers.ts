@@ -3,7 +3,7 @@ import { http, type RequestHandler } from 'msw';
 
 import type { JsonMap } from '@/core';
 import { apiRoute, envelope, formOf, refusal } from '@/core/mocks';
-import { refuseCode, userById, world } from '@/core/mocks/world';
+import { LAPSED_IDENTITY_NO, LAPSED_REAL_NAME, refuseCode, userById, world } from '@/core/mocks/world';
 
 export const WRONG_OLD_PAY_PASSWORD = '原支付密码错误';
 
@@ -42,7 +42,10 @@ export const securityHandlers: RequestHandler[] = [
   http.get(apiRoute('getPersonalCertificationInfo'), ({ request }) => {
     const user = userById(new URL(request.url).searchParams.get('userId') ?? '');
     if (!user) return noUser();
-    return envelope({ userId: user.id, isAuth: user.isAuth ?? '0', realName: '', idCardNo: '' });
+    const isAuth = user.isAuth ?? '0';
+    // Lapsed data comes back with what the server still holds, for the user to confirm.
+    const held = isAuth === '4' ? { name: LAPSED_REAL_NAME, identityNo: LAPSED_IDENTITY_NO } : {};
+    return envelope({ userId: user.id, isAuth, realName: '', idCardNo: '', ...held });
   }),
 
   http.post(apiRoute('updatePwdVerCode'), async ({ request }) => {

@@ -34,7 +34,7 @@ export const carHandlers: RequestHandler[] = [
     if (world.cars.some((c) => readText(c, 'plateNumber') === plateNumber)) return refusal(41, '该车辆已绑定，请勿重复添加');
     if (world.cars.length >= MAX_BOUND_CARS) return refusal(41, `最多绑定${MAX_BOUND_CARS}辆车`);
     const id = nextCarId();
-    world.cars.push({ id, plateNumber, autoType, isAuth: '0' });
+    world.cars.push({ id, plateNumber, autoType, isAuth: '0', etcSecretFree: '0' });
     user.bindvehicleNum = String(world.cars.length);
     return envelope({ id });
   }),
