@@ -25,6 +25,9 @@ import { sampleDisputes, type DisputesWorld } from './disputes';
 import { sampleImmediateOrders, type ImmediateOrders } from './immediate';
 import { sampleLeaseOrders, type LeaseOrdersWorld } from './lease-orders';
 import { sampleWallet, type WalletWorld } from './wallet';
+import { samplePurse, type PurseWorld } from './purse';
+import { samplePurseRecharge, type PurseRechargeWorld } from './purse-recharge';
+import { sampleGold, type GoldWorld } from './gold';
 import { sampleWalletBills, type WalletBillsWorld } from './wallet-bills';
 import { sampleWalletRecords, type WalletRecordsWorld } from './wallet-records';
 import { sampleOrderDetails } from './order-details';
@@ -154,6 +157,10 @@ export interface DemoWorld {
   wallet: WalletWorld;
   walletRecords: WalletRecordsWorld;
   walletBills: WalletBillsWorld;
+  /** The electronic purse, its recharges, and gold coins. */
+  purse: PurseWorld;
+  purseRecharge: PurseRechargeWorld;
+  gold: GoldWorld;
   orderDetails: Map<string, JsonMap>;
   /** Charge order id → its detail; → the coupons it earned as it ended. */
   chargeDetails: Map<string, JsonMap>;
@@ -266,6 +273,9 @@ function freshWorld(): DemoWorld {
     wallet: sampleWallet(),
     walletRecords: sampleWalletRecords(),
     walletBills: sampleWalletBills(),
+    purse: samplePurse(),
+    purseRecharge: samplePurseRecharge(),
+    gold: sampleGold(),
     orderDetails: sampleOrderDetails(),
     chargeDetails: sampleChargeDetails(),
     earnedCoupons: sampleEarnedCoupons(),

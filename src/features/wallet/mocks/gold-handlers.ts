@@ -1,0 +1,4 @@
+// Skeleton: filled in by its builder.
+import type { RequestHandler } from 'msw';
+
+export const walletGoldHandlers: RequestHandler[] = [];
