@@ -49,7 +49,7 @@ test('a lot’s error report: an option, "其他" with its text, then sent', asy
   await page.getByRole('button', { name: '开发' }).click();
   const panel = page.getByRole('dialog', { name: '开发面板' });
   await panel.getByLabel('车场详情').selectOption({ label: '海信广场地下停车场' });
-  await panel.getByRole('button', { name: '打开' }).click();
+  await panel.getByRole('button', { name: '打开', exact: true }).click();
   const lot = await expectPage(page, 'ParkingDetail');
   await lot.getByRole('button', { name: '纠错' }).click();
 

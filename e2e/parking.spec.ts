@@ -13,7 +13,7 @@ test('the mall lot from the panel: fees, plate type, favourite, a bag, indoor th
   let panel = await openPanel();
   await panel.getByLabel('车场详情').selectOption({ label: '海信广场地下停车场' });
   const openedAt = new Date();
-  await panel.getByRole('button', { name: '打开' }).click();
+  await panel.getByRole('button', { name: '打开', exact: true }).click();
 
   const lot = await expectPage(page, 'ParkingDetail');
   const title = lot.getByRole('region', { name: '车场信息' });

@@ -50,7 +50,7 @@ export function RealNameSection({ nav, run }: { nav: Nav; run: (action: () => vo
           手机已绑定
         </label>
         <button type="button" className={styles.button} onClick={run(() => void nav.push('Verified', {}))}>
-          打开实名认证
+          进入实名认证
         </button>
       </div>
     </section>
