@@ -54,17 +54,8 @@ export const features: readonly Feature[] = [
   {
     name: 'wallet',
     pages: walletPages,
-    placeholders: [
-      { name: 'WalletRecharge' },
-      { name: 'FailedPage' },
-      { name: 'OpenElectronicPurse' },
-      { name: 'IsOpenPage' },
-      { name: 'IDcardInfo' },
-      { name: 'WorkInfo' },
-      { name: 'ElectronicPurse' },
-    ],
   },
-  { name: 'coupons', pages: couponsPages, placeholders: [{ name: 'IntegralShopPage' }, { name: 'GoldBuyPage' }, { name: 'ExchangeResult', successResult: true }] },
+  { name: 'coupons', pages: couponsPages, placeholders: [{ name: 'IntegralShopPage' }, { name: 'ExchangeResult', successResult: true }] },
   { name: 'benefit', placeholders: [{ name: 'ParkingBenefitPage' }] },
   { name: 'discover', placeholders: [{ name: 'InviteFriends' }, { name: 'AsInviteFriendsPage' }, { name: 'BenefitDetailPage' }] },
   {

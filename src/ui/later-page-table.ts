@@ -7,7 +7,6 @@
 declare module '@/ui/navigator/page-registry' {
   interface PageTable {
     // Pages that ad records and push notifications open.
-    WalletRecharge: Record<string, never>;
     ParkingBenefitPage: Record<string, never>;
     IntegralShopPage: Record<string, never>;
     InviteFriends: Record<string, never>;
@@ -16,17 +15,8 @@ declare module '@/ui/navigator/page-registry' {
     ChargePage: Record<string, never>;
     /** The points exchange result "兑换结果"; `success` true: "查看详情" replaces it with `MyCoupon`, "继续兑换" closes it with true. */
     ExchangeResult: { success: boolean };
-    // The steps of opening the electronic purse, chosen by the user's "openAcctStatus".
-    OpenElectronicPurse: Record<string, never>;
-    IsOpenPage: Record<string, never>;
-    IDcardInfo: Record<string, never>;
-    WorkInfo: Record<string, never>;
-    ElectronicPurse: Record<string, never>;
-    /** The purse opening failed: the server's `reason` under the title; `origin` "mypage" when the wallet home opened it. */
-    FailedPage: { reason?: string | null; origin?: string | null };
     /** A goods order's detail, by its id. */
     examinationOrderDetailPage: { orderId: string };
-    GoldBuyPage: Record<string, never>;
     /** The assistance-invitation H5 page. */
     AsInviteFriendsPage: { url: string; userId: string; token: string; invitationId: string; longitude: string; latitude: string };
     /** The mall and partner H5 page; `query` holds the extra query pairs. */

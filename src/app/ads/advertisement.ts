@@ -18,6 +18,7 @@ import {
   UserInfo,
   type JsonMap,
 } from '@/core';
+import { purseAdPage } from '@/features/wallet';
 import { UrlOpener } from '@/native/url-opener';
 
 import { Adv2AppPageHandler } from './adv2-app-page-handler';
@@ -151,17 +152,5 @@ function forUser(page: PageSpec): PageSpec {
 }
 
 function electronicPurseStep(status: number): PageSpec {
-  switch (status) {
-    case 3:
-    case 5:
-      return pageSpec('IsOpenPage', {});
-    case 4:
-      return pageSpec('IDcardInfo', {});
-    case 6:
-      return pageSpec('WorkInfo', {});
-    case 7:
-      return pageSpec('ElectronicPurse', {});
-    default:
-      return pageSpec('OpenElectronicPurse', {});
-  }
+  return pageSpec(purseAdPage(status), {});
 }

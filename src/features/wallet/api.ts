@@ -117,3 +117,152 @@ export type CertificationBody = {
 export function addPersonalCertification(body: CertificationBody): Promise<Envelope> {
   return HttpUtil.postDataWithJSON(Apis.addPersonalCertification, body).then(decodeEnvelope);
 }
+
+// The purse's identity photos and occupation, its phone change and its closing
+
+/** Two Base64 photos travel in one body: the connect time-out is the long one. */
+export const PHOTO_UPLOAD_TIMEOUT = 20000;
+
+export type PhotoSide = { fileName: string; picIo: string };
+
+export type WalletPhotoBody = { userId: string; imageUpLoadBack: PhotoSide; imageUpLoadFace: PhotoSide };
+
+/** Both sides of the ID card; returnObject "openAcctStatus". Never log the body. */
+export function uploadWalletPhoto(body: WalletPhotoBody): Promise<Envelope> {
+  return HttpUtil.postDataWithJSONLongTimeOut(Apis.uploadWalletPhoto, PHOTO_UPLOAD_TIMEOUT, body).then(decodeEnvelope);
+}
+
+/** returnObject "list": entries of "occupation" (the name) and "octId". */
+export function occupationList(): Promise<Envelope> {
+  return HttpUtil.getData(Apis.occupationList).then(decodeEnvelope);
+}
+
+export type CareerBody = { userId: string; homeAddress: string; workOrgName: string; octId: string; occupation: string };
+
+/** returnObject "openAcctStatus". */
+export function uploadCareerInfo(body: CareerBody): Promise<Envelope> {
+  return HttpUtil.postDataWithJSON(Apis.uploadCareerInfo, body).then(decodeEnvelope);
+}
+
+/** Sends the SMS code to the new number: returnObject "channelTxnId" and "messageTaskId". */
+export function modifyMobilePhoneApply(body: { userId: string; oldMobilePhone: string; newMobilePhone: string }): Promise<Envelope> {
+  return HttpUtil.postDataWithJSON(Apis.modifyMobilePhoneApply, body).then(decodeEnvelope);
+}
+
+export type PhoneChangeBody = {
+  userId: string;
+  oldMobilePhone: string;
+  newMobilePhone: string;
+  channelTxnId: string;
+  port: number;
+  messageTaskId: string;
+  messageCode: string;
+  mac: string;
+};
+
+/** returnObject "openAcctStatus". Never log the body (it holds the code). */
+export function modifyMobilePhoneConfirm(body: PhoneChangeBody): Promise<Envelope> {
+  return HttpUtil.postDataWithJSON(Apis.modifyMobilePhoneConfirm, body).then(decodeEnvelope);
+}
+
+/** Sends the closing's SMS code: returnObject "serverTxnId" and "messageTaskId". */
+export function closeThreeAccount(userId: string): Promise<Envelope> {
+  return HttpUtil.postDataWithFormData(Apis.postCloseThreeAccount, { userId }).then(decodeEnvelope);
+}
+
+/** Closes the purse; only the code tells. Never log the body (it holds the code). */
+export function closeThreeAccountSubmit(body: { userId: string; messageTaskId: string; messageCode: string; serverTxnId: string }): Promise<Envelope> {
+  return HttpUtil.postDataWithJSON(Apis.postCloseThreeAccountSubmit, body).then(decodeEnvelope);
+}
+
+// Gold coins
+
+/** The region's recharge promotion: returnObject one map per amount ("thirtyInfo", … each with "title"). */
+export function getUserChargeEventByRegionId(query: { latitude: string; longitude: string }): Promise<Envelope> {
+  return HttpUtil.getData(Apis.getUserChargeEventByRegionId, query).then(decodeEnvelope);
+}
+
+/** The banners of an ad code: returnObject a list of ad maps. The server spells the key "longititude". */
+export function getBinnerAdvertisement(form: { code: string; latitude: string; longititude: string }): Promise<Envelope> {
+  return HttpUtil.postDataWithFormData(Apis.getBinnerAdvertisement, form).then(decodeEnvelope);
+}
+
+/** The pay order of a gold-coin purchase: returnObject "signature" in the channel's form. Never log it. */
+export function postRechargeVelGoldCoin(form: Record<string, string>): Promise<Envelope> {
+  return HttpUtil.postDataWithFormData(Apis.postRechargeVelGoldCoin, form).then(decodeEnvelope);
+}
+
+/** The coupons granted to the user just now: returnObject a list, or "" for none. */
+export function searchUserGetCouponInTimes(userId: string): Promise<Envelope> {
+  return HttpUtil.getData(Apis.searchUserGetCouponInTimes, { userId }).then(decodeEnvelope);
+}
+
+// Opening the electronic purse and its account
+
+/** The purse's account record: "eacNo", "signTime", "bindCardNo", "phoneNo", "freezeStatus", "openAcctStatus", and for a rejected opening "fullName" and "certifiId". Never log it. */
+export function findPayThreeAccount(userId: string): Promise<Envelope> {
+  return HttpUtil.getData(Apis.findPayThreeAccount, { userId }).then(decodeEnvelope);
+}
+
+export type PurseApplyBody = { userId: string; name: string; phone: string; identityNo: string; bindCardNo: string; port: number };
+
+/** Sends the opening's SMS code: returnObject "serverTxnId" and "messageTaskId". Never log the body. */
+export function applyThreeAccountAndSign(body: PurseApplyBody): Promise<Envelope> {
+  return HttpUtil.postDataWithJSON(Apis.applyThreeAccountAndSign, body).then(decodeEnvelope);
+}
+
+export type PurseConfirmBody = PurseApplyBody & { serverTxnId: string; messageTaskId: string; messageCode: string; mac: string };
+
+/** The opening itself: returnObject "openAcctStatus". Never log the body (it holds the ID, the card and the code). */
+export function confirmThreeAccountAndSign(body: PurseConfirmBody): Promise<Envelope> {
+  return HttpUtil.postDataWithJSON(Apis.confirmThreeAccountAndSign, body).then(decodeEnvelope);
+}
+
+/** One try of the signing poll: returnObject "openAcctStatus". */
+export function cloudPaymentSign(userId: string): Promise<Envelope> {
+  return HttpUtil.postDataWithFormData(Apis.cloudPaymentSign, { userId }).then(decodeEnvelope);
+}
+
+// The wallet recharge through the purse
+
+/** The recharge limits: returnObject "status" (3: the card takes no debits), "oneLimit", "dayLimit", "hasRechargeAmount". */
+export function threeAccountLimitQuery(form: { userId: string; amount: string }): Promise<Envelope> {
+  return HttpUtil.postDataWithFormData(Apis.threeAccountLimitQuery, form).then(decodeEnvelope);
+}
+
+/** The recharge's SMS code: returnObject "checkResult" ("4": the purse is frozen), else "serverTxnId" and "messageTaskId". */
+export function threeAccountRechargeSendSms(form: { userId: string; amount: string }): Promise<Envelope> {
+  return HttpUtil.postDataWithFormData(Apis.threeAccountRechargeSendSms, form).then(decodeEnvelope);
+}
+
+export type RechargeForm = {
+  userId: string;
+  amount: string;
+  serverTxnId: string;
+  messageTaskId: string;
+  messageCode: string;
+  port: number;
+  latitude: string;
+  longitude: string;
+  mac: string;
+};
+
+/** The recharge: returnObject "state" ("00" done, "01" failed, "02" processing). Never log the form (it holds the code). */
+export function threeAccountRecharge(form: RechargeForm): Promise<Envelope> {
+  return HttpUtil.postDataWithFormData(Apis.threeAccountRecharge, form).then(decodeEnvelope);
+}
+
+/** The re-sign code of a frozen purse: returnObject "signId" and "messageTaskId". */
+export function threeAccountSignSendSms(form: { userId: string; amount: string }): Promise<Envelope> {
+  return HttpUtil.postDataWithFormData(Apis.threeAccountSignSendSms, form).then(decodeEnvelope);
+}
+
+/** The re-sign itself: returnObject "signStatus". Never log the form. */
+export function threeAccountSignVerify(form: { userId: string; messageTaskId: string; messageCode: string; signId: string }): Promise<Envelope> {
+  return HttpUtil.postDataWithFormData(Apis.threeAccountSignVerify, form).then(decodeEnvelope);
+}
+
+/** The signed-in user's record, with "amount" (the wallet balance) for the recharge page. */
+export function getRechargeUser(userId: string): Promise<Envelope> {
+  return HttpUtil.postDataWithFormData(Apis.getUser, { userId }).then(decodeEnvelope);
+}

@@ -83,6 +83,19 @@ describe('ResendCountdown', () => {
     expect(countdown.running).toBe(false);
   });
 
+  it('reset stops at once, shows the given label until the next start, and the next run ends on the idle label', () => {
+    const { countdown, onFinish } = make(againLabel);
+    countdown.start();
+    vi.advanceTimersByTime(5000);
+    countdown.reset('获取验证码');
+    expect([countdown.label, countdown.counter, countdown.running, vi.getTimerCount()]).toEqual(['获取验证码', COUNTDOWN_START, false, 0]);
+    expect(countdown.start()).toBe(true);
+    expect(countdown.label).toBe('59重新获取');
+    vi.advanceTimersByTime(59_000);
+    expect(countdown.label).toBe(SEND_LABEL);
+    expect(onFinish).toHaveBeenCalledOnce();
+  });
+
   it('stops for good when disposed', () => {
     const { countdown, onFinish } = make();
     countdown.start();

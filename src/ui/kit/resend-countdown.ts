@@ -71,6 +71,12 @@ export class ResendCountdown extends Controller<CountdownView> {
     this.set({ label: this.idleLabel, counter: 0 });
   }
 
+  /** Stops counting now and shows `label` until the next start; a code may be sent at once. */
+  reset(label = this.idleLabel): void {
+    this.stopTimer();
+    this.set({ label, counter: COUNTDOWN_START, running: false });
+  }
+
   /** Usable again after `dispose` (a component mounted again keeps its countdown). */
   override attach(): void {
     this.disposed = false;

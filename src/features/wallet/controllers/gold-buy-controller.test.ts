@@ -1,0 +1,142 @@
+import { http } from 'msw';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { UserInfo } from '@/core';
+import { apiRoute, envelope } from '@/core/mocks';
+import { registeredUser } from '@/core/mocks/world';
+import { ChargCoupons } from '@/features/charging';
+import { installFakeHost } from '@/native/testing/fake-host';
+import type { Navigation } from '@/ui/navigator';
+import { server } from '@/test/msw-server';
+import { recordRequests } from '@/test/request-log';
+
+import { BALANCE_RELOAD_DELAY, COUPON_CHECK_DELAY, GoldBuyController, GoldBuyResultController } from './gold-buy-controller';
+
+/** Delays stepped by hand. */
+function manualClock() {
+  const due: { ms: number; run: () => void }[] = [];
+  return {
+    due,
+    schedule: (ms: number, run: () => void) => void due.push({ ms, run }),
+    runAll: () => due.splice(0).forEach((d) => d.run()),
+  };
+}
+
+beforeEach(() => {
+  installFakeHost();
+  UserInfo.resetForTests();
+  UserInfo.instance.userMap = registeredUser();
+});
+afterEach(() => {
+  server.events.removeAllListeners();
+  UserInfo.resetForTests();
+  vi.restoreAllMocks();
+});
+
+describe('the balance after a purchase', () => {
+  it('asks again 600 ms after the success view closed, not while it is up', async () => {
+    let closeResult!: () => void;
+    const push = vi.fn(() => new Promise<null>((resolve) => (closeResult = () => resolve(null))));
+    const clock = manualClock();
+    const buy = new GoldBuyController({ nav: { push } as unknown as Navigation, openSheet: () => Promise.resolve(), schedule: clock.schedule });
+    const asked = recordRequests();
+    const balanceAsks = () => asked.filter((a) => a.endpoint === 'getUserBalanceInfo').length;
+    buy.attach();
+    await vi.waitFor(() => expect(balanceAsks()).toBe(1));
+    (buy as unknown as { showResult(a: unknown, n: number): void }).showResult({ status: 1 }, 30);
+    expect(push).toHaveBeenCalledWith('GoldBuyResultPage', { success: true, amount: 30 });
+    expect(clock.due).toEqual([]);
+    closeResult();
+    await vi.waitFor(() => expect(clock.due.map((d) => d.ms)).toEqual([BALANCE_RELOAD_DELAY]));
+    clock.runAll();
+    await vi.waitFor(() => expect(balanceAsks()).toBe(2));
+    buy.dispose();
+  });
+
+  it('a failure view comes without a reload; a page gone by the delay asks nothing', async () => {
+    const push = vi.fn(() => Promise.resolve(null));
+    const clock = manualClock();
+    const buy = new GoldBuyController({ nav: { push } as unknown as Navigation, openSheet: () => Promise.resolve(), schedule: clock.schedule });
+    buy.attach();
+    const showResult = (a: unknown) => (buy as unknown as { showResult(a: unknown, n: number): void }).showResult(a, 30);
+    showResult({ status: 'fail' });
+    expect(push).toHaveBeenLastCalledWith('GoldBuyResultPage', { success: false, amount: 30 });
+    showResult({ status: true });
+    await vi.waitFor(() => expect(clock.due).toHaveLength(1));
+    buy.dispose();
+    const asked = recordRequests();
+    clock.runAll();
+    await Promise.resolve();
+    expect(asked).toEqual([]);
+  });
+});
+
+describe('the coupon check of the result page', () => {
+  const coupons = [{ couponName: '洗车体验券' }];
+  let top: boolean;
+  const nav = { isTop: () => top, popUntil: vi.fn() } as unknown as Navigation;
+
+  beforeEach(() => {
+    top = true;
+    server.use(http.get(apiRoute('searchUserGetCouponInTimes'), () => envelope(coupons)));
+  });
+
+  it('asks 500 ms after opening and shows the granted coupons as compact, granted items', async () => {
+    const show = vi.spyOn(ChargCoupons, 'showDataDialog').mockResolvedValue();
+    const clock = manualClock();
+    const result = new GoldBuyResultController({ nav, schedule: clock.schedule });
+    result.attach();
+    expect(clock.due.map((d) => d.ms)).toEqual([COUPON_CHECK_DELAY]);
+    clock.runAll();
+    await vi.waitFor(() => expect(show).toHaveBeenCalledWith(nav, coupons, '', 1, 1));
+    result.dispose();
+  });
+
+  it.each<[string, (c: GoldBuyResultController) => void]>([
+    ['covered by another page', () => (top = false)],
+    ['left', (c) => c.dispose()],
+  ])('opens nothing when the answer comes to a page %s', async (_case, leave) => {
+    const show = vi.spyOn(ChargCoupons, 'showDataDialog').mockResolvedValue();
+    let answered!: () => void;
+    const gate = new Promise<void>((r) => (answered = r));
+    server.use(
+      http.get(apiRoute('searchUserGetCouponInTimes'), async () => {
+        await gate;
+        return envelope(coupons);
+      }),
+    );
+    const asked = recordRequests();
+    let answers = 0;
+    server.events.on('response:mocked', () => void (answers += 1));
+    const clock = manualClock();
+    const result = new GoldBuyResultController({ nav, schedule: clock.schedule });
+    result.attach();
+    clock.runAll();
+    await vi.waitFor(() => expect(asked).toHaveLength(1));
+    leave(result);
+    answered();
+    await vi.waitFor(() => expect(answers).toBe(1));
+    // One turn for the answer to reach the controller.
+    await new Promise<void>((r) => void setTimeout(r, 0));
+    expect(show).not.toHaveBeenCalled();
+    result.dispose();
+  });
+
+  it('a strict-mode clean-up before the delay starts it again, and asks once', async () => {
+    vi.spyOn(ChargCoupons, 'showDataDialog').mockResolvedValue();
+    const clock = manualClock();
+    const asked = recordRequests();
+    const result = new GoldBuyResultController({ nav, schedule: clock.schedule });
+    result.attach();
+    result.dispose();
+    result.attach();
+    clock.runAll();
+    await vi.waitFor(() => expect(asked).toHaveLength(1));
+    result.dispose();
+  });
+
+  it('backRoot stops at the tab frame or the first route', () => {
+    new GoldBuyResultController({ nav }).backRoot();
+    expect(nav.popUntil).toHaveBeenCalledWith(['Tabs', '/']);
+  });
+});
