@@ -270,9 +270,11 @@ export class RechargeConfirmController extends RequestingController<RechargeConf
       longitude: coordinateText(place['longitude']),
       mac,
     };
+    const balanceBefore = readText(UserInfo.instance.getUserInfo(), 'payBalance');
     const result = await this.request.run(() => threeAccountRecharge(form));
     if (this.closed || result.kind !== 'success') return;
     const props: RechargeResultProps = {
+      balanceBefore,
       amount: this.amount,
       isSuccess: true,
       eacNo: readText(this.state.account, 'eacNo'),

@@ -131,4 +131,13 @@ describe('the result page', () => {
     [{ a: 1 }, 30, '0.00'],
   ])('a stored balance of %j and %d yuan: %s', (payBalance, amount, shown) =>
     expect(money(expectedBalance({ payBalance }, amount))).toBe(shown));
+
+  it.each<[string | null | undefined, string]>([
+    // The stored user was reloaded with the money already in: the balance kept before counts.
+    ['126.50', '156.50'],
+    ['', '186.50'],
+    [null, '186.50'],
+    [undefined, '186.50'],
+  ])('a balance of %j kept before the recharge, the stored one reloaded at 156.50: %s', (before, shown) =>
+    expect(money(expectedBalance({ payBalance: '156.50' }, 30, before))).toBe(shown));
 });

@@ -138,6 +138,11 @@ export interface RechargeResultProps {
   showBalance: boolean;
   /** The server's recharge state: "00" success, "01" failure, "02" processing. */
   rechargeState: string;
+  /**
+   * The stored balance when the recharge went out. The stored user may be reloaded, with the
+   * money already in, before the result reads it; the expected balance adds the amount to this.
+   */
+  balanceBefore?: string | null;
 }
 
 export const PROCESSING_NOTE = '预计将在24小时内到账，请耐心等待';
@@ -169,9 +174,12 @@ export function showsBalanceRow(p: RechargeResultProps): boolean {
   return resultHeader(p).arrived;
 }
 
-/** The expected balance: the stored wallet balance plus the amount; 0 when the stored balance is no number. */
-export function expectedBalance(user: JsonMap | null, amount: number): Decimal {
-  const raw = user?.['payBalance'];
+/**
+ * The expected balance: the balance before the recharge (the stored one when none was kept) plus
+ * the amount; 0 when that balance is no number.
+ */
+export function expectedBalance(user: JsonMap | null, amount: number, balanceBefore?: string | null): Decimal {
+  const raw = typeof balanceBefore === 'string' && balanceBefore.trim() !== '' ? balanceBefore : user?.['payBalance'];
   const text = typeof raw === 'number' ? String(raw) : typeof raw === 'string' ? raw.trim() : '';
   if (text === '' || !/^-?\d+(\.\d+)?$/.test(text)) return new Decimal(0);
   return new Decimal(text).plus(amount);

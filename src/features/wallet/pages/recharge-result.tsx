@@ -46,7 +46,7 @@ export function RechargeResult(props: PageProps<'RechargeResult'>) {
             {showsBalanceRow(props) && (
               <div className={styles.row}>
                 <span className={styles.label}>账户余额</span>
-                <span className={styles.value}>{`${money(expectedBalance(user, props.amount))}元`}</span>
+                <span className={styles.value}>{`${money(expectedBalance(user, props.amount, props.balanceBefore))}元`}</span>
               </div>
             )}
           </div>
