@@ -38,14 +38,14 @@ export function recordForms(endpoint: EndpointName): [string, string][][] {
   return forms;
 }
 
-/** Holds an endpoint's answers until the returned release is called. */
-export function holdAnswers(method: typeof http.get, endpoint: EndpointName, respond: () => Response): () => void {
+/** Holds an endpoint's answers until the returned release is called; without `respond` the usual handler answers then. */
+export function holdAnswers(method: typeof http.get, endpoint: EndpointName, respond?: () => Response): () => void {
   let release!: () => void;
   const gate = new Promise<void>((r) => (release = r));
   server.use(
     method(apiRoute(endpoint), async () => {
       await gate;
-      return respond();
+      return respond?.();
     }),
   );
   return () => release();

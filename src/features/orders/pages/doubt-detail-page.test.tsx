@@ -9,7 +9,7 @@ import '@/features/orders';
 import { Loading } from '@/ui/kit/loading';
 import { server } from '@/test/msw-server';
 import { openPage } from '@/test/page-harness';
-import { recordForms } from '@/test/request-log';
+import { holdAnswers, recordForms } from '@/test/request-log';
 
 beforeEach(() => {
   UserInfo.resetForTests();
@@ -33,9 +33,11 @@ const networkView = () => document.querySelector('[data-placeholder="network"]')
 describe('the dispute detail', () => {
   it('loads at once under the overlay and shows the short label, the photos and the rejection', async () => {
     const forms = recordForms('getFeedbackResults');
+    const release = holdAnswers(http.post, 'getFeedbackResults');
     await open(REJECTED_DISPUTE_ORDER_ID);
     expect(Loading.content().kind).toBe('loading');
     expect(card()).toBeNull();
+    release();
     await waitFor(() => expect(card()).not.toBeNull());
     expect(forms).toEqual([[['feedbackType', ''], ['orderIntoId', REJECTED_DISPUTE_ORDER_ID], ['userId', REGISTERED_USER_ID]]]);
     expect(Loading.content().kind).toBe('none');
