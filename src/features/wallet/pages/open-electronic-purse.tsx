@@ -3,7 +3,6 @@ import type { MouseEvent } from 'react';
 
 import ticked from '@/assets/check-selected.svg';
 import unticked from '@/assets/check-unselected.svg';
-import clearIcon from '@/assets/wallet-code-clear.svg';
 import infoIcon from '@/assets/wallet-info.svg';
 import { AppConfig } from '@/core';
 import { AppBarFactory } from '@/ui/kit/app-bar';
@@ -11,6 +10,8 @@ import { showCustomDialog } from '@/ui/kit/custom-dialog';
 import { useNavigation, type PageProps } from '@/ui/navigator';
 import { Page, useController, useControllerState, useInFlight } from '@/ui/page';
 
+import form from '../components/form-card.module.css';
+import { SmsCodeRow } from '../components/sms-code-row';
 import {
   AGREEMENT_TITLE,
   agreementUrl,
@@ -58,7 +59,7 @@ export function OpenElectronicPurse(_props: PageProps<'OpenElectronicPurse'>) {
   const label = useControllerState(purse.countdown, (s) => s.label);
   const dialog = useInFlight();
   const locked = view.awaitingCode;
-  const fieldClass = `${styles.field} ${locked ? styles.locked : ''}`;
+  const fieldClass = `${form.field} ${form.end} ${locked ? styles.locked : ''}`;
 
   const showBanks = () =>
     void dialog.run(() =>
@@ -71,10 +72,10 @@ export function OpenElectronicPurse(_props: PageProps<'OpenElectronicPurse'>) {
 
   return (
     <Page header={AppBarFactory.primary(() => nav.pop(), '开通电子钱包')} background="#f6f7fb">
-      <div className={styles.body} onClick={dropFocus}>
-        <div className={styles.card}>
-          <label className={styles.row}>
-            <span className={styles.title}>真实姓名</span>
+      <div className={form.body} onClick={dropFocus}>
+        <div className={form.card}>
+          <label className={form.row}>
+            <span className={form.title}>真实姓名</span>
             <input
               className={fieldClass}
               aria-label="真实姓名"
@@ -86,8 +87,8 @@ export function OpenElectronicPurse(_props: PageProps<'OpenElectronicPurse'>) {
               onChange={(e) => purse.typeName(e.target.value)}
             />
           </label>
-          <label className={styles.row}>
-            <span className={styles.title}>身份证号</span>
+          <label className={form.row}>
+            <span className={form.title}>身份证号</span>
             <input
               className={fieldClass}
               aria-label="身份证号"
@@ -99,8 +100,8 @@ export function OpenElectronicPurse(_props: PageProps<'OpenElectronicPurse'>) {
               onChange={(e) => purse.typeIdNo(e.target.value)}
             />
           </label>
-          <label className={styles.row}>
-            <span className={styles.title}>手机号码</span>
+          <label className={form.row}>
+            <span className={form.title}>手机号码</span>
             <input
               className={fieldClass}
               aria-label="手机号码"
@@ -113,7 +114,7 @@ export function OpenElectronicPurse(_props: PageProps<'OpenElectronicPurse'>) {
               onChange={(e) => purse.typePhone(e.target.value)}
             />
           </label>
-          <div className={styles.row}>
+          <div className={form.row}>
             <button type="button" className={styles.bankLabel} onClick={showBanks}>
               绑定银行卡
               <img src={infoIcon} width={14} height={14} alt="支持的银行" />
@@ -129,41 +130,27 @@ export function OpenElectronicPurse(_props: PageProps<'OpenElectronicPurse'>) {
               onChange={(e) => purse.typeCard(e.target.value)}
             />
           </div>
-          <div className={styles.row}>
-            <input
-              className={styles.codeField}
-              aria-label="验证码"
-              placeholder="请输入验证码"
-              value={view.code}
-              inputMode="numeric"
-              maxLength={CODE_LENGTH}
-              readOnly={!locked}
-              autoComplete="one-time-code"
-              onChange={(e) => purse.typeCode(e.target.value)}
-            />
-            {view.code !== '' && (
-              <button type="button" className={styles.clear} aria-label="清除验证码" onClick={() => purse.clearCode()}>
-                <img src={clearIcon} width={16} height={16} alt="" />
-              </button>
-            )}
-            <button
-              type="button"
-              className={`${styles.send} ${sendLooksActive(view, label) ? styles.sendActive : ''}`}
-              onClick={() => void purse.sendCode()}
-            >
-              {label}
-            </button>
-          </div>
+          <SmsCodeRow
+            code={view.code}
+            maxLength={CODE_LENGTH}
+            enabled={locked}
+            lockAs="readOnly"
+            sendLabel={label}
+            pill={{ active: sendLooksActive(view, label) }}
+            onType={(code) => purse.typeCode(code)}
+            onClear={() => purse.clearCode()}
+            onSend={() => void purse.sendCode()}
+          />
         </div>
-        <button type="button" className={`${styles.submit} ${submitLooksActive(view) ? styles.active : ''}`} onClick={() => void purse.submit()}>
+        <button type="button" className={`${form.submit} ${submitLooksActive(view) ? form.active : ''}`} onClick={() => void purse.submit()}>
           申请开通
         </button>
-        <div className={styles.agreement}>
-          <button type="button" className={styles.tick} aria-label="同意协议" aria-pressed={view.agreed} onClick={() => purse.toggleAgreement()}>
+        <div className={form.agreement}>
+          <button type="button" className={form.tick} aria-label="同意协议" aria-pressed={view.agreed} onClick={() => purse.toggleAgreement()}>
             <img src={view.agreed ? ticked : unticked} width={16} height={16} alt="" />
           </button>
           <span>我已阅读并同意</span>
-          <button type="button" className={styles.link} onClick={openAgreement}>
+          <button type="button" className={form.link} onClick={openAgreement}>
             {AGREEMENT_TITLE}
           </button>
         </div>

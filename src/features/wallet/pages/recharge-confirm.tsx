@@ -1,5 +1,4 @@
 /** "充值确认": the debit card, the amount and the purse phone; the SMS code, and the frozen purse's re-sign. */
-import clearIcon from '@/assets/bind-code-clear.svg';
 import { readText } from '@/core';
 import { AppBarFactory } from '@/ui/kit/app-bar';
 import { BaseButton } from '@/ui/kit/base-button';
@@ -9,6 +8,8 @@ import { VerificationBox } from '@/ui/kit/verification-box';
 import { useNavigation, type PageProps } from '@/ui/navigator';
 import { Page, useController, useControllerState, usePage } from '@/ui/page';
 
+import form from '../components/form-card.module.css';
+import { SmsCodeRow } from '../components/sms-code-row';
 import { RechargeConfirmController } from '../controllers/recharge-controllers';
 import { CONFIRM_TITLE, money } from '../logic/recharge-rules';
 import styles from './recharge-confirm.module.css';
@@ -68,48 +69,32 @@ export function RechargeConfirm({ amount, refreshCallback }: PageProps<'Recharge
   let body = null;
   if (account) {
     body = (
-      <div className={styles.body} onClick={(e) => e.target === e.currentTarget && hideKeyboard()}>
-        <div className={styles.card}>
-          <div className={styles.row}>
-            <span className={styles.label}>扣款账户</span>
-            <span className={styles.value}>{readText(account, 'bindCardNo')}</span>
+      <div className={form.body} onClick={(e) => e.target === e.currentTarget && hideKeyboard()}>
+        <div className={form.card}>
+          <div className={form.row}>
+            <span className={form.title}>扣款账户</span>
+            <span className={form.value}>{readText(account, 'bindCardNo')}</span>
           </div>
-          <div className={styles.row}>
-            <span className={styles.label}>充值金额</span>
-            <span className={styles.value}>{`${money(amount)}元`}</span>
+          <div className={form.row}>
+            <span className={form.title}>充值金额</span>
+            <span className={form.value}>{`${money(amount)}元`}</span>
           </div>
-          <div className={styles.row}>
-            <span className={styles.label}>手机号码</span>
-            <span className={styles.value}>{readText(account, 'phoneNo')}</span>
+          <div className={form.row}>
+            <span className={form.title}>手机号码</span>
+            <span className={form.value}>{readText(account, 'phoneNo')}</span>
           </div>
-          <div className={styles.row}>
-            <input
-              className={styles.codeField}
-              aria-label="验证码"
-              placeholder="请输入验证码"
-              inputMode="numeric"
-              maxLength={6}
-              autoComplete="one-time-code"
-              disabled={!view.codeEnabled}
-              value={code}
-              onChange={(e) => confirm.typeCode(e.target.value)}
-            />
-            {code !== '' && (
-              <button type="button" className={styles.clear} aria-label="清除验证码" onClick={() => confirm.clearCode()}>
-                <img src={clearIcon} width={16} height={16} alt="" />
-              </button>
-            )}
-            <button
-              type="button"
-              className={styles.send}
-              onClick={() => {
-                hideKeyboard();
-                void confirm.sendTongLianVerifyCode();
-              }}
-            >
-              {label}
-            </button>
-          </div>
+          <SmsCodeRow
+            code={code}
+            maxLength={6}
+            enabled={view.codeEnabled}
+            sendLabel={label}
+            onType={(typed) => confirm.typeCode(typed)}
+            onClear={() => confirm.clearCode()}
+            onSend={() => {
+              hideKeyboard();
+              void confirm.sendTongLianVerifyCode();
+            }}
+          />
         </div>
       </div>
     );

@@ -7,6 +7,7 @@ import { useControllerText } from '@/ui/kit/text-editing-controller';
 import { useNavigation, type PageProps } from '@/ui/navigator';
 import { Page, useController, useControllerState } from '@/ui/page';
 
+import form from '../components/form-card.module.css';
 import { VerifiedController } from '../controllers/verified-controller';
 import { AGREEMENT_TITLE, agreementUrl, CODE_IDLE, CODE_LENGTH, ID_LENGTH, submitLooksActive, VERIFIED_TITLE } from '../logic/verified-rules';
 import styles from './verified.module.css';
@@ -28,12 +29,12 @@ export function Verified(_props: PageProps<'Verified'>) {
   return (
     <Page header={AppBarFactory.primary(() => nav.pop(), VERIFIED_TITLE)} background="#f6f7fb">
       {view.loaded && (
-        <div className={styles.body}>
-          <div className={styles.card}>
-            <label className={styles.row}>
-              <span className={styles.title}>真实姓名</span>
+        <div className={form.body}>
+          <div className={form.card}>
+            <label className={form.row}>
+              <span className={form.title}>真实姓名</span>
               <input
-                className={styles.field}
+                className={`${form.field} ${form.end}`}
                 aria-label="真实姓名"
                 placeholder="请输入您的姓名"
                 value={name}
@@ -42,10 +43,10 @@ export function Verified(_props: PageProps<'Verified'>) {
                 onChange={(e) => verified.typeName(e.target.value)}
               />
             </label>
-            <label className={styles.row}>
-              <span className={styles.title}>身份证号</span>
+            <label className={form.row}>
+              <span className={form.title}>身份证号</span>
               <input
-                className={styles.field}
+                className={`${form.field} ${form.end}`}
                 aria-label="身份证号"
                 placeholder="请输入您的身份证号"
                 value={idNo}
@@ -56,14 +57,14 @@ export function Verified(_props: PageProps<'Verified'>) {
               />
             </label>
             {!view.bound && (
-              <div className={styles.row}>
-                <span className={styles.title}>手机号码</span>
+              <div className={form.row}>
+                <span className={form.title}>手机号码</span>
                 <span className={styles.phone}>{verified.phone}</span>
               </div>
             )}
           </div>
           {!view.bound && (
-            <div className={`${styles.card} ${styles.codeCard}`}>
+            <div className={`${form.card} ${styles.codeCard}`}>
               <input
                 className={styles.codeField}
                 aria-label="验证码"
@@ -79,15 +80,15 @@ export function Verified(_props: PageProps<'Verified'>) {
               </button>
             </div>
           )}
-          <button type="button" className={`${styles.submit} ${active ? styles.active : ''}`} onClick={() => void verified.submit()}>
+          <button type="button" className={`${form.submit} ${active ? form.active : ''}`} onClick={() => void verified.submit()}>
             立即认证
           </button>
-          <div className={styles.agreement}>
-            <button type="button" className={styles.tick} aria-label="同意协议" aria-pressed={view.agreed} onClick={() => verified.toggleAgreement()}>
+          <div className={form.agreement}>
+            <button type="button" className={form.tick} aria-label="同意协议" aria-pressed={view.agreed} onClick={() => verified.toggleAgreement()}>
               <img src={view.agreed ? ticked : unticked} width={16} height={16} alt="" />
             </button>
             <span>我已阅读并同意</span>
-            <button type="button" className={styles.link} onClick={openAgreement}>
+            <button type="button" className={form.link} onClick={openAgreement}>
               《{AGREEMENT_TITLE}》
             </button>
           </div>

@@ -4,6 +4,7 @@ import { BaseButton } from '@/ui/kit/base-button';
 import { useNavigation, type PageProps } from '@/ui/navigator';
 import { Page, useController, useControllerState } from '@/ui/page';
 
+import form from '../components/form-card.module.css';
 import { chooseWorkType } from '../components/work-type-sheet';
 import { WorkInfoController } from '../controllers/purse-step-controllers';
 import styles from './work-info.module.css';
@@ -22,16 +23,16 @@ export function WorkInfo({ origin }: PageProps<'WorkInfo'>) {
     <Page
       header={AppBarFactory.primary(() => nav.close(), '职业信息验证')}
       footer={
-        <div className={styles.bottom}>
+        <div className={form.bottom}>
           <BaseButton text="提交信息" onTap={() => void page.submit()} />
         </div>
       }
     >
       <div className={styles.body}>
         <label className={`${styles.card} ${styles.row}`}>
-          <span className={styles.title}>单位名称</span>
+          <span className={form.title}>单位名称</span>
           <input
-            className={styles.field}
+            className={`${form.field} ${form.end}`}
             aria-label="单位名称"
             placeholder="请输入单位名称"
             value={view.workOrgName}
@@ -40,11 +41,11 @@ export function WorkInfo({ origin }: PageProps<'WorkInfo'>) {
           />
         </label>
         <button type="button" className={`${styles.card} ${styles.row} ${styles.choice}`} onClick={openSheet}>
-          <span className={styles.title}>职业类型</span>
+          <span className={form.title}>职业类型</span>
           <span className={view.octId === '' ? styles.hint : styles.value}>{view.workName}</span>
         </button>
         <label className={`${styles.card} ${styles.address}`}>
-          <span className={styles.title}>家庭地址</span>
+          <span className={form.title}>家庭地址</span>
           <textarea
             className={styles.area}
             aria-label="家庭地址"
