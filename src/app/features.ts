@@ -6,6 +6,7 @@
  */
 import { readText } from '@/core';
 import { accountPages } from '@/features/account';
+import { chargingPages } from '@/features/charging';
 import { couponsPages } from '@/features/coupons';
 import { homePages } from '@/features/home';
 import { myPages } from '@/features/my';
@@ -63,7 +64,11 @@ export const features: readonly Feature[] = [
     placeholders: [{ name: 'LookingForRentPage' }, { name: 'MyBerthPage' }, { name: 'LeasePage' }, { name: 'RentPackage' }, { name: 'HingePackagePage' }, { name: 'LongRentDetailsPage', says: packageNamed }, { name: 'LongRentBuyPage', says: packageNamed }],
   },
   { name: 'reservation', placeholders: [{ name: 'AppointmentPage' }, { name: 'AppointmentDetails' }, { name: 'ReserveOrder' }, { name: 'ConfirmPayment', says: reservationNamed }] },
-  { name: 'charging', placeholders: [{ name: 'ChargePage' }, { name: 'ChargeDetail' }, { name: 'ChargeQuestionDetailPage' }, { name: 'ChargeQuestionPage' }, { name: 'TerminalDetail' }, { name: 'OtherTimePage' }, { name: 'ParkingChargeDetail' }] },
+  {
+    name: 'charging',
+    pages: chargingPages,
+    placeholders: [{ name: 'ChargePage' }, { name: 'ChargeDetail' }, { name: 'ChargeQuestionDetailPage' }, { name: 'ChargeQuestionPage' }, { name: 'ParkingChargeDetail' }],
+  },
   { name: 'payment', pages: paymentPages },
   {
     name: 'orders',

@@ -41,8 +41,6 @@ declare module '@/ui/navigator/page-registry' {
     ChargeQuestionPage: { businessId: string; orderState: number; parkingLotId: string; fromOrder?: boolean; type: number; serviceTel: string; identCode: string };
     /** The assistant chat page; `query` is asked at once when not empty. */
     AiPage: { query: string };
-    /** The EV terminal detail, opened by the named route "/end_detail"; it reads "deviceCode", "port" and "qrCode" from the route's arguments. */
-    TerminalDetail: Record<string, never>;
     /** The renewal of a lease: its lot, its order, and the opener (1 a lease order's detail, 2 a berth's detail). */
     LeasePage: { parkingLotId: string; orderId: string; from: number };
     /**
@@ -64,20 +62,6 @@ declare module '@/ui/navigator/page-registry' {
     ParkingTicket: { initialTab?: number };
     /** The invoice detail "开票详情", by its invoice id or, without one, by the order id. */
     InvoiceDetail: { invoiceId?: string; orderId?: string };
-    /**
-     * Charging prices by time slot. `byOrder` false loads the lot's prices; `initialTab` 0 fast,
-     * 1 slow; no `titleMode` gives the title "其他时段".
-     */
-    OtherTimePage: {
-      chargeId?: string;
-      parkingLotId: string;
-      titleMode?: number;
-      byOrder: boolean;
-      port: string;
-      type: number;
-      initialTab: number;
-      fromTerminal: boolean;
-    };
     /** A benefit (coupon pack) by its "disCountPublishRuleId"; `kind` 1 nearby discount, 0 limited-time benefit. */
     BenefitDetailPage: { benefit: Record<string, unknown>; kind: number };
     /** A charging station's detail; `chargingOperationType` "2" or "3". */

@@ -8,6 +8,12 @@ export function serviceHotline(): string {
   return typeof value === 'string' ? value : '';
 }
 
+/** The partner charging operator's web address in its safety notice: the build setting `VITE_CHARGE_SAFETY_URL`; "" when none. */
+export function chargeSafetyUrl(): string {
+  const value: unknown = import.meta.env.VITE_CHARGE_SAFETY_URL;
+  return typeof value === 'string' ? value : '';
+}
+
 /**
  * The hotline as the pages show it: a number set with its dashes is kept, a bare 10-digit
  * service number is written 400-xxx-xxxx and an 11-digit one 3-4-4.

@@ -6,6 +6,7 @@ import type { RequestHandler } from 'msw';
 
 import { resetWorld } from '@/core/mocks/world';
 import { accountHandlers, resetAccountMocks } from '@/features/account/mocks';
+import { chargingHandlers } from '@/features/charging/mocks';
 import { couponsHandlers } from '@/features/coupons/mocks';
 import { homeHandlers } from '@/features/home/mocks';
 import { myHandlers } from '@/features/my/mocks';
@@ -25,6 +26,8 @@ export interface DemoFeature {
 export const demoFeatures: readonly DemoFeature[] = [
   { name: 'account', handlers: accountHandlers, reset: resetAccountMocks },
   { name: 'parking', handlers: parkingHandlers },
+  // Before home's: its coupon claim answers the stations' claims and leaves the others to home's.
+  { name: 'charging', handlers: chargingHandlers },
   { name: 'home', handlers: homeHandlers },
   { name: 'coupons', handlers: couponsHandlers },
   { name: 'web', handlers: webHandlers },
@@ -32,8 +35,6 @@ export const demoFeatures: readonly DemoFeature[] = [
   { name: 'my', handlers: myHandlers },
   { name: 'orders', handlers: ordersHandlers },
   { name: 'wallet', handlers: walletHandlers },
-  // Its pages are still to come; the order detail's stand-in answers the coupon check meanwhile.
-  { name: 'charging', handlers: [] },
   // Its pages are still to come; the call layer's stand-in makes no request.
   { name: 'support', handlers: [] },
 ];

@@ -4,11 +4,34 @@
  * operator's links are built from the environment map, so they follow its settings.
  */
 import { AppConfig, readMapList, readText, type EnvironmentMap } from '@/core';
-import { HOSPITAL_LOT_ID, MALL_LOT_ID, sampleCouponCodes, sampleOrders, STREET_LOT_ID } from '@/core/mocks/world';
+import {
+  CHARGING_TERMINAL,
+  ENDED_TERMINAL,
+  EXPIRED_TERMINAL,
+  HOSPITAL_LOT_ID,
+  IDLE_TERMINAL,
+  MALL_LOT_ID,
+  OUTSIDE_TERMINAL,
+  PARTNER_CODE,
+  REFUND_TERMINAL,
+  sampleCouponCodes,
+  sampleOrders,
+  STREET_LOT_ID,
+  WAITING_TERMINAL,
+} from '@/core/mocks/world';
 import { sampleScanCodes } from '@/features/account/mocks/scan-handlers';
 import type { ScanSample } from '@/host/web-scan';
 
 import { base64Url, demoBill, demoH5Origin } from './demo-h5';
+/** The demo world's charging terminals, one per state the terminal page handles. */
+const piles = [
+  ['空闲（旧码）', IDLE_TERMINAL],
+  ['充电中', CHARGING_TERMINAL],
+  ['已结束', ENDED_TERMINAL],
+  ['已预付待启动', WAITING_TERMINAL],
+  ['其他电桩有预付', REFUND_TERMINAL],
+  ['二维码已过期', EXPIRED_TERMINAL],
+] as const;
 /** The web console whose login codes the demo shows. */
 const DEMO_CONSOLE = 'https://console.demo.example';
 
@@ -20,20 +43,19 @@ const link = (address: string) => (/^https?:\/\//.test(address) ? address : `htt
 /** `h5`: where the demo's H5 pages are (the bills and the mall's coupon page). */
 export function demoScanSamples(env: EnvironmentMap = AppConfig.environmentMap, h5: string = demoH5Origin()): ScanSample[] {
   const orderId = readText(readMapList(sampleOrders('parked'), 'parkingOrderList')[0], 'id');
-  const pile = readText(readMapList(sampleOrders('chargeAndReservation'), 'chargeOrderList')[0], 'deviceCode');
-  const long = `37${pile.padStart(16, '0')}01${'a1b2c3d4'.repeat(9)}`;
+  const long = `37${'0'.repeat(16)}01${'a1b2c3d4'.repeat(9)}`;
   // The bill of the world's unpaid orders as it is when the sheet opens.
   const bill = base64Url(JSON.stringify(demoBill()));
 
   return [
     ...sampleCouponCodes.map(({ code, kind, label }) => ({ label: `领券码：${label}`, text: `${link(setting(env, 'coupon'))}?${query({ v: code, t: kind })}` })),
     ...sampleScanCodes.map(({ label, params }) => ({ label: `扫码登录：${label}`, text: `${DEMO_CONSOLE}/#/scanFault?${query(params)}` })),
-    { label: '充电桩（旧码，2 号枪）', text: `${link(setting(env, 'charge'))}${pile}/2` },
-    { label: '充电桩（新码）', text: `${link(setting(env, 'chargeNew'))}${pile.padEnd(14, '0')}01` },
+    ...piles.map(([label, { deviceCode, port }]) => ({ label: `充电桩：${label}`, text: `${link(setting(env, 'charge'))}${deviceCode}/${port}` })),
+    { label: '充电桩：空闲（新码）', text: `${link(setting(env, 'chargeNew'))}${IDLE_TERMINAL.deviceCode}${IDLE_TERMINAL.port.padStart(2, '0')}` },
     { label: '外部运营商充电码', text: 'https://evcharge.partner.example/qr/MA002TMQX0001' },
-    { label: '外部网络充电落地页', text: `${link(setting(env, 'vovIroz'))}/index.html?connectorID=${pile}01` },
+    { label: '外部网络充电落地页', text: `${link(setting(env, 'vovIroz'))}/index.html?connectorID=${OUTSIDE_TERMINAL.deviceCode}` },
     { label: '92 位充电码', text: long },
-    { label: '外部运营商充电码（.395815801/）', text: 'hlht://1001.395815801/0001' },
+    { label: '合作运营商充电码（需安全告知）', text: PARTNER_CODE },
     { label: '外部运营商充电码（0184030000）', text: 'https://qr.partner.example/0184030000123456' },
     { label: '车道码', text: `${h5}/lane_code?${query({ parkingLotId: MALL_LOT_ID, laneId: 'exit-1', bill })}` },
     { label: '静态码', text: `${h5}/static_code?${query({ p: '0', parkingLotId: STREET_LOT_ID, bill })}` },

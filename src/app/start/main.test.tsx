@@ -63,7 +63,7 @@ describe('main', () => {
     const nav = NavHandler.navigatorKey.current;
     await act(async () => void pushNamed(nav, '/end_detail', { deviceCode: 'D1', port: '1', qrCode: 'q' }));
     expect(nav.names).toEqual(['/', '/end_detail']);
-    expect(await screen.findByRole('heading', { name: 'TerminalDetail', level: 1 })).toBeInTheDocument();
+    expect(await screen.findByText('终端详情')).toBeInTheDocument();
     expect(nav.top?.arguments).toEqual({ deviceCode: 'D1', port: '1', qrCode: 'q' });
     await act(async () => void pushNamed(nav, '/setting', {}));
     expect(await screen.findByRole('heading', { name: '系统设置' })).toBeInTheDocument();

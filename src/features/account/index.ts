@@ -1,4 +1,5 @@
 /** Login and account: what the shell and the other features use of it. */
+import { logger } from '@/core';
 import { definePages, type Navigation } from '@/ui/navigator';
 import { RequestRunner } from '@/ui/page/request';
 
@@ -105,4 +106,14 @@ export function loginCheck(onSuccess: () => void, owner?: Navigation): void {
 /** The device identifier sent as "mac". */
 export function getDeviceMac(): Promise<string> {
   return import('./controllers/login-utils').then((m) => new m.LoginUtils().getDeviceMac());
+}
+
+/** The device identifier, or "" when the host cannot give it: the form then goes out without one. */
+export async function deviceIdOrEmpty(): Promise<string> {
+  try {
+    return await getDeviceMac();
+  } catch (e) {
+    logger.warn('the device id could not be read', e);
+    return '';
+  }
 }

@@ -1,20 +1,50 @@
 /**
- * The EV charging feature's public surface. Its pages are still to come (placeholders in the
- * features list); `ChargCoupons` is a stand-in under its real name and signature meanwhile.
+ * EV charging: the terminal page opened by a charging code (the named route "/end_detail"), its
+ * start and stop, the prepayment, the coupons prompt and the prices by period.
  */
-import type { JsonMap } from '@/core';
-import type { Navigation } from '@/ui/navigator';
+import { definePages } from '@/ui/navigator';
 
-import { openChargCouponsDialog } from './components/charg-coupons-dialog';
+export { ChargCoupons } from './components/charg-coupons';
 
-export const ChargCoupons = {
-  /**
-   * The coupon pop-up of the charging pages: `type` 0 claimable coupons (of `lotId`), any other
-   * value coupons already granted ("关闭" / "前往查看"). `itemType` picks the card (0 full, else
-   * compact); this stand-in lists the coupons' names only. Resolves once the pop-up is open.
-   */
-  showDataDialog(nav: Navigation, list: readonly JsonMap[], lotId: string, itemType = 0, type = 0): Promise<void> {
-    openChargCouponsDialog(nav, list, { lotId, itemType, granted: type !== 0 });
-    return Promise.resolve();
-  },
-};
+declare module '@/ui/navigator/page-registry' {
+  interface PageTable {
+    /** "终端详情", opened by the named route "/end_detail"; it reads "deviceCode", "port" and "qrCode" from the route's arguments. */
+    TerminalDetail: Record<string, never>;
+    /**
+     * Charging prices by period. `byOrder` shows one charge order's (`chargeId`); otherwise the
+     * station's, one list when `fromTerminal`, else fast and slow tabs from `initialTab` (0 fast,
+     * 1 slow). `titleType` 1 titles it "计费规则", else "其他时段".
+     */
+    OtherTimePage: {
+      chargeId?: string;
+      parkingLotId: string;
+      titleType?: number | null;
+      byOrder: boolean;
+      port: string;
+      type: number;
+      initialTab: number;
+      fromTerminal: boolean;
+    };
+    /**
+     * "充电预支付": money paid ahead for a charge (`chargeOrderId` "") or a top-up of a running one.
+     * `minAmount` is the terminal's fixed prepayment (0 none); `vehicle` a car already chosen.
+     */
+    ChargePrepay: {
+      deviceCode: string;
+      port: string;
+      fromChargeDetail: boolean;
+      minAmount: number;
+      parkingLotId: string;
+      chargeOrderId: string;
+      vehicle?: Record<string, unknown> | null;
+      type: string;
+      deviceType: string;
+    };
+  }
+}
+
+export const chargingPages = definePages({
+  TerminalDetail: () => import('./pages/terminal-detail').then((m) => m.TerminalDetail),
+  OtherTimePage: () => import('./pages/other-time-page').then((m) => m.OtherTimePage),
+  ChargePrepay: () => import('./pages/charge-prepay').then((m) => m.ChargePrepay),
+});

@@ -32,6 +32,7 @@ export const parkingPages = definePages({
 
 export type { LotInput } from './logic/lot-rules';
 export { chargingCodeOf, type ChargingCode, type TerminalArgs } from './logic/charging-code';
+export { NOT_A_PILE_CODE, NOT_OUR_CHARGING_CODE, openChargingCode, scanChargingCode, type ChargingScanner } from './controllers/charging-scan';
 export { SelectEntrance } from './controllers/select-entrance';
 export { startLotNavigation, type LotNavigationRequest } from './controllers/lot-navigation';
 export { ParkHeaderController, HEADER_SCROLL_MAX } from './controllers/park-header-controller';

@@ -31,8 +31,8 @@ export interface Navigation {
   pushAndRemoveUntil<N extends PageName, T = unknown>(name: N, props: PageProps<N>, keep?: (route: Route) => boolean): Promise<T | null>;
   /** Opens a route built by the caller (a page's own pop-up route, the app's first route). */
   pushRoute<T>(route: Route<T>): Promise<T | null>;
-  /** Opens a named route ("/end_detail", "/setting") with its arguments. */
-  pushNamed<T = unknown>(routeName: string, args: unknown, options?: ops.PushOptions<T>): Promise<T | null>;
+  /** Opens a named route ("/end_detail", "/setting") with its arguments (`replace`: in place of the topmost route). */
+  pushNamed<T = unknown>(routeName: string, args: unknown, options?: ops.NamedPushOptions<T>): Promise<T | null>;
   /** Closes the caller's route while it is the topmost one; false when something lies above it. */
   pop(result?: unknown): boolean;
   /** Closes routes from the top until the topmost one is `stop` (the routes above a named page). */

@@ -65,8 +65,13 @@ export function pushAndRemoveUntil<N extends PageName, T = unknown>(
   return nav.pushAndRemoveUntil(pageRoute(name, props) as Route<T>, keep);
 }
 
+export interface NamedPushOptions<T = unknown> extends PushOptions<T> {
+  /** Put the route in place of the topmost one instead of above it. */
+  replace?: boolean;
+}
+
 /** Opens a named route ("/end_detail", "/setting") with its argument map. */
-export function pushNamed<T = unknown>(nav: NavigatorController, routeName: string, args: unknown, options: PushOptions<T> = {}): Promise<T | null> {
+export function pushNamed<T = unknown>(nav: NavigatorController, routeName: string, args: unknown, options: NamedPushOptions<T> = {}): Promise<T | null> {
   const page = namedRoutePage(routeName);
   if (!page) {
     logger.error(`no named route "${routeName}"`);
@@ -74,7 +79,7 @@ export function pushNamed<T = unknown>(nav: NavigatorController, routeName: stri
   }
   const route = pageRoute(page as PageName, {} as never, { routeName, arguments: args }) as Route<T>;
   report(route, options.callback);
-  return nav.push(route);
+  return options.replace ? nav.pushReplacement(route) : nav.push(route);
 }
 
 export interface ModalOptions {

@@ -36,6 +36,7 @@ export * from './gold';
 export { sampleOrderDetails } from './order-details';
 export { JUST_FINISHED_CHARGE_ID, sampleChargeDetails, sampleEarnedCoupons } from './charge-details';
 export * from './charging-rules';
+export * from './charging';
 export {
   issueToken,
   receiveCoupons,

@@ -5,6 +5,7 @@
  * call, so a journey's changes stay in its own world.
  */
 import type { JsonMap } from '../../utils/readers';
+import { OWN_STATION_ID, PARTNER_STATION_ID } from './stations';
 
 export const MALL_LOT_ID = 'lot-1001';
 export const STREET_LOT_ID = 'lot-1002';
@@ -186,13 +187,15 @@ export function sampleFeeRules(): Map<string, Map<string, JsonMap>> {
 /** Lot id → its charging prices by time slot. */
 export function sampleChargePrices(): Map<string, JsonMap[]> {
   const slots = [
-    { startTime: '00:00', endTime: '08:00', chargeFee: 0.5, serviceFee: 0.3 },
-    { startTime: '08:00', endTime: '22:00', chargeFee: 0.8, serviceFee: 0.4 },
-    { startTime: '22:00', endTime: '24:00', chargeFee: 0.6, serviceFee: 0.3 },
+    { beginDate: '00:00', endDate: '08:00', price: 0.5, servicePrice: 0.3 },
+    { beginDate: '08:00', endDate: '22:00', price: 0.8, servicePrice: 0.4 },
+    { beginDate: '22:00', endDate: '24:00', price: 0.6, servicePrice: 0.3 },
   ];
   return new Map([
     [MALL_LOT_ID, slots],
     [HOSPITAL_LOT_ID, slots.slice(1)],
+    [OWN_STATION_ID, slots],
+    [PARTNER_STATION_ID, slots.slice(1)],
   ]);
 }
 

@@ -15,6 +15,7 @@ import { sampleCarDetails } from './car-details';
 import { sampleCarRecords, type CarRecordsWorld } from './car-records';
 import { sampleCars } from './cars';
 import { sampleChargeDetails, sampleEarnedCoupons } from './charge-details';
+import { sampleCharging, type ChargingWorld } from './charging';
 import { sampleChargingRules, type ChargingRuleEntry } from './charging-rules';
 import { sampleCities, sampleHotCities } from './cities';
 import { sampleCouponDetails, sampleCouponOrders } from './coupon-details';
@@ -162,6 +163,8 @@ export interface DemoWorld {
   purseRecharge: PurseRechargeWorld;
   gold: GoldWorld;
   orderDetails: Map<string, JsonMap>;
+  /** The charging terminals, their prices and prepayments, and the charges started. */
+  charging: ChargingWorld;
   /** Charge order id → its detail; → the coupons it earned as it ended. */
   chargeDetails: Map<string, JsonMap>;
   earnedCoupons: Map<string, JsonMap[]>;
@@ -277,6 +280,7 @@ function freshWorld(): DemoWorld {
     purseRecharge: samplePurseRecharge(),
     gold: sampleGold(),
     orderDetails: sampleOrderDetails(),
+    charging: sampleCharging(),
     chargeDetails: sampleChargeDetails(),
     earnedCoupons: sampleEarnedCoupons(),
     chargingRules: sampleChargingRules(),

@@ -1,89 +1,96 @@
 /**
- * The stand-in of the charging coupon pop-up: the coupons' names under "恭喜您获得优惠礼包".
- * A tap beside it does not close it; the close icon, "关闭" and the back key do.
+ * The festive coupon pop-up of the charging pages, in the look of the home tab's coupon pop-up:
+ * a close icon hanging over a red panel, the title ribbon over its top, the coupon cards, and
+ * the buttons at its foot. A tap beside it does not close it; the close icon and the back key do.
  */
-import { useId } from 'react';
+import { useId, useRef, type ReactNode } from 'react';
 
-import closeIcon from '@/assets/dialog-close.svg';
+import ribbon from '@/assets/coupons-dialog-ribbon.svg';
+import closeIcon from '@/assets/home-coupon-close.svg';
 import { readText, type JsonMap } from '@/core';
-import { Loading } from '@/ui/kit/loading';
-import { showDialog, useNavigation, type Navigation } from '@/ui/navigator';
+import { CouponItem, HomeCouponItem } from '@/features/coupons';
+import { useNavigation } from '@/ui/navigator';
 
 import styles from './charg-coupons-dialog.module.css';
 
 export const COUPONS_TITLE = '恭喜您获得优惠礼包';
 
-/** A coupon's name as the list shows it; the server's names may carry markup. */
-export function couponName(coupon: JsonMap): string {
-  const name = ['couponName', 'ruleTypeName', 'extendInfo'].map((key) => readText(coupon, key).replace(/<[^>]*>/g, '').trim()).find((n) => n !== '');
-  return name ?? '优惠券';
-}
+/** One coupon sits lower, so that it does not cling to the title ribbon. */
+export const listTop = (count: number): number => (count < 2 ? 55 : 35);
 
-interface DialogProps {
+export interface ChargCouponsDialogProps {
   coupons: readonly JsonMap[];
-  /** Coupons already granted: "关闭" and "前往查看"; else the claim button. */
-  granted: boolean;
-  onView: () => void;
-  onClaim: () => void;
+  /** 0 the full coupon card; any other value the compact one. */
+  itemType: number;
+  /** The buttons at the panel's foot. */
+  buttons: ReactNode;
 }
 
-export function ChargCouponsDialog({ coupons, granted, onView, onClaim }: DialogProps) {
+export function ChargCouponsDialog({ coupons, itemType, buttons }: ChargCouponsDialogProps) {
   const nav = useNavigation();
   const titleId = useId();
-  const closeThen = (next?: () => void) => () => {
-    nav.close();
-    next?.();
-  };
   return (
     <div className={styles.column}>
       <div className={styles.closePart}>
-        <button type="button" className={styles.closeButton} aria-label="关闭弹窗" onClick={closeThen()}>
+        <button type="button" className={styles.closeButton} aria-label="关闭弹窗" onClick={() => nav.close()}>
           <img src={closeIcon} alt="" />
         </button>
         <span className={styles.closeLine} />
       </div>
-      <div className={styles.card} role="dialog" aria-modal="true" aria-labelledby={titleId}>
-        <div id={titleId} className={styles.plate}>
-          {COUPONS_TITLE}
+      <div className={styles.panel} role="dialog" aria-modal="true" aria-labelledby={titleId}>
+        <div className={styles.title} style={{ backgroundImage: `url("${ribbon}")` }}>
+          <span id={titleId}>{COUPONS_TITLE}</span>
         </div>
-        <ul className={styles.list} style={{ paddingTop: coupons.length < 2 ? 55 : 35 }}>
-          {coupons.map((coupon, i) => (
-            <li key={i} className={styles.coupon}>
-              {couponName(coupon)}
-            </li>
-          ))}
-        </ul>
-        <div className={styles.actions}>
-          {granted ? (
-            <>
-              <button type="button" className={`${styles.action} ${styles.plain}`} onClick={closeThen()}>
-                关闭
-              </button>
-              <button type="button" className={styles.action} onClick={closeThen(onView)}>
-                前往查看
-              </button>
-            </>
-          ) : (
-            <button type="button" className={styles.action} onClick={closeThen(onClaim)}>
-              收下福利
-            </button>
+        <div className={styles.list} style={{ paddingTop: listTop(coupons.length) }} data-testid="charge-coupon-list">
+          {coupons.map((coupon, i) =>
+            itemType === 0 ? (
+              <CouponItem key={i} data={coupon} usable={false} status={null} layout={0} />
+            ) : (
+              <HomeCouponItem key={i} data={coupon} onTap={() => void nav.push('UseCoupon', { couponId: readText(coupon, 'id') })} />
+            ),
           )}
         </div>
+        <div className={styles.buttons}>{buttons}</div>
       </div>
     </div>
   );
 }
 
-export interface CouponsDialogOptions {
-  lotId: string;
-  itemType: number;
-  granted: boolean;
+/** "收下福利": closes the pop-up, then claims; taps after the first start nothing. */
+export function ClaimButton({ onClaim }: { onClaim: () => void }) {
+  const nav = useNavigation();
+  const tapped = useRef(false);
+  const claim = () => {
+    if (tapped.current) return;
+    tapped.current = true;
+    nav.close();
+    onClaim();
+  };
+  return (
+    <button type="button" className={styles.action} onClick={claim}>
+      收下福利
+    </button>
+  );
 }
 
-/** Opens the pop-up over the page's navigator; "前往查看" opens the user's coupons. */
-export function openChargCouponsDialog(nav: Navigation, coupons: readonly JsonMap[], { granted }: CouponsDialogOptions): void {
-  const view = () => void nav.push('MyCoupon', {});
-  // Claiming belongs to the charging pages, which are still to come.
-  const claim = () => Loading.showError('领取功能即将上线');
-  void showDialog(() => <ChargCouponsDialog coupons={coupons} granted={granted} onView={view} onClaim={claim} />, { barrierDismissible: false, navigator: nav.navigator });
+/** "关闭" and "前往查看" of coupons already granted. */
+export function GrantedButtons({ onView }: { onView: () => void }) {
+  const nav = useNavigation();
+  const viewed = useRef(false);
+  const view = () => {
+    if (viewed.current) return;
+    viewed.current = true;
+    nav.close();
+    onView();
+  };
+  return (
+    <>
+      <button type="button" className={`${styles.action} ${styles.plain}`} onClick={() => nav.close()}>
+        关闭
+      </button>
+      <button type="button" className={styles.action} onClick={view}>
+        前往查看
+      </button>
+    </>
+  );
 }

@@ -152,7 +152,9 @@ describe('the charging body', () => {
     try {
       const page = await openCharge(JUST_FINISHED_CHARGE_ID, { justFinished: true });
       const popup = await screen.findByRole('dialog', { name: '恭喜您获得优惠礼包', hidden: true });
-      expect(within(popup).getAllByRole('listitem', { hidden: true }).map((li) => li.textContent)).toEqual(['3.00元充电券', '9.0折充电优惠券']);
+      const cards = within(popup).getByTestId('charge-coupon-list');
+      expect(cards.children).toHaveLength(2);
+      expect(cards).toHaveTextContent(/¥3\.00优惠券.*9\.0折优惠券/);
       expect(asked).toEqual(['detail', 'coupons']);
       expect(await Promise.all(fields)).toEqual([{ chargeOrderId: JUST_FINISHED_CHARGE_ID }, { chargeOrderId: JUST_FINISHED_CHARGE_ID, chargeTrigger: '2' }]);
       fireEvent.click(within(popup).getByRole('button', { name: '前往查看', hidden: true }));

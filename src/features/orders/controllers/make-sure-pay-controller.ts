@@ -5,8 +5,8 @@
  */
 import Decimal from 'decimal.js';
 
-import { AppConfig, asMap, isPlainObject, logger, Platform, readNum, readText, UserInfo, type JsonMap } from '@/core';
-import { getDeviceMac } from '@/features/account';
+import { AppConfig, asMap, isPlainObject, Platform, readNum, readText, UserInfo, type JsonMap } from '@/core';
+import { deviceIdOrEmpty } from '@/features/account';
 import { checkWalletThen, handOffPayment, isPaid, loadBalance, loadPayChannels, showAmountAlert, type ChannelLook, type PayChannel } from '@/features/payment';
 import { showCustomDialog } from '@/ui/kit/custom-dialog';
 import { Loading } from '@/ui/kit/loading';
@@ -323,17 +323,8 @@ export class MakeSurePayController extends RequestingController<MakeSurePayView>
     }
   }
 
-  private async deviceId(): Promise<string> {
-    try {
-      return await getDeviceMac();
-    } catch (e) {
-      logger.warn('the device id could not be read', e);
-      return '';
-    }
-  }
-
   private async goPay(channelCode: number): Promise<void> {
-    const deviceId = await this.deviceId();
+    const deviceId = await deviceIdOrEmpty();
     await new Promise<void>((resolve) => this.later(PAY_DELAY, resolve));
     const { useBalance, amountToPay, usableBalance } = this.state;
     const form = leasePayForm({

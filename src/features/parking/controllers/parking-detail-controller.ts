@@ -2,15 +2,14 @@
  * The lot page's state: the lot record and its loads, the page's flags, and the sections'
  * controllers it owns. The page creates one and disposes it.
  */
-import { AppConfig, asMap, isPlainObject, logger, readMapList, readText, textForm, UserInfo, type JsonMap } from '@/core';
+import { asMap, isPlainObject, logger, readMapList, readText, textForm, UserInfo, type JsonMap } from '@/core';
 import { Loading } from '@/ui/kit/loading';
 import type { Navigation } from '@/ui/navigator';
 import { NETWORK_ERROR, RequestingController, RequestRunner } from '@/ui/page';
-import { QrcodeWrapper } from '@/ui/kit/qrcode-wrapper';
 
 import { checkRemainingSpaceIsAdequacy, collectionParks, getParkingLotDetail } from '../api';
-import { chargingCodeOf } from '../logic/charging-code';
 import { isFavourite, type LotInput } from '../logic/lot-rules';
+import { NOT_A_PILE_CODE, scanChargingCode } from './charging-scan';
 import { FeeCardController } from './fee-card-controller';
 import { startLotNavigation } from './lot-navigation';
 import { NearbyController } from './nearby-controller';
@@ -22,7 +21,6 @@ import { SelectEntrance } from './select-entrance';
 export const REFUSED_CLOSE_DELAY = 2000;
 /** The overlay of a navigation tap, which hands over to the host. */
 export const NAVIGATION_LOADING = 1500;
-export const NOT_A_PILE_CODE = '请扫描充电桩二维码';
 
 export interface ParkingDetailView {
   /** The lot record as the server gave it; null until the first good load. */
@@ -198,20 +196,7 @@ export class ParkingDetailController extends RequestingController<ParkingDetailV
   }
 
   /** Scans a charging pile's code and opens its terminal. */
-  async qrCodeDeal(nav: Navigation): Promise<void> {
-    let text: string | null = null;
-    try {
-      text = await new QrcodeWrapper().scan(nav);
-    } catch (e) {
-      logger.warn('the scanner failed', e);
-      return;
-    }
-    if (text === null || text === '' || text === 'null' || this.closed) return;
-    const code = chargingCodeOf(text, AppConfig.environmentMap);
-    if (code.kind !== 'terminal') {
-      Loading.showError(NOT_A_PILE_CODE);
-      return;
-    }
-    void nav.pushNamed('/end_detail', code.args);
+  qrCodeDeal(nav: Navigation): Promise<void> {
+    return scanChargingCode(nav, { notice: NOT_A_PILE_CODE, gone: () => this.closed });
   }
 }

@@ -13,7 +13,8 @@ import { defineNamedRoute, definePage, navigationFor, type PageName } from '@/ui
 import { server } from '@/test/msw-server';
 import { openNavigator, standIn } from '@/test/page-harness';
 
-import { ADDED, NEAR_TIP, NOT_OUR_CHARGING_CODE, OVERLAY_DELAY, REMOVED, SearchParksController, SHOW_AGAIN_DELAY } from './search-parks-controller';
+import { NOT_OUR_CHARGING_CODE } from './charging-scan';
+import { ADDED, NEAR_TIP, OVERLAY_DELAY, REMOVED, SearchParksController, SHOW_AGAIN_DELAY } from './search-parks-controller';
 
 const CH = 'bridge_for_search_park_page';
 const CENTRE = { latitude: 36.0661, longitude: 120.3849, name: '青岛市' };

@@ -3,7 +3,7 @@
  * page answers (server searches, lot cards, favourites, pages, the scanner, dialogs), and tells
  * the map about the entry time, a new destination and whether a page covers it.
  */
-import { Apis, AppConfig, asMap, ChangeCityEvent, isPlainObject, logger, Platform, readText, UserInfo, type JsonMap } from '@/core';
+import { Apis, asMap, ChangeCityEvent, isPlainObject, logger, Platform, readText, UserInfo, type JsonMap } from '@/core';
 import { PlatformException } from '@/native/channel';
 import { beaconUrlOf, Fengniao } from '@/native/fengniao';
 import { LocationInfoPlugin } from '@/native/location-info';
@@ -12,7 +12,6 @@ import type { MapDelegateSwitch } from '@/native/native-view-plugin';
 import { showCustomDialog } from '@/ui/kit/custom-dialog';
 import { Loading } from '@/ui/kit/loading';
 import { showSelectDateTime } from '@/ui/kit/pickers';
-import { QrcodeWrapper } from '@/ui/kit/qrcode-wrapper';
 import type { Navigation } from '@/ui/navigator';
 import { PageBase, RequestingController, SILENT, type RequestOptions, type RequestResult } from '@/ui/page';
 
@@ -25,15 +24,14 @@ import {
   postSearchNearbyChargeParkingLot,
   postSearchNearbyParkingLot,
 } from '../api';
-import { chargingCodeOf } from '../logic/charging-code';
 import type { LotInput } from '../logic/lot-rules';
 import { chargingStationOf, isFavouritePlace, locatedCity, placeFavouriteBody, searchPushAllowed, switchCityMessage } from '../logic/search-map';
+import { NOT_OUR_CHARGING_CODE, scanChargingCode } from './charging-scan';
 
 /** While the cover is up, a lot search shows the overlay from this long after the opening on. */
 export const OVERLAY_DELAY = 100;
 /** iOS: the map shows again this long after the page is on top again, in ms. */
 export const SHOW_AGAIN_DELAY = 300;
-export const NOT_OUR_CHARGING_CODE = '请扫描途泊车充电二维码';
 export const NEAR_TIP = '导航目的地已在您的附近，请直接前往';
 export const ADDED = '收藏成功';
 export const REMOVED = '取消收藏成功';
@@ -253,21 +251,8 @@ export class SearchParksController extends RequestingController<SearchParksView>
     );
   }
 
-  async chargingScan(): Promise<void> {
-    let text: string | null;
-    try {
-      text = await new QrcodeWrapper().scan(this.nav);
-    } catch (e) {
-      logger.warn('the scanner failed', e);
-      return;
-    }
-    if (text === null || text === '' || text === 'null' || this.gone) return;
-    const code = chargingCodeOf(text, AppConfig.environmentMap);
-    if (code.kind !== 'terminal') {
-      Loading.showError(NOT_OUR_CHARGING_CODE);
-      return;
-    }
-    void this.nav.pushNamed('/end_detail', code.args);
+  chargingScan(): Promise<void> {
+    return scanChargingCode(this.nav, { notice: NOT_OUR_CHARGING_CODE, gone: () => this.gone });
   }
 
   /** Offers the located city; true when the app stays as it is or switched, false when the user declined. */

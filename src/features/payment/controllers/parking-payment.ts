@@ -62,6 +62,11 @@ export type HandOffOutcome =
 export interface HandOffOptions {
   /** 'push' opens the digital-RMB page without a callback and waits for nothing (default 'wait'). */
   digital?: 'wait' | 'push';
+  /**
+   * With 'push': the digital-RMB page's callback, told whether the order was paid once the page
+   * has closed itself; the hand-off still returns at once (a page left by back never calls it).
+   */
+  onDigitalPaid?: (paid: boolean) => void;
 }
 
 const UNCHANGED: HandOffOutcome = { kind: 'unchanged' };
@@ -94,7 +99,8 @@ export async function handOffPayment(nav: Navigation, chargeType: number, return
       return nativeAnswer(() => Ali.pay(plan.args));
     case 'digital': {
       if (options.digital === 'push') {
-        void nav.push('RmbPage', { outTradeNo: plan.outTradeNo, signature: plan.signature });
+        const paid = options.onDigitalPaid;
+        void nav.push('RmbPage', { outTradeNo: plan.outTradeNo, signature: plan.signature, ...(paid ? { callback: (b: boolean) => paid(b === true) } : {}) });
         return { kind: 'pushed' };
       }
       const paid = await new Promise<boolean>((resolve) => {

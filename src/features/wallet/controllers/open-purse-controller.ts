@@ -4,8 +4,8 @@
  * submit and of the poll fires `IsOpenWallet` before its code is read. The name, the ID number,
  * the card number and the code never reach the log.
  */
-import { asMap, IsOpenWallet, logger, Platform, readInt, readText, UserInfo, type JsonMap } from '@/core';
-import { getDeviceMac } from '@/features/account';
+import { asMap, IsOpenWallet, Platform, readInt, readText, UserInfo, type JsonMap } from '@/core';
+import { deviceIdOrEmpty } from '@/features/account';
 import { Loading } from '@/ui/kit/loading';
 import { againLabel, COUNTDOWN_START, ResendCountdown } from '@/ui/kit/resend-countdown';
 import type { Navigation } from '@/ui/navigator';
@@ -87,15 +87,6 @@ export interface OpenPurseOptions {
 
 const userId = () => readText(UserInfo.instance.getUserInfo(), 'userId');
 const fireIsOpenWallet = () => UserInfo.instance.eventBus.fire(new IsOpenWallet());
-
-async function deviceId(): Promise<string> {
-  try {
-    return await getDeviceMac();
-  } catch (e) {
-    logger.warn('the device id could not be read', e);
-    return '';
-  }
-}
 
 export class OpenPurseController extends RequestingController<OpenPurseView> {
   readonly countdown = new ResendCountdown({ form: againLabel, onFinish: () => this.set({ awaitingCode: false }) });
@@ -220,7 +211,7 @@ export class OpenPurseController extends RequestingController<OpenPurseView> {
       Loading.showError(problem);
       return;
     }
-    const mac = await deviceId();
+    const mac = await deviceIdOrEmpty();
     if (this.closed) return;
     const body = { ...this.body(), serverTxnId: this.serverTxnId, messageTaskId: this.messageTaskId, messageCode: this.state.code, mac };
     const result = await this.request.run(() => confirmThreeAccountAndSign(body), { failureText: null });

@@ -2,8 +2,8 @@
  * The purse's phone change and its closing: each an SMS code with its countdown, then one
  * confirming request. The codes never reach the log.
  */
-import { asMap, logger, Platform, readText, UserInfo } from '@/core';
-import { getDeviceMac } from '@/features/account';
+import { asMap, Platform, readText, UserInfo } from '@/core';
+import { deviceIdOrEmpty } from '@/features/account';
 import { Loading } from '@/ui/kit/loading';
 import { againLabel, COUNTDOWN_START, ResendCountdown, SEND_LABEL } from '@/ui/kit/resend-countdown';
 import type { Navigation } from '@/ui/navigator';
@@ -14,15 +14,6 @@ import { CHANGE_TEL_ORIGIN } from '../logic/purse-states';
 import { answeredStatus, CODE_LENGTH, PHONE_LENGTH, phoneChangeProblem, phoneChangeStep } from '../logic/purse-steps-rules';
 
 const userId = () => readText(UserInfo.instance.getUserInfo(), 'userId');
-
-async function deviceId(): Promise<string> {
-  try {
-    return await getDeviceMac();
-  } catch (e) {
-    logger.warn('the device id could not be read', e);
-    return '';
-  }
-}
 
 export interface ChangeTelView {
   phone: string;
@@ -102,7 +93,7 @@ export class ChangeTelController extends RequestingController<ChangeTelView> {
       Loading.showError(problem);
       return;
     }
-    const mac = await deviceId();
+    const mac = await deviceIdOrEmpty();
     if (this.closed) return;
     const body = {
       userId: userId(),

@@ -1,0 +1,126 @@
+/**
+ * The requests of the charging pages; each gives the decoded envelope, or throws the helper's
+ * exception (or `MalformedAnswer` for a body that is no envelope).
+ */
+import { Apis, decodeEnvelope, HttpUtil, parseBody, type Envelope, type HttpResponse } from '@/core';
+
+// Each area appends its requests below its own header.
+
+// The coupons prompt and the time prices
+
+/** The user's cars, first page only: whether a coupon can be claimed. */
+export function findVehicleInfoByUserIdNoDetail(userId: string): Promise<Envelope> {
+  return HttpUtil.postDataWithFormData(Apis.findVehicleInfoByUserIdNoDetail, { userId, pageNum: 1, pageSize: 15 }).then(decodeEnvelope);
+}
+
+export interface StationCouponClaim {
+  userId: string;
+  projectId: string;
+  latitude: unknown;
+  longitude: unknown;
+  parkingLotId: string;
+  chargeFlag: string;
+}
+
+/** Claims a charging station's coupons (the getter carries the check's name). */
+export function claimStationCoupons(body: StationCouponClaim): Promise<Envelope> {
+  return HttpUtil.postDataWithJSON(Apis.loginGetCouponCheck, { ...body }).then(decodeEnvelope);
+}
+
+/** A station's prices by period: "fastCostList" and "slowCostList". */
+export function getTimepriceByParklotIdNew(query: { userId: string; parklotId: string; port: string; type: number }): Promise<Envelope> {
+  return HttpUtil.getData(Apis.getTimepriceByParklotIdNew, query).then(decodeEnvelope);
+}
+
+/** The periods that priced one charge order, as a list. */
+export function getTimepriceByChargeCoreId(query: { userId: string; chargeId: string }): Promise<Envelope> {
+  return HttpUtil.getData(Apis.getTimepriceByChargeCoreId, query).then(decodeEnvelope);
+}
+
+// The terminal page and its start and stop
+
+/** The terminal's detail, by device code and connector, or by an outside operator's whole code. */
+export function postChargePowerDetail(form: { deviceCode: string; port: string; qrCode: string }): Promise<Envelope> {
+  return HttpUtil.postDataWithFormData(Apis.postChargePowerDetail, form).then(decodeEnvelope);
+}
+
+/** The station's periods as one list; an outside code's terminal also sends its connector. */
+export function getTimepriceByParklotId(query: { userId: string; parklotId: string; port?: string }): Promise<Envelope> {
+  return HttpUtil.getData(Apis.getTimepriceByParklotId, query).then(decodeEnvelope);
+}
+
+/** An earlier prepayment: "prePayAmount" and "refundAmount". */
+export function getPrepayAmountByOrderId(orderId: string): Promise<Envelope> {
+  return HttpUtil.getData(Apis.getPrepayAmountByOrderId, { orderId }).then(decodeEnvelope);
+}
+
+export interface ChargeStartForm {
+  deviceCode: string;
+  port: string;
+  chargeImmediately: number;
+  userId: string;
+  qrCode: string;
+}
+
+/** Starts the charger; 41: the code has expired. */
+export function chargeStart(form: ChargeStartForm): Promise<Envelope> {
+  return HttpUtil.postDataWithFormData(Apis.chargeStart, { ...form }).then(decodeEnvelope);
+}
+
+/** Gives up a prepaid charge that has not started, refunding its prepayment. */
+export function getRefundPrePayAmount(chargeId: string): Promise<Envelope> {
+  return HttpUtil.getData(Apis.getRefundPrePayAmount, { chargeId }).then(decodeEnvelope);
+}
+
+// The prepay page and its payment
+
+/** The lot's prepay channel mode: an integer "returnObject" (1: cash balance and "rechargeNew/appCharging"). */
+export function getQueryChargePayChannel(parkingLotId: string): Promise<Envelope> {
+  return HttpUtil.getData(Apis.getQueryChargePayChannel, { parkingLotId }).then(decodeEnvelope);
+}
+
+/** The user's detail ("mobileNum" is what the prepayment sends). */
+export function getUser(userId: string): Promise<Envelope> {
+  return HttpUtil.postDataWithFormData(Apis.getUser, { userId }).then(decodeEnvelope);
+}
+
+/** The user's whole car list (not paged). */
+export function findUserCars(userId: string): Promise<Envelope> {
+  return HttpUtil.postDataWithFormData(Apis.findVehicleInfoByUserIdNoDetail, { userId }).then(decodeEnvelope);
+}
+
+/** The envelope with the top-level "result" beside it: whether the lot runs a charging event. */
+export type ChargeEventEnvelope = Envelope & { result: unknown };
+
+function decodeChargeEvent(response: Pick<HttpResponse, 'data'>): ChargeEventEnvelope {
+  return { ...decodeEnvelope(response), result: parseBody(response).result };
+}
+
+export function getChargeEventByParkingLotId(parkingLotId: string): Promise<ChargeEventEnvelope> {
+  return HttpUtil.getData(Apis.getChargeEventByParkingLotId, { parkingLotId }).then(decodeChargeEvent);
+}
+
+export interface ChargeConfigQuery {
+  /** 1 fast charging, 0 slow. */
+  electricType: number;
+  /** The terminal's fixed prepayment, a floating-point amount. */
+  preFrozenAmount: string;
+  type: string;
+  parkingLotId: string;
+  port: string;
+}
+
+/** The prepay configuration: the proposed amount, the minimum, the tiles' energy and the tips. */
+export function getChargeConfigAmount(query: ChargeConfigQuery): Promise<Envelope> {
+  return HttpUtil.getData(Apis.getChargeConfigAmount, { ...query }).then(decodeEnvelope);
+}
+
+/** The prepay order of channel mode 1; the form's fields go in the order given. */
+export function appCharging(form: Record<string, string>): Promise<Envelope> {
+  return HttpUtil.postDataWithFormData(Apis.appCharging, form).then(decodeEnvelope);
+}
+
+/** The prepay order of any other channel mode; the form's fields go in the order given. */
+export function postChargingPreRechargeNew(form: Record<string, string>): Promise<Envelope> {
+  return HttpUtil.postDataWithFormData(Apis.postChargingPreRechargeNew, form).then(decodeEnvelope);
+}
