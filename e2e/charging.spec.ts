@@ -52,3 +52,75 @@ test('the partner operator\'s code asks for its safety notice first', async ({ p
   const prepay = await expectPage(page, 'ChargePrepay');
   await expect(prepay.getByRole('button', { name: '支付 30.00元' })).toBeVisible();
 });
+
+// A tiny PNG: the photo the web host's picker hands over.
+const PHOTO = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
+
+test('from the station list to a charge, stopped, and a problem reported on its order', async ({ page }) => {
+  await home(page);
+  await page.getByRole('region', { name: '服务' }).getByText('去充电', { exact: true }).click();
+  const list = await expectPage(page, 'ChargePage');
+  await list.getByLabel('充电站名称').fill('澳门路');
+  const station = list.getByRole('button', { name: '途泊车超充站（澳门路）', exact: true });
+  await expect(station).toBeVisible();
+  await expect(list.locator('[data-station]')).toHaveCount(1);
+  await shot(page, 'charging-stations');
+  await station.click();
+
+  const detail = await expectPage(page, 'ParkingChargeDetail');
+  await expect(detail.getByText('充电收费')).toBeVisible();
+  await detail.getByText('停车收费').click();
+  await detail.getByText('充电收费').click();
+  await shot(page, 'charging-station-detail');
+  await detail.getByRole('button', { name: '导航' }).click();
+  await expectPage(page, 'ParkingChargeDetail');
+
+  // The detail's scan reads the idle terminal's code.
+  await detail.getByRole('button', { name: /扫码充电/ }).click();
+  const sheet = page.getByRole('dialog', { name: '扫一扫' });
+  await sheet.getByLabel('示例二维码').selectOption({ label: '充电桩：空闲（旧码）' });
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByRole('dialog', { name: '恭喜您获得优惠礼包' })).toBeVisible();
+  await page.getByRole('button', { name: '关闭弹窗' }).click();
+  const terminal = await expectPage(page, '/end_detail');
+  await terminal.getByRole('button', { name: '确认充电' }).click();
+  const prepay = await expectPage(page, 'ChargePrepay');
+  await prepay.getByRole('button', { name: '支付 50.00元' }).click();
+  await page.getByRole('dialog', { name: '微信支付' }).getByRole('button', { name: '支付成功' }).click();
+  const result = await expectPage(page, 'RechargeResult');
+  await result.getByRole('button', { name: '返回' }).last().click();
+  const again = await expectPage(page, '/end_detail');
+  await again.getByRole('button', { name: '确认充电' }).click();
+
+  const live = await expectPage(page, 'ChargeDetail');
+  const stop = live.getByRole('button', { name: '结束充电' });
+  await expect(stop).toBeVisible();
+  await shot(page, 'charging-live');
+  await stop.click();
+  await page.getByRole('dialog', { name: '结束充电' }).getByRole('button', { name: '确定' }).click();
+
+  // A few polls later the charge has ended and its order takes the live page's place.
+  const order = await expectPage(page, 'OrderDetail');
+  await expect(page.locator('[data-route="ChargeDetail"]')).toHaveCount(0);
+  const earned = page.getByRole('dialog', { name: '恭喜您获得优惠礼包' });
+  if (await earned.isVisible()) await earned.getByRole('button', { name: '关闭' }).click();
+  await shot(page, 'charging-order');
+  await order.getByText('对此订单有疑问').click();
+
+  const questions = await expectPage(page, 'ChargeQuestionPage');
+  await questions.getByText('在线问题反馈').click();
+  const form = await expectPage(page, 'ChargeFeedbackPage');
+  await form.getByPlaceholder('请输入问题描述（最多100字）').fill('充电枪无法拔出');
+  await form.getByText('添加').first().click();
+  await page.getByRole('button', { name: '从手机相册选择' }).click();
+  await page.getByLabel('选择图片').setInputFiles({ name: 'gun.png', mimeType: 'image/png', buffer: PHOTO });
+  await shot(page, 'charging-feedback');
+  await form.getByRole('button', { name: '提 交' }).click();
+  await page.getByRole('dialog', { name: '温馨提示' }).getByRole('button', { name: '确定' }).click();
+
+  await expectPage(page, 'ChargeQuestionPage');
+  await questions.getByText('在线问题反馈').click();
+  const report = await expectPage(page, 'ChargeQuestionDetailPage');
+  await expect(report.getByText('充电枪无法拔出')).toBeVisible();
+  await shot(page, 'charging-report');
+});

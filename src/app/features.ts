@@ -67,7 +67,6 @@ export const features: readonly Feature[] = [
   {
     name: 'charging',
     pages: chargingPages,
-    placeholders: [{ name: 'ChargePage' }, { name: 'ChargeDetail' }, { name: 'ChargeQuestionDetailPage' }, { name: 'ChargeQuestionPage' }, { name: 'ParkingChargeDetail' }],
   },
   { name: 'payment', pages: paymentPages },
   {

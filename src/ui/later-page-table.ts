@@ -12,7 +12,6 @@ declare module '@/ui/navigator/page-registry' {
     InviteFriends: Record<string, never>;
     LookingForRentPage: Record<string, never>;
     AppointmentPage: Record<string, never>;
-    ChargePage: Record<string, never>;
     /** The points exchange result "兑换结果"; `success` true: "查看详情" replaces it with `MyCoupon`, "继续兑换" closes it with true. */
     ExchangeResult: { success: boolean };
     /** A goods order's detail, by its id. */
@@ -27,18 +26,10 @@ declare module '@/ui/navigator/page-registry' {
     /** The feedback page opened at `index`: 0 order feedback, 1 other feedback, 2 the user's own list. */
     OrderFeedbackPage: { index: number };
     MyBerthPage: Record<string, never>;
-    /** The live charging page; `started` marks a charge this app has just started. */
-    ChargeDetail: { deviceCode: string; port: string; chargeId: string; started: boolean };
     /** The reservation detail; `callback` hears {"orderState": n} after each load. */
     AppointmentDetails: { appointmentRecordId: string; callback?: (result: unknown) => void };
     /** The reservation payment "确认支付": the reservation map it reads, its lot and the car ("" takes the user's balance). */
     ConfirmPayment: { reservation: Record<string, unknown>; parkingLotId: string; vehicleId: string };
-    ChargeQuestionDetailPage: { chargeCoreId: string };
-    /**
-     * "对订单有疑问" of one charge order: its prices, problem report and hotline. `fromOrder` marks
-     * the order detail as the opener; `identCode` is the charger's emergency-stop code ("" none).
-     */
-    ChargeQuestionPage: { businessId: string; orderState: number; parkingLotId: string; fromOrder?: boolean; type: number; serviceTel: string; identCode: string };
     /** The assistant chat page; `query` is asked at once when not empty. */
     AiPage: { query: string };
     /** The renewal of a lease: its lot, its order, and the opener (1 a lease order's detail, 2 a berth's detail). */
@@ -64,8 +55,6 @@ declare module '@/ui/navigator/page-registry' {
     InvoiceDetail: { invoiceId?: string; orderId?: string };
     /** A benefit (coupon pack) by its "disCountPublishRuleId"; `kind` 1 nearby discount, 0 limited-time benefit. */
     BenefitDetailPage: { benefit: Record<string, unknown>; kind: number };
-    /** A charging station's detail; `chargingOperationType` "2" or "3". */
-    ParkingChargeDetail: { station: { id: unknown; latitude: unknown; longitude: unknown }; chargingOperationType: string };
     /** The car-wash store list. */
     WashCarNewPage: Record<string, never>;
     /** The transport-hub lots. */

@@ -8,6 +8,12 @@ export function serviceHotline(): string {
   return typeof value === 'string' ? value : '';
 }
 
+/** The grid network's public charging hotline: the build setting `VITE_GRID_SERVICE_HOTLINE`; "" when none. */
+export function gridServiceHotline(): string {
+  const value: unknown = import.meta.env.VITE_GRID_SERVICE_HOTLINE;
+  return typeof value === 'string' ? value : '';
+}
+
 /** The partner charging operator's web address in its safety notice: the build setting `VITE_CHARGE_SAFETY_URL`; "" when none. */
 export function chargeSafetyUrl(): string {
   const value: unknown = import.meta.env.VITE_CHARGE_SAFETY_URL;

@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 
 import { webOriginAllowList } from '@/core';
 import { buildEnvironmentMap } from '@/core/config/channels';
-import { CHARGING_TERMINAL, ENDED_TERMINAL, EXPIRED_TERMINAL, IDLE_TERMINAL, REFUND_TERMINAL, sampleCouponCodes, WAITING_TERMINAL } from '@/core/mocks/world';
+import { CHARGING_TERMINAL, ENDED_TERMINAL, EXPIRED_TERMINAL, FAULTY_TERMINAL, IDLE_TERMINAL, REFUND_TERMINAL, sampleCouponCodes, WAITING_TERMINAL } from '@/core/mocks/world';
 import { sampleScanCodes } from '@/features/account/mocks/scan-handlers';
 import { scanDecisionOf } from '@/features/home/logic/scan-codes';
 
@@ -35,7 +35,7 @@ describe('the demo scanner\'s samples', () => {
     expect(kinds).toEqual([
       ...sampleCouponCodes.map(() => 'coupon'),
       ...sampleScanCodes.map(() => 'webLogin'),
-      ...Array<string>(12).fill('terminal'),
+      ...Array<string>(13).fill('terminal'),
       'webPage',
       'webPage',
       'webPage',
@@ -59,7 +59,7 @@ describe('the demo scanner\'s samples', () => {
     expect(sorted.filter((d) => d.kind === 'webLogin').map((d) => d.params)).toEqual(sampleScanCodes.map((s) => s.params));
     const operator = sorted.flatMap((d) => (d.kind === 'terminal' && d.args.deviceCode !== '' ? [d.args] : []));
     expect(operator).toEqual([
-      ...[IDLE_TERMINAL, CHARGING_TERMINAL, ENDED_TERMINAL, WAITING_TERMINAL, REFUND_TERMINAL, EXPIRED_TERMINAL].map(({ deviceCode, port }) => ({ deviceCode, port })),
+      ...[IDLE_TERMINAL, CHARGING_TERMINAL, ENDED_TERMINAL, WAITING_TERMINAL, REFUND_TERMINAL, EXPIRED_TERMINAL, FAULTY_TERMINAL].map(({ deviceCode, port }) => ({ deviceCode, port })),
       { deviceCode: IDLE_TERMINAL.deviceCode, port: '01' },
     ]);
   });

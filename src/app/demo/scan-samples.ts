@@ -8,6 +8,7 @@ import {
   CHARGING_TERMINAL,
   ENDED_TERMINAL,
   EXPIRED_TERMINAL,
+  FAULTY_TERMINAL,
   HOSPITAL_LOT_ID,
   IDLE_TERMINAL,
   MALL_LOT_ID,
@@ -31,6 +32,7 @@ const piles = [
   ['已预付待启动', WAITING_TERMINAL],
   ['其他电桩有预付', REFUND_TERMINAL],
   ['二维码已过期', EXPIRED_TERMINAL],
+  ['设备故障', FAULTY_TERMINAL],
 ] as const;
 /** The web console whose login codes the demo shows. */
 const DEMO_CONSOLE = 'https://console.demo.example';

@@ -124,3 +124,83 @@ export function appCharging(form: Record<string, string>): Promise<Envelope> {
 export function postChargingPreRechargeNew(form: Record<string, string>): Promise<Envelope> {
   return HttpUtil.postDataWithFormData(Apis.postChargingPreRechargeNew, form).then(decodeEnvelope);
 }
+
+// The station list
+
+export interface StationSearch {
+  key: string;
+  latitude: unknown;
+  longitude: unknown;
+}
+
+/** The charging stations around a point, all in one answer ("returnObject.list"); `key` filters by name. */
+export function searchChargeNearbyParkingLot({ key, latitude, longitude }: StationSearch): Promise<Envelope> {
+  return HttpUtil.postDataWithFormData(Apis.searchChargeNearbyParkingLot, { key, parkingLotType: 1, distance: 10, latitude, longitude }).then(decodeEnvelope);
+}
+
+// The charging station detail and its fee card
+
+/** One station: photos, connectors, current prices ("faseCost", "slowCost"), facts and indoor keys. */
+export function getStationDetailById(query: { stationId: string; latitude: unknown; longitude: unknown }): Promise<Envelope> {
+  return HttpUtil.getData(Apis.getStationDetailById, { ...query }).then(decodeEnvelope);
+}
+
+/** The parking fee rule of the station's lot for one plate type; 44 when it has none. */
+export function getStationFeeRule(query: { autoType: string; parkingLotId: string }): Promise<Envelope> {
+  return HttpUtil.getData(Apis.getCalculationRuleDetail, { ...query }).then(decodeEnvelope);
+}
+
+// The live charging page and its vehicle
+
+/** The charge's live state: "status" (0 fault, 1 starting, 2 charging, above 2 ended), energy, amounts. */
+export function chargePowerStatus(query: { chargeId: string; userId: string }): Promise<Envelope> {
+  return HttpUtil.getData(Apis.chargePowerStatus, query).then(decodeEnvelope);
+}
+
+/** The notice shown above a live charge: "tips". */
+export function getChargeStopTip(): Promise<Envelope> {
+  return HttpUtil.getData(Apis.getChargeStopTip).then(decodeEnvelope);
+}
+
+/** Whether the charge belongs to a coupon-issuing charging event (the top-level "result"). */
+export function getChargeEventByOrderId(chargeId: string): Promise<ChargeEventEnvelope> {
+  return HttpUtil.getData(Apis.getChargeEventByOrderId, { chargeId }).then(decodeChargeEvent);
+}
+
+/** The coupons a charge earned; `chargeTrigger` "1" at its start, "2" at its end. */
+export function getCouponByChargeId(query: { chargeOrderId: string; chargeTrigger: string }): Promise<Envelope> {
+  return HttpUtil.getData(Apis.getCouponByChargeId, query).then(decodeEnvelope);
+}
+
+/** Asks the charger to stop; the charge ends once the charger reports it. */
+export function chargeEnd(query: { chargeId: string; userId: string }): Promise<Envelope> {
+  return HttpUtil.getData(Apis.chargeEnd, query).then(decodeEnvelope);
+}
+
+/** Binds the car being charged to a charging event's charge. */
+export function postUpdateChargeVehicleId(form: { chargeCoreId: string; vehicleId: string; plateNumber: string; autoType: string }): Promise<Envelope> {
+  return HttpUtil.postDataWithFormData(Apis.postUpdateChargeVehicleId, { ...form }).then(decodeEnvelope);
+}
+
+// The charging questions and the problem report
+
+/** Whether a report exists for the charge order: its status code as "returnObject", or nothing. */
+export function chargeFeeBackGetStatus(chargeCoreId: string): Promise<Envelope> {
+  return HttpUtil.getData(Apis.chargeFeeBackGetStatus, { chargeCoreId }).then(decodeEnvelope);
+}
+
+/** The charge order's report and its handling. */
+export function getChargeFeeBackDetail(chargeCoreId: string): Promise<Envelope> {
+  return HttpUtil.getData(Apis.getChargeFeeBackDetail, { chargeCoreId }).then(decodeEnvelope);
+}
+
+export interface ChargeFeedbackBody {
+  chargeCoreId: string;
+  describe: string;
+  pictures: { picIo: string; fileName: string }[];
+}
+
+/** Sends a report; the body's keys go in the order given. */
+export function chargeFeeBack(body: ChargeFeedbackBody): Promise<Envelope> {
+  return HttpUtil.postDataWithJSON(Apis.chargeFeeBack, { ...body }).then(decodeEnvelope);
+}

@@ -8,6 +8,21 @@ export { ChargCoupons } from './components/charg-coupons';
 
 declare module '@/ui/navigator/page-registry' {
   interface PageTable {
+    /** "充电站": the charging stations near the user, with the scan button; no props. */
+    ChargePage: Record<string, never>;
+    /** "充电详情", the live charge; `started` marks a charge this app has just started. */
+    ChargeDetail: { deviceCode: string; port: string; chargeId: string; started: boolean };
+    /**
+     * "对订单有疑问" of one charge order: its prices, problem report and hotline. `fromOrder` marks
+     * the order detail as the opener; `identCode` is the charger's emergency-stop code ("" none).
+     */
+    ChargeQuestionPage: { businessId: string; orderState: number; parkingLotId: string; fromOrder?: boolean; type: number; serviceTel: string; identCode: string };
+    /** The problem report of one charge order and its handling. */
+    ChargeQuestionDetailPage: { chargeCoreId: string };
+    /** "在线问题反馈" of one charge order; `callback` runs after a successful submit. */
+    ChargeFeedbackPage: { chargeCoreId: string; callback?: () => void };
+    /** A charging station's detail; `chargingOperationType` "2" or "3". */
+    ParkingChargeDetail: { station: { id: unknown; latitude: unknown; longitude: unknown }; chargingOperationType: string };
     /** "终端详情", opened by the named route "/end_detail"; it reads "deviceCode", "port" and "qrCode" from the route's arguments. */
     TerminalDetail: Record<string, never>;
     /**
@@ -47,4 +62,10 @@ export const chargingPages = definePages({
   TerminalDetail: () => import('./pages/terminal-detail').then((m) => m.TerminalDetail),
   OtherTimePage: () => import('./pages/other-time-page').then((m) => m.OtherTimePage),
   ChargePrepay: () => import('./pages/charge-prepay').then((m) => m.ChargePrepay),
+  ChargePage: () => import('./pages/charge-page').then((m) => m.ChargePage),
+  ChargeDetail: () => import('./pages/charge-detail').then((m) => m.ChargeDetail),
+  ChargeQuestionPage: () => import('./pages/charge-question-page').then((m) => m.ChargeQuestionPage),
+  ChargeQuestionDetailPage: () => import('./pages/charge-question-detail-page').then((m) => m.ChargeQuestionDetailPage),
+  ChargeFeedbackPage: () => import('./pages/charge-feedback-page').then((m) => m.ChargeFeedbackPage),
+  ParkingChargeDetail: () => import('./pages/parking-charge-detail').then((m) => m.ParkingChargeDetail),
 });

@@ -20,6 +20,10 @@ export const WAITING_TERMINAL = { deviceCode: 'TBC00000000004', port: '2' } as c
 export const REFUND_TERMINAL = { deviceCode: 'TBC00000000005', port: '1' } as const;
 /** A slow terminal whose start answers 41: the code has expired. */
 export const EXPIRED_TERMINAL = { deviceCode: 'TBC00000000006', port: '1' } as const;
+/** A terminal whose charge reports a device fault: the live page tells it and closes. */
+export const FAULTY_TERMINAL = { deviceCode: 'TBC00000000007', port: '1' } as const;
+/** That charge. */
+export const FAULTY_CHARGE_ID = 'co-4190';
 /** The partner operator's code: its safety notice first, a fixed prepayment of 30. */
 export const PARTNER_CODE = 'hlht://1001.395815801/0001';
 /** Any other outside operator's code resolves to this terminal (no fixed prepayment). */
@@ -113,6 +117,7 @@ export function sampleCharging(): ChargingWorld {
     [terminalKey(ENDED_TERMINAL.deviceCode, ENDED_TERMINAL.port), terminal(ENDED_TERMINAL, { chargeCoreId: JUST_FINISHED_CHARGE_ID, chargeStatus: 4 })],
     [terminalKey(WAITING_TERMINAL.deviceCode, WAITING_TERMINAL.port), terminal(WAITING_TERMINAL, { preChargeOrderId: WAITING_PREPAY_ID, feeChargeOrderId: WAITING_PREPAY_ID })],
     [terminalKey(REFUND_TERMINAL.deviceCode, REFUND_TERMINAL.port), terminal(REFUND_TERMINAL, { needRefund: true, chargeCoreId: OTHER_PREPAY_ID, chargeStatus: '0', feeChargeOrderId: OTHER_PREPAY_ID })],
+    [terminalKey(FAULTY_TERMINAL.deviceCode, FAULTY_TERMINAL.port), terminal(FAULTY_TERMINAL, { chargeCoreId: FAULTY_CHARGE_ID, chargeStatus: '1' })],
     [terminalKey(EXPIRED_TERMINAL.deviceCode, EXPIRED_TERMINAL.port), terminal(EXPIRED_TERMINAL, { deviceType: '慢充', type: 2, unitPrice: 0.9, chargeFee: 0.6, chargeServiceFee: 0.3 })],
     [
       terminalKey(OUTSIDE_TERMINAL.deviceCode, OUTSIDE_TERMINAL.port),

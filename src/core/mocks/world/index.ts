@@ -37,6 +37,9 @@ export { sampleOrderDetails } from './order-details';
 export { JUST_FINISHED_CHARGE_ID, sampleChargeDetails, sampleEarnedCoupons } from './charge-details';
 export * from './charging-rules';
 export * from './charging';
+export * from './charging-live';
+export * from './charge-questions';
+export * from './charging-stations';
 export {
   issueToken,
   receiveCoupons,

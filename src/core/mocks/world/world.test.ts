@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 
 import { REFUSED_SMS_CODE, REGISTERED_PHONE, REGISTERED_USER_ID } from './accounts';
 import { sampleCars } from './cars';
@@ -8,6 +8,10 @@ const withToken = (token: string | null) => new Request('https://api.test/x', { 
 
 describe('the demo world', () => {
   it('starts afresh in the same object, so handlers holding it see the fresh tables', () => {
+    // Charges under way start some minutes before the world does: hold the clock still.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    onTestFinished(() => void vi.useRealTimers());
+    resetWorld();
     const held = world;
     const start = structuredClone({ ...world });
     world.users.get(REGISTERED_PHONE)!.displayName = '改过';

@@ -15,7 +15,10 @@ import { sampleCarDetails } from './car-details';
 import { sampleCarRecords, type CarRecordsWorld } from './car-records';
 import { sampleCars } from './cars';
 import { sampleChargeDetails, sampleEarnedCoupons } from './charge-details';
+import { sampleChargeQuestions, type ChargeQuestionsWorld } from './charge-questions';
 import { sampleCharging, type ChargingWorld } from './charging';
+import { sampleChargingLive, type ChargingLiveWorld } from './charging-live';
+import { sampleChargingStations, type ChargingStationsWorld } from './charging-stations';
 import { sampleChargingRules, type ChargingRuleEntry } from './charging-rules';
 import { sampleCities, sampleHotCities } from './cities';
 import { sampleCouponDetails, sampleCouponOrders } from './coupon-details';
@@ -165,6 +168,10 @@ export interface DemoWorld {
   orderDetails: Map<string, JsonMap>;
   /** The charging terminals, their prices and prepayments, and the charges started. */
   charging: ChargingWorld;
+  /** The charges under way on the live page; charge orders' problem reports; the charging stations. */
+  chargingLive: ChargingLiveWorld;
+  chargeQuestions: ChargeQuestionsWorld;
+  chargingStations: ChargingStationsWorld;
   /** Charge order id → its detail; → the coupons it earned as it ended. */
   chargeDetails: Map<string, JsonMap>;
   earnedCoupons: Map<string, JsonMap[]>;
@@ -281,6 +288,9 @@ function freshWorld(): DemoWorld {
     gold: sampleGold(),
     orderDetails: sampleOrderDetails(),
     charging: sampleCharging(),
+    chargingLive: sampleChargingLive(),
+    chargeQuestions: sampleChargeQuestions(),
+    chargingStations: sampleChargingStations(),
     chargeDetails: sampleChargeDetails(),
     earnedCoupons: sampleEarnedCoupons(),
     chargingRules: sampleChargingRules(),

@@ -51,7 +51,9 @@ export const chargingTerminalHandlers: RequestHandler[] = [
     if (!terminal) return refusal(44, NO_TERMINAL);
     if (world.charging.expiredCodes.has(key)) return refusal(41, CODE_EXPIRED);
     const chargeId = `co-${4200 + world.charging.started.length + 1}`;
-    world.charging.started.push({ chargeId, deviceCode: terminal['deviceCode'], port: terminal['port'], parkingLotId: terminal['parkingLotId'] });
+    // The charge runs on the prepayment it uses, if any.
+    const prepayment = world.charging.prepayments.get(String(terminal['feeChargeOrderId'] ?? ''));
+    world.charging.started.push({ chargeId, deviceCode: terminal['deviceCode'], port: terminal['port'], parkingLotId: terminal['parkingLotId'], prepaid: prepayment?.['prePayAmount'] ?? null });
     // The prepayment is used now, and the terminal charges.
     Object.assign(terminal, { feeChargeOrderId: '', chargeCoreId: chargeId, chargeStatus: '2' });
     return envelope({ chargeId });
