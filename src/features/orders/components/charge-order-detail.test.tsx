@@ -6,7 +6,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserInfo } from '@/core';
 import { apiRoute, formOf, refusal } from '@/core/mocks';
 import { JUST_FINISHED_CHARGE_ID, REGISTERED_USER_ID, world } from '@/core/mocks/world';
-// Before the stand-ins below: the detail's code loads the coupons feature, whose pages must not replace them.
+// Before the stand-ins below: the detail's code loads the coupons and charging features, whose pages must not replace them.
+import '@/features/charging';
 import '@/features/coupons';
 import '@/features/orders';
 import { Loading } from '@/ui/kit/loading';
