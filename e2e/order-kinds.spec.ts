@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { expectPage, openPanel, shot, tab } from './helpers';
+import { expectPage, openPanel, route, shot, tab } from './helpers';
 
 const row = (page: Page, orderId: string) => page.locator(`[data-route="OrdersPage"] [data-order="${orderId}"]`);
 
@@ -49,9 +49,11 @@ test('shared-space orders: one in effect opens its lock, then by the server; one
   const opened = (p: Page) => p.getByRole('dialog').getByText('车位地锁已落下，请尽快驶入车位。若地锁存在异常，请联系客服');
   await openOrders(page, '共享订单');
   await row(page, 'so-9010').click();
-  const detail = await expectPage(page, 'OrderDetail');
-  // The web host's lock answers the Bluetooth opening at once.
+  // The web host's lock answers the Bluetooth opening at once: its dialog may come over the detail
+  // before the detail has settled.
   await expect(opened(page)).toBeVisible();
+  const detail = route(page, 'OrderDetail');
+  await expect(detail).toHaveCount(1);
   await shot(page, 'orders-shared-in-effect');
   await page.getByRole('button', { name: '确定' }).click();
   await expect(opened(page)).toHaveCount(0);

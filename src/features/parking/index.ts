@@ -44,3 +44,9 @@ export {
   returnChargeForRightText2,
   returnChargeForRightText3,
 } from './components/fee-cells';
+export { settleDetailLoad, type DetailLoadTarget } from './controllers/parking-detail-controller';
+export { LotHeaderBar } from './components/lot-header-bar';
+export { PhotoSwiper } from './components/lot-photos';
+export { LotSection, SectionCard, TitleCardFrame } from './components/lot-sections';
+export { chargeFigureTexts, feeRows, hasRule, type FeeRow } from './logic/fee-rules';
+export { ChargePriceRows, FeeCardFrame, FeeNoData, FeeNote, FeePlateRow, FeeRuleRows } from './components/fee-parts';

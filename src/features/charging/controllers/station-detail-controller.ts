@@ -2,8 +2,8 @@
  * The charging station detail's state: the station and its load, the fee card's tab, plate type
  * and parking fee rule, navigation to the station and the bottom scan.
  */
-import { CODE_NO_DATA, CODE_SUCCESS, isPlainObject, logger, textForm, UserInfo, asMap, type JsonMap } from '@/core';
-import { NOT_A_PILE_CODE, ParkHeaderController, scanChargingCode, startLotNavigation } from '@/features/parking';
+import { CODE_NO_DATA, CODE_SUCCESS, isPlainObject, textForm, UserInfo, asMap, type JsonMap } from '@/core';
+import { NOT_A_PILE_CODE, ParkHeaderController, scanChargingCode, settleDetailLoad, startLotNavigation } from '@/features/parking';
 import type { PlateColourEntry } from '@/ui/kit/select-plate-colours';
 import type { Navigation } from '@/ui/navigator';
 import { RequestingController, RequestRunner, type Scheduler } from '@/ui/page';
@@ -102,15 +102,9 @@ export class StationDetailController extends RequestingController<StationDetailV
       { failureText: null },
     );
     if (this.closed) return;
-    switch (result.kind) {
-      case 'success': {
-        const record = result.envelope.returnObject;
-        if (!isPlainObject(record)) {
-          logger.warn('the station answer holds no station');
-          this.set({ networkError: true, content: false });
-          return;
-        }
-        const station: JsonMap = { ...record, vCalculationRuleDetail: null };
+    settleDetailLoad(result, 'station', {
+      setFlags: (flags) => this.set(flags),
+      arrived: (station) => {
         this.set({
           station,
           photos: photosOf(station),
@@ -122,21 +116,13 @@ export class StationDetailController extends RequestingController<StationDetailV
           rule: null,
         });
         void this.getAccountingRules();
-        return;
-      }
-      case 'refused':
-        // The runner told the server's message; the page goes blank, then goes.
-        this.set({ content: false });
-        if (!this.closing) {
-          this.closing = true;
-          this.later(REFUSED_CLOSE_DELAY, () => this.options.closePage());
-        }
-        return;
-      case 'dropped':
-        return;
-      case 'failed':
-        this.set({ networkError: true, content: false });
-    }
+      },
+      refused: () => {
+        if (this.closing) return;
+        this.closing = true;
+        this.later(REFUSED_CLOSE_DELAY, () => this.options.closePage());
+      },
+    });
   }
 
   /** The parking fee rule of the chosen plate type; an answer overtaken by a later load is dropped. */

@@ -2,6 +2,8 @@
  * The problem report form of a charge order: what the description may hold, the two picture
  * slots and the body sent. Pure rules; the controller acts.
  */
+import { photoSlots, type FeedbackPhoto, type PhotoSlotsState } from '@/ui/kit/feedback-form-state';
+
 import type { ChargeFeedbackBody } from '../api';
 
 export const FEEDBACK_TITLE = '在线问题反馈';
@@ -40,49 +42,15 @@ export function filterDescription(text: string): string {
 }
 
 export type PictureSlot = 'first' | 'second';
-export const PICTURE_SLOTS: readonly PictureSlot[] = ['first', 'second'];
-const FILE_NAMES: Readonly<Record<PictureSlot, string>> = { first: 'avatar', second: 'avatar2' };
+const PICTURE_SLOTS = photoSlots<PictureSlot, 'pictures'>({ first: 'avatar', second: 'avatar2' }, 'pictures');
 
-export interface PictureEntry {
-  picIo: string;
-  fileName: string;
-}
+export type PictureEntry = FeedbackPhoto;
+export type PictureState = PhotoSlotsState<PictureSlot, 'pictures'>;
 
-export interface PictureState {
-  /** What each slot shows (a data address of the chosen bytes); "" while empty. */
-  slots: Record<PictureSlot, string>;
-  count: number;
-  /** In the order the pictures were chosen. */
-  pictures: PictureEntry[];
-}
-
-export const noPictures = (): PictureState => ({ slots: { first: '', second: '' }, count: 0, pictures: [] });
-
-/** A picture chosen for an empty slot: its entry goes to the end. A filled slot keeps its own. */
-export function attachPicture(state: PictureState, slot: PictureSlot, picIo: string, shown: string): PictureState {
-  if (state.slots[slot] !== '') return state;
-  return {
-    slots: { ...state.slots, [slot]: shown },
-    count: state.count + 1,
-    pictures: [...state.pictures, { picIo, fileName: FILE_NAMES[slot] }],
-  };
-}
-
-/** A slot emptied: exactly its own entry leaves the list. */
-export function removePicture(state: PictureState, slot: PictureSlot): PictureState {
-  if (state.slots[slot] === '') return state;
-  const fileName = FILE_NAMES[slot];
-  return {
-    slots: { ...state.slots, [slot]: '' },
-    count: state.count - 1,
-    pictures: state.pictures.filter((p) => p.fileName !== fileName),
-  };
-}
-
-/** The second slot shows once a picture is attached. */
-export const shownSlots = (state: PictureState): readonly PictureSlot[] => (state.count >= 1 ? PICTURE_SLOTS : PICTURE_SLOTS.slice(0, 1));
-
-export const pictureHeading = (count: number) => `上传图片（选填${count}/2）`;
+export const noPictures = PICTURE_SLOTS.empty;
+export const attachPicture = PICTURE_SLOTS.attach;
+export const removePicture = PICTURE_SLOTS.remove;
+export const shownSlots = PICTURE_SLOTS.shown;
 
 /** The body in the order the server reads it. */
 export function feedbackBody(chargeCoreId: string, describe: string, pictures: readonly PictureEntry[]): ChargeFeedbackBody {

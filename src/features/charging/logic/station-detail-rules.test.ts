@@ -102,4 +102,11 @@ describe('the rule rows', () => {
       { kind: 'segment', cycle: '工作日', time: '全天', amount: '', unit: '' },
     ]);
   });
+
+  it('a ladder list that is there but holds no step gives no row, not a flat one', () => {
+    const group = { detailCycle: '全天', vRuleDetailedList: [{ ruleTime: 'A', segmentPrice: 2, ladderList: [] }, { ruleTime: 'B', segmentPrice: 3, ladderList: 'x' }, { ruleTime: 'C', segmentPrice: 4, ladderList: null }] };
+    expect(ruleRowsOf({ accountingRulesDetailsList: [group] }).filter((r) => r.kind !== 'plain' && r.kind !== 'heading')).toEqual([
+      { kind: 'segment', cycle: '全天', time: 'C', amount: '4.00', unit: '' },
+    ]);
+  });
 });

@@ -1,18 +1,9 @@
-import 'swiper/css';
-
-import { Swiper, SwiperSlide } from 'swiper/react';
-
-import backDark from '@/assets/back-arrow.svg';
 import fastIcon from '@/assets/charge-station-fast.svg';
 import slowIcon from '@/assets/charge-station-slow.svg';
-import addressIcon from '@/assets/lot-address.svg';
 import telArrow from '@/assets/lot-arrow.svg';
-import backLight from '@/assets/lot-back-light.svg';
-import distanceIcon from '@/assets/lot-distance.svg';
-import navigateIcon from '@/assets/lot-navigate.svg';
-import defaultPicture from '@/assets/lot-photo-default.svg';
 import scanIcon from '@/assets/lot-scan.svg';
-import { readText, safeAreaBottom, safeAreaTop, type JsonMap } from '@/core';
+import { readText, safeAreaBottom, type JsonMap } from '@/core';
+import { LotHeaderBar, LotSection, PhotoSwiper, SectionCard, TitleCardFrame } from '@/features/parking';
 import { BaseButton } from '@/ui/kit/base-button';
 import { showCustomDialog } from '@/ui/kit/custom-dialog';
 import { useNavigation, type PageProps } from '@/ui/navigator';
@@ -24,65 +15,14 @@ import { StationDetailController } from '../controllers/station-detail-controlle
 import { badgeText, openingHoursOf, paymentOf, spareText, stationPhone } from '../logic/station-detail-rules';
 import styles from './parking-charge-detail.module.css';
 
-/** The bar is opaque from this scroll value on, and dark above 20. */
-const OPAQUE_AT = 74;
-const DARK_ABOVE = 20;
-
-function HeaderBar({ controller, onBack }: { controller: StationDetailController; onBack: () => void }) {
-  const value = useControllerState(controller.header, (s) => s.value);
-  const dark = value > DARK_ABOVE;
-  const opacity = Math.trunc(Math.min(value / OPAQUE_AT, 1) * 255) / 255;
-  return (
-    <div className={styles.bar} style={{ paddingTop: safeAreaTop(), background: `rgba(246, 247, 251, ${opacity})` }} data-dark={dark}>
-      <button type="button" className={styles.back} onClick={onBack} aria-label="返回">
-        <img src={dark ? backDark : backLight} width={dark ? 18 : 28} alt="" />
-      </button>
-      <h1 className={styles.title} style={{ color: dark ? '#101318' : '#ffffff' }}>
-        详情
-      </h1>
-    </div>
-  );
-}
-
-function Photo({ src }: { src: string }) {
-  return (
-    <img
-      className={styles.photo}
-      src={src}
-      alt=""
-      onError={(e) => {
-        if (!e.currentTarget.src.endsWith(defaultPicture)) e.currentTarget.src = defaultPicture;
-      }}
-    />
-  );
-}
-
 function Photos({ controller }: { controller: StationDetailController }) {
   const { photos, page } = useControllerState(controller);
-  return (
-    <div className={styles.photos}>
-      {photos.length === 0 ? (
-        <img className={styles.photo} src={defaultPicture} alt="" />
-      ) : (
-        <Swiper key={`chargeDetail${photos.length}`} className={styles.swiper} onSlideChange={(s) => controller.setPhotoIndex(s.activeIndex)}>
-          {photos.map((p, i) => (
-            <SwiperSlide key={i}>
-              <Photo src={p} />
-            </SwiperSlide>
-          ))}
-        </Swiper>
-      )}
-      {photos.length > 0 && <div className={styles.fade} />}
-      <span className={styles.badge} aria-label="照片">
-        {badgeText(page, photos.length)}
-      </span>
-    </div>
-  );
+  return <PhotoSwiper sources={photos} badge={badgeText(page, photos.length)} loop={false} onPhoto={(i) => controller.setPhotoIndex(i)} look="station" />;
 }
 
 function TitleCard({ station, distance, onNavigate }: { station: JsonMap; distance: string; onNavigate: () => void }) {
-  return (
-    <section className={styles.titleCard} aria-label="充电站信息">
+  const head = (
+    <>
       <div className={styles.nameRow}>
         <h2 className={styles.name}>{readText(station, 'name')}</h2>
         <span className={styles.tag}>{readText(station, 'constructionName')}</span>
@@ -99,31 +39,15 @@ function TitleCard({ station, distance, onNavigate }: { station: JsonMap; distan
           {spareText(station, 'slowChargeSpareNum', 'slowChargeNum')}
         </span>
       </div>
-      <div className={styles.divider} />
-      <div className={styles.addressRow}>
-        <div className={styles.addressColumn}>
-          <p className={styles.line}>
-            <img src={addressIcon} width={14} height={14} alt="" />
-            <span className={styles.ellipsis}>{readText(station, 'address')}</span>
-          </p>
-          <p className={styles.line}>
-            <img src={distanceIcon} width={14} height={14} alt="" />
-            <span>距我：{distance}</span>
-          </p>
-        </div>
-        <button type="button" className={styles.navigate} onClick={onNavigate} aria-label="导航">
-          <img src={navigateIcon} width={40} height={40} alt="" />
-        </button>
-      </div>
-    </section>
+    </>
   );
+  return <TitleCardFrame label="充电站信息" head={head} address={readText(station, 'address')} distance={distance} onNavigate={onNavigate} look="station" />;
 }
 
 function StationInfo({ station, phone, onCall }: { station: JsonMap; phone: string; onCall: () => void }) {
   return (
-    <section aria-label="站点信息">
-      <h2 className={styles.heading}>站点信息</h2>
-      <div className={styles.infoCard}>
+    <LotSection title="站点信息">
+      <SectionCard>
         <div className={styles.infoRow}>
           <span className={styles.label}>开放时间：</span>
           <span className={styles.value}>{openingHoursOf(station)}</span>
@@ -139,8 +63,8 @@ function StationInfo({ station, phone, onCall }: { station: JsonMap; phone: stri
             <img src={telArrow} width={6} height={10} alt="" />
           </span>
         </button>
-      </div>
-    </section>
+      </SectionCard>
+    </LotSection>
   );
 }
 
@@ -182,7 +106,7 @@ export function ParkingChargeDetail({ station: input, chargingOperationType }: P
 
   return (
     <Page
-      header={<HeaderBar controller={detail} onBack={() => nav.pop()} />}
+      header={<LotHeaderBar controller={detail.header} onBack={() => nav.pop()} look="station" />}
       scrollY={false}
       footer={
         <div className={styles.scanBar} style={{ paddingBottom: safeAreaBottom() > 0 ? 6 : 20 }}>

@@ -1,14 +1,13 @@
 /**
  * The fee-dispute pages' shared parts: the order card, the feedback-detail block, the reply
- * block and the full views of a photo. The form's result view and the dispute detail page
+ * block and the dialog lines. The form's result view and the dispute detail page
  * differ only in the card's labels and the reply's conclusion test.
  */
-import type { MouseEvent } from 'react';
-
 import businessIcon from '@/assets/orders-dispute-business.svg';
 import type { JsonMap } from '@/core';
+import { showFullImage } from '@/ui/kit/feedback-form';
 import { PlateNumber, PlateNumberSize } from '@/ui/kit/plate-number';
-import { showDialog, useNavigation, type NavigatorController } from '@/ui/navigator';
+import { useNavigation } from '@/ui/navigator';
 import { serviceHotline } from '@/ui/service-hotline';
 
 import {
@@ -138,22 +137,4 @@ export function DialogLines({ lines }: { lines: readonly string[] }) {
       ))}
     </div>
   );
-}
-
-/** A picture full size, centred; a tap outside it closes the view. */
-function FullImage({ src }: { src: string }) {
-  const nav = useNavigation();
-  const onClick = (e: MouseEvent) => {
-    if (e.target === e.currentTarget) nav.close();
-  };
-  return (
-    <div className={styles.fullView} onClick={onClick} data-testid="full-image">
-      <img src={src} alt="图片预览" />
-    </div>
-  );
-}
-
-/** Opens the full view of a picture (an address or a data address of picked bytes). */
-export function showFullImage(navigator: NavigatorController, src: string): Promise<unknown> {
-  return showDialog(() => <FullImage src={src} />, { navigator });
 }

@@ -5,12 +5,12 @@
  */
 import { bytesToBase64, DoubtFire, isPlainObject, readText, UserInfo, type JsonMap } from '@/core';
 import { showCustomDialog } from '@/ui/kit/custom-dialog';
+import { showFullImage } from '@/ui/kit/feedback-form';
 import { HeldOverlay, Loading } from '@/ui/kit/loading';
 import type { Navigation } from '@/ui/navigator';
 import { InFlight, NETWORK_ERROR, RequestingController, type Scheduler } from '@/ui/page';
 
 import { getFeedbackResults, isInvalidOfInvoicedOrder, submitOrderFeedback } from '../api';
-import { showFullImage } from '../components/dispute-cards';
 import {
   ADVICE_EMPTY,
   attachPhoto,

@@ -4,6 +4,7 @@
  * how a submitted dispute reads on the form's result view and on the dispute detail page.
  */
 import { hasValue, isPlainObject, readBool, readInt, readText, toInt, Utils, type JsonMap } from '@/core';
+import { photoSlots, type FeedbackPhoto, type PhotoSlotsState } from '@/ui/kit/feedback-form-state';
 
 export const QUESTIONS_TITLE = '对订单有疑问';
 export const DOUBT_TITLE = '订单反馈';
@@ -68,21 +69,18 @@ export const DELETE_PHOTO = '确认删除？';
 
 export type PhotoSlot = '_imgUrl' | '_imgUrl2';
 export const SLOT_FILE_NAMES: Readonly<Record<PhotoSlot, string>> = { _imgUrl: 'avatar', _imgUrl2: 'avatar2' };
+const PHOTO_SLOTS = photoSlots(SLOT_FILE_NAMES, 'photos');
 
-export interface FeedbackPhoto {
-  picIo: string;
-  fileName: string;
-}
+export type { FeedbackPhoto };
+export type PhotoState = PhotoSlotsState<PhotoSlot, 'photos'>;
 
-export interface PhotoState {
-  /** What each slot shows (a data address of the picked bytes); "" while empty. */
-  slots: Record<PhotoSlot, string>;
-  count: number;
-  /** In the order the photos were picked: sent as they are. */
-  photos: FeedbackPhoto[];
-}
+export const noPhotos = PHOTO_SLOTS.empty;
+export const attachPhoto = PHOTO_SLOTS.attach;
+export const removePhoto = PHOTO_SLOTS.remove;
+/** The slots on show, in order. */
+export const shownPhotoSlots = PHOTO_SLOTS.shown;
 
-export const noPhotos = (): PhotoState => ({ slots: { _imgUrl: '', _imgUrl2: '' }, count: 0, photos: [] });
+export const showsSecondSlot = (state: PhotoState): boolean => shownPhotoSlots(state).length > 1;
 
 /** The picture type of the bytes, for showing them; JPEG when unknown. */
 export function imageType(bytes: Uint8Array): string {
@@ -91,25 +89,6 @@ export function imageType(bytes: Uint8Array): string {
   if (bytes[0] === 0x52 && bytes[1] === 0x49 && bytes[2] === 0x46 && bytes[3] === 0x46 && bytes[8] === 0x57) return 'image/webp';
   return 'image/jpeg';
 }
-
-/** A photo picked for a slot: its entry goes to the end of the list. */
-export function attachPhoto(state: PhotoState, slot: PhotoSlot, picIo: string, shown: string): PhotoState {
-  return {
-    slots: { ...state.slots, [slot]: shown },
-    count: state.count + 1,
-    photos: [...state.photos, { picIo, fileName: SLOT_FILE_NAMES[slot] }],
-  };
-}
-
-/** A slot's photo removed: exactly its own entry leaves the list. */
-export function removePhoto(state: PhotoState, slot: PhotoSlot): PhotoState {
-  if (state.slots[slot] === '') return state;
-  const fileName = SLOT_FILE_NAMES[slot];
-  return { slots: { ...state.slots, [slot]: '' }, count: Math.max(0, state.count - 1), photos: state.photos.filter((p) => p.fileName !== fileName) };
-}
-
-/** Slot 2 appears once a photo is attached. */
-export const showsSecondSlot = (state: PhotoState): boolean => state.count >= 1;
 
 /** The orders disputed: each entry of a merged order ("0" marks the order itself), else the order alone. */
 export function intoIdList(order: JsonMap): Record<string, string>[] {

@@ -1,4 +1,4 @@
-/** The lot page's own cards: title, services, business hours, gates. */
+/** The lot page's own cards: title, services, business hours, gates; the charging station detail shares their frames. */
 import addressIcon from '@/assets/lot-address.svg';
 import arrowIcon from '@/assets/lot-arrow.svg';
 import distanceIcon from '@/assets/lot-distance.svg';
@@ -27,6 +27,49 @@ export function LotSection({ title, className, children }: { title: string; clas
   );
 }
 
+/** A section's white card; `className` adds to its look. */
+export function SectionCard({ className, children }: { className?: string; children: ReactNode }) {
+  return <div className={className ? `${styles.card} ${className}` : styles.card}>{children}</div>;
+}
+
+export interface TitleCardFrameProps {
+  /** The card's accessible name. */
+  label: string;
+  /** What stands above the divider: the name and its tags. */
+  head: ReactNode;
+  address: string;
+  distance: string;
+  onNavigate: () => void;
+  /** "station": the charging station detail's address column and smaller navigation button. */
+  look?: 'lot' | 'station';
+}
+
+/** The card over the photos' lower edge: its head, then the address, the distance and the navigation. */
+export function TitleCardFrame({ label, head, address, distance, onNavigate, look = 'lot' }: TitleCardFrameProps) {
+  const navigateSize = look === 'station' ? 40 : 45;
+  return (
+    <section className={styles.titleCard} aria-label={label} data-look={look}>
+      {head}
+      <div className={styles.divider} />
+      <div className={styles.addressRow}>
+        <div className={styles.addressColumn}>
+          <p className={styles.line}>
+            <img src={addressIcon} width={14} height={14} alt="" />
+            <span className={styles.ellipsis}>{address}</span>
+          </p>
+          <p className={styles.line}>
+            <img src={distanceIcon} width={14} height={14} alt="" />
+            <span>距我：{distance}</span>
+          </p>
+        </div>
+        <button type="button" className={styles.navigate} onClick={onNavigate} aria-label="导航">
+          <img src={navigateIcon} width={navigateSize} height={navigateSize} alt="" />
+        </button>
+      </div>
+    </section>
+  );
+}
+
 export interface TitleCardProps {
   lot: JsonMap;
   onFavourite: () => void;
@@ -36,42 +79,25 @@ export interface TitleCardProps {
 export function TitleCard({ lot, onFavourite, onNavigate }: TitleCardProps) {
   const typeName = lotTypeName(lot.parkingLotType);
   const favourite = isFavourite(lot);
-  return (
-    <section className={styles.titleCard} aria-label="车场信息">
-      <div className={styles.titleRow}>
-        <div className={styles.titleColumn}>
-          <p className={styles.name}>{readText(lot, 'name')}</p>
-          <div className={styles.tags}>
-            {typeName !== null && <span className={styles.typeTag}>{typeName}</span>}
-            <span className={styles.spaceTag}>
-              <b>余/总</b>
-              {countText(lot.freeSpaceNum)}/{countText(lot.parkingSpaceNumber)}
-            </span>
-          </div>
+  const head = (
+    <div className={styles.titleRow}>
+      <div className={styles.titleColumn}>
+        <p className={styles.name}>{readText(lot, 'name')}</p>
+        <div className={styles.tags}>
+          {typeName !== null && <span className={styles.typeTag}>{typeName}</span>}
+          <span className={styles.spaceTag}>
+            <b>余/总</b>
+            {countText(lot.freeSpaceNum)}/{countText(lot.parkingSpaceNumber)}
+          </span>
         </div>
-        <button type="button" className={styles.favourite} onClick={onFavourite}>
-          <img src={favourite ? favouriteOn : favouriteOff} width={22} height={22} alt="" />
-          <span>{favourite ? '已收藏' : '收藏'}</span>
-        </button>
       </div>
-      <div className={styles.divider} />
-      <div className={styles.addressRow}>
-        <div className={styles.addressColumn}>
-          <p className={styles.line}>
-            <img src={addressIcon} width={14} height={14} alt="" />
-            <span className={styles.ellipsis}>{readText(lot, 'address')}</span>
-          </p>
-          <p className={styles.line}>
-            <img src={distanceIcon} width={14} height={14} alt="" />
-            <span>距我：{lotDistanceText(lot)}</span>
-          </p>
-        </div>
-        <button type="button" className={styles.navigate} onClick={onNavigate} aria-label="导航">
-          <img src={navigateIcon} width={45} height={45} alt="" />
-        </button>
-      </div>
-    </section>
+      <button type="button" className={styles.favourite} onClick={onFavourite}>
+        <img src={favourite ? favouriteOn : favouriteOff} width={22} height={22} alt="" />
+        <span>{favourite ? '已收藏' : '收藏'}</span>
+      </button>
+    </div>
   );
+  return <TitleCardFrame label="车场信息" head={head} address={readText(lot, 'address')} distance={lotDistanceText(lot)} onNavigate={onNavigate} />;
 }
 
 function ActionRow({ label, value, action, onTap }: { label: string; value: string; action: string; onTap: () => void }) {
@@ -92,11 +118,11 @@ export function ServicesCard({ lot, onAction }: { lot: JsonMap; onAction: (actio
   if (rows.length === 0) return null;
   return (
     <LotSection title="车场服务">
-      <div className={styles.card}>
+      <SectionCard>
         {rows.map((r) => (
           <ActionRow key={r.action} label={r.label} value={r.value} action={r.actionText} onTap={() => onAction(r.action)} />
         ))}
-      </div>
+      </SectionCard>
     </LotSection>
   );
 }
@@ -111,7 +137,7 @@ export interface HoursCardProps {
 export function HoursCard({ lot, hotline, onCall, onInvoice }: HoursCardProps) {
   return (
     <LotSection title="营业时间">
-      <div className={styles.card}>
+      <SectionCard>
         <div className={styles.row}>
           <span className={styles.rowLabel}>开放时间：</span>
           <span className={styles.opening}>{openingText(lot)}</span>
@@ -136,7 +162,7 @@ export function HoursCard({ lot, hotline, onCall, onInvoice }: HoursCardProps) {
           <span className={styles.rowLabel}>推荐缴费：</span>
           <RecommendedPayWays lot={lot} />
         </div>
-      </div>
+      </SectionCard>
     </LotSection>
   );
 }
@@ -146,13 +172,13 @@ export function GatesCard({ lot, onGate }: { lot: JsonMap; onGate: (gate: Gate) 
   if (gates.length === 0) return null;
   return (
     <LotSection title="出入口信息">
-      <div className={`${styles.card} ${styles.gates}`}>
+      <SectionCard className={styles.gates}>
         {gates.map((g, i) => (
           <button key={i} type="button" className={styles.gate} onClick={() => onGate(g)}>
             {g.gateName}
           </button>
         ))}
-      </div>
+      </SectionCard>
     </LotSection>
   );
 }

@@ -5,7 +5,7 @@
 import { asMap, isPlainObject, logger, readMapList, readText, textForm, UserInfo, type JsonMap } from '@/core';
 import { Loading } from '@/ui/kit/loading';
 import type { Navigation } from '@/ui/navigator';
-import { NETWORK_ERROR, RequestingController, RequestRunner } from '@/ui/page';
+import { NETWORK_ERROR, RequestingController, RequestRunner, type RequestResult } from '@/ui/page';
 
 import { checkRemainingSpaceIsAdequacy, collectionParks, getParkingLotDetail } from '../api';
 import { isFavourite, type LotInput } from '../logic/lot-rules';
@@ -32,6 +32,41 @@ export interface ParkingDetailView {
   /** 1-based number of the photo shown. */
   photoNumber: number;
   bagsExpanded: boolean;
+}
+
+/** What a detail page does with the answer of its record's load. */
+export interface DetailLoadTarget {
+  /** The body's flags: `content` shows the record, `networkError` the retry placeholder. */
+  setFlags: (flags: { content: boolean; networkError?: boolean }) => void;
+  /** A good answer; its fee rule is cleared, the page's own rule load fills it. */
+  arrived: (record: JsonMap) => void;
+  /** A refusal: the runner told its message, the page is blank now and should go soon. */
+  refused: () => void;
+}
+
+/** A detail load's answer, the lot's and the charging station's alike; `what` names the record in the log. */
+export function settleDetailLoad(result: RequestResult<unknown>, what: string, target: DetailLoadTarget): void {
+  switch (result.kind) {
+    case 'success': {
+      const record = result.envelope.returnObject;
+      if (!isPlainObject(record)) {
+        logger.warn(`the ${what} answer holds no ${what} record`);
+        target.setFlags({ networkError: true, content: false });
+        return;
+      }
+      target.arrived({ ...record, vCalculationRuleDetail: null });
+      return;
+    }
+    case 'refused':
+      target.setFlags({ content: false });
+      target.refused();
+      return;
+    case 'dropped':
+      // A reload while the first load is out: its answer decides.
+      return;
+    case 'failed':
+      target.setFlags({ networkError: true, content: false });
+  }
 }
 
 export interface ParkingDetailHooks {
@@ -105,35 +140,20 @@ export class ParkingDetailController extends RequestingController<ParkingDetailV
       { failureText: null },
     );
     if (this.closed) return;
-    switch (result.kind) {
-      case 'success': {
-        const record = result.envelope.returnObject;
-        if (!isPlainObject(record)) {
-          logger.warn('the lot answer holds no lot record');
-          this.set({ networkError: true, content: false });
-          return;
-        }
-        const lot: JsonMap = { ...record, vCalculationRuleDetail: null };
+    settleDetailLoad(result, 'lot', {
+      setFlags: (flags) => this.set(flags),
+      arrived: (lot) => {
         this.set({ lot, photos: readMapList(lot, 'parklotPics'), content: true, networkError: false });
         this.fees.lotArrived(lot);
-        return;
-      }
-      case 'refused':
-        // The runner told the server's message; the page goes blank, then goes.
-        this.set({ content: false });
-        if (this.closeTimer === null) {
-          this.closeTimer = setTimeout(() => {
-            this.closeTimer = null;
-            if (!this.closed) this.hooks.closePage();
-          }, REFUSED_CLOSE_DELAY);
-        }
-        return;
-      case 'dropped':
-        // A reload while the first load is out: its answer decides.
-        return;
-      case 'failed':
-        this.set({ networkError: true, content: false });
-    }
+      },
+      refused: () => {
+        if (this.closeTimer !== null) return;
+        this.closeTimer = setTimeout(() => {
+          this.closeTimer = null;
+          if (!this.closed) this.hooks.closePage();
+        }, REFUSED_CLOSE_DELAY);
+      },
+    });
   }
 
   /** Kept for the pages that read them; nothing on this page shows the entrances. */

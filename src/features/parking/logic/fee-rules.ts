@@ -43,12 +43,20 @@ export function hasRule(rule: unknown): rule is JsonMap {
 
 const maps = (value: unknown): JsonMap[] => asList(value).filter(isPlainObject);
 
+export interface FeeRowOptions {
+  /**
+   * A segment is flat only when it has no "ladderList" at all; one whose list is there but holds
+   * no step then gives no row. Without it, a segment without steps is flat.
+   */
+  strictLadders?: boolean;
+}
+
 /**
  * The rule's rows. A list that is missing or of another kind counts as empty, so a damaged rule
- * still shows "无" rather than nothing. A segment with a non-empty "ladderList" gives one row per
- * step; any other segment one flat row.
+ * still shows "无" rather than nothing. A segment with steps in its "ladderList" gives one row per
+ * step, any other segment one flat row (but see `strictLadders`).
  */
-export function feeRows(rule: JsonMap): FeeRow[] {
+export function feeRows(rule: JsonMap, { strictLadders = false }: FeeRowOptions = {}): FeeRow[] {
   const rows: FeeRow[] = [];
   const free = maps(rule.configFreeTimeList);
   if (free.length === 0) rows.push({ kind: 'plain', label: '免费时长', value: '无' });
@@ -62,8 +70,10 @@ export function feeRows(rule: JsonMap): FeeRow[] {
     for (const segment of maps(group.vRuleDetailedList)) {
       const time = shown(segment.ruleTime);
       const steps = maps(segment.ladderList);
-      if (steps.length === 0) {
+      const flat = strictLadders ? segment.ladderList === undefined || segment.ladderList === null : steps.length === 0;
+      if (flat) {
         rows.push({ kind: 'segment', cycle, time, amount: ruleAmountText(segment.segmentPrice), unit: shown(segment.segmentUnitLength) });
+        continue;
       }
       for (const step of steps) {
         rows.push({
@@ -80,12 +90,6 @@ export function feeRows(rule: JsonMap): FeeRow[] {
   return rows;
 }
 
-/** A current charging price; an empty text counts as 0, an absent or non-numeric one is null. */
-function chargeFigure(value: unknown): Decimal | null {
-  if (typeof value === 'string' && value.trim() === '') return new Decimal(0);
-  return decimalOf(value);
-}
-
 const four = (d: Decimal | null): string => d?.toFixed(4, Decimal.ROUND_HALF_UP) ?? NOT_A_PRICE;
 
 export interface ChargePrices {
@@ -95,14 +99,22 @@ export interface ChargePrices {
   breakdown: string;
 }
 
+/** The figures of an electricity and a service price; one that is no number shows "--". */
+export function chargeFigureTexts(fee: unknown, service: unknown): ChargePrices {
+  const f = decimalOf(fee);
+  const s = decimalOf(service);
+  return {
+    unitPrice: f && s ? four(f.plus(s)) : NOT_A_PRICE,
+    breakdown: `电费${four(f)} 元/度 服务费${four(s)} 元/度`,
+  };
+}
+
+/** The lot record's current prices count an empty text as 0. */
+const blankIsZero = (value: unknown): unknown => (typeof value === 'string' && value.trim() === '' ? 0 : value);
+
 /** The charging tab's figures from the lot record's current prices. */
 export function chargePrices(lot: JsonMap): ChargePrices {
-  const fee = chargeFigure(lot.curChargeFee);
-  const service = chargeFigure(lot.curChargeServiceFee);
-  return {
-    unitPrice: fee && service ? four(fee.plus(service)) : NOT_A_PRICE,
-    breakdown: `电费${four(fee)} 元/度 服务费${four(service)} 元/度`,
-  };
+  return chargeFigureTexts(blankIsZero(lot.curChargeFee), blankIsZero(lot.curChargeServiceFee));
 }
 
 /** The "当前时段" value: "08:00 ~ 22:00  其他时段"; an absent end shows "--". */
