@@ -16,6 +16,9 @@ export const CHARGING_TERMINAL = { deviceCode: '10010001', port: '1' } as const;
 export const ENDED_TERMINAL = { deviceCode: 'TBC00000000003', port: '1' } as const;
 /** A terminal with a prepaid order that has not started ("结束充电" shows). */
 export const WAITING_TERMINAL = { deviceCode: 'TBC00000000004', port: '2' } as const;
+/** The terminal of the order list's charge waiting to start (co-4004, prepaid 30). */
+export const LISTED_WAITING_TERMINAL = { deviceCode: '10010002', port: '2' } as const;
+export const LISTED_WAITING_CHARGE_ID = 'co-4004';
 /** A terminal the user cannot use while a prepaid order waits on another one (`needRefund`). */
 export const REFUND_TERMINAL = { deviceCode: 'TBC00000000005', port: '1' } as const;
 /** A slow terminal whose start answers 41: the code has expired. */
@@ -116,6 +119,10 @@ export function sampleCharging(): ChargingWorld {
     [terminalKey(CHARGING_TERMINAL.deviceCode, CHARGING_TERMINAL.port), terminal(CHARGING_TERMINAL, { chargeCoreId: CHARGING_CHARGE_ID, chargeStatus: '2' })],
     [terminalKey(ENDED_TERMINAL.deviceCode, ENDED_TERMINAL.port), terminal(ENDED_TERMINAL, { chargeCoreId: JUST_FINISHED_CHARGE_ID, chargeStatus: 4 })],
     [terminalKey(WAITING_TERMINAL.deviceCode, WAITING_TERMINAL.port), terminal(WAITING_TERMINAL, { preChargeOrderId: WAITING_PREPAY_ID, feeChargeOrderId: WAITING_PREPAY_ID })],
+    [
+      terminalKey(LISTED_WAITING_TERMINAL.deviceCode, LISTED_WAITING_TERMINAL.port),
+      terminal(LISTED_WAITING_TERMINAL, { deviceType: '慢充', type: 2, preChargeOrderId: LISTED_WAITING_CHARGE_ID, feeChargeOrderId: LISTED_WAITING_CHARGE_ID }),
+    ],
     [terminalKey(REFUND_TERMINAL.deviceCode, REFUND_TERMINAL.port), terminal(REFUND_TERMINAL, { needRefund: true, chargeCoreId: OTHER_PREPAY_ID, chargeStatus: '0', feeChargeOrderId: OTHER_PREPAY_ID })],
     [terminalKey(FAULTY_TERMINAL.deviceCode, FAULTY_TERMINAL.port), terminal(FAULTY_TERMINAL, { chargeCoreId: FAULTY_CHARGE_ID, chargeStatus: '1' })],
     [terminalKey(EXPIRED_TERMINAL.deviceCode, EXPIRED_TERMINAL.port), terminal(EXPIRED_TERMINAL, { deviceType: '慢充', type: 2, unitPrice: 0.9, chargeFee: 0.6, chargeServiceFee: 0.3 })],
@@ -156,6 +163,7 @@ export function sampleCharging(): ChargingWorld {
     events: new Set([OWN_STATION_ID]),
     prepayments: new Map([
       [WAITING_PREPAY_ID, { prePayAmount: '30', refundAmount: '0', deviceCode: WAITING_TERMINAL.deviceCode, port: WAITING_TERMINAL.port }],
+      [LISTED_WAITING_CHARGE_ID, { prePayAmount: '30', refundAmount: '0', deviceCode: LISTED_WAITING_TERMINAL.deviceCode, port: LISTED_WAITING_TERMINAL.port }],
       [OTHER_PREPAY_ID, { prePayAmount: '20', refundAmount: '0', deviceCode: 'TBC00000000009', port: '1' }],
     ]),
     prepayForms: [],
