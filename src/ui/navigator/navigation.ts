@@ -27,6 +27,8 @@ export interface Navigation {
   push<N extends PageName, T = unknown>(name: N, props: PageProps<N>, options?: ops.PushOptions<T>): Promise<T | null>;
   /** Puts the page in place of the topmost route. */
   pushReplacement<N extends PageName, T = unknown>(name: N, props: PageProps<N>): Promise<T | null>;
+  /** Puts the page in place of the caller's own route, even when something lies above it; nothing once that route is gone. */
+  replaceOwn<N extends PageName>(name: N, props: PageProps<N>): void;
   /** Opens the page and removes the routes beneath it until `keep` holds (none kept by default). */
   pushAndRemoveUntil<N extends PageName, T = unknown>(name: N, props: PageProps<N>, keep?: (route: Route) => boolean): Promise<T | null>;
   /** Opens a route built by the caller (a page's own pop-up route, the app's first route). */
@@ -55,6 +57,13 @@ export function navigationFor(nav: NavigatorController, route: Route | null): Na
     route,
     push: (name, props, options) => ops.push(nav, name, props, options),
     pushReplacement: (name, props) => ops.pushReplacement(nav, name, props),
+    replaceOwn: (name, props) => {
+      if (route && nav.top === route) void ops.pushReplacement(nav, name, props);
+      else if (route && nav.routes.includes(route)) {
+        void ops.push(nav, name, props);
+        nav.remove(route, null);
+      }
+    },
     pushAndRemoveUntil: (name, props, keep) => ops.pushAndRemoveUntil(nav, name, props, keep),
     pushRoute: (r) => nav.push(r),
     pushNamed: (routeName, args, options) => ops.pushNamed(nav, routeName, args, options),

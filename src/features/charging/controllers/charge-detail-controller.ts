@@ -7,7 +7,7 @@
 import { asList, isPlainObject, readText, UserInfo, Utils, type JsonMap } from '@/core';
 import { showCustomDialog } from '@/ui/kit/custom-dialog';
 import { Loading } from '@/ui/kit/loading';
-import type { Navigation, PageName, PageProps } from '@/ui/navigator';
+import type { Navigation, PageProps } from '@/ui/navigator';
 import { InFlight, RequestingController, type RequestOptions, type Scheduler } from '@/ui/page';
 
 import {
@@ -225,18 +225,7 @@ export class ChargeDetailController extends RequestingController<ChargeDetailVie
     this.finished = true;
     this.stopPolling();
     void storeChargingFlag(LOW_PREPAY_DUE, false);
-    this.replaceWith('OrderDetail', { type: 4, orderId: this.chargeId, justFinished: true });
-  }
-
-  /** Puts the page in place of this one, not of whatever lies above it. */
-  private replaceWith<N extends PageName>(name: N, props: PageProps<N>): void {
-    const own = this.nav.route;
-    if (this.nav.isTop()) {
-      void this.nav.pushReplacement(name, props);
-    } else if (own && this.nav.routes.includes(own)) {
-      void this.nav.push(name, props);
-      this.nav.close();
-    }
+    this.nav.replaceOwn('OrderDetail', { type: 4, orderId: this.chargeId, justFinished: true });
   }
 
   // What the status needs beside it

@@ -10,7 +10,7 @@ import { NOT_A_PILE_CODE, scanChargingCode } from '@/features/parking';
 import { chargeSafetyUrl, hotlineDisplay, serviceHotline } from '@/ui/service-hotline';
 import { showCustomDialog } from '@/ui/kit/custom-dialog';
 import { Loading } from '@/ui/kit/loading';
-import type { Navigation, PageName, PageProps } from '@/ui/navigator';
+import type { Navigation } from '@/ui/navigator';
 import { InFlight, RequestingController, type RequestOptions, type Scheduler } from '@/ui/page';
 
 import { chargeStart, getPrepayAmountByOrderId, getRefundPrePayAmount, getTimepriceByParklotId, postChargePowerDetail } from '../api';
@@ -158,20 +158,9 @@ export class TerminalController extends RequestingController<TerminalView> {
     const to = redirectOf(detail);
     if (!to) return false;
     const { deviceCode, port } = this.state;
-    if (to.to === 'live') this.replaceWith('ChargeDetail', { deviceCode, port, chargeId: to.chargeId, started: false });
-    else this.replaceWith('OrderDetail', { type: 4, orderId: to.orderId, justFinished: false });
+    if (to.to === 'live') this.nav.replaceOwn('ChargeDetail', { deviceCode, port, chargeId: to.chargeId, started: false });
+    else this.nav.replaceOwn('OrderDetail', { type: 4, orderId: to.orderId, justFinished: false });
     return true;
-  }
-
-  /** Puts the page in place of this one, not of whatever lies above it. */
-  private replaceWith<N extends PageName>(name: N, props: PageProps<N>): void {
-    const own = this.nav.route;
-    if (this.nav.isTop()) {
-      void this.nav.pushReplacement(name, props);
-    } else if (own && this.nav.routes.includes(own)) {
-      void this.nav.push(name, props);
-      this.nav.close();
-    }
   }
 
   /** The amount that decides whether a start needs a prepayment. */
@@ -210,7 +199,7 @@ export class TerminalController extends RequestingController<TerminalView> {
     if (this.closed || (result.kind !== 'success' && result.kind !== 'refused')) return;
     const decision = prepaymentDecision(result.envelope.returnObject);
     if (decision === 'start') await this.chargeStart();
-    else if (decision === 'prepay') this.replaceWith('ChargePrepay', prepayPropsOf(this.state));
+    else if (decision === 'prepay') this.nav.replaceOwn('ChargePrepay', prepayPropsOf(this.state));
   }
 
   async chargeStart(): Promise<void> {
@@ -221,7 +210,7 @@ export class TerminalController extends RequestingController<TerminalView> {
     if (result.kind === 'success') {
       const chargeId = readText(result.envelope.returnObject, 'chargeId');
       await storeChargingFlag(LOW_PREPAY_DUE, true);
-      if (!this.closed) this.replaceWith('ChargeDetail', { deviceCode, port, chargeId, started: true });
+      if (!this.closed) this.nav.replaceOwn('ChargeDetail', { deviceCode, port, chargeId, started: true });
     } else if (result.kind === 'refused') {
       if (result.code === EXPIRED_CODE) void this.showScanAlert();
       else Loading.showError(result.message.trim() !== '' ? result.message : SERVER_ERROR);
@@ -267,7 +256,7 @@ export class TerminalController extends RequestingController<TerminalView> {
     const result = await this.request.run(() => getRefundPrePayAmount(orderId), { guard: false, failureText: SERVER_ERROR });
     if (this.closed || result.kind !== 'success') return;
     Loading.showSuccess(CHARGE_ENDED);
-    this.replaceWith('OrderDetail', { type: 4, orderId, justFinished: false });
+    this.nav.replaceOwn('OrderDetail', { type: 4, orderId, justFinished: false });
   }
 
   /** A prepaid order waits on another terminal: end it, or leave this one. */
