@@ -3,7 +3,8 @@ import { fileURLToPath, URL } from 'node:url';
 import { defineConfig } from 'vite';
 
 import { demoH5Pages } from './scripts/demo-h5-server.ts';
-import { ionicPureAnnotations, ionicTreeshake } from './scripts/ionic-treeshake.ts';
+import { ionicClassBases, ionicPureAnnotations, ionicTreeshake } from './scripts/ionic-treeshake.ts';
+import { pageLinks } from './scripts/page-links.ts';
 
 /** The PORT setting of the dev and preview servers; undefined when unset. */
 function portSetting(text: string | undefined): number | undefined {
@@ -23,7 +24,13 @@ export default defineConfig(({ mode, command }) => {
   const serverPort = command === 'serve' ? portSetting(process.env.PORT) : undefined;
   return {
     // The demo's H5 pages on the next port: another origin, as the operator's pages are.
-    plugins: [react(), ionicPureAnnotations(), demoH5Pages(fileURLToPath(new URL('./demo-h5', import.meta.url)))],
+    plugins: [
+      react(),
+      ionicPureAnnotations(),
+      demoH5Pages(fileURLToPath(new URL('./demo-h5', import.meta.url))),
+      // What each page opens and needs, for the prefetcher that loads them while the app rests.
+      pageLinks(fileURLToPath(new URL('./src', import.meta.url))),
+    ],
     define: { __DEMO__: JSON.stringify(demo) },
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     // MSW's worker script lives in a demo-only public folder so it never reaches dist/.
@@ -35,7 +42,10 @@ export default defineConfig(({ mode, command }) => {
       // The guide draws its first picture in its first frame and loads the others after it:
       // those are files rather than text in the guide's script.
       assetsInlineLimit: (file: string) => (laterGuidePicture.test(file) ? false : undefined),
-      rolldownOptions: { treeshake: ionicTreeshake },
+      rolldownOptions: {
+        treeshake: ionicTreeshake,
+        plugins: [ionicClassBases()],
+      },
       // A lazily loaded chunk fetches its imports itself: the preload helper's link tags for them
       // cost the start more main-thread time than the few milliseconds of waiting they save.
       modulePreload: false,

@@ -1,34 +1,34 @@
 /* global window */
-// Start-up benchmark (run by hand: `npm run bench`). Builds the production app and a bare
-// one-page Ionic React app (both ways: default and with Ionic marked side-effect free), serves
-// them on loopback and loads each in Chromium with a 4x CPU slowdown, a fresh context per run.
-// Measures the time from navigation to the first visible page and the JavaScript loaded until
-// then; prints medians and ratios.
+// Benchmark (run by hand: `npm run bench`), in Chromium with a 4x CPU slowdown, a fresh phone
+// context per run, the cases alternating in order, medians over BENCH_RUNS runs:
+// - startup: the production app against a bare one-page Ionic React app (built by default and
+//   with Ionic marked side-effect free): time from navigation to the first visible page and the
+//   JavaScript loaded until then;
+// - visits: on the demo build, tap to drawn of three pages pushed from the tab frame, first and
+//   second visit (bench/lib/visits.mjs);
+// - rest: the main thread's busy share at rest on the tab frame and under a pushed page
+//   (bench/lib/rest.mjs).
+// BENCH_ONLY=startup,visits,rest picks a subset; BENCH_SKIP_BUILD=1 reuses the builds;
+// BENCH_OUT is the folder of dist/ and dist-demo/ (the project by default); BENCH_SHOTS=<dir>
+// saves screenshots of the first run's visits; BENCH_SELFTEST=1 checks the busy metric first.
 import { execSync } from 'node:child_process';
-import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
-import { extname, join, resolve } from 'node:path';
+import { mkdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 
 import { chromium } from '@playwright/test';
 
+import { phone, serve, stats } from './lib/common.mjs';
+import { measureRest, REST_MS, selfTest } from './lib/rest.mjs';
+import { measureVisits, visitPages } from './lib/visits.mjs';
+
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 const root = resolve(import.meta.dirname, '..');
+const out = resolve(root, process.env.BENCH_OUT ?? '.');
+const parts = new Set((process.env.BENCH_ONLY ?? 'startup,visits,rest').split(',').map((x) => x.trim()).filter(Boolean));
+for (const p of parts) if (!['startup', 'visits', 'rest'].includes(p)) throw new Error(`BENCH_ONLY: unknown part "${p}" (startup, visits, rest)`);
 
 function sh(cmd, env = {}) {
   execSync(cmd, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
-}
-
-const types = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml', '.json': 'application/json', '.png': 'image/png' };
-
-function serve(dir) {
-  const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url, 'http://x').pathname);
-    let file = join(dir, path);
-    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html');
-    res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-store' });
-    createReadStream(file).pipe(res);
-  });
-  return new Promise((ok) => server.listen(0, '127.0.0.1', () => ok({ server, url: `http://127.0.0.1:${server.address().port}/` })));
 }
 
 // Records when the first page is drawn: the first animation frame in which one of the
@@ -61,72 +61,161 @@ const storedUser = `(() => {
 const appFirstPage = '[data-route] :is(h1, h2, h3, p, img, svg, button, ion-title, [role="tab"])';
 
 async function measure(browser, c) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
+  const context = await browser.newContext(phone);
   if (c.init) await context.addInitScript(c.init);
   await context.addInitScript(watcher(c.selector));
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.goto(c.url, { waitUntil: 'commit' });
-  await page.waitForFunction(() => window.__firstVisible !== undefined, null, { timeout: 60000 });
-  const result = await page.evaluate(() => {
-    const t = window.__firstVisible;
-    const js = performance
-      .getEntriesByType('resource')
-      .filter((e) => /\.m?js(\?|$)/.test(e.name) && e.responseEnd <= t)
-      .reduce((sum, e) => sum + e.decodedBodySize, 0);
-    return { time: t, js };
-  });
-  await context.close();
-  return result;
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.goto(c.url, { waitUntil: 'commit' });
+    await page.waitForFunction(() => window.__firstVisible !== undefined, null, { timeout: 60000 }).catch((e) => {
+      throw new Error(`${c.name}: first page drawn: ${e.message.split('\n')[0]}`);
+    });
+    return await page.evaluate(() => {
+      const t = window.__firstVisible;
+      const js = performance
+        .getEntriesByType('resource')
+        .filter((e) => /\.m?js(\?|$)/.test(e.name) && e.responseEnd <= t)
+        .reduce((sum, e) => sum + e.decodedBodySize, 0);
+      return { time: t, js };
+    });
+  } finally {
+    await context.close().catch(() => {});
+  }
 }
 
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-};
+const VISIT_TARGET_MS = 150;
+const BUSY_TARGET = 0.05;
+
+// Each with and without its unit (the min–max column names it once).
+const ms = (x, unit = true) => `${x.toFixed(0)}${unit ? ' ms' : ''}`;
+const kb = (x, unit = true) => `${(x / 1000).toFixed(0)}${unit ? ' kB' : ''}`;
+const pct = (x, unit = true) => `${(x * 100).toFixed(1)}${unit ? ' %' : ''}`;
+const times = (x) => (Number.isFinite(x) ? `${x.toFixed(2)}×` : '–');
 
 async function main() {
-  sh('npx vite build --logLevel warn');
-  sh('npx vite build --config bench/bare/vite.config.ts', { BENCH_SEF: '0' });
-  sh('npx vite build --config bench/bare/vite.config.ts', { BENCH_SEF: '1' });
-  const app = await serve(join(root, 'dist'));
-  const bareDefault = await serve(join(root, 'bench/bare/dist-default'));
-  const bareSef = await serve(join(root, 'bench/bare/dist-sef'));
+  const needDemo = parts.has('visits') || parts.has('rest');
+  if (!process.env.BENCH_SKIP_BUILD) {
+    if (parts.has('startup')) {
+      sh(`npx vite build --logLevel warn --outDir ${JSON.stringify(join(out, 'dist'))} --emptyOutDir`);
+      sh('npx vite build --config bench/bare/vite.config.ts', { BENCH_SEF: '0' });
+      sh('npx vite build --config bench/bare/vite.config.ts', { BENCH_SEF: '1' });
+    }
+    if (needDemo) sh(`npx vite build --mode demo --logLevel warn --outDir ${JSON.stringify(join(out, 'dist-demo'))} --emptyOutDir`);
+  }
+  const servers = [];
+  const served = async (dir) => {
+    const s = await serve(dir);
+    servers.push(s);
+    return s.url;
+  };
   const executablePath = process.env.CHROME_PATH || execSync('command -v chromium', { encoding: 'utf8', shell: '/bin/sh' }).trim();
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
-  const cases = [
-    { name: 'bare (default build)', url: bareDefault.url, selector: '[data-bench-first-page]' },
-    { name: 'bare (side-effect-free)', url: bareSef.url, selector: '[data-bench-first-page]' },
-    { name: 'app, first run (guide)', url: app.url, selector: appFirstPage },
-    { name: 'app, stored user (tabs)', url: app.url, selector: appFirstPage, init: storedUser },
-  ];
-  const results = new Map(cases.map((c) => [c.name, []]));
+
+  if (process.env.BENCH_SELFTEST) {
+    for (const r of await selfTest(browser)) console.log(`self-test, CPU ${r.rate}x: busy metric ${pct(r.metric)}, page's own account ${pct(r.page)}`);
+  }
+
+  const shotsDir = process.env.BENCH_SHOTS ? resolve(process.env.BENCH_SHOTS) : undefined;
+  if (shotsDir) mkdirSync(shotsDir, { recursive: true });
+  const cases = [];
+  if (parts.has('startup')) {
+    const app = await served(join(out, 'dist'));
+    const bareDefault = await served(join(root, 'bench/bare/dist-default'));
+    const bareSef = await served(join(root, 'bench/bare/dist-sef'));
+    for (const c of [
+      { name: 'bare (default build)', url: bareDefault, selector: '[data-bench-first-page]' },
+      { name: 'bare (side-effect-free)', url: bareSef, selector: '[data-bench-first-page]' },
+      { name: 'app, first run (guide)', url: app, selector: appFirstPage },
+      { name: 'app, stored user (tabs)', url: app, selector: appFirstPage, init: storedUser },
+    ])
+      cases.push({ part: 'startup', name: c.name, run: () => measure(browser, c) });
+  }
+  if (needDemo) {
+    const demo = await served(join(out, 'dist-demo'));
+    if (parts.has('visits'))
+      for (const p of visitPages) cases.push({ part: 'visits', name: p.name, run: (run) => measureVisits(browser, demo, p, { shots: run === 0 ? shotsDir : undefined }) });
+    if (parts.has('rest')) cases.push({ part: 'rest', name: 'rest', run: () => measureRest(browser, demo) });
+  }
+
+  const results = new Map(cases.map((c) => [c.name, { ok: [], failed: [] }]));
   for (let run = 0; run < RUNS; run++) {
     // Alternate the order so that no case always runs on a warm or a cold machine.
     const order = run % 2 ? [...cases].reverse() : cases;
-    for (const c of order) results.get(c.name).push(await measure(browser, c));
+    for (const c of order) {
+      const r = results.get(c.name);
+      try {
+        r.ok.push(await c.run(run));
+      } catch (e) {
+        // One bad run is counted and left out; the others still make the table.
+        r.failed.push(e.message.split('\n')[0]);
+        process.stdout.write(`run ${run + 1}: failed: ${r.failed.at(-1)}\n`);
+      }
+    }
     process.stdout.write(`run ${run + 1}/${RUNS}\n`);
   }
   await browser.close();
-  for (const s of [app, bareDefault, bareSef]) s.server.close();
+  for (const s of servers) s.server.close();
 
-  const rows = cases.map((c) => {
-    const r = results.get(c.name);
-    return { name: c.name, time: median(r.map((x) => x.time)), js: median(r.map((x) => x.js)) };
-  });
-  const [bd, bs] = rows;
+  const of = (name, key) => stats((results.get(name)?.ok ?? []).map((x) => x[key]));
+  const runsText = (name) => {
+    const r = results.get(name);
+    return r.failed.length ? `${r.ok.length}/${RUNS} (${r.failed.length} failed)` : `${r.ok.length}/${RUNS}`;
+  };
+  const rows = [];
+  const row = (name, caseName, s, format, ratio) =>
+    rows.push(s ? [name, format(s.median), `${format(s.min, false)}–${format(s.max)}`, ratio, runsText(caseName)] : [name, '–', '–', '–', runsText(caseName)]);
+
   console.log(`\nmedians of ${RUNS} runs, 4x CPU slowdown, 390x844 viewport`);
-  console.log('case'.padEnd(28), 'first page (ms)'.padStart(16), 'JS (kB)'.padStart(10), 'time / bare default'.padStart(21), 'JS / bare sef'.padStart(15));
-  for (const r of rows) {
-    console.log(
-      r.name.padEnd(28),
-      r.time.toFixed(0).padStart(16),
-      (r.js / 1000).toFixed(0).padStart(10),
-      (r.time / bd.time).toFixed(2).padStart(20) + 'x',
-      (r.js / bs.js).toFixed(2).padStart(14) + 'x',
-    );
+  if (parts.has('startup')) {
+    const startup = cases.filter((c) => c.part === 'startup').map((c) => ({ name: c.name, time: of(c.name, 'time'), js: of(c.name, 'js') }));
+    const [bd, bs] = startup;
+    console.log('case'.padEnd(28), 'first page (ms)'.padStart(16), 'JS (kB)'.padStart(10), 'time / bare default'.padStart(21), 'JS / bare sef'.padStart(15));
+    for (const r of startup) {
+      if (!r.time) {
+        console.log(r.name.padEnd(28), 'no successful run'.padStart(16));
+        continue;
+      }
+      console.log(
+        r.name.padEnd(28),
+        r.time.median.toFixed(0).padStart(16),
+        (r.js.median / 1000).toFixed(0).padStart(10),
+        (r.time.median / bd.time?.median).toFixed(2).padStart(20) + 'x',
+        (r.js.median / bs.js?.median).toFixed(2).padStart(14) + 'x',
+      );
+    }
+    for (const r of startup) {
+      row(`start-up, ${r.name}: first page`, r.name, r.time, ms, r.time && `${times(r.time.median / bd.time?.median)} bare default`);
+      row(`start-up, ${r.name}: JS until then`, r.name, r.js, kb, r.js && `${times(r.js.median / bs.js?.median)} bare side-effect-free`);
+    }
   }
+  for (const p of parts.has('visits') ? visitPages : []) {
+    const first = of(p.name, 'first');
+    const second = of(p.name, 'second');
+    row(`tap to drawn, ${p.name}: first visit`, p.name, first, ms, first && `${times(first.median / VISIT_TARGET_MS)} ${VISIT_TARGET_MS} ms target`);
+    row(`tap to drawn, ${p.name}: second visit`, p.name, second, ms, second && `${times(second.median / first.median)} first visit`);
+  }
+  if (parts.has('rest')) {
+    const target = ` ${pct(BUSY_TARGET)} target`;
+    for (const [key, name] of [
+      ['tabs', 'tab frame (home tab)'],
+      ['pushed', 'settings page pushed'],
+    ]) {
+      const s = of('rest', key);
+      row(`busy at rest ${REST_MS / 1000} s, ${name}`, 'rest', s, pct, s && `${times(s.median / BUSY_TARGET)}${target}`);
+    }
+    // Rest is measured once this start-up work is done.
+    const prefetched = of('rest', 'prefetched');
+    row('start-up prefetch of what the tab frame opens, done after', 'rest', prefetched, ms, '–');
+  }
+
+  console.log(`\n${RUNS} runs, 4x CPU slowdown, ${phone.viewport.width}x${phone.viewport.height} @${phone.deviceScaleFactor}x, touch, zh-CN; tap to drawn from the pointerdown's event.timeStamp\n`);
+  console.log('| case | median | min–max | ratio | runs |\n|---|---|---|---|---|');
+  for (const r of rows) console.log(`| ${r.join(' | ')} |`);
+  const failures = [...results].flatMap(([, r]) => r.failed);
+  if (failures.length) console.log(`\nfailed runs (left out):\n${failures.map((f) => `- ${f}`).join('\n')}`);
 }
 
 await main();
+

@@ -42,6 +42,61 @@ if (count === 0) {
 if (failed) process.exit(1);
 console.log(`${root}: ${count} files, no stand-ins`);
 
+// What the first page never uses must not ride in the JavaScript loaded before it is drawn: the
+// entry scripts of index.html and the chunks they import statically.
+const q = `["'\`]`;
+const startForbidden = [
+  [/user\/getAppVerison/, 'the endpoint table (it loads with the first request)'],
+  [/\b(?:271733878|0x10325476)\b/, "an MD5 digest such as crypto-js's (it loads with the first request)"],
+  [new RegExp(`\\[${q}ion-(?:header|toolbar|title)${q}\\]`), 'an ion-header / ion-toolbar / ion-title definition (the first pages draw none)'],
+  [new RegExp(`namespace:${q}ionicons${q}`), "ionicons' runtime (the first pages draw no ion-icon)"],
+];
+const startChunks = startPath(root);
+let startFailed = false;
+for (const path of startChunks) {
+  const text = readFileSync(path, 'latin1');
+  for (const [pattern, what] of startForbidden) {
+    if (pattern.test(text)) {
+      console.error(`${path}: the start-up bundle holds ${what}`);
+      startFailed = true;
+    }
+  }
+}
+// Only init and error capture of the crash-report client (no replay, feedback or tracing).
+const CRASH_LIMIT = 128 * 1024;
+for (const path of files(root)) {
+  if (!path.endsWith('.js')) continue;
+  const size = statSync(path).size;
+  if (size > CRASH_LIMIT && readFileSync(path, 'latin1').includes('__SENTRY__')) {
+    console.error(`${path}: the crash-report chunk is ${Math.round(size / 1024)} KiB (limit ${CRASH_LIMIT / 1024} KiB); import only the functions used`);
+    startFailed = true;
+  }
+}
+if (startChunks.length === 0) {
+  console.error(`${root}/index.html names no entry script`);
+  startFailed = true;
+}
+if (startFailed) process.exit(1);
+console.log(`start-up bundle: ${startChunks.length} chunks, none holds what the first page leaves to later`);
+
+/** The entry scripts of index.html and, transitively, the chunks they import statically. */
+function startPath(dir) {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const queue = [...html.matchAll(/<script[^>]*type="module"[^>]*src="\/?([^"]+)"/g)].map((m) => join(dir, m[1]));
+  const seen = new Set();
+  while (queue.length > 0) {
+    const path = queue.shift();
+    if (seen.has(path)) continue;
+    seen.add(path);
+    const code = readFileSync(path, 'utf8');
+    // Static imports only: `import(` is a chunk loaded later.
+    for (const m of code.matchAll(/(?:^|[;}\s])(?:import|export)\s*(?:[\w$\s{},*]+from\s*)?["'`](\.\.?\/[^"'`]+\.js)["'`]/g)) {
+      queue.push(join(path, '..', m[1]));
+    }
+  }
+  return [...seen];
+}
+
 /**
  * The secret settings of .env.example: a variable whose own comment, or the comment paragraph
  * just above it, says SECRET. A PRO setting stands for its DEV and TEST twins as well.

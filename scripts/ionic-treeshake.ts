@@ -40,3 +40,22 @@ export function ionicPureAnnotations(): Plugin {
     },
   };
 }
+
+/**
+ * `class X extends React.Component` reads a property, which the bundler keeps as a side effect,
+ * and with it everything the unused class refers to (Ionic's icon wrapper kept the whole icon
+ * runtime at start). A local alias of the base classes leaves the classes removable.
+ */
+export function ionicClassBases() {
+  return {
+    name: 'ionic-react-class-bases',
+    transform(code: string, id: string) {
+      if (!/[\\/]node_modules[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/.test(id)) return null;
+      const imports = [...code.matchAll(/^import .*;$/gm)].at(-1);
+      if (!imports) return null;
+      const at = imports.index + imports[0].length;
+      const body = code.slice(at).replace(/^(class \w+ extends )React\.(PureComponent|Component)\b/gm, '$1Ion$2$$');
+      return { code: `${code.slice(0, at)}\nconst IonComponent$ = React.Component, IonPureComponent$ = React.PureComponent;${body}`, map: null };
+    },
+  };
+}

@@ -2,7 +2,7 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath, URL } from 'node:url';
 import { defineConfig } from 'vite';
 
-import { ionicPureAnnotations, ionicTreeshake } from '../../scripts/ionic-treeshake.ts';
+import { ionicClassBases, ionicPureAnnotations, ionicTreeshake } from '../../scripts/ionic-treeshake.ts';
 
 // BENCH_SEF=1 builds it with Ionic's component modules marked free of side effects, as the app is.
 const sideEffectFree = process.env.BENCH_SEF === '1';
@@ -15,7 +15,7 @@ export default defineConfig({
     outDir: sideEffectFree ? 'dist-sef' : 'dist-default',
     emptyOutDir: true,
     target: 'es2022',
-    rolldownOptions: sideEffectFree ? { treeshake: ionicTreeshake } : {},
+    rolldownOptions: sideEffectFree ? { treeshake: ionicTreeshake, plugins: [ionicClassBases()] } : {},
   },
   logLevel: 'warn',
 });

@@ -1,6 +1,8 @@
 /** The public surface of the core: what the layers above import. */
 export { AppConfig } from './config/app-config';
-export { Apis, endpointPath, naviParamsOf, type EndpointName, type NaviParamsOptions } from './config/apis';
+export { Apis, naviParamsOf, type NaviParamsOptions } from './config/api-registry';
+export { endpointPath, type EndpointName } from './config/apis';
+export { endpointUrl } from './config/endpoint-url';
 export { indoorAddressFields, navigationAddress, type IndoorAddressFields } from './config/indoor-navigation';
 export { Channels, environmentKeys, type EnvironmentMap, type EnvName } from './config/channels';
 export { allowDemoWebOrigin, extraWebOrigins, isAutoActivitiesLink, opensInApp, WEB_ORIGIN_KEYS, webOriginAllowList } from './config/web-origins';

@@ -1,4 +1,4 @@
-import { Apis } from '@/core';
+import { apiUrl } from '@/test/api-url';
 
 import { beaconUrlOf, Fengniao } from './fengniao';
 import { describeChannelCases } from './testing/channel-cases';
@@ -48,11 +48,11 @@ describe('the Fengniao event stream', () => {
   });
 });
 
-it('beaconUrlOf appends the car park to the beacon endpoint', () => {
-  expect(beaconUrlOf(12)).toBe(`${Apis.getBeaconJsonUrl}?parkingLotId=12`);
-  expect(beaconUrlOf('12')).toMatch(/v7\/parkingLot\/searchMap\?parkingLotId=12$/);
+it('beaconUrlOf appends the car park to the beacon endpoint', async () => {
+  expect(await beaconUrlOf(12)).toBe(`${apiUrl('getBeaconJsonUrl')}?parkingLotId=12`);
+  expect(await beaconUrlOf('12')).toMatch(/v7\/parkingLot\/searchMap\?parkingLotId=12$/);
   // An id from the server cannot add a parameter to the address the host downloads.
-  expect(beaconUrlOf('12&x=1')).toBe(`${Apis.getBeaconJsonUrl}?parkingLotId=12%26x%3D1`);
+  expect(await beaconUrlOf('12&x=1')).toBe(`${apiUrl('getBeaconJsonUrl')}?parkingLotId=12%26x%3D1`);
 });
 
 it('Fengniao text answers fail when they are no text', async () => {

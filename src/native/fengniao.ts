@@ -4,7 +4,7 @@
  */
 import { share, type Observable } from 'rxjs';
 
-import { Apis } from '@/core';
+import { endpointUrl } from '@/core';
 
 import { castText } from './answer-casts';
 import { EventChannel, MethodChannel } from './channel';
@@ -22,8 +22,8 @@ export interface FengniaoStartArgs {
 }
 
 /** The address of a car park's beacon file, for `downloadFengniaoBeacon`. */
-export function beaconUrlOf(parkingLotId: string | number): string {
-  return `${Apis.getBeaconJsonUrl}?parkingLotId=${encodeURIComponent(String(parkingLotId))}`;
+export async function beaconUrlOf(parkingLotId: string | number): Promise<string> {
+  return `${await endpointUrl('getBeaconJsonUrl')}?parkingLotId=${encodeURIComponent(String(parkingLotId))}`;
 }
 
 // Cleared by each close, so that the next subscription opens a fresh stream.

@@ -1,8 +1,9 @@
+import { apiUrl } from '@/test/api-url';
 import { screen } from '@testing-library/react';
 import { http } from 'msw';
 import { useEffect, useState } from 'react';
 
-import { Apis, decodeEnvelope, HttpUtil, readText } from '@/core';
+import { decodeEnvelope, HttpUtil, readText } from '@/core';
 import { apiRoute, envelope } from '@/core/mocks';
 import { Loading } from '@/ui/kit/loading';
 import { sendRequest, SILENT, useRequest } from '@/ui/page';
@@ -11,7 +12,7 @@ import { BAD_ANSWERS, describeBadAnswers, expectGoodAnswer, expectSurvives, type
 import { server } from './msw-server';
 import { openPage } from './page-harness';
 
-const readProfile = () => HttpUtil.postDataWithFormData(Apis.getUser, { userId: 'u-1' }).then(decodeEnvelope);
+const readProfile = () => HttpUtil.postDataWithFormData(apiUrl('getUser'), { userId: 'u-1' }).then(decodeEnvelope);
 
 type Fault = 'none' | 'throws' | 'keepsOverlay' | 'trustsAnyAccept' | 'outlivesPage' | 'asksMore';
 
@@ -22,7 +23,7 @@ function ProfilePage({ fault }: { fault: Fault }) {
   useEffect(() => {
     void (async () => {
       if (fault === 'keepsOverlay') Loading.showLoading();
-      if (fault === 'asksMore') void sendRequest(() => HttpUtil.getData(Apis.findUserBind, { userId: 'u-1' }).then(decodeEnvelope), SILENT);
+      if (fault === 'asksMore') void sendRequest(() => HttpUtil.getData(apiUrl('findUserBind'), { userId: 'u-1' }).then(decodeEnvelope), SILENT);
       const result = fault === 'outlivesPage' ? await sendRequest(readProfile) : await request.run(readProfile, fault === 'keepsOverlay' ? { loading: false, failureText: null } : {});
       if (result.kind !== 'success') return;
       if (fault === 'keepsOverlay') Loading.dismiss();

@@ -4,7 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 
 import { setupIonicReact } from '@ionic/react';
 
-import { Apis } from '@/core/config/apis';
+import { Apis } from '@/core/config/api-registry';
 import { HttpUtil } from '@/core/http/http-util';
 import { resetDemoWorld } from '@/app/demo/features';
 import { resetAppStores } from '@/ui/page/controller';

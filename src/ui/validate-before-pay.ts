@@ -1,4 +1,4 @@
-import { Apis, asMap, decodeEnvelope, HttpUtil, logger, readText, UserInfo } from '@/core';
+import { asMap, decodeEnvelope, endpointUrl, HttpUtil, logger, readText, UserInfo } from '@/core';
 
 import { showCustomDialog } from './kit/custom-dialog';
 import { navigationOf, navigatorOf, type NavContext } from './kit/nav-context';
@@ -16,7 +16,7 @@ async function walletAccountLapsed(): Promise<boolean> {
     logger.warn('wallet pre-check skipped, paying on: no user is logged in');
     return false;
   }
-  const result = await sendRequest(() => HttpUtil.getData(Apis.getPersonalCertificationInfo, { userId: readText(user, 'id') }).then(decodeEnvelope), {
+  const result = await sendRequest(async () => HttpUtil.getData(await endpointUrl('getPersonalCertificationInfo'), { userId: readText(user, 'id') }).then(decodeEnvelope), {
     loading: false,
     failureText: null,
     refusalNotice: false,

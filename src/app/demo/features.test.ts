@@ -1,6 +1,6 @@
+import { apiUrl } from '@/test/api-url';
 import { describe, expect, it } from 'vitest';
 
-import { Apis } from '@/core';
 import { REGISTERED_USER_ID, world } from '@/core/mocks/world';
 
 import { resetDemoWorld } from './features';
@@ -12,13 +12,13 @@ async function post(url: string, fields: Record<string, string>): Promise<unknow
 }
 
 async function boundKeys(): Promise<string[]> {
-  const answer = (await (await fetch(`${Apis.findUserBind}?userId=${REGISTERED_USER_ID}`)).json()) as { returnObject: { appKey: string; isBinding: string }[] };
+  const answer = (await (await fetch(`${apiUrl('findUserBind')}?userId=${REGISTERED_USER_ID}`)).json()) as { returnObject: { appKey: string; isBinding: string }[] };
   return answer.returnObject.filter((b) => b.isBinding === '2').map((b) => b.appKey);
 }
 
 describe('resetDemoWorld', () => {
   it('starts afresh the shared world and what a feature keeps beside it', async () => {
-    await post(Apis.thirdBind, { appKey: 'qqKey', identification: 'qq-1', userId: REGISTERED_USER_ID });
+    await post(apiUrl('thirdBind'), { appKey: 'qqKey', identification: 'qq-1', userId: REGISTERED_USER_ID });
     expect(await boundKeys()).toEqual(['weixinKey', 'qqKey']);
     expect(world.outside.has('qqKey:qq-1')).toBe(true);
     resetDemoWorld();

@@ -14,6 +14,8 @@ import '@/app/features';
 import { App } from '@/app/app';
 import '@/app/launch';
 
+import { tabRootNames } from '@/app/tabs/tab-roots';
+
 import { lockPortrait } from './orientation';
 import { fallbackFirstPage, firstPage, prepare, setFirstPage } from './prepare';
 import { loadFirstPage, RootApplication, RootApplicationState } from './root-application';
@@ -72,8 +74,22 @@ export async function start(app: ReactElement, container?: HTMLElement): Promise
   drawn = createRoot(element);
   drawn.render(<StrictMode>{app}</StrictMode>);
   lockPortrait();
+  prefetchPages(page);
   // The status bar's style (transparent, dark icons) and the white navigation bar are the
   // phone shell's settings; the web view has no say in them.
+}
+
+/**
+ * Once the first page is up, the code of what it opens loads while the app rests: for the tab
+ * frame, what the frame and its first tab open (the frame names each tab it shows later).
+ */
+function prefetchPages(first: string | undefined): void {
+  const frame = ['Tabs', tabRootNames[0]];
+  const shownWith = { '/': first === 'Tabs' ? frame : first ? [first] : [], Tabs: [tabRootNames[0]] };
+  import('@/ui/navigator/page-prefetch').then(
+    (m) => m.startPagePrefetch({ navigator: rootNavigation().navigator, shownWith }),
+    (e: unknown) => logger.warn('the page prefetcher did not load', String(e)),
+  );
 }
 
 /** Tests only: takes the drawn app down again. */

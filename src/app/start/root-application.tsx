@@ -1,4 +1,4 @@
-import { createElement, useEffect, useRef, type ComponentType } from 'react';
+import { createElement, lazy, useEffect, useRef, type ComponentType } from 'react';
 import type { Subscription } from 'rxjs';
 
 import { isPlainObject, logger, LogoutEvent, UserInfo, type JsonMap } from '@/core';
@@ -7,7 +7,6 @@ import { pageEntry } from '@/ui/navigator/page-registry';
 
 import { startOneKeyLogin } from '@/app/launch/lead-on';
 import { preloadTabRoot, tabRootNames } from '@/app/tabs/tab-roots';
-import { PlaceholderPage } from '@/ui/page/placeholder-page';
 
 import type { FirstPageName } from './prepare';
 import styles from './root-application.module.css';
@@ -79,6 +78,9 @@ export async function loadFirstPage(page: FirstPageName | undefined): Promise<Co
     return undefined;
   }
 }
+
+// Only for a first page that is not built: its header and toolbar stay out of the start.
+const PlaceholderPage = lazy(() => import('@/ui/page/placeholder-page').then((m) => ({ default: m.PlaceholderPage })));
 
 /**
  * The content of the root route "/": the first page that start-up chose (`component`, when

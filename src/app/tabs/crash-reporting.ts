@@ -15,6 +15,6 @@ export async function initSentry(): Promise<void> {
   if (AppConfig.text('environment') !== 'PRO') return;
   const dsn = sentryDsn();
   if (dsn === '') return;
-  const Sentry = await import('@sentry/react');
-  Sentry.init({ dsn });
+  const { init } = await import('./sentry-client');
+  init({ dsn });
 }

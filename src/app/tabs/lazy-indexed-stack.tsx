@@ -1,5 +1,7 @@
 import { useState, type ReactNode } from 'react';
 
+import { MotionScope } from '@/ui/navigator';
+
 import styles from './tabs.module.css';
 
 // Hidden, not removed: a hidden child keeps its state and its scroll position.
@@ -32,7 +34,7 @@ export function LazyIndexedStack({ index, itemCount, itemBuilder }: LazyIndexedS
             inert={i !== index || undefined}
             aria-hidden={i !== index || undefined}
           >
-            {itemBuilder(i)}
+            <MotionScope open={i === index}>{itemBuilder(i)}</MotionScope>
           </div>
         ) : null,
       )}

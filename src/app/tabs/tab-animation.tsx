@@ -1,7 +1,7 @@
-import type { LottieHandle } from 'lottie-react';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 
 import { logger } from '@/core';
+import { loadLottiePlayer, LottieLoop, type LottiePlayer } from '@/ui/kit/lottie-loop';
 
 import { preloadCenterAnimation } from './center-animation';
 
@@ -17,14 +17,8 @@ export type TabAnimationName = keyof typeof loaders | 'assistant';
 
 const cache = new Map<TabAnimationName, Promise<object>>();
 
-// The player is large: it loads after the frame is drawn, the still icons stand in meanwhile.
-type Player = (typeof import('lottie-react'))['LottieLight'];
-let player: Promise<Player> | null = null;
-function loadPlayer(): Promise<Player> {
-  player ??= import('lottie-react').then((m) => m.LottieLight);
-  player.catch(() => (player = null));
-  return player;
-}
+/** The centre button's animation moves at this rate, back and forth. */
+export const ASSISTANT_FPS = 15;
 
 function load(name: TabAnimationName): Promise<object> {
   let data = cache.get(name);
@@ -41,7 +35,7 @@ function load(name: TabAnimationName): Promise<object> {
 
 export interface TabAnimationProps {
   name: TabAnimationName;
-  /** "once": plays to its end and stays; "bounce": loops forward and backward. */
+  /** "once": plays to its end and stays; "bounce": loops forward and backward, only while it may move. */
   mode: 'once' | 'bounce';
   className?: string;
   /** Shown until the animation's data has loaded, and if it cannot load. */
@@ -49,11 +43,11 @@ export interface TabAnimationProps {
 }
 
 export function TabAnimation({ name, mode, className, placeholder = null }: TabAnimationProps) {
-  const [data, setData] = useState<{ name: TabAnimationName; json: object; Player: Player } | null>(null);
-  const handle = useRef<LottieHandle>(null);
+  const [data, setData] = useState<{ name: TabAnimationName; json: object; Player: LottiePlayer } | null>(null);
   useEffect(() => {
     let live = true;
-    Promise.all([load(name), loadPlayer()]).then(
+    // The player loads after the frame is drawn, the still icons stand in meanwhile.
+    Promise.all([load(name), loadLottiePlayer()]).then(
       ([json, Player]) => live && setData({ name, json, Player }),
       (e: unknown) => logger.warn(`the ${name} tab animation did not load`, e),
     );
@@ -62,20 +56,7 @@ export function TabAnimation({ name, mode, className, placeholder = null }: TabA
     };
   }, [name]);
   if (!data || data.name !== name) return <>{placeholder}</>;
-  const bounce = () => {
-    handle.current?.setDirection((d) => (d === 'forward' ? 'reverse' : 'forward'));
-    handle.current?.play();
-  };
   const { Player } = data;
-  return (
-    <Player
-      src={data.json}
-      className={className}
-      autoplay
-      loop={false}
-      lottieRef={handle}
-      subscriptions={mode === 'bounce' ? { complete: bounce } : undefined}
-      aria-hidden
-    />
-  );
+  if (mode === 'bounce') return <LottieLoop Player={Player} data={data.json} mode="bounce" fps={ASSISTANT_FPS} className={className} />;
+  return <Player src={data.json} className={className} autoplay loop={false} aria-hidden />;
 }

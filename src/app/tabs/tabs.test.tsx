@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { AiListen, AiListenType, AppConfig, ChangeTabsEvent, ChangeTabsFire, Platform, TabIconEvent, UserInfo } from '@/core';
@@ -21,9 +21,17 @@ import { HomePage as HomeStandIn } from './placeholder-roots';
 // The frame is under test, not the home tab: its root is the stand-in that reports what it hears.
 definePage('HomePage', () => Promise.resolve(HomeStandIn));
 
+/** The frames the stand-in player was sent to, in order. */
+const drawnFrames: number[] = [];
 vi.mock('lottie-react', async () => {
-  const { createElement } = await import('react');
-  return { LottieLight: ({ className }: { className?: string }) => createElement('div', { 'data-testid': 'lottie', className }) };
+  const { createElement, useEffect } = await import('react');
+  return {
+    LottieLight: ({ className, lottieRef, subscriptions }: { className?: string; lottieRef?: { current: unknown }; subscriptions?: { ready?: () => void } }) => {
+      if (lottieRef) lottieRef.current = { animationItem: { goToAndStop: (frame: number) => drawnFrames.push(frame) } };
+      useEffect(() => subscriptions?.ready?.(), [subscriptions]);
+      return createElement('svg', { 'data-testid': 'lottie', className });
+    },
+  };
 });
 vi.mock('sa-sdk-javascript', () => ({ default: { init: vi.fn(), registerPage: vi.fn(), quick: vi.fn(), login: vi.fn() } }));
 vi.mock('@sentry/react', () => ({ init: vi.fn() }));
@@ -98,6 +106,57 @@ describe('tab roots', () => {
     expect(within(home).getByTestId('route-state')).toHaveTextContent('已被覆盖');
     act(() => void nav.pop());
     expect(within(home).getByTestId('route-state')).toHaveTextContent('重新显示');
+  });
+});
+
+describe('the assistant button animation', () => {
+  const setVisibility = (state: DocumentVisibilityState) =>
+    act(() => {
+      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+  /** The browser's animations as the strip starts them: what they were asked for and their state. */
+  const played: { keyframes: Keyframe[]; options: KeyframeAnimationOptions; state: 'paused' | 'running' | 'cancelled' }[] = [];
+
+  beforeEach(() => {
+    played.length = 0;
+    HTMLElement.prototype.animate = function (keyframes: Keyframe[], options: KeyframeAnimationOptions) {
+      const record = { keyframes, options, state: 'running' as 'paused' | 'running' | 'cancelled' };
+      played.push(record);
+      return { play: () => void (record.state = 'running'), pause: () => void (record.state = 'paused'), cancel: () => void (record.state = 'cancelled') } as unknown as Animation;
+    } as never;
+  });
+  afterEach(() => {
+    setVisibility('visible');
+    delete (HTMLElement.prototype as Partial<HTMLElement>).animate;
+  });
+
+  it('steps back and forth through its frames at 15 a second, and rests while a page covers the frame or the app is hidden', async () => {
+    const nav = openFrame();
+    const button = await screen.findByRole('button', { name: ASSISTANT_LABEL });
+    // Each of the 15 frames drawn once, into the strip that the browser then steps through.
+    await waitFor(() => expect(button.querySelector('img')).not.toBeNull());
+    expect(drawnFrames.slice(0, 15)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14]);
+    expect(played).toHaveLength(1);
+    const [loop] = played;
+    const shown = loop!.keyframes.map((k) => k.transform);
+    expect(shown.slice(0, 3)).toEqual(['translateX(0%)', `translateX(${-100 / 15}%)`, `translateX(${-200 / 15}%)`]);
+    // Up to the last frame and down again: 28 steps a round, back at the first frame.
+    expect(shown).toHaveLength(29);
+    expect(shown[14]).toBe(`translateX(${-1400 / 15}%)`);
+    expect(shown[28]).toBe('translateX(0%)');
+    expect(loop!.options).toMatchObject({ duration: (28 * 1000) / 15, iterations: Infinity });
+    expect(loop!.state).toBe('running');
+
+    act(() => void push(nav, 'AiPage', { query: '' }));
+    expect(loop!.state).toBe('paused');
+    act(() => void nav.pop());
+    expect(loop!.state).toBe('running');
+
+    setVisibility('hidden');
+    expect(loop!.state).toBe('paused');
+    setVisibility('visible');
+    expect(loop!.state).toBe('running');
   });
 });
 

@@ -2,7 +2,7 @@ import { createElement, memo, Suspense, useCallback, useEffect, useState } from 
 
 import { ChangeTabsEvent, ChangeTabsFire, logger, TabIconEvent, UserInfo } from '@/core';
 import { useNavigation, useWillPop } from '@/ui/navigator';
-import { pageEntry } from '@/ui/navigator/page-registry';
+import { pageEntry, pageShown } from '@/ui/navigator/page-registry';
 import { useBusEvent } from '@/ui/page';
 
 import { CustomTabBar } from './custom-tab-bar';
@@ -63,6 +63,9 @@ export function Tabs() {
     const next = Array.isArray(e.childrenList) ? tabIconsOf(e.childrenList) : null;
     if (next) setIcons(next);
   });
+
+  // What the shown tab opens is fetched ahead first.
+  useEffect(() => pageShown(tabRootNames[currentIndex]!), [currentIndex]);
 
   const onTap = useCallback(
     (index: number) => {

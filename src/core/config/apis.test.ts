@@ -1,10 +1,13 @@
 import { describe, expect, it } from 'vitest';
 
-import { Apis, endpointTable, naviParamsOf } from './apis';
+import { Apis, naviParamsOf } from './api-registry';
+import { endpointPath, endpointTable, type EndpointName } from './apis';
 import { cssColor, defineColorBackGround, defineColorError, defineColorPrimary } from './colors';
+import { endpointUrl } from './endpoint-url';
+import addresses from './endpoint-urls.json';
 
 describe('Apis', () => {
-  it('holds 211 getters under v6, 83 under v7 and 27 under v8, each name once', () => {
+  it('holds 211 endpoints under v6, 83 under v7 and 27 under v8, each name once', () => {
     const count = (p: string) => endpointTable.filter((e) => e[1] === p).length;
     expect([count('v6'), count('v7'), count('v8')]).toEqual([211, 83, 27]);
     expect(new Set(endpointTable.map((e) => e[0])).size).toBe(321);
@@ -19,8 +22,8 @@ describe('Apis', () => {
     ['getUserBill', 'https://api.test/v7/user/getUserBill'],
     ['getWeather', 'https://api.test/v8/ai/getWeather'],
     ['getUserReceivingAppMsg', 'https://api.test/v6//user/getUserReceivingAppMsg'],
-  ] as const)('%s is %s', (name, url) => {
-    expect(Apis[name]).toBe(url);
+  ] as const)('%s is %s', async (name, url) => {
+    expect(await endpointUrl(name)).toBe(url);
   });
 
   it('keeps exactly nine paths with a leading slash', () => {
@@ -32,9 +35,36 @@ describe('Apis', () => {
     );
   });
 
-  it('gives only prefix and path before the base is set', () => {
+  it('gives only prefix and path before the base is set', async () => {
     Apis.setBaseUrl('');
-    expect(Apis.getVerifyCode).toBe('v6/verificationCode/getVerifyCode');
+    expect(await endpointUrl('getVerifyCode')).toBe('v6/verificationCode/getVerifyCode');
+  });
+});
+
+describe('endpoint addresses', () => {
+  const base = 'https://api.test/';
+  const names = Object.keys(addresses) as EndpointName[];
+  const every = async (urlOf: (name: EndpointName) => string | Promise<string>) =>
+    Object.fromEntries(await Promise.all(names.map(async (name) => [name, await urlOf(name)] as const)));
+  const expected = Object.fromEntries(names.map((name) => [name, base + addresses[name]]));
+
+  it('lists the same endpoints as the recorded addresses', () => {
+    expect(endpointTable.map((e) => e[0]).sort()).toEqual([...names].sort());
+  });
+
+  it.each([
+    ['endpointUrl', endpointUrl],
+    ['the base + endpointPath', (name: EndpointName) => base + endpointPath(name)],
+  ])('%s give every endpoint its recorded address, byte for byte', async (_, urlOf) => {
+    Apis.setBaseUrl(base);
+    expect(await every(urlOf)).toEqual(expected);
+  });
+
+  it('endpointUrl takes the base set when it is asked', async () => {
+    Apis.setBaseUrl('https://a.test/');
+    const first = endpointUrl('fastLogin');
+    Apis.setBaseUrl('https://b.test/');
+    expect([await first, await endpointUrl('fastLogin')]).toEqual(['https://a.test/v6/login/fastlogin', 'https://b.test/v6/login/fastlogin']);
   });
 });
 

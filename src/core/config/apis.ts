@@ -1,9 +1,9 @@
 /**
- * The endpoint registry: every endpoint of the app API as a getter that returns the base URL
- * + its version prefix + its path, concatenated as they are. Paths are sent exactly as the
- * server spells them (misspellings and the nine leading slashes included).
+ * The endpoint table: every endpoint of the app API, its version prefix and its path. Paths are
+ * sent exactly as the server spells them (misspellings and the nine leading slashes included).
+ * The start-up bundle leaves it out: requests resolve their address (base URL + prefix + path,
+ * concatenated as they are) through `endpointUrl`, which loads it with the first request.
  */
-import type { JsonMap } from '../utils/readers';
 
 type Prefix = 'v6' | 'v7' | 'v8';
 
@@ -350,27 +350,6 @@ export const endpointTable = [
 
 export type EndpointName = (typeof endpointTable)[number][0];
 
-class ApiRegistry {
-  baseUrl = '';
-  readonly v6 = 'v6/';
-  readonly v7 = 'v7/';
-  readonly v8 = 'v8/';
-  /**
-   * The shared navigation request: written whole by the pages that start navigation, read by
-   * the navigation start and the indoor-navigation page; never cleared.
-   */
-  naviParams: JsonMap = {};
-
-  setBaseUrl(base: string = import.meta.env.VITE_API_BASE ?? ''): void {
-    this.baseUrl = base;
-  }
-
-  /** The URL of one endpoint by name. */
-  url(name: EndpointName): string {
-    return this.baseUrl + endpointPath(name);
-  }
-}
-
 const byName = new Map<string, readonly [string, Prefix, string]>(endpointTable.map((e) => [e[0], e]));
 
 /** An endpoint's prefix and path without the base URL, e.g. "v6/login/fastlogin". */
@@ -379,53 +358,4 @@ export function endpointPath(name: EndpointName): string {
   return `${entry[1]}/${entry[2]}`;
 }
 
-type Getters = { readonly [K in EndpointName]: string };
 
-for (const [name] of endpointTable) {
-  Object.defineProperty(ApiRegistry.prototype, name, {
-    get(this: ApiRegistry) {
-      return this.url(name);
-    },
-    enumerable: false,
-  });
-}
-
-/** The one registry object; every reader shares its base URL and `naviParams`. */
-export const Apis = new ApiRegistry() as ApiRegistry & Getters;
-
-export interface NaviParamsOptions {
-  /** "1" for a car, "0" for walking back to the car. */
-  isCar: '0' | '1';
-  berthNo?: string;
-  vehicleId?: string;
-  /** Written only by the home tab and car seeking. */
-  navigationCode?: boolean;
-  /** The reservation page leaves the car-park id out. */
-  withId?: boolean;
-}
-
-/** The shared navigation request built from a car park's server data. */
-export function naviParamsOf(park: JsonMap, options: NaviParamsOptions): JsonMap {
-  const withId = options.withId ?? true;
-  const fnMap: JsonMap = {
-    key: park.webKey,
-    mapID: park.mapId,
-    appName: park.appName,
-    ...(withId ? { parkingLotId: park.id } : {}),
-    locationId: park.locationId,
-    serviceUrl: park.serviceUrl,
-    berthNo: options.berthNo ?? '',
-    isCar: options.isCar,
-    floorName: '',
-    vehicleId: options.vehicleId ?? '',
-    ...(options.navigationCode ? { navigationCode: park.navigationCode } : {}),
-    scanDistance: park.scanDistance ?? 90,
-  };
-  return {
-    latitude: park.latitude,
-    longitude: park.longitude,
-    ...(withId ? { id: park.id } : {}),
-    indoorNavigation: '1',
-    fnMap,
-  };
-}

@@ -302,7 +302,7 @@ describe('duplicate-request guard', () => {
     const b = HttpUtil.postDataWithFormData(url('v6/f2'));
     await expect(HttpUtil.postDataWithFormData(url('v6/f1'))).rejects.toThrow('网络请求频繁, 请稍后');
     await vi.waitFor(() => expect(seen).toHaveLength(2));
-    expect(HttpUtil.requestThrottle.has(url('v6/f1') + digest({}))).toBe(true);
+    expect(HttpUtil.requestThrottle.has(url('v6/f1') + (await digest({})))).toBe(true);
     release();
     await Promise.all([a, b]);
   });
@@ -472,7 +472,7 @@ describe('request keys', () => {
   it.each([
     { map: {}, md5: '99914b932bd37a50b983c5e7c90ae93b' },
     { map: { a: 1, b: '鲁B' }, md5: 'f48b2af6556bd621db669e9fbdca77ff' },
-  ])('digests the text form of $map as UTF-8 MD5 in lower-case hex', ({ map, md5 }) => {
-    expect(digest(map)).toBe(md5);
+  ])('digests the text form of $map as UTF-8 MD5 in lower-case hex', async ({ map, md5 }) => {
+    expect(await digest(map)).toBe(md5);
   });
 });

@@ -4,9 +4,7 @@
  * forced logout). It never shows anything and never retries; failures are `HttpException`s.
  */
 import type { AxiosInstance, AxiosResponse, AxiosStatic, InternalAxiosRequestConfig } from 'axios';
-import MD5 from 'crypto-js/md5';
-
-import { Apis } from '../config/apis';
+import { Apis } from '../config/api-registry';
 import { Platform } from '../platform/platform';
 import { UserInfo } from '../session/user-info';
 import { logger } from '../utils/logger';
@@ -119,21 +117,21 @@ export class HttpUtil {
   }
 
   static postDataWithJSON(url: string, map: Params): Promise<HttpResponse> {
-    return HttpUtil.send({ method: 'POST', url, key: url + digest(map), connectTimeout: CONNECT_TIMEOUT, json: map });
+    return HttpUtil.send({ method: 'POST', url, key: { url, map }, connectTimeout: CONNECT_TIMEOUT, json: map });
   }
 
   static postDataWithJSONLongTimeOut(url: string, connectTimeout: number, map: Params): Promise<HttpResponse> {
-    return HttpUtil.send({ method: 'POST', url, key: url + digest(map), connectTimeout, json: map });
+    return HttpUtil.send({ method: 'POST', url, key: { url, map }, connectTimeout, json: map });
   }
 
   static postDataWithFormData(url: string, map?: Params): Promise<HttpResponse> {
     // Without a map the key is still this URL's own: one empty slot shared by every URL would
     // refuse unrelated form posts.
-    return HttpUtil.send({ method: 'POST', url, key: url + digest(map ?? {}), connectTimeout: CONNECT_TIMEOUT, form: map ?? {} });
+    return HttpUtil.send({ method: 'POST', url, key: { url, map: map ?? {} }, connectTimeout: CONNECT_TIMEOUT, form: map ?? {} });
   }
 
   static postDataWithFormDataLongTimeOut(url: string, connectTimeout: number, map: Params, throttle = true): Promise<HttpResponse> {
-    return HttpUtil.send({ method: 'POST', url, key: throttle ? url + digest(map) : null, connectTimeout, form: map });
+    return HttpUtil.send({ method: 'POST', url, key: throttle ? { url, map } : null, connectTimeout, form: map });
   }
 
   /** POST without a body, the params in the query string. */
@@ -229,13 +227,15 @@ export class HttpUtil {
   private static async send(req: {
     method: 'GET' | 'POST';
     url: string;
-    key: string | null;
+    /** A post's key is its URL + the digest of its map. */
+    key: string | { url: string; map: Params } | null;
     connectTimeout: number;
     json?: Params;
     form?: Params;
   }): Promise<HttpResponse> {
-    const guard: GuardState | null = req.key === null ? null : { key: req.key, started: null };
+    let guard: GuardState | null = null;
     try {
+      if (req.key !== null) guard = { key: typeof req.key === 'string' ? req.key : req.key.url + (await digest(req.key.map)), started: null };
       const client = await HttpUtil.buildClient(req.url, req.connectTimeout);
       // Registered first, so it runs last and reads the headers as they leave.
       const sent = recordToken(client);
@@ -302,8 +302,9 @@ function query(params: Params): string {
 }
 
 /** MD5 (32 lower-case hex digits) of a map's text form, the post part of a request key. */
-export function digest(map: Params): string {
-  return MD5(textForm(map)).toString();
+export async function digest(map: Params): Promise<string> {
+  const md5 = await loadMd5();
+  return md5(textForm(map)).toString();
 }
 
 function toFormData(map: Params): FormData {
@@ -324,10 +325,16 @@ function toResponse(res: AxiosResponse, url: string): HttpResponse {
   return { status: res.status, headers, data: typeof res.data === 'string' ? res.data : '', url };
 }
 
-// The HTTP client loads with the first request, not with the app's start-up bundle.
+// The HTTP client and the digest load with the first request, not with the app's start-up bundle.
 let axiosModule: Promise<AxiosStatic> | null = null;
 function loadAxios(): Promise<AxiosStatic> {
   return (axiosModule ??= import('axios').then((m) => m.default));
+}
+
+type Md5 = typeof import('crypto-js/md5');
+let md5Module: Promise<Md5> | null = null;
+function loadMd5(): Promise<Md5> {
+  return (md5Module ??= import('crypto-js/md5').then((m) => m.default));
 }
 
 async function bareClient(): Promise<AxiosInstance> {

@@ -2,64 +2,64 @@
  * The requests of login and account; each gives the decoded envelope, or throws the helper's
  * exception (or `MalformedAnswer` for a body that is no envelope).
  */
-import { Apis, decodeEnvelope, HttpUtil, parseBody, readInt, readText, type Envelope, type HttpResponse, type JsonMap } from '@/core';
+import { decodeEnvelope, endpointUrl, HttpUtil, parseBody, readInt, readText, type Envelope, type HttpResponse, type JsonMap } from '@/core';
 
 /** Ends the session on the server; form POST of the one field "userId". */
-export function loginOut(userId: string): Promise<Envelope> {
-  return HttpUtil.postDataWithFormData(Apis.loginOut, { userId }).then(decodeEnvelope);
+export async function loginOut(userId: string): Promise<Envelope> {
+  return HttpUtil.postDataWithFormData(await endpointUrl('loginOut'), { userId }).then(decodeEnvelope);
 }
 
 /** "loginSource" of the login forms: 2 on Android, 1 on iOS. */
 export type LoginSource = 1 | 2;
 
-export function fastLogin(form: { loginSource: LoginSource; mac: string; phoneNumber: string; verCode: string }): Promise<Envelope> {
-  return HttpUtil.postDataWithFormData(Apis.fastLogin, form).then(decodeEnvelope);
+export async function fastLogin(form: { loginSource: LoginSource; mac: string; phoneNumber: string; verCode: string }): Promise<Envelope> {
+  return HttpUtil.postDataWithFormData(await endpointUrl('fastLogin'), form).then(decodeEnvelope);
 }
 
-export function ordinaryLogin(form: { username: string; password: string; loginSource: LoginSource; mac: string }): Promise<Envelope> {
-  return HttpUtil.postDataWithFormData(Apis.ordinaryLogin, form).then(decodeEnvelope);
+export async function ordinaryLogin(form: { username: string; password: string; loginSource: LoginSource; mac: string }): Promise<Envelope> {
+  return HttpUtil.postDataWithFormData(await endpointUrl('ordinaryLogin'), form).then(decodeEnvelope);
 }
 
-export function oneKeyLogin(form: { clickToken: string; loginSource: LoginSource; mac: string }): Promise<Envelope> {
-  return HttpUtil.postDataWithFormData(Apis.oneKeyLogin, form).then(decodeEnvelope);
+export async function oneKeyLogin(form: { clickToken: string; loginSource: LoginSource; mac: string }): Promise<Envelope> {
+  return HttpUtil.postDataWithFormData(await endpointUrl('oneKeyLogin'), form).then(decodeEnvelope);
 }
 
 /** The provider's login map with "mac" and "endDate" put in. */
-export function thirdLogin(map: JsonMap): Promise<Envelope> {
-  return HttpUtil.postDataWithFormData(Apis.thirdLogin, map).then(decodeEnvelope);
+export async function thirdLogin(map: JsonMap): Promise<Envelope> {
+  return HttpUtil.postDataWithFormData(await endpointUrl('thirdLogin'), map).then(decodeEnvelope);
 }
 
-export function setUserClientId(userId: string, clientId: string): Promise<Envelope> {
-  return HttpUtil.postDataWithFormData(Apis.setUserClientId, { userId, clientId }).then(decodeEnvelope);
+export async function setUserClientId(userId: string, clientId: string): Promise<Envelope> {
+  return HttpUtil.postDataWithFormData(await endpointUrl('setUserClientId'), { userId, clientId }).then(decodeEnvelope);
 }
 
-export function getDynamicKey(mobileNum: string): Promise<Envelope> {
-  return HttpUtil.getData(Apis.getDynamicKey, { mobileNum }).then(decodeEnvelope);
+export async function getDynamicKey(mobileNum: string): Promise<Envelope> {
+  return HttpUtil.getData(await endpointUrl('getDynamicKey'), { mobileNum }).then(decodeEnvelope);
 }
 
 /** The captcha request: "returnObject" {"uniqueSign", optional "imageBase64"}. */
-export function getVerifyCode(sign: string): Promise<Envelope> {
-  return HttpUtil.postDataWithJSON(Apis.getVerifyCode, { sign }).then(decodeEnvelope);
+export async function getVerifyCode(sign: string): Promise<Envelope> {
+  return HttpUtil.postDataWithJSON(await endpointUrl('getVerifyCode'), { sign }).then(decodeEnvelope);
 }
 
-export function sendVerifyCode(sign: string): Promise<Envelope> {
-  return HttpUtil.postDataWithJSON(Apis.sendVerifyCode, { sign }).then(decodeEnvelope);
+export async function sendVerifyCode(sign: string): Promise<Envelope> {
+  return HttpUtil.postDataWithJSON(await endpointUrl('sendVerifyCode'), { sign }).then(decodeEnvelope);
 }
 
 /** Whether a phone number has an account: code 30 with "message" "已注册" or "未注册". */
-export function getUserByMobileNum(phoneNum: string): Promise<Envelope> {
-  return HttpUtil.postDataWithFormData(Apis.getUserByMobileNum, { phoneNum }).then(decodeEnvelope);
+export async function getUserByMobileNum(phoneNum: string): Promise<Envelope> {
+  return HttpUtil.postDataWithFormData(await endpointUrl('getUserByMobileNum'), { phoneNum }).then(decodeEnvelope);
 }
 
-export function userInfoCombine(form: { appKey: string; code: string; identification: string; phoneNum: string; userId: string }): Promise<Envelope> {
-  return HttpUtil.postDataWithFormData(Apis.userInfoCombine, form).then(decodeEnvelope);
+export async function userInfoCombine(form: { appKey: string; code: string; identification: string; phoneNum: string; userId: string }): Promise<Envelope> {
+  return HttpUtil.postDataWithFormData(await endpointUrl('userInfoCombine'), form).then(decodeEnvelope);
 }
 
-export function bindThirdLoginPhone(form: { phone: string; verCode: string; userId: string }): Promise<Envelope> {
-  return HttpUtil.postDataWithFormData(Apis.bindThirdLoginPhone, form).then(decodeEnvelope);
+export async function bindThirdLoginPhone(form: { phone: string; verCode: string; userId: string }): Promise<Envelope> {
+  return HttpUtil.postDataWithFormData(await endpointUrl('bindThirdLoginPhone'), form).then(decodeEnvelope);
 }
 
-export function scanLogin(form: {
+export async function scanLogin(form: {
   identification: string;
   latitude: unknown;
   longititude: unknown;
@@ -68,11 +68,11 @@ export function scanLogin(form: {
   phoneNum: string;
   regionId: string;
 }): Promise<Envelope> {
-  return HttpUtil.postDataWithFormData(Apis.scanLogin, form).then(decodeEnvelope);
+  return HttpUtil.postDataWithFormData(await endpointUrl('scanLogin'), form).then(decodeEnvelope);
 }
 
-export function getUser(userId: string): Promise<Envelope> {
-  return HttpUtil.postDataWithFormData(Apis.getUser, { userId }).then(decodeEnvelope);
+export async function getUser(userId: string): Promise<Envelope> {
+  return HttpUtil.postDataWithFormData(await endpointUrl('getUser'), { userId }).then(decodeEnvelope);
 }
 
 /** Confirms a web login at a listed source's console: JSON POST to the source's own address. */
@@ -95,46 +95,46 @@ export function verifyScanLoginDevice(url: string, body: { identification: strin
 
 // The account pages.
 
-export function changeVerCode(mobileNo: string, verCode: string): Promise<Envelope> {
-  return HttpUtil.postDataWithFormData(Apis.changeVerCode, { mobileNo, verCode }).then(decodeEnvelope);
+export async function changeVerCode(mobileNo: string, verCode: string): Promise<Envelope> {
+  return HttpUtil.postDataWithFormData(await endpointUrl('changeVerCode'), { mobileNo, verCode }).then(decodeEnvelope);
 }
 
-export function changeMobileNo(form: { mobileNo: string; verCode: string; userId: string }): Promise<Envelope> {
-  return HttpUtil.postDataWithFormData(Apis.changeMobileNo, form).then(decodeEnvelope);
+export async function changeMobileNo(form: { mobileNo: string; verCode: string; userId: string }): Promise<Envelope> {
+  return HttpUtil.postDataWithFormData(await endpointUrl('changeMobileNo'), form).then(decodeEnvelope);
 }
 
 /** The certification record; GET with the user map's "id" as "userId". */
-export function getPersonalCertificationInfo(userId: string): Promise<Envelope> {
-  return HttpUtil.getData(Apis.getPersonalCertificationInfo, { userId }).then(decodeEnvelope);
+export async function getPersonalCertificationInfo(userId: string): Promise<Envelope> {
+  return HttpUtil.getData(await endpointUrl('getPersonalCertificationInfo'), { userId }).then(decodeEnvelope);
 }
 
-export function updatePwdVerCode(mobileNo: string, verCode: string): Promise<Envelope> {
-  return HttpUtil.postDataWithFormData(Apis.updatePwdVerCode, { mobileNo, verCode }).then(decodeEnvelope);
+export async function updatePwdVerCode(mobileNo: string, verCode: string): Promise<Envelope> {
+  return HttpUtil.postDataWithFormData(await endpointUrl('updatePwdVerCode'), { mobileNo, verCode }).then(decodeEnvelope);
 }
 
-export function changePassword(newPassword: string, userId: string): Promise<Envelope> {
-  return HttpUtil.postDataWithFormData(Apis.changePassword, { newPassword, userId }).then(decodeEnvelope);
+export async function changePassword(newPassword: string, userId: string): Promise<Envelope> {
+  return HttpUtil.postDataWithFormData(await endpointUrl('changePassword'), { newPassword, userId }).then(decodeEnvelope);
 }
 
-export function setUnionPayPwd(form: { pwd: string; userId: string; verCode: string; userPhone: string }): Promise<Envelope> {
-  return HttpUtil.postDataWithFormData(Apis.setUnionPayPwd, form).then(decodeEnvelope);
+export async function setUnionPayPwd(form: { pwd: string; userId: string; verCode: string; userPhone: string }): Promise<Envelope> {
+  return HttpUtil.postDataWithFormData(await endpointUrl('setUnionPayPwd'), form).then(decodeEnvelope);
 }
 
-export function updateUnionPayPswd(form: { oldPassword: string; newPassword: string; userId: string }): Promise<Envelope> {
-  return HttpUtil.postDataWithFormData(Apis.updateUnionPayPswd, form).then(decodeEnvelope);
+export async function updateUnionPayPswd(form: { oldPassword: string; newPassword: string; userId: string }): Promise<Envelope> {
+  return HttpUtil.postDataWithFormData(await endpointUrl('updateUnionPayPswd'), form).then(decodeEnvelope);
 }
 
 /** The bindings of outside accounts: "returnObject" entries {appKey, Identification, isBinding}. */
-export function findUserBind(userId: string): Promise<Envelope> {
-  return HttpUtil.getData(Apis.findUserBind, { userId }).then(decodeEnvelope);
+export async function findUserBind(userId: string): Promise<Envelope> {
+  return HttpUtil.getData(await endpointUrl('findUserBind'), { userId }).then(decodeEnvelope);
 }
 
-export function thirdBind(form: { appKey: string; identification: string; userId: string }): Promise<Envelope> {
-  return HttpUtil.postDataWithFormData(Apis.thirdBind, form).then(decodeEnvelope);
+export async function thirdBind(form: { appKey: string; identification: string; userId: string }): Promise<Envelope> {
+  return HttpUtil.postDataWithFormData(await endpointUrl('thirdBind'), form).then(decodeEnvelope);
 }
 
-export function thirdUnBind(form: { appKey: string; identification: string; userId: string }): Promise<Envelope> {
-  return HttpUtil.postDataWithFormData(Apis.thirdUnBind, form).then(decodeEnvelope);
+export async function thirdUnBind(form: { appKey: string; identification: string; userId: string }): Promise<Envelope> {
+  return HttpUtil.postDataWithFormData(await endpointUrl('thirdUnBind'), form).then(decodeEnvelope);
 }
 
 /** The log-off answers: a top-level "result" beside the envelope's fields; a missing "code" reads 0. */
@@ -146,9 +146,9 @@ function decodeLogOffAnswer(response: Pick<HttpResponse, 'data'>): LogOffEnvelop
 }
 
 /** Whether the account may start its cancellation: a top-level boolean "result". */
-export function getJudgeUserLogOffRecord(): Promise<LogOffEnvelope> {
+export async function getJudgeUserLogOffRecord(): Promise<LogOffEnvelope> {
   // The helper needs a parameter map that is not empty.
-  return HttpUtil.getData(Apis.getJudgeUserLogOffRecord, { a: 'b' }).then(decodeLogOffAnswer);
+  return HttpUtil.getData(await endpointUrl('getJudgeUserLogOffRecord'), { a: 'b' }).then(decodeLogOffAnswer);
 }
 
 /** The whole profile, the nine keys in this order. */
@@ -164,21 +164,21 @@ export interface UserProperty {
   isAuth: unknown;
 }
 
-export function finishUserProperty(body: UserProperty): Promise<Envelope> {
+export async function finishUserProperty(body: UserProperty): Promise<Envelope> {
   const { userId, sex, displayName, birthday, mobileNum, mapStreet, picIo, fileName, isAuth } = body;
-  return HttpUtil.postDataWithJSON(Apis.finishUserProperty, { userId, sex, displayName, birthday, mobileNum, mapStreet, picIo, fileName, isAuth }).then(decodeEnvelope);
+  return HttpUtil.postDataWithJSON(await endpointUrl('finishUserProperty'), { userId, sex, displayName, birthday, mobileNum, mapStreet, picIo, fileName, isAuth }).then(decodeEnvelope);
 }
 
-export function getUserReceivingAppMsg(): Promise<Envelope> {
-  return HttpUtil.getData(Apis.getUserReceivingAppMsg).then(decodeEnvelope);
+export async function getUserReceivingAppMsg(): Promise<Envelope> {
+  return HttpUtil.getData(await endpointUrl('getUserReceivingAppMsg')).then(decodeEnvelope);
 }
 
 /** `state` "1" refuses app messages, "0" receives them. */
-export function saveUserReceivingAppMsg(state: '0' | '1'): Promise<Envelope> {
-  return HttpUtil.postDataWithFormData(Apis.postSaveUserReceivingAppMsg, { state }).then(decodeEnvelope);
+export async function saveUserReceivingAppMsg(state: '0' | '1'): Promise<Envelope> {
+  return HttpUtil.postDataWithFormData(await endpointUrl('postSaveUserReceivingAppMsg'), { state }).then(decodeEnvelope);
 }
 
 /** The cancellation request, with a 60 s connection time-out. */
-export function saveUserLogOffRecord(body: { logOffReason: string; logOffOtherReason: string; verCode: string }): Promise<LogOffEnvelope> {
-  return HttpUtil.postDataWithJSONLongTimeOut(Apis.postSaveUserLogOffRecord, 60000, body).then(decodeLogOffAnswer);
+export async function saveUserLogOffRecord(body: { logOffReason: string; logOffOtherReason: string; verCode: string }): Promise<LogOffEnvelope> {
+  return HttpUtil.postDataWithJSONLongTimeOut(await endpointUrl('postSaveUserLogOffRecord'), 60000, body).then(decodeLogOffAnswer);
 }

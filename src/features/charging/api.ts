@@ -2,15 +2,15 @@
  * The requests of the charging pages; each gives the decoded envelope, or throws the helper's
  * exception (or `MalformedAnswer` for a body that is no envelope).
  */
-import { Apis, decodeEnvelope, HttpUtil, parseBody, type Envelope, type HttpResponse } from '@/core';
+import { decodeEnvelope, endpointUrl, HttpUtil, parseBody, type Envelope, type HttpResponse } from '@/core';
 
 // Each area appends its requests below its own header.
 
 // The coupons prompt and the time prices
 
 /** The user's cars, first page only: whether a coupon can be claimed. */
-export function findVehicleInfoByUserIdNoDetail(userId: string): Promise<Envelope> {
-  return HttpUtil.postDataWithFormData(Apis.findVehicleInfoByUserIdNoDetail, { userId, pageNum: 1, pageSize: 15 }).then(decodeEnvelope);
+export async function findVehicleInfoByUserIdNoDetail(userId: string): Promise<Envelope> {
+  return HttpUtil.postDataWithFormData(await endpointUrl('findVehicleInfoByUserIdNoDetail'), { userId, pageNum: 1, pageSize: 15 }).then(decodeEnvelope);
 }
 
 export interface StationCouponClaim {
@@ -23,35 +23,35 @@ export interface StationCouponClaim {
 }
 
 /** Claims a charging station's coupons (the getter carries the check's name). */
-export function claimStationCoupons(body: StationCouponClaim): Promise<Envelope> {
-  return HttpUtil.postDataWithJSON(Apis.loginGetCouponCheck, { ...body }).then(decodeEnvelope);
+export async function claimStationCoupons(body: StationCouponClaim): Promise<Envelope> {
+  return HttpUtil.postDataWithJSON(await endpointUrl('loginGetCouponCheck'), { ...body }).then(decodeEnvelope);
 }
 
 /** A station's prices by period: "fastCostList" and "slowCostList". */
-export function getTimepriceByParklotIdNew(query: { userId: string; parklotId: string; port: string; type: number }): Promise<Envelope> {
-  return HttpUtil.getData(Apis.getTimepriceByParklotIdNew, query).then(decodeEnvelope);
+export async function getTimepriceByParklotIdNew(query: { userId: string; parklotId: string; port: string; type: number }): Promise<Envelope> {
+  return HttpUtil.getData(await endpointUrl('getTimepriceByParklotIdNew'), query).then(decodeEnvelope);
 }
 
 /** The periods that priced one charge order, as a list. */
-export function getTimepriceByChargeCoreId(query: { userId: string; chargeId: string }): Promise<Envelope> {
-  return HttpUtil.getData(Apis.getTimepriceByChargeCoreId, query).then(decodeEnvelope);
+export async function getTimepriceByChargeCoreId(query: { userId: string; chargeId: string }): Promise<Envelope> {
+  return HttpUtil.getData(await endpointUrl('getTimepriceByChargeCoreId'), query).then(decodeEnvelope);
 }
 
 // The terminal page and its start and stop
 
 /** The terminal's detail, by device code and connector, or by an outside operator's whole code. */
-export function postChargePowerDetail(form: { deviceCode: string; port: string; qrCode: string }): Promise<Envelope> {
-  return HttpUtil.postDataWithFormData(Apis.postChargePowerDetail, form).then(decodeEnvelope);
+export async function postChargePowerDetail(form: { deviceCode: string; port: string; qrCode: string }): Promise<Envelope> {
+  return HttpUtil.postDataWithFormData(await endpointUrl('postChargePowerDetail'), form).then(decodeEnvelope);
 }
 
 /** The station's periods as one list; an outside code's terminal also sends its connector. */
-export function getTimepriceByParklotId(query: { userId: string; parklotId: string; port?: string }): Promise<Envelope> {
-  return HttpUtil.getData(Apis.getTimepriceByParklotId, query).then(decodeEnvelope);
+export async function getTimepriceByParklotId(query: { userId: string; parklotId: string; port?: string }): Promise<Envelope> {
+  return HttpUtil.getData(await endpointUrl('getTimepriceByParklotId'), query).then(decodeEnvelope);
 }
 
 /** An earlier prepayment: "prePayAmount" and "refundAmount". */
-export function getPrepayAmountByOrderId(orderId: string): Promise<Envelope> {
-  return HttpUtil.getData(Apis.getPrepayAmountByOrderId, { orderId }).then(decodeEnvelope);
+export async function getPrepayAmountByOrderId(orderId: string): Promise<Envelope> {
+  return HttpUtil.getData(await endpointUrl('getPrepayAmountByOrderId'), { orderId }).then(decodeEnvelope);
 }
 
 export interface ChargeStartForm {
@@ -63,30 +63,30 @@ export interface ChargeStartForm {
 }
 
 /** Starts the charger; 41: the code has expired. */
-export function chargeStart(form: ChargeStartForm): Promise<Envelope> {
-  return HttpUtil.postDataWithFormData(Apis.chargeStart, { ...form }).then(decodeEnvelope);
+export async function chargeStart(form: ChargeStartForm): Promise<Envelope> {
+  return HttpUtil.postDataWithFormData(await endpointUrl('chargeStart'), { ...form }).then(decodeEnvelope);
 }
 
 /** Gives up a prepaid charge that has not started, refunding its prepayment. */
-export function getRefundPrePayAmount(chargeId: string): Promise<Envelope> {
-  return HttpUtil.getData(Apis.getRefundPrePayAmount, { chargeId }).then(decodeEnvelope);
+export async function getRefundPrePayAmount(chargeId: string): Promise<Envelope> {
+  return HttpUtil.getData(await endpointUrl('getRefundPrePayAmount'), { chargeId }).then(decodeEnvelope);
 }
 
 // The prepay page and its payment
 
 /** The lot's prepay channel mode: an integer "returnObject" (1: cash balance and "rechargeNew/appCharging"). */
-export function getQueryChargePayChannel(parkingLotId: string): Promise<Envelope> {
-  return HttpUtil.getData(Apis.getQueryChargePayChannel, { parkingLotId }).then(decodeEnvelope);
+export async function getQueryChargePayChannel(parkingLotId: string): Promise<Envelope> {
+  return HttpUtil.getData(await endpointUrl('getQueryChargePayChannel'), { parkingLotId }).then(decodeEnvelope);
 }
 
 /** The user's detail ("mobileNum" is what the prepayment sends). */
-export function getUser(userId: string): Promise<Envelope> {
-  return HttpUtil.postDataWithFormData(Apis.getUser, { userId }).then(decodeEnvelope);
+export async function getUser(userId: string): Promise<Envelope> {
+  return HttpUtil.postDataWithFormData(await endpointUrl('getUser'), { userId }).then(decodeEnvelope);
 }
 
 /** The user's whole car list (not paged). */
-export function findUserCars(userId: string): Promise<Envelope> {
-  return HttpUtil.postDataWithFormData(Apis.findVehicleInfoByUserIdNoDetail, { userId }).then(decodeEnvelope);
+export async function findUserCars(userId: string): Promise<Envelope> {
+  return HttpUtil.postDataWithFormData(await endpointUrl('findVehicleInfoByUserIdNoDetail'), { userId }).then(decodeEnvelope);
 }
 
 /** The envelope with the top-level "result" beside it: whether the lot runs a charging event. */
@@ -96,8 +96,8 @@ function decodeChargeEvent(response: Pick<HttpResponse, 'data'>): ChargeEventEnv
   return { ...decodeEnvelope(response), result: parseBody(response).result };
 }
 
-export function getChargeEventByParkingLotId(parkingLotId: string): Promise<ChargeEventEnvelope> {
-  return HttpUtil.getData(Apis.getChargeEventByParkingLotId, { parkingLotId }).then(decodeChargeEvent);
+export async function getChargeEventByParkingLotId(parkingLotId: string): Promise<ChargeEventEnvelope> {
+  return HttpUtil.getData(await endpointUrl('getChargeEventByParkingLotId'), { parkingLotId }).then(decodeChargeEvent);
 }
 
 export interface ChargeConfigQuery {
@@ -111,18 +111,18 @@ export interface ChargeConfigQuery {
 }
 
 /** The prepay configuration: the proposed amount, the minimum, the tiles' energy and the tips. */
-export function getChargeConfigAmount(query: ChargeConfigQuery): Promise<Envelope> {
-  return HttpUtil.getData(Apis.getChargeConfigAmount, { ...query }).then(decodeEnvelope);
+export async function getChargeConfigAmount(query: ChargeConfigQuery): Promise<Envelope> {
+  return HttpUtil.getData(await endpointUrl('getChargeConfigAmount'), { ...query }).then(decodeEnvelope);
 }
 
 /** The prepay order of channel mode 1; the form's fields go in the order given. */
-export function appCharging(form: Record<string, string>): Promise<Envelope> {
-  return HttpUtil.postDataWithFormData(Apis.appCharging, form).then(decodeEnvelope);
+export async function appCharging(form: Record<string, string>): Promise<Envelope> {
+  return HttpUtil.postDataWithFormData(await endpointUrl('appCharging'), form).then(decodeEnvelope);
 }
 
 /** The prepay order of any other channel mode; the form's fields go in the order given. */
-export function postChargingPreRechargeNew(form: Record<string, string>): Promise<Envelope> {
-  return HttpUtil.postDataWithFormData(Apis.postChargingPreRechargeNew, form).then(decodeEnvelope);
+export async function postChargingPreRechargeNew(form: Record<string, string>): Promise<Envelope> {
+  return HttpUtil.postDataWithFormData(await endpointUrl('postChargingPreRechargeNew'), form).then(decodeEnvelope);
 }
 
 // The station list
@@ -134,64 +134,64 @@ export interface StationSearch {
 }
 
 /** The charging stations around a point, all in one answer ("returnObject.list"); `key` filters by name. */
-export function searchChargeNearbyParkingLot({ key, latitude, longitude }: StationSearch): Promise<Envelope> {
-  return HttpUtil.postDataWithFormData(Apis.searchChargeNearbyParkingLot, { key, parkingLotType: 1, distance: 10, latitude, longitude }).then(decodeEnvelope);
+export async function searchChargeNearbyParkingLot({ key, latitude, longitude }: StationSearch): Promise<Envelope> {
+  return HttpUtil.postDataWithFormData(await endpointUrl('searchChargeNearbyParkingLot'), { key, parkingLotType: 1, distance: 10, latitude, longitude }).then(decodeEnvelope);
 }
 
 // The charging station detail and its fee card
 
 /** One station: photos, connectors, current prices ("faseCost", "slowCost"), facts and indoor keys. */
-export function getStationDetailById(query: { stationId: string; latitude: unknown; longitude: unknown }): Promise<Envelope> {
-  return HttpUtil.getData(Apis.getStationDetailById, { ...query }).then(decodeEnvelope);
+export async function getStationDetailById(query: { stationId: string; latitude: unknown; longitude: unknown }): Promise<Envelope> {
+  return HttpUtil.getData(await endpointUrl('getStationDetailById'), { ...query }).then(decodeEnvelope);
 }
 
 /** The parking fee rule of the station's lot for one plate type; 44 when it has none. */
-export function getStationFeeRule(query: { autoType: string; parkingLotId: string }): Promise<Envelope> {
-  return HttpUtil.getData(Apis.getCalculationRuleDetail, { ...query }).then(decodeEnvelope);
+export async function getStationFeeRule(query: { autoType: string; parkingLotId: string }): Promise<Envelope> {
+  return HttpUtil.getData(await endpointUrl('getCalculationRuleDetail'), { ...query }).then(decodeEnvelope);
 }
 
 // The live charging page and its vehicle
 
 /** The charge's live state: "status" (0 fault, 1 starting, 2 charging, above 2 ended), energy, amounts. */
-export function chargePowerStatus(query: { chargeId: string; userId: string }): Promise<Envelope> {
-  return HttpUtil.getData(Apis.chargePowerStatus, query).then(decodeEnvelope);
+export async function chargePowerStatus(query: { chargeId: string; userId: string }): Promise<Envelope> {
+  return HttpUtil.getData(await endpointUrl('chargePowerStatus'), query).then(decodeEnvelope);
 }
 
 /** The notice shown above a live charge: "tips". */
-export function getChargeStopTip(): Promise<Envelope> {
-  return HttpUtil.getData(Apis.getChargeStopTip).then(decodeEnvelope);
+export async function getChargeStopTip(): Promise<Envelope> {
+  return HttpUtil.getData(await endpointUrl('getChargeStopTip')).then(decodeEnvelope);
 }
 
 /** Whether the charge belongs to a coupon-issuing charging event (the top-level "result"). */
-export function getChargeEventByOrderId(chargeId: string): Promise<ChargeEventEnvelope> {
-  return HttpUtil.getData(Apis.getChargeEventByOrderId, { chargeId }).then(decodeChargeEvent);
+export async function getChargeEventByOrderId(chargeId: string): Promise<ChargeEventEnvelope> {
+  return HttpUtil.getData(await endpointUrl('getChargeEventByOrderId'), { chargeId }).then(decodeChargeEvent);
 }
 
 /** The coupons a charge earned; `chargeTrigger` "1" at its start, "2" at its end. */
-export function getCouponByChargeId(query: { chargeOrderId: string; chargeTrigger: string }): Promise<Envelope> {
-  return HttpUtil.getData(Apis.getCouponByChargeId, query).then(decodeEnvelope);
+export async function getCouponByChargeId(query: { chargeOrderId: string; chargeTrigger: string }): Promise<Envelope> {
+  return HttpUtil.getData(await endpointUrl('getCouponByChargeId'), query).then(decodeEnvelope);
 }
 
 /** Asks the charger to stop; the charge ends once the charger reports it. */
-export function chargeEnd(query: { chargeId: string; userId: string }): Promise<Envelope> {
-  return HttpUtil.getData(Apis.chargeEnd, query).then(decodeEnvelope);
+export async function chargeEnd(query: { chargeId: string; userId: string }): Promise<Envelope> {
+  return HttpUtil.getData(await endpointUrl('chargeEnd'), query).then(decodeEnvelope);
 }
 
 /** Binds the car being charged to a charging event's charge. */
-export function postUpdateChargeVehicleId(form: { chargeCoreId: string; vehicleId: string; plateNumber: string; autoType: string }): Promise<Envelope> {
-  return HttpUtil.postDataWithFormData(Apis.postUpdateChargeVehicleId, { ...form }).then(decodeEnvelope);
+export async function postUpdateChargeVehicleId(form: { chargeCoreId: string; vehicleId: string; plateNumber: string; autoType: string }): Promise<Envelope> {
+  return HttpUtil.postDataWithFormData(await endpointUrl('postUpdateChargeVehicleId'), { ...form }).then(decodeEnvelope);
 }
 
 // The charging questions and the problem report
 
 /** Whether a report exists for the charge order: its status code as "returnObject", or nothing. */
-export function chargeFeeBackGetStatus(chargeCoreId: string): Promise<Envelope> {
-  return HttpUtil.getData(Apis.chargeFeeBackGetStatus, { chargeCoreId }).then(decodeEnvelope);
+export async function chargeFeeBackGetStatus(chargeCoreId: string): Promise<Envelope> {
+  return HttpUtil.getData(await endpointUrl('chargeFeeBackGetStatus'), { chargeCoreId }).then(decodeEnvelope);
 }
 
 /** The charge order's report and its handling. */
-export function getChargeFeeBackDetail(chargeCoreId: string): Promise<Envelope> {
-  return HttpUtil.getData(Apis.getChargeFeeBackDetail, { chargeCoreId }).then(decodeEnvelope);
+export async function getChargeFeeBackDetail(chargeCoreId: string): Promise<Envelope> {
+  return HttpUtil.getData(await endpointUrl('getChargeFeeBackDetail'), { chargeCoreId }).then(decodeEnvelope);
 }
 
 export interface ChargeFeedbackBody {
@@ -201,6 +201,6 @@ export interface ChargeFeedbackBody {
 }
 
 /** Sends a report; the body's keys go in the order given. */
-export function chargeFeeBack(body: ChargeFeedbackBody): Promise<Envelope> {
-  return HttpUtil.postDataWithJSON(Apis.chargeFeeBack, { ...body }).then(decodeEnvelope);
+export async function chargeFeeBack(body: ChargeFeedbackBody): Promise<Envelope> {
+  return HttpUtil.postDataWithJSON(await endpointUrl('chargeFeeBack'), { ...body }).then(decodeEnvelope);
 }

@@ -2,106 +2,106 @@
  * The requests of coupons and points; each gives the decoded envelope, or throws the helper's
  * exception (or `MalformedAnswer` for a body that is no envelope).
  */
-import { Apis, decodeEnvelope, HttpUtil, type Envelope } from '@/core';
+import { decodeEnvelope, endpointUrl, HttpUtil, type Envelope } from '@/core';
 
 // Outside coupon codes and points
 
 /** Redeems a 抖音 voucher code: {"dyCouponCode", "operatype"}; code 30 gives the coupons received. */
-export function dyCouponWriteOff(query: Record<string, string>): Promise<Envelope> {
-  return HttpUtil.getData(Apis.dyCouponWriteOff, query).then(decodeEnvelope);
+export async function dyCouponWriteOff(query: Record<string, string>): Promise<Envelope> {
+  return HttpUtil.getData(await endpointUrl('dyCouponWriteOff'), query).then(decodeEnvelope);
 }
 
 /** Redeems a 胶信分 code for one car: the 抖音 keys and "couponType", "autoId", "couponCode". */
-export function thirdCouponWriteOff(query: Record<string, string>): Promise<Envelope> {
-  return HttpUtil.getData(Apis.thirdCouponWriteOff, query).then(decodeEnvelope);
+export async function thirdCouponWriteOff(query: Record<string, string>): Promise<Envelope> {
+  return HttpUtil.getData(await endpointUrl('thirdCouponWriteOff'), query).then(decodeEnvelope);
 }
 
 /** The user's cars for a redemption; `userId` is the user map's "id". */
-export function findCarsForRedemption(userId: string): Promise<Envelope> {
-  return HttpUtil.postDataWithFormData(Apis.findVehicleInfoByUserIdNoDetail, { userId }).then(decodeEnvelope);
+export async function findCarsForRedemption(userId: string): Promise<Envelope> {
+  return HttpUtil.postDataWithFormData(await endpointUrl('findVehicleInfoByUserIdNoDetail'), { userId }).then(decodeEnvelope);
 }
 
 /** The points balance: "integralValue", "integralCurrentMonthExpired". */
-export function myIntegral(userId: string): Promise<Envelope> {
-  return HttpUtil.getData(Apis.myIntegral, { userId }).then(decodeEnvelope);
+export async function myIntegral(userId: string): Promise<Envelope> {
+  return HttpUtil.getData(await endpointUrl('myIntegral'), { userId }).then(decodeEnvelope);
 }
 
 /** One page of the points mall's goods around a point: "list". */
-export function integralGoodsByPage(body: { latitude: unknown; longitude: unknown; pageNum: number; pageSize: number }): Promise<Envelope> {
-  return HttpUtil.postDataWithJSON(Apis.integralGoodsByPage, body).then(decodeEnvelope);
+export async function integralGoodsByPage(body: { latitude: unknown; longitude: unknown; pageNum: number; pageSize: number }): Promise<Envelope> {
+  return HttpUtil.postDataWithJSON(await endpointUrl('integralGoodsByPage'), body).then(decodeEnvelope);
 }
 
 /** The tasks that earn points: "integralEvent4Front". */
-export function getObtainEvent(userId: string): Promise<Envelope> {
-  return HttpUtil.getData(Apis.getObtainEvent, { userId }).then(decodeEnvelope);
+export async function getObtainEvent(userId: string): Promise<Envelope> {
+  return HttpUtil.getData(await endpointUrl('getObtainEvent'), { userId }).then(decodeEnvelope);
 }
 
 /** The check-in strip: "checkInStatusList", "checkInDays", "isNotify". */
-export function userCheckInStatus(userId: string): Promise<Envelope> {
-  return HttpUtil.getData(Apis.userCheckInStatus, { userId }).then(decodeEnvelope);
+export async function userCheckInStatus(userId: string): Promise<Envelope> {
+  return HttpUtil.getData(await endpointUrl('userCheckInStatus'), { userId }).then(decodeEnvelope);
 }
 
 /** Checks today in for `value` points. */
-export function checkIn(form: { userId: string; value: unknown; eventId: string }): Promise<Envelope> {
-  return HttpUtil.postDataWithFormData(Apis.checkIn, form).then(decodeEnvelope);
+export async function checkIn(form: { userId: string; value: unknown; eventId: string }): Promise<Envelope> {
+  return HttpUtil.postDataWithFormData(await endpointUrl('checkIn'), form).then(decodeEnvelope);
 }
 
 /** Turns the check-in reminder on (1) or off (0). */
-export function updateIsNotify(userId: string, isNotify: number): Promise<Envelope> {
-  return HttpUtil.getData(Apis.updateIsNotify, { userId, isNotify }).then(decodeEnvelope);
+export async function updateIsNotify(userId: string, isNotify: number): Promise<Envelope> {
+  return HttpUtil.getData(await endpointUrl('updateIsNotify'), { userId, isNotify }).then(decodeEnvelope);
 }
 
 /** Exchanges points for one goods; `userId` is the user map's "id"; 46: not enough points. */
-export function exchangeIntegralGoods(body: { userId: string; id: unknown }): Promise<Envelope> {
-  return HttpUtil.postDataWithJSON(Apis.exchangeIntegralGoods, body).then(decodeEnvelope);
+export async function exchangeIntegralGoods(body: { userId: string; id: unknown }): Promise<Envelope> {
+  return HttpUtil.postDataWithJSON(await endpointUrl('exchangeIntegralGoods'), body).then(decodeEnvelope);
 }
 
 /** One page of the points history: "list". */
-export function integralDetail(body: { userId: string; pageNum: number; pageSize: number }): Promise<Envelope> {
-  return HttpUtil.postDataWithJSON(Apis.integralDetail, body).then(decodeEnvelope);
+export async function integralDetail(body: { userId: string; pageNum: number; pageSize: number }): Promise<Envelope> {
+  return HttpUtil.postDataWithJSON(await endpointUrl('integralDetail'), body).then(decodeEnvelope);
 }
 
 // The coupon pickers
 
 /** The most coupons one parking order may use: "returnObject" an integer. */
-export function getCouponConfig(): Promise<Envelope> {
-  return HttpUtil.getData(Apis.getCouponConfig).then(decodeEnvelope);
+export async function getCouponConfig(): Promise<Envelope> {
+  return HttpUtil.getData(await endpointUrl('getCouponConfig')).then(decodeEnvelope);
 }
 
 /**
  * A parking order's coupons: without "queryType" the list, "2" the pricing of "couponIdList"
  * ("bigDecimalResult", "couponList"), "1" the confirm check ("bestResult", "couponList").
  */
-export function postMultiCouponSelectedCoupon(body: {
+export async function postMultiCouponSelectedCoupon(body: {
   userId: string;
   queryType?: '1' | '2';
   parkingOrderIntoId: string;
   couponIdList: string[];
   beanUsableAmount: number;
 }): Promise<Envelope> {
-  return HttpUtil.postDataWithJSON(Apis.postMultiCouponSelectedCoupon, body).then(decodeEnvelope);
+  return HttpUtil.postDataWithJSON(await endpointUrl('postMultiCouponSelectedCoupon'), body).then(decodeEnvelope);
 }
 
 // The coupon detail and the coupon use page
 
 /** One coupon's detail for the user at a position (parameters in the query of a POST). */
-export function getCouponDetail(query: { userId: string; latitude: string; longitude: string; couponId: string }): Promise<Envelope> {
-  return HttpUtil.postDataWithUrlEncode(Apis.getCouponDetail, query).then(decodeEnvelope);
+export async function getCouponDetail(query: { userId: string; latitude: string; longitude: string; couponId: string }): Promise<Envelope> {
+  return HttpUtil.postDataWithUrlEncode(await endpointUrl('getCouponDetail'), query).then(decodeEnvelope);
 }
 
 /** The user's orders one parking coupon can be used on: "returnObject" the list. */
-export function toUseCoupon(couponId: string): Promise<Envelope> {
-  return HttpUtil.postDataWithFormData(Apis.toUseCoupon, { couponId }).then(decodeEnvelope);
+export async function toUseCoupon(couponId: string): Promise<Envelope> {
+  return HttpUtil.postDataWithFormData(await endpointUrl('toUseCoupon'), { couponId }).then(decodeEnvelope);
 }
 
 // The user's coupons
 
 /** One page of the user's coupons of one status (1 not used, 2 used, 3 expired): "list". */
-export function searchCoupon(form: { userId: string; latitude: unknown; longitude: unknown; couponStatus: number; pageNum: number; pageSize: number }): Promise<Envelope> {
-  return HttpUtil.postDataWithFormData(Apis.searchCoupon, form).then(decodeEnvelope);
+export async function searchCoupon(form: { userId: string; latitude: unknown; longitude: unknown; couponStatus: number; pageNum: number; pageSize: number }): Promise<Envelope> {
+  return HttpUtil.postDataWithFormData(await endpointUrl('searchCoupon'), form).then(decodeEnvelope);
 }
 
 /** The numbers of the user's coupons: "canUse", "used", "expired". */
-export function searchCouponCount(userId: string): Promise<Envelope> {
-  return HttpUtil.postDataWithFormData(Apis.searchCouponCount, { userId }).then(decodeEnvelope);
+export async function searchCouponCount(userId: string): Promise<Envelope> {
+  return HttpUtil.postDataWithFormData(await endpointUrl('searchCouponCount'), { userId }).then(decodeEnvelope);
 }

@@ -1,16 +1,16 @@
 /** Requests of the parking payment protocol. */
-import { Apis, decodeEnvelope, HttpUtil, type Envelope } from '@/core';
+import { decodeEnvelope, endpointUrl, HttpUtil, type Envelope } from '@/core';
 
 // The channels and the payment request of the web pages (and the protocol's channel list).
 
 /** The pay channels at a position: "returnObject" is JSON text of the channel list. */
-export function showPayTypeMsg(query: { latitude: string; longitude: string; paytype: string }): Promise<Envelope> {
-  return HttpUtil.getData(Apis.showPayTypeMsg, query).then(decodeEnvelope);
+export async function showPayTypeMsg(query: { latitude: string; longitude: string; paytype: string }): Promise<Envelope> {
+  return HttpUtil.getData(await endpointUrl('showPayTypeMsg'), query).then(decodeEnvelope);
 }
 
 /** The payment request with the ordinary time-outs (the web pages' form); "returnObject" carries the signature. */
-export function parkingPay(form: Record<string, unknown>): Promise<Envelope> {
-  return HttpUtil.postDataWithFormData(Apis.parkingPay, form).then(decodeEnvelope);
+export async function parkingPay(form: Record<string, unknown>): Promise<Envelope> {
+  return HttpUtil.postDataWithFormData(await endpointUrl('parkingPay'), form).then(decodeEnvelope);
 }
 
 // The unpaid-orders pages: balance, payment with the long time-out, cancellation, orders and repricing.
@@ -19,54 +19,54 @@ export function parkingPay(form: Record<string, unknown>): Promise<Envelope> {
 export const PAY_CONNECT_TIMEOUT = 40000;
 
 /** The wallet balance with the part of it usable for the cars of `autoIds` (","-joined; "" for none). */
-export function getBalanceWithLimit(autoIds: string, userId: string): Promise<Envelope> {
-  return HttpUtil.postDataWithFormData(Apis.getBalanceWithLimit, { autoIds, userId }).then(decodeEnvelope);
+export async function getBalanceWithLimit(autoIds: string, userId: string): Promise<Envelope> {
+  return HttpUtil.postDataWithFormData(await endpointUrl('getBalanceWithLimit'), { autoIds, userId }).then(decodeEnvelope);
 }
 
 /** The payment request with the long connect time-out. */
-export function parkingPayLong(form: Record<string, unknown>): Promise<Envelope> {
-  return HttpUtil.postDataWithFormDataLongTimeOut(Apis.parkingPay, PAY_CONNECT_TIMEOUT, form).then(decodeEnvelope);
+export async function parkingPayLong(form: Record<string, unknown>): Promise<Envelope> {
+  return HttpUtil.postDataWithFormDataLongTimeOut(await endpointUrl('parkingPay'), PAY_CONNECT_TIMEOUT, form).then(decodeEnvelope);
 }
 
 /** Cancels the payment of the orders `orderIds` (","-joined). */
-export function cancelPay(orderIds: string): Promise<Envelope> {
-  return HttpUtil.getData(Apis.cancelPay, { orderIds }).then(decodeEnvelope);
+export async function cancelPay(orderIds: string): Promise<Envelope> {
+  return HttpUtil.getData(await endpointUrl('cancelPay'), { orderIds }).then(decodeEnvelope);
 }
 
 /** The user's unpaid parking orders, merged orders included, with the coupons the server chose. */
-export function searchParkingOrderMergeAndMultiCoupon(userId: string): Promise<Envelope> {
-  return HttpUtil.postDataWithFormDataLongTimeOut(Apis.getSearchParkingOrderAndMultiCoupon, PAY_CONNECT_TIMEOUT, { userId }).then(decodeEnvelope);
+export async function searchParkingOrderMergeAndMultiCoupon(userId: string): Promise<Envelope> {
+  return HttpUtil.postDataWithFormDataLongTimeOut(await endpointUrl('getSearchParkingOrderAndMultiCoupon'), PAY_CONNECT_TIMEOUT, { userId }).then(decodeEnvelope);
 }
 
 /** The children of a merged parking order. */
-export function getParentChildOrder(parentOrderId: string): Promise<Envelope> {
-  return HttpUtil.getData(Apis.getParentChildOrder, { parentOrderId }).then(decodeEnvelope);
+export async function getParentChildOrder(parentOrderId: string): Promise<Envelope> {
+  return HttpUtil.getData(await endpointUrl('getParentChildOrder'), { parentOrderId }).then(decodeEnvelope);
 }
 
 /** The deduction of an order's remaining coupons. */
-export function multiCouponSelectedCoupon(body: {
+export async function multiCouponSelectedCoupon(body: {
   userId: string;
   queryType: string;
   parkingOrderIntoId: unknown;
   couponIdList: unknown[];
   beanUsableAmount: unknown;
 }): Promise<Envelope> {
-  return HttpUtil.postDataWithJSON(Apis.postMultiCouponSelectedCoupon, body).then(decodeEnvelope);
+  return HttpUtil.postDataWithJSON(await endpointUrl('postMultiCouponSelectedCoupon'), body).then(decodeEnvelope);
 }
 
 // The payment result page (its cancel request is `cancelPay` above).
 
 /** The leave-by time of a car still in the car park: "returnObject" is its text. */
-export function getLeaveTime(body: { orderId: unknown; parkingLotId: unknown; autoId: unknown; parkingIntoId: unknown }): Promise<Envelope> {
-  return HttpUtil.postDataWithJSON(Apis.getLeaveTime, body).then(decodeEnvelope);
+export async function getLeaveTime(body: { orderId: unknown; parkingLotId: unknown; autoId: unknown; parkingIntoId: unknown }): Promise<Envelope> {
+  return HttpUtil.postDataWithJSON(await endpointUrl('getLeaveTime'), body).then(decodeEnvelope);
 }
 
 /** Lease packages of a car park for a car: "returnObject" is their list. */
-export function listRecommendLeaseInfo(body: { parkingLotId: unknown; plateNumber: unknown; plateColor: unknown }): Promise<Envelope> {
-  return HttpUtil.postDataWithJSON(Apis.getRecommendLeaseInfo, body).then(decodeEnvelope);
+export async function listRecommendLeaseInfo(body: { parkingLotId: unknown; plateNumber: unknown; plateColor: unknown }): Promise<Envelope> {
+  return HttpUtil.postDataWithJSON(await endpointUrl('getRecommendLeaseInfo'), body).then(decodeEnvelope);
 }
 
 /** A lease order's detail map. */
-export function getLeaseOrderDetail(leaseOrderId: string): Promise<Envelope> {
-  return HttpUtil.postDataWithFormData(Apis.getLeaseOrderDetail, { leaseOrderId }).then(decodeEnvelope);
+export async function getLeaseOrderDetail(leaseOrderId: string): Promise<Envelope> {
+  return HttpUtil.postDataWithFormData(await endpointUrl('getLeaseOrderDetail'), { leaseOrderId }).then(decodeEnvelope);
 }

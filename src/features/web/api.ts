@@ -1,5 +1,5 @@
 /** Requests of the in-app web pages. */
-import { Apis, decodeEnvelope, HttpUtil, MalformedAnswer, parseBody, readInt, readText, type Envelope, type HttpResponse, type JsonMap } from '@/core';
+import { decodeEnvelope, endpointUrl, HttpUtil, MalformedAnswer, parseBody, readInt, readText, type Envelope, type HttpResponse, type JsonMap } from '@/core';
 
 // Indoor navigation: the berth queries of the indoor map.
 
@@ -20,23 +20,23 @@ export interface FreeBerthQuery {
 }
 
 /** The free berths of a floor, for the vehicle when one is named: "returnObject" a list of codes. */
-export function postFreeSpaceCode(query: FreeBerthQuery): Promise<BerthAnswer> {
-  return HttpUtil.postDataWithJSON(Apis.postFreeSpaceCode, { ...query }).then(decodeBerthAnswer);
+export async function postFreeSpaceCode(query: FreeBerthQuery): Promise<BerthAnswer> {
+  return HttpUtil.postDataWithJSON(await endpointUrl('postFreeSpaceCode'), { ...query }).then(decodeBerthAnswer);
 }
 
 /** Every free berth of a floor. */
-export function postFreeSpaceCodeAll(query: FreeBerthQuery): Promise<BerthAnswer> {
-  return HttpUtil.postDataWithJSON(Apis.postFreeSpaceCodeAll, { ...query }).then(decodeBerthAnswer);
+export async function postFreeSpaceCodeAll(query: FreeBerthQuery): Promise<BerthAnswer> {
+  return HttpUtil.postDataWithJSON(await endpointUrl('postFreeSpaceCodeAll'), { ...query }).then(decodeBerthAnswer);
 }
 
 /** Whether a berth is still free: code 30 free, 44 taken. */
-export function getParkingSpaceStatus(parkingLotId: string, spaceCode: string): Promise<BerthAnswer> {
-  return HttpUtil.getData(Apis.getParkingSpaceStatus, { parkingLotId, spaceCode }).then(decodeBerthAnswer);
+export async function getParkingSpaceStatus(parkingLotId: string, spaceCode: string): Promise<BerthAnswer> {
+  return HttpUtil.getData(await endpointUrl('getParkingSpaceStatus'), { parkingLotId, spaceCode }).then(decodeBerthAnswer);
 }
 
 // The digital-RMB page: the status of its trade.
 
 /** The status of a digital-RMB trade: on code 30 "returnObject" is an integer. `outTradeDate` is eight digits, yyyymmdd. */
-export function checkDigitizOrder(outTradeNo: string, outTradeDate: string): Promise<Envelope> {
-  return HttpUtil.getData(Apis.checkDigitizOrder, { outTradeNo, outTradeDate }).then(decodeEnvelope);
+export async function checkDigitizOrder(outTradeNo: string, outTradeDate: string): Promise<Envelope> {
+  return HttpUtil.getData(await endpointUrl('checkDigitizOrder'), { outTradeNo, outTradeDate }).then(decodeEnvelope);
 }

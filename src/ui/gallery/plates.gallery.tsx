@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { Apis, decodeEnvelope, HttpUtil, type JsonMap } from '@/core';
+import { decodeEnvelope, endpointUrl, HttpUtil, type JsonMap } from '@/core';
 import { BaseButton, ButtonType } from '@/ui/kit/base-button';
 import { ChoosePlate } from '@/ui/kit/choose-plate';
 import { plateTypes, type ChoosePlateState } from '@/ui/kit/choose-plate-state';
@@ -71,7 +71,7 @@ const openers: Opener[] = [
 
 /** The user's cars as the sheet's owners load them. */
 async function fetchCars(): Promise<JsonMap[]> {
-  const result = await sendRequest(() => HttpUtil.postDataWithFormData(Apis.findVehicleInfoByUserIdNoDetail, { userId: 'gallery' }).then(decodeEnvelope), {
+  const result = await sendRequest(async () => HttpUtil.postDataWithFormData(await endpointUrl('findVehicleInfoByUserIdNoDetail'), { userId: 'gallery' }).then(decodeEnvelope), {
     loading: false,
     failureText: null,
     refusalNotice: false,

@@ -1,9 +1,10 @@
+import { apiUrl } from '@/test/api-url';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { StrictMode, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { Apis, decodeEnvelope, HttpUtil, logger, readMapList, readText, type Envelope } from '@/core';
+import { decodeEnvelope, HttpUtil, logger, readMapList, readText, type Envelope } from '@/core';
 import { apiRoute, envelope } from '@/core/mocks';
 import { server } from '@/test/msw-server';
 import { useController } from '@/ui/page/controller';
@@ -23,7 +24,7 @@ interface Message {
 }
 
 /** The feature's api.ts function the list is given. */
-const getMessages = (pageNum: number, pageSize: number): Promise<Envelope> => HttpUtil.getData(Apis.getMessages, { pageNum, pageSize }).then(decodeEnvelope);
+const getMessages = (pageNum: number, pageSize: number): Promise<Envelope> => HttpUtil.getData(apiUrl('getMessages'), { pageNum, pageSize }).then(decodeEnvelope);
 const readMessages = (e: Envelope): Message[] => readMapList(e.returnObject, 'list').map((m) => ({ id: readText(m, 'id'), title: readText(m, 'title') }));
 
 const messagesOf = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: `m${from + i}`, title: `消息 ${from + i}` }));

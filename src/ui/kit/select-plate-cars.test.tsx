@@ -1,7 +1,8 @@
+import { apiUrl } from '@/test/api-url';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { Apis, decodeEnvelope, HttpUtil, type JsonMap } from '@/core';
+import { decodeEnvelope, HttpUtil, type JsonMap } from '@/core';
 import { definePage, useNavigation } from '@/ui/navigator';
 import { server } from '@/test/msw-server';
 
@@ -167,7 +168,7 @@ describe('SelectPlate.showPlate', () => {
 
   it('shows the cars an owner loaded from the car list, badges and ticks included', async () => {
     server.use(...kitHandlers);
-    const response = await HttpUtil.postDataWithFormData(Apis.findVehicleInfoByUserIdNoDetail, { userId: 'u1' });
+    const response = await HttpUtil.postDataWithFormData(apiUrl('findVehicleInfoByUserIdNoDetail'), { userId: 'u1' });
     const loaded = decodeEnvelope<JsonMap[]>(response).returnObject;
     expect(loaded).toEqual(kitSampleCars());
     loaded[1]!.choose = true;

@@ -3,6 +3,7 @@ export { NavigatorContext, RouteContext, useNavigator, useRoute } from './contex
 export { useNavigation, useRouteAware, useWillPop } from './hooks';
 export { navigationFor, rootNavigation, type Navigation, type RouteStop } from './navigation';
 export { NavHandler, NavigatorController, routeObserver, RouteObserver, type RouteAware } from './navigator';
+export { appMotion, MotionGate, MotionProvider, MotionScope, useChildMotionGate, useMotion, useMotionGate } from './motion';
 export { NavigatorView } from './navigator-view';
 export {
   pageRoute,

@@ -4,6 +4,7 @@ import { Suspense, useEffect, useLayoutEffect, useRef, useState, useSyncExternal
 import { logger } from '@/core';
 
 import { NavigatorContext, RouteContext } from './context';
+import { MotionGate, MotionProvider, useChildMotionGate, useMotionGate } from './motion';
 import type { NavigatorController } from './navigator';
 import type { Route } from './route';
 import styles from './navigator.module.css';
@@ -36,9 +37,26 @@ class LayerModel {
   private version = 0;
   private readonly listeners = new Set<() => void>();
   navEl: HTMLElement | null = null;
+  /** Closed while a transition or a back swipe runs: nothing else moves meanwhile. */
+  readonly still: MotionGate;
+  private moving = 0;
 
-  constructor(private readonly controller: NavigatorController) {
+  constructor(
+    private readonly controller: NavigatorController,
+    motion: MotionGate,
+  ) {
     this.layers = controller.routes.map((route) => ({ route, exiting: false }));
+    this.still = new MotionGate(motion);
+  }
+
+  private startMoving(): void {
+    this.moving++;
+    this.still.set(false);
+  }
+
+  private stopMoving(): void {
+    this.moving = Math.max(0, this.moving - 1);
+    if (this.moving === 0) this.still.set(true);
   }
 
   subscribe = (l: () => void) => {
@@ -88,6 +106,16 @@ class LayerModel {
   }
 
   private async transition(route: Route, type: 'push' | 'remove', animated: boolean): Promise<void> {
+    const moves = animated && navigatorAnimations();
+    if (moves) this.startMoving();
+    try {
+      await this.run(route, type, animated);
+    } finally {
+      if (moves) this.stopMoving();
+    }
+  }
+
+  private async run(route: Route, type: 'push' | 'remove', animated: boolean): Promise<void> {
     const layer = this.layers.find((l) => l.route === route);
     if (layer?.waiting) {
       await Promise.race([route.drawn, new Promise((r) => setTimeout(r, DRAW_WAIT))]);
@@ -161,6 +189,7 @@ class LayerModel {
         if (!el || !other) return;
         other.classList.remove(styles.covered!);
         animation = pageTransition(nav, other, el, 'back', true);
+        this.startMoving();
         animation.progressStart(true, 0);
       },
       onMove: (d) => {
@@ -174,6 +203,7 @@ class LayerModel {
         const route = closing;
         animation.onFinish(
           () => {
+            this.stopMoving();
             if (complete && controller.top === route) {
               this.swiping = true;
               controller.remove(route, null);
@@ -221,7 +251,8 @@ const clamp = (n: number) => Math.max(0, Math.min(1, n));
  * layers fade (or slide up) above what they cover. A covered page stays mounted, hidden.
  */
 export function NavigatorView({ controller, fallback }: { controller: NavigatorController; fallback?: ReactNode }) {
-  const [model] = useState(() => new LayerModel(controller));
+  const motion = useMotionGate();
+  const [model] = useState(() => new LayerModel(controller, motion));
   useSyncExternalStore(model.subscribe, model.snapshot);
   const navEl = useRef<HTMLDivElement>(null);
 
@@ -236,8 +267,9 @@ export function NavigatorView({ controller, fallback }: { controller: NavigatorC
   const covered = model.coveredIds();
   return (
     <NavigatorContext.Provider value={controller}>
-      <div className={styles.navigator} ref={navEl}>
-        {model.layers.map((layer) => (
+      <MotionProvider value={model.still}>
+        <div className={styles.navigator} ref={navEl}>
+          {model.layers.map((layer) => (
           <RouteLayer
             key={layer.route.id}
             route={layer.route}
@@ -247,8 +279,9 @@ export function NavigatorView({ controller, fallback }: { controller: NavigatorC
             model={model}
             fallback={fallback}
           />
-        ))}
-      </div>
+          ))}
+        </div>
+      </MotionProvider>
     </NavigatorContext.Provider>
   );
 }
@@ -274,12 +307,16 @@ function RouteLayer({
   model: LayerModel;
   fallback?: ReactNode;
 }) {
+  // A page under another page is out of sight: what it shows stops moving.
+  const motion = useChildMotionGate(!covered);
   const body = (
     <RouteContext.Provider value={route}>
-      <Suspense fallback={fallback ?? null}>
-        {route.render()}
-        <DrawnSignal route={route} />
-      </Suspense>
+      <MotionProvider value={motion}>
+        <Suspense fallback={fallback ?? null}>
+          {route.render()}
+          <DrawnSignal route={route} />
+        </Suspense>
+      </MotionProvider>
     </RouteContext.Provider>
   );
   const register = (el: HTMLElement | null) => model.register(route, el);

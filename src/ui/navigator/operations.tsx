@@ -1,4 +1,4 @@
-import { createElement, type ReactNode } from 'react';
+import { createElement, useState, type ReactNode } from 'react';
 
 import { logger } from '@/core';
 
@@ -17,11 +17,13 @@ export interface PushOptions<T = unknown> {
 
 function PageHost({ name, props }: { name: string; props: object }) {
   const entry = pageEntry(name);
-  if (!entry) {
+  // Chosen once: a page drawn while its code loaded keeps its lazy type, or it would start anew.
+  const [type] = useState(() => entry?.loaded ?? entry?.component);
+  if (!type) {
     logger.error(`no page is registered as "${name}"`);
     return null;
   }
-  return createElement(entry.component, props);
+  return createElement(type, props);
 }
 
 /** A page route named after the page (or `routeName`; null: unnamed). */

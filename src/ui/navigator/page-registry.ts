@@ -21,6 +21,8 @@ type AnyPage = ComponentType<any>;
 interface Entry {
   load: () => Promise<AnyPage>;
   component: LazyExoticComponent<AnyPage>;
+  /** The page itself once its code is in: drawn without suspending (and React's wait after it). */
+  loaded?: AnyPage;
   /** A stand-in for a page that a later feature builds. */
   placeholder: boolean;
 }
@@ -28,9 +30,39 @@ interface Entry {
 const pages = new Map<string, Entry>();
 const namedRoutes = new Map<string, string>();
 
-function entry(load: () => Promise<unknown>, placeholder: boolean): Entry {
-  const loader = load as () => Promise<AnyPage>;
-  return { load: loader, component: lazy(() => loader().then((c) => ({ default: c }))), placeholder };
+/** Asks for all of a page's files at once before its first load (the prefetcher knows them). */
+let warmer: ((name: string) => void) | null = null;
+
+export function setPageWarmer(warm: ((name: string) => void) | null): void {
+  warmer = warm;
+}
+
+/** Hears which page became visible without a route change (a tab of the tab frame). */
+let shownListener: ((name: string) => void) | null = null;
+
+export function setPageShownListener(listener: ((name: string) => void) | null): void {
+  shownListener = listener;
+}
+
+/** A page is on screen now: what it opens is fetched ahead first. */
+export function pageShown(name: string): void {
+  shownListener?.(name);
+}
+
+function entry(name: string, load: () => Promise<unknown>, placeholder: boolean): Entry {
+  let first = true;
+  const loader = () => {
+    if (first) {
+      first = false;
+      warmer?.(name);
+    }
+    return (load() as Promise<AnyPage>).then((page) => {
+      made.loaded = page;
+      return page;
+    });
+  };
+  const made: Entry = { load: loader, component: lazy(() => loader().then((c) => ({ default: c }))), placeholder };
+  return made;
 }
 
 /**
@@ -39,7 +71,7 @@ function entry(load: () => Promise<unknown>, placeholder: boolean): Entry {
  * placeholder of that name.
  */
 export function definePage<N extends PageName>(name: N, load: () => Promise<ComponentType<PageTable[N]>>): void {
-  pages.set(name, entry(load, false));
+  pages.set(name, entry(name, load, false));
 }
 
 type PageLoaders = { readonly [N in PageName]?: () => Promise<ComponentType<PageTable[N]>> };
@@ -57,7 +89,7 @@ export function definePages<T extends PageLoaders>(loaders: T & Record<Exclude<k
  * `definePage` of the name replaces it: import order cannot let it win over the real page.
  */
 export function definePlaceholderPage(name: PageName, load: () => Promise<ComponentType<never>>): void {
-  if (!pages.has(name)) pages.set(name, entry(load, true));
+  if (!pages.has(name)) pages.set(name, entry(name, load, true));
 }
 
 export function isPlaceholderPage(name: string): boolean {

@@ -1,8 +1,8 @@
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-
 import { textForm } from '@/core';
+import { BaseAppBar } from '@/ui/kit/app-bar';
 import { useNavigation } from '@/ui/navigator';
 
+import { Page } from './page';
 import styles from './placeholder-page.module.css';
 
 /**
@@ -12,13 +12,9 @@ import styles from './placeholder-page.module.css';
 export function PlaceholderPage({ name, props, successResult, says }: { name: string; props: object; successResult?: unknown; says?: string }) {
   const nav = useNavigation();
   return (
-    <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>{name}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className={styles.content}>
+    // The app's own bar (Ionic's header would ride in the start-up bundle for this page alone);
+    // the card below holds the page's one heading.
+    <Page header={<BaseAppBar title={<span className={styles.barTitle}>{name}</span>} />} contentClassName={styles.content}>
         <section className={styles.card} aria-label={name}>
           <h1 className={styles.name}>{name}</h1>
           {says !== undefined && <p className={styles.says}>{says}</p>}
@@ -37,7 +33,6 @@ export function PlaceholderPage({ name, props, successResult, says }: { name: st
             )}
           </div>
         </section>
-      </IonContent>
-    </IonPage>
+    </Page>
   );
 }

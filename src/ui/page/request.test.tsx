@@ -1,8 +1,9 @@
+import { apiUrl } from '@/test/api-url';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { Apis, CODE_NO_DATA, CODE_SUCCESS, decodeEnvelope, HttpUtil, logger, type Envelope } from '@/core';
+import { CODE_NO_DATA, CODE_SUCCESS, decodeEnvelope, HttpUtil, logger, type Envelope } from '@/core';
 import { apiRoute, envelope, refusal } from '@/core/mocks';
 import { server } from '@/test/msw-server';
 import { openPage, standIn } from '@/test/page-harness';
@@ -31,7 +32,7 @@ function hold(reply: () => Response | Promise<Response> = () => envelope({ leave
   return { seen, release, arrived };
 }
 
-const leaveTime = (orderId = 'o1') => (): Promise<Envelope> => HttpUtil.getData(Apis.getLeaveTime, { orderId }).then(decodeEnvelope);
+const leaveTime = (orderId = 'o1') => (): Promise<Envelope> => HttpUtil.getData(apiUrl('getLeaveTime'), { orderId }).then(decodeEnvelope);
 
 const shown = (): OverlayContent => Loading.content();
 const NONE: OverlayContent = { kind: 'none' };

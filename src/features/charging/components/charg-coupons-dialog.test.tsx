@@ -1,8 +1,9 @@
+import { apiUrl } from '@/test/api-url';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { Apis, decodeEnvelope, HttpUtil, UserInfo, type JsonMap } from '@/core';
+import { decodeEnvelope, HttpUtil, UserInfo, type JsonMap } from '@/core';
 import { apiRoute } from '@/core/mocks';
 import { OWN_STATION_ID, registeredUser, world } from '@/core/mocks/world';
 import { Loading } from '@/ui/kit/loading';
@@ -189,7 +190,7 @@ describe('claiming with "收下福利"', () => {
 });
 
 describe('the demo\'s claim address', () => {
-  const post = (body: JsonMap) => HttpUtil.postDataWithJSON(Apis.loginGetCouponCheck, body).then(decodeEnvelope);
+  const post = (body: JsonMap) => HttpUtil.postDataWithJSON(apiUrl('loginGetCouponCheck'), body).then(decodeEnvelope);
   const userId = () => String(registeredUser().id);
 
   it('answers a station claim once per user and station, and leaves the login coupons to the home tab', async () => {

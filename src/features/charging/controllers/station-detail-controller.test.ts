@@ -1,3 +1,4 @@
+import { apiUrl } from '@/test/api-url';
 import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
@@ -208,7 +209,7 @@ describe('navigation', () => {
     await c.startNavi(navigationFor(nav, route));
     await vi.waitFor(() => expect(nav.top?.name).toBe('WebviewFengniaoPage'));
     expect(Apis.naviParams).toEqual(indoorRequest());
-    expect(host.callsTo('fengniao', 'download_fengniao_beacon')[0]!.args).toEqual({ urlStr: `${Apis.getBeaconJsonUrl}?parkingLotId=lot%209%2F1` });
+    expect(host.callsTo('fengniao', 'download_fengniao_beacon')[0]!.args).toEqual({ urlStr: `${apiUrl('getBeaconJsonUrl')}?parkingLotId=lot%209%2F1` });
     expect(props(nav.top!)).toEqual({
       url: 'https://nav.test/#/?key=k%261&mapID=demo-map-3005&appName=tubo&berthNo=&isCar=1&floorName=',
       parkingLotId: 'lot 9/1',

@@ -2,10 +2,11 @@ import 'swiper/css';
 
 import { useEffect, useState, type ReactNode } from 'react';
 import type { Swiper as SwiperCore } from 'swiper';
-import { Autoplay } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 
 import type { JsonMap } from '@/core';
+import { useCarouselAutoplay } from '@/ui/kit/carousel-autoplay';
+import { useMotion } from '@/ui/navigator';
 import { useControllerState } from '@/ui/page';
 
 import { HomeTabController } from '../controllers/home-tab-controller';
@@ -15,15 +16,13 @@ import styles from './banner-area.module.css';
 export const BANNER_INTERVAL_MS = 7000;
 
 export default function Carousel({ banners, renderItem, dots }: { banners: JsonMap[]; renderItem: (banner: JsonMap) => ReactNode; dots: (current: number) => ReactNode }) {
-  const auto = useControllerState(HomeTabController.store, (s) => s.isBannerAuto);
+  const moving = useMotion();
+  // The home page's own rule, and nothing turns while the screen may not move.
+  const auto = useControllerState(HomeTabController.store, (s) => s.isBannerAuto) && moving;
   const [swiper, setSwiper] = useState<SwiperCore | null>(null);
   const [current, setCurrent] = useState(0);
 
-  useEffect(() => {
-    if (!swiper || swiper.destroyed) return;
-    if (auto) swiper.autoplay?.start();
-    else swiper.autoplay?.stop();
-  }, [swiper, auto]);
+  useCarouselAutoplay(swiper, BANNER_INTERVAL_MS, auto);
 
   // A new list of the same length keeps the carousel: it starts again from the first banner.
   useEffect(() => {
@@ -38,8 +37,6 @@ export default function Carousel({ banners, renderItem, dots }: { banners: JsonM
         key={`home${banners.length}`}
         className={styles.swiper}
         loop
-        modules={[Autoplay]}
-        autoplay={{ delay: BANNER_INTERVAL_MS, disableOnInteraction: false }}
         onSwiper={setSwiper}
         onRealIndexChange={(s) => setCurrent(s.realIndex)}
       >

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 
 import defaultBackground from '@/assets/home-menu-bg.svg';
 import { logger } from '@/core';
+import { loadLottiePlayer, LottieLoop, type LottiePlayer } from '@/ui/kit/lottie-loop';
 import { useControllerState } from '@/ui/page';
 
 import type { HomePageController } from '../controllers/home-page-controller';
@@ -48,13 +49,12 @@ export function ServiceMenu({ controller }: ServiceMenuProps) {
   );
 }
 
-type Player = (typeof import('lottie-react'))['LottieLight'];
-let loading: Promise<{ Player: Player; data: object }> | null = null;
+let loading: Promise<{ Player: LottiePlayer; data: object }> | null = null;
 
 // The player is large and only decorates: it loads after the menu is drawn, and nothing shows if it cannot.
-function loadBadge(): Promise<{ Player: Player; data: object }> {
-  loading ??= Promise.all([import('lottie-react'), import('@/assets/lottie/home-integral.json')]).then(([m, json]) => ({
-    Player: m.LottieLight,
+function loadBadge(): Promise<{ Player: LottiePlayer; data: object }> {
+  loading ??= Promise.all([loadLottiePlayer(), import('@/assets/lottie/home-integral.json')]).then(([Player, json]) => ({
+    Player,
     data: json.default as object,
   }));
   loading.catch(() => (loading = null));
@@ -62,7 +62,7 @@ function loadBadge(): Promise<{ Player: Player; data: object }> {
 }
 
 function SignInBadge() {
-  const [badge, setBadge] = useState<{ Player: Player; data: object } | null>(null);
+  const [badge, setBadge] = useState<{ Player: LottiePlayer; data: object } | null>(null);
   useEffect(() => {
     let live = true;
     loadBadge().then(
@@ -74,6 +74,5 @@ function SignInBadge() {
     };
   }, []);
   if (!badge) return null;
-  const { Player } = badge;
-  return <Player className={styles.badge} src={badge.data} loop autoplay aria-hidden />;
+  return <LottieLoop Player={badge.Player} data={badge.data} mode="loop" className={styles.badge} />;
 }

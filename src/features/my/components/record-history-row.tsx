@@ -1,5 +1,8 @@
-import { IonItem, IonItemOption, IonItemOptions, IonItemSliding } from '@ionic/react';
-import { useEffect, useRef } from 'react';
+import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as defineItemOption } from '@ionic/core/components/ion-item-option.js';
+import { defineCustomElement as defineItemOptions } from '@ionic/core/components/ion-item-options.js';
+import { defineCustomElement as defineItemSliding } from '@ionic/core/components/ion-item-sliding.js';
+import { useEffect, useRef, type DetailedHTMLProps, type HTMLAttributes } from 'react';
 
 import deleteIcon from '@/assets/my-record-delete.svg';
 import { readText, type JsonMap } from '@/core';
@@ -7,6 +10,28 @@ import { readText, type JsonMap } from '@/core';
 import type { OpenRow } from '../controllers/record-history';
 import { rowDate } from '../logic/record-rules';
 import styles from './record-history-row.module.css';
+
+// The elements themselves rather than Ionic's React wrappers: the wrappers all live in one module
+// of the start-up bundle, and a wrapper any page uses keeps its component (here the item and,
+// through it, the icon runtime) in that bundle. Defined here, they load with this page.
+defineItem();
+defineItemOption();
+defineItemOptions();
+defineItemSliding();
+
+type ElementProps<E extends HTMLElement, Extra = object> = DetailedHTMLProps<HTMLAttributes<E>, E> & Extra;
+
+declare module 'react' {
+  // eslint-disable-next-line @typescript-eslint/no-namespace
+  namespace JSX {
+    interface IntrinsicElements {
+      'ion-item-sliding': ElementProps<HTMLIonItemSlidingElement>;
+      'ion-item': ElementProps<HTMLIonItemElement, { lines?: 'full' | 'inset' | 'none' }>;
+      'ion-item-options': ElementProps<HTMLIonItemOptionsElement, { side?: 'start' | 'end' }>;
+      'ion-item-option': ElementProps<HTMLIonItemOptionElement>;
+    }
+  }
+}
 
 export interface RecordHistoryRowProps {
   row: JsonMap;
@@ -36,19 +61,19 @@ export function RecordHistoryRow({ row, titleKey, dateKey, openRow, onDelete }: 
 
   return (
     <div className={styles.frame} data-record-row="">
-      <IonItemSliding ref={sliding} className={styles.sliding}>
-        <IonItem lines="none" className={styles.item} onClick={() => openRow.close()}>
+      <ion-item-sliding ref={sliding} className={styles.sliding}>
+        <ion-item lines="none" className={styles.item} onClick={() => openRow.close()}>
           <div className={styles.text}>
             <div className={styles.title}>{title}</div>
             <div className={styles.date}>{date}</div>
           </div>
-        </IonItem>
-        <IonItemOptions side="end">
-          <IonItemOption className={styles.delete} aria-label={`删除 ${title}`} onClick={() => onDelete(row)}>
+        </ion-item>
+        <ion-item-options side="end">
+          <ion-item-option className={styles.delete} aria-label={`删除 ${title}`} onClick={() => onDelete(row)}>
             <img src={deleteIcon} width={24} height={24} alt="" />
-          </IonItemOption>
-        </IonItemOptions>
-      </IonItemSliding>
+          </ion-item-option>
+        </ion-item-options>
+      </ion-item-sliding>
     </div>
   );
 }

@@ -1,3 +1,4 @@
+import { apiUrl } from '@/test/api-url';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
@@ -117,7 +118,7 @@ describe('navigation to a lot', () => {
     answer({ distance: 320 });
     expect(await navigate(indoorLot)).toEqual(['indoor']);
     expect(Apis.naviParams).toEqual(indoorRequest);
-    expect(host.callsTo('fengniao', 'download_fengniao_beacon')[0]!.args).toEqual({ urlStr: `${Apis.getBeaconJsonUrl}?parkingLotId=lot-1` });
+    expect(host.callsTo('fengniao', 'download_fengniao_beacon')[0]!.args).toEqual({ urlStr: `${apiUrl('getBeaconJsonUrl')}?parkingLotId=lot-1` });
     const page = await screen.findByRole('heading', { name: /^indoor/ });
     const props = JSON.parse(page.textContent!.slice('indoor '.length)) as PageProps<'WebviewFengniaoPage'>;
     expect(props).toEqual({

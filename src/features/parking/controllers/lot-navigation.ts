@@ -91,7 +91,7 @@ async function startNaviNet(req: LotNavigationRequest): Promise<void> {
 
 /** The beacon file first; without it the map guides with the indoor request. */
 async function startNaviNetBefore(req: LotNavigationRequest): Promise<void> {
-  const answer = await answerOf(() => Fengniao.downloadFengniaoBeacon(beaconUrlOf(readText(req.lot, 'id'))), 'the beacon download');
+  const answer = await answerOf(async () => Fengniao.downloadFengniaoBeacon(await beaconUrlOf(readText(req.lot, 'id'))), 'the beacon download');
   if (answer === '1') await startNaviNet(req);
   else await mapNavigation(Apis.naviParams, req);
 }

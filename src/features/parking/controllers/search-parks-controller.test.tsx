@@ -1,3 +1,4 @@
+import { apiUrl } from '@/test/api-url';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { useState } from 'react';
@@ -194,7 +195,7 @@ describe('the channel handler', () => {
     host.answer('fengniao', 'download_fengniao_beacon', '1');
     openMap();
     expect(await call('download_beacon', { id: MALL_LOT_ID })).toBe('1');
-    expect(host.callsTo('fengniao')[0]!.args).toEqual({ urlStr: `${Apis.getBeaconJsonUrl}?parkingLotId=${MALL_LOT_ID}` });
+    expect(host.callsTo('fengniao')[0]!.args).toEqual({ urlStr: `${apiUrl('getBeaconJsonUrl')}?parkingLotId=${MALL_LOT_ID}` });
   });
 
   it('"stash_all_fnmap" replaces the navigation request whole', async () => {

@@ -210,7 +210,7 @@ export class SearchParksController extends RequestingController<SearchParksView>
 
   private async downloadBeacon(args: unknown): Promise<unknown> {
     try {
-      return await Fengniao.downloadFengniaoBeacon(beaconUrlOf(readText(args, 'id')));
+      return await Fengniao.downloadFengniaoBeacon(await beaconUrlOf(readText(args, 'id')));
     } catch (e) {
       logger.warn('the beacon download failed', e);
       return null;

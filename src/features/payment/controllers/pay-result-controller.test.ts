@@ -1,6 +1,7 @@
+import { apiUrl } from '@/test/api-url';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { Apis, HttpUtil, LongRentRefreshEvent, UserInfo, UserTenSecondCoupon } from '@/core';
+import { HttpUtil, LongRentRefreshEvent, UserInfo, UserTenSecondCoupon } from '@/core';
 import { navigationFor, NavigatorController, Route, RouteObserver } from '@/ui/navigator';
 import { standIn } from '@/test/page-harness';
 
@@ -19,7 +20,8 @@ function hearEvents() {
 }
 
 /** The bus delivers in a microtask. */
-const delivered = () => Promise.resolve();
+// Requests leave once their address is resolved, a few promise steps on: let all of them run.
+const delivered = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 describe('the set-up and the delayed step', () => {
   let calls: string[];
@@ -51,6 +53,7 @@ describe('the set-up and the delayed step', () => {
     const { heard, stop } = hearEvents();
     const c = new PayResultController(props);
     c.attach();
+    await delivered();
     expect(calls).toEqual(atOnce);
     vi.advanceTimersByTime(RESULT_DELAY - 1);
     await delivered();
@@ -85,11 +88,12 @@ describe('the set-up and the delayed step', () => {
     stop();
   });
 
-  it('sends the cancellation ids as the query', () => {
+  it('sends the cancellation ids as the query', async () => {
     const c = new PayResultController({ success: false, orderIds: 'pi-1,uo-6001' });
     c.attach();
     vi.advanceTimersByTime(RESULT_DELAY);
-    expect(HttpUtil.getData).toHaveBeenCalledWith(Apis.cancelPay, { orderIds: 'pi-1,uo-6001' });
+    await delivered();
+    expect(HttpUtil.getData).toHaveBeenCalledWith(apiUrl('cancelPay'), { orderIds: 'pi-1,uo-6001' });
     c.dispose();
   });
 });

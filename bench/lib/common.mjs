@@ -1,0 +1,156 @@
+/* global document, requestAnimationFrame, requestIdleCallback */
+// What the benchmark's cases share: a static server, the phone context, waits that name their
+// case and step when they run out, and the statistics.
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { extname, join } from 'node:path';
+
+const types = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.mjs': 'text/javascript',
+  '.css': 'text/css',
+  '.svg': 'image/svg+xml',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.woff2': 'font/woff2',
+  '.mp3': 'audio/mpeg',
+  '.wasm': 'application/wasm',
+};
+
+/** Serves `dir` on a free loopback port; unknown paths get index.html, as the app's routes need. */
+export function serve(dir) {
+  const server = createServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url, 'http://x').pathname);
+    let file = join(dir, path);
+    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html');
+    res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-store' });
+    createReadStream(file).pipe(res);
+  });
+  return new Promise((ok) => server.listen(0, '127.0.0.1', () => ok({ server, url: `http://127.0.0.1:${server.address().port}/` })));
+}
+
+export const phone = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' };
+
+/** A fresh phone context and page with the CPU slowed down 4x. */
+export async function openPage(browser, options = {}, inits = []) {
+  const context = await browser.newContext({ ...phone, ...options });
+  for (const init of inits) await context.addInitScript(init);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return { context, page, cdp };
+}
+
+export class StepError extends Error {}
+
+/** Runs `fn` with a deadline; a timeout or failure names the case and the step. */
+export async function step(label, what, fn, ms = 30000) {
+  let timer;
+  const deadline = new Promise((_, no) => {
+    timer = setTimeout(() => no(new StepError(`${label}: ${what}: no signal within ${ms} ms`)), ms);
+  });
+  try {
+    return await Promise.race([fn(ms), deadline]);
+  } catch (e) {
+    if (e instanceof StepError) throw e;
+    throw new StepError(`${label}: ${what}: ${String(e?.message ?? e).split('\n')[0]}`);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/**
+ * How the topmost layer stands: 'showing' once it is `name`, not closing, visible and with no
+ * finite animation running (endless ones such as spinners never settle). Runs in the page.
+ */
+export function topLayer(name) {
+  const top = [...document.querySelectorAll('[data-route]')].at(-1);
+  if (!top) return 'no layer';
+  const topName = top.getAttribute('data-route');
+  if (topName !== name) return `top layer is "${topName}"`;
+  if (top.closest('[inert]')) return 'closing';
+  if (!top.checkVisibility({ visibilityProperty: true, opacityProperty: true })) return 'not shown yet';
+  const running = document.getAnimations().filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);
+  if (running.length > 0) return `${running.length} animations running`;
+  return document.querySelector('[role="status"][aria-label="加载中"]') ? 'loading' : 'showing';
+}
+
+/** Waits until the layer `name` is on top, drawn, still and not loading. */
+export async function layerShowing(page, label, name, ms = 30000) {
+  let state = 'not checked';
+  try {
+    await step(label, `page "${name}" on top and settled`, async () => {
+      for (;;) {
+        state = await page.evaluate(topLayer, name);
+        if (state === 'showing') return;
+        await page.evaluate(() => new Promise((r) => requestAnimationFrame(r)));
+      }
+    }, ms);
+  } catch (e) {
+    e.message += ` (last: ${state})`;
+    throw e;
+  }
+}
+
+/**
+ * Waits until the main thread has reached an idle period twice in a row: nothing is queued beyond
+ * the frames (an endless animation leaves only short idle periods, so their length is not asked).
+ */
+/** The app's mark for "the pages the visible page opens are loaded"; set each time its queue runs empty. */
+export const PREFETCHED_MARK = 'pages-prefetched';
+export const PREFETCHING_MARK = 'pages-prefetching';
+
+/**
+ * At rest: the app's prefetch of what the visible page opens has finished (its latest "done"
+ * mark after its latest "started" one), then two idle callbacks in a row with time to spare.
+ */
+export async function idle(page, label, ms = 60000) {
+  await step(label, 'pages prefetched', () =>
+    page.waitForFunction(
+      ([done, started]) => {
+        const last = (name) => performance.getEntriesByName(name).at(-1)?.startTime;
+        const d = last(done);
+        return d !== undefined && d >= (last(started) ?? 0);
+      },
+      [PREFETCHED_MARK, PREFETCHING_MARK],
+      { timeout: ms, polling: 100 },
+    ), ms);
+  await step(label, 'main thread idle', () =>
+    page.evaluate(
+      () =>
+        new Promise((ok) => {
+          let streak = 0;
+          const next = () =>
+            requestIdleCallback((d) => {
+              streak = d.timeRemaining() > 1 ? streak + 1 : 0;
+              if (streak >= 2) ok();
+              else next();
+            });
+          next();
+        }),
+    ), ms);
+}
+
+/** An element check run in the page: laid out, intersecting the viewport, not hidden or transparent, not in a closing layer. */
+export const visibleInPage = `(el) => {
+  const r = el.getBoundingClientRect();
+  return r.width > 0 && r.height > 0 && r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth &&
+    el.checkVisibility({ visibilityProperty: true, opacityProperty: true }) && !el.closest('[inert]');
+}`;
+
+export const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+};
+
+/** Median, min and max of the runs that succeeded, or null when none did. */
+export function stats(xs) {
+  if (xs.length === 0) return null;
+  return { median: median(xs), min: Math.min(...xs), max: Math.max(...xs), n: xs.length };
+}
+
