@@ -68,13 +68,15 @@ export async function start(app: ReactElement, container?: HTMLElement): Promise
   // Mostly loaded already: prepare fetched it while the session was read.
   const component = await loadFirstPage(page);
   new RootApplicationState().initState();
-  void rootNavigation().pushRoute(new Route(() => <RootApplication page={page} component={component} />, { kind: 'page', name: '/', animated: false }));
+  const root = new Route(() => <RootApplication page={page} component={component} />, { kind: 'page', name: '/', animated: false });
+  void rootNavigation().pushRoute(root);
   const element = container ?? document.getElementById('root');
   if (!element) throw new Error('the page has no #root to draw the app in');
   drawn = createRoot(element);
   drawn.render(<StrictMode>{app}</StrictMode>);
   lockPortrait();
-  prefetchPages(page);
+  // Only once the first page is on screen (the task after its frame): nothing may compete with it.
+  void root.drawn.then(() => requestAnimationFrame(() => setTimeout(() => prefetchPages(page), 0)));
   // The status bar's style (transparent, dark icons) and the white navigation bar are the
   // phone shell's settings; the web view has no say in them.
 }

@@ -1,5 +1,5 @@
 import { createGesture, type Animation } from '@ionic/react';
-import { Suspense, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Suspense, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 
 import { logger } from '@/core';
 
@@ -309,11 +309,13 @@ function RouteLayer({
 }) {
   // A page under another page is out of sight: what it shows stops moving.
   const motion = useChildMotionGate(!covered);
+  // Built once: a change of the stack redraws the layers, never the pages inside them.
+  const content = useMemo(() => route.render(), [route]);
   const body = (
     <RouteContext.Provider value={route}>
       <MotionProvider value={motion}>
         <Suspense fallback={fallback ?? null}>
-          {route.render()}
+          {content}
           <DrawnSignal route={route} />
         </Suspense>
       </MotionProvider>
