@@ -45,6 +45,9 @@ interface Strip {
   count: number;
 }
 
+/** How many frames the strip waits for the player after it said it is ready. */
+const READY_TRIES = 60;
+
 // Drawn once per animation, whoever shows it again.
 const strips = new WeakMap<object, Strip>();
 
@@ -75,10 +78,13 @@ export function LottieLoop({ Player, data, mode, fps, className }: LottieLoopPro
 function StripDrawer({ Player, data, className, onDrawn }: { Player: LottiePlayer; data: object; className?: string; onDrawn: () => void }) {
   const handle = useRef<LottieHandle>(null);
   const box = useRef<HTMLSpanElement>(null);
-  const ready = () => {
+  const done = useRef(false);
+  /** Draws the strip once the player and its picture are there; false while they are not. */
+  const draw = (): boolean => {
+    if (done.current) return true;
     const item = handle.current?.animationItem;
     const svg = box.current?.querySelector('svg');
-    if (!item || !svg) return;
+    if (!item || !svg || item.isLoaded === false) return false;
     const { w, h } = data as { w?: unknown; h?: unknown };
     const width = typeof w === 'number' && w > 0 ? w : 1;
     const height = typeof h === 'number' && h > 0 ? h : 1;
@@ -91,11 +97,24 @@ function StripDrawer({ Player, data, className, onDrawn }: { Player: LottiePlaye
       }
     } catch (e) {
       logger.warn('the animation could not be drawn', String(e));
-      return;
+      return true;
     }
+    done.current = true;
     strips.set(data, { src: stripOf(frames, width, height), count });
     onDrawn();
+    return true;
   };
+  // The player may report ready before its handle is set, or before this listens: tried on
+  // mount and on ready, each again for a few frames.
+  const ready = () => {
+    let tries = 0;
+    const attempt = () => {
+      if (!draw() && ++tries < READY_TRIES) requestAnimationFrame(attempt);
+    };
+    attempt();
+  };
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- once, on mount
+  useEffect(ready, []);
   return (
     <span ref={box} className={`${className ?? ''} ${styles.drawing}`} aria-hidden>
       <Player src={data} className={styles.fill} autoplay={false} loop={false} lottieRef={handle} subscriptions={{ ready }} />

@@ -42,11 +42,15 @@ const defaultIdle = (fn: () => void) => {
 };
 
 function preloadLink(href: string): void {
+  // A style the app already applies (the bundler's loader links it) needs no second fetch.
+  if (document.querySelector(`link[href="${href}"]`)) return;
   const link = document.createElement('link');
   if (href.endsWith('.css')) {
     link.rel = 'preload';
     link.as = 'style';
   } else link.rel = 'modulepreload';
+  // As the bundler's own loader asks for them, or the browser fetches them a second time.
+  link.crossOrigin = '';
   link.href = href;
   document.head.appendChild(link);
 }
