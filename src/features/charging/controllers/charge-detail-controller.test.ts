@@ -16,24 +16,10 @@ import type { CarSheetChoice } from '../components/prepay-car-sheet';
 import { LOW_PREPAY_DUE, readChargingFlag, storeChargingFlag } from '../logic/charging-prefs';
 import { FAULT_MESSAGE, LOW_PREPAY_MESSAGE, STOP_DONE, STOP_WAITING } from '../logic/charge-detail-rules';
 import { ChargeDetailController, COUPON_DELAY, FAULT_CLOSE_DELAY, POLL_INTERVAL, START_DELAY } from './charge-detail-controller';
+import { manualSchedule } from '@/test/manual-schedule';
 
 vi.mock('@/ui/kit/custom-dialog', async (original) => ({ ...(await original<object>()), showCustomDialog: vi.fn() }));
 const dialog = vi.mocked(showCustomDialog);
-
-/** The delays, run by hand. */
-function manualSchedule() {
-  const waiting: { ms: number; run: () => void }[] = [];
-  return {
-    schedule: (ms: number, run: () => void) => void waiting.push({ ms, run }),
-    delays: () => waiting.map((w) => w.ms),
-    /** Runs every delay of `ms` set so far. */
-    run(ms: number) {
-      const due = waiting.filter((w) => w.ms === ms);
-      for (const w of due) waiting.splice(waiting.indexOf(w), 1);
-      for (const w of due) w.run();
-    },
-  };
-}
 
 let nav: NavigatorController;
 let route: Route;

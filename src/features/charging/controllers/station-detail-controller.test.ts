@@ -13,21 +13,9 @@ import { holdAnswers, recordRequests } from '@/test/request-log';
 import { server } from '@/test/msw-server';
 
 import { REFUSED_CLOSE_DELAY, StationDetailController } from './station-detail-controller';
+import { manualSchedule } from '@/test/manual-schedule';
 
 definePage('WebviewFengniaoPage', () => Promise.resolve(() => null));
-
-function manualSchedule() {
-  const waiting: { ms: number; run: () => void }[] = [];
-  return {
-    schedule: (ms: number, run: () => void) => void waiting.push({ ms, run }),
-    delays: () => waiting.map((w) => w.ms),
-    run(ms: number) {
-      const due = waiting.filter((w) => w.ms === ms);
-      for (const w of due) waiting.splice(waiting.indexOf(w), 1);
-      for (const w of due) w.run();
-    },
-  };
-}
 
 let nav: NavigatorController;
 let route: Route;

@@ -27,21 +27,7 @@ import { server } from '@/test/msw-server';
 import { ChargCoupons } from '../components/charg-coupons';
 import { LOW_PREPAY_DUE } from '../logic/charging-prefs';
 import { CHARGE_ENDED, CLOSE_DELAY, OBSERVE_DELAY, RELOAD_DELAY, SERVER_ERROR, TerminalController } from './terminal-controller';
-
-/** The delays, run by hand. */
-function manualSchedule() {
-  const waiting: { ms: number; run: () => void }[] = [];
-  return {
-    schedule: (ms: number, run: () => void) => void waiting.push({ ms, run }),
-    delays: () => waiting.map((w) => w.ms),
-    /** Runs every delay of `ms` set so far. */
-    run(ms: number) {
-      const due = waiting.filter((w) => w.ms === ms);
-      for (const w of due) waiting.splice(waiting.indexOf(w), 1);
-      for (const w of due) w.run();
-    },
-  };
-}
+import { manualSchedule } from '@/test/manual-schedule';
 
 let nav: NavigatorController;
 let route: Route;
