@@ -23,4 +23,5 @@ export { decodedParametersOf, queryParametersOf } from './utils/query-params';
 export * from './utils/readers';
 export { base64Utf8, bytesToBase64 } from './utils/base64';
 export { floatText, isPlainObject, textForm } from './utils/text-form';
+export { keepTypedText } from './utils/typed-text';
 export { Utils } from './utils/utils';

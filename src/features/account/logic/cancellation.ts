@@ -2,7 +2,7 @@
  * The rules of the account cancellation: the reasons and their codes, the filter of the typed
  * other reason, the choice on the reason page and the reading of the server's answer.
  */
-import { AppConfig, asMap, type RequestResult } from '@/core';
+import { AppConfig, asMap, keepTypedText, type RequestResult } from '@/core';
 
 /** The SMS purpose code of the cancellation. */
 export const CANCELLATION_PURPOSE = '10';
@@ -37,29 +37,9 @@ export const OTHER_REASON_INDEX = 5;
 export const OTHER_REASON_MAX = 50;
 export const OTHER_REASON_HINT = '请输入原因（最多50字）';
 
-/** Code points the other reason may hold; the rest (emoji among them) is dropped. */
-const ALLOWED_RANGES: readonly (readonly [number, number])[] = [
-  [0x0a, 0x0a],
-  [0x0d, 0x0d],
-  [0x20, 0x7e],
-  [0x80, 0x9f],
-  [0xa0, 0xbe],
-  [0x2000, 0x201f],
-  [0x2e80, 0xa4cf],
-  [0xf900, 0xfaff],
-  [0xfe30, 0xfe4f],
-  [0xff00, 0xffef],
-];
-
-function allowed(codePoint: number): boolean {
-  return ALLOWED_RANGES.some(([from, to]) => codePoint >= from && codePoint <= to);
-}
-
 /** The text without the characters the box does not take. */
 export function filterReasonText(text: string): string {
-  let out = '';
-  for (const ch of text) if (allowed(ch.codePointAt(0)!)) out += ch;
-  return out;
+  return keepTypedText(text);
 }
 
 /**

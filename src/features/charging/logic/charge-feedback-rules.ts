@@ -2,6 +2,7 @@
  * The problem report form of a charge order: what the description may hold, the two picture
  * slots and the body sent. Pure rules; the controller acts.
  */
+import { keepTypedText } from '@/core';
 import { photoSlots, type FeedbackPhoto, type PhotoSlotsState } from '@/ui/kit/feedback-form-state';
 
 import type { ChargeFeedbackBody } from '../api';
@@ -12,33 +13,13 @@ export const DESCRIBE_EMPTY = '问题描述不能为空';
 export const DELETE_CONFIRM = '确认删除？';
 export const DESCRIBE_LIMIT = 100;
 
-/** Code points a description may hold (inclusive ranges); carriage return and line feed besides. */
-const ALLOWED: readonly (readonly [number, number])[] = [
-  [0x0a, 0x0a],
-  [0x0d, 0x0d],
-  [0x20, 0x7e],
-  [0x80, 0x9f],
-  [0xa0, 0xbe],
-  [0x2000, 0x201f],
-  [0x2e80, 0xa4cf],
-  [0xf900, 0xfaff],
-  [0xfe30, 0xfe4f],
-  [0xff00, 0xffef],
-];
-
-const allowed = (codePoint: number) => ALLOWED.some(([from, to]) => codePoint >= from && codePoint <= to);
-
 /**
  * The text as the field keeps it: disallowed characters (emoji among them) removed, whole code
  * points at a time, then cut to the limit.
  */
 export function filterDescription(text: string): string {
-  let kept = '';
-  for (const ch of text) {
-    if (allowed(ch.codePointAt(0)!)) kept += ch;
-  }
-  // Every allowed character is one UTF-16 unit: the length counts characters.
-  return kept.slice(0, DESCRIBE_LIMIT);
+  // Every kept character is one UTF-16 unit: the length counts characters.
+  return keepTypedText(text).slice(0, DESCRIBE_LIMIT);
 }
 
 export type PictureSlot = 'first' | 'second';

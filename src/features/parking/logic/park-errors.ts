@@ -1,4 +1,5 @@
 /** The lot error report's rules: the options per lot type, the detail box's filter and the checks. */
+import { keepTypedText } from '@/core';
 
 export interface ErrorOption {
   /** The text shown. */
@@ -39,30 +40,9 @@ export function errorOptions(parkingLotType: number): readonly ErrorOption[] {
   return parkingLotType === 1 ? STREET_OPTIONS : LOT_OPTIONS;
 }
 
-/** The UTF-16 ranges the box keeps: ASCII, Latin-1, punctuation, CJK and full-width forms. */
-const KEPT: readonly [number, number][] = [
-  [0x0020, 0x007e],
-  [0x0080, 0x009f],
-  [0x00a0, 0x00be],
-  [0x2000, 0x201f],
-  [0x2e80, 0xa4cf],
-  [0xf900, 0xfaff],
-  [0xfe30, 0xfe4f],
-  [0xff00, 0xffef],
-  [0x000d, 0x000d],
-  [0x000a, 0x000a],
-];
-
-const kept = (unit: number) => KEPT.some(([from, to]) => unit >= from && unit <= to);
-
-/**
- * The text without the code units outside the kept ranges. Both halves of a surrogate pair lie
- * outside them, so an emoji goes whole, and what stays is one unit per character.
- */
+/** The text without the characters the box does not take; an emoji goes whole. */
 export function filterDetail(text: string): string {
-  let out = '';
-  for (let i = 0; i < text.length; i++) if (kept(text.charCodeAt(i))) out += text[i];
-  return out;
+  return keepTypedText(text);
 }
 
 /**
