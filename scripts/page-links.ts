@@ -164,7 +164,7 @@ export function pageLinks(src: string): Plugin {
       });
     },
     generateBundle(_options, bundle) {
-      const chunks = Object.values(bundle).filter((o): o is never => o.type === 'chunk') as OutputChunkLike[];
+      const chunks = Object.values(bundle).filter((o) => o.type === 'chunk') as unknown as OutputChunkLike[];
       const body = linksFile(scanPages(src), chunks, base);
       this.emitFile({ type: 'asset', fileName: PAGE_LINKS_FILE, source: JSON.stringify(body) });
     },

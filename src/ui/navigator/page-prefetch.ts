@@ -108,22 +108,14 @@ export class PagePrefetch {
     setPageShownListener(null);
   }
 
-  /** The topmost page route's name. */
-  private top(): string | undefined {
+  /** The topmost page and the pages it shows with it. */
+  private visible(): string[] {
     const routes = this.options.navigator.routes;
     for (let i = routes.length - 1; i >= 0; i--) {
       const name = routes[i]!.name;
-      if (routes[i]!.kind === 'page' && name !== undefined) return name;
+      if (routes[i]!.kind === 'page' && name !== undefined) return [name, ...(this.options.shownWith?.[name] ?? [])];
     }
-    return undefined;
-  }
-
-  /** The topmost page and the pages it shows with it. */
-  private visible(): string[] {
-    const name = this.top();
-    if (name === undefined) return [];
-    const withIt = this.options.shownWith?.[name] ?? [];
-    return [name, ...withIt];
+    return [];
   }
 
   /**
