@@ -7,7 +7,7 @@ import { UnionPay } from '@/native/union-pay';
 import { WeChat } from '@/native/we-chat';
 
 import { WebHostTransport } from './web-host';
-import { registerPayChannels } from './web-pay';
+import { onSigningAnswer, registerPayChannels } from './web-pay';
 
 beforeEach(() => {
   const transport = new WebHostTransport();
@@ -74,5 +74,20 @@ describe('the signing sheets', () => {
     await screen.findByRole('dialog', { name: label });
     fireEvent.click(screen.getByRole('button', { name: '未安装应用' }));
     await expect(answer).rejects.toBeInstanceOf(PlatformException);
+  });
+
+  it.each([
+    ['签约成功', true],
+    ['签约失败', false],
+    ['未安装应用', false],
+  ])('tells its listener the outcome of "%s": signed %s', async (button, signed) => {
+    const heard: unknown[] = [];
+    const stop = onSigningAnswer((channel, ok) => heard.push([channel, ok]));
+    const answer = Ali.confidentialPayment('sign-text').catch(() => null);
+    await screen.findByRole('dialog', { name: '支付宝免密支付' });
+    fireEvent.click(screen.getByRole('button', { name: button }));
+    await answer;
+    stop();
+    expect(heard).toEqual([['ali', signed]]);
   });
 });

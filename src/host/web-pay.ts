@@ -21,8 +21,21 @@ function paySheet(label: string, paid: unknown, failed: unknown): Promise<{ stat
   });
 }
 
+export type SigningChannel = 'ali' | 'union';
+type SigningListener = (channel: SigningChannel, signed: boolean) => void;
+const signingListeners = new Set<SigningListener>();
+
+/**
+ * Hears each signing sheet's outcome: the real server learns it from the pay company, the
+ * demo's stand-in server only through this.
+ */
+export function onSigningAnswer(listener: SigningListener): () => void {
+  signingListeners.add(listener);
+  return () => signingListeners.delete(listener);
+}
+
 /** "未安装应用" fails the call as a missing SDK would. */
-async function signSheet(label: string, signed: Record<string, unknown>, refused: Record<string, unknown>): Promise<Record<string, unknown>> {
+async function signSheet(channel: SigningChannel, label: string, signed: Record<string, unknown>, refused: Record<string, unknown>): Promise<Record<string, unknown>> {
   const answer = await openSheet<Record<string, unknown> | 'missing'>({
     label,
     title: label,
@@ -34,6 +47,7 @@ async function signSheet(label: string, signed: Record<string, unknown>, refused
     ],
     dismiss: () => refused,
   });
+  for (const listener of signingListeners) listener(channel, answer === signed);
   if (answer === 'missing') throw new PlatformException('unavailable', `${label}: the app is not installed`);
   return answer;
 }
@@ -42,7 +56,7 @@ export function registerPayChannels(transport: WebHostTransport): void {
   transport.registerChannel('ali_plugin', {
     methods: {
       pay: () => paySheet('支付宝支付', 'success', 'fail'),
-      'confidential-pay': () => signSheet('支付宝免密支付', { isSucc: 'T' }, { isSucc: 'F' }),
+      'confidential-pay': () => signSheet('ali', '支付宝免密支付', { isSucc: 'T' }, { isSucc: 'F' }),
     },
   });
   transport.registerChannel('we_chat_plugin', {
@@ -51,7 +65,7 @@ export function registerPayChannels(transport: WebHostTransport): void {
   transport.registerChannel('union_pay_a', {
     methods: {
       pay: () => paySheet('云闪付支付', 1, 0),
-      auth: () => signSheet('云闪付免密支付', { isSucc: 1, code: 'demo-auth-code' }, { isSucc: 0 }),
+      auth: () => signSheet('union', '云闪付免密支付', { isSucc: 1, code: 'demo-auth-code' }, { isSucc: 0 }),
     },
   });
 }

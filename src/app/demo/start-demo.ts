@@ -7,7 +7,9 @@ import { setupWorker } from 'msw/browser';
 
 import { allowDemoWebOrigin, AppConfig, Apis, Channels, HttpUtil, logger } from '@/core';
 import { envelope } from '@/core/mocks';
+import { world } from '@/core/mocks/world';
 import { installWebHost } from '@/host';
+import { onSigningAnswer } from '@/host/web-pay';
 import { setScanSamples } from '@/host/web-scan';
 import { rootNavigation } from '@/ui/navigator';
 
@@ -25,6 +27,11 @@ export function demoApiBase(): string {
 
 export async function startDemo(): Promise<void> {
   applyHostSwitches(location.search, installWebHost());
+  // The stand-in server counts an Alipay contract signed once its signing text is out; a sheet
+  // answered otherwise takes that back, as the pay company's notice would.
+  onSigningAnswer((channel, signed) => {
+    if (channel === 'ali' && !signed) world.wallet.aliSignPending = false;
+  });
   // The demo's own H5 pages stand in for the operator's: selected before the app selects its map.
   const h5 = demoH5Origin();
   allowDemoWebOrigin(h5);

@@ -292,6 +292,23 @@ describe('a failed first page', () => {
   });
 });
 
+describe('a refused refresh that ends the list', () => {
+  it.each([
+    { refusedFirstPage: undefined, answer: refused(CODE_NO_DATA, '暂无数据'), status: 'empty', rows: 0 },
+    { refusedFirstPage: 'keep' as const, answer: refused(CODE_NO_DATA, '暂无数据'), status: 'rows', rows: 3 },
+    { refusedFirstPage: 'keep' as const, answer: ok([], CODE_NO_DATA, '暂无数据'), status: 'rows', rows: 3 },
+    { refusedFirstPage: 'keep' as const, answer: ok([]), status: 'empty', rows: 0 },
+  ])('refusedFirstPage $refusedFirstPage, code $answer.code: $status with $rows rows', async ({ refusedFirstPage, answer, status, rows }) => {
+    const { api, list } = await shown({ endWhen: 'otherCode', refusalNotice: false, successCodes: [CODE_SUCCESS, CODE_NO_DATA], refusedFirstPage });
+    const refresh = list.refresh();
+    (await api.sent(2)).answer(answer);
+    await refresh;
+    expect(list.state).toMatchObject({ status, page: 1 });
+    expect(list.state.rows).toHaveLength(rows);
+    expect(list.state.noMore).toBe(answer.code !== CODE_SUCCESS);
+  });
+});
+
 describe('a failed later page', () => {
   it.each(['keep', 'clear'] as const)('keeps the rows and asks for the same page again (%s)', async (failedPage) => {
     const { api, list } = await shown({ failedPage });

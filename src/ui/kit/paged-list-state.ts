@@ -38,6 +38,11 @@ export interface PagedListOptions<Row, T = unknown> {
   endWhen?: EndRule | readonly EndRule[];
   /** Default `keep`. */
   failedPage?: FailedPage;
+  /**
+   * A first page (a refresh) answered with a code other than 30 that ends the list while rows
+   * show: `clear` (default) empties the list, `keep` keeps the rows and ends it.
+   */
+  refusedFirstPage?: 'clear' | 'keep';
   /** A refusal tells its "message" (default); false keeps it silent. */
   refusalNotice?: boolean;
   /** Told when a page fails; null tells nothing. Default the runner's "网络异常，请重试". */
@@ -59,6 +64,10 @@ export interface PagedListView<Row> {
 }
 
 type Page<Row, T> = { result: RequestResult<T>; rows: readonly Row[] };
+
+function refusedAnswer(result: RequestResult<unknown>): boolean {
+  return result.kind === 'refused' || (result.kind === 'success' && result.envelope.code !== CODE_SUCCESS);
+}
 
 /**
  * The state of a paged list with its refresh and load-more. One page request is out at a time,
@@ -233,6 +242,10 @@ export class PagedListController<Row, T = unknown> extends Controller<PagedListV
       const keep = (this.options.failedPage ?? 'keep') === 'keep' && this.state.rows.length > 0;
       if (!keep) this.set({ rows: [], page: this.firstPage - 1, status: 'failed', noMore: false });
       return 'fail';
+    }
+    if (ends && this.options.refusedFirstPage === 'keep' && this.state.rows.length > 0 && refusedAnswer(answer.result)) {
+      this.set({ page: this.firstPage, status: 'rows', noMore: true });
+      return 'success';
     }
     const rows = answer.rows;
     this.set({ rows, page: this.firstPage, status: rows.length > 0 ? 'rows' : 'empty', noMore: ends });

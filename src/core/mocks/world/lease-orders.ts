@@ -80,12 +80,12 @@ export function sampleLeaseOrders(): LeaseOrdersWorld {
   return {
     orders: [
       lease(AWAITING_LEASE_ORDER_ID, { payStatus: '3', implementStatus: 2, time: at('2026-12-27T09:59:00'), tradAmount: undefined, amountDetail: [] }),
-      lease(REVIEW_LEASE_ORDER_ID, { leaseOrderState: 201, leaseCycle_type: 1, rentDays: 1, amount: '25.00', tradAmount: '25.00', amountDetail: [{ 余额支付: '25.00' }] }),
+      lease(REVIEW_LEASE_ORDER_ID, { leaseOrderState: 201, leaseCycle_type: 1, rentDays: 1, endTime: at('2027-01-01T23:59:00'), amount: '25.00', tradAmount: '25.00', amountDetail: [{ 余额支付: '25.00' }] }),
       lease(RUNNING_LEASE_ORDER_ID, { plateNumber: '鲁B12345,鲁B67890', autoType: '02,66', autoIds: '101' }),
       lease(OUTSIDE_RENEWAL_LEASE_ORDER_ID, { implementStatus: 3, leaseBusinessType: 1, leaseCycle_type: 5, leaseInfoName: '香港中路路内年卡', parkingLotId: STREET_LOT_ID, parkingLotName: '香港中路路内停车位', amount: '2400.00', tradAmount: '2400.00' }),
       lease(RENEWAL_REFUSED_LEASE_ORDER_ID, { leaseCycle_type: 4, autoIds: '103', plateNumber: '鲁U8G952', autoType: '01', amount: '1500.00', tradAmount: '1500.00' }),
       lease(REJECTED_LEASE_ORDER_ID, { leaseOrderState: 203, payStatus: '4', implementStatus: 2, auditFeedback: '车辆信息与行驶证不符，请核对后重新提交', tradAmount: undefined }),
-      lease(CANCELLED_LEASE_ORDER_ID, { leaseOrderState: 204, payStatus: '3', implementStatus: 2, leaseCycle_type: 3, beginTime: at('2026-10-01T00:00:00'), endTime: at('2026-12-31T23:59:00'), amount: '899.50', tradAmount: undefined, amountDetail: [] }),
+      lease(CANCELLED_LEASE_ORDER_ID, { leaseOrderState: 204, payStatus: '3', implementStatus: 2, leaseCycle_type: 3, beginTime: at('2026-10-01T00:00:00'), endTime: at('2026-12-31T23:59:00'), rentDays: 92, amount: '899.50', tradAmount: undefined, amountDetail: [] }),
     ]
       // The payment result reads the amount paid as "tradeAmount", the lease detail as "tradAmount".
       .map((o) => (o['tradAmount'] === undefined ? o : { ...o, tradeAmount: Number(o['tradAmount']) }))

@@ -51,7 +51,8 @@ describe('我的反馈', () => {
   it('a report in hand: asks by the order id; "处理中", the description, the thumbnails, no handling section', async () => {
     const asked = recordRequests();
     await open(REPORT_IN_HAND_CHARGE_ID);
-    expect(asked).toEqual([{ endpoint: 'detail', fields: { chargeCoreId: REPORT_IN_HAND_CHARGE_ID } }]);
+    // The stand-in records the request when it arrives, which a busy machine may see after the draw.
+    await waitFor(() => expect(asked).toEqual([{ endpoint: 'detail', fields: { chargeCoreId: REPORT_IN_HAND_CHARGE_ID } }]));
     await waitFor(() => expect(status()).toBe('处理中'));
     const order = screen.getByRole('button', { name: '充电订单', hidden: true });
     expect(order).toHaveTextContent('市立医院东院区停车场');

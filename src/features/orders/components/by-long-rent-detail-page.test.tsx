@@ -249,6 +249,18 @@ describe('the bar\'s actions', () => {
     expect(opened).toEqual([]);
   });
 
+  it('the 44 dialog goes with the system back too; "去续租" works again', async () => {
+    const page = await openLease(RENEWAL_REFUSED_LEASE_ORDER_ID);
+    tap('去续租');
+    await screen.findByRole('dialog', { hidden: true });
+    act(() => void page.nav.maybePop());
+    await waitFor(() => expect(screen.queryByRole('dialog', { hidden: true })).toBeNull());
+    expect(page.nav.routes).toContain(page.route);
+    tap('去续租');
+    await screen.findByRole('dialog', { hidden: true });
+    expect(requests('verifyWhetherCanRenewed')).toHaveLength(2);
+  });
+
   it('"去续租" passed: the renewal page; leaving it reloads', async () => {
     const page = await openLease(RUNNING_LEASE_ORDER_ID);
     tap('去续租');
@@ -275,12 +287,17 @@ describe('the bar\'s actions', () => {
     expect(requests('cancelLeaseOrder')).toHaveLength(1);
   });
 
-  it('"取消订单" then "取消" in the dialog cancels nothing', async () => {
-    await openLease(REVIEW_LEASE_ORDER_ID);
+  it.each<[string, (page: OpenedPage) => void]>([
+    ['its "取消"', () => fireEvent.click(within(dialog()).getByRole('button', { name: '取消', hidden: true }))],
+    ['the system back', (page) => void page.nav.maybePop()],
+  ])('"取消订单", then %s, cancels nothing', async (_name, leave) => {
+    const page = await openLease(REVIEW_LEASE_ORDER_ID);
     tap('取消订单');
-    fireEvent.click(within(dialog()).getByRole('button', { name: '取消', hidden: true }));
+    dialog();
+    act(() => leave(page));
     await waitFor(() => expect(screen.queryByRole('dialog', { hidden: true })).toBeNull());
     expect(requests('cancelLeaseOrder')).toEqual([]);
+    expect(page.nav.routes).toContain(page.route);
   });
 
   it.each<[string, () => Response, string]>([

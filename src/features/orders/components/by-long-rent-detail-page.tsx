@@ -107,7 +107,7 @@ function BusinessCard({ order, view, lease }: { order: JsonMap; view: LeaseDetai
             )}
           </div>
           <div className={styles.plates} data-testid="lease-cars">
-            {view.leaseCars.map((car, i) => (
+            {view.chosenVehicles.map((car, i) => (
               <span key={i} className={styles.plate}>
                 <PlateNumber autoType={readText(car, 'autoType')} plateNumber={readText(car, 'plateNumber')} size={PlateNumberSize.small} />
               </span>

@@ -48,7 +48,7 @@ describe('the lease card', () => {
     expect(screen.getByTestId('lease-kind').textContent).toBe('半年卡');
     expect(texts.getByText('等待支付')).toBeInTheDocument();
     expect(texts.getByText('海信广场地下停车场')).toBeInTheDocument();
-    expect(texts.getByText('2024-05-01 00:00 ~ 2024-05-31 23:59')).toBeInTheDocument();
+    expect(card.textContent).toContain('2024-05-01 00:00 ~ 2024-05-31 23:59');
     expect(card.textContent).toContain('¥ 1200.00');
   });
 

@@ -2,6 +2,8 @@
  * `LongRentOrder`: a lease order card of the order list. A tap anywhere opens the lease detail;
  * every report of it goes to `onResult` unchanged.
  */
+import { Fragment } from 'react';
+
 import clockIcon from '@/assets/orders-list-clock.svg';
 import lotIcon from '@/assets/orders-list-lot.svg';
 import { readText, type JsonMap } from '@/core';
@@ -42,7 +44,17 @@ export function LongRentOrder({ order, onResult }: LongRentOrderProps) {
             </div>
             <div className={styles.line}>
               <img className={styles.icon} src={clockIcon} alt="" />
-              <span className={`${styles.text} ${styles.leasePeriod}`}>{leasePeriod(order)}</span>
+              <span className={`${styles.text} ${styles.leasePeriod}`}>
+                {/* Breaks after "~" when a long amount leaves too little room, rather than cutting the end. */}
+                {leasePeriod(order)
+                  .split(' ~ ')
+                  .map((part, i, all) => (
+                    <Fragment key={i}>
+                      <span className={styles.nowrap}>{i < all.length - 1 ? `${part} ~` : part}</span>
+                      {i < all.length - 1 ? ' ' : null}
+                    </Fragment>
+                  ))}
+              </span>
             </div>
           </div>
           {hasAmount(order) && (

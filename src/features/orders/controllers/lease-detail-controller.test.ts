@@ -8,6 +8,7 @@ import { AWAITING_LEASE_ORDER_ID, registeredUser, RUNNING_LEASE_ORDER_ID, world 
 import { Loading } from '@/ui/kit/loading';
 import { NavigatorController, RouteObserver, type Navigation } from '@/ui/navigator';
 import { server } from '@/test/msw-server';
+import { holdAnswers } from '@/test/request-log';
 
 import { BUSY_TEXT, EXPIRED_CANCEL_DELAY, EXPIRED_MESSAGE, RENEW_DELAY, RENEW_OFFLINE } from '../logic/lease-order-rules';
 import { LeaseDetailController, type CarSheetOpener } from './lease-detail-controller';
@@ -90,13 +91,13 @@ describe('the vehicles and the lease\'s cars', () => {
     await loaded(lease);
     expect(plates(lease.state.vehicles)).toEqual(['鲁B12345', '鲁BD12345', '鲁U8G952', '']);
     expect(ticks(lease.state.vehicles)).toEqual([true, false, false, false]);
-    expect(lease.state.leaseCars).toEqual([lease.state.vehicles[0]]);
+    expect(lease.state.chosenVehicles).toEqual([lease.state.vehicles[0]]);
   });
 
   it('none owned: the lease\'s own plates with their colour codes, nothing ticked', async () => {
     const { lease } = open({ plateNumber: '鲁A11111,鲁A22222', autoType: '01,66' });
     await loaded(lease);
-    expect(lease.state.leaseCars).toEqual([
+    expect(lease.state.chosenVehicles).toEqual([
       { plateNumber: '鲁A11111', autoType: '01', choose: false },
       { plateNumber: '鲁A22222', autoType: '66', choose: false },
     ]);
@@ -116,6 +117,17 @@ describe('the vehicles and the lease\'s cars', () => {
     expect(lease.state.vehicles).toEqual([]);
   });
 
+  it('a reload that lands while the vehicles load: they are matched against its plates', async () => {
+    const release = holdAnswers(http.post, 'findVehicleInfoByUserIdNoDetail');
+    const { lease, order } = open();
+    await waitFor(() => expect(bodies['findVehicleInfoByUserIdNoDetail']).toHaveLength(1));
+    lease.reloadData({ ...order, plateNumber: '鲁U8G952', autoType: '01' });
+    release();
+    await loaded(lease);
+    expect(plates(lease.state.chosenVehicles)).toEqual(['鲁U8G952']);
+    expect(ticks(lease.state.vehicles)).toEqual([false, false, true, false]);
+  });
+
   it('"修改车牌" opens the sheet over the loaded vehicles with the lease\'s limit', async () => {
     const { lease } = open({ onlineCarMaxNumber: 1 });
     await loaded(lease);
@@ -133,7 +145,7 @@ describe('the vehicles and the lease\'s cars', () => {
     sheets[0]!.handlers.onCarAdded();
     await waitFor(() => expect(sheets).toHaveLength(2));
     expect(plates(sheets[1]!.vehicles)).toContain('鲁B67890');
-    expect(plates(lease.state.leaseCars)).toEqual(['鲁B12345', '鲁B67890']);
+    expect(plates(lease.state.chosenVehicles)).toEqual(['鲁B12345', '鲁B67890']);
   });
 });
 
@@ -156,7 +168,7 @@ describe('the plate change', () => {
     expect(bodies['changeLeaseOrderPlateNumber']).toEqual([{ leaseOrderId: RUNNING_LEASE_ORDER_ID, autoInfoList: [{ plateNum: '鲁BD12345', autoType: '66' }] }]);
     await waitFor(() => expect(callback).toHaveBeenCalledWith(1));
     expect(Loading.content()).toEqual({ kind: 'success', text: '修改车牌成功' });
-    expect(plates(lease.state.leaseCars)).toEqual(['鲁BD12345']);
+    expect(plates(lease.state.chosenVehicles)).toEqual(['鲁BD12345']);
     expect(ticks(lease.state.vehicles)).toEqual([false, true, false, false]);
   });
 
@@ -167,7 +179,7 @@ describe('the plate change', () => {
     const { lease, callback } = await tickAndConfirm(answer);
     await waitFor(() => expect(Loading.content()).toEqual({ kind: 'error', text: notice }));
     expect(ticks(lease.state.vehicles)).toEqual([true, false, false, false]);
-    expect(plates(lease.state.leaseCars)).toEqual(['鲁B12345']);
+    expect(plates(lease.state.chosenVehicles)).toEqual(['鲁B12345']);
     expect(callback).not.toHaveBeenCalled();
   });
 
@@ -204,6 +216,28 @@ describe('the renewal', () => {
     clock.runAll();
     await waitFor(() => expect(lease.state.renewing).toBe(false));
     expect(bodies['verifyWhetherCanRenewed']).toEqual([{ userId: registeredUser().userId, autoIdListStr: '101' }]);
+  });
+
+  it('a check refused by HttpUtil\'s duplicate guard: the network notice, and "去续租" works again', async () => {
+    const release = holdAnswers(http.post, 'verifyWhetherCanRenewed', () => envelope(null));
+    // The same check from another page is still out.
+    const first = open();
+    first.lease.renew();
+    first.clock.runAll();
+    await waitFor(() => expect(bodies['verifyWhetherCanRenewed']).toHaveLength(1));
+    const { lease, clock } = open();
+    lease.renew();
+    clock.runAll();
+    await waitFor(() => expect(lease.state.renewing).toBe(false));
+    expect(Loading.content()).toEqual({ kind: 'error', text: '网络异常，请重试' });
+    release();
+    await waitFor(() => expect(first.lease.state.renewing).toBe(false));
+  });
+
+  it('an order without "autoIds" still sends "autoIdListStr"', async () => {
+    await renewWith({ autoIds: undefined });
+    await waitFor(() => expect(bodies['verifyWhetherCanRenewed']).toHaveLength(1));
+    expect(bodies['verifyWhetherCanRenewed']![0]).toEqual({ userId: registeredUser().userId, autoIdListStr: null });
   });
 
   it('passed: the renewal page, and the detail reloads whatever it closes with', async () => {

@@ -41,7 +41,7 @@ export interface LeaseDetailView {
   /** The user's vehicles, each with its "choose" tick; empty until a load succeeded (no car section). */
   vehicles: JsonMap[];
   /** The lease's cars: the matching vehicles themselves, or cars made from the lease's plates. */
-  leaseCars: JsonMap[];
+  chosenVehicles: JsonMap[];
   /** A renewal check is under way: "去续租" tells "处理中，请稍后..." meanwhile. */
   renewing: boolean;
   /** The expiry notice is up and the cancellation follows: "支付" starts nothing meanwhile. */
@@ -83,7 +83,7 @@ export class LeaseDetailController extends RequestingController<LeaseDetailView>
   private leaseState = 0;
   private changes = 0;
   private maxChosen = 0;
-  private barHidden = false;
+  private hidden = false;
   // Runners of their own, so that one action's request never drops another's.
   private readonly changeRunner = new RequestRunner();
   private readonly renewRunner = new RequestRunner();
@@ -94,7 +94,7 @@ export class LeaseDetailController extends RequestingController<LeaseDetailView>
   private readonly now: () => number;
 
   constructor(private readonly options: LeaseDetailOptions) {
-    super({ vehicles: [], leaseCars: [], renewing: false, expiring: false });
+    super({ vehicles: [], chosenVehicles: [], renewing: false, expiring: false });
     this.order = options.order;
     this.now = options.now ?? Date.now;
     this.scheduleWith(options.schedule);
@@ -131,13 +131,14 @@ export class LeaseDetailController extends RequestingController<LeaseDetailView>
 
   /** The bar of the latest map; once a layout hid it, it stays hidden. */
   bar(): LeaseBarContent | null {
-    const { content, hidden } = leaseBar(this.order, this.barHidden);
-    this.barHidden = hidden;
+    const { content, hidden } = leaseBar(this.order, this.hidden);
+    this.hidden = hidden;
     return content;
   }
 
-  get barIsHidden(): boolean {
-    return this.barHidden;
+  /** Set by a layout that hides the bar; never cleared. */
+  get hideFooter(): boolean {
+    return this.hidden;
   }
 
   get changePlateNumberCount(): number {
@@ -164,7 +165,6 @@ export class LeaseDetailController extends RequestingController<LeaseDetailView>
   /** Loads the user's vehicles and ticks those on the lease; `openSheet` opens the car sheet after. */
   async bookingParkLot(openSheet: boolean): Promise<void> {
     const userId = readText(UserInfo.instance.getUserInfo(), 'id');
-    const plates = this.plates;
     const result = await this.request.run(() => findVehicleInfoByUserIdNoDetail(userId), VEHICLES);
     if (this.closed || result.kind === 'dropped') return;
     const list = result.kind === 'success' ? result.envelope.returnObject : null;
@@ -174,17 +174,18 @@ export class LeaseDetailController extends RequestingController<LeaseDetailView>
     }
     // A vehicle without its plate text can be neither shown nor sent.
     const vehicles = list.filter((v): v is JsonMap => isPlainObject(v) && typeof v.plateNumber === 'string');
-    let leaseCars = matchVehicles(vehicles, plates);
-    if (leaseCars.length === 0) {
+    // Matched against the plates of the latest build: a reload may have landed meanwhile.
+    let chosenVehicles = matchVehicles(vehicles, this.plates);
+    if (chosenVehicles.length === 0) {
       try {
-        leaseCars = leaseCarsFromPlates(plates, colourCodesOf(this.order));
+        chosenVehicles = leaseCarsFromPlates(this.plates, colourCodesOf(this.order));
       } catch (e) {
         logger.warn('the lease cars could not be made from its plates', e);
-        this.set({ vehicles: [], leaseCars: [] });
+        this.set({ vehicles: [], chosenVehicles: [] });
         return;
       }
     }
-    this.set({ vehicles, leaseCars });
+    this.set({ vehicles, chosenVehicles });
     if (openSheet) this.carDialog();
   }
 
@@ -227,11 +228,11 @@ export class LeaseDetailController extends RequestingController<LeaseDetailView>
   /** After sending: saved, the lease's cars are the ticked vehicles; else the ticks follow the lease's cars. */
   handleCarListSelectState(saved: boolean): void {
     if (this.closed) return;
-    const { vehicles, leaseCars } = this.state;
+    const { vehicles, chosenVehicles } = this.state;
     if (saved) {
-      this.set({ leaseCars: tickedVehicles(vehicles) });
+      this.set({ chosenVehicles: tickedVehicles(vehicles) });
     } else {
-      restoreTicks(vehicles, leaseCars);
+      restoreTicks(vehicles, chosenVehicles);
       this.set({ vehicles: [...vehicles] });
     }
   }
@@ -250,7 +251,8 @@ export class LeaseDetailController extends RequestingController<LeaseDetailView>
   /** The check goes 200 ms after the tap, under the overlay from the tap on. */
   private async canRenewed(): Promise<void> {
     const order = this.order;
-    const body = { userId: readText(UserInfo.instance.getUserInfo(), 'userId'), autoIdListStr: order.autoIds };
+    // An order without car ids still sends the key.
+    const body = { userId: readText(UserInfo.instance.getUserInfo(), 'userId'), autoIdListStr: order.autoIds ?? null };
     const result = await this.renewRunner.run(() => this.after(RENEW_DELAY).then(() => verifyWhetherCanRenewed(body)), { refusalNotice: false, guard: false });
     if (this.closed) return;
     this.set({ renewing: false });
@@ -261,6 +263,9 @@ export class LeaseDetailController extends RequestingController<LeaseDetailView>
       const message = result.message.trim();
       if (result.code === CODE_RENEW_REFUSED) void showCustomDialog({ title: CANCEL_TITLE, message, showCancel: false, confirmText: '确定' }, { navigator: this.options.nav.navigator });
       else Loading.showError(message !== '' ? message : NETWORK_ERROR);
+    } else if (result.kind === 'dropped') {
+      // HttpUtil's duplicate guard refused it: the check never went.
+      Loading.showError(NETWORK_ERROR);
     }
   }
 

@@ -9,6 +9,7 @@ import { AWAITING_LEASE_ORDER_ID, leaseOrderById, REGISTERED_PHONE, REGISTERED_U
 import { fakePlatform, installFakeHost, type FakeHost } from '@/native/testing/fake-host';
 import { Loading } from '@/ui/kit/loading';
 import { definePage, navigationFor, type PageProps } from '@/ui/navigator';
+import { expectNoSecretLogged } from '@/test/console-guard';
 import { openNavigator, standIn } from '@/test/page-harness';
 import { holdAnswers, recordForms } from '@/test/request-log';
 import { server } from '@/test/msw-server';
@@ -78,6 +79,8 @@ beforeEach(() => {
   results.length = 0;
   rmbPages.length = 0;
   world.arrears.wallet = { limitBalance: 50, userBalance: 80, goldBalance: 3 };
+  // The device id and the pay orders' signatures stay out of the log.
+  expectNoSecretLogged([ANDROID_ID, 'demo-sign-', 'lease-tn-']);
 });
 afterEach(() => {
   server.events.removeAllListeners();
@@ -402,6 +405,27 @@ describe('a failed channel', () => {
   });
 });
 
+describe('a pay order no channel can take', () => {
+  it.each([
+    ['WeChat without a signature map', 'wechatPay', { signature: 'text' }],
+    ['UnionPay without a "tn"', 'ysf', { signature: '{}' }],
+    ['digital RMB without "outTradeNo"', 'digital', { signature: 'PGh0bWw+' }],
+  ])('%s: told so, the lock released, no poll, the count-down going on', async (_case, type, payOrder) => {
+    server.use(http.post(apiRoute('longRentPayment'), () => envelope(payOrder)));
+    world.arrears.wallet.limitBalance = 0;
+    const locks = recordForms('delGlobalLock');
+    const s = start();
+    await loaded(s);
+    act(() => s.pay.chooseChannel(type));
+    const { paying } = await payNow(s);
+    await paying;
+    expect(notice()).toEqual({ kind: 'error', text: '支付信息有误，请重试' });
+    expect(locks).toEqual([[['userId', REGISTERED_USER_ID]]]);
+    expect(s.clock.live).toEqual([1, 0]);
+    expect([host.calls.filter((c) => c.method === 'pay').length, rmbPages.length, s.pay.state.isPaying]).toEqual([0, 0, false]);
+  });
+});
+
 describe('the status poll', () => {
   it('asks every second without waiting for answers, and opens the result once when paid', async () => {
     host.answer('we_chat_plugin', 'pay', { status: 'success' });
@@ -448,6 +472,20 @@ describe('leaving', () => {
     fireEvent.click(await screen.findByText('确定'));
     await waitFor(() => expect(onPage(s)).toBe(false));
     expect(cancels).toEqual([[['leaseOrderId', AWAITING_LEASE_ORDER_ID]]]);
+    expect(screen.queryByText(EXPIRED_MESSAGE)).toBeNull();
+  });
+
+  it.each([
+    ['refused', () => refusal(41, '订单已支付，不可取消'), '订单已支付，不可取消'],
+    ['failed', () => new HttpResponse('oops', { status: 500 }), '网络异常，请重试'],
+  ])('a %s cancellation on leaving tells so and keeps the page', async (_case, answer, told) => {
+    server.use(http.post(apiRoute('cancelLeaseOrder'), answer));
+    const s = start();
+    await loaded(s);
+    void s.pay.backPress();
+    fireEvent.click(await screen.findByText('确定'));
+    await waitFor(() => expect(notice()).toEqual({ kind: 'error', text: told }));
+    expect(onPage(s)).toBe(true);
     expect(screen.queryByText(EXPIRED_MESSAGE)).toBeNull();
   });
 

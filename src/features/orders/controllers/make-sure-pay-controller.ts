@@ -248,7 +248,11 @@ export class MakeSurePayController extends RequestingController<MakeSurePayView>
     void this.cancelLeaseOrder('noTime');
   }
 
-  /** Cancels the order: the expiry dialog or the page's close follow a cancellation the server accepted. */
+  /**
+   * Cancels the order: the expiry dialog or the page's close follow a cancellation the server
+   * accepted. A refusal tells its message and keeps the page, so that no one leaves believing a
+   * live order cancelled.
+   */
   async cancelLeaseOrder(reason: CancelReason): Promise<void> {
     if (this.cancelling) return;
     this.cancelling = true;
@@ -355,15 +359,27 @@ export class MakeSurePayController extends RequestingController<MakeSurePayView>
     }
     this.startPoll();
     const outcome = await handOffPayment(this.options.nav, channelCode, result.envelope.returnObject, { digital: 'push' });
-    if (this.closed || outcome.kind !== 'answered' || isPaid(outcome.answer)) return;
+    if (this.closed) return;
+    if (outcome.kind === 'unusable') {
+      // Nothing reached a channel: no poll, and the server's payment lock goes at once; the notice stays up.
+      this.cancelPoll();
+      await this.request.run(() => delGlobalLock(readText(this.user(), 'id')), { ...SILENT, guard: false });
+      return;
+    }
+    if (outcome.kind !== 'answered' || isPaid(outcome.answer)) return;
     this.channelFailed();
   }
 
   private channelFailed(): void {
     this.cancelPoll();
-    void this.request.run(() => delGlobalLock(readText(this.user(), 'id')), { ...SILENT, guard: false });
+    void this.releaseLock();
     this.cancelCountdown();
     this.compareTime(this.clock.now());
+  }
+
+  /** The payment lock the server holds for a payment under way; its answer is nobody's concern. */
+  private async releaseLock(): Promise<void> {
+    await this.request.run(() => delGlobalLock(readText(this.user(), 'id')), { ...SILENT, loading: true, guard: false });
   }
 
   // The status poll

@@ -31,6 +31,10 @@ export interface QuestionsView {
   revision: number;
 }
 
+function logOut(calling: TRTCCallingImpl): void {
+  calling.logout().catch((e: unknown) => logger.warn('the call layer logout failed', e));
+}
+
 /** The call attempt ended after the permission: "呼叫异常". */
 class CallFailed extends Error {}
 
@@ -65,9 +69,8 @@ export class QuestionsController extends RequestingController<QuestionsView> {
     this.doubtFire?.unsubscribe();
     this.doubtFire = null;
     this.callOverlay.release();
-    const calling = this.calling;
+    if (this.calling) logOut(this.calling);
     this.calling = null;
-    calling?.logout().catch((e: unknown) => logger.warn('the call layer logout failed', e));
   }
 
   private redraw(): void {
@@ -147,14 +150,19 @@ export class QuestionsController extends RequestingController<QuestionsView> {
       const signature = await this.signature(caller.userId);
       if (this.closed) return;
       const calling = await TRTCCalling.sharedInstance();
-      this.calling = calling;
+      if (this.closed) return;
       try {
         await calling.login(this.sdkAppId, caller.userId, signature);
       } catch (e) {
         // The call page deals with a failed login.
         logger.warn('the call layer login failed', e);
       }
-      if (this.closed) return;
+      if (this.closed) {
+        // The page went during the login, so its dispose had nothing to log out yet.
+        logOut(calling);
+        return;
+      }
+      this.calling = calling;
       this.callOverlay.release();
       void this.options.nav.push('CallCustomerPage', { orderNum: readText(this.order, 'orderCode'), caller: caller.userId, mobileNum: caller.mobileNum });
     } catch (e) {

@@ -8,6 +8,7 @@ import { AWAITING_LEASE_ORDER_ID, REGISTERED_PHONE, REGISTERED_USER_ID, world } 
 import { fakePlatform, installFakeHost } from '@/native/testing/fake-host';
 import { Loading } from '@/ui/kit/loading';
 import { definePage, type PageProps } from '@/ui/navigator';
+import { expectNoSecretLogged } from '@/test/console-guard';
 import { openPage } from '@/test/page-harness';
 import { holdAnswers, recordForms } from '@/test/request-log';
 import { server } from '@/test/msw-server';
@@ -33,6 +34,7 @@ beforeEach(() => {
   UserInfo.instance.userMap = { id: REGISTERED_USER_ID, userId: REGISTERED_USER_ID, mobileNum: REGISTERED_PHONE };
   results.length = 0;
   world.arrears.wallet = { limitBalance: 12.5, userBalance: 80, goldBalance: 3 };
+  expectNoSecretLogged(['idfa-1', 'demo-sign-']);
 });
 afterEach(() => {
   server.events.removeAllListeners();
@@ -87,7 +89,7 @@ describe('the screen', () => {
     expect(channel('微信支付')).toBeNull();
     fireEvent.click(button());
     await waitFor(() => expect(results).toEqual([{ success: true, from: 'OrderDetail', type: 2, leaseParams: { leaseOrderId: AWAITING_LEASE_ORDER_ID } }]));
-    expect(Object.fromEntries(forms[0]!)).toMatchObject({ paymentType: '-1', rechargeAmount: '0', balanceAmount: '30.00', port: '1' });
+    expect(Object.fromEntries(forms[0]!)).toMatchObject({ paymentType: '-1', rechargeAmount: '0', balanceAmount: '30.00', port: '1', imei: 'idfa-1', mac: 'idfa-1' });
   });
 
   it('the limit chip explains the limit in a dialog only "确定" closes', async () => {

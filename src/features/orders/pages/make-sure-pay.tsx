@@ -59,7 +59,9 @@ function Amounts({ pay, view }: PartProps) {
       </div>
       <div className={styles.divider} />
       <BalanceLine limit={view.usableBalance.toFixed(2)} useBalance={view.useBalance} onToggle={() => pay.chooseAmount(!view.useBalance)} onNote={() => pay.openBalanceNote()} />
-      <BalanceLeft balance={view.balance.toFixed(2)} gold={view.goldBalance.toFixed(2)} />
+      <div className={styles.balanceLeft}>
+        <BalanceLeft balance={view.balance.toFixed(2)} gold={view.goldBalance.toFixed(2)} />
+      </div>
       <div className={styles.divider} />
       <div className={styles.row}>
         <span className={styles.title}>剩余支付:</span>

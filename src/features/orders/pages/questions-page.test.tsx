@@ -309,4 +309,19 @@ describe('the voice call', () => {
     second.close();
     await waitFor(async () => expect((await layer()).map((r) => r.kind)).toEqual(['login', 'logout']));
   });
+
+  it('the page closed while the call layer logs in: logged out once the login ends, and no call page', async () => {
+    const calling = await TRTCCalling.sharedInstance();
+    let endLogin!: () => void;
+    const login = vi.spyOn(calling, 'login').mockImplementation(() => new Promise<void>((r) => (endLogin = r)));
+    const page = await open();
+    await confirm();
+    await waitFor(() => expect(login).toHaveBeenCalledTimes(1));
+    page.close();
+    await act(() => Promise.resolve());
+    expect(calling.records).toEqual([]);
+    endLogin();
+    await waitFor(() => expect(calling.records).toEqual([{ kind: 'logout' }]));
+    expect(opened.size).toBe(0);
+  });
 });

@@ -69,7 +69,7 @@ describe('the digital-RMB hand-off without a callback', () => {
 
   it('opens nothing without a trade number', async () => {
     const push = vi.fn();
-    expect(await handOffPayment(navWith(push), 13, { signature: 'PGh0bWw+' }, { digital: 'push' })).toEqual({ kind: 'unchanged' });
+    expect(await handOffPayment(navWith(push), 13, { signature: 'PGh0bWw+' }, { digital: 'push' })).toEqual({ kind: 'unusable' });
     expect(push).not.toHaveBeenCalled();
   });
 });

@@ -54,8 +54,10 @@ export function payDeviceId(): string {
 export type HandOffOutcome =
   /** The channel's answer, or {"status": paid} of the digital-RMB page: the caller's result step reads it with `isPaid`. */
   | { kind: 'answered'; answer: unknown }
-  /** Nothing to go on (no usable signature, an answer that is no map): the page stays as it was. */
+  /** Nothing to go on (a channel that failed, an answer that is no map): the page stays as it was. */
   | { kind: 'unchanged' }
+  /** The pay order has no usable signature: its notice is shown and nothing reached a channel. */
+  | { kind: 'unusable' }
   /** The digital-RMB page was opened without a callback: the caller learns the outcome its own way. */
   | { kind: 'pushed' };
 
@@ -111,6 +113,6 @@ export async function handOffPayment(nav: Navigation, chargeType: number, return
     case 'unusable':
       logger.warn('the pay order has no usable signature');
       Loading.showError(PAY_ORDER_UNUSABLE);
-      return UNCHANGED;
+      return { kind: 'unusable' };
   }
 }

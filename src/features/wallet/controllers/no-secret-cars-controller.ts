@@ -6,7 +6,7 @@
 import { readText, UserInfo, type JsonMap } from '@/core';
 import { showCustomDialog } from '@/ui/kit/custom-dialog';
 import type { Navigation } from '@/ui/navigator';
-import { RequestingController } from '@/ui/page/request';
+import { InFlight, RequestingController } from '@/ui/page/request';
 
 import { findVehicleInfoByUserId, saveAutoEtcSecretFree } from '../api';
 import {
@@ -29,6 +29,8 @@ export class NoSecretCarsController extends RequestingController<CarListState> {
   private started = false;
   /** A confirmation or the success dialog is up: taps on the buttons beneath start nothing. */
   private asking = false;
+  /** The add-car page is open (or opening): a second tap on the bar pushes nothing. */
+  private readonly adding = new InFlight();
 
   constructor(private readonly nav: Navigation) {
     super(INITIAL_CAR_LIST);
@@ -108,8 +110,12 @@ export class NoSecretCarsController extends RequestingController<CarListState> {
 
   /** "添加车辆": the add-car page returns to here; whatever it returns, the list is read again. */
   addCar(): Promise<void> {
-    return this.nav
-      .push('AddCar', { isMainAuto: this.state.mainCar, mode: 1, guided: 0 })
-      .then(() => (this.closed ? undefined : this.getData()));
+    if (this.closed) return Promise.resolve();
+    return this.adding
+      .run(async () => {
+        await this.nav.push('AddCar', { isMainAuto: this.state.mainCar, mode: 1, guided: 0 });
+        if (!this.closed) await this.getData();
+      })
+      .then(() => undefined);
   }
 }

@@ -78,7 +78,7 @@ export class NoSecretPaymentController extends RequestingController<NoSecretPaym
   }
 
   async getUnity(): Promise<void> {
-    const flag = await loadUnionRegion(this.request);
+    const flag = await loadUnionRegion(this.request, true);
     if (!this.closed && flag !== null) this.set({ inUnionRegion: flag });
   }
 

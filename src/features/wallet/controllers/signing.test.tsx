@@ -15,7 +15,7 @@ import { openNavigator } from '@/test/page-harness';
 import { recordForms } from '@/test/request-log';
 
 import { ALIPAY, ETC, UNIONPAY, type Channel } from '../logic/wallet-rules';
-import { loadSignStates, Signing } from './signing';
+import { loadSignStates, loadUnionRegion, Signing } from './signing';
 
 const SIGNING_TEXT = 'alipay_sdk=test&sign=secret-signing-text';
 const AUTH_CODE = 'secret-auth-code-77';
@@ -268,5 +268,24 @@ describe('the sign-state load', () => {
     server.use(http.post(apiRoute('getAliPaySignOpen'), answer));
     expect(await loadSignStates(new RequestRunner(), ALIPAY, false)).toEqual(outcome);
     expect(notices).toEqual(told);
+  });
+});
+
+describe('the UnionPay region', () => {
+  const answer = (code: number, result: unknown) => () => HttpResponse.json({ code, message: '', returnObject: null, result });
+  it.each<[string, () => Response, boolean | null, boolean | null]>([
+    ['code 30, true', answer(30, true), true, true],
+    ['code 30, false', answer(30, false), false, false],
+    ['another code, true', answer(41, true), true, null],
+    ['a result that is no boolean', answer(30, 'true'), null, null],
+    ['no result', () => envelope(null), null, null],
+    ['a failure', () => HttpResponse.error(), null, null],
+  ])('%s: the password-free page reads %s, the wallet home %s', async (_, reply, anyCode, code30Only) => {
+    server.use(http.post(apiRoute('checkUnionAgreement'), reply));
+    const forms = recordForms('checkUnionAgreement');
+    expect(await loadUnionRegion(new RequestRunner(), true)).toBe(anyCode);
+    expect(await loadUnionRegion(new RequestRunner(), false)).toBe(code30Only);
+    expect(forms[0]).toEqual([['userId', REGISTERED_USER_ID]]);
+    expect(notices).toEqual([]);
   });
 });

@@ -71,11 +71,15 @@ export async function loadEtcSwitch(runner: RequestRunner): Promise<string | nul
   return typeof value === 'string' ? value : null;
 }
 
-/** Whether UnionPay signing is offered where the user is, from any answer; null without a boolean "result". */
-export async function loadUnionRegion(runner: RequestRunner): Promise<boolean | null> {
+/**
+ * Whether UnionPay signing is offered where the user is; null without a boolean "result". The
+ * password-free page takes it from an answer of any code (`anyCode`), the wallet home only from
+ * a code-30 one.
+ */
+export async function loadUnionRegion(runner: RequestRunner, anyCode: boolean): Promise<boolean | null> {
   const userId = readText(UserInfo.instance.getUserInfo(), 'id');
   const result = await runner.run(() => checkUnionAgreement(userId), BACKGROUND);
-  if (result.kind !== 'success' && result.kind !== 'refused') return null;
+  if (result.kind !== 'success' && !(anyCode && result.kind === 'refused')) return null;
   // The runner hands back the envelope as such; the region lies beside its fields.
   const flag = (result.envelope as ResultEnvelope).result;
   return typeof flag === 'boolean' ? flag : null;

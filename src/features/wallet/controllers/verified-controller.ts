@@ -92,9 +92,13 @@ export class VerifiedController extends RequestingController<VerifiedView> {
     this.set({ loaded: true });
   }
 
-  /** Shows lapsed data locked, for the user to confirm with a code. */
-  async loadStoredData(): Promise<void> {
-    const result = await this.request.run(() => getPersonalCertificationInfo(this.userId), STATUS);
+  /**
+   * Shows lapsed data locked, for the user to confirm with a code. `quiet`: a read after a
+   * refusal, without overlay or failure notice, so that the refusal's message stays up.
+   */
+  async loadStoredData({ quiet = false } = {}): Promise<void> {
+    const options = quiet ? { ...STATUS, loading: false, failureText: null } : STATUS;
+    const result = await this.request.run(() => getPersonalCertificationInfo(this.userId), options);
     if (this.closed) return;
     const held = result.kind === 'success' ? lapsedData(result.envelope.returnObject) : null;
     if (held) {
@@ -141,7 +145,7 @@ export class VerifiedController extends RequestingController<VerifiedView> {
       if (result.envelope.message !== '') Loading.showSuccess(result.envelope.message);
     } else if (result.kind === 'refused') {
       // The data may have lapsed meanwhile: show it locked.
-      void this.loadStoredData();
+      void this.loadStoredData({ quiet: true });
     }
   }
 }

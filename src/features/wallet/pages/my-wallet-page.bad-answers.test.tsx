@@ -1,5 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach } from 'vitest';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, expect } from 'vitest';
 
 import { Platform, UserInfo } from '@/core';
 import { registeredUser } from '@/core/mocks/world';
@@ -24,6 +24,14 @@ afterEach(() => {
 
 const END_DIALOG = '关闭免密支付将无法继续参加相关优惠活动，确定要关闭免密支付？';
 
+/** Signs Alipay, not signed for the sample user, once its row is live. */
+async function signAlipay(): Promise<void> {
+  const row = await screen.findByRole('button', { name: '支付宝立即开通', hidden: true });
+  await waitFor(() => expect(row).toHaveAttribute('aria-disabled', 'false'));
+  fireEvent.click(row);
+  fireEvent.click(await screen.findByRole('button', { name: '开通并清欠', hidden: true }));
+}
+
 /** Ends the signed UnionPay contract of the sample user. */
 async function endUnionPay(): Promise<void> {
   fireEvent.click(await screen.findByRole('button', { name: '云闪付已开通', hidden: true }));
@@ -44,6 +52,7 @@ describeBadAnswers('MyWalletPage', {
     { endpoint: 'getAliPaySignOpen', success: () => screen.queryByRole('button', { name: '支付宝立即开通', hidden: true })?.getAttribute('aria-disabled') === 'false' },
     'checkUnionAgreement',
     { endpoint: 'etcIsShow', success: () => screen.queryByRole('button', { name: '管理车辆', hidden: true }) !== null },
+    { endpoint: 'freeSecretSign', act: signAlipay },
     { endpoint: 'freeSecretUnSign', bareSuccess: true, act: endUnionPay },
   ],
 });

@@ -232,6 +232,15 @@ describe('adding a car', () => {
     expect(page.nav.top).toBe(page.route);
   });
 
+  it('a second tap on the bar opens no second add-car page', async () => {
+    const page = await open();
+    const bar = addBar()!;
+    fireEvent.click(bar);
+    fireEvent.click(bar);
+    await screen.findByRole('heading', { name: 'AddCar', hidden: true });
+    expect(page.nav.routes.map((r) => r.name)).toEqual(['NoSecretPayment', 'NoSecretCarsPage', 'AddCar']);
+  });
+
   it('leaving it without a car reads the list again too', async () => {
     const asked = recordRequests();
     const page = await open();

@@ -1,7 +1,7 @@
 /** "设置扣款顺序": the order in which the password-free channels are tried, moved by a long press and a drag. */
 import alipayIcon from '@/assets/web-pay-alipay.svg';
 import unionPayIcon from '@/assets/web-pay-unionpay.svg';
-import etcIcon from '@/assets/lot-pay-etc.svg';
+import etcIcon from '@/assets/wallet-etc.svg';
 import dragIcon from '@/assets/wallet-drag.svg';
 import { AppBarFactory } from '@/ui/kit/app-bar';
 import { useNavigation, type PageProps } from '@/ui/navigator';

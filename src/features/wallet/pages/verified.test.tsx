@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { AppConfig, UserInfo } from '@/core';
 import { apiRoute, envelope, refusal } from '@/core/mocks';
-import { LAPSED_IDENTITY_NO, LAPSED_REAL_NAME, REFUSED_SMS_CODE, REGISTERED_PHONE, REGISTERED_USER_ID, world } from '@/core/mocks/world';
+import { LAPSED_IDENTITY_NO, LAPSED_REAL_NAME, REFUSED_SMS_CODE, REFUSED_SMS_MESSAGE, REGISTERED_PHONE, REGISTERED_USER_ID, world } from '@/core/mocks/world';
 import '@/features/wallet';
 import { Loading } from '@/ui/kit/loading';
 import { definePage, type PageProps } from '@/ui/navigator';
@@ -154,9 +154,10 @@ describe('the submission', () => {
     expect(asked.filter((r) => r.endpoint === 'addPersonalCertification')).toHaveLength(1);
   });
 
-  it('a refusal: its message, and the stored data is asked again (now lapsed: shown locked)', async () => {
+  it('a refusal: its message stays up while the stored data is asked again (now lapsed: shown locked)', async () => {
     const asked = recordRequests();
     await open();
+    world.codesSent.add(REGISTERED_PHONE);
     fill(REFUSED_SMS_CODE);
     // The server finds the data lapsed meanwhile.
     setLapsed();
@@ -164,7 +165,21 @@ describe('the submission', () => {
     await waitFor(() => expect(field('真实姓名').value).toBe(LAPSED_REAL_NAME));
     expect(field('真实姓名')).toBeDisabled();
     expect(asked.filter((r) => r.endpoint === 'getPersonalCertificationInfo')).toHaveLength(2);
+    expect(notice()).toEqual({ kind: 'error', text: REFUSED_SMS_MESSAGE });
     expect(screen.getByRole('heading', { name: '实名认证', hidden: true })).toBeInTheDocument();
+  });
+
+  it('a refusal whose re-read fails: the refusal\'s message stays, no overlay, the input kept', async () => {
+    const asked = recordRequests();
+    await open();
+    server.use(http.get(apiRoute('getPersonalCertificationInfo'), () => HttpResponse.error()));
+    world.codesSent.add(REGISTERED_PHONE);
+    fill(REFUSED_SMS_CODE);
+    tap('立即认证');
+    await waitFor(() => expect(asked.filter((r) => r.endpoint === 'getPersonalCertificationInfo')).toHaveLength(2));
+    await waitFor(() => expect(notice()).toEqual({ kind: 'error', text: REFUSED_SMS_MESSAGE }));
+    expect(field('真实姓名').value).toBe(NAME);
+    expect(field('真实姓名')).toBeEnabled();
   });
 
   it('a failure: "网络异常，请重试", the page stays with its input', async () => {

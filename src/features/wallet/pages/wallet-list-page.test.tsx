@@ -111,6 +111,25 @@ describe('the statement pages', () => {
     list.dispose();
   });
 
+  it.each([
+    ['a refused first page shows the empty placeholder and the end', [], 0, 'empty'],
+    ['a pull down answered 44 keeps the rows and ends the list', [entries(15)], 15, 'rows'],
+  ] as const)('%s', async (_, before, shownRows, status) => {
+    pages(...before, () => refusal(44, '暂无数据'), entries(15));
+    const list = statementList();
+    if (before.length > 0) {
+      list.start();
+      await expect.poll(() => list.state.rows.length).toBe(15);
+      await list.refresh();
+    } else await list.refresh();
+    expect(list.state).toMatchObject({ status, noMore: true, page: 1 });
+    expect(list.state.rows).toHaveLength(shownRows);
+    // The next pull down opens it again.
+    await list.refresh();
+    expect(list.state).toMatchObject({ status: 'rows', noMore: false });
+    list.dispose();
+  });
+
   it('a failed pull down empties the list and shows the network placeholder', async () => {
     pages(entries(15), () => HttpResponse.error());
     const list = statementList();
@@ -156,12 +175,15 @@ describe('钱包明细', () => {
     expect(['in', 'out', 'zero'].map((id) => rowOf(id).querySelector('[data-separated]') !== null)).toEqual([true, true, false]);
   });
 
-  it('a tap opens the detail of that movement', async () => {
+  it('a tap opens the detail of that movement; a second tap meanwhile opens nothing more', async () => {
     pages(entries(2));
-    await open();
-    fireEvent.click(await screen.findByText('流水1'));
+    const page = await open();
+    const row = await screen.findByText('流水1');
+    fireEvent.click(row);
+    fireEvent.click(row);
     await screen.findByRole('heading', { name: 'WalletDetailPage', hidden: true });
     expect(detailProps).toEqual({ data: 'cf-1' });
+    expect(page.nav.routes.map((r) => r.name)).toEqual(['MyWalletPage', 'WalletListPage', 'WalletDetailPage']);
   });
 
   it.each([

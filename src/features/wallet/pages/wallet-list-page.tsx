@@ -22,6 +22,8 @@ export function statementList(): PagedListController<JsonMap> {
     pageSize: STATEMENT_PAGE_SIZE,
     endWhen: 'otherCode',
     failedPage: 'clear',
+    // The end is known only from the server: a refused refresh ends the statement but keeps it.
+    refusedFirstPage: 'keep',
     refusalNotice: false,
   });
 }
@@ -46,7 +48,10 @@ export function WalletListPage(_props: PageProps<'WalletListPage'>) {
             entry={entry}
             first={i === 0}
             last={!hasSeparator(i, rows.length)}
-            onTap={() => void nav.push('WalletDetailPage', { data: readText(entry, 'cashFlowId') })}
+            onTap={() => {
+              // A second tap while the detail opens opens nothing.
+              if (nav.isTop()) void nav.push('WalletDetailPage', { data: readText(entry, 'cashFlowId') });
+            }}
           />
         )}
       />
