@@ -2,8 +2,6 @@
  * `LongRentOrder`: a lease order card of the order list. A tap anywhere opens the lease detail;
  * every report of it goes to `onResult` unchanged.
  */
-import { Fragment } from 'react';
-
 import clockIcon from '@/assets/orders-list-clock.svg';
 import lotIcon from '@/assets/orders-list-lot.svg';
 import { readText, type JsonMap } from '@/core';
@@ -22,6 +20,7 @@ export function LongRentOrder({ order, onResult }: LongRentOrderProps) {
   const nav = useNavigation();
   const id = readText(order, 'businessId');
   const amount = shownText(order.amount);
+  const [begin, end] = leasePeriod(order);
   const open = () => void nav.push('OrderDetail', { type: 2, orderId: id, justFinished: false, callback: (result: unknown) => onResult(result) });
   return (
     <div className={styles.slot}>
@@ -46,14 +45,7 @@ export function LongRentOrder({ order, onResult }: LongRentOrderProps) {
               <img className={styles.icon} src={clockIcon} alt="" />
               <span className={`${styles.text} ${styles.leasePeriod}`}>
                 {/* Breaks after "~" when a long amount leaves too little room, rather than cutting the end. */}
-                {leasePeriod(order)
-                  .split(' ~ ')
-                  .map((part, i, all) => (
-                    <Fragment key={i}>
-                      <span className={styles.nowrap}>{i < all.length - 1 ? `${part} ~` : part}</span>
-                      {i < all.length - 1 ? ' ' : null}
-                    </Fragment>
-                  ))}
+                <span className={styles.nowrap}>{begin} ~</span> <span className={styles.nowrap}>{end}</span>
               </span>
             </div>
           </div>

@@ -363,7 +363,7 @@ export class MakeSurePayController extends RequestingController<MakeSurePayView>
     if (outcome.kind === 'unusable') {
       // Nothing reached a channel: no poll, and the server's payment lock goes at once; the notice stays up.
       this.cancelPoll();
-      await this.request.run(() => delGlobalLock(readText(this.user(), 'id')), { ...SILENT, guard: false });
+      await this.releaseLock({ loading: false });
       return;
     }
     if (outcome.kind !== 'answered' || isPaid(outcome.answer)) return;
@@ -372,14 +372,17 @@ export class MakeSurePayController extends RequestingController<MakeSurePayView>
 
   private channelFailed(): void {
     this.cancelPoll();
-    void this.releaseLock();
+    void this.releaseLock({ loading: true });
     this.cancelCountdown();
     this.compareTime(this.clock.now());
   }
 
-  /** The payment lock the server holds for a payment under way; its answer is nobody's concern. */
-  private async releaseLock(): Promise<void> {
-    await this.request.run(() => delGlobalLock(readText(this.user(), 'id')), { ...SILENT, loading: true, guard: false });
+  /**
+   * The payment lock the server holds for a payment under way; its answer is nobody's concern.
+   * Without `loading` a notice already up stays.
+   */
+  private async releaseLock({ loading }: { loading: boolean }): Promise<void> {
+    await this.request.run(() => delGlobalLock(readText(this.user(), 'id')), { ...SILENT, loading, guard: false });
   }
 
   // The status poll

@@ -76,8 +76,8 @@ export function amountFontSize(amount: string, screenWidth: number): 18 | 20 {
 }
 
 /** The row's period line, both ends to the minute. */
-export function leasePeriod(order: JsonMap): string {
-  return `${timeText(order.beginTime, 2)} ~ ${timeText(order.endTime, 2)}`;
+export function leasePeriod(order: JsonMap): readonly [begin: string, end: string] {
+  return [timeText(order.beginTime, 2), timeText(order.endTime, 2)];
 }
 
 /** The row shows an amount only when the order has one. */

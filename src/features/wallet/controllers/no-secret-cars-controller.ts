@@ -109,13 +109,11 @@ export class NoSecretCarsController extends RequestingController<CarListState> {
   }
 
   /** "添加车辆": the add-car page returns to here; whatever it returns, the list is read again. */
-  addCar(): Promise<void> {
-    if (this.closed) return Promise.resolve();
-    return this.adding
-      .run(async () => {
-        await this.nav.push('AddCar', { isMainAuto: this.state.mainCar, mode: 1, guided: 0 });
-        if (!this.closed) await this.getData();
-      })
-      .then(() => undefined);
+  async addCar(): Promise<void> {
+    if (this.closed) return;
+    await this.adding.run(async () => {
+      await this.nav.push('AddCar', { isMainAuto: this.state.mainCar, mode: 1, guided: 0 });
+      if (!this.closed) await this.getData();
+    });
   }
 }

@@ -78,7 +78,7 @@ export class NoSecretPaymentController extends RequestingController<NoSecretPaym
   }
 
   async getUnity(): Promise<void> {
-    const flag = await loadUnionRegion(this.request, true);
+    const flag = await loadUnionRegion(this.request, { anyCode: true });
     if (!this.closed && flag !== null) this.set({ inUnionRegion: flag });
   }
 

@@ -283,8 +283,8 @@ describe('the UnionPay region', () => {
   ])('%s: the password-free page reads %s, the wallet home %s', async (_, reply, anyCode, code30Only) => {
     server.use(http.post(apiRoute('checkUnionAgreement'), reply));
     const forms = recordForms('checkUnionAgreement');
-    expect(await loadUnionRegion(new RequestRunner(), true)).toBe(anyCode);
-    expect(await loadUnionRegion(new RequestRunner(), false)).toBe(code30Only);
+    expect(await loadUnionRegion(new RequestRunner(), { anyCode: true })).toBe(anyCode);
+    expect(await loadUnionRegion(new RequestRunner(), { anyCode: false })).toBe(code30Only);
     expect(forms[0]).toEqual([['userId', REGISTERED_USER_ID]]);
     expect(notices).toEqual([]);
   });

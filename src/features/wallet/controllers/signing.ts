@@ -76,7 +76,7 @@ export async function loadEtcSwitch(runner: RequestRunner): Promise<string | nul
  * password-free page takes it from an answer of any code (`anyCode`), the wallet home only from
  * a code-30 one.
  */
-export async function loadUnionRegion(runner: RequestRunner, anyCode: boolean): Promise<boolean | null> {
+export async function loadUnionRegion(runner: RequestRunner, { anyCode }: { anyCode: boolean }): Promise<boolean | null> {
   const userId = readText(UserInfo.instance.getUserInfo(), 'id');
   const result = await runner.run(() => checkUnionAgreement(userId), BACKGROUND);
   if (result.kind !== 'success' && !(anyCode && result.kind === 'refused')) return null;

@@ -128,7 +128,7 @@ export class WalletHomeController extends RequestingController<WalletHomeView> {
   }
 
   async getUnity(): Promise<void> {
-    const flag = await loadUnionRegion(this.request, false);
+    const flag = await loadUnionRegion(this.request, { anyCode: false });
     if (!this.closed && flag !== null) this.set({ inUnionRegion: flag });
   }
 
