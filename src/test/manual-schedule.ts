@@ -10,5 +10,9 @@ export function manualSchedule() {
       for (const w of due) waiting.splice(waiting.indexOf(w), 1);
       for (const w of due) w.run();
     },
+    /** Runs every delay set so far, in the order they were set. */
+    runAll() {
+      for (const w of waiting.splice(0)) w.run();
+    },
   };
 }

@@ -10,6 +10,7 @@ import { Loading } from '@/ui/kit/loading';
 import { definePage, navigationFor, type NavigatorController } from '@/ui/navigator';
 import navStyles from '@/ui/navigator/navigator.module.css';
 import { NETWORK_ERROR } from '@/ui/page';
+import { manualSchedule } from '@/test/manual-schedule';
 import { server } from '@/test/msw-server';
 import { openRoute } from '@/test/page-harness';
 import { holdAnswers, recordForms, recordRequests } from '@/test/request-log';
@@ -24,25 +25,15 @@ definePage('MyCoupon', () => Promise.resolve(() => <h1>MyCoupon</h1>));
 definePage('UseCoupon', () => Promise.resolve(({ couponId }: { couponId: string }) => <h1>UseCoupon {couponId}</h1>));
 definePage('AddCar', () => Promise.resolve(AddCarStandIn));
 
-/** Delays stepped by hand. */
-function manualClock() {
-  const due: { ms: number; run: () => void }[] = [];
-  return {
-    due,
-    schedule: (ms: number, run: () => void) => void due.push({ ms, run }),
-    runAll: () => due.splice(0).forEach((d) => d.run()),
-  };
-}
-
 const COUPONS: JsonMap[] = [
   { id: 'cp-1', couponName: '充电满30减5', couponAmount: 5, fullAmount: 30, couponType: 3, ruleType: 1, beginTime: '2027-01-09', endTime: '2027-02-08' },
   { id: 'cp-2', couponName: '充电服务费8折', couponType: 3, discount: 8, ruleType: 2, ruleTypeName: '8.0折', beginTime: '2027-01-09', endTime: '2027-02-08' },
 ];
 
-let clock: ReturnType<typeof manualClock>;
+let clock: ReturnType<typeof manualSchedule>;
 
 beforeEach(() => {
-  clock = manualClock();
+  clock = manualSchedule();
   UserInfo.resetForTests();
   UserInfo.instance.userMap = registeredUser();
 });
@@ -136,7 +127,7 @@ describe('claiming with "收下福利"', () => {
     expect(asked[1]!.fields).toEqual({ userId: user.id, projectId: '0', latitude: location.latitude, longitude: location.longitude, parkingLotId: OWN_STATION_ID, chargeFlag: '0' });
     expect(Loading.content()).toEqual({ kind: 'loading' });
     release();
-    await waitFor(() => expect(clock.due.map((d) => d.ms)).toEqual([CLAIM_NOTICE_DELAY]));
+    await waitFor(() => expect(clock.delays()).toEqual([CLAIM_NOTICE_DELAY]));
     expect(Loading.content()).toEqual({ kind: 'none' });
     clock.runAll();
     expect(Loading.content()).toEqual({ kind: 'success', text: CLAIMED_MESSAGE });
@@ -152,7 +143,7 @@ describe('claiming with "收下福利"', () => {
     expect(JSON.parse(addCar.dataset.props!)).toEqual({ isMainAuto: true, mode: 1, guided: 0, requiredPlateColor: null });
     act(() => opened.nav.remove(opened.nav.top!, null));
     await waitFor(() => expect(asked.map((a) => a.endpoint)).toEqual(['findVehicleInfoByUserIdNoDetail', 'findVehicleInfoByUserIdNoDetail']));
-    expect(clock.due).toEqual([]);
+    expect(clock.delays()).toEqual([]);
     expect(claimed()).toBe(0);
 
     const again = open();
@@ -160,7 +151,7 @@ describe('claiming with "收下福利"', () => {
     await screen.findByRole('heading', { name: 'AddCar', hidden: true });
     world.cars = [{ id: '9', plateNumber: '鲁B66666', autoType: '66' }];
     act(() => again.nav.remove(again.nav.top!, '1'));
-    await waitFor(() => expect(clock.due).toHaveLength(1));
+    await waitFor(() => expect(clock.delays()).toHaveLength(1));
     clock.runAll();
     expect(Loading.content()).toEqual({ kind: 'success', text: CLAIMED_MESSAGE });
     expect(claimed()).toBe(1);
@@ -185,7 +176,7 @@ describe('claiming with "收下福利"', () => {
     await waitFor(() => expect(asked.map((a) => a.endpoint)).toContain('userLoginGetCoupon'));
     await waitFor(() => expect(Loading.content()).not.toEqual({ kind: 'loading' }));
     expect(Loading.content()).toEqual(shown);
-    expect(clock.due).toEqual([]);
+    expect(clock.delays()).toEqual([]);
   });
 });
 

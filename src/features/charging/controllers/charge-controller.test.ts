@@ -6,6 +6,7 @@ import { UserInfo, type JsonMap } from '@/core';
 import { apiRoute, envelope, refusal } from '@/core/mocks';
 import { world } from '@/core/mocks/world';
 import { Loading } from '@/ui/kit/loading';
+import { manualSchedule } from '@/test/manual-schedule';
 import { server } from '@/test/msw-server';
 import { recordForms } from '@/test/request-log';
 
@@ -19,13 +20,8 @@ afterEach(() => {
   act(() => Loading.reset());
 });
 
-function manualClock() {
-  const due: { ms: number; run: () => void }[] = [];
-  return { due, schedule: (ms: number, run: () => void) => void due.push({ ms, run }), runAll: () => due.splice(0).forEach((d) => d.run()) };
-}
-
 function start() {
-  const clock = manualClock();
+  const clock = manualSchedule();
   const forms = recordForms('searchChargeNearbyParkingLot');
   const charge = new ChargeController({ schedule: clock.schedule });
   act(() => charge.attach());
@@ -58,7 +54,7 @@ describe('the search', () => {
     await waitFor(() => expect(charge.state.body).toBe('content'));
     charge.onTextChanged('城');
     charge.onTextChanged('城市');
-    expect(clock.due.map((d) => d.ms)).toEqual([SEARCH_DEBOUNCE, SEARCH_DEBOUNCE]);
+    expect(clock.delays()).toEqual([SEARCH_DEBOUNCE, SEARCH_DEBOUNCE]);
     act(() => clock.runAll());
     await waitFor(() => expect(forms).toHaveLength(2));
     expect(Object.fromEntries(forms[1]!)['key']).toBe('城市');

@@ -8,6 +8,7 @@ import { IDLE_TERMINAL, OWN_STATION_ID, registeredUser, world } from '@/core/moc
 import { installFakeHost } from '@/native/testing/fake-host';
 import { Loading } from '@/ui/kit/loading';
 import { navigationFor } from '@/ui/navigator';
+import { manualSchedule } from '@/test/manual-schedule';
 import { server } from '@/test/msw-server';
 import { openNavigator } from '@/test/page-harness';
 import { recordForms } from '@/test/request-log';
@@ -26,12 +27,7 @@ afterEach(() => {
   act(() => Loading.reset());
 });
 
-function manualClock() {
-  const due: { ms: number; run: () => void }[] = [];
-  return { due, schedule: (ms: number, run: () => void) => void due.push({ ms, run }), runAll: () => due.splice(0).forEach((d) => d.run()) };
-}
-
-function start(clock = manualClock()) {
+function start(clock = manualSchedule()) {
   const { nav } = openNavigator({ beneath: ['TerminalDetail'], overlay: true });
   const prepay = new ChargePrepayController({
     nav: navigationFor(nav, nav.top ?? null),
@@ -52,7 +48,7 @@ describe('a refused pay order', () => {
     await waitFor(() => expect(balances).toHaveLength(1));
     await act(() => prepay.recharge());
     expect(Loading.content()).toEqual({ kind: 'error', text: '充电桩离线' });
-    expect(clock.due.map((d) => d.ms)).toEqual([BALANCE_RELOAD_DELAY]);
+    expect(clock.delays()).toEqual([BALANCE_RELOAD_DELAY]);
     act(() => clock.runAll());
     await waitFor(() => expect(balances).toHaveLength(2));
 

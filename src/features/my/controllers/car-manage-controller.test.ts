@@ -5,18 +5,13 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { UserInfo } from '@/core';
 import { apiRoute, envelope, refusal } from '@/core/mocks';
 import { registeredUser, world } from '@/core/mocks/world';
+import { manualSchedule } from '@/test/manual-schedule';
 import { server } from '@/test/msw-server';
 import { Loading } from '@/ui/kit/loading';
 import type { Navigation } from '@/ui/navigator';
 
-import { CarManageController, COLOUR_RELOAD_DELAY, type Schedule } from './car-manage-controller';
+import { CarManageController, COLOUR_RELOAD_DELAY } from './car-manage-controller';
 
-/** The delays asked for, each with its action, run only when the test says so. */
-function manualSchedule() {
-  const asked: { ms: number; action: () => void }[] = [];
-  const schedule: Schedule = (ms, action) => asked.push({ ms, action });
-  return { asked, schedule };
-}
 
 let details = 0;
 beforeEach(() => {
@@ -35,11 +30,11 @@ afterEach(() => {
 });
 
 async function loaded() {
-  const { asked, schedule } = manualSchedule();
-  const controller = new CarManageController({} as Navigation, world.cars[0], schedule);
+  const timers = manualSchedule();
+  const controller = new CarManageController({} as Navigation, world.cars[0], timers.schedule);
   controller.attach();
   await controller.load();
-  return { controller, asked };
+  return { controller, timers };
 }
 
 describe('the colour change reloads once, 200 ms after its answer', () => {
@@ -62,19 +57,19 @@ describe('the colour change reloads once, 200 ms after its answer', () => {
         return answer();
       }),
     );
-    const { controller, asked } = await loaded();
+    const { controller, timers } = await loaded();
     const change = controller.chooseColour(4);
     expect(controller.state.detail.autoBodyColor).toBe(4);
     await waitFor(() => expect(release).not.toBeNull());
     // Nothing is scheduled before the answer.
-    expect(asked).toHaveLength(0);
+    expect(timers.delays()).toHaveLength(0);
     release!();
     await change;
     expect(Loading.content().kind).toBe(notice);
-    expect(asked.map((a) => a.ms)).toEqual([COLOUR_RELOAD_DELAY]);
+    expect(timers.delays()).toEqual([COLOUR_RELOAD_DELAY]);
     expect(COLOUR_RELOAD_DELAY).toBe(200);
     expect(details).toBe(1);
-    asked[0]!.action();
+    timers.run(COLOUR_RELOAD_DELAY);
     await waitFor(() => expect(details).toBe(2));
     await waitFor(() => expect(controller.state.detail.autoBodyColor).toBe(notice === 'none' ? 4 : 3));
     controller.dispose();
@@ -90,7 +85,7 @@ describe('the colour change reloads once, 200 ms after its answer', () => {
         return envelope(null);
       }),
     );
-    const { controller, asked } = await loaded();
+    const { controller, timers } = await loaded();
     const first = controller.chooseColour(4);
     await waitFor(() => expect(sent).toBe(1));
     await controller.chooseColour(5);
@@ -98,7 +93,7 @@ describe('the colour change reloads once, 200 ms after its answer', () => {
     release();
     await first;
     expect(sent).toBe(1);
-    expect(asked).toHaveLength(1);
+    expect(timers.delays()).toHaveLength(1);
     controller.dispose();
   });
 });

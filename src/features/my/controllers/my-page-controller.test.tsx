@@ -8,6 +8,7 @@ import { registeredUser, world } from '@/core/mocks/world';
 import { AiBeta } from '@/features/assistant';
 import { Loading } from '@/ui/kit/loading';
 import { definePage, navigationFor, type NavigatorController, type Route } from '@/ui/navigator';
+import { manualSchedule } from '@/test/manual-schedule';
 import { server } from '@/test/msw-server';
 import { openNavigator, standIn } from '@/test/page-harness';
 
@@ -28,18 +29,10 @@ function asked(name: Endpoint): Record<string, string>[] {
   return list;
 }
 
-/** The page's delays, stepped by the test: `run(ms)` runs those of that length that are due. */
+/** The page's delays, stepped by the test inside act, since they redraw the page. */
 function scheduler() {
-  const due: { ms: number; run: () => void }[] = [];
-  return {
-    schedule: (ms: number, run: () => void) => void due.push({ ms, run }),
-    pending: () => due.map((d) => d.ms),
-    run(ms: number) {
-      const now = due.filter((d) => d.ms === ms);
-      for (const d of now) due.splice(due.indexOf(d), 1);
-      act(() => now.forEach((d) => d.run()));
-    },
-  };
+  const timers = manualSchedule();
+  return { schedule: timers.schedule, pending: timers.delays, run: (ms: number) => act(() => timers.run(ms)) };
 }
 
 let nav: NavigatorController;

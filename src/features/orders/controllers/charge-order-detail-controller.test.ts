@@ -9,6 +9,7 @@ import { JUST_FINISHED_CHARGE_ID, REGISTERED_USER_ID, world } from '@/core/mocks
 import { ChargCoupons } from '@/features/charging';
 import { Loading } from '@/ui/kit/loading';
 import type { Navigation } from '@/ui/navigator';
+import { manualSchedule } from '@/test/manual-schedule';
 import { server } from '@/test/msw-server';
 
 import { ChargeOrderDetailController, type ChargeOrderDetailOptions } from './charge-order-detail-controller';
@@ -21,17 +22,6 @@ const onStart = ({ request }: { request: Request }) => {
   if (endpoint) asked.push({ endpoint, fields: request.method === 'GET' ? Promise.resolve(Object.fromEntries(url.searchParams)) : formOf(request.clone()) });
 };
 const endpoints = () => asked.map((a) => a.endpoint);
-
-/** A scheduler the test runs by hand: each delay with its length. */
-function manualClock() {
-  const pending: { ms: number; run: () => void }[] = [];
-  return {
-    schedule: (ms: number, run: () => void) => void pending.push({ ms, run }),
-    delays: () => pending.map((p) => p.ms),
-    /** Runs the delays of this length. */
-    fire: (ms: number) => pending.filter((p) => p.ms === ms).forEach((p) => p.run()),
-  };
-}
 
 // One turn of the event loop.
 const nextTask = () => new Promise<void>((resolve) => void setTimeout(resolve, 0));
@@ -53,7 +43,7 @@ afterEach(() => {
 });
 
 function open(options: Partial<ChargeOrderDetailOptions> = {}) {
-  const clock = manualClock();
+  const clock = manualSchedule();
   const onLoaded = vi.fn();
   const body = new ChargeOrderDetailController({ chargeOrderId: JUST_FINISHED_CHARGE_ID, justFinished: true, nav, onLoaded, schedule: clock.schedule, ...options });
   body.attach();
@@ -66,13 +56,13 @@ describe('the two delays', () => {
     expect(clock.delays()).toEqual([200, 1500]);
     await nextTask();
     expect(endpoints()).toEqual([]);
-    clock.fire(200);
+    clock.run(200);
     await waitFor(() => expect(onLoaded).toHaveBeenCalledTimes(1));
     expect(await asked[0]?.fields).toEqual({ chargeOrderId: JUST_FINISHED_CHARGE_ID });
     expect(body.state.detail.orderCode).toBe('C202701090005');
     expect(onLoaded.mock.calls[0]?.[0]).toBe(body.state.detail);
     expect(endpoints()).toEqual(['getChargeOrderDetail']);
-    clock.fire(1500);
+    clock.run(1500);
     await waitFor(() => expect(dialog).toHaveBeenCalledTimes(1));
     expect(await asked[1]?.fields).toEqual({ chargeOrderId: JUST_FINISHED_CHARGE_ID, chargeTrigger: '2' });
     const [givenNav, list, lotId, itemType, type] = dialog.mock.calls[0]!;
@@ -86,14 +76,14 @@ describe('the two delays', () => {
   it('not just finished: the detail only, no coupon delay', async () => {
     const { clock, onLoaded } = open({ justFinished: false, chargeOrderId: 'co-4001' });
     expect(clock.delays()).toEqual([200]);
-    clock.fire(200);
+    clock.run(200);
     await waitFor(() => expect(onLoaded).toHaveBeenCalledTimes(1));
     expect(endpoints()).toEqual(['getChargeOrderDetail']);
   });
 
   it('the coupons may come before the detail: the delays are independent', async () => {
     const { body, clock } = open();
-    clock.fire(1500);
+    clock.run(1500);
     await waitFor(() => expect(dialog).toHaveBeenCalledTimes(1));
     expect(body.state.detail).toEqual({});
   });
@@ -101,8 +91,8 @@ describe('the two delays', () => {
   it('closed before either fired: nothing is asked, shown or told', async () => {
     const { body, clock, onLoaded } = open();
     body.dispose();
-    clock.fire(200);
-    clock.fire(1500);
+    clock.run(200);
+    clock.run(1500);
     await nextTask();
     expect(endpoints()).toEqual([]);
     expect(onLoaded).not.toHaveBeenCalled();
@@ -114,8 +104,8 @@ describe('the two delays', () => {
     body.dispose();
     body.attach();
     expect(clock.delays()).toEqual([200, 1500, 200, 1500]);
-    clock.fire(200);
-    clock.fire(1500);
+    clock.run(200);
+    clock.run(1500);
     await waitFor(() => expect(dialog).toHaveBeenCalledTimes(1));
     await waitFor(() => expect(onLoaded).toHaveBeenCalledTimes(1));
     expect(endpoints().sort()).toEqual(['getChargeOrderDetail', 'getCouponByChargeId']);
@@ -173,7 +163,7 @@ describe('the detail answer', () => {
   ])('%s and keeps the body as it was', async (_name, answer, notice) => {
     server.use(http.post(apiRoute('getChargeOrderDetail'), answer));
     const { body, clock, onLoaded } = open({ justFinished: false });
-    clock.fire(200);
+    clock.run(200);
     await waitFor(() => expect(Loading.content()).toEqual({ kind: 'error', text: notice }));
     expect(body.state.detail).toEqual({});
     expect(onLoaded).not.toHaveBeenCalled();
@@ -181,7 +171,7 @@ describe('the detail answer', () => {
 
   it('a reload replaces the map whole; a failed one keeps it', async () => {
     const { body, clock, onLoaded } = open({ justFinished: false, chargeOrderId: 'co-4001' });
-    clock.fire(200);
+    clock.run(200);
     await waitFor(() => expect(onLoaded).toHaveBeenCalledTimes(1));
     const first = body.state.detail;
     world.chargeDetails.set('co-4001', { businessId: 'co-4001', isInvoiced: '1' });

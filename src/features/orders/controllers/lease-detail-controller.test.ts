@@ -7,21 +7,12 @@ import { apiRoute, envelope, jsonOf, refusal } from '@/core/mocks';
 import { AWAITING_LEASE_ORDER_ID, registeredUser, RUNNING_LEASE_ORDER_ID, world } from '@/core/mocks/world';
 import { Loading } from '@/ui/kit/loading';
 import { NavigatorController, RouteObserver, type Navigation } from '@/ui/navigator';
+import { manualSchedule } from '@/test/manual-schedule';
 import { server } from '@/test/msw-server';
 import { holdAnswers } from '@/test/request-log';
 
 import { BUSY_TEXT, EXPIRED_CANCEL_DELAY, EXPIRED_MESSAGE, RENEW_DELAY, RENEW_OFFLINE } from '../logic/lease-order-rules';
 import { LeaseDetailController, type CarSheetOpener } from './lease-detail-controller';
-
-/** A scheduler the test runs by hand. */
-function manualClock() {
-  const pending: { ms: number; run: () => void }[] = [];
-  return {
-    schedule: (ms: number, run: () => void) => void pending.push({ ms, run }),
-    delays: () => pending.map((p) => p.ms),
-    runAll: () => pending.splice(0).forEach((p) => p.run()),
-  };
-}
 
 /** The page's navigation as the controller uses it: pushes resolve when the test closes them. */
 function fakeNav() {
@@ -65,7 +56,7 @@ afterEach(() => {
 function open(change: JsonMap = {}, options: { now?: number; id?: string } = {}) {
   const id = options.id ?? RUNNING_LEASE_ORDER_ID;
   const order: JsonMap = { ...structuredClone(world.leaseOrders.orders.find((o) => o.businessId === id)!), ...change };
-  const clock = manualClock();
+  const clock = manualSchedule();
   const { nav, pushed, navigator } = fakeNav();
   const callback = vi.fn();
   const lease = new LeaseDetailController({

@@ -7,6 +7,7 @@ import type { EndpointName } from '@/core/config/apis';
 import { apiRoute, envelope, formOf, refusal } from '@/core/mocks';
 import { REGISTERED_USER_ID, world } from '@/core/mocks/world';
 import { Loading } from '@/ui/kit/loading';
+import { manualSchedule } from '@/test/manual-schedule';
 import { server } from '@/test/msw-server';
 
 import { OrderDetailController, type OrderDetailOptions } from './order-detail-controller';
@@ -37,16 +38,6 @@ const onStart = ({ request }: { request: Request }) => {
 const endpoints = () => asked.map((a) => a.endpoint);
 const fieldsOf = (endpoint: EndpointName) => Promise.all(asked.filter((a) => a.endpoint === endpoint).map((a) => a.fields));
 
-/** A scheduler the test runs by hand: each delay with its length. */
-function manualClock() {
-  const pending: { ms: number; run: () => void }[] = [];
-  return {
-    schedule: (ms: number, run: () => void) => void pending.push({ ms, run }),
-    delays: () => pending.map((p) => p.ms),
-    runAll: () => pending.splice(0).forEach((p) => p.run()),
-  };
-}
-
 const PAID = 'po-7001';
 
 // One turn of the event loop, once the answers are known to be in.
@@ -67,7 +58,7 @@ afterEach(() => {
 });
 
 function open(options: Partial<OrderDetailOptions> & { type: number }) {
-  const clock = manualClock();
+  const clock = manualSchedule();
   const nav = { pop: vi.fn() };
   const callback = vi.fn();
   const detail = new OrderDetailController({ orderId: PAID, callback, nav, schedule: clock.schedule, ...options });

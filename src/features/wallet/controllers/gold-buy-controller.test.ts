@@ -7,20 +7,11 @@ import { registeredUser } from '@/core/mocks/world';
 import { ChargCoupons } from '@/features/charging';
 import { installFakeHost } from '@/native/testing/fake-host';
 import type { Navigation } from '@/ui/navigator';
+import { manualSchedule } from '@/test/manual-schedule';
 import { server } from '@/test/msw-server';
 import { recordRequests } from '@/test/request-log';
 
 import { BALANCE_RELOAD_DELAY, COUPON_CHECK_DELAY, GoldBuyController, GoldBuyResultController } from './gold-buy-controller';
-
-/** Delays stepped by hand. */
-function manualClock() {
-  const due: { ms: number; run: () => void }[] = [];
-  return {
-    due,
-    schedule: (ms: number, run: () => void) => void due.push({ ms, run }),
-    runAll: () => due.splice(0).forEach((d) => d.run()),
-  };
-}
 
 beforeEach(() => {
   installFakeHost();
@@ -37,7 +28,7 @@ describe('the balance after a purchase', () => {
   it('asks again 600 ms after the success view closed, not while it is up', async () => {
     let closeResult!: () => void;
     const push = vi.fn(() => new Promise<null>((resolve) => (closeResult = () => resolve(null))));
-    const clock = manualClock();
+    const clock = manualSchedule();
     const buy = new GoldBuyController({ nav: { push } as unknown as Navigation, openSheet: () => Promise.resolve(), schedule: clock.schedule });
     const asked = recordRequests();
     const balanceAsks = () => asked.filter((a) => a.endpoint === 'getUserBalanceInfo').length;
@@ -45,9 +36,9 @@ describe('the balance after a purchase', () => {
     await vi.waitFor(() => expect(balanceAsks()).toBe(1));
     (buy as unknown as { showResult(a: unknown, n: number): void }).showResult({ status: 1 }, 30);
     expect(push).toHaveBeenCalledWith('GoldBuyResultPage', { success: true, amount: 30 });
-    expect(clock.due).toEqual([]);
+    expect(clock.delays()).toEqual([]);
     closeResult();
-    await vi.waitFor(() => expect(clock.due.map((d) => d.ms)).toEqual([BALANCE_RELOAD_DELAY]));
+    await vi.waitFor(() => expect(clock.delays()).toEqual([BALANCE_RELOAD_DELAY]));
     clock.runAll();
     await vi.waitFor(() => expect(balanceAsks()).toBe(2));
     buy.dispose();
@@ -55,14 +46,14 @@ describe('the balance after a purchase', () => {
 
   it('a failure view comes without a reload; a page gone by the delay asks nothing', async () => {
     const push = vi.fn(() => Promise.resolve(null));
-    const clock = manualClock();
+    const clock = manualSchedule();
     const buy = new GoldBuyController({ nav: { push } as unknown as Navigation, openSheet: () => Promise.resolve(), schedule: clock.schedule });
     buy.attach();
     const showResult = (a: unknown) => (buy as unknown as { showResult(a: unknown, n: number): void }).showResult(a, 30);
     showResult({ status: 'fail' });
     expect(push).toHaveBeenLastCalledWith('GoldBuyResultPage', { success: false, amount: 30 });
     showResult({ status: true });
-    await vi.waitFor(() => expect(clock.due).toHaveLength(1));
+    await vi.waitFor(() => expect(clock.delays()).toHaveLength(1));
     buy.dispose();
     const asked = recordRequests();
     clock.runAll();
@@ -83,10 +74,10 @@ describe('the coupon check of the result page', () => {
 
   it('asks 500 ms after opening and shows the granted coupons as compact, granted items', async () => {
     const show = vi.spyOn(ChargCoupons, 'showDataDialog').mockResolvedValue();
-    const clock = manualClock();
+    const clock = manualSchedule();
     const result = new GoldBuyResultController({ nav, schedule: clock.schedule });
     result.attach();
-    expect(clock.due.map((d) => d.ms)).toEqual([COUPON_CHECK_DELAY]);
+    expect(clock.delays()).toEqual([COUPON_CHECK_DELAY]);
     clock.runAll();
     await vi.waitFor(() => expect(show).toHaveBeenCalledWith(nav, coupons, '', 1, 1));
     result.dispose();
@@ -108,7 +99,7 @@ describe('the coupon check of the result page', () => {
     const asked = recordRequests();
     let answers = 0;
     server.events.on('response:mocked', () => void (answers += 1));
-    const clock = manualClock();
+    const clock = manualSchedule();
     const result = new GoldBuyResultController({ nav, schedule: clock.schedule });
     result.attach();
     clock.runAll();
@@ -124,7 +115,7 @@ describe('the coupon check of the result page', () => {
 
   it('a strict-mode clean-up before the delay starts it again, and asks once', async () => {
     vi.spyOn(ChargCoupons, 'showDataDialog').mockResolvedValue();
-    const clock = manualClock();
+    const clock = manualSchedule();
     const asked = recordRequests();
     const result = new GoldBuyResultController({ nav, schedule: clock.schedule });
     result.attach();
