@@ -4,6 +4,7 @@
  * the page shows its signal (or the expect time-out, scaled by E2E_CPU_SLOWDOWN, runs out).
  */
 import { expect, type Locator, type Page } from './fixtures';
+import { topLayer } from './layer-state.mjs';
 
 /** The layer the navigator draws for a route, by its registered name ("/" for the first page). */
 export const route = (page: Page, name: string): Locator => page.locator(`[data-route="${name}"]`);
@@ -32,26 +33,12 @@ export async function settled(page: Page): Promise<void> {
   await expect.poll(() => page.evaluate(runningAnimations), { message: 'animations still running' }).toEqual([]);
 }
 
-/** How the topmost layer stands, 'showing' once it is `name`, drawn, and still. Runs in the page. */
-function topLayer(name: string): string {
-  const top = [...document.querySelectorAll<HTMLElement>('[data-route]')].at(-1);
-  if (!top) return 'no layer';
-  const topName = top.getAttribute('data-route');
-  if (topName !== name) return `top layer is "${topName}"`;
-  // The top layer is inert only while it closes.
-  if (top.closest('[inert]')) return 'closing';
-  // A pushed page stays hidden until its content is drawn.
-  if (!top.checkVisibility({ visibilityProperty: true, opacityProperty: true })) return 'not shown yet';
-  const running = document.getAnimations().filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);
-  return running.length > 0 ? `${running.length} animations running` : 'showing';
-}
-
 /**
  * Waits until the route `name` is the topmost layer, shown, with every slide and fade ended
  * (layers below and closing layers above included); gives its locator.
  */
 export async function expectPage(page: Page, name: string): Promise<Locator> {
-  await expect.poll(() => page.evaluate(topLayer, name), { message: `page "${name}" on top and settled` }).toBe('showing');
+  await expect.poll(() => page.evaluate(topLayer, [name, false] as const), { message: `page "${name}" on top and settled` }).toBe('showing');
   return route(page, name);
 }
 

@@ -1,9 +1,11 @@
-/* global document, requestAnimationFrame, requestIdleCallback */
+/* global requestAnimationFrame, requestIdleCallback */
 // What the benchmark's cases share: a static server, the phone context, waits that name their
 // case and step when they run out, and the statistics.
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join } from 'node:path';
+
+import { topLayer } from '../../e2e/layer-state.mjs';
 
 const types = {
   '.html': 'text/html',
@@ -64,29 +66,13 @@ export async function step(label, what, fn, ms = 30000) {
   }
 }
 
-/**
- * How the topmost layer stands: 'showing' once it is `name`, not closing, visible and with no
- * finite animation running (endless ones such as spinners never settle). Runs in the page.
- */
-export function topLayer(name) {
-  const top = [...document.querySelectorAll('[data-route]')].at(-1);
-  if (!top) return 'no layer';
-  const topName = top.getAttribute('data-route');
-  if (topName !== name) return `top layer is "${topName}"`;
-  if (top.closest('[inert]')) return 'closing';
-  if (!top.checkVisibility({ visibilityProperty: true, opacityProperty: true })) return 'not shown yet';
-  const running = document.getAnimations().filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);
-  if (running.length > 0) return `${running.length} animations running`;
-  return document.querySelector('[role="status"][aria-label="加载中"]') ? 'loading' : 'showing';
-}
-
 /** Waits until the layer `name` is on top, drawn, still and not loading. */
 export async function layerShowing(page, label, name, ms = 30000) {
   let state = 'not checked';
   try {
     await step(label, `page "${name}" on top and settled`, async () => {
       for (;;) {
-        state = await page.evaluate(topLayer, name);
+        state = await page.evaluate(topLayer, [name, true]);
         if (state === 'showing') return;
         await page.evaluate(() => new Promise((r) => requestAnimationFrame(r)));
       }

@@ -1,0 +1,1 @@
+export declare function topLayer(args: readonly [name: string, untilLoaded: boolean]): string;
