@@ -23,6 +23,9 @@ function portSetting(name: string, fallback: number): number {
 // Each run serves the demo build on its own port (E2E_PORT), so two runs never share a server.
 const port = portSetting('E2E_PORT', 4173);
 // A slowed-down CPU (E2E_CPU_SLOWDOWN, see e2e/fixtures.ts) gets time limits to match.
+// E2E_DIST serves a demo build from another folder (`npx vite build --mode demo --outDir <dir>`),
+// so that runs beside each other can each build their own; dist-demo by default.
+const dist = process.env.E2E_DIST || 'dist-demo';
 const slowdown = Math.max(1, Number(process.env.E2E_CPU_SLOWDOWN ?? '1') || 1);
 
 export default defineConfig({
@@ -53,7 +56,7 @@ export default defineConfig({
   },
   webServer: {
     // Vite refuses a second preview of the same folder; runs on other ports each need their own.
-    command: `npx vite preview --mode demo --port ${port} --strictPort --bypass-lock`,
+    command: `npx vite preview --mode demo --outDir ${JSON.stringify(dist)} --port ${port} --strictPort --bypass-lock`,
     url: `http://127.0.0.1:${port}`,
     reuseExistingServer: !process.env.CI,
     timeout: 60_000,
