@@ -63,6 +63,12 @@ export function startDemoH5Server(root: string, port: number, host: string): Ser
   return server;
 }
 
+/** The H5 pages' address beside an app server listening at `address`: the next port. */
+export function h5Address(address: AddressInfo): string {
+  const host = address.family === 'IPv6' || address.address.includes(':') ? `[${address.address}]` : address.address;
+  return `http://${host}:${address.port + 1}/`;
+}
+
 /** The plugin: the H5 pages on the app server's port + 1, in the demo mode only. */
 export function demoH5Pages(root: string): Plugin {
   let h5: Server | null = null;
@@ -76,6 +82,13 @@ export function demoH5Pages(root: string): Plugin {
     };
     if (http.listening) begin();
     else http.once('listening', begin);
+    // The start's banner names the app's address; the H5 pages' one goes beneath it.
+    const printUrls = server.printUrls.bind(server);
+    server.printUrls = () => {
+      printUrls();
+      const address = http.address();
+      if (address && typeof address === 'object') server.config.logger.info(`  ➜  H5 pages: ${h5Address(address)}`);
+    };
     http.once('close', () => {
       h5?.close();
       h5 = null;
