@@ -48,3 +48,37 @@ describe('a placeholder and the page a feature defines', () => {
     }
   });
 });
+
+describe('the undo a definition gives', () => {
+  it('puts back the page it replaced, its loaded code kept', async () => {
+    const name = freshName();
+    definePage(name, () => Promise.resolve(Real as never));
+    const real = pageEntry(name);
+    await real!.load();
+    const undo = definePage(name, () => Promise.resolve(StandIn as never));
+    expect(await pageEntry(name)!.load()).toBe(StandIn);
+    undo();
+    expect(pageEntry(name)).toBe(real);
+    expect(pageEntry(name)!.loaded).toBe(Real);
+  });
+
+  it('puts back a placeholder it replaced, and leaves nothing where nothing was', () => {
+    const [held, free] = [freshName(), freshName()];
+    definePlaceholderPage(held, () => Promise.resolve(StandIn));
+    const undoHeld = definePage(held, () => Promise.resolve(Real as never));
+    const undoFree = definePage(free, () => Promise.resolve(Real as never));
+    undoHeld();
+    undoFree();
+    expect(isPlaceholderPage(held)).toBe(true);
+    expect(isPageDefined(free)).toBe(false);
+  });
+
+  it('leaves a later definition in place', async () => {
+    const name = freshName();
+    definePage(name, () => Promise.resolve(Real as never));
+    const undo = definePage(name, () => Promise.resolve(StandIn as never));
+    definePage(name, () => Promise.resolve(OtherStandIn as never));
+    undo();
+    expect(await pageEntry(name)!.load()).toBe(OtherStandIn);
+  });
+});

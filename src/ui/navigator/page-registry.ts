@@ -68,13 +68,21 @@ function entry(name: string, load: () => Promise<unknown>, placeholder: boolean)
 /**
  * Registers a page under its name (the route name, spelled as the page's class), loaded on
  * first use. A later definition of the same name replaces the earlier one, and always a
- * placeholder of that name.
+ * placeholder of that name. Gives its undo (a test's stand-in puts the page back): what was
+ * registered before returns, unless a later definition has replaced this one since.
  */
-export function definePage<N extends PageName>(name: N, load: () => Promise<ComponentType<PageTable[N]>>): void {
-  pages.set(name, entry(name, load, false));
+export function definePage<N extends PageName>(name: N, load: () => Promise<ComponentType<PageTable[N]>>): () => void {
+  const before = pages.get(name);
+  const made = entry(name, load, false);
+  pages.set(name, made);
+  return () => {
+    if (pages.get(name) !== made) return;
+    if (before) pages.set(name, before);
+    else pages.delete(name);
+  };
 }
 
-type PageLoaders = { readonly [N in PageName]?: () => Promise<ComponentType<PageTable[N]>> };
+export type PageLoaders = { readonly [N in PageName]?: () => Promise<ComponentType<PageTable[N]>> };
 
 /** A feature's pages by name, each as `definePage` registers it; gives their names for the app's list of features. */
 export function definePages<T extends PageLoaders>(loaders: T & Record<Exclude<keyof T, PageName>, never>): (keyof T & PageName)[] {

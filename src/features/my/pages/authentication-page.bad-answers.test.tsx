@@ -7,9 +7,9 @@ import { describeBadAnswers } from '@/test/bad-answers';
 import { openPage } from '@/test/page-harness';
 
 import '../index';
-import { chooseColour, defineBrandPicker, photoHost, pickPhoto, submitButton } from './authentication-page.test-kit';
+import { chooseColour, installBrandPicker, photoHost, pickPhoto, submitButton } from './authentication-page.test-kit';
 
-defineBrandPicker();
+installBrandPicker();
 
 let host: ReturnType<typeof photoHost>;
 

@@ -4,7 +4,8 @@ import { vi } from 'vitest';
 
 import { Platform } from '@/core';
 import { fakePlatform, installFakeHost, type FakeHost } from '@/native/testing/fake-host';
-import { definePage, useNavigation } from '@/ui/navigator';
+import { useNavigation } from '@/ui/navigator';
+import { installStandInPages } from '@/test/stand-in-pages';
 
 /** A PNG's first bytes, then some: its Base64 is what must never be logged. */
 export const PHOTO = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 7, 21, 33, 250, 99, 101, 4, 8, 15, 16, 23, 42]);
@@ -12,21 +13,22 @@ export const PHOTO_BASE64 = 'iVBORw0KGgoHFSH6Y2UECA8QFyo=';
 
 export const brandPickerProps = vi.fn();
 
-/** The brand picker: "选这个" closes with a brand of the car it was given, "不选" with nothing. */
-export function defineBrandPicker(brand: { carId: string; carName: string } = { carId: 'b-7', carName: '奥迪' }) {
-  definePage('CarTypePage', () =>
-    Promise.resolve(function BrandPicker(props: { autoId: string; isUpdate: boolean }) {
-      const nav = useNavigation();
-      brandPickerProps(props);
-      return (
-        <>
-          <h1>选择品牌</h1>
-          <button onClick={() => nav.pop({ ...brand, autoId: props.autoId })}>选这个</button>
-          <button onClick={() => nav.pop()}>不选</button>
-        </>
-      );
-    }),
-  );
+/** The brand picker in each test of the file (or describe): "选这个" closes with a brand of the car it was given, "不选" with nothing. */
+export function installBrandPicker(brand: { carId: string; carName: string } = { carId: 'b-7', carName: '奥迪' }) {
+  installStandInPages({
+    CarTypePage: () =>
+      Promise.resolve(function BrandPicker(props: { autoId: string; isUpdate: boolean }) {
+        const nav = useNavigation();
+        brandPickerProps(props);
+        return (
+          <>
+            <h1>选择品牌</h1>
+            <button onClick={() => nav.pop({ ...brand, autoId: props.autoId })}>选这个</button>
+            <button onClick={() => nav.pop()}>不选</button>
+          </>
+        );
+      }),
+  });
 }
 
 /** The host answers the album with `photo` (the camera too), every permission granted. */

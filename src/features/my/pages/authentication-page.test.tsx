@@ -14,9 +14,9 @@ import { openPage, type OpenedPage } from '@/test/page-harness';
 
 import '../index';
 import { bindButton, typePlate } from './add-car.test-kit';
-import { brandPickerProps, chooseColour, defineBrandPicker, PHOTO_BASE64, photoHost, pickPhoto, submitButton } from './authentication-page.test-kit';
+import { brandPickerProps, chooseColour, installBrandPicker, PHOTO_BASE64, photoHost, pickPhoto, submitButton } from './authentication-page.test-kit';
 
-defineBrandPicker();
+installBrandPicker();
 
 const TOKEN = 'demo-token-u-1001-77';
 let page: OpenedPage;

@@ -10,11 +10,12 @@ import { navigationFor } from '@/ui/navigator';
 import { openNavigator, standIn } from '@/test/page-harness';
 import { server } from '@/test/msw-server';
 
-import { answerBalance, countOf, holdBalance, installImmediateFakes, requestsTo, results, singleOrder } from '../testing/immediate-payment';
+import { answerBalance, countOf, holdBalance, installImmediateFakes, installImmediateStandIns, requestsTo, results, singleOrder } from '../testing/immediate-payment';
 import { IMMEDIATE_LOOK } from '../pages/immediate-payment';
 import { BALANCE_RELOAD_DELAY, ImmediatePaymentController } from './immediate-payment-controller';
 
 const t = installImmediateFakes();
+installImmediateStandIns();
 
 /** The controller on a route above an order's detail, attached as its page would be; `later` collects its scheduled work. */
 function start(order: JsonMap = singleOrder(), from?: string | null) {

@@ -7,9 +7,10 @@ import { apiRoute, refusal } from '@/core/mocks';
 import { describeBadAnswers } from '@/test/bad-answers';
 import { server } from '@/test/msw-server';
 
-import { at, installArrearsFakes, openArrears, results, sheet, tapRow } from '../testing/arrears-pages';
+import { at, installArrearsFakes, installArrearsStandIns, openArrears, results, sheet, tapRow } from '../testing/arrears-pages';
 
 const t = installArrearsFakes();
+installArrearsStandIns();
 const OLDER = ARREARS_CHILD_IDS[1];
 
 let paysAsked = 0;

@@ -7,9 +7,10 @@ import { ARREARS_CHILD_IDS, ARREARS_MERGED_ID, world } from '@/core/mocks/world'
 import { Loading } from '@/ui/kit/loading';
 import { server } from '@/test/msw-server';
 
-import { at, installArrearsFakes, openArrears, results, rowOf, sheet, tapRow, tickOfRow } from '../testing/arrears-pages';
+import { at, installArrearsFakes, installArrearsStandIns, openArrears, results, rowOf, sheet, tapRow, tickOfRow } from '../testing/arrears-pages';
 
 const t = installArrearsFakes();
+installArrearsStandIns();
 const [ONGOING, OLDER, SETTLING] = ARREARS_CHILD_IDS;
 
 function childAsks(): string[] {

@@ -4,25 +4,28 @@ import { http } from 'msw';
 import { beforeEach } from 'vitest';
 
 import { UNPAID_ORDER_IDS } from '@/core/mocks/world';
-import { definePage, useNavigation } from '@/ui/navigator';
+import { useNavigation } from '@/ui/navigator';
 import { apiRoute, refusal } from '@/core/mocks';
 import { describeBadAnswers } from '@/test/bad-answers';
 import { server } from '@/test/msw-server';
 import type { OpenedPage } from '@/test/page-harness';
+import { installStandInPages } from '@/test/stand-in-pages';
 
-import { at, installArrearsFakes, openArrears, results, rowOf, sheet, tapRow } from '../testing/arrears-pages';
+import { at, installArrearsFakes, installArrearsStandIns, openArrears, results, rowOf, sheet, tapRow } from '../testing/arrears-pages';
 
 const t = installArrearsFakes();
+installArrearsStandIns();
 const [MALL, STREET, HOSPITAL] = UNPAID_ORDER_IDS;
 
 // The picker chooses for the mall trip the free hours the street trip holds too: the street trip is priced again.
-definePage('ChooseCouponNewPage', () =>
-  Promise.resolve(function Picker() {
-    const nav = useNavigation();
-    useEffect(() => nav.close({ couponList: [{ id: 'pc-1004', ruleTypeName: '2.00小时免费券' }], couponUsedTotalAmount: 4 }), [nav]);
-    return <h1>选择优惠券</h1>;
-  }),
-);
+installStandInPages({
+  ChooseCouponNewPage: () =>
+    Promise.resolve(function Picker() {
+      const nav = useNavigation();
+      useEffect(() => nav.close({ couponList: [{ id: 'pc-1004', ruleTypeName: '2.00小时免费券' }], couponUsedTotalAmount: 4 }), [nav]);
+      return <h1>选择优惠券</h1>;
+    }),
+});
 
 let paysAsked = 0;
 beforeEach(() => {

@@ -8,9 +8,10 @@ import { NO_ARREARS_USER_ID, ODD_AMOUNT_ORDER_ID, UNPAID_ORDER_IDS, userById, wo
 import { Loading } from '@/ui/kit/loading';
 import { server } from '@/test/msw-server';
 
-import { at, card, DEVICE_ID, installArrearsFakes, openArrears, results, rowOf, sheet, tapRow, tickOfRow } from '../testing/arrears-pages';
+import { at, card, DEVICE_ID, installArrearsFakes, installArrearsStandIns, openArrears, results, rowOf, sheet, tapRow, tickOfRow } from '../testing/arrears-pages';
 
 const t = installArrearsFakes();
+installArrearsStandIns();
 const [MALL, STREET, HOSPITAL] = UNPAID_ORDER_IDS;
 
 function listAsks(): Record<string, string>[] {

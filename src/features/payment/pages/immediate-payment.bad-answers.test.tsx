@@ -7,9 +7,10 @@ import { world } from '@/core/mocks/world';
 import { BAD_ANSWERS, describeBadAnswers } from '@/test/bad-answers';
 import { server } from '@/test/msw-server';
 
-import { installImmediateFakes, loading, openImmediate, results, singleOrder, tapPay } from '../testing/immediate-payment';
+import { installImmediateFakes, installImmediateStandIns, loading, openImmediate, results, singleOrder, tapPay } from '../testing/immediate-payment';
 
 const t = installImmediateFakes({ worldBalance: true });
+installImmediateStandIns();
 
 beforeEach(() => {
   // The host's answer is no map: a payment handed over leaves the page as it was.

@@ -10,6 +10,7 @@ import {
   DEVICE_ID,
   ENV,
   installImmediateFakes,
+  installImmediateStandIns,
   openImmediate,
   payButton,
   pickers,
@@ -22,6 +23,7 @@ import {
 import { BALANCE_LIMIT_NOTE as LIMIT_NOTE } from '../controllers/pay-protocol';
 
 const t = installImmediateFakes();
+installImmediateStandIns();
 
 const coupon = { id: 'pc-3001', ruleTypeName: '5.00元停车券' };
 const text = (s: string | RegExp) => screen.getByText(s);

@@ -4,10 +4,11 @@ import { useState } from 'react';
 import { expect, vi } from 'vitest';
 
 import { registeredUser } from '@/core/mocks/world';
-import { definePage, type PageName, type PageProps } from '@/ui/navigator';
+import { type PageName, type PageProps } from '@/ui/navigator';
 import { server } from '@/test/msw-server';
 import { installPaymentFakes, type PaymentFakes } from '@/test/payment-fakes';
 import { openPage, type OpenedPage } from '@/test/page-harness';
+import { installStandInPages } from '@/test/stand-in-pages';
 
 import '../index';
 
@@ -18,13 +19,16 @@ export const OPENED_AT = Date.parse('2027-01-06T12:00:00+08:00');
 
 export const results: PageProps<'PayResult'>[] = [];
 
-// Records the props it was opened with, once.
-definePage('PayResult', () =>
-  Promise.resolve((props: PageProps<'PayResult'>) => {
-    useState(() => results.push(props));
-    return <h1>{props.success ? '支付成功!' : '支付失败'}</h1>;
-  }),
-);
+/** The result page in each test of the file (or describe): it records the props it was opened with, once. */
+export function installArrearsStandIns(): void {
+  installStandInPages({
+    PayResult: () =>
+      Promise.resolve(function PayResultStandIn(props: PageProps<'PayResult'>) {
+        useState(() => results.push(props));
+        return <h1>{props.success ? '支付成功!' : '支付失败'}</h1>;
+      }),
+  });
+}
 
 export type ArrearsTest = PaymentFakes;
 

@@ -10,9 +10,10 @@ import { HOSPITAL_LOT_ID, REGISTERED_PHONE, REGISTERED_USER_ID } from '@/core/mo
 import '@/features/payment';
 import { fakePlatform, installFakeHost, type FakeHost } from '@/native/testing/fake-host';
 import { Loading } from '@/ui/kit/loading';
-import { definePage, type PageProps } from '@/ui/navigator';
+import { type PageProps } from '@/ui/navigator';
 import { openPage, type OpenedPage } from '@/test/page-harness';
 import { server } from '@/test/msw-server';
+import { installStandInPages } from '@/test/stand-in-pages';
 
 export const ENV = {
   jumpBackUrl: 'https://pay.demo.example/',
@@ -27,28 +28,32 @@ export const results: PageProps<'PayResult'>[] = [];
 export const rmbPages: PageProps<'RmbPage'>[] = [];
 export const pickers: PageProps<'ChooseCouponNewPage'>[] = [];
 
-// Each records the props it was opened with, once it is drawn (a render the first load throws away records nothing).
-definePage('PayResult', () =>
-  Promise.resolve((props: PageProps<'PayResult'>) => {
-    const [opened] = useState(props);
-    useEffect(() => void results.push(opened), [opened]);
-    return <h1>{props.success ? '支付成功!' : '支付失败'}</h1>;
-  }),
-);
-definePage('RmbPage', () =>
-  Promise.resolve((props: PageProps<'RmbPage'>) => {
-    const [opened] = useState(props);
-    useEffect(() => void rmbPages.push(opened), [opened]);
-    return <h1>数字人民币</h1>;
-  }),
-);
-definePage('ChooseCouponNewPage', () =>
-  Promise.resolve((props: PageProps<'ChooseCouponNewPage'>) => {
-    const [opened] = useState(props);
-    useEffect(() => void pickers.push(opened), [opened]);
-    return <h1>选择优惠券</h1>;
-  }),
-);
+/**
+ * The pages the payment opens, in each test of the file (or describe): each records the props it
+ * was opened with, once it is drawn (a render the first load throws away records nothing).
+ */
+export function installImmediateStandIns(): void {
+  installStandInPages({
+    PayResult: () =>
+      Promise.resolve(function PayResultStandIn(props: PageProps<'PayResult'>) {
+        const [opened] = useState(props);
+        useEffect(() => void results.push(opened), [opened]);
+        return <h1>{props.success ? '支付成功!' : '支付失败'}</h1>;
+      }),
+    RmbPage: () =>
+      Promise.resolve(function RmbPageStandIn(props: PageProps<'RmbPage'>) {
+        const [opened] = useState(props);
+        useEffect(() => void rmbPages.push(opened), [opened]);
+        return <h1>数字人民币</h1>;
+      }),
+    ChooseCouponNewPage: () =>
+      Promise.resolve(function ChooseCouponNewPageStandIn(props: PageProps<'ChooseCouponNewPage'>) {
+        const [opened] = useState(props);
+        useEffect(() => void pickers.push(opened), [opened]);
+        return <h1>选择优惠券</h1>;
+      }),
+  });
+}
 
 export interface ImmediateTest {
   host: FakeHost;

@@ -5,9 +5,10 @@ import { world } from '@/core/mocks/world';
 import { Loading } from '@/ui/kit/loading';
 
 import { imageDocument } from '../logic/web-rules';
-import { barTitle, openWebPage, payRequests, postBill, results, sheetRows, tapBesideSheet, twoTripBill, installWebPageFakes } from '../testing/web-pages';
+import { barTitle, openWebPage, payRequests, postBill, results, sheetRows, tapBesideSheet, twoTripBill, installWebPageFakes, installWebStandIns } from '../testing/web-pages';
 
 const t = installWebPageFakes();
+installWebStandIns();
 const open = (title = '《用户隐私保护协议》', url?: string) => openWebPage(t, 'WebViewOldPage', title, url);
 const confirmButton = () => screen.getByRole('button', { name: /^确认支付/, hidden: true });
 const sheetOpen = () => screen.queryByRole('dialog', { name: '选择支付方式', hidden: true }) !== null;

@@ -3,9 +3,10 @@ import { beforeEach } from 'vitest';
 
 import { describeBadAnswers } from '@/test/bad-answers';
 
-import { openWebPage, postBill, results, sheetRows, twoTripBill, installWebPageFakes } from '../testing/web-pages';
+import { openWebPage, postBill, results, sheetRows, twoTripBill, installWebPageFakes, installWebStandIns } from '../testing/web-pages';
 
 const t = installWebPageFakes();
+installWebStandIns();
 beforeEach(() => void t.host.answer('we_chat_plugin', 'pay', { status: true }));
 
 // Both pages that take bills: the web-view page and the legacy one (whose route is named "WebViewPage" too).

@@ -10,9 +10,10 @@ import { Loading } from '@/ui/kit/loading';
 import { server } from '@/test/msw-server';
 
 import { imageDocument, rmbReturnAddress } from '../logic/web-rules';
-import { at, barTitle, DEVICE_ID, ENV, openWebPage, payRequests, postBill, results, rmbPages, sheetRows, tapBesideSheet, twoTripBill, installWebPageFakes } from '../testing/web-pages';
+import { at, barTitle, DEVICE_ID, ENV, openWebPage, payRequests, postBill, results, rmbPages, sheetRows, tapBesideSheet, twoTripBill, installWebPageFakes, installWebStandIns } from '../testing/web-pages';
 
 const t = installWebPageFakes();
+installWebStandIns();
 const open = (title = '静态码支付', url?: string) => openWebPage(t, 'WebViewPage', title, url);
 const loading = () => Loading.content().kind === 'loading';
 const confirmButton = () => screen.getByRole('button', { name: /^确认支付/, hidden: true });

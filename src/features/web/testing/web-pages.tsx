@@ -6,13 +6,13 @@ import { expect, vi } from 'vitest';
 import type { JsonMap } from '@/core';
 import { sampleWebBill, world } from '@/core/mocks/world';
 import '@/features/web';
-// The result page's own registration runs first, so the stand-in below replaces it.
 import '@/features/payment';
 import { installFakeWebViews, type FakeWebView, type FakeWebViews } from '@/native/testing/fake-web-view';
-import { definePage, type PageProps } from '@/ui/navigator';
+import { type PageProps } from '@/ui/navigator';
 import navigatorStyles from '@/ui/navigator/navigator.module.css';
 import { installPaymentFakes, type PaymentFakes } from '@/test/payment-fakes';
 import { openPage, type OpenedPage } from '@/test/page-harness';
+import { installStandInPages } from '@/test/stand-in-pages';
 
 export const ENV = {
   agreementAddress: 'https://h5.demo.example/agreement/',
@@ -29,19 +29,21 @@ export const OPENED_AT = Date.parse('2027-01-05T10:00:00+08:00');
 export const results: PageProps<'PayResult'>[] = [];
 export const rmbPages: PageProps<'RmbPage'>[] = [];
 
-// Each records the props it was opened with, once.
-definePage('PayResult', () =>
-  Promise.resolve((props: PageProps<'PayResult'>) => {
-    useState(() => results.push(props));
-    return <h1>{props.success ? '支付成功!' : '支付失败'}</h1>;
-  }),
-);
-definePage('RmbPage', () =>
-  Promise.resolve((props: PageProps<'RmbPage'>) => {
-    useState(() => rmbPages.push(props));
-    return <h1>数字人民币</h1>;
-  }),
-);
+/** The pages a payment opens, in each test of the file (or describe): each records the props it was opened with, once. */
+export function installWebStandIns(): void {
+  installStandInPages({
+    PayResult: () =>
+      Promise.resolve(function PayResultStandIn(props: PageProps<'PayResult'>) {
+        useState(() => results.push(props));
+        return <h1>{props.success ? '支付成功!' : '支付失败'}</h1>;
+      }),
+    RmbPage: () =>
+      Promise.resolve(function RmbPageStandIn(props: PageProps<'RmbPage'>) {
+        useState(() => rmbPages.push(props));
+        return <h1>数字人民币</h1>;
+      }),
+  });
+}
 
 /** The bar's title of the page on top. */
 export function barTitle(): string {
