@@ -7,7 +7,7 @@ import { fakePlatform } from '@/native/testing/fake-host';
 import { WebHostTransport } from './web-host';
 import { metresBetween } from '@/core';
 
-import { JINAN_FIX, lastLocationFix, QINGDAO_FIX, registerLocationChannel, setLocatedCity, setLocationPermissionAnswer } from './web-location';
+import { BROWSER_FIX_WAIT_MS, JINAN_FIX, lastLocationFix, QINGDAO_FIX, registerLocationChannel, setLocatedCity, setLocationPermissionAnswer } from './web-location';
 import { registerPermissionChannel } from './web-permissions';
 
 function geolocation(fix: { latitude: number; longitude: number } | null): Geolocation {
@@ -45,6 +45,22 @@ describe('the web location', () => {
     host(geo);
     await expect(LocationInfoPlugin.locationUser()).resolves.toMatchObject(expected);
     await expect(LocationInfoPlugin.locationNew()).resolves.toMatchObject(expected);
+  });
+
+  it('answers Qingdao when the browser never answers (a headless one), and only once', async () => {
+    vi.useFakeTimers();
+    try {
+      let late: PositionCallback | undefined;
+      host({ getCurrentPosition: (ok: PositionCallback) => void (late = ok) } as Geolocation);
+      const located = LocationInfoPlugin.locationUser();
+      await vi.advanceTimersByTimeAsync(BROWSER_FIX_WAIT_MS);
+      await expect(located).resolves.toMatchObject(qingdao);
+      // A fix that comes after all changes nothing.
+      late?.({ coords: { latitude: 36.1, longitude: 120.45 } } as GeolocationPosition);
+      expect(lastLocationFix()).toEqual(QINGDAO_FIX);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('measures from the last fix in metres', async () => {
@@ -90,6 +106,20 @@ describe('the developer panel’s location switch', () => {
     await expect(answers()).resolves.toEqual({ user: false, fresh: false, check: false, request: false, status: 'denied', asked: 'denied', camera: 'granted' });
     await expect(LocationInfoPlugin.getDistanceFromUser(36, 120)).resolves.toBeNull();
     expect(lastLocationFix()).toBeNull();
+  });
+
+  it('allowed, on Android, in a browser that refused its own permission: located at the fixed point', async () => {
+    const query = vi.fn(() => Promise.resolve({ state: 'denied' }));
+    Object.defineProperty(navigator, 'permissions', { value: { query }, configurable: true });
+    try {
+      Platform.install(fakePlatform('android'));
+      const transport = host(geolocation(null));
+      registerPermissionChannel(transport);
+      await expect(Permissions.status('location')).resolves.toBe('granted');
+      await expect(LocationInfoPlugin.locationUser()).resolves.toMatchObject(qingdao);
+    } finally {
+      Reflect.deleteProperty(navigator, 'permissions');
+    }
   });
 
   it('allowed again: the browser’s fix comes back', async () => {

@@ -1,8 +1,10 @@
 /**
- * "location_info" in the browser: the browser's geolocation when it gives a fix, else a fixed
- * point in Qingdao. The browser knows no city, so every fix is named Qingdao's 市南区. The
- * developer panel can make it a phone whose user refused the location, or one in Jinan (a fixed
- * point there, whatever the browser says), so the city choice can tell the located city apart.
+ * "location_info" in the browser: the browser's geolocation when it gives a fix soon, else a
+ * fixed point in Qingdao: a browser that refuses, has no geolocation or never answers (a
+ * headless one) still locates while the developer panel allows it. The browser knows no city, so
+ * every fix is named Qingdao's 市南区. The panel can make it a phone whose user refused the
+ * location, or one in Jinan (a fixed point there, whatever the browser says), so the city choice
+ * can tell the located city apart.
  */
 import { asMap, metresBetween, readNum } from '@/core';
 
@@ -10,6 +12,8 @@ import { showNotice } from './web-overlay';
 import type { WebHostTransport } from './web-host';
 
 export const QINGDAO_FIX = { latitude: 36.067108, longitude: 120.382609 } as const;
+/** How long a fix waits for the browser before it answers the fixed point, in ms. */
+export const BROWSER_FIX_WAIT_MS = 2000;
 
 /** Whether the user let the app locate the phone; the developer panel switches it. */
 export type LocationPermissionAnswer = 'granted' | 'denied';
@@ -77,19 +81,29 @@ export function registerLocationChannel(
         resolve(false);
         return;
       }
-      const fallback = () => resolve(answerOf(keep(QINGDAO_FIX)));
       if (city === 'jinan') {
         resolve(answerOf(keep(JINAN_FIX)));
         return;
       }
+      // The first answer wins: the browser's fix, or the fixed point once it failed or kept silent.
+      let done = false;
+      const answer = (point: { latitude: number; longitude: number }) => {
+        if (done) return;
+        done = true;
+        clearTimeout(wait);
+        resolve(answerOf(keep(point)));
+      };
+      const fallback = () => answer(QINGDAO_FIX);
+      // The browser's own time-out counts only once its permission prompt was answered.
+      const wait = setTimeout(fallback, BROWSER_FIX_WAIT_MS);
       if (!geolocation) {
         fallback();
         return;
       }
       geolocation.getCurrentPosition(
-        (position) => resolve(answerOf(keep({ latitude: position.coords.latitude, longitude: position.coords.longitude }))),
+        (position) => answer({ latitude: position.coords.latitude, longitude: position.coords.longitude }),
         fallback,
-        { timeout: 5000, maximumAge: 60000 },
+        { timeout: BROWSER_FIX_WAIT_MS, maximumAge: 60000 },
       );
     });
 

@@ -1,23 +1,14 @@
 /**
- * "permissions" in the browser: a phone that granted everything, except a location the browser
- * itself refuses or the developer panel refused, and a microphone the panel refused. Opening the
- * app's settings page is a notice.
+ * "permissions" in the browser: a phone that granted everything, except a location or a
+ * microphone the developer panel refused. The location follows the panel alone: the web host
+ * locates without the browser's consent (see web-location.ts). Opening the app's settings page
+ * is a notice.
  */
 import { asMap, readText } from '@/core';
 
 import { locationPermissionAnswer } from './web-location';
 import { showNotice } from './web-overlay';
 import type { WebHostTransport } from './web-host';
-
-async function browserLocationStatus(): Promise<string> {
-  if (locationPermissionAnswer() === 'denied') return 'denied';
-  try {
-    const state = (await navigator.permissions?.query({ name: 'geolocation' }))?.state;
-    return state === 'denied' ? 'denied' : 'granted';
-  } catch {
-    return 'granted';
-  }
-}
 
 export type MicrophonePermissionAnswer = 'granted' | 'denied' | 'permanentlyDenied';
 
@@ -33,9 +24,9 @@ export function setMicrophonePermissionAnswer(answer: MicrophonePermissionAnswer
   microphone = answer;
 }
 
-function statusOf(args: unknown): Promise<string> | string {
+function statusOf(args: unknown): string {
   const kind = readText(asMap(args), 'permission');
-  if (kind === 'location') return browserLocationStatus();
+  if (kind === 'location') return locationPermissionAnswer();
   return kind === 'microphone' ? microphone : 'granted';
 }
 
