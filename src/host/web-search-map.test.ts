@@ -60,6 +60,17 @@ describe('the web search map', () => {
     expect(appCalls.map(([m]) => m)).toEqual(['search_parks']);
   });
 
+  it('drops the unanswered first call of a view made twice (a strict-mode set-up) from the record', async () => {
+    vi.useFakeTimers();
+    const { transport, page, create } = setup();
+    // The second create of the same id replaces the first view while its call is out.
+    void create({});
+    await create({});
+    transport.setHandler(SEARCH_MAP_CHANNEL, page);
+    await vi.advanceTimersByTimeAsync(SEARCH_MAP_RETRY_MS);
+    expect(within(map()).getByRole('list', { name: '地图调用记录' })).toHaveTextContent(/^→ search_parks: 2 条$/);
+  });
+
   it('its buttons make the native requests of the selected lot and the place', async () => {
     const { transport, page, appCalls, create } = setup();
     transport.setHandler(SEARCH_MAP_CHANNEL, page);
@@ -72,6 +83,19 @@ describe('the web search map', () => {
     await waitFor(() => expect(appCalls.map(([m]) => m)).toEqual(['search_parks', 'push_detail', 'is_collected', 'push_search', 'collect_destination']));
     expect(appCalls[1]![1]).toEqual(lots[1]);
     expect(appCalls[4]![1]).toMatchObject({ name: '地图中心', code: '地图中心@36.0661,120.3849' });
+  });
+
+  it.each<[string, Record<string, unknown>, unknown[], string]>([
+    ['created with it', { _dest_: { name: '栈桥', time: '今天 01:00', normalTime: '2025-05-01 01:00:00' } }, [], '今天 01:00'],
+    ['chosen later', {}, [{ name: '栈桥', time: '明天 9:00', normalTime: '2025-05-02 09:00:00' }], '明天 9:00'],
+    ['chosen later without one', {}, [{ name: '栈桥', time: '今天 01:00' }, { name: '栈桥', time: '', normalTime: '' }], '—'],
+    ['a place with no time keys', {}, [{ name: '栈桥', time: '今天 01:00' }, { name: '五四广场' }], '今天 01:00'],
+  ])('shows the entry time that comes with a destination: %s', async (_case, params, destinations, shown) => {
+    const { transport, page, create } = setup();
+    transport.setHandler(SEARCH_MAP_CHANNEL, page);
+    await create(params);
+    for (const d of destinations) await BridgeForSearchParkPage.changeDestination(d as Record<string, unknown>);
+    expect(within(map()).getByRole('status')).toHaveTextContent(`入场时间：${shown}`);
   });
 
   it('takes the app\'s calls: the destination, the entry time and the iOS switch', async () => {

@@ -76,6 +76,7 @@ class SearchMapStandIn implements WebViewBody {
   ) {
     this.params = asMap(init.params);
     this.destination = isPlainObject(this.params._dest_) ? this.params._dest_ : null;
+    if (this.destination) this.entryTimeOf(this.destination);
     const root = styled(
       'div',
       // The bottom keeps clear of the demo's developer button.
@@ -111,8 +112,16 @@ class SearchMapStandIn implements WebViewBody {
   // ---- the app's calls ----
 
   changeDestination(args: unknown): void {
-    if (isPlainObject(args)) this.destination = args;
+    if (isPlainObject(args)) {
+      this.destination = args;
+      this.entryTimeOf(args);
+    }
     this.draw();
+  }
+
+  /** A destination comes with the entry time chosen beside it ("" when it was cleared). */
+  private entryTimeOf(destination: JsonMap): void {
+    if ('time' in destination) this.entryTime = readText(destination, 'time');
   }
 
   entryTimePicked(args: unknown): void {
@@ -189,13 +198,18 @@ class SearchMapStandIn implements WebViewBody {
         this.draw();
       },
       (error: unknown) => {
-        if (seq !== this.searchSeq || this.disposed) return;
+        const current = seq === this.searchSeq && !this.disposed;
         // The page installs its handler as it sets up, which may come after the view.
-        if (error instanceof PlatformException && error.code === 'unimplemented' && tries > 1) {
-          // Not yet a call the app could answer: no line in the record.
+        const early = error instanceof PlatformException && error.code === 'unimplemented';
+        if (early && (tries > 1 || !current)) {
+          // Not yet a call the app could answer, asked again or dropped with its view (a
+          // strict-mode second set-up makes the view anew): no line in the shared record.
           const failed = this.calls.findIndex((c) => c.method === 'search_parks' && c.answer === error);
           if (failed >= 0) this.calls.splice(failed, 1);
           this.drawLog();
+        }
+        if (!current) return;
+        if (early && tries > 1) {
           this.retry = setTimeout(() => this.search(tries - 1), SEARCH_MAP_RETRY_MS);
           return;
         }
