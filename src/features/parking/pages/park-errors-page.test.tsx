@@ -47,17 +47,18 @@ describe('the error report', () => {
     [2, ['找不到停车场', '找不到停车场出入口', '收费标准与平台不符', '空闲车位信息错误', '停车场不营业', '其他']],
   ])('lot type %s lists its options, none chosen and no box', async (type, names) => {
     await open(type);
-    expect(screen.getAllByRole('radio', { hidden: true }).map((r) => r.getAttribute('aria-label'))).toEqual(names);
+    expect(screen.getAllByRole('radio', { hidden: true }).map((r) => r.textContent)).toEqual(names);
     expect(screen.getAllByRole('radio', { hidden: true }).every((r) => r.getAttribute('aria-checked') === 'false')).toBe(true);
     expect(box()).toBeNull();
   });
 
-  it('only the mark chooses; "其他" opens the box', async () => {
+  it('a tap on a reason’s text chooses it, as one on its mark does; "其他" opens the box', async () => {
     await open();
-    fireEvent.click(screen.getByText('其他'));
-    expect(mark('其他')).toHaveAttribute('aria-checked', 'false');
-    fireEvent.click(mark('其他'));
+    fireEvent.click(screen.getByText('收费标准与平台不符'));
+    expect(mark('收费标准与平台不符')).toHaveAttribute('aria-checked', 'true');
+    fireEvent.click(mark('其他').querySelector('img')!);
     expect(mark('其他')).toHaveAttribute('aria-checked', 'true');
+    expect(mark('收费标准与平台不符')).toHaveAttribute('aria-checked', 'false');
     expect(box()).not.toBeNull();
   });
 

@@ -71,12 +71,11 @@ export function ParkErrorsPage({ id, parkingLotType }: PageProps<'ParkErrorsPage
       <div className={styles.body} onClick={onBackground}>
         <div className={styles.card} role="radiogroup" aria-label="报错类型">
           {options.map((o) => (
-            <div key={o.id} className={styles.row}>
+            // The whole row takes the tap: a finger on the reason's text means that reason.
+            <button key={o.id} type="button" role="radio" aria-checked={report.option === o.id} className={styles.row} onClick={() => choose(o.id)}>
               <span className={styles.name}>{o.name}</span>
-              <button type="button" role="radio" aria-checked={report.option === o.id} aria-label={o.name} className={styles.mark} onClick={() => choose(o.id)}>
-                <img src={report.option === o.id ? tickedIcon : untickedIcon} width={18} height={18} alt="" />
-              </button>
-            </div>
+              <img className={styles.mark} src={report.option === o.id ? tickedIcon : untickedIcon} width={18} height={18} alt="" />
+            </button>
           ))}
           {report.option === OTHER_OPTION && (
             <div className={styles.box}>
