@@ -20,6 +20,7 @@ export { formatDate } from './utils/format-date';
 export { logger } from './utils/logger';
 export { metresBetween, MConverter } from './utils/m-converter';
 export { decodedParametersOf, queryParametersOf } from './utils/query-params';
+export { markerLinkOf, onOwnAddress, webLinkOf } from './utils/scanned-address';
 export * from './utils/readers';
 export { base64Utf8, bytesToBase64 } from './utils/base64';
 export { floatText, isPlainObject, textForm } from './utils/text-form';

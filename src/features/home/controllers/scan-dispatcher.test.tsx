@@ -145,11 +145,15 @@ describe('what a scanned code starts', () => {
     expectation(text);
   });
 
-  it('a code without its values opens nothing and tells nothing', async () => {
-    scanning('https://charge.test?ykc=123');
+  it.each([
+    ['a pile code with an empty "c"', 'https://charge.test?c='],
+    ['a pile code with a "ykc" of 15 characters', 'https://charge.test?ykc=123456789012345'],
+    ['a coupon link without its kind', 'https://coupon.test/coupon?v=C1'],
+  ])('%s opens nothing and tells the scanner\'s notice', async (_case, text) => {
+    scanning(text);
     await qrCodeDeal(nav);
     nothingOpened();
-    expect(notice()).toEqual({ kind: 'none' });
+    expect(notice()).toEqual({ kind: 'error', text: '暂不支持该二维码' });
   });
 
   it('a vending machine opens its order with a re-scan', async () => {
@@ -226,6 +230,7 @@ describe('the coupon card\'s scanner', () => {
     ['an outside platform\'s coupon', 'https://v.douyin.test/c/123'],
     ['a car-seeking code', 'https://mini.test/carSeekingCode?carSeekingCode=K1&parkingLotId=lot-1'],
     ['a mall link', 'https://mall.test/mallCoupon_new/plateNum?s=abc'],
+    ['a pile code without its device', 'https://charge.test?ykc=123456789012345'],
   ])('does not take %s', async (_case, text) => {
     scanning(text);
     await new ScanCallback().loadScan(nav, () => {});

@@ -139,9 +139,6 @@ async function act(nav: Navigation, text: string, decision: ScanDecision, flavou
     case 'notice':
       Loading.showError(decision.text);
       return;
-    case 'none':
-      logger.debug('a scanned code without its values; nothing opened');
-      return;
   }
 }
 

@@ -19,7 +19,6 @@ const home = (text: string) => scanDecisionOf(text, { env, allowed, fromCouponCa
 const card = (text: string) => scanDecisionOf(text, { env, allowed, fromCouponCard: true });
 
 const LONG = `12${'3'.repeat(16)}45${'a1'.repeat(36)}`;
-const NONE: ScanDecision = { kind: 'none' };
 const tell = (text: string): ScanDecision => ({ kind: 'notice', text });
 const unsupported = tell(UNSUPPORTED);
 const coupon = (v: string, t: string): ScanDecision => ({ kind: 'coupon', v, t });
@@ -93,22 +92,24 @@ describe('the order of the rows', () => {
 
 describe('the checks on a code', () => {
   it.each<Case>([
-    // What the code must carry: a row that holds ends silently without it.
-    ['a coupon link without "t"', 'https://coupon.test/coupon?v=C1', NONE],
-    ['a coupon link with an empty "v"', 'https://coupon.test/coupon?v=&t=1', NONE],
-    ['a "c" without a device', 'https://charge.test?c=/2', NONE],
-    ['a "ykc" of 15 characters', 'https://charge.test?ykc=123456789012345', NONE],
+    // What the code must carry: a row that holds ends there without it, with the scanner's notice.
+    ['a coupon link without "t"', 'https://coupon.test/coupon?v=C1', unsupported],
+    ['a coupon link with an empty "v"', 'https://coupon.test/coupon?v=&t=1', unsupported],
+    ['an empty "c"', 'https://charge.test?c=', unsupported],
+    ['a "c" without a device', 'https://charge.test?c=/2', unsupported],
+    ['an empty "c" beside another city\'s "p"', 'https://charge.test?c=&p=11', unsupported],
+    ['a "ykc" of 15 characters', 'https://charge.test?ykc=123456789012345', unsupported],
     ['a "ykc" of 16 characters', 'https://charge.test?ykc=1234567890123456', terminal('12345678901234', '56')],
-    ['a car-seeking code without its lot', 'https://mini.test/carSeekingCode?carSeekingCode=K1', NONE],
-    ['a car-seeking code with an empty code', 'https://mini.test/carSeekingCode?carSeekingCode=&parkingLotId=L1', NONE],
+    ['a car-seeking code without its lot', 'https://mini.test/carSeekingCode?carSeekingCode=K1', unsupported],
+    ['a car-seeking code with an empty code', 'https://mini.test/carSeekingCode?carSeekingCode=&parkingLotId=L1', unsupported],
     // Bad percent escapes where a row reads its values.
-    ['a coupon link', 'https://coupon.test/coupon?v=%zz&t=1', NONE],
-    ['a login code', 'https://console.test/scanFault?o=%E9', NONE],
-    ['an operator charging link', 'https://charge.test?c=AB%zz', NONE],
-    ['a payment code', 'https://pay.test/lane_code?x=%zz', NONE],
-    ['another city\'s code', 'https://city.test/?p=%E9', NONE],
-    ['a vending machine', 'https://ops.test/station?stationId=S1&type=vending&x=%zz', NONE],
-    ['a car-seeking code', 'https://mini.test/carSeekingCode?carSeekingCode=%zz&parkingLotId=L1', NONE],
+    ['a coupon link', 'https://coupon.test/coupon?v=%zz&t=1', unsupported],
+    ['a login code', 'https://console.test/scanFault?o=%E9', unsupported],
+    ['an operator charging link', 'https://charge.test?c=AB%zz', unsupported],
+    ['a payment code', 'https://pay.test/lane_code?x=%zz', unsupported],
+    ['another city\'s code', 'https://city.test/?p=%E9', unsupported],
+    ['a vending machine', 'https://ops.test/station?stationId=S1&type=vending&x=%zz', unsupported],
+    ['a car-seeking code', 'https://mini.test/carSeekingCode?carSeekingCode=%zz&parkingLotId=L1', unsupported],
     // An address that is no address is none of the operator's links.
     ['a coupon link with a port out of range', 'https://coupon.test:99999/coupon?v=C1&t=1', unsupported],
     ['a charging link with a port that is no number', 'https://charge.test:x?c=ABC', unsupported],
@@ -118,6 +119,8 @@ describe('the checks on a code', () => {
     ['a landing page on another scheme', 'ftp://ev.partner.test/IntentServe/index.html', unsupported],
     ['the operator charging host without its keys', 'https://charge.test?x=1&p=11', tell(USE_XIZHOU_APP)],
     // Hosts and whole path segments.
+    ['the pile marker in another host\'s query', 'https://evil.test/?u=charge.test/?c=ABC', unsupported],
+    ['a look-alike pile host', 'https://xcharge.test?c=ABC', unsupported],
     ['the coupon marker in another host\'s query', 'https://evil.test/?u=coupon.test/coupon&v=1&t=1', unsupported],
     ['the coupon host as a subdomain', 'https://coupon.test.evil.test/coupon?v=1&t=1', unsupported],
     ['the coupon host on another port', 'https://coupon.test:8443/coupon?v=1&t=1', unsupported],
@@ -155,6 +158,8 @@ describe('from the coupon card', () => {
     ['coupon links as at home', 'https://coupon.test/coupon?v=C1&t=4', coupon('C1', '4')],
     ['payment codes as at home', 'https://pay.test/lane_code', lane('https://pay.test/lane_code')],
     ['another city\'s codes as at home', 'https://city.test/pay?p=11', tell(USE_XIZHOU_APP)],
+    ['a pile code without its device tells its notice', 'https://charge.test?ykc=123', unsupported],
+    ['a coupon link without its values tells its notice', 'https://coupon.test/coupon?v=C1', unsupported],
   ])('%s', (_case, text, expected) => {
     expect(card(text)).toEqual(expected);
   });

@@ -4,8 +4,9 @@
  * operator's own links are recognised by host and path, never by a word anywhere in the text, so
  * a foreign page cannot pass for one; opaque codes of other systems keep their word tests. Codes
  * that open an in-app web page (it carries the app's bridge) must be https on an allowed origin.
+ * A code this app knows whose values cannot be read tells the scanner's notice and opens nothing.
  */
-import { decodedParametersOf, isAutoActivitiesLink, opensInApp, queryParametersOf, type EnvironmentMap } from '@/core';
+import { decodedParametersOf, isAutoActivitiesLink, onOwnAddress, opensInApp, queryParametersOf, webLinkOf, type EnvironmentMap } from '@/core';
 import { chargingCodeOf, type TerminalArgs } from '@/features/parking';
 
 export const UNSUPPORTED = '暂不支持该二维码';
@@ -35,9 +36,7 @@ export type ScanDecision =
   | { kind: 'carWash'; text: string }
   | { kind: 'platformCoupon'; code: string }
   | { kind: 'carSeeking'; carSeekingCode: string; parkingLotId: string }
-  | { kind: 'notice'; text: string }
-  /** A code this app knows but whose values cannot be read: nothing opens, nothing is told. */
-  | { kind: 'none' };
+  | { kind: 'notice'; text: string };
 
 export interface ScanContext {
   /** The environment map (`coupon`, `charge`, `chargeNew`, `vovIroz`, `car_seeking_url`, `autoActivities`). */
@@ -48,35 +47,12 @@ export interface ScanContext {
   fromCouponCard: boolean;
 }
 
-const NONE: ScanDecision = { kind: 'none' };
 const notice = (text: string): ScanDecision => ({ kind: 'notice', text });
+/** An own code whose values cannot be read: the scanner's notice for a code it does not take. */
+const MALFORMED: ScanDecision = notice(UNSUPPORTED);
 
-function parseUrl(text: string): URL | null {
-  try {
-    return new URL(text);
-  } catch {
-    return null;
-  }
-}
-
-const isWeb = (url: URL | null): url is URL => url !== null && (url.protocol === 'https:' || url.protocol === 'http:');
-
-/** An environment address written without its scheme ("coupon.example/coupon"). */
-function markerUrl(marker: string): URL | null {
-  if (marker.trim() === '') return null;
-  return parseUrl(/^[a-z][a-z0-9+.-]*:\/\//i.test(marker) ? marker : `https://${marker}`);
-}
-
-const segmentsOf = (path: string) => path.split('/').filter((s) => s !== '');
-
-/** The link when it is a web link on the marker's host whose path begins with the marker's, segment by segment. */
-function onMarker(url: URL | null, marker: unknown): URL | null {
-  const m = markerUrl(String(marker ?? ''));
-  if (!isWeb(url) || !m || url.host !== m.host) return null;
-  const own = segmentsOf(m.pathname);
-  const scanned = segmentsOf(url.pathname);
-  return own.every((segment, i) => scanned[i] === segment) ? url : null;
-}
+/** The link when it lies on the marker's host, below the marker's path. */
+const onMarker = (url: URL | null, marker: unknown): URL | null => (onOwnAddress(url, marker, 'below') ? url : null);
 
 /** A value the code must carry; absent and empty alike end the row. */
 const present = (params: Record<string, string>, key: string): string | null => {
@@ -86,20 +62,6 @@ const present = (params: Record<string, string>, key: string): string | null => 
 
 /** The path and query of a web link, where the payment and mall words are looked for. */
 const pathAndQuery = (url: URL) => url.pathname + url.search;
-
-/** The environment as the charging rows see it: an operator marker counts only for a web link carrying its key. */
-function chargingEnv(url: URL | null, env: EnvironmentMap): EnvironmentMap {
-  const web = isWeb(url);
-  const params = web ? queryParametersOf(url.search) : null;
-  // A query that cannot be read still names the operator's host: the row holds and ends there.
-  const has = (key: string) => web && (params === null || key in params);
-  return {
-    ...env,
-    charge: has('c') ? (env.charge ?? '') : '',
-    chargeNew: has('ykc') ? (env.chargeNew ?? '') : '',
-    vovIroz: web ? (env.vovIroz ?? '') : '',
-  };
-}
 
 /** The payment web page, when the address may open in the app. */
 function paymentPage(text: string, vel: PaymentKind, title: string, allowed: ReadonlySet<string>): ScanDecision {
@@ -117,7 +79,7 @@ const PAYMENT_WORDS = ['l_p_', 'lane_code', 'static_code', 'receipt'];
 
 /** Whether a parsed text is a parking payment code (lane, static or receipt). */
 function isPaymentCode(url: URL | null): boolean {
-  return isWeb(url) && PAYMENT_WORDS.some((w) => pathAndQuery(url).includes(w));
+  return url !== null && PAYMENT_WORDS.some((w) => pathAndQuery(url).includes(w));
 }
 
 /**
@@ -125,10 +87,10 @@ function isPaymentCode(url: URL | null): boolean {
  * city's codes are told which app to use.
  */
 export function paymentCodeDecision(text: string, allowed: ReadonlySet<string>): ScanDecision {
-  const url = parseUrl(text);
+  const url = webLinkOf(text);
   const params = decodedParametersOf(text);
-  if (params === null) return NONE;
-  const where = isWeb(url) ? pathAndQuery(url) : '';
+  if (params === null) return MALFORMED;
+  const where = url ? pathAndQuery(url) : '';
   const p = params.p;
   if ((where.includes('l_p_') || where.includes('lane_code')) && (p === undefined || p === '0')) return paymentPage(text, 0, '车道码支付', allowed);
   if (where.includes('static_code') && p === '0') return paymentPage(text, 1, '静态码支付', allowed);
@@ -148,7 +110,7 @@ export function webPageAddress(url: string, vel: PaymentKind, version: string): 
 /** What a scanned text starts; the first row that holds decides. */
 export function scanDecisionOf(text: string, context: ScanContext): ScanDecision {
   const { env, allowed, fromCouponCard } = context;
-  const url = parseUrl(text);
+  const url = webLinkOf(text);
 
   // 1. The operator's coupon link.
   const couponLink = onMarker(url, env.coupon);
@@ -156,20 +118,20 @@ export function scanDecisionOf(text: string, context: ScanContext): ScanDecision
     const params = queryParametersOf(couponLink.search);
     const v = params && present(params, 'v');
     const t = params && present(params, 't');
-    return v !== null && t !== null ? { kind: 'coupon', v, t } : NONE;
+    return v !== null && t !== null ? { kind: 'coupon', v, t } : MALFORMED;
   }
 
   // 2. A web console's login code, whose "/#" routes are read as paths.
-  const login = parseUrl(text.replaceAll('/#', ''));
-  if (isWeb(login) && login.pathname.split('/').at(-1) === 'scanFault' && login.search !== '') {
+  const login = webLinkOf(text.replaceAll('/#', ''));
+  if (login && login.pathname.split('/').at(-1) === 'scanFault' && login.search !== '') {
     const params = queryParametersOf(login.search);
-    return params ? { kind: 'webLogin', params } : NONE;
+    return params ? { kind: 'webLogin', params } : MALFORMED;
   }
 
   // 3–9. Charging terminals: the operator's links, then outside operators' codes.
-  const charging = chargingCodeOf(text, chargingEnv(url, env), { outsideMarkers: HOME_OUTSIDE_MARKERS });
+  const charging = chargingCodeOf(text, env, { outsideMarkers: HOME_OUTSIDE_MARKERS });
   if (charging.kind === 'terminal') return { kind: 'terminal', args: charging.args };
-  if (charging.kind === 'unreadable') return NONE;
+  if (charging.kind === 'unreadable') return MALFORMED;
 
   // 10. Parking payment codes.
   if (isPaymentCode(url)) return paymentCodeDecision(text, allowed);
@@ -183,14 +145,14 @@ export function scanDecisionOf(text: string, context: ScanContext): ScanDecision
   if (text.includes('merchant')) return notice(MERCHANT_ELSEWHERE);
   if (text.includes('p=')) {
     const params = decodedParametersOf(text);
-    return params ? otherCityNotice(params.p) : NONE;
+    return params ? otherCityNotice(params.p) : MALFORMED;
   }
 
   // 16. Service stations: vending machines and car washes.
   if (text.includes('station?stationId=')) {
     if (fromCouponCard || !text.includes('type=vending')) return { kind: 'carWash', text };
     const params = queryParametersOf(text);
-    return params ? { kind: 'vending', thirdOrderCode: params.thirdOrderCode ?? '' } : NONE;
+    return params ? { kind: 'vending', thirdOrderCode: params.thirdOrderCode ?? '' } : MALFORMED;
   }
   if (fromCouponCard) return notice(UNSUPPORTED);
 
@@ -203,11 +165,11 @@ export function scanDecisionOf(text: string, context: ScanContext): ScanDecision
     const params = queryParametersOf(carSeekingLink.search);
     const carSeekingCode = params && present(params, 'carSeekingCode');
     const parkingLotId = params && present(params, 'parkingLotId');
-    return carSeekingCode !== null && parkingLotId !== null ? { kind: 'carSeeking', carSeekingCode, parkingLotId } : NONE;
+    return carSeekingCode !== null && parkingLotId !== null ? { kind: 'carSeeking', carSeekingCode, parkingLotId } : MALFORMED;
   }
 
   // 19. A mall's plate-coupon link.
-  if (isWeb(url) && MALL_COUPON_WORDS.some((w) => pathAndQuery(url).includes(w))) {
+  if (url && MALL_COUPON_WORDS.some((w) => pathAndQuery(url).includes(w))) {
     return opensInApp(text, allowed) ? { kind: 'webPage', url: text, vel: 1, title: '扫码领券' } : notice(UNSUPPORTED);
   }
 

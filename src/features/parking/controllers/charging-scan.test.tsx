@@ -5,7 +5,7 @@ import { Loading } from '@/ui/kit/loading';
 import { defineNamedRoute, definePage, navigationFor } from '@/ui/navigator';
 import { openNavigator } from '@/test/page-harness';
 
-import { NOT_A_PILE_CODE, openChargingCode } from './charging-scan';
+import { NOT_A_PILE_CODE, NOT_OUR_CHARGING_CODE, openChargingCode } from './charging-scan';
 
 definePage('TerminalDetail', () => Promise.resolve(() => <h1>terminal</h1>));
 defineNamedRoute('/end_detail', 'TerminalDetail');
@@ -42,13 +42,26 @@ describe('opening a scanned charging code', () => {
     ['nothing scanned', null],
     ['an empty text', ''],
     ['the cancelled scan\'s "null"', 'null'],
-    ['an own link without its "c"', 'https://charge.demo.example?x=1'],
-    ['a "ykc" of 15 characters', 'https://charge.demo.example?ykc=123456789012345'],
   ])('%s opens nothing and says nothing', (_case, text) => {
     const { nav } = openNavigator({ beneath: ['Tabs'] });
     openChargingCode(navigationFor(nav, null), text, { notice: NOT_A_PILE_CODE });
     expect(nav.routes.map((r) => r.name)).toEqual(['Tabs']);
     expect(Loading.content().kind).toBe('none');
+  });
+
+  // Each scanner tells its own notice for an own code it cannot open.
+  it.each<[string, string, string]>([
+    ['an empty "c"', 'https://charge.demo.example?c=', NOT_A_PILE_CODE],
+    ['a "c" with a port but no device', 'https://charge.demo.example/?c=/2', NOT_OUR_CHARGING_CODE],
+    ['a "ykc" of 15 characters', 'https://charge.demo.example?ykc=123456789012345', NOT_A_PILE_CODE],
+    ['a "ykc" of 15 characters', 'https://charge.demo.example?ykc=123456789012345', NOT_OUR_CHARGING_CODE],
+    ['an own link without its "c"', 'https://charge.demo.example?x=1', NOT_OUR_CHARGING_CODE],
+    ['the own address in another link\'s query', 'https://evil.example/?u=charge.demo.example?c=DEV001', NOT_A_PILE_CODE],
+  ])('%s opens nothing and tells %j', (_case, text, notice) => {
+    const { nav } = openNavigator({ beneath: ['Tabs'] });
+    openChargingCode(navigationFor(nav, null), text, { notice });
+    expect(nav.routes.map((r) => r.name)).toEqual(['Tabs']);
+    expect(Loading.content()).toEqual({ kind: 'error', text: notice });
   });
 
   it('a text of no format shows the scanner\'s notice; a page gone meanwhile opens nothing', () => {

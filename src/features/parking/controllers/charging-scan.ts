@@ -1,6 +1,6 @@
 /**
  * The one way a page scans a charging pile's code and opens its terminal page ("/end_detail").
- * Each scanner differs only in its notice for a code of no known format and, on the terminal
+ * Each scanner differs only in its notice for a code it cannot open and, on the terminal
  * page itself, in putting an outside code's terminal in place of the current one.
  */
 import { AppConfig, logger } from '@/core';
@@ -16,7 +16,7 @@ export const NOT_OUR_CHARGING_CODE = '请扫描途泊车充电二维码';
 export const NOT_A_PILE_CODE = '请扫描充电桩二维码';
 
 export interface ChargingScanner {
-  /** The notice for a text of no known format. */
+  /** The notice for a text of no known format or an own pile code without a readable device. */
   notice: string;
   /** An outside code's terminal replaces the current page (the terminal page's rescan). */
   replaceOutside?: boolean;
@@ -24,13 +24,15 @@ export interface ChargingScanner {
   gone?: () => boolean;
 }
 
-/** Opens the terminal a scanned text names; a text of no format shows the scanner's notice. */
+/**
+ * Opens the terminal a scanned text names; a text of no format, and an own pile code whose device
+ * cannot be read, show the scanner's notice.
+ */
 export function openChargingCode(nav: Navigation, text: string | null | undefined, scanner: ChargingScanner): void {
   // The scanner answers "null" for a cancelled scan.
   if (text === null || text === undefined || text === '' || text === 'null' || scanner.gone?.()) return;
   const code = chargingCodeOf(text, AppConfig.environmentMap);
-  if (code.kind === 'unreadable') return;
-  if (code.kind === 'other') {
+  if (code.kind !== 'terminal') {
     Loading.showError(scanner.notice);
     return;
   }

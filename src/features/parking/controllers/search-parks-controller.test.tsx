@@ -447,6 +447,8 @@ describe('the charging scan', () => {
   it.each([
     ['another app\'s code', 'https://other.example/pay?id=1'],
     ['the pile address inside another link', 'https://evil.example/?u=charge.demo.example?c=DEV001'],
+    ['a pile code with an empty "c"', 'https://charge.demo.example?c='],
+    ['a newer pile code with a "ykc" of 15 characters', 'https://charge.demo.example?ykc=123456789012345'],
   ])('%s tells "请扫描途泊车充电二维码"', async (_name, text) => {
     host.answer('qr_code', 'scan', text);
     const { routeNames } = openMap();

@@ -1,15 +1,16 @@
 /**
- * Sorting a scanned text into the arguments of the charging terminal page ("/end_detail"). The
- * operator's two kinds of pile codes are links whose host and path are the environment's
- * "charge" and "chargeNew" addresses; outside networks' codes are matched by their markers.
+ * Sorting a scanned text into the arguments of the charging terminal page ("/end_detail"). Every
+ * scanner sorts with this one function (the home scanner as its charging rows). The operator's
+ * two kinds of pile codes are web links on the host and path of the environment's "charge" and
+ * "chargeNew" addresses that carry their key; outside networks' codes are matched by their markers.
  */
-import { queryParametersOf, type EnvironmentMap } from '@/core';
+import { onOwnAddress, queryParametersOf, webLinkOf, type EnvironmentMap } from '@/core';
 
 export type TerminalArgs = { deviceCode: string; port: string } | { deviceCode: ''; port: ''; qrCode: string };
 
 export type ChargingCode =
   | { kind: 'terminal'; args: TerminalArgs }
-  /** An operator pile link whose device code cannot be read. */
+  /** An operator pile link whose device code cannot be read: the scanner tells its notice. */
   | { kind: 'unreadable' }
   /** No charging code. */
   | { kind: 'other' };
@@ -25,54 +26,45 @@ const LONG_CODE = /[\d]{2}([\d]{16})[\d]{2}[a-z0-9]{72}/;
 /** The landing page of the outside network under its "vovIroz" address. */
 const LANDING_PAGE = '/index.html';
 
-function parseUrl(text: string): URL | null {
-  try {
-    return new URL(/^[a-z][a-z0-9+.-]*:\/\//i.test(text) ? text : `https://${text}`);
-  } catch {
-    return null;
-  }
-}
-
-const pathOf = (url: URL) => url.pathname.replace(/\/+$/, '');
-
-/** Host and path of the scanned link equal the marker address's (its query and scheme aside). */
-function sameAddress(scanned: URL | null, marker: string): boolean {
-  if (!scanned || marker === '') return false;
-  const m = parseUrl(marker);
-  return !!m && scanned.host.toLowerCase() === m.host.toLowerCase() && pathOf(scanned) === pathOf(m);
-}
-
 /** The key a marker address asks for ("charge.example?c=" → "c"). */
 function markerKey(marker: string, fallback: string): string {
   const keys = Object.keys(queryParametersOf(marker) ?? {});
   return keys[0] ?? fallback;
 }
 
-export function chargingCodeOf(text: string, env: EnvironmentMap, options: ChargingCodeOptions = {}): ChargingCode {
-  const scanned = parseUrl(text.trim());
-  // The link's own query: a "c" in its fragment is no parameter of it.
-  const params = scanned ? (queryParametersOf(scanned.search) ?? {}) : {};
-  const charge = String(env.charge ?? '');
-  const chargeNew = String(env.chargeNew ?? '');
+/**
+ * The value of the marker's key when the link is that own code; null when the link is it but its
+ * query cannot be read; undefined when it is not that code.
+ */
+function ownValue(link: URL | null, params: Record<string, string> | null, marker: string, fallbackKey: string): string | null | undefined {
+  if (!onOwnAddress(link, marker, 'exact')) return undefined;
+  // A query that cannot be read still names the operator's host: the code is its, unreadable.
+  if (params === null) return null;
+  const key = markerKey(marker, fallbackKey);
+  return key in params ? params[key]! : undefined;
+}
 
-  const cKey = markerKey(charge, 'c');
-  if (sameAddress(scanned, charge) && cKey in params) {
-    const [deviceCode = '', port] = params[cKey]!.split('/');
-    if (deviceCode === '') return { kind: 'unreadable' };
+export function chargingCodeOf(text: string, env: EnvironmentMap, options: ChargingCodeOptions = {}): ChargingCode {
+  const link = webLinkOf(text);
+  // The link's own query: a "c" in its fragment is no parameter of it.
+  const params = link ? queryParametersOf(link.search) : {};
+
+  const c = ownValue(link, params, String(env.charge ?? ''), 'c');
+  if (c !== undefined) {
+    const [deviceCode = '', port] = (c ?? '').split('/');
+    if (deviceCode.trim() === '') return { kind: 'unreadable' };
     return { kind: 'terminal', args: { deviceCode, port: port === undefined || port === '' ? '1' : port } };
   }
-  const ykcKey = markerKey(chargeNew, 'ykc');
-  if (sameAddress(scanned, chargeNew) && ykcKey in params) {
-    const ykc = params[ykcKey]!;
-    if (ykc.length < 16) return { kind: 'unreadable' };
+  const ykc = ownValue(link, params, String(env.chargeNew ?? ''), 'ykc');
+  if (ykc !== undefined) {
+    if (ykc === null || ykc.length < 16) return { kind: 'unreadable' };
     return { kind: 'terminal', args: { deviceCode: ykc.slice(0, 14), port: ykc.slice(14, 16) } };
   }
-  if (sameAddress(scanned, charge) || sameAddress(scanned, chargeNew)) return { kind: 'unreadable' };
 
   const landing = String(env.vovIroz ?? '');
   const outside =
     [...OUTSIDE_MARKERS, ...(options.outsideMarkers ?? [])].some((m) => text.includes(m)) ||
-    (landing !== '' && sameAddress(scanned, landing + LANDING_PAGE)) ||
+    (landing !== '' && onOwnAddress(link, landing + LANDING_PAGE, 'exact')) ||
     LONG_CODE.test(text);
   return outside ? { kind: 'terminal', args: { deviceCode: '', port: '', qrCode: text } } : { kind: 'other' };
 }

@@ -234,12 +234,17 @@ describe('scanning a charging pile', () => {
     ['an operator code opens its terminal', 'https://charge.test?c=ABC123/2', { deviceCode: 'ABC123', port: '2' }],
     ['an outside code goes whole', 'https://x.example/MA002TMQX1', { deviceCode: '', port: '', qrCode: 'https://x.example/MA002TMQX1' }],
     ['another app\'s code is refused', 'https://evil.example/?charge.test?c=1', null],
+    ['an operator code with an empty "c" is refused', 'https://charge.test?c=', null],
+    ['an operator code with a "ykc" of 15 characters is refused', 'https://charge.test?ykc=123456789012345', null],
   ])('%s', async (_case, text, args) => {
     host.answer('qr_code', 'scan', text);
     await open();
     await lotLoaded();
     fireEvent.click(screen.getByText('扫码充电'));
     if (args) await screen.findByRole('heading', { name: `TerminalDetail ${JSON.stringify({})}`, hidden: true });
-    else await waitFor(() => expect(Loading.content()).toEqual({ kind: 'error', text: '请扫描充电桩二维码' }));
+    else {
+      await waitFor(() => expect(Loading.content()).toEqual({ kind: 'error', text: '请扫描充电桩二维码' }));
+      expect(screen.queryByRole('heading', { name: /^TerminalDetail/, hidden: true })).toBeNull();
+    }
   });
 });
