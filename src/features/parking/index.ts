@@ -35,6 +35,7 @@ export { chargingCodeOf, type ChargingCode, type TerminalArgs } from './logic/ch
 export { NOT_A_PILE_CODE, NOT_OUR_CHARGING_CODE, openChargingCode, scanChargingCode, type ChargingScanner } from './controllers/charging-scan';
 export { SelectEntrance } from './controllers/select-entrance';
 export { startLotNavigation, type LotNavigationRequest } from './controllers/lot-navigation';
+export { openLotDetail } from './controllers/lot-opening';
 export { ParkHeaderController, HEADER_SCROLL_MAX } from './controllers/park-header-controller';
 export {
   returnChargeForCarCode,

@@ -375,6 +375,23 @@ describe("the native map's calls", () => {
   });
 });
 
+describe('the lot cards', () => {
+  it.each<[string, JsonMap, string | null, string | null]>([
+    // No location stored: the user's city is Qingdao's centre.
+    ['a lot of ours: its detail at the user’s city', { id: 1001, latitude: 36.06, longitude: 120.38 }, 'ParkingDetail {"id":"1001","latitude":36.073007,"longitude":120.389104}', null],
+    ['an outside map’s lot: a notice, no detail', { id: 'bd_88001', latitude: 36.06, longitude: 120.38 }, null, '暂无车场信息'],
+  ])('%s', async (_case, lot, opened, notice) => {
+    setup('ios');
+    const home = controller();
+    HomeTabController.changeParksList([lot], 1);
+    home.openLotDetail(0);
+    await settle();
+    expect(nav.routes.at(-1)!.name).toBe(opened === null ? 'Tabs' : 'ParkingDetail');
+    if (opened !== null) await vi.waitFor(() => expect(document.querySelector('[data-route="ParkingDetail"] h1')).toHaveTextContent(opened));
+    expect(Loading.content()).toEqual(notice === null ? { kind: 'none' } : { kind: 'error', text: notice });
+  });
+});
+
 describe('the location ask on Android', () => {
   it('asks without the permission, and "取消" is remembered', async () => {
     setup('android', { permission: false, location: false });

@@ -33,7 +33,7 @@ import { Loading } from '@/ui/kit/loading';
 import type { Navigation } from '@/ui/navigator';
 import { RequestingController, SILENT } from '@/ui/page';
 import { ShellServices } from '@/ui/shell-services';
-import { startLotNavigation } from '@/features/parking';
+import { openLotDetail, startLotNavigation } from '@/features/parking';
 
 import { checkAppVersion, getAllAdvert, getCurrentOrderForUser, getPredictedSpaceByParkingLot, getWeather, postSearchRecommendParkingLotList } from '../api';
 import { lotsOf, ongoingOrdersOf, splashIdOf, storeVersionIsNewer, withoutClosedAd } from '../logic/home-rules';
@@ -617,15 +617,11 @@ export class HomePageController extends RequestingController<HomePageView> {
     this.hooks.scrollLots?.(index * 220, true);
   }
 
+  /** At the user's city or location, as the cards' lots are searched; a map provider's lot has no detail. */
   openLotDetail(index: number): void {
     const lot = this.lotAt(index);
     if (!lot) return;
-    const city = this.city;
-    void this.nav.push('ParkingDetail', {
-      id: readText(lot, 'id'),
-      latitude: (city.latitude as number | string | undefined) ?? '',
-      longitude: (city.longitude as number | string | undefined) ?? '',
-    });
+    openLotDetail(this.nav, lot, { latitude: this.city.latitude, longitude: this.city.longitude });
   }
 
   private navigationStarted = (how: 'map' | 'indoor') => {

@@ -3,15 +3,15 @@
  * and the pages its taps open. Nothing here shows a message: a failed or refused load leaves
  * the placeholder or the list shown before.
  */
-import { AppConfig, asList, asMap, floatText, logger, readMapList, readText, textForm, UserInfo, type JsonMap } from '@/core';
+import { AppConfig, asList, asMap, floatText, logger, readMapList, readText, UserInfo, type JsonMap } from '@/core';
 import { LocationInfoPlugin } from '@/native/location-info';
-import { Loading } from '@/ui/kit/loading';
 import type { Navigation } from '@/ui/navigator';
 import { RequestingController, SILENT, type RequestOptions } from '@/ui/page';
 
 import { getBusinessDictionaryTreeByCode, postParkingLotNearStores, searchParks } from '../api';
 import type { LotInput } from '../logic/lot-rules';
-import { isMapOnlyLot, nearbyLotsOf } from '../logic/nearby';
+import { nearbyLotsOf } from '../logic/nearby';
+import { openLotDetail } from './lot-opening';
 
 export const STORE_TAB = 0;
 export const LOT_TAB = 1;
@@ -19,7 +19,6 @@ export type NearbyTab = typeof STORE_TAB | typeof LOT_TAB;
 
 /** The overlay of a row's navigation tap, which hands over to the host. */
 export const NEARBY_NAVIGATION_LOADING = 1500;
-export const NO_LOT_DETAIL = '暂无车场信息';
 export const STORE_PAGE = 'app_mall/store_detail';
 export const GOODS_PAGE = 'app_mall/product_detail';
 
@@ -124,13 +123,9 @@ export class NearbyController extends RequestingController<NearbyView> {
     void nav.push('ShopWebViewPage', shopPage(GOODS_PAGE, readText(store, 'goodsId')));
   }
 
-  /** A lot of the map provider has no detail page; the others open their own. */
+  /** A lot of the map provider has no detail page; the others open their own, at their own point. */
   openLot(nav: Navigation, lot: JsonMap): void {
-    if (isMapOnlyLot(lot)) {
-      Loading.showError(NO_LOT_DETAIL);
-      return;
-    }
-    void nav.push('ParkingDetail', { id: textForm(lot.id), latitude: coordinate(lot.latitude), longitude: coordinate(lot.longitude) });
+    openLotDetail(nav, lot, { latitude: lot.latitude, longitude: lot.longitude });
   }
 
   /** The overlay for a moment while the host takes over; its answer is not waited for. */
@@ -168,8 +163,4 @@ function shopPage(path: string, id: string) {
 /** A coordinate written as the host writes a floating-point value ("120.0"). */
 function coordinateText(value: unknown): string {
   return typeof value === 'number' ? floatText(value) : typeof value === 'string' ? value : '';
-}
-
-function coordinate(value: unknown): number | string {
-  return typeof value === 'number' || typeof value === 'string' ? value : '';
 }
