@@ -244,7 +244,6 @@ export type RechargeForm = {
   port: number;
   latitude: string;
   longitude: string;
-  mac: string;
 };
 
 /** The recharge: returnObject "state" ("00" done, "01" failed, "02" processing). Never log the form (it holds the code). */

@@ -2,8 +2,7 @@
  * The wallet recharge: the amount page with its limits, the SMS confirmation with the frozen
  * purse's re-sign, and the shared result page. The card number and the codes never reach the log.
  */
-import { asMap, chargingEventBus, ChargePrepayFire, isPlainObject, logger, Platform, readText, UserInfo, UserTenSecondCoupon, type JsonMap } from '@/core';
-import { getDeviceMac } from '@/features/account';
+import { asMap, chargingEventBus, ChargePrepayFire, isPlainObject, Platform, readText, UserInfo, UserTenSecondCoupon, type JsonMap } from '@/core';
 import { showCustomDialog } from '@/ui/kit/custom-dialog';
 import { Loading } from '@/ui/kit/loading';
 import { againLabel, ResendCountdown } from '@/ui/kit/resend-countdown';
@@ -257,8 +256,7 @@ export class RechargeConfirmController extends RequestingController<RechargeConf
 
   private async sendRecharge(messageCode: string): Promise<void> {
     const place = UserInfo.instance.getDisplayCityAndLocation();
-    const mac = await this.deviceId();
-    if (this.closed) return;
+    // The recharge's fields are these eight: the purse's device id goes only with its opening and phone change.
     const form = {
       userId: userId(),
       amount: amountField(this.amount),
@@ -268,7 +266,6 @@ export class RechargeConfirmController extends RequestingController<RechargeConf
       port: Platform.isAndroid ? 2 : 1,
       latitude: coordinateText(place['latitude']),
       longitude: coordinateText(place['longitude']),
-      mac,
     };
     const balanceBefore = readText(UserInfo.instance.getUserInfo(), 'payBalance');
     const result = await this.request.run(() => threeAccountRecharge(form));
@@ -284,17 +281,6 @@ export class RechargeConfirmController extends RequestingController<RechargeConf
     };
     const refresh = this.refreshCallback;
     void this.hooks.nav.pushReplacement('RechargeResult', props).then(() => refresh());
-  }
-
-  private deviceMac: Promise<string> | null = null;
-
-  private deviceId(): Promise<string> {
-    this.deviceMac ??= getDeviceMac().catch((e: unknown) => {
-      logger.warn('the device id could not be read', e);
-      this.deviceMac = null;
-      return '';
-    });
-    return this.deviceMac;
   }
 
   /** The frozen purse: "确定" asks for the re-sign code and opens its dialog at once. */

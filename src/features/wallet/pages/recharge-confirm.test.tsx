@@ -93,7 +93,6 @@ describe('the recharge', () => {
     ['iOS', 'ios', '1'],
   ])('on %s (%s): the port, the code and the place; the result replaces the page; its close runs the refresh', async (_, kind, port) => {
     Platform.install(fakePlatform(kind));
-    if (kind === 'ios') installFakeHost().answer('m_ios_device_info', 'get_idfa', 'IDFA-1');
     const refresh = vi.fn();
     const forms = recordForms('threeAccountRecharge');
     const page = await open(refresh);
@@ -102,10 +101,17 @@ describe('the recharge', () => {
     fireEvent.change(codeField(), { target: { value: CODE } });
     fireEvent.click(confirmButton());
     await screen.findByRole('heading', { name: `结果|30|true|${ACCOUNT.eacNo}|EnterType.WalletRecharge|true|00` });
-    const sent = Object.fromEntries(forms[0]!);
-    expect(sent).toMatchObject({ userId: REGISTERED_USER_ID, amount: '30.0', messageCode: CODE, port, latitude: '36.06', longitude: '120.0' });
-    expect(sent['serverTxnId']).toMatch(/^txn-/);
-    expect(sent['mac']).toBe(kind === 'android' ? 'a1b2c3d4e5f60718' : 'IDFA-1');
+    // Exactly the recharge's fields, in their order: no device id.
+    expect(forms[0]).toEqual([
+      ['userId', REGISTERED_USER_ID],
+      ['amount', '30.0'],
+      ['serverTxnId', expect.stringMatching(/^txn-/)],
+      ['messageTaskId', expect.stringMatching(/^task-/)],
+      ['messageCode', CODE],
+      ['port', port],
+      ['latitude', '36.06'],
+      ['longitude', '120.0'],
+    ]);
     expect(page.nav.routes.map((r) => r.name)).toEqual(['WalletRecharge', 'RechargeResult']);
     expect(refresh).not.toHaveBeenCalled();
     act(() => void page.nav.pop());
