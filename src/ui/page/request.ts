@@ -74,15 +74,19 @@ export class RequestRunner implements Lifecycle {
 
   /**
    * The loading overlay for `ms` milliseconds whatever else happens meanwhile (a tap that hands
-   * over to the host, whose answer may never come); it goes with the owner too.
+   * over to the host, whose answer may never come); it goes with the owner too. The returned
+   * function ends it sooner (a dialog the user must answer opened meanwhile).
    */
-  showLoadingFor(ms: number): void {
+  showLoadingFor(ms: number): () => void {
     const hide = this.showLoading(true);
-    const timer = setTimeout(() => {
+    const end = () => {
+      clearTimeout(timer);
       this.timers.delete(timer);
       hide();
-    }, ms);
+    };
+    const timer = setTimeout(end, ms);
     this.timers.add(timer);
+    return end;
   }
 
   /** The owner is shown again (a strict-mode second set-up). */

@@ -407,6 +407,22 @@ describe('the location ask on Android', () => {
 });
 
 describe('finding the car', () => {
+  it.each<[string, (home: HomePageController) => void]>([
+    ['a lot card’s navigation', (home) => home.onLotNaviTap(0)],
+    ['the parked car', (home) => home.onFindCarTap()],
+  ])('%s with Bluetooth off: its dialog asks, the tap’s overlay gone', async (_case, tap) => {
+    setup('ios');
+    host.answer('fengniao', 'load_fengniao_bluetooth', '0');
+    const lot = { id: 'lot-1', indoorNavigation: true, navigationCode: 'B-101', latitude: 36.06, longitude: 120.38, lotLatitude: 36.06, lotLongitude: 120.38 };
+    HomeTabController.changeParksList([lot], 1);
+    HomeTabController.changeWaitCarMap(lot);
+    const home = controller();
+    tap(home);
+    expect(await screen.findByText(/开启蓝牙后将自动导航至空闲车位/)).toBeInTheDocument();
+    expect(Loading.content()).toEqual({ kind: 'none' });
+  });
+
+
   it('an indoor car without a berth cannot be found', async () => {
     setup('ios');
     const home = controller();

@@ -631,18 +631,19 @@ export class HomePageController extends RequestingController<HomePageView> {
   onLotNaviTap(index: number): void {
     const lot = this.lotAt(index);
     if (!lot) return;
-    this.request.showLoadingFor(HOME_TIMING.navigationLoading);
-    void startLotNavigation({ lot, latitude: lot.lotLatitude ?? lot.latitude, longitude: lot.lotLongitude ?? lot.longitude, outdoor: { latitude: lot.latitude, longitude: lot.longitude }, isCar: true, navigationCode: readText(lot, 'navigationCode') || undefined, nav: this.nav, onStarted: this.navigationStarted });
+    // The Bluetooth dialog is not to be covered by the tap's overlay.
+    const onAsking = this.request.showLoadingFor(HOME_TIMING.navigationLoading);
+    void startLotNavigation({ lot, latitude: lot.lotLatitude ?? lot.latitude, longitude: lot.lotLongitude ?? lot.longitude, outdoor: { latitude: lot.latitude, longitude: lot.longitude }, isCar: true, navigationCode: readText(lot, 'navigationCode') || undefined, nav: this.nav, onStarted: this.navigationStarted, onAsking });
   }
 
   onFindCarTap(): void {
     const car = HomeTabController.state.waitCarMap;
-    this.request.showLoadingFor(HOME_TIMING.navigationLoading);
+    const onAsking = this.request.showLoadingFor(HOME_TIMING.navigationLoading);
     if (car.indoorNavigation === true && readText(car, 'navigationCode') === '') {
       Loading.showError(NO_BERTH_FOUND);
       return;
     }
-    void startLotNavigation({ lot: car, latitude: car.lotLatitude, longitude: car.lotLongitude, isCar: false, navigationCode: readText(car, 'navigationCode') || undefined, nav: this.nav, onStarted: this.navigationStarted });
+    void startLotNavigation({ lot: car, latitude: car.lotLatitude, longitude: car.lotLongitude, isCar: false, navigationCode: readText(car, 'navigationCode') || undefined, nav: this.nav, onStarted: this.navigationStarted, onAsking });
   }
 
   openDestinationSearch(): void {

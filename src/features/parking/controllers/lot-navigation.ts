@@ -30,6 +30,8 @@ export interface LotNavigationRequest {
   nav: Navigation;
   /** Told what was started, when the host started map navigation or the indoor page opened. */
   onStarted?: (how: 'map' | 'indoor') => void;
+  /** Told when the Bluetooth dialog opens: the user answers it, so a tap's overlay must not cover it. */
+  onAsking?: () => void;
 }
 
 /** A coordinate's text form as a real number; null when it is none. */
@@ -113,5 +115,6 @@ export async function startLotNavigation(req: LotNavigationRequest): Promise<voi
   );
   await new SelectEntrance().checkBlueTooth(req.nav, (result) => {
     if (result === 1) void startNaviNetBefore(req);
+    else req.onAsking?.();
   });
 }

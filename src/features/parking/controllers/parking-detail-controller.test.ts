@@ -1,13 +1,19 @@
+import { screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { UserInfo } from '@/core';
+import { Platform, UserInfo } from '@/core';
 import { apiRoute, envelope } from '@/core/mocks';
-import { CLOSED_LOT_ID, CLOSED_LOT_MESSAGE, MALL_LOT_ID, REGISTERED_USER_ID, registeredUser, world } from '@/core/mocks/world';
+import { CLOSED_LOT_ID, CLOSED_LOT_MESSAGE, HOSPITAL_LOT_ID, MALL_LOT_ID, REGISTERED_USER_ID, registeredUser, world } from '@/core/mocks/world';
 import { Loading } from '@/ui/kit/loading';
+import { fakePlatform, installFakeHost } from '@/native/testing/fake-host';
+import { navigationOf } from '@/ui/kit/nav-context';
 import { server } from '@/test/msw-server';
+import { openNavigator, standIn } from '@/test/page-harness';
+import { holdAnswers } from '@/test/request-log';
 
 import { ParkingDetailController, REFUSED_CLOSE_DELAY } from './parking-detail-controller';
+import { BLUETOOTH_MESSAGE } from './select-entrance';
 
 const INPUT = { id: MALL_LOT_ID, latitude: 36.0661, longitude: 120.3849 };
 
@@ -139,5 +145,30 @@ describe('the favourite', () => {
     await c.collectionParks();
     expect(c.state.lot!.userParkingCollectionId).toBe('');
     expect(Loading.content()).toEqual({ kind: 'none' });
+  });
+});
+
+describe('the navigation tap', () => {
+  it.each<[string, string, string, 'loading' | 'none']>([
+    ['Bluetooth on, an outdoor lot: the tap’s overlay, then the reload’s', HOSPITAL_LOT_ID, '5', 'loading'],
+    ['Bluetooth off, an indoor lot: its dialog asks, with neither overlay over it', MALL_LOT_ID, '0', 'none'],
+  ])('%s', async (_case, id, bluetooth, overlay) => {
+    const host = installFakeHost();
+    Platform.install(fakePlatform('ios'));
+    host.answer('fengniao', 'load_fengniao_bluetooth', bluetooth);
+    host.answer('location_info', 'navi', true);
+    const { nav } = openNavigator({ beneath: [standIn('ParkingDetail')] });
+    const c = controller({ ...INPUT, id });
+    c.attach();
+    await vi.waitFor(() => expect(c.state.lot).not.toBeNull());
+    await vi.waitFor(() => expect(Loading.content()).toEqual({ kind: 'none' }));
+    const sent = watchLotRequests();
+    const release = holdAnswers(http.get, 'getParkingLotDetail');
+    void c.startNavi(navigationOf(nav));
+    if (bluetooth === '0') expect(await screen.findByText(BLUETOOTH_MESSAGE)).toBeInTheDocument();
+    await vi.waitFor(() => expect(sent).toHaveLength(1));
+    expect(Loading.content()).toEqual({ kind: overlay });
+    release();
+    c.dispose();
   });
 });

@@ -126,7 +126,8 @@ export class ParkingDetailController extends RequestingController<ParkingDetailV
     this.nearby.start();
   }
 
-  async getParkingDetails(): Promise<void> {
+  /** `loading` false: a reload behind a dialog, without the overlay. */
+  async getParkingDetails(loading = true): Promise<void> {
     const user = UserInfo.instance.getUserInfo();
     const position = UserInfo.instance.getDisplayCityAndLocation();
     const result = await this.lotRequest.run(
@@ -137,7 +138,7 @@ export class ParkingDetailController extends RequestingController<ParkingDetailV
           latitude: position.latitude,
           longitude: position.longitude,
         }),
-      { failureText: null },
+      { failureText: null, loading },
     );
     if (this.closed) return;
     settleDetailLoad(result, 'lot', {
@@ -201,18 +202,26 @@ export class ParkingDetailController extends RequestingController<ParkingDetailV
     return result.kind === 'success' && !this.closed;
   }
 
-  /** The navigation button: the overlay for a moment, navigation, then the lot reloads. */
+  /**
+   * The navigation button: the overlay for a moment, navigation, then the lot reloads. While the
+   * Bluetooth dialog asks, neither the tap's overlay nor the reload's covers it.
+   */
   async startNavi(nav: Navigation): Promise<void> {
     const lot = this.state.lot;
     if (!lot) return;
-    this.showNavigationLoading();
-    await startLotNavigation({ lot, latitude: this.input.latitude, longitude: this.input.longitude, isCar: true, nav });
-    if (!this.closed) await this.getParkingDetails();
+    const endLoading = this.showNavigationLoading();
+    let asking = false;
+    const onAsking = () => {
+      asking = true;
+      endLoading();
+    };
+    await startLotNavigation({ lot, latitude: this.input.latitude, longitude: this.input.longitude, isCar: true, nav, onAsking });
+    if (!this.closed) await this.getParkingDetails(!asking);
   }
 
-  /** The overlay of a tap that hands over to the host, for a moment. */
-  showNavigationLoading(): void {
-    this.request.showLoadingFor(NAVIGATION_LOADING);
+  /** The overlay of a tap that hands over to the host, for a moment; the function ends it sooner. */
+  showNavigationLoading(): () => void {
+    return this.request.showLoadingFor(NAVIGATION_LOADING);
   }
 
   /** Scans a charging pile's code and opens its terminal. */
