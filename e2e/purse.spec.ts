@@ -1,5 +1,17 @@
-import { expect, test, type Page } from './fixtures';
+import { expect, test, type Locator, type Page } from './fixtures';
 import { expectPage, shot, tab } from './helpers';
+
+/** The colour a field draws its text in. */
+const textColour = (field: Locator) => field.evaluate((el) => getComputedStyle(el).getPropertyValue('-webkit-text-fill-color'));
+
+/** The contrast of an "rgb(r, g, b)" colour on the white card, by WCAG's ratio. */
+function contrastOnWhite(colour: string): number {
+  const [r = 0, g = 0, b = 0] = (colour.match(/\d+(\.\d+)?/g) ?? []).map(Number).map((c) => {
+    const s = c / 255;
+    return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+  });
+  return 1.05 / (0.2126 * r + 0.7152 * g + 0.0722 * b + 0.05);
+}
 
 async function openWallet(page: Page) {
   await page.goto('/?reset&started&user');
@@ -18,8 +30,13 @@ test('the electronic purse opened, then recharged with 30 yuan', async ({ page }
   await form.getByLabel('身份证号').fill('370202199005201234');
   await expect(form.getByLabel('手机号码')).not.toHaveValue('');
   await form.getByLabel('绑定银行卡').fill('6222020200112233445');
+  const name = form.getByLabel('真实姓名');
+  const typed = await textColour(name);
   await form.getByText('发送验证码').click();
   await expect(form.getByText('59重新获取')).toBeVisible();
+  // Locked while the code counts down: greyed, yet legible as typed text, unlike the hints.
+  await expect.poll(() => textColour(name)).not.toBe(typed);
+  expect(contrastOnWhite(await textColour(name))).toBeGreaterThanOrEqual(4.5);
   await form.getByLabel('验证码').fill('246810');
   await form.getByRole('button', { name: '同意协议' }).click();
   await shot(page, 'purse-open-form');
