@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/dom';
 import { NativeViewPlugin } from '@/native/native-view-plugin';
 import { setChannelTransport } from '@/native/channel';
 
-import { DEFAULT_MAP_CENTRE, HOME_MAP_LABEL, SEARCH_RETRY_MS, WebHomeMaps } from './web-home-map';
+import { DEFAULT_MAP_CENTRE, HOME_MAP_LABEL, PIN_TOP_ROOM, SEARCH_RETRY_MS, WebHomeMaps } from './web-home-map';
 import { WebHostTransport } from './web-host';
 import { registerNativeViewChannels } from './web-native-view';
 import { WebPlatformViews } from './web-platform-view';
@@ -57,6 +57,16 @@ describe('the web home map', () => {
     expect(appCalls).toEqual([['search_parks', null]]);
     expect(centreOf(pin('中心车场'))).toEqual([150, 100]);
     expect(pin('中心车场')).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  it('keeps the name over the selected pin in view when its lot lies farthest north', async () => {
+    const north = { name: '北边车场', latitude: qingdao.latitude + 0.02, longitude: qingdao.longitude };
+    const { transport, homePage, create } = setup(() => ({ list: [north, { ...qingdao, name: '中心车场' }] }));
+    transport.setHandler('native_view_plugin', homePage);
+    await create({ city: qingdao });
+    await waitFor(() => expect(pin('北边车场')).toHaveAttribute('aria-pressed', 'true'));
+    // The pin's bottom stands on its point; its mark and its name rise above it.
+    expect(centreOf(pin('北边车场'))[1]).toBeGreaterThanOrEqual(PIN_TOP_ROOM);
   });
 
   it('highlights the lot the app selects and opens a tapped lot’s detail with its map unchanged', async () => {

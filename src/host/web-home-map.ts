@@ -21,6 +21,12 @@ export const SEARCH_RETRY_MS = 500;
 const SEARCH_TRIES = 10;
 
 const CHANNEL = 'native_view_plugin';
+/** How far a selected pin with its name rises over its point, in px: the plane keeps it in view. */
+export const PIN_TOP_ROOM = 56;
+/** Room kept beside and below a pin's point, in px. */
+const PIN_SIDE_ROOM = 16;
+/** A pin's name stays this far inside the map's edges, in px. */
+const LABEL_INSET = 4;
 const FONT = '-apple-system, "PingFang SC", "Noto Sans CJK SC", sans-serif';
 
 interface Point {
@@ -186,7 +192,8 @@ class HomeMapStandIn implements WebViewBody {
     const user = lastLocationFix();
     const points: Point[] = this.car ? [this.car] : this.lots;
     const spread = Math.max(600, ...[...points, ...(user ? [user] : [])].map((p) => Math.hypot(offset(centre, p).east, offset(centre, p).north)));
-    const scale = Math.max(1, Math.min(this.width, this.height) / 2 - 28) / (spread * 1.1);
+    const reach = Math.min(this.width / 2 - PIN_SIDE_ROOM, this.height / 2 - PIN_TOP_ROOM);
+    const scale = Math.max(1, reach) / (spread * 1.1);
     const at = (p: Point) => {
       const o = offset(centre, p);
       return { left: this.width / 2 + o.east * scale, top: this.height / 2 - o.north * scale };
@@ -209,7 +216,20 @@ class HomeMapStandIn implements WebViewBody {
     } else {
       this.lots.forEach((lot, i) => this.marks.appendChild(this.pin(at(lot), lot.name, i === this.selected, lot)));
     }
+    this.keepLabelsInside();
     this.caption.textContent = [this.cityName, this.car ? '当前车辆位置' : this.status].filter(Boolean).join(' · ');
+  }
+
+  /** A long name over a pin near a side would run off the map: it moves inwards, its pin stays. */
+  private keepLabelsInside(): void {
+    const box = this.marks.getBoundingClientRect();
+    for (const label of this.marks.querySelectorAll<HTMLElement>('[data-pin-label]')) {
+      const r = label.getBoundingClientRect();
+      const left = box.left + LABEL_INSET - r.left;
+      const right = box.right - LABEL_INSET - r.right;
+      const shift = left > 0 ? left : right < 0 ? right : 0;
+      if (shift !== 0) label.style.transform = `translateX(${shift}px)`;
+    }
   }
 
   private pin(spot: { left: number; top: number }, name: string, selected: boolean, lot: Lot | null): HTMLElement {
@@ -222,7 +242,11 @@ class HomeMapStandIn implements WebViewBody {
     pin.type = 'button';
     pin.setAttribute('aria-label', name);
     pin.setAttribute('aria-pressed', String(selected));
-    if (selected) pin.appendChild(styled('span', 'padding:1px 6px;border-radius:4px;background:#fff;box-shadow:0 1px 3px rgba(0,0,0,.2);white-space:nowrap', name));
+    if (selected) {
+      const label = styled('span', 'padding:1px 6px;border-radius:4px;background:#fff;box-shadow:0 1px 3px rgba(0,0,0,.2);white-space:nowrap', name);
+      label.dataset.pinLabel = '';
+      pin.appendChild(label);
+    }
     const size = selected ? 30 : 24;
     pin.appendChild(
       styled(
