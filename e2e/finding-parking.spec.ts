@@ -3,7 +3,7 @@ import { expectPage, shot } from './helpers';
 
 const homeTab = (page: Page) => page.getByRole('navigation', { name: '底部导航' }).getByRole('button', { name: '首页', exact: true });
 
-test('the search map: from the home tab, a destination searched and chosen, back on the map with it', async ({ page }) => {
+test('the search map: from the home tab, an entry time and a destination chosen, back on the map with both', async ({ page }) => {
   await page.goto('/?reset&started&user');
   await homeTab(page).click();
   await page.getByRole('region', { name: '服务' }).getByText('找车位', { exact: true }).click();
@@ -14,7 +14,16 @@ test('the search map: from the home tab, a destination searched and chosen, back
 
   await map.getByRole('button', { name: '搜索目的地' }).click();
   const search = await expectPage(page, 'SearchDestination');
-  await expect(search.getByText(/ 入场$/)).toBeVisible();
+  // The entry time: tomorrow, at the sheet's hour and half past.
+  await search.getByRole('button', { name: / 入场$/ }).click();
+  const sheet = page.getByRole('dialog', { name: '请选择入场时间' });
+  await sheet.getByRole('listbox', { name: '日期' }).getByRole('option', { name: '明天' }).click();
+  await sheet.getByRole('listbox', { name: '分' }).getByRole('option', { name: '30' }).click();
+  const hour = await sheet.getByRole('listbox', { name: '时' }).getByRole('option', { selected: true }).textContent();
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await expect(sheet).toHaveCount(0);
+  const time = `明天 ${hour}:30`;
+  await expect(search.getByText(`${time} 入场`, { exact: true })).toBeVisible();
   await search.getByPlaceholder('请输入目的地或停车场名称').fill('海信');
   const row = search.getByText('海信广场地下停车场', { exact: true });
   await expect(row).toBeVisible();
@@ -24,6 +33,8 @@ test('the search map: from the home tab, a destination searched and chosen, back
 
   await expectPage(page, 'SearchParksPage');
   await expect(map.getByText('目的地：海信广场地下停车场')).toBeVisible();
+  await expect(map.getByText(`入场时间：${time}`, { exact: true })).toBeVisible();
+  await shot(page, 'search-map-destination');
 });
 
 test('the city page: a city from the list becomes the home tab’s city', async ({ page }) => {
@@ -56,7 +67,9 @@ test('a lot’s error report: an option, "其他" with its text, then sent', asy
   const report = await expectPage(page, 'ParkErrorsPage');
   await report.getByRole('button', { name: '确认提交' }).click();
   await expect(page.getByText('请选择信息报错')).toBeVisible();
-  await report.getByRole('radio', { name: '其他' }).click();
+  // A tap on the reason's text chooses it.
+  await report.getByText('其他', { exact: true }).click();
+  await expect(report.getByRole('radio', { name: '其他' })).toHaveAttribute('aria-checked', 'true');
   const box = report.getByLabel('请输入详细信息');
   await box.fill('入口处的指示牌已拆除😀');
   // The emoji is dropped as it is typed.
