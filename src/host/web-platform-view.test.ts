@@ -2,7 +2,7 @@ import { screen, within } from '@testing-library/dom';
 
 import { PlatformException } from '@/native/channel';
 
-import { AD_SLOT_LABEL, adSlotFactory } from './web-ad-slot';
+import { AD_PICTURE_LABEL, AD_SLOT_LABEL, adSlotFactory } from './web-ad-slot';
 import { WebHostTransport } from './web-host';
 import { WebPlatformViews, type WebViewFactory } from './web-platform-view';
 
@@ -67,12 +67,13 @@ describe('the web platform views', () => {
     expect(document.querySelector('[data-web-host="platform-view"]')).toBeNull();
   });
 
-  it('show the ad slot’s creation parameters', async () => {
+  it('draw a sample ad picture in the ad slot, its creation parameters kept out of sight', async () => {
     const { call } = setup();
     const params = { x: 0, y: 0, width: 343, height: 192.9375, id: '887', page: 'home', adOrderId: 'A-1', type: 'bz', userId: 'u-1', appKey: '' };
     await call('create', { viewId: 3, viewType: 'bei_zi_view', params, rect, clip: rect, visible: true });
     const slot = screen.getByRole('region', { name: AD_SLOT_LABEL });
-    const shown = [...slot.querySelectorAll('dt')].map((dt) => [dt.textContent, dt.nextElementSibling!.textContent]);
-    expect(shown).toEqual(Object.entries(params).map(([k, v]) => [k, String(v)]));
+    expect(within(slot).getByRole('img', { name: AD_PICTURE_LABEL })).toHaveAttribute('src', expect.stringMatching(/svg/));
+    expect(slot).toHaveTextContent(/^$/);
+    expect(JSON.parse(slot.querySelector<HTMLElement>('[data-params]')!.dataset.params!)).toEqual(params);
   });
 });
