@@ -115,7 +115,8 @@ describe('the ongoing orders', () => {
     HomeTabController.changeParksList([{ id: 'x' }], 1);
     await home.getOrders(false);
     expect(HomeTabController.state.waitOrdersList.map((o) => o.id)).toEqual(['c1', 'a1', 'p1']);
-    expect(HomeTabController.state.waitCarMap.id).toBe('p1');
+    // Without a "distance" the kept record reads 0 m.
+    expect(HomeTabController.state.waitCarMap).toMatchObject({ id: 'p1', distance: '0' });
     expect(HomeTabController.state.parksList).toEqual([]);
     await settle();
     expect(naviTypes()).toEqual([{ type: '2', latitude: 36.1, longitude: 120.4 }]);

@@ -37,6 +37,7 @@ import { openLotDetail, startLotNavigation } from '@/features/parking';
 
 import { checkAppVersion, getAllAdvert, getCurrentOrderForUser, getPredictedSpaceByParkingLot, getWeather, postSearchRecommendParkingLotList } from '../api';
 import { lotsOf, ongoingOrdersOf, splashIdOf, storeVersionIsNewer, withoutClosedAd } from '../logic/home-rules';
+import { carRecordOf } from '../logic/home-screen';
 import { DEFAULT_TOP_BANNER, HomeTabController, homeInFront, OnGoingGlobal } from './home-tab-controller';
 import { HomeServicesController } from './home-services-controller';
 
@@ -398,7 +399,7 @@ export class HomePageController extends RequestingController<HomePageView> {
     }
     const { list, waitCar } = ongoingOrdersOf(result.envelope.returnObject);
     HomeTabController.changeWaitOrdersList(list);
-    HomeTabController.changeWaitCarMap(waitCar);
+    HomeTabController.changeWaitCarMap(carRecordOf(waitCar));
     if (list.length > 0 && Object.keys(waitCar).length > 0) {
       if (HomeTabController.state.totalCount !== 0) HomeTabController.changeParksList([], 0);
       void NativeViewPlugin.changeNaviType({ type: '2', latitude: waitCar.lotLatitude, longitude: waitCar.lotLongitude });

@@ -6,6 +6,7 @@ import { fakePlatform } from '@/native/testing/fake-host';
 import {
   adViewParams,
   bounceInOut,
+  carRecordOf,
   cardBorderColor,
   cardPositionColor,
   contentTopMargin,
@@ -95,6 +96,14 @@ describe('find-my-car lines', () => {
     { distance: 'far', text: '0m', walk: '1min' },
   ])('$distance m reads $text and $walk', ({ distance, text, walk }) => {
     expect(findCarLines({ distance })).toEqual({ distance: text, walk });
+  });
+
+  it.each<[string, JsonMap, JsonMap]>([
+    ['without "distance": "0" written in', { id: 'p1' }, { id: 'p1', distance: '0' }],
+    ['with one: kept as it came', { id: 'p1', distance: 'far' }, { id: 'p1', distance: 'far' }],
+    ['no car: still none', {}, {}],
+  ])('the record kept %s', (_case, record, kept) => {
+    expect(carRecordOf(record)).toEqual(kept);
   });
 });
 

@@ -152,6 +152,15 @@ export function walkingTimeText(metres: number): string {
   return rest === 0 ? `${hours}h` : `${hours}h${rest}min`;
 }
 
+/**
+ * The ongoing-car record as the home tab keeps it: an absent "distance" is written in as "0",
+ * so what reads the record later finds the 0 m the panel shows. No car (an empty map) stays empty.
+ */
+export function carRecordOf(waitCar: JsonMap): JsonMap {
+  if (Object.keys(waitCar).length === 0 || waitCar.distance !== undefined) return waitCar;
+  return { ...waitCar, distance: '0' };
+}
+
 /** The two lines of the find-my-car panel; an absent or unreadable "distance" counts as 0. */
 export function findCarLines(waitCarMap: JsonMap): { distance: string; walk: string } {
   const d = toNum(waitCarMap.distance, 0);
