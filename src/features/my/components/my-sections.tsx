@@ -99,7 +99,14 @@ export function MyOrdersCard({ controller, screenWidth }: Props & { screenWidth:
       <h2 className={styles.title}>我的订单</h2>
       <div className={styles.line} />
       <div className={styles.rowBox}>
-        <div ref={row} className={styles.row} data-testid="shortcut-row" onScroll={(e) => controller.onRowScroll(e.currentTarget.scrollLeft)}>
+        <div
+          ref={row}
+          className={styles.row}
+          data-testid="shortcut-row"
+          // The row is wider than the card: the entry cut at an edge with more beyond it fades out there.
+          data-more={[!atStart && 'start', !atEnd && 'end'].filter(Boolean).join(' ') || undefined}
+          onScroll={(e) => controller.onRowScroll(e.currentTarget.scrollLeft)}
+        >
           <div className={styles.rowContent} style={{ width: Math.max(rowWidth, screenWidth - SHORTCUT_ROW_INSET) }}>
             {SHORTCUTS.map((s) => (
               <button
