@@ -55,6 +55,23 @@ test('the city page: a city from the list becomes the home tab’s city', async 
   await expect(page.getByRole('button', { name: '切换城市，当前威海市' })).toBeVisible();
 });
 
+test.describe('in a browser that refuses its location', () => {
+  test.use({ permissions: [] });
+
+  test('the city page: the panel allows it, so the phone is located all the same, and again', async ({ page }) => {
+    await page.goto('/?reset&started&user');
+    await homeTab(page).click();
+    await page.getByRole('button', { name: /^切换城市，当前/ }).click();
+    const cities = await expectPage(page, 'ChangeCityPage');
+    await expect(cities.getByRole('button', { name: '当前定位城市 青岛市' })).toBeVisible();
+    await cities.getByRole('button', { name: '重新定位' }).click();
+    await expect(page.getByRole('status', { name: '加载中' })).toHaveCount(0);
+    await expect(page.getByText('定位失败')).toHaveCount(0);
+    await expect(cities.getByRole('button', { name: '当前定位城市 青岛市' })).toBeVisible();
+    await shot(page, 'change-city-located');
+  });
+});
+
 test('a lot’s error report: an option, "其他" with its text, then sent', async ({ page }) => {
   await page.goto('/?reset&started&user');
   await page.getByRole('button', { name: '开发' }).click();
