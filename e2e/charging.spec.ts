@@ -1,5 +1,30 @@
-import { expect, test, type Page } from './fixtures';
+import { expect, test, type Locator, type Page } from './fixtures';
 import { expectPage, scan, shot } from './helpers';
+
+/** The sample user's car, chosen for a charge at the charging event's station. */
+const PLATE = '鲁BD12345';
+
+/** The relative luminance (0 black, 1 white) of what the screen shows just left of `locator`. */
+async function luminanceBeside(page: Page, locator: Locator): Promise<number> {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error(`${locator} is not drawn`);
+  const png = await page.screenshot({ clip: { x: box.x - 24, y: box.y, width: 16, height: box.height } });
+  return page.evaluate(async (base64) => {
+    const image = new Image();
+    image.src = `data:image/png;base64,${base64}`;
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = image.width;
+    canvas.height = image.height;
+    const context = canvas.getContext('2d')!;
+    context.drawImage(image, 0, 0);
+    const pixels = context.getImageData(0, 0, image.width, image.height).data;
+    const linear = (c: number) => (c / 255 <= 0.03928 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4);
+    let sum = 0;
+    for (let i = 0; i < pixels.length; i += 4) sum += 0.2126 * linear(pixels[i]!) + 0.7152 * linear(pixels[i + 1]!) + 0.0722 * linear(pixels[i + 2]!);
+    return sum / (pixels.length / 4);
+  }, png.toString('base64'));
+}
 
 async function home(page: Page) {
   await page.goto('/?reset&started&user');
@@ -24,6 +49,8 @@ test('a charge prepaid with WeChat Pay, then started from the terminal page', as
   const prepay = await expectPage(page, 'ChargePrepay');
   await expect(prepay.getByRole('textbox', { name: '预付金额' })).toHaveValue('50.00');
   await prepay.getByText('微信支付').click();
+  // The station runs a charging event: the user's car is chosen for the charge.
+  await expect(prepay.getByRole('button', { name: '充电车辆' })).toContainText(PLATE);
   await shot(page, 'charging-prepay');
   await prepay.getByRole('button', { name: '支付 50.00元' }).click();
   await page.getByRole('dialog', { name: '微信支付' }).getByRole('button', { name: '支付成功' }).click();
@@ -32,10 +59,14 @@ test('a charge prepaid with WeChat Pay, then started from the terminal page', as
   await shot(page, 'charging-prepay-result');
   await result.getByRole('button', { name: '返回' }).last().click();
 
-  // Back on the terminal page, which reloads and now starts without asking for money.
+  // Back on the terminal page, which reloads: the prepaid order waits on it, and a start needs no more money.
   const again = await expectPage(page, '/end_detail');
+  await expect(again.getByRole('button', { name: '结束充电' })).toBeVisible();
+  await shot(page, 'charging-terminal-prepaid');
   await again.getByRole('button', { name: '确认充电' }).click();
-  await expectPage(page, 'ChargeDetail');
+  const live = await expectPage(page, 'ChargeDetail');
+  // The car chosen with the prepayment is the charge's.
+  await expect(live.getByRole('button', { name: /^充电车辆/ })).toContainText(PLATE);
   await shot(page, 'charging-started');
 });
 
@@ -69,6 +100,8 @@ test('from the station list to a charge, stopped, and a problem reported on its 
 
   const detail = await expectPage(page, 'ParkingChargeDetail');
   await expect(detail.getByText('充电收费')).toBeVisible();
+  // The white title over the photo stands out from what is beside it (3:1 for large text: a luminance of at most 0.3).
+  await expect.poll(() => luminanceBeside(page, detail.getByRole('heading', { name: '详情', exact: true }))).toBeLessThan(0.3);
   await detail.getByText('停车收费').click();
   await detail.getByText('充电收费').click();
   await shot(page, 'charging-station-detail');

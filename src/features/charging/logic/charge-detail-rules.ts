@@ -18,6 +18,15 @@ export const LOW_PREPAY_LIMIT = 5;
 /** The unit price when the prices cannot be had. */
 export const UNIT_PRICE_FALLBACK = 5;
 
+/** A figure the charger has not reported (before the first answer, or missing from one); drawn without its unit. */
+export const NO_FIGURE = '--';
+
+/** A tile's figure as the server sends it, or `NO_FIGURE` when it sends none. */
+export function figureOf(data: JsonMap, key: string): string {
+  const text = readText(data, key).trim();
+  return text === '' ? NO_FIGURE : text;
+}
+
 /** What the page shows before the first answer. */
 export function defaultData(): JsonMap {
   return { chargeTime: 100, canUseAmount: '0', electricCurrent: '', electricity: '', totalFee: '', voltage: '', chargeOrderId: '' };

@@ -34,6 +34,10 @@ function chargeOf(chargeId: string): LiveCharge | undefined {
     port: String(started['port'] ?? ''),
     parkingLotId: String(started['parkingLotId'] ?? ''),
     ...(Number(started['prepaid']) > 0 ? { prepaid: Number(started['prepaid']) } : {}),
+    // The car chosen with the prepayment is bound to the charge from its start.
+    plateNumber: String(started['plateNumber'] ?? ''),
+    autoType: String(started['autoType'] ?? ''),
+    vehicleId: String(started['vehicleId'] ?? ''),
   });
   world.chargingLive.charges.set(chargeId, charge);
   world.chargingLive.startCoupons.set(chargeId, startCouponsFor(chargeId));
@@ -62,7 +66,8 @@ function end(charge: LiveCharge): void {
   world.chargeDetails.set(charge.chargeId, orderOf(charge));
 }
 
-function orderOf(charge: LiveCharge): JsonMap {
+/** The charge order of a charge that has ended (the order detail's answer). */
+export function orderOf(charge: LiveCharge): JsonMap {
   const endTime = Date.now();
   const minutes = Math.max(1, Math.round((endTime - charge.startedAt) / 60000));
   const chargeFee = Math.round(charge.electricity * 0.8 * 100) / 100;

@@ -82,8 +82,12 @@ async function prepay(request: Request, gold: boolean): Promise<Response> {
   const n = ++world.seq;
   const id = `pc-${6000 + n}`;
   const total = channelPart.plus(balancePart);
-  world.charging.prepayments.set(id, { prePayAmount: total.toString(), refundAmount: '0', deviceCode, port });
+  // The car of a charging event goes with the prepayment, and so with the charge it starts.
+  const car = form['plateNumber'] !== undefined ? { vehicleId: form['vehicleId'] ?? '', plateNumber: form['plateNumber'], autoType: form['autoType'] ?? '' } : {};
+  world.charging.prepayments.set(id, { prePayAmount: total.toString(), refundAmount: '0', deviceCode, port, ...car });
   terminal['feeChargeOrderId'] = id;
+  // Paid before a charge, it waits on the terminal until the start ("结束充电" gives it up).
+  if ((form['chargeOrderId'] ?? '') === '') terminal['preChargeOrderId'] = id;
   return envelope(paymentType === '2' ? {} : payOrder(paymentType, n, channelPart.toFixed(2)));
 }
 

@@ -7,7 +7,9 @@ import { http, type RequestHandler } from 'msw';
 
 import type { JsonMap } from '@/core';
 import { apiRoute, envelope, formOf, refusal } from '@/core/mocks';
-import { OUTSIDE_TERMINAL, terminalKey, world } from '@/core/mocks/world';
+import { liveCharge, OUTSIDE_TERMINAL, terminalKey, world } from '@/core/mocks/world';
+
+import { orderOf } from './live-handlers';
 
 export const NO_TERMINAL = '终端不存在';
 export const CODE_EXPIRED = '二维码已过期';
@@ -53,9 +55,10 @@ export const chargingTerminalHandlers: RequestHandler[] = [
     const chargeId = `co-${4200 + world.charging.started.length + 1}`;
     // The charge runs on the prepayment it uses, if any.
     const prepayment = world.charging.prepayments.get(String(terminal['feeChargeOrderId'] ?? ''));
-    world.charging.started.push({ chargeId, deviceCode: terminal['deviceCode'], port: terminal['port'], parkingLotId: terminal['parkingLotId'], prepaid: prepayment?.['prePayAmount'] ?? null });
+    const car = prepayment && typeof prepayment['plateNumber'] === 'string' ? { plateNumber: prepayment['plateNumber'], autoType: prepayment['autoType'], vehicleId: prepayment['vehicleId'] } : {};
+    world.charging.started.push({ chargeId, deviceCode: terminal['deviceCode'], port: terminal['port'], parkingLotId: terminal['parkingLotId'], prepaid: prepayment?.['prePayAmount'] ?? null, ...car });
     // The prepayment is used now, and the terminal charges.
-    Object.assign(terminal, { feeChargeOrderId: '', chargeCoreId: chargeId, chargeStatus: '2' });
+    Object.assign(terminal, { feeChargeOrderId: '', preChargeOrderId: '', chargeCoreId: chargeId, chargeStatus: '2' });
     return envelope({ chargeId });
   }),
 
@@ -65,6 +68,11 @@ export const chargingTerminalHandlers: RequestHandler[] = [
     const waiting = terminalWith((t) => t['preChargeOrderId'] === chargeId);
     if (waiting) {
       refundPrepayment(chargeId);
+      // Given up, it is a charge order of the world: its car, nothing charged, the prepayment refunded.
+      const prepayment = world.charging.prepayments.get(chargeId) ?? {};
+      const at = { deviceCode: String(waiting['deviceCode']), port: String(waiting['port']), parkingLotId: String(waiting['parkingLotId']) };
+      const car = { plateNumber: String(prepayment['plateNumber'] ?? ''), autoType: String(prepayment['autoType'] ?? ''), vehicleId: String(prepayment['vehicleId'] ?? '') };
+      world.chargeDetails.set(chargeId, orderOf(liveCharge({ chargeId, ...at, ...car, prepaid: Number(prepayment['prePayAmount'] ?? 0), status: 4 })));
       Object.assign(waiting, { preChargeOrderId: '', feeChargeOrderId: '' });
       return envelope(null, 30, REFUNDED_MESSAGE);
     }

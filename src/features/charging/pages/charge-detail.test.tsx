@@ -39,6 +39,9 @@ describe('ChargeDetail', () => {
     await open();
     expect(screen.getByText('启动中')).toBeInTheDocument();
     expect(within(tile('剩余预付金')).getByText('0')).toBeInTheDocument();
+    // Figures not reported yet show the placeholder, without a unit beside nothing.
+    expect(tile('已充电费用')).toHaveTextContent(/^已充电费用--$/);
+    expect(tile('当前充电电压')).toHaveTextContent(/^当前充电电压--$/);
     release();
     await screen.findByText('已充电');
     // 6.4 kWh plus one answer's 0.35, split into its whole and its decimals.
@@ -46,7 +49,8 @@ describe('ChargeDetail', () => {
     expect(screen.getByText('.75')).toBeInTheDocument();
     expect(within(tile('剩余预付金')).getByText('6.90')).toBeInTheDocument();
     expect(within(tile('已充电时间')).getByText('25')).toBeInTheDocument();
-    expect(within(tile('当前充电电压')).getByText('380')).toBeInTheDocument();
+    expect(tile('当前充电电压')).toHaveTextContent(/^当前充电电压380V$/);
+    expect(tile('已充电费用')).toHaveTextContent(/^已充电费用\d+\.\d{2}元$/);
     expect(screen.getByText(String(world.chargingLive.tip['tips']))).toBeInTheDocument();
     expect(button('去支付')).toBeInTheDocument();
     expect(screen.getByText('充电异常')).toBeInTheDocument();

@@ -18,7 +18,7 @@ import { Page, useController, useControllerState } from '@/ui/page';
 
 import { openPrepayCarSheet } from '../components/prepay-car-sheet';
 import { ChargeDetailController, type ChargeDetailView } from '../controllers/charge-detail-controller';
-import { buttonsOf, carRowText, chargeMinutes, pictureOf, showsQuestionLink } from '../logic/charge-detail-rules';
+import { buttonsOf, carRowText, chargeMinutes, figureOf, NO_FIGURE, pictureOf, showsQuestionLink } from '../logic/charge-detail-rules';
 import styles from './charge-detail.module.css';
 
 export function ChargeDetail(props: PageProps<'ChargeDetail'>) {
@@ -41,9 +41,9 @@ export function ChargeDetail(props: PageProps<'ChargeDetail'>) {
           <p className={styles.updated}>数据更新时间：{view.updateTime}</p>
           <div className={styles.tiles}>
             <Tile icon={amountIcon} caption="剩余预付金" value={readText(data, 'canUseAmount', '0')} unit="元" />
-            <Tile icon={costIcon} caption="已充电费用" value={readText(data, 'totalFee')} unit="元" />
+            <Tile icon={costIcon} caption="已充电费用" value={figureOf(data, 'totalFee')} unit="元" />
             <Tile icon={timeIcon} caption="已充电时间" value={chargeMinutes(data['chargeTime'])} unit="Min" />
-            <Tile icon={voltageIcon} caption="当前充电电压" value={readText(data, 'voltage')} unit="V" />
+            <Tile icon={voltageIcon} caption="当前充电电压" value={figureOf(data, 'voltage')} unit="V" />
           </div>
           {view.hasEvent && (
             <button type="button" className={styles.carRow} onClick={() => void live.chooseCar()}>
@@ -105,7 +105,7 @@ function Tile({ icon, caption, value, unit }: { icon: string; caption: string; v
         <span className={styles.tileCaption}>{caption}</span>
         <span className={styles.tileValue}>
           {value}
-          <span className={styles.tileUnit}>{unit}</span>
+          {value !== NO_FIGURE && <span className={styles.tileUnit}>{unit}</span>}
         </span>
       </div>
     </div>

@@ -17,7 +17,13 @@ import styles from './parking-charge-detail.module.css';
 
 function Photos({ controller }: { controller: StationDetailController }) {
   const { photos, page } = useControllerState(controller);
-  return <PhotoSwiper sources={photos} badge={badgeText(page, photos.length)} loop={false} onPhoto={(i) => controller.setPhotoIndex(i)} look="station" />;
+  return (
+    <div className={styles.photos}>
+      <PhotoSwiper sources={photos} badge={badgeText(page, photos.length)} loop={false} onPhoto={(i) => controller.setPhotoIndex(i)} look="station" />
+      {/* The header's white title and back icon stay readable over a pale photo. */}
+      <div className={styles.scrim} />
+    </div>
+  );
 }
 
 function TitleCard({ station, distance, onNavigate }: { station: JsonMap; distance: string; onNavigate: () => void }) {
