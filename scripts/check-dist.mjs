@@ -5,6 +5,8 @@ import { randomBytes } from 'node:crypto';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
+import { REQUIRED_SETTINGS, settingFaults } from './build-settings.mjs';
+
 const root = process.argv[2] ?? 'dist';
 const forbidden = [
   ['mockServiceWorker', 'the MSW worker'],
@@ -41,6 +43,14 @@ if (count === 0) {
 }
 if (failed) process.exit(1);
 console.log(`${root}: ${count} files, no stand-ins`);
+
+// The settings the production build read (.env files of its mode, then the environment).
+const { loadEnv } = await import('vite');
+const scripts = [...files(root)].filter((path) => path.endsWith('.js')).map((path) => readFileSync(path, 'utf8'));
+const settingProblems = settingFaults(loadEnv('production', process.cwd(), 'VITE_'), scripts);
+for (const problem of settingProblems) console.error(problem);
+if (settingProblems.length > 0) process.exit(1);
+console.log(`settings: ${REQUIRED_SETTINGS.map(([name]) => name).join(', ')} set and built in`);
 
 // What the first page never uses must not ride in the JavaScript loaded before it is drawn: the
 // entry scripts of index.html and the chunks they import statically.

@@ -14,4 +14,9 @@ describe('the safety notice text', () => {
     expect(rules[6]).toBe('（6）充电异常时要通过热线电话（400-000-0000）等方式反馈，由专业人员进行解决和维修，非专业运营维护人员严禁拆卸充电设备；');
     expect(rules[8]).toBe('（8）严禁擅自开启、接线、改造或破坏充电设备，否则存在触电风险。');
   });
+
+  it.each(['', '   '])('a build without a hotline (%j) names none, with no empty brackets', (hotline) => {
+    const rule = safetyNoticeBlocks('www.zod.example', hotline)[3]!.split('\n')[6];
+    expect(rule).toBe('（6）充电异常时要通过热线电话等方式反馈，由专业人员进行解决和维修，非专业运营维护人员严禁拆卸充电设备；');
+  });
 });

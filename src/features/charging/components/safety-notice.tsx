@@ -27,7 +27,8 @@ export function safetyNoticeBlocks(webAddress: string, hotline: string): string[
       '（3）充电过程要保证车辆驻停可靠并处于熄火状态，不可随意挪动；',
       '（4）充电过程中应确保与充电口安全距离，确保人身安全；',
       '（5）紧急状况下按下急停按钮；',
-      `（6）充电异常时要通过热线电话（${hotline}）等方式反馈，由专业人员进行解决和维修，非专业运营维护人员严禁拆卸充电设备；`,
+      // A build without a hotline names none, rather than empty brackets.
+      `（6）充电异常时要通过热线电话${hotline.trim() !== '' ? `（${hotline.trim()}）` : ''}等方式反馈，由专业人员进行解决和维修，非专业运营维护人员严禁拆卸充电设备；`,
       '（7）发生火灾、充电设施浸水等事故，严禁靠近充电设备，请及时通知熟悉设备和应急处理方法的人员进行应急处理；',
       '（8）严禁擅自开启、接线、改造或破坏充电设备，否则存在触电风险。',
     ].join('\n'),

@@ -25,6 +25,7 @@ beforeEach(() => {
   vi.spyOn(ChargCoupons, 'showDataDialog').mockResolvedValue();
 });
 afterEach(() => {
+  vi.unstubAllEnvs();
   vi.restoreAllMocks();
   vi.mocked(scanChargingCode).mockClear();
   UserInfo.resetForTests();
@@ -112,6 +113,7 @@ describe('"确认充电"', () => {
   });
 
   it('the partner\'s safety notice: a tap beside stores nothing, "不同意" false, "同意并继续" true and goes on', async () => {
+    vi.stubEnv('VITE_SERVICE_HOTLINE', '4000000000');
     const page = await open({ deviceCode: '', port: '', qrCode: PARTNER_CODE });
     await screen.findByText('城市快充站（东海西路）');
     await waitFor(() => expect(Loading.content().kind).toBe('none'));
@@ -120,6 +122,7 @@ describe('"确认充电"', () => {
     confirm();
     await waitFor(() => expect(notice()).not.toBeNull());
     expect(notice()!.textContent).toContain('zod公司保留对上述文档进行更新的权利');
+    expect(notice()!.textContent).toContain('热线电话（400-000-0000）等方式反馈');
     await page.nav.maybePop();
     expect(notice(), 'the back key leaves it open').not.toBeNull();
     fireEvent.click(notice()!.parentElement!);
@@ -136,5 +139,15 @@ describe('"确认充电"', () => {
     await waitFor(() => expect(page.nav.top?.name).toBe('ChargePrepay'));
     expect(stored(SAFETY_ACCEPTED)).toBe('true');
     expect(props(page.nav.top!)).toMatchObject({ minAmount: 30, parkingLotId: 'st-3002' });
+  });
+
+  it('the notice of a build without a hotline shows no empty brackets', async () => {
+    vi.stubEnv('VITE_SERVICE_HOTLINE', '');
+    await open({ deviceCode: '', port: '', qrCode: PARTNER_CODE });
+    await screen.findByText('城市快充站（东海西路）');
+    confirm();
+    const notice = await screen.findByRole('dialog', { name: SAFETY_TITLE, hidden: true });
+    expect(notice.textContent).toContain('充电异常时要通过热线电话等方式反馈');
+    expect(notice.textContent).not.toContain('（）');
   });
 });
