@@ -1,5 +1,5 @@
-import { expect, test, type Page } from './fixtures';
-import { closePanel, expectPage, openPanel, shot, swipeToCard, tab } from './helpers';
+import { expect, test, type Locator, type Page } from './fixtures';
+import { closePanel, expectPage, openPanel, route, shot, swipeToCard, tab } from './helpers';
 
 const row = (page: Page, orderId: string) => page.locator(`[data-order="${orderId}"]`);
 
@@ -94,4 +94,101 @@ test('unpaid orders: a failed Alipay payment ends on the failure, a digital-RMB 
   await rmb.frameLocator('iframe[title="网页"]').getByRole('link', { name: '支付' }).click();
   const paid = await expectPage(page, 'PayResult');
   await expect(paid.getByText('支付成功!')).toBeVisible();
+});
+
+/** The parked car's card on the home tab ("车辆在场"): its "支付" opens the payment of its order. */
+async function payParkedCard(page: Page) {
+  await page.goto('/?reset&started&user');
+  const panel = await openPanel(page);
+  await panel.getByLabel('进行中订单').selectOption({ label: '车辆在场' });
+  await closePanel(page);
+  await tab(page, '首页').click();
+  await page.getByRole('region', { name: '进行中订单' }).getByRole('button', { name: '支付', exact: true }).click();
+  const pay = await expectPage(page, 'ImmediatePayment');
+  // The detail comes with the coupon the server chose.
+  await expect(pay.getByRole('button', { name: '选择优惠券' })).toContainText('2.00元停车券');
+  await expect(pay.getByRole('button', { name: '选择优惠券' })).toContainText('可抵扣：2.00元');
+  return pay;
+}
+
+/** Opens the card's coupon picker, unticks the coupon it came with (the first) and ticks the one at `other` (null: none). */
+async function chooseCoupon(page: Page, pay: Locator, other: number | null) {
+  await pay.getByRole('button', { name: '选择优惠券' }).click();
+  const picker = await expectPage(page, 'ChooseCouponNewPage');
+  const coupons = picker.getByRole('checkbox');
+  await expect(coupons.first()).toBeChecked();
+  await coupons.first().click();
+  await expect(coupons.first()).not.toBeChecked();
+  if (other !== null) {
+    await coupons.nth(other).click();
+    await expect(coupons.nth(other)).toBeChecked();
+  }
+  await picker.getByRole('button', { name: '确认' }).click();
+  await expectPage(page, 'ImmediatePayment');
+}
+
+/** Balance off, WeChat Pay for `amount`, paid: the result in place of the payment, and home without the card. */
+async function payByWeChat(page: Page, pay: Locator, amount: string, shotName: string) {
+  const balance = pay.getByRole('button', { name: '余额支付' });
+  await balance.click();
+  await expect(balance).toHaveAttribute('aria-pressed', 'false');
+  await pay.getByRole('button', { name: '微信支付' }).click();
+  await expect(pay.getByRole('button', { name: `付款${amount}元` })).toBeVisible();
+  await shot(page, shotName);
+  await pay.getByRole('button', { name: `付款${amount}元` }).click();
+  await page.getByRole('dialog', { name: '微信支付' }).getByRole('button', { name: '支付成功' }).click();
+  const result = await expectPage(page, 'PayResult');
+  await expect(result.getByText('支付成功!')).toBeVisible();
+  await expect(page.getByRole('status', { name: '加载中' })).toHaveCount(0);
+  return result;
+}
+
+test('the home tab’s parked car: its card’s payment without its coupon, paid with WeChat Pay, ends on the result and the card goes', async ({ page }) => {
+  const pay = await payParkedCard(page);
+  await chooseCoupon(page, pay, null);
+  await expect(pay.getByRole('button', { name: '选择优惠券' })).toContainText('不使用优惠券');
+  const result = await payByWeChat(page, pay, '6.00', 'payment-home-card');
+  await result.getByRole('button', { name: '返回' }).last().click();
+  await expectPage(page, '/');
+  await expect(page.getByRole('region', { name: '进行中订单' }).getByRole('button', { name: '支付', exact: true })).toHaveCount(0);
+});
+
+test('the home tab’s parked car: another coupon chosen in the picker, then paid', async ({ page }) => {
+  const pay = await payParkedCard(page);
+  // The second coupon of the list: 3.00 off.
+  await chooseCoupon(page, pay, 1);
+  await expect(pay.getByRole('button', { name: '选择优惠券' })).toContainText('可抵扣：3.00元');
+  await payByWeChat(page, pay, '3.00', 'payment-home-card-coupon');
+});
+
+test('an order of the order list paid from its row: WeChat Pay, then the result', async ({ page }) => {
+  await page.goto('/?reset&started&user');
+  await tab(page, '我的').click();
+  await expectPage(page, '/');
+  await page.getByRole('button', { name: '停车订单' }).click();
+  await expectPage(page, 'OrdersPage');
+  const order = page.locator('[data-route="OrdersPage"] [data-order="po-7002"]');
+  await order.getByText('立即支付', { exact: true }).click();
+  const pay = await expectPage(page, 'ImmediatePayment');
+  const result = await payByWeChat(page, pay, '4.00', 'payment-order-row');
+  await result.getByRole('button', { name: '返回' }).last().click();
+  await expectPage(page, 'OrdersPage');
+});
+
+test('unpaid orders: "全选" and one order taken off, the amount due is always the total less the discount shown', async ({ page }) => {
+  await page.goto('/?reset&started&user');
+  await openUnpaidFromPanel(page);
+  const unpaid = route(page, 'ArrearsOrder');
+  const cents = async (label: string) => Math.round(Number(await unpaid.getByLabel(label).textContent()) * 100);
+  const due = async () => Math.round(Number((await unpaid.getByText(/^需付：/).textContent())!.replace(/^需付：¥/, '')) * 100);
+  const addsUp = async () => expect.poll(async () => (await cents('合计金额')) - (await cents('优惠金额')) - (await due())).toBe(0);
+
+  await unpaid.getByRole('button', { name: '全选' }).click();
+  await expect(unpaid.getByRole('button', { name: '全选' })).toHaveAttribute('aria-pressed', 'true');
+  await addsUp();
+  const all = await cents('合计金额');
+  await shot(page, 'payment-unpaid-totals');
+  await row(page, 'uo-6003').getByRole('button', { name: '市立医院东院区停车场' }).click();
+  await expect.poll(() => cents('合计金额')).toBe(all - 1200);
+  await addsUp();
 });

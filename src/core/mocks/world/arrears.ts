@@ -18,8 +18,8 @@ export const ARREARS_CHILD_IDS = ['mc-8101', 'mc-8102', 'mc-8103'] as const;
 /** The order of the car that is not verified as the user's: its payment is refused. */
 export const UNVERIFIED_ORDER_ID = 'ao-7005';
 export const UNVERIFIED_REFUSAL = '该车辆尚未认证，请认证后缴费';
-/** The 12.345 of an older stay. */
-export const ODD_AMOUNT_ORDER_ID = 'ao-7003';
+/** An older stay, partly paid by credits. */
+export const CREDITS_ORDER_ID = 'ao-7003';
 
 export interface ArrearsWorld {
   /** "balance/getBalanceWithLimit" of every user. */
@@ -112,7 +112,7 @@ export function sampleArrears(): ArrearsWorld {
         orderAmount: '4.00',
       }),
       arrearsRow('ao-7002', { isCurrent: '0', orderPayStatus: '0', parkingLotInfoId: STREET_LOT_ID, parkingLotInfoName: '香港中路路内停车位', intoDateTime: intoAt(3), parkingTime: '3小时10分' }),
-      arrearsRow(ODD_AMOUNT_ORDER_ID, { amount: 12.345, orderAmount: '12.345', intoDateTime: intoAt(52), parkingTime: '6小时40分', beanUsableAmount: 1.2 }),
+      arrearsRow(CREDITS_ORDER_ID, { amount: 12.34, orderAmount: '12.34', intoDateTime: intoAt(52), parkingTime: '6小时40分', beanUsableAmount: 1.2 }),
       arrearsRow('ao-7004', { isOnlineParkingOrder: 1, parkingLotInfoId: STREET_LOT_ID, parkingLotInfoName: '香港中路路内停车位', intoDateTime: intoAt(75), amount: 5, orderAmount: '5.00' }),
       // Partly prepaid: the order's full amount shows struck through above what is due.
       arrearsRow(UNVERIFIED_ORDER_ID, {

@@ -13,6 +13,8 @@ export interface ImmediateOrders {
   single: JsonMap;
   /** The street and hospital trips merged; the hospital trip carries its own coupon. */
   merged: JsonMap;
+  /** The coupon the detail of the parked car's order (the home tab's card) comes with. */
+  parkedCoupons: JsonMap;
 }
 
 /** A settled child of the merged order: listed, never paid again. */
@@ -68,5 +70,7 @@ export function sampleImmediateOrders(): ImmediateOrders {
         detail(MERGED_SETTLED_CHILD_ID, STREET_LOT_ID, '香港中路路内停车位', '0.00', { canPay: false, payStatus: '1' }),
       ],
     }),
+    // The first coupon its picker offers.
+    parkedCoupons: { couponList: [coupon('pc-4001', '2.00元停车券')], couponUsedTotalAmount: 2, couponUsedTotalNumber: 1 },
   };
 }

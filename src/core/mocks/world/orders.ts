@@ -99,8 +99,10 @@ function parking(businessId: string, change: JsonMap): JsonMap {
 }
 
 /** The parked scenario's one order: to be paid now, its detail leads to the immediate payment. */
+export const PARKED_ORDER_ID = 'po-3001';
+
 export function parkedOrder(): JsonMap {
-  return parking('po-3001', {});
+  return parking(PARKED_ORDER_ID, {});
 }
 
 function charge(businessId: string, orderState: number, change: JsonMap): JsonMap {

@@ -3,7 +3,10 @@
  * unpaid trips of the world with the amounts the server holds, or ("marked changed") with an
  * amount the server has since changed. Fresh objects per call.
  */
-import type { JsonMap } from '../../utils/readers';
+import { readText, type JsonMap } from '../../utils/readers';
+import { arrearsOrderById } from './arrears';
+import { orderRecordById } from './orders';
+import type { DemoWorld } from './world';
 
 export interface PaymentsWorld {
   /** The channel list of "bill/showPayTypeMsg", in the server's order. */
@@ -61,4 +64,36 @@ export function sampleWebBill(trips: readonly JsonMap[], options: { changed?: bo
     autoId: WEB_BILL_AUTO_ID,
     parkingLotId: trips[0]?.['parkingLotId'] ?? '',
   };
+}
+
+export interface PayableOrder {
+  /** What the server holds as the order's amount (an entry's "orderAmount" must match it). */
+  amount: string;
+  /** What is still due on it (what its coupon picker prices against). */
+  due: string;
+}
+
+type PayableSources = Pick<DemoWorld, 'unpaidOrders' | 'arrears' | 'orderHistory'>;
+
+const dueOf = (order: JsonMap, amountKey: string): PayableOrder => {
+  const amount = readText(order, amountKey);
+  const remain = readText(order, 'remainPayAmount');
+  return { amount, due: remain !== '' ? remain : amount };
+};
+
+/**
+ * An order the demo's server takes payment for, wherever the app shows it: the unpaid trips, the
+ * unpaid-orders list's other orders and merged children, the order list's unpaid orders and the
+ * home tab's parking cards still to pay. Undefined for any other id.
+ */
+export function payableOrder(w: PayableSources, id: string): PayableOrder | undefined {
+  const trip = w.unpaidOrders.find((t) => readText(t, 'id') === id);
+  if (trip) return dueOf(trip, 'amount');
+  const listed = arrearsOrderById(w.arrears, id);
+  if (listed) return dueOf(listed, 'orderAmount');
+  const history = w.orderHistory.parking.find((o) => readText(o, 'businessId') === id && readText(o, 'payStatus') === '0' && o['canPay'] === true);
+  if (history) return dueOf(history, 'amount');
+  const card = orderRecordById(id);
+  if (card && readText(card, 'orderType') === '1' && readText(card, 'isArrearage') === '1') return dueOf(card, 'amount');
+  return undefined;
 }

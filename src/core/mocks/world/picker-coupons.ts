@@ -3,7 +3,7 @@
  * parking order may use, and the coupons of a goods purchase. Fresh objects per call.
  */
 import type { JsonMap } from '../../utils/readers';
-import { UNPAID_ORDER_IDS } from './orders';
+import { PARKED_ORDER_ID, UNPAID_ORDER_IDS } from './orders';
 
 /** The most coupons one parking order may use in the demo. */
 export const PICKER_MAX_COUNT = 3;
@@ -24,7 +24,7 @@ const coupon = (id: string, ruleType: number, ruleTypeName: string, couponFlag: 
   ...more,
 });
 
-/** Unpaid trip id → the coupons its picker lists, in the server's order. */
+/** Unpaid trip (or the parked car's order) id → the coupons its picker lists, in the server's order. */
 export function samplePickerCoupons(): Map<string, JsonMap[]> {
   const [mall, street, hospital] = UNPAID_ORDER_IDS;
   return new Map([
@@ -50,6 +50,8 @@ export function samplePickerCoupons(): Map<string, JsonMap[]> {
         coupon('pc-3005', 1, '20.00元停车券', 1, { parkingLotAvailable: '0', couponInvalidReason: '订单金额未满20.00元' }),
       ],
     ],
+    // The first is the one its detail comes with.
+    [PARKED_ORDER_ID, [coupon('pc-4001', 1, '2.00元停车券', 1), coupon('pc-4002', 1, '3.00元停车券', 1), coupon('pc-4003', 3, '1.00小时免费券', 0)]],
   ]);
 }
 

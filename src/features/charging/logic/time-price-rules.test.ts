@@ -12,6 +12,7 @@ describe('the time price rules', () => {
     ['0.8 + 0.45', { beginDate: '08:00', endDate: '22:00', price: 0.8, servicePrice: 0.45 }, { span: '08:00-22:00', total: '1.2500元/度', fee: '0.8000 元/度', service: '0.4500 元/度' }],
     ['a plain floating sum', { beginDate: '00:00', endDate: '08:00', price: 0.1, servicePrice: 0.2 }, { span: '00:00-08:00', total: '0.3000元/度', fee: '0.1000 元/度', service: '0.2000 元/度' }],
     ['numeric texts', { beginDate: '1', endDate: '2', price: '0.61234', servicePrice: '0.3' }, { span: '1-2', total: '0.9123元/度', fee: '0.6123 元/度', service: '0.3000 元/度' }],
+    ['fees whose shown values add up', { beginDate: '1', endDate: '2', price: '0.61235', servicePrice: '0.30005' }, { span: '1-2', total: '0.9125元/度', fee: '0.6124 元/度', service: '0.3001 元/度' }],
     ['missing and mistyped fields', { price: null, servicePrice: 'abc', beginDate: 7 }, { span: '7-', total: '0.0000元/度', fee: '0.0000 元/度', service: '0.0000 元/度' }],
   ])('a period of %s', (_case, period, view) => {
     expect(periodView(period)).toEqual(view);

@@ -2,7 +2,7 @@
  * The prices by period of the day: which list a caller sees, and the texts of one period.
  * Pure rules; the page and its controller draw and load.
  */
-import { asList, isPlainObject, readMapList, readNum, readText, toNum, type JsonMap } from '@/core';
+import { asList, isPlainObject, readMapList, readNum, readText, shownSum, shownText, toNum, type JsonMap } from '@/core';
 
 /** How the page lays out its periods, by its caller. */
 export type PriceLayout =
@@ -38,16 +38,17 @@ export interface PeriodView {
   service: string;
 }
 
-const fourDecimals = (n: number) => n.toFixed(4);
+const FOUR = { places: 4 } as const;
 
+/** The total is the two fees as shown added up, so the card's three figures agree. */
 export function periodView(period: JsonMap): PeriodView {
   const price = readNum(period, 'price');
   const servicePrice = readNum(period, 'servicePrice');
   return {
     span: `${readText(period, 'beginDate')}-${readText(period, 'endDate')}`,
-    total: `${fourDecimals(price + servicePrice)}元/度`,
-    fee: `${fourDecimals(price)} 元/度`,
-    service: `${fourDecimals(servicePrice)} 元/度`,
+    total: `${shownSum([price, servicePrice], FOUR).toFixed(4)}元/度`,
+    fee: `${shownText(price, FOUR)} 元/度`,
+    service: `${shownText(servicePrice, FOUR)} 元/度`,
   };
 }
 

@@ -1,6 +1,6 @@
 /**
- * The stand-in of the parking-fee picker's requests: the coupons of the shared world's unpaid
- * trips, priced up to the trip's amount; a check that proposes a best combination when the
+ * The stand-in of the parking-fee picker's requests: the coupons of the orders the shared world
+ * takes payment for, priced up to what is due; a check that proposes a best combination when the
  * ticked coupons deduct more than the trip costs.
  */
 import Decimal from 'decimal.js';
@@ -8,7 +8,7 @@ import { http, type RequestHandler } from 'msw';
 
 import { readText, toNum, type JsonMap } from '@/core';
 import { apiRoute, envelope, jsonOf, refusal } from '@/core/mocks';
-import { requestUser, world } from '@/core/mocks/world';
+import { payableOrder, requestUser, world } from '@/core/mocks/world';
 
 /** Each free parking hour is worth this much in the demo (yuan). */
 const HOUR_PRICE = 2;
@@ -35,9 +35,10 @@ function deductionOf(coupon: JsonMap, total: Decimal): Decimal {
   }
 }
 
+/** What is due on an order the world takes payment for; null for an unknown one. */
 const tripAmount = (orderId: string): Decimal | null => {
-  const trip = world.unpaidOrders.find((o) => readText(o, 'id') === orderId);
-  return trip ? new Decimal(toNum(trip.remainPayAmount ?? trip.amount, 0)) : null;
+  const order = payableOrder(world, orderId);
+  return order ? new Decimal(toNum(order.due, 0)) : null;
 };
 
 export const pickerHandlers: RequestHandler[] = [

@@ -11,7 +11,7 @@ import { http, type RequestHandler } from 'msw';
 
 import { readText, type JsonMap } from '@/core';
 import { apiRoute, envelope, formOf, jsonOf, refusal } from '@/core/mocks';
-import { currentOrders, FREE_PREPAYMENT_ORDER_ID, LOCK_REFUSAL_PHONE, orderRecordById, requestUser, world, type OngoingOrderLists } from '@/core/mocks/world';
+import { currentOrders, FREE_PREPAYMENT_ORDER_ID, LOCK_REFUSAL_PHONE, orderRecordById, PARKED_ORDER_ID, requestUser, world, type OngoingOrderLists } from '@/core/mocks/world';
 import { parkingOrderDetail } from '@/core/mocks/world/order-details';
 
 /** The ongoing-order answer for the signed-in user now: the scenario's orders less those settled. */
@@ -21,9 +21,10 @@ export function ongoingOrdersNow(): OngoingOrderLists {
 
 const query = (request: Request, key: string) => new URL(request.url).searchParams.get(key) ?? '';
 
-/** A parking order's merged detail, as the immediate payment shows it. */
+/** A parking order's merged detail, as the immediate payment shows it, with the coupons the server chose. */
 function orderDetail(order: JsonMap): JsonMap {
   const id = readText(order, 'businessId');
+  const chosen = id === PARKED_ORDER_ID ? structuredClone(world.immediateOrders.parkedCoupons) : { couponList: [] };
   return {
     parkingOrderIntoId: id,
     parkingLotId: order.parkingLotId,
@@ -34,7 +35,7 @@ function orderDetail(order: JsonMap): JsonMap {
     parkingTime: order.parkingTime,
     amount: order.amount,
     remainPayAmount: order.remainPayAmount ?? '0',
-    couponList: [{ id: `cp-${id}`, couponName: '停车抵扣券', amount: 2, amountLimit: 5, beginDate: '2027-01-01', endDate: '2027-03-31' }],
+    ...chosen,
   };
 }
 

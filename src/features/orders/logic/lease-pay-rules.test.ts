@@ -42,11 +42,12 @@ describe('amounts', () => {
     ['the switch off', '30.00', 50, false, '30', '0', false],
     ['decimal arithmetic', '0.30', 0.1, true, '0.2', '0.1', false],
     ['nothing usable', '200', 0, true, '200', '0', false],
+    ['the limit as the window shows it: 5.005 shows 5.01', '12.00', 5.005, true, '6.99', '5.01', false],
   ])('%s', (_case, amount, usable, on, toPay, used, only) => {
     const a = d(amount);
     const rest = amountToPayOf(a, d(usable), on);
     expect(rest.toString()).toBe(toPay);
-    expect(balanceUsedOf(a, rest, d(usable), on).toString()).toBe(used);
+    expect(balanceUsedOf(a, d(usable), on).toString()).toBe(used);
     expect(on && rest.isZero()).toBe(only);
   });
 

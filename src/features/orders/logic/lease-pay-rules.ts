@@ -4,7 +4,7 @@
  */
 import Decimal from 'decimal.js';
 
-import { readText, textForm, Utils, type JsonMap } from '@/core';
+import { readText, shownAmount, shownFigures, textForm, Utils, type JsonMap } from '@/core';
 import { chargeTypeOf, type PayResultProps } from '@/features/payment';
 
 /** A lease order must be paid within this long of its "time". */
@@ -33,16 +33,18 @@ export function orderAmountOf(order: JsonMap): Decimal | null {
   return amount && !amount.isNegative() ? amount : null;
 }
 
+/** The window's figures from the amount and the limit as it shows them, so that what is left adds up. */
+const figuresOf = (amount: Decimal, usable: Decimal, useBalance: boolean) =>
+  shownFigures({ parts: [shownAmount(amount)], balanceLimit: useBalance ? shownAmount(usable) : null });
+
 /** What is left for the channel: the amount less the usable limit (not below 0) with the balance on, else all of it. */
 export function amountToPayOf(amount: Decimal, usable: Decimal, useBalance: boolean): Decimal {
-  if (!useBalance) return amount;
-  return Decimal.max(amount.minus(usable), 0);
+  return figuresOf(amount, usable, useBalance).left;
 }
 
 /** The balance the payment takes: all of the amount when it covers it, else the usable limit; none with the switch off. */
-export function balanceUsedOf(amount: Decimal, amountToPay: Decimal, usable: Decimal, useBalance: boolean): Decimal {
-  if (!useBalance) return new Decimal(0);
-  return amountToPay.gt(0) ? usable : amount;
+export function balanceUsedOf(amount: Decimal, usable: Decimal, useBalance: boolean): Decimal {
+  return figuresOf(amount, usable, useBalance).balance;
 }
 
 export function isBalanceOnly(useBalance: boolean, amountToPay: Decimal): boolean {
@@ -122,7 +124,7 @@ export function leasePayForm(input: LeasePayInput): LeasePayForm {
   return {
     appId: channelCode === 0 ? input.env.aliAppId : input.env.weChatAppId,
     // All of it from the balance: the order's own amount text, as the order states it.
-    balanceAmount: useBalance && !amountToPay.gt(0) ? readText(order, 'amount', plain(amount)) : plain(balanceUsedOf(amount, amountToPay, usable, useBalance)),
+    balanceAmount: useBalance && !amountToPay.gt(0) ? readText(order, 'amount', plain(amount)) : plain(balanceUsedOf(amount, usable, useBalance)),
     port: input.isAndroid ? '2' : '1',
     paymentType: isBalanceOnly(useBalance, amountToPay) ? BALANCE_ONLY : textForm(channelCode),
     userId: readText(user, 'id'),

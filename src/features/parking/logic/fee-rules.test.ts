@@ -125,7 +125,8 @@ describe('charging figures', () => {
   it.each<{ fee: unknown; service: unknown; unitPrice: string; breakdown: string }>([
     { fee: 0.8, service: 0.4, unitPrice: '1.2000', breakdown: '电费0.8000 元/度 服务费0.4000 元/度' },
     { fee: '1', service: '', unitPrice: '1.0000', breakdown: '电费1.0000 元/度 服务费0.0000 元/度' },
-    { fee: '0.12345', service: '0.00005', unitPrice: '0.1235', breakdown: '电费0.1235 元/度 服务费0.0001 元/度' },
+    // The unit price is the breakdown's two figures added up.
+    { fee: '0.12345', service: '0.00005', unitPrice: '0.1236', breakdown: '电费0.1235 元/度 服务费0.0001 元/度' },
     { fee: 0.8, service: undefined, unitPrice: '--', breakdown: '电费0.8000 元/度 服务费-- 元/度' },
     { fee: '免费', service: 0.4, unitPrice: '--', breakdown: '电费-- 元/度 服务费0.4000 元/度' },
   ])('electricity $fee + service $service → $unitPrice', ({ fee, service, unitPrice, breakdown }) => {

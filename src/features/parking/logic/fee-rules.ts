@@ -1,7 +1,7 @@
 /** Rules of the "收费信息" card: the rows of a fee rule, the price figures and the ways to pay. */
 import Decimal from 'decimal.js';
 
-import { asList, isPlainObject, textForm, type JsonMap } from '@/core';
+import { asList, isPlainObject, shownSum, textForm, type JsonMap } from '@/core';
 
 /** Shown for a price the server sent that is no number. */
 export const NOT_A_PRICE = '--';
@@ -104,7 +104,8 @@ export function chargeFigureTexts(fee: unknown, service: unknown): ChargePrices 
   const f = decimalOf(fee);
   const s = decimalOf(service);
   return {
-    unitPrice: f && s ? four(f.plus(s)) : NOT_A_PRICE,
+    // The two prices as shown added up, so the unit price and its breakdown agree.
+    unitPrice: f && s ? shownSum([f, s], { places: 4 }).toFixed(4) : NOT_A_PRICE,
     breakdown: `电费${four(f)} 元/度 服务费${four(s)} 元/度`,
   };
 }

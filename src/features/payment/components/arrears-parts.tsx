@@ -12,7 +12,7 @@ import selectedMark from '@/assets/web-pay-selected.svg';
 import unionIcon from '@/assets/web-pay-unionpay.svg';
 import otherMark from '@/assets/web-pay-unselected.svg';
 import weChatIcon from '@/assets/web-pay-wechat.svg';
-import { hasValue, readNum, readText, toNum, Utils, type JsonMap } from '@/core';
+import { hasValue, readNum, readText, shownText, toNum, Utils, type JsonMap } from '@/core';
 import { PlateNumber, PlateNumberSize } from '@/ui/kit/plate-number';
 import { showModalBottomSheet, useNavigation } from '@/ui/navigator';
 import { useControllerState } from '@/ui/page';
@@ -170,7 +170,7 @@ export function ArrearsFooter({ controller }: { controller: ArrearsOrderControll
         </button>
         {payAmount > 0 && (
           <span className={styles.due}>
-            需付：<span className={styles.dueAmount}>¥{payAmount.toFixed(2)}</span>
+            需付：<span className={styles.dueAmount}>¥{shownText(payAmount)}</span>
           </span>
         )}
         <button type="button" className={styles.payButton} onClick={() => controller.payTap()}>
@@ -204,7 +204,7 @@ function BalanceRow({ controller }: { controller: ArrearsOrderController }) {
           }}
         >
           <img src={chipIcon} width={12} height={12} alt="" />
-          最多可用¥{limitBalance.toFixed(2)}
+          最多可用¥{shownText(limitBalance)}
         </button>
         {beside && remains}
         <img className={styles.balanceMark} src={useBalance ? selectedMark : otherMark} width={18} height={18} alt="" />

@@ -3,7 +3,7 @@
  * and paying them (balance, pay sheet, request, result page in place of the page). The user's
  * unpaid orders and the children of one merged order differ only by `kind` and by how they load.
  */
-import { CODE_NO_DATA, CODE_SUCCESS, HomePageRefreshData, isPlainObject, logger, readList, readNum, readText, textForm, UserInfo, type Envelope, type JsonMap } from '@/core';
+import { CODE_NO_DATA, CODE_SUCCESS, HomePageRefreshData, isPlainObject, logger, readList, readNum, readText, shownAmount, textForm, UserInfo, type Envelope, type JsonMap } from '@/core';
 import { showCustomDialog } from '@/ui/kit/custom-dialog';
 import { Loading } from '@/ui/kit/loading';
 import type { Navigation } from '@/ui/navigator';
@@ -439,7 +439,8 @@ export class ArrearsOrderController extends RequestingController<ArrearsView> {
     const user = UserInfo.instance.getUserInfo();
     if (!user) return;
     const { payAmount, limitBalance, useBalance } = this.state;
-    const form = parkingPayForm({ payable: payAmount, limit: limitBalance, useBalance, chargeType: code, entries: this.entries, user });
+    // The limit as the sheet shows it, so that the balance and the channel split what the footer shows.
+    const form = parkingPayForm({ payable: payAmount, limit: shownAmount(limitBalance).toNumber(), useBalance, chargeType: code, entries: this.entries, user });
     await this.delay();
     const outcome = await requestParkingPay(this.request, this.options.nav, { form, chargeType: code, isClosed: () => this.closed });
     if (this.closed) return;
@@ -447,6 +448,10 @@ export class ArrearsOrderController extends RequestingController<ArrearsView> {
       case 'result':
         if (outcome.paid) this.paid();
         else this.failed();
+        return;
+      case 'notHandedOff':
+        // Nothing reached a channel: the orders are freed for the next try.
+        void cancelParkingPay(this.request, this.orderIds);
         return;
       case 'priceChanged':
         await orderPriceJump(this.options.nav, outcome.message, () => {
@@ -477,7 +482,7 @@ export class ArrearsOrderController extends RequestingController<ArrearsView> {
 
   private failed(): void {
     const orderIds = this.orderIds.join(',');
-    void cancelParkingPay(this.orderIds);
+    void cancelParkingPay(this.request, this.orderIds);
     void this.options.nav.pushReplacement('PayResult', { success: false, orderIds, currentOrder: this.arrangementCurrentOrder() });
   }
 

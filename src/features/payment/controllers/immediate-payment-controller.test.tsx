@@ -13,6 +13,7 @@ import { server } from '@/test/msw-server';
 import { answerBalance, countOf, holdBalance, installImmediateFakes, installImmediateStandIns, requestsTo, results, singleOrder } from '../testing/immediate-payment';
 import { IMMEDIATE_LOOK } from '../pages/immediate-payment';
 import { BALANCE_RELOAD_DELAY, ImmediatePaymentController } from './immediate-payment-controller';
+import { PAY_ORDER_UNUSABLE } from './parking-payment';
 
 const t = installImmediateFakes();
 installImmediateStandIns();
@@ -69,7 +70,7 @@ describe('the balance gate', () => {
 });
 
 describe('a refused payment', () => {
-  it('tells the message and asks the balance again 1 s later', async () => {
+  it('tells the message and asks the balance again 1 s later, without an overlay that would cut the message short', async () => {
     answerBalance({ limitBalance: 5 });
     server.use(http.post(apiRoute('parkingPay'), () => refusal(44, '订单已支付，请勿重复缴费')));
     const { nav, page, payment, later } = start();
@@ -81,6 +82,7 @@ describe('a refused payment', () => {
     answerBalance({ limitBalance: 8 });
     act(() => later[0]!.action());
     expect(payment.state.balanceLoaded).toBe(false);
+    expect(Loading.content()).toEqual({ kind: 'error', text: '订单已支付，请勿重复缴费' });
     await loaded(payment);
     expect(countOf(t, 'getBalanceWithLimit')).toBe(2);
     expect(payment.state.payAmount).toBe('4.00');
@@ -147,6 +149,18 @@ describe('paying', () => {
     await waitFor(() => expect(results).toHaveLength(1));
     expect(events).toEqual(fired);
     subs.forEach((s) => s.unsubscribe());
+  });
+
+  it('a pay order no channel can take tells so, cancels by the order id and keeps the page', async () => {
+    server.use(http.post(apiRoute('parkingPay'), () => envelope({ outTradeNo: 'x' })));
+    const { nav, page, payment } = start(singleOrder(), 'home');
+    await loaded(payment);
+    await act(() => payment.payTap());
+    await waitFor(() => expect(countOf(t, 'cancelPay')).toBe(1));
+    expect(await requestsTo(t, 'cancelPay')).toEqual([{ orderIds: 'uo-6003' }]);
+    expect(Loading.content()).toEqual({ kind: 'error', text: PAY_ORDER_UNUSABLE });
+    expect(t.host.callsTo('we_chat_plugin', 'pay')).toEqual([]);
+    expect([nav.top, results]).toEqual([page, []]);
   });
 
   it('a failed native payment cancels by the order id and shows the failure in place of the page', async () => {

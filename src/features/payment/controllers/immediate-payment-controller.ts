@@ -2,7 +2,7 @@
  * Paying one parking order (a merged one pays its children): the balance and the channels, the
  * amounts, the coupon choice, and the payment up to the result page that takes this page's place.
  */
-import { floatText, HomePageRefreshData, logger, ParkingOrderEvent, readText, textForm, UserInfo, type JsonMap } from '@/core';
+import { floatText, HomePageRefreshData, ParkingOrderEvent, readText, textForm, UserInfo, type JsonMap } from '@/core';
 import type { Navigation } from '@/ui/navigator';
 import { InFlight, RequestingController, RequestRunner } from '@/ui/page';
 
@@ -114,10 +114,18 @@ export class ImmediatePaymentController extends RequestingController<ImmediateVi
     this.set({ balanceAmount: amounts.balanceAmount, payAmount: amounts.payAmount });
   }
 
-  /** The balance with its usable limit; a refusal or failure keeps what was there and tells nothing. */
-  async getBalance(): Promise<void> {
+  /**
+   * The balance with its usable limit; a refusal or failure keeps what was there and tells nothing.
+   * `quiet`: without the overlay, which would cut short a notice on show.
+   */
+  async getBalance({ quiet = false }: { quiet?: boolean } = {}): Promise<void> {
     this.set({ balanceLoaded: false });
-    const load = await loadBalance(this.balanceRunner, { autoIds: readText(this.order, 'autoId'), userId: readText(UserInfo.instance.getUserInfo(), 'id'), failureNotice: false });
+    const load = await loadBalance(this.balanceRunner, {
+      autoIds: readText(this.order, 'autoId'),
+      userId: readText(UserInfo.instance.getUserInfo(), 'id'),
+      failureNotice: false,
+      loading: !quiet,
+    });
     if (this.closed || load.kind === 'dropped') return;
     if (load.kind === 'loaded') this.set({ ...load.balance });
     this.set({ balanceLoaded: true });
@@ -193,15 +201,20 @@ export class ImmediatePaymentController extends RequestingController<ImmediateVi
       case 'refused':
         this.scheduleBalanceReload();
         return;
+      case 'notHandedOff':
+        // Nothing reached a channel: the orders are freed for the next try.
+        this.cancel();
+        return;
       case 'failed':
       case 'unchanged':
         return;
     }
   }
 
+  /** After a refusal: the balance again, quietly, so the refusal's notice stays its time. */
   private scheduleBalanceReload(): void {
     const reload = () => {
-      if (!this.closed) void this.getBalance();
+      if (!this.closed) void this.getBalance({ quiet: true });
     };
     if (this.options.schedule) this.options.schedule(BALANCE_RELOAD_DELAY, reload);
     else this.later(BALANCE_RELOAD_DELAY, reload);
@@ -216,8 +229,12 @@ export class ImmediatePaymentController extends RequestingController<ImmediateVi
   }
 
   private failed(): void {
-    void cancelParkingPay([cancelIdOf(this.order)]).catch((e: unknown) => logger.warn('the cancellation failed', e));
+    this.cancel();
     this.showResult('failed');
+  }
+
+  private cancel(): void {
+    void cancelParkingPay(this.request, [cancelIdOf(this.order)]);
   }
 
   private showResult(outcome: ImmediateOutcome): void {

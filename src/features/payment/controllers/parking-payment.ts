@@ -54,8 +54,10 @@ export function payDeviceId(): string {
 export type HandOffOutcome =
   /** The channel's answer, or {"status": paid} of the digital-RMB page: the caller's result step reads it with `isPaid`. */
   | { kind: 'answered'; answer: unknown }
-  /** Nothing to go on (a channel that failed, an answer that is no map): the page stays as it was. */
+  /** The channel answered something that is no map: nothing to go on. */
   | { kind: 'unchanged' }
+  /** The channel failed (its SDK missing or broken): nothing was paid through it. */
+  | { kind: 'channelFailed' }
   /** The pay order has no usable signature: its notice is shown and nothing reached a channel. */
   | { kind: 'unusable' }
   /** The digital-RMB page was opened without a callback: the caller learns the outcome its own way. */
@@ -71,17 +73,17 @@ export interface HandOffOptions {
   onDigitalPaid?: (paid: boolean) => void;
 }
 
-const UNCHANGED: HandOffOutcome = { kind: 'unchanged' };
-
 async function nativeAnswer(pay: () => Promise<unknown>): Promise<HandOffOutcome> {
   let answer: unknown;
   try {
     answer = await pay();
   } catch (e) {
     logger.warn('the pay channel failed', e);
-    return UNCHANGED;
+    return { kind: 'channelFailed' };
   }
-  return isPlainObject(answer) ? { kind: 'answered', answer } : UNCHANGED;
+  if (isPlainObject(answer)) return { kind: 'answered', answer };
+  logger.warn('the pay channel answered no map');
+  return { kind: 'unchanged' };
 }
 
 /**

@@ -11,9 +11,11 @@ import navigatorStyles from '@/ui/navigator/navigator.module.css';
 import { RequestRunner } from '@/ui/page';
 import { server } from '@/test/msw-server';
 import { openNavigator } from '@/test/page-harness';
+import { holdAnswers, recordForms } from '@/test/request-log';
 
 import type { ParkingPayForm } from '../logic/pay-form';
-import { cancelParkingPay, checkWalletThen, loadBalance, orderPriceJump, requestParkingPay } from './pay-protocol';
+import { PAY_ORDER_UNUSABLE } from './parking-payment';
+import { cancelParkingPay, checkWalletThen, loadBalance, orderPriceJump, PAY_UNCONFIRMED, requestParkingPay, type PayOutcome } from './pay-protocol';
 
 let runner: RequestRunner;
 let host: FakeHost;
@@ -53,10 +55,22 @@ describe('the balance with its usable limit', () => {
     ['a failure tells the network notice', () => new HttpResponse('x', { status: 500 }), true, '网络异常，请重试'],
     ['a failure may keep quiet', () => new HttpResponse('x', { status: 500 }), false, null],
     ['a wallet that is no map counts as a failure', () => envelope('5.0'), true, '网络异常，请重试'],
+    ['and keeps quiet with the failure', () => envelope(null), false, null],
   ])('%s', async (_case, answer, failureNotice, notice) => {
     server.use(http.post(apiRoute('getBalanceWithLimit'), answer));
     expect(await loadBalance(runner, { autoIds: '', userId: 'u1', failureNotice })).toEqual({ kind: 'unavailable' });
     expect(Loading.content()).toEqual(notice === null ? { kind: 'none' } : { kind: 'error', text: notice });
+  });
+
+  it('may go without the overlay, leaving a notice on show', async () => {
+    const release = holdAnswers(http.post, 'getBalanceWithLimit', () => envelope({ limitBalance: 5 }) as Response);
+    const sent = recordForms('getBalanceWithLimit');
+    Loading.showError('订单已支付');
+    const load = loadBalance(runner, { autoIds: '', userId: 'u1', loading: false });
+    await waitFor(() => expect(sent).toHaveLength(1));
+    expect(Loading.content()).toEqual({ kind: 'error', text: '订单已支付' });
+    release();
+    expect((await load).kind).toBe('loaded');
   });
 });
 
@@ -90,18 +104,24 @@ describe('the payment request', () => {
     expect(host.callsTo('we_chat_plugin', 'pay').map((c) => c.args)).toEqual([signature]);
   });
 
-  it('leaves the page as it was when the channel answers no map', async () => {
-    server.use(http.post(apiRoute('parkingPay'), () => envelope({ signature: 'app_id=1' })));
-    host.answer('ali_plugin', 'pay', 'done');
-    expect(await pay({ ...FORM, chargeType: '0' }, 0)).toEqual({ kind: 'unchanged' });
-    expect(host.callsTo('ali_plugin', 'pay').map((c) => c.args)).toEqual([{ signature: 'app_id=1', scheme: 'demoali' }]);
+  // Past the server's acceptance the payment either ends on its result or tells why not.
+  it.each<[string, () => void, unknown, PayOutcome, string]>([
+    ['an answer that is no map: the user is told to look at the order', () => host.answer('ali_plugin', 'pay', 'done'), 'app_id=1', { kind: 'unchanged' }, PAY_UNCONFIRMED],
+    ['a channel that fails is a failed payment', () => host.fail('ali_plugin', 'pay', 'unavailable'), 'app_id=1', { kind: 'result', paid: false, immediate: false }, ''],
+    ['a pay order without a signature reaches no channel', () => undefined, { sign: 'x' }, { kind: 'notHandedOff' }, PAY_ORDER_UNUSABLE],
+  ])('%s', async (_case, channel, signature, outcome, notice) => {
+    server.use(http.post(apiRoute('parkingPay'), () => envelope({ signature })));
+    channel();
+    expect(await pay({ ...FORM, chargeType: '0' }, 0)).toEqual(outcome);
+    expect(Loading.content()).toEqual(notice === '' ? { kind: 'none' } : { kind: 'error', text: notice });
+    expect(host.callsTo('ali_plugin', 'pay')).toHaveLength(typeof signature === 'string' ? 1 : 0);
   });
 
   it.each([
     ['110 gives the price change, telling nothing', () => refusal(110, '订单金额已变动'), { kind: 'priceChanged', message: '订单金额已变动' }, { kind: 'none' }],
     ['another code tells its message', () => refusal(44, '订单已支付'), { kind: 'refused' }, { kind: 'error', text: '订单已支付' }],
     ['a refusal without words tells the network notice', () => refusal(44, ''), { kind: 'refused' }, { kind: 'error', text: '网络异常，请重试' }],
-    ['a failure tells nothing', () => new HttpResponse('<html>', { status: 200 }), { kind: 'failed' }, { kind: 'none' }],
+    ['a failure tells the network notice', () => new HttpResponse('<html>', { status: 200 }), { kind: 'failed' }, { kind: 'error', text: '网络异常，请重试' }],
   ])('%s', async (_case, answer, outcome, shown) => {
     server.use(http.post(apiRoute('parkingPay'), answer));
     expect(await pay(FORM)).toEqual(outcome);
@@ -118,12 +138,16 @@ describe('the payment request', () => {
   });
 });
 
-it('cancels by the order ids joined, whatever the answer', async () => {
+it('cancels by the order ids joined on the page\'s runner, silently and beside its other requests, whatever the answer', async () => {
   const asked: string[] = [];
   server.use(http.get(apiRoute('cancelPay'), ({ request }) => (asked.push(new URL(request.url).searchParams.get('orderIds') ?? ''), new HttpResponse(null, { status: 500 }))));
-  await cancelParkingPay(['po1', 'po2']);
+  const release = holdAnswers(http.post, 'getBalanceWithLimit');
+  const other = loadBalance(runner, { autoIds: '', userId: 'u1', failureNotice: false, loading: false });
+  await cancelParkingPay(runner, ['po1', 'po2']);
   expect(asked).toEqual(['po1,po2']);
   expect(Loading.content()).toEqual({ kind: 'none' });
+  release();
+  await other;
 });
 
 it('the price-changed dialog closes by "确定" alone', async () => {

@@ -3,11 +3,11 @@
  * wallet pre-check, the payment request and its replies, the cancellation and the price-changed
  * dialog. Which result page follows, and with what, is the page's.
  */
-import { asMap, CODE_SUCCESS, isPlainObject, readNum, textForm, type Envelope, type JsonMap } from '@/core';
+import { asMap, CODE_SUCCESS, isPlainObject, MalformedAnswer, readNum, textForm, type Envelope, type JsonMap } from '@/core';
 import { showCustomDialog } from '@/ui/kit/custom-dialog';
 import { Loading } from '@/ui/kit/loading';
 import type { Navigation } from '@/ui/navigator';
-import { NETWORK_ERROR, sendRequest, SILENT, type RequestRunner } from '@/ui/page';
+import { NETWORK_ERROR, SILENT, type RequestRunner } from '@/ui/page';
 import { validateBeforePay } from '@/ui/validate-before-pay';
 
 import { cancelPay, getBalanceWithLimit, parkingPayLong } from '../api';
@@ -41,24 +41,25 @@ export interface BalanceRequest {
   failureNotice?: boolean;
   /** Runs before the request is sent, under its overlay (a page's delay). */
   before?: () => Promise<void>;
+  /** The loading overlay while it runs (default on); off where a notice on show must stay. */
+  loading?: boolean;
 }
 
 /** The balance with its usable limit, under the loading overlay. */
-export async function loadBalance(runner: RequestRunner, { autoIds, userId, failureNotice = true, before }: BalanceRequest): Promise<BalanceLoad> {
+export async function loadBalance(runner: RequestRunner, { autoIds, userId, failureNotice = true, before, loading = true }: BalanceRequest): Promise<BalanceLoad> {
   const result = await runner.run(
     async () => {
       await before?.();
-      return getBalanceWithLimit(autoIds, userId);
+      const answer = await getBalanceWithLimit(autoIds, userId);
+      // A wallet that is no map is no answer: the runner tells it as a failure.
+      if (answer.code === CODE_SUCCESS && !isPlainObject(answer.returnObject)) throw new MalformedAnswer('the wallet is no map');
+      return answer;
     },
-    { refusalNotice: false, failureText: failureNotice ? NETWORK_ERROR : null },
+    { loading, refusalNotice: false, failureText: failureNotice ? NETWORK_ERROR : null },
   );
   if (result.kind === 'dropped') return result;
   if (result.kind !== 'success') return { kind: 'unavailable' };
-  const wallet = result.envelope.returnObject;
-  if (!isPlainObject(wallet)) {
-    if (failureNotice) Loading.showError(NETWORK_ERROR);
-    return { kind: 'unavailable' };
-  }
+  const wallet = asMap(result.envelope.returnObject);
   return { kind: 'loaded', balance: { limitBalance: readNum(wallet, 'limitBalance'), userBalance: readNum(wallet, 'userBalance'), goldBalance: readNum(wallet, 'goldBalance') } };
 }
 
@@ -102,10 +103,15 @@ export type PayOutcome =
   | { kind: 'priceChanged'; message: string }
   /** Another code: its message was told. */
   | { kind: 'refused' }
-  /** No answer, a time-out, no envelope, or a request still out: nothing was told. */
+  /** No answer, a time-out or no envelope ("网络异常，请重试" was told), or a request still out (nothing was). */
   | { kind: 'failed' }
-  /** The channel gave nothing to go on, or the page went: the page stays as it was. */
+  /** The pay order carried nothing the channel could take; that was told. The caller cancels the payment. */
+  | { kind: 'notHandedOff' }
+  /** The channel's answer was unreadable (the user was told to look at the order), or the page went. */
   | { kind: 'unchanged' };
+
+/** Told when the channel's answer says neither paid nor not paid. */
+export const PAY_UNCONFIRMED = '未能确认支付结果，请稍后在订单中查看';
 
 export interface PayRequest {
   form: ParkingPayForm;
@@ -126,7 +132,8 @@ export async function requestParkingPay(runner: RequestRunner, nav: Navigation, 
       await before?.();
       return send(form);
     },
-    { failureText: null, refusalNotice: false },
+    // A failed request keeps the page and says so: closing would let the user believe it went through.
+    { failureText: NETWORK_ERROR, refusalNotice: false },
   );
   if (isClosed()) return { kind: 'unchanged' };
   if (result.kind === 'refused') {
@@ -137,13 +144,24 @@ export async function requestParkingPay(runner: RequestRunner, nav: Navigation, 
   if (result.kind !== 'success') return { kind: 'failed' };
   if (paysWithoutChannel(form)) return { kind: 'result', paid: true, immediate: true };
   const outcome = await handOffPayment(nav, chargeType, result.envelope.returnObject);
-  if (outcome.kind !== 'answered' || isClosed()) return { kind: 'unchanged' };
-  return { kind: 'result', paid: isPaid(outcome.answer), immediate: false };
+  if (isClosed()) return { kind: 'unchanged' };
+  switch (outcome.kind) {
+    case 'answered':
+      return { kind: 'result', paid: isPaid(outcome.answer), immediate: false };
+    case 'channelFailed':
+      // The channel could not take the money: a failed payment.
+      return { kind: 'result', paid: false, immediate: false };
+    case 'unusable':
+      return { kind: 'notHandedOff' };
+    default:
+      Loading.showError(PAY_UNCONFIRMED);
+      return { kind: 'unchanged' };
+  }
 }
 
-/** Cancels a payment that failed natively; its answer and failures are nobody's concern. */
-export async function cancelParkingPay(orderIds: readonly string[]): Promise<void> {
-  await sendRequest(() => cancelPay(orderIds.join(',')), SILENT);
+/** Cancels a payment that failed, on the page's runner and silently: its answer and failures are nobody's concern. */
+export async function cancelParkingPay(runner: RequestRunner, orderIds: readonly string[]): Promise<void> {
+  await runner.run(() => cancelPay(orderIds.join(',')), { ...SILENT, guard: false });
 }
 
 /** "温馨提示" with the server's words about a changed price; only "确定" closes it. */

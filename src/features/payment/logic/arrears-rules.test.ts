@@ -42,7 +42,7 @@ describe('the coupon strip', () => {
     ['coupons already used', { useCouponFlag: '1', couponList: [c('a')], couponUsedTotalNumber: 1 }, 'unpaid', { left: '优惠券抵扣', right: '已使用优惠券', arrow: false, muted: false }],
     ['one coupon names its rule', { couponList: [c('a', '3.00元停车券')], couponUsedTotalNumber: 1, couponUsedTotalAmount: 3 }, 'unpaid', { left: '3.00元停车券', right: '可抵扣：3.00元', arrow: true, muted: false }],
     ['one coupon without a rule name', { couponList: [c('a')], couponUsedTotalNumber: 1, couponUsedTotalAmount: 1.5 }, 'unpaid', { left: '', right: '可抵扣：1.50元', arrow: true, muted: false }],
-    ['several coupons are counted', { couponList: [c('a'), c('b')], couponUsedTotalNumber: 2, couponUsedTotalAmount: 5.255 }, 'unpaid', { left: '使用2张优惠券', right: '可抵扣：5.25元', arrow: true, muted: false }],
+    ['several coupons are counted, their amount rounded in decimal', { couponList: [c('a'), c('b')], couponUsedTotalNumber: 2, couponUsedTotalAmount: 5.255 }, 'unpaid', { left: '使用2张优惠券', right: '可抵扣：5.26元', arrow: true, muted: false }],
     ['a count without coupons', { couponList: [], couponUsedTotalNumber: 2, isHaveCoupon: true }, 'unpaid', { left: '', right: '不使用优惠券', arrow: true, muted: false }],
     ['coupons offered, none used', { couponList: [c('a')], isHaveCoupon: true }, 'unpaid', { left: '', right: '不使用优惠券', arrow: true, muted: false }],
     ['no coupons', {}, 'unpaid', { left: '', right: '无可用优惠券', arrow: true, muted: false }],
@@ -90,10 +90,26 @@ describe('the amounts of a selection', () => {
 
   it.each<[string, JsonMap[], number, number, number]>([
     ['nothing chosen', [], 10, 0, 0],
-    ['credits and coupons', [order({ beanUsableAmount: 0.1, couponUsedTotalAmount: 0.2 })], 12.345, 0.3, 12.045],
+    ['credits and coupons in decimal', [order({ beanUsableAmount: 0.1, couponUsedTotalAmount: 0.2 })], 12.34, 0.3, 12.04],
     ['a discount above the total is cut to it', [order({ beanUsableAmount: 5, couponUsedTotalAmount: 8 })], 12, 12, 0],
   ])('%s', (_case, chosen, total, discountAmount, payAmount) => {
     expect(discounted(chosen, total)).toEqual({ discountAmount, payAmount });
+  });
+
+  // The footer's figures: each row's amount and credits as the row shows them (cut), its coupons
+  // as its strip shows them (rounded), so that the amount due is the total less the discount shown.
+  it.each<[string, JsonMap[], [number, number, number]]>([
+    [
+      'an amount of 12.345 counts as the 12.34 shown',
+      [order({ amount: 12.345, beanUsableAmount: 1.2 }), order({ amount: 12 }), order({ amount: 15, couponUsedTotalAmount: 3 })],
+      [39.34, 4.2, 35.14],
+    ],
+    ['one order of 12.00 taken off', [order({ amount: 12.345, beanUsableAmount: 1.2 }), order({ amount: 15, couponUsedTotalAmount: 3 })], [27.34, 4.2, 23.14]],
+    ['credits cut and coupons rounded as shown', [order({ amount: '10.00', beanUsableAmount: 0.129, couponUsedTotalAmount: 2.005 })], [10, 2.13, 7.87]],
+    ['a text amount', [order({ amount: '8.50' }), order({ amount: 'x' })], [8.5, 0, 8.5]],
+  ])('%s', (_case, chosen, [total, discountAmount, payAmount]) => {
+    const { totalAmount } = selectionParams(chosen, 'unpaid');
+    expect([totalAmount, discounted(chosen, totalAmount)]).toEqual([total, { discountAmount, payAmount }]);
   });
 
   it.each([
@@ -102,6 +118,8 @@ describe('the amounts of a selection', () => {
     [10, true, 0, 10],
     [10, false, 5, 10],
     [0.3, true, 0.1, 0.2],
+    // The limit as the sheet shows it (5.01).
+    [10, true, 5.005, 4.99],
   ])('%s due, balance %s, limit %s: %s for a channel', (pay, useBalance, limit, final) => {
     expect(finalAmountOf(pay, useBalance, limit)).toBe(final);
   });

@@ -4,9 +4,9 @@
  * progress. Two lists use them: the user's unpaid orders (merged orders among them) and the
  * children of one merged order, which may also pay an ongoing stay without prepayment.
  */
-import { asList, isPlainObject, readBool, readInt, readList, readNum, readText, textForm, type JsonMap } from '@/core';
+import { asList, isPlainObject, readBool, readInt, readList, readNum, readText, shownAmount, shownFigures, shownText, textForm, type JsonMap } from '@/core';
 
-import { addAmounts, orderEntryOf, subtractAmounts } from './pay-amounts';
+import { orderEntryOf, subtractAmounts } from './pay-amounts';
 
 export type ArrearsKind = 'unpaid' | 'children';
 
@@ -82,7 +82,7 @@ export function couponStrip(order: JsonMap, kind: ArrearsKind): CouponStrip {
   const list = coupons(order);
   if (used !== 0 && list.length > 0) {
     const left = used === 1 ? readText(list[0], 'ruleTypeName') : `使用${used}张优惠券`;
-    return { left, right: `可抵扣：${readNum(order, 'couponUsedTotalAmount').toFixed(2)}元`, arrow: true, muted: false };
+    return { left, right: `可抵扣：${shownText(order['couponUsedTotalAmount'])}元`, arrow: true, muted: false };
   }
   const right = isOnlineOnly(order) ? '不支持线上缴费' : readBool(order, 'isHaveCoupon') ? '不使用优惠券' : '无可用优惠券';
   return kind === 'children' ? { left: '', right, arrow: false, muted: true } : { left: '', right, arrow: true, muted: false };
@@ -102,19 +102,25 @@ export interface SelectionParams {
 
 const idText = (v: unknown) => (v === undefined || v === null ? '' : textForm(v));
 
+// The footer's figures add up as shown: each row's amount and credits are cut to cents as the
+// row shows them, its coupons rounded as its strip shows them, the balance limit as the sheet does.
+const CUT = { rule: 'cut' } as const;
+
+/** A row's amount as the row shows it. */
+export const shownRowAmount = (order: JsonMap) => shownAmount(order['amount'], CUT);
+
 /** The entries of the chosen orders: a merged order pays its children that can pay, and counts its own amount. */
 export function selectionParams(chosen: readonly JsonMap[], kind: ArrearsKind): SelectionParams {
   const entries: JsonMap[] = [];
-  let totalAmount = 0;
   for (const order of chosen) {
     if (kind === 'unpaid' && isMerged(order)) {
       for (const child of children(order)) if (child['canPay'] === true) entries.push(orderEntryOf(child));
     } else {
       entries.push(orderEntryOf(order));
     }
-    totalAmount = addAmounts(totalAmount, readNum(order, 'amount'));
   }
-  return { entries, orderIds: entries.map((e) => idText(e['orderId'])), totalAmount };
+  const { total } = shownFigures({ parts: chosen.map(shownRowAmount) });
+  return { entries, orderIds: entries.map((e) => idText(e['orderId'])), totalAmount: total.toNumber() };
 }
 
 export interface Discounted {
@@ -122,24 +128,18 @@ export interface Discounted {
   payAmount: number;
 }
 
-/** Credits and coupons of the chosen orders, never more than the total, and what is left to pay. */
+/** Credits and coupons of the chosen orders as shown, never more than the total, and what is left to pay. */
 export function discounted(chosen: readonly JsonMap[], totalAmount: number): Discounted {
   if (chosen.length === 0) return { discountAmount: 0, payAmount: 0 };
-  let discountAmount = 0;
-  for (const order of chosen) {
-    const beans = readNum(order, 'beanUsableAmount');
-    if (beans !== 0) discountAmount = addAmounts(discountAmount, beans);
-    discountAmount = addAmounts(discountAmount, readNum(order, 'couponUsedTotalAmount'));
-  }
-  if (discountAmount > totalAmount) discountAmount = totalAmount;
-  return { discountAmount, payAmount: subtractAmounts(totalAmount, discountAmount) };
+  const deductions = chosen.flatMap((order) => [shownAmount(order['beanUsableAmount'], CUT), shownAmount(order['couponUsedTotalAmount'])]);
+  const { discount, payable } = shownFigures({ parts: [shownAmount(totalAmount, CUT)], deductions });
+  return { discountAmount: discount.toNumber(), payAmount: payable.toNumber() };
 }
 
-/** What the pay sheet leaves for a channel after the balance. */
+/** What the pay sheet leaves for a channel after the balance (its limit as the sheet shows it). */
 export function finalAmountOf(payAmount: number, useBalance: boolean, limitBalance: number): number {
-  if (!useBalance || !(limitBalance > 0)) return payAmount;
-  const left = subtractAmounts(payAmount, limitBalance);
-  return left > 0 ? left : 0;
+  const { left } = shownFigures({ parts: [shownAmount(payAmount)], balanceLimit: useBalance ? shownAmount(limitBalance) : null });
+  return left.toNumber();
 }
 
 /**

@@ -19,6 +19,9 @@ describe('immediateAmounts', () => {
     ['the limit taken whole when under what is left: 10.1 due, 0.2 coupon, 9.9 limit', { remain: 10.1, couponAmount: 0.2, limitBalance: 9.9 }, 9.9, '0.00'],
     ['a negative limit spends nothing', { limitBalance: -3 }, 0, '12.00'],
     ['nothing due', { remain: 0, limitBalance: 5 }, 0, '0.00'],
+    // What is left is the amount due less what the page shows taken off.
+    ['credits as shown: 0.125 shows 0.13', { beanAmount: 0.125 }, 0, '11.87'],
+    ['a limit as shown: 5.005 shows 5.01', { limitBalance: 5.005 }, 5.01, '6.99'],
   ])('%s', (_case, change, balanceAmount, payAmount) => {
     const amounts = immediateAmounts({ ...base, ...change });
     expect(amounts.balanceAmount).toBe(balanceAmount);

@@ -3,9 +3,7 @@
  * for the balance and the pay channel, the coupon row, the order entries of the request, and
  * what the result page is given.
  */
-import { asList, isPlainObject, readBool, readText, toNum, type JsonMap } from '@/core';
-
-import { addAmounts, subtractAmounts } from './pay-amounts';
+import { asList, isPlainObject, readBool, readText, shownAmount, shownFigures, shownText, toNum, type JsonMap } from '@/core';
 
 /** A money value as a double, through its decimal text; anything that is no finite number is 0. */
 const money = (v: unknown): number => {
@@ -33,22 +31,17 @@ export interface ImmediateAmounts {
 
 /**
  * The deductions are capped at the amount due; the balance covers at most what is left after
- * them. The one sum of coupons and credits stays binary, as the server's figures were computed
- * that way; every difference and the balance sum are decimal.
+ * them. Every figure is taken as the page shows it (two decimals), so that the amount due less
+ * what the page shows taken off is what is left to pay.
  */
 export function immediateAmounts({ remain, couponAmount, beanAmount, limitBalance, useBalance }: ImmediateAmountsInput): ImmediateAmounts {
-  let deduction = couponAmount + beanAmount;
-  if (remain < deduction) deduction = remain;
-  let balanceAmount = 0;
-  if (useBalance) {
-    // A limit the server got wrong (negative, no number) spends nothing.
-    const limit = limitBalance > 0 ? limitBalance : 0;
-    const left = subtractAmounts(remain, deduction);
-    balanceAmount = limit < left ? limit : left;
-    deduction = addAmounts(balanceAmount, deduction);
-  }
-  const pay = subtractAmounts(remain, deduction);
-  return { balanceAmount, pay, payAmount: pay > 0 ? pay.toFixed(2) : '0.00' };
+  const figures = shownFigures({
+    parts: [shownAmount(remain)],
+    deductions: [shownAmount(couponAmount), shownAmount(beanAmount)],
+    balanceLimit: useBalance ? shownAmount(limitBalance) : null,
+  });
+  const pay = figures.left.toNumber();
+  return { balanceAmount: figures.balance.toNumber(), pay, payAmount: pay > 0 ? shownText(pay) : '0.00' };
 }
 
 /** The order's amount due; text that is no number counts as 0. */
@@ -87,7 +80,7 @@ export function couponRowOf(order: JsonMap, hasCoupons: boolean): CouponRow {
   const list = asList(order['couponList']);
   if (number !== 0 && list.length > 0) {
     const left = number === 1 ? readText(list[0], 'ruleTypeName') : `使用${number}张优惠券`;
-    return { kind: 'chosen', left, right: `可抵扣：${couponAmountOf(order).toFixed(2)}元` };
+    return { kind: 'chosen', left, right: `可抵扣：${shownText(couponAmountOf(order))}元` };
   }
   if (money(order['isOnlineParkingOrder']) === 1) return { kind: 'none', note: '不支持线上缴费' };
   return { kind: 'none', note: hasCoupons ? '不使用优惠券' : '无可用优惠券' };

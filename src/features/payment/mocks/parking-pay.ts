@@ -1,14 +1,15 @@
 /**
- * Pay channels and the parking payment request. A request for unpaid trips of the world is
- * answered with a pay order for its channel, and its trips are settled at once (the demo's
- * server learns of the payment straight away); a changed amount, an unknown or settled trip is
+ * Pay channels and the parking payment request. A request for orders the world takes payment for
+ * (the unpaid trips and list orders, the order list's and the home tab's orders still to pay) is
+ * answered with a pay order for its channel, and its orders are settled at once (the demo's
+ * server learns of the payment straight away); a changed amount, an unknown or settled order is
  * refused.
  */
 import { http, type RequestHandler } from 'msw';
 
 import { AppConfig, base64Utf8, isPlainObject, readText, toNum, type JsonMap } from '@/core';
 import { apiRoute, envelope, formOf, refusal } from '@/core/mocks';
-import { arrearsOrderById, requestUser, UNVERIFIED_ORDER_ID, UNVERIFIED_REFUSAL, world } from '@/core/mocks/world';
+import { payableOrder, requestUser, UNVERIFIED_ORDER_ID, UNVERIFIED_REFUSAL, world } from '@/core/mocks/world';
 
 export const PRICE_CHANGED_MESSAGE = '订单金额已变动，请重新确认';
 export const ALREADY_PAID_MESSAGE = '订单已支付，请勿重复缴费';
@@ -98,13 +99,11 @@ export const parkingPayHandlers: readonly RequestHandler[] = [
     const trips: string[] = [];
     for (const entry of entries) {
       const id = readText(entry, 'orderId');
-      // The unpaid-orders list's other orders and merged children are paid the same way.
-      const other = arrearsOrderById(world.arrears, id);
-      const trip = world.unpaidOrders.find((t) => t['id'] === id) ?? (other && { amount: other['orderAmount'] });
-      if (!trip) return refusal(44, '订单不存在');
+      const order = payableOrder(world, id);
+      if (!order) return refusal(44, '订单不存在');
       if (world.settledOrders.has(id)) return refusal(44, ALREADY_PAID_MESSAGE);
       if (id === UNVERIFIED_ORDER_ID) return refusal(41, UNVERIFIED_REFUSAL);
-      if (toNum(entry['orderAmount'], Number.NaN) !== toNum(trip['amount'], Number.NaN)) return refusal(110, PRICE_CHANGED_MESSAGE);
+      if (toNum(entry['orderAmount'], Number.NaN) !== toNum(order.amount, Number.NaN)) return refusal(110, PRICE_CHANGED_MESSAGE);
       trips.push(id);
     }
     for (const id of trips) world.settledOrders.add(id);

@@ -3,8 +3,8 @@ import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 
 import { UserInfo } from '@/core';
-import { apiRoute, formOf, refusal } from '@/core/mocks';
-import { NO_ARREARS_USER_ID, ODD_AMOUNT_ORDER_ID, UNPAID_ORDER_IDS, userById, world } from '@/core/mocks/world';
+import { apiRoute, envelope, formOf, refusal } from '@/core/mocks';
+import { arrearsRow, CREDITS_ORDER_ID, NO_ARREARS_USER_ID, UNPAID_ORDER_IDS, userById, world } from '@/core/mocks/world';
 import { Loading } from '@/ui/kit/loading';
 import { server } from '@/test/msw-server';
 
@@ -42,22 +42,39 @@ describe('the unpaid orders', () => {
     expect(within(rowOf('ao-7004')).getByText('不支持线上缴费')).toBeInTheDocument();
     expect(within(rowOf('ao-7005')).getByText('¥8.00')).toHaveClass(/struck/);
     expect([tickOfRow('ao-7001'), tickOfRow('ao-7002'), tickOfRow('ao-7004'), tickOfRow(MALL)]).toEqual(['disabled', 'disabled', 'disabled', 'none']);
-    expect(within(rowOf(ODD_AMOUNT_ORDER_ID)).getByText('¥12.34')).toBeInTheDocument();
   });
 
-  it('sums the chosen orders, cut to two decimals, and "全选" takes what can be chosen', async () => {
+  it('sums the chosen orders, and "全选" takes what can be chosen', async () => {
     await openArrears('ArrearsOrder', {});
     await screen.findByText('进行中订单');
-    tapRow(ODD_AMOUNT_ORDER_ID);
+    tapRow(CREDITS_ORDER_ID);
     expect(total()).toBe('12.34');
     expect(screen.getByLabelText('优惠金额', { selector: 'span' }).textContent).toBe('1.20');
     expect(screen.getByText('¥11.14')).toBeInTheDocument();
     tapRow('ao-7004');
     expect(await screen.findByText('该订单不支持线上缴费')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '全选', hidden: true }));
-    // Trips 8 + 3.5 + 12, 12.345, the unverified 6 and the merged 9.
+    // Trips 8 + 3.5 + 12, 12.34, the unverified 6 and the merged 9.
     expect(total()).toBe('50.84');
     expect(screen.getByRole('button', { name: '全选', hidden: true })).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  it('shows 12.345 cut to 12.34 and sums what the rows show, so 需付 is 合计 less 优惠', async () => {
+    const coupon = { id: 'pc-9001', ruleTypeName: '3.00元停车券' };
+    const rows = [
+      arrearsRow('ao-9001', { amount: 12.345, orderAmount: '12.345', beanUsableAmount: 1.2 }),
+      arrearsRow('ao-9002', { amount: 12, orderAmount: '12.00' }),
+      arrearsRow('ao-9003', { amount: 15, orderAmount: '15.00', couponList: [coupon], couponUsedTotalAmount: 3, couponUsedTotalNumber: 1 }),
+    ];
+    server.use(http.post(apiRoute('getSearchParkingOrderAndMultiCoupon'), () => envelope({ list: rows })));
+    await openArrears('ArrearsOrder', {});
+    await screen.findByText('历史未缴费');
+    expect(rowOf('ao-9001').textContent).toContain('¥12.34');
+    const footer = () => [total(), screen.getByLabelText('优惠金额', { selector: 'span' }).textContent, screen.getByText('需付：').textContent];
+    fireEvent.click(screen.getByRole('button', { name: '全选', hidden: true }));
+    expect(footer()).toEqual(['39.34', '4.20', '需付：¥35.14']);
+    tapRow('ao-9002');
+    expect(footer()).toEqual(['27.34', '4.20', '需付：¥23.14']);
   });
 
   it.each([

@@ -1,6 +1,6 @@
 /** "立即支付": one parking order (or a merged one) paid with coupons, credits, the balance and a channel. */
 import arrowIcon from '@/assets/chevron-right.svg';
-import { asMap, readText, type JsonMap } from '@/core';
+import { asMap, readText, shownText, type JsonMap } from '@/core';
 import { AppBarFactory } from '@/ui/kit/app-bar';
 import { BaseButton, ButtonType } from '@/ui/kit/base-button';
 import { showAmountAlert } from '../controllers/pay-protocol';
@@ -72,7 +72,7 @@ function OrderCard({ payment, view }: CardProps) {
         <>
           <div className={styles.row}>
             <span className={styles.label}>途泊豆抵扣</span>
-            <span className={styles.red}>{beans.toFixed(2)}</span>
+            <span className={styles.red}>{shownText(beans)}</span>
           </div>
           <div className={styles.divider} />
         </>
@@ -118,7 +118,7 @@ function CouponRow({ payment }: { payment: ImmediatePaymentController; revision:
 function BalanceCard({ payment, view, openNote }: CardProps & { openNote: () => void }) {
   return (
     <section className={styles.card}>
-      <BalanceLine limit={view.limitBalance.toFixed(2)} useBalance={view.useBalance} onToggle={() => payment.toggleBalance()} onNote={openNote} />
+      <BalanceLine limit={shownText(view.limitBalance)} useBalance={view.useBalance} onToggle={() => payment.toggleBalance()} onNote={openNote} />
       <BalanceLeft balance={view.userBalance.toFixed(2)} gold={view.goldBalance.toFixed(2)} />
     </section>
   );
