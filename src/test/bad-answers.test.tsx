@@ -3,7 +3,7 @@ import { screen } from '@testing-library/react';
 import { http } from 'msw';
 import { useEffect, useState } from 'react';
 
-import { decodeEnvelope, HttpUtil, readText } from '@/core';
+import { asList, decodeEnvelope, HttpUtil, readText } from '@/core';
 import { apiRoute, envelope } from '@/core/mocks';
 import { Loading } from '@/ui/kit/loading';
 import { sendRequest, SILENT, useRequest } from '@/ui/page';
@@ -14,16 +14,21 @@ import { openPage } from './page-harness';
 
 const readProfile = () => HttpUtil.postDataWithFormData(apiUrl('getUser'), { userId: 'u-1' }).then(decodeEnvelope);
 
-type Fault = 'none' | 'throws' | 'keepsOverlay' | 'trustsAnyAccept' | 'outlivesPage' | 'asksMore';
+type Fault = 'none' | 'throws' | 'keepsOverlay' | 'trustsAnyAccept' | 'outlivesPage' | 'asksMore' | 'readsBinds' | 'trustsBinds';
+const readBinds = () => HttpUtil.getData(apiUrl('findUserBind'), { userId: 'u-1' }).then(decodeEnvelope);
 
 /** A page that reads a profile on opening; each fault is one way of getting bad answers wrong. */
 function ProfilePage({ fault }: { fault: Fault }) {
   const request = useRequest();
   const [profile, setProfile] = useState<unknown>(undefined);
+  const [binds, setBinds] = useState<unknown>([]);
   useEffect(() => {
     void (async () => {
       if (fault === 'keepsOverlay') Loading.showLoading();
-      if (fault === 'asksMore') void sendRequest(() => HttpUtil.getData(apiUrl('findUserBind'), { userId: 'u-1' }).then(decodeEnvelope), SILENT);
+      if (fault === 'asksMore') void sendRequest(readBinds, SILENT);
+      if (fault === 'readsBinds' || fault === 'trustsBinds') {
+        void sendRequest(readBinds, SILENT).then((r) => r.kind === 'success' && setBinds(r.envelope.returnObject));
+      }
       const result = fault === 'outlivesPage' ? await sendRequest(readProfile) : await request.run(readProfile, fault === 'keepsOverlay' ? { loading: false, failureText: null } : {});
       if (result.kind !== 'success') return;
       if (fault === 'keepsOverlay') Loading.dismiss();
@@ -36,6 +41,7 @@ function ProfilePage({ fault }: { fault: Fault }) {
     <section>
       <h1>个人资料</h1>
       <p>{name}</p>
+      <p>{fault === 'trustsBinds' ? (binds as unknown[]).length : asList(binds).length}</p>
     </section>
   );
 }
@@ -60,6 +66,7 @@ beforeEach(() => {
 });
 
 describeBadAnswers('a sturdy page', table('none'));
+describeBadAnswers('a sturdy page that also reads its binds', { ...table('readsBinds'), alsoAsks: ['findUserBind'] });
 
 describe('the bad answers find', () => {
   const answer = (name: string) => BAD_ANSWERS.find((a) => a.name === name)!;
@@ -71,6 +78,14 @@ describe('the bad answers find', () => {
     ['a request of no page, whose overlay outlives the page', 'no answer until the page is left', 'outlivesPage', /the overlay once the page is left/],
   ])('%s, under "%s"', async (_case, name, fault, why) => {
     await expect(expectSurvives(table(fault), 'getUser', answer(name))).rejects.toThrow(why);
+  });
+
+  it('a page that reads a field of a missing answer of an endpoint its table only allows', async () => {
+    await expect(expectSurvives({ ...table('trustsBinds'), alsoAsks: ['findUserBind'] }, 'findUserBind', answer('returnObject null'))).rejects.toThrow(/length/);
+  });
+
+  it('a table that lists an endpoint among those it also allows', () => {
+    expect(() => expectGoodAnswer({ ...table('none'), alsoAsks: ['getUser'] }, 'getUser')).toThrow(/twice/);
   });
 
   it('a page that asks an endpoint its table leaves out', async () => {

@@ -1,7 +1,8 @@
 /**
  * Replays each request of a page with answers a server should never give, and proves the
  * page survives them: nothing thrown, the page still drawn, no loading overlay left up, no
- * success shown. One table per page:
+ * success shown. The endpoints a table only allows (`alsoAsks`) get the same bad answers. One
+ * table per page:
  *
  *     describeBadAnswers('SettingPage', {
  *       open: () => openSettings(),
@@ -39,6 +40,11 @@ export interface BadAnswerEndpoint {
   bareSuccess?: boolean;
   /** What makes the opened page send it; nothing when opening sends it. */
   act?: (page: OpenedPage) => Promise<unknown>;
+  /**
+   * Asked on the way to (or after) a step that leaves the page whatever it answers (a bind that
+   * went through gives way to the next page): a page gone is no fault, the rest still holds.
+   */
+  mayLeave?: boolean;
   /** The page's own sign of a success (navigated on, a switch moved): true after a good answer. */
   success?: () => boolean;
   /**
@@ -54,8 +60,12 @@ export interface BadAnswerTable {
   /** An element of the page that shows it is drawn (throws when it is not). */
   drawn: () => HTMLElement;
   endpoints: readonly (EndpointName | BadAnswerEndpoint)[];
-  /** Endpoints (or labels of other addresses) the page may also ask, beside those of the table. */
-  alsoAsks?: readonly string[];
+  /**
+   * Endpoints the page also asks, beside those of the table, whose good answer another table
+   * shows (or that only come with the others): they get the bad answers without a good-answer
+   * case. An `act` where opening does not ask them.
+   */
+  alsoAsks?: readonly (EndpointName | BadAnswerEndpoint)[];
   /** Error lines the page writes by design (a failed receipt it only logs): no fault. */
   loggedErrors?: readonly RegExp[];
 }
@@ -104,6 +114,7 @@ interface Target {
   matches(url: string): boolean;
   bareSuccess: boolean;
   act?: (page: OpenedPage) => Promise<unknown>;
+  mayLeave: boolean;
   success?: () => boolean;
   knownFaults: Readonly<Record<string, string>>;
 }
@@ -114,7 +125,7 @@ const withoutQuery = (url: string) => url.split(/[?#]/)[0]!;
 function targetOf(entry: EndpointName | BadAnswerEndpoint): Target {
   const spec: BadAnswerEndpoint = typeof entry === 'string' ? { endpoint: entry } : entry;
   const { endpoint } = spec;
-  const common = { bareSuccess: spec.bareSuccess ?? false, act: spec.act, success: spec.success, knownFaults: spec.knownFaults ?? {} };
+  const common = { bareSuccess: spec.bareSuccess ?? false, act: spec.act, mayLeave: spec.mayLeave ?? false, success: spec.success, knownFaults: spec.knownFaults ?? {} };
   if (typeof endpoint === 'string') {
     const route = apiRoute(endpoint);
     return { ...common, label: endpoint, other: false, route, matches: (url) => route.test(pathOf(url)) };
@@ -246,15 +257,23 @@ async function openAndAsk(table: BadAnswerTable, target: Target, run: Run): Prom
   return page;
 }
 
+/** The table's endpoints, then those it also allows; a label in both is a mistake of the table. */
+function targetsOf(table: BadAnswerTable): Target[] {
+  const targets = [...table.endpoints, ...(table.alsoAsks ?? [])].map(targetOf);
+  const twice = targets.find((t, i) => targets.findIndex((u) => u.label === t.label) !== i);
+  if (twice) throw new Error(`"${twice.label}" is in the table twice`);
+  return targets;
+}
+
 /** The good-answer run of one endpoint of the table. */
 export function expectGoodAnswer(table: BadAnswerTable, endpoint: string): Promise<void> {
-  const targets = table.endpoints.map(targetOf);
+  const targets = targetsOf(table);
   return goodAnswer(table, targetNamed(targets, endpoint), targets);
 }
 
-/** One bad answer in place of one endpoint's; rejects with what the page did wrong. */
+/** One bad answer in place of one endpoint's (of the table or also asked); rejects with what the page did wrong. */
 export function expectSurvives(table: BadAnswerTable, endpoint: string, answer: BadAnswer): Promise<void> {
-  const targets = table.endpoints.map(targetOf);
+  const targets = targetsOf(table);
   return badAnswer(table, targetNamed(targets, endpoint), targets, answer);
 }
 
@@ -271,7 +290,7 @@ async function goodAnswer(table: BadAnswerTable, target: Target, targets: readon
   expect(run.faults()).toEqual([]);
   expect(Loading.content().kind).not.toBe('loading');
   if (target.success) await waitFor(() => expect(target.success!(), `the success probe (asked: ${run.asked.join(', ')}; told: ${run.notices.join(' | ') || 'nothing'})`).toBe(true));
-  const declared = new Set([...targets.map((t) => t.label), ...(table.alsoAsks ?? [])]);
+  const declared = new Set(targets.map((t) => t.label));
   expect(run.asked.filter((label) => !declared.has(label)), 'asked outside the table').toEqual([]);
 }
 
@@ -285,11 +304,12 @@ async function badAnswer(table: BadAnswerTable, target: Target, targets: readonl
     }),
   );
   const page = await openAndAsk(table, target, run);
+  const here = () => page.nav.routes.includes(page.route);
   if (answer.kind === 'silent') {
     await settle(run, () => held.held);
-    expectDrawn(table, page);
+    if (!target.mayLeave || here()) expectDrawn(table, page);
     expect(run.faults()).toEqual([]);
-    page.close();
+    if (here()) page.close();
     expect(Loading.content().kind, 'the overlay once the page is left').not.toBe('loading');
     // The late answer (a failure) reaches a page that is gone.
     held.release();
@@ -299,8 +319,8 @@ async function badAnswer(table: BadAnswerTable, target: Target, targets: readonl
     // The cause first: a page that crashed is no longer drawn either.
     expect(run.faults(), run.faults().join('; ')).toEqual([]);
     // An answer the page may take for a success may also close it, as a success does.
-    const mayHaveLeft = answer.kind === 'loose' && target.bareSuccess;
-    if (!mayHaveLeft || page.nav.routes.includes(page.route)) expectDrawn(table, page);
+    const mayHaveLeft = target.mayLeave || (answer.kind === 'loose' && target.bareSuccess);
+    if (!mayHaveLeft || here()) expectDrawn(table, page);
   }
   expect(run.faults()).toEqual([]);
   expect(Loading.content().kind).not.toBe('loading');
@@ -312,24 +332,26 @@ async function badAnswer(table: BadAnswerTable, target: Target, targets: readonl
 
 /**
  * For each endpoint of the table: a good answer (its probes hold, and the page asks nothing
- * outside its table), then each of `BAD_ANSWERS` in its place.
+ * outside its table), then each of `BAD_ANSWERS` in its place; for each endpoint it also
+ * allows, the bad answers alone.
  */
 export function describeBadAnswers(page: string, table: BadAnswerTable): void {
-  const targets = table.endpoints.map(targetOf);
+  const targets = targetsOf(table);
   const names = new Set(BAD_ANSWERS.map((a) => a.name));
   for (const t of targets) {
     for (const name of Object.keys(t.knownFaults)) if (!names.has(name)) throw new Error(`${t.label}: no bad answer is named "${name}"`);
   }
   describe(`${page} under bad answers`, () => {
-    for (const target of targets) {
-      describe(target.label, () => {
-        it('a good answer: the probes hold, nothing is asked outside the table', () => goodAnswer(table, target, targets));
+    targets.forEach((target, i) => {
+      const also = i >= table.endpoints.length;
+      describe(also ? `${target.label} (also asked)` : target.label, () => {
+        if (!also) it('a good answer: the probes hold, nothing is asked outside the table', () => goodAnswer(table, target, targets));
         for (const answer of BAD_ANSWERS) {
           const fault = target.knownFaults[answer.name];
           if (fault === undefined) it(answer.name, () => badAnswer(table, target, targets, answer));
           else it.fails(`${answer.name} (known fault: ${fault})`, () => badAnswer(table, target, targets, answer));
         }
       });
-    }
+    });
   });
 }

@@ -46,10 +46,18 @@ async function open() {
 const shown = (text: string) => () => screen.queryAllByText(text).length > 0;
 const paid = () => host.callsTo('we_chat_plugin', 'pay').length > 0;
 
+const payButton = () => screen.getByText(/^支付(\s|$)/).closest('button')!;
+
+/** Taps "支付" once the amount is in (the button is disabled without one). */
+async function tapPayButton() {
+  await waitFor(() => expect(payButton()).not.toHaveAttribute('aria-disabled', 'true'));
+  fireEvent.click(payButton());
+}
+
 async function tapPay() {
   // The car row holds the default car once the cars and the event are in.
   await waitFor(() => expect(screen.queryByText('请选择充电车辆')).toBeNull());
-  fireEvent.click(screen.getByText(/^支付(\s|$)/));
+  await tapPayButton();
 }
 
 describeBadAnswers('ChargePrepay', {
@@ -65,7 +73,8 @@ describeBadAnswers('ChargePrepay', {
     { endpoint: 'getChargeConfigAmount', success: shown('最低预付10元') },
     { endpoint: 'appCharging', act: tapPay, success: paid },
   ],
-  alsoAsks: ['getPersonalCertificationInfo'],
+  // The wallet check before the payment.
+  alsoAsks: [{ endpoint: 'getPersonalCertificationInfo', act: tapPay }],
 });
 
 describeBadAnswers('ChargePrepay (gold coins)', {
@@ -75,8 +84,15 @@ describeBadAnswers('ChargePrepay (gold coins)', {
     return open();
   },
   drawn: () => screen.getByText('充电预支付'),
-  endpoints: [
-    { endpoint: 'postChargingPreRechargeNew', act: async () => fireEvent.click(screen.getByText(/^支付(\s|$)/)), success: paid },
+  endpoints: [{ endpoint: 'postChargingPreRechargeNew', act: tapPayButton, success: paid }],
+  alsoAsks: [
+    'getQueryChargePayChannel',
+    'getUser',
+    'showPayTypeMsg',
+    'getBalanceWithLimit',
+    'findVehicleInfoByUserIdNoDetail',
+    'getChargeEventByParkingLotId',
+    'getChargeConfigAmount',
+    { endpoint: 'getPersonalCertificationInfo', act: tapPayButton },
   ],
-  alsoAsks: ['getQueryChargePayChannel', 'getUser', 'showPayTypeMsg', 'getBalanceWithLimit', 'findVehicleInfoByUserIdNoDetail', 'getChargeEventByParkingLotId', 'getChargeConfigAmount', 'getPersonalCertificationInfo'],
 });

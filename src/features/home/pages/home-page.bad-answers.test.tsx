@@ -88,7 +88,8 @@ describe('on Android, with login coupons waiting', () => {
       { endpoint: 'findVehicleInfoByUserIdNoDetail', act: claim },
       { endpoint: 'loginGetCouponCheck', bareSuccess: true, act: claim },
     ],
-    // The opening loads of the first table, asked here too.
-    alsoAsks: ['getCurrentOrderForUser', 'getWeather', 'getAllAdvert', 'getBusinessDictionaryTreeByCode', 'loginGetCoupon', 'searchUserGetCouponInTimes'],
+    // The opening loads of the first table, asked here too (the activity coupons only when no
+    // login coupons wait).
+    alsoAsks: ['getCurrentOrderForUser', 'getWeather', 'getAllAdvert', 'getBusinessDictionaryTreeByCode', 'loginGetCoupon'],
   });
 });

@@ -35,7 +35,11 @@ describeBadAnswers('AddCar', {
   open: () => open(),
   drawn,
   endpoints: [{ endpoint: 'addVehicleToUser', act: bind, success: () => screen.queryByRole('heading', { name: '认证管理', hidden: true }) !== null }],
-  alsoAsks: ['getAutoInfo', 'getUser'],
+  // The query before the bind and the stored user's refresh after it: a bind that went through gives way to the verification.
+  alsoAsks: [
+    { endpoint: 'getAutoInfo', act: bind, mayLeave: true },
+    { endpoint: 'getUser', act: bind, mayLeave: true },
+  ],
 });
 
 // Mode 2 keeps the page beneath the password-free cars: a query refused binds and goes on, and
@@ -47,5 +51,5 @@ describeBadAnswers('AddCar (mode 2)', {
     { endpoint: 'getAutoInfo', act: bind },
     { endpoint: 'getUser', act: bind },
   ],
-  alsoAsks: ['addVehicleToUser'],
+  alsoAsks: [{ endpoint: 'addVehicleToUser', act: bind }],
 });

@@ -29,17 +29,16 @@ describeBadAnswers('CarTypePage', {
 beforeEach(() => server.use(http.post(apiRoute('updateVehicleBrandIdOrColor'), () => envelope(null))));
 
 describeBadAnswers('CarTypePage in update mode', {
-  open: async () => {
-    const page = await open(true);
-    await screen.findByLabelText('B组', { selector: 'section' });
-    return page;
-  },
+  open: () => open(true),
   drawn,
   endpoints: [
     {
       endpoint: 'updateVehicleBrandIdOrColor',
       bareSuccess: true,
-      act: async () => fireEvent.click(screen.getByRole('button', { name: '宝马', hidden: true })),
+      act: async () => {
+        await screen.findByLabelText('B组', { selector: 'section' });
+        fireEvent.click(screen.getByRole('button', { name: '宝马', hidden: true }));
+      },
     },
   ],
   alsoAsks: ['selectAllVehicleBrand'],

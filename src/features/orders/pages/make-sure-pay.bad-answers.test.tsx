@@ -41,9 +41,9 @@ afterEach(() => {
   Loading.reset();
 });
 
-async function open(): Promise<OpenedPage> {
+async function open(autoIds = '101'): Promise<OpenedPage> {
   const order = { businessId: AWAITING_LEASE_ORDER_ID, amount: '30.00', time: Date.now() - 60_000, parkingLotId: 'lot-1' };
-  current = openPage('MakeSurePay', { order, autoIds: '101' }, { beneath: ['OrderDetail'], overlay: true });
+  current = openPage('MakeSurePay', { order, autoIds }, { beneath: ['OrderDetail'], overlay: true });
   await current.drawn();
   return current;
 }
@@ -70,9 +70,11 @@ async function leave(): Promise<void> {
   fireEvent.click(await screen.findByText('确定'));
 }
 
+const drawn = () => screen.getByRole('heading', { name: '确认支付', hidden: true });
+
 describeBadAnswers('MakeSurePay', {
-  open,
-  drawn: () => screen.getByRole('heading', { name: '确认支付', hidden: true }),
+  open: () => open(),
+  drawn,
   endpoints: [
     { endpoint: 'showPayTypeMsg', success: () => screen.queryByRole('button', { name: '微信支付', hidden: true }) !== null },
     { endpoint: 'getBalanceWithLimit', success: () => screen.queryByText('最多可用¥12.50') !== null },
@@ -84,5 +86,14 @@ describeBadAnswers('MakeSurePay', {
     { endpoint: 'cancelLeaseOrder', act: leave, bareSuccess: true, success: () => current !== null && !current.nav.routes.includes(current.route) },
     { endpoint: 'delGlobalLock', act: payFailing, bareSuccess: true },
   ],
-  alsoAsks: ['getUser', 'getPersonalCertificationInfo'],
+  // The wallet check before the payment.
+  alsoAsks: [{ endpoint: 'getPersonalCertificationInfo', act: pay }],
+});
+
+// Without cars the balance is read from the user's record.
+describeBadAnswers('MakeSurePay (no cars)', {
+  open: () => open(''),
+  drawn,
+  endpoints: ['getUser'],
+  alsoAsks: ['showPayTypeMsg'],
 });
