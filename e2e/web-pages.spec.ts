@@ -13,6 +13,52 @@ async function openFromPanel(page: Page, label: string): Promise<void> {
 // A bill sent within 2 s of the page opening counts as a repeated tap: the clock moves on instead of the test waiting.
 const pastRepeatGuard = (page: Page) => page.clock.fastForward(2100);
 
+/** The document loads of the H5 pages' origin (the app's port + 1), and the requests to it that ended unanswered. */
+function watchH5(page: Page, baseURL: string) {
+  const app = new URL(baseURL);
+  const h5 = `${app.protocol}//${app.hostname}:${Number(app.port) + 1}`;
+  const loads: string[] = [];
+  const aborted: string[] = [];
+  page.on('request', (r) => {
+    if (r.resourceType() === 'document' && r.url().startsWith(h5)) loads.push(new URL(r.url()).pathname);
+  });
+  page.on('requestfailed', (r) => {
+    if (r.url().startsWith(h5)) aborted.push(`${r.resourceType()} ${new URL(r.url()).pathname}`);
+  });
+  return { loads, aborted };
+}
+
+const openings: { name: string; open: (page: Page) => Promise<void>; route: string; path: string; shows: string }[] = [
+  { name: 'a lane code', open: (page) => scan(page, '车道码'), route: 'WebViewPage', path: '/lane_code', shows: '海信广场地下停车场' },
+  { name: 'a static code', open: (page) => scan(page, '静态码'), route: 'WebViewPage', path: '/static_code', shows: '香港中路路内停车位' },
+  { name: 'a receipt', open: (page) => scan(page, '缴费小票'), route: 'WebViewPage', path: '/receipt', shows: '小票缴费' },
+  // The ad dispatcher opens it on a route without a name.
+  { name: 'the activities', open: (page) => scan(page, '车险活动'), route: '', path: '/autoActivities', shows: '车险续保有礼' },
+  { name: 'an ad', open: (page) => openFromPanel(page, '广告页'), route: 'WebviewNewPage', path: '/ad/', shows: '夏日停车节' },
+  { name: 'an agreement', open: (page) => openFromPanel(page, '协议（旧页，qrPay）'), route: 'WebViewPage', path: '/agreement/', shows: '途泊车演示运营有限公司' },
+  { name: 'the indoor map', open: (page) => openFromPanel(page, '室内导航'), route: 'WebviewFengniaoPage', path: '/nav/', shows: '室内导航' },
+];
+
+for (const opening of openings) {
+  test(`${opening.name}: one opening, one load of its page, nothing aborted`, async ({ page, baseURL }) => {
+    await page.clock.install();
+    await page.goto('/?reset&started&user');
+    const h5Requests = watchH5(page, baseURL!);
+    await opening.open(page);
+    const web = await expectPage(page, opening.route);
+    const frame = web.locator('iframe[title="网页"]');
+    await expect(h5(web).getByText(opening.shows).first()).toBeVisible();
+    // Every delay of the page's set-up runs out; the frame shown first is the one still shown.
+    await frame.evaluate((f) => (f.dataset.first = ''));
+    await page.clock.runFor(2000);
+    await expect(h5(web).getByText(opening.shows).first()).toBeVisible();
+    await expect(web.locator('iframe')).toHaveCount(1);
+    await expect(web.locator('iframe[data-first]')).toHaveCount(1);
+    expect(h5Requests.loads).toEqual([opening.path]);
+    expect(h5Requests.aborted).toEqual([]);
+  });
+}
+
 test('a lane-code bill paid through WeChat Pay ends on the result, in place of the bill', async ({ page }) => {
   await page.clock.install();
   await page.goto('/?reset&started&user');
@@ -100,4 +146,15 @@ test('pages of an origin not allowed, and frames inside an allowed page, get no 
   await child.getByRole('button', { name: '试图拉起扫码' }).click();
   await expect(child.getByText('App 的回应：null')).toBeVisible();
   await expect(page.getByRole('dialog', { name: '扫一扫' })).toHaveCount(0);
+
+  // A link to a page outside the allow-list loads, under that page's host rather than the app's title.
+  const title = holder.getByRole('heading', { level: 1 });
+  await expect(title).toHaveText('嵌入的网页');
+  await h5(holder).getByRole('link', { name: '打开外部网页' }).click();
+  await expect(h5(holder).getByRole('heading', { name: '外部网页' })).toBeVisible();
+  const foreignHost = await h5(holder).locator('body').evaluate(() => location.host);
+  await expect(title).toHaveText(foreignHost);
+  await shot(page, 'web-foreign-host');
+  await holder.getByRole('button', { name: '返回' }).click();
+  await expect(title).toHaveText('嵌入的网页');
 });

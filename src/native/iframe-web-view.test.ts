@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { IframeWebView, SHIM } from './iframe-web-view';
+import { IframeWebView, REPORT_GRACE_MS, SHIM } from './iframe-web-view';
 import type { WebViewEvents, WebViewSettings } from './web-view';
 
 const H5 = 'https://h5.demo.example';
@@ -28,6 +28,22 @@ function deliver(source: Window | null, origin: string, data: unknown) {
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
+
+/** The frame's document loads as one of another origin would: the app cannot read its address. */
+function loadElsewhere(frame: HTMLIFrameElement): void {
+  const elsewhere = new Proxy(frame.contentWindow!, {
+    get: (target, key) => {
+      if (key === 'location') throw new DOMException('Blocked a frame from accessing a cross-origin frame', 'SecurityError');
+      return Reflect.get(target, key) as unknown;
+    },
+  });
+  Object.defineProperty(frame, 'contentWindow', { configurable: true, get: () => elsewhere });
+  try {
+    frame.dispatchEvent(new Event('load'));
+  } finally {
+    delete (frame as { contentWindow?: unknown }).contentWindow;
+  }
+}
 
 beforeEach(() => {
   vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response(null));
@@ -65,12 +81,38 @@ describe('the frame', () => {
     expect(box.querySelector('iframe')).toBeNull();
   });
 
-  it('tells a load error when nothing answers the address', async () => {
-    vi.mocked(fetch).mockRejectedValueOnce(new TypeError('Failed to fetch'));
-    const { events, view } = open();
-    await settle();
-    expect(events.loadError).toHaveBeenCalledWith(`${H5}/bill`, 'Failed to fetch');
-    view.dispose();
+  describe('a first document that says nothing of itself', () => {
+    beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
+    afterEach(() => vi.useRealTimers());
+
+    it('has its address asked, for its head alone, and tells a load error when nothing answers', async () => {
+      vi.mocked(fetch).mockRejectedValueOnce(new TypeError('Failed to fetch'));
+      const { events, view, frame } = open();
+      loadElsewhere(frame());
+      await vi.advanceTimersByTimeAsync(REPORT_GRACE_MS - 1);
+      expect(fetch).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(events.loadError).toHaveBeenCalledWith(`${H5}/bill`, 'Failed to fetch');
+      // The page itself is loaded once, by the frame.
+      expect(vi.mocked(fetch).mock.calls).toEqual([[`${H5}/bill`, expect.objectContaining({ method: 'HEAD', mode: 'no-cors' })]]);
+      view.dispose();
+    });
+
+    it.each([
+      ['before its load', true],
+      ['soon after its load', false],
+    ])('is asked nothing more once it names itself %s', async (_case, first) => {
+      const { events, view, frame } = open();
+      const report = () => deliver(frame().contentWindow, H5, { type: SHIM.page, phase: 'start', href: `${H5}/bill`, title: '停车缴费' });
+      if (first) report();
+      loadElsewhere(frame());
+      if (!first) report();
+      await vi.advanceTimersByTimeAsync(REPORT_GRACE_MS * 2);
+      expect(fetch).not.toHaveBeenCalled();
+      expect(events.pageFinished).toHaveBeenCalledWith(`${H5}/bill`);
+      expect(events.loadError).not.toHaveBeenCalled();
+      view.dispose();
+    });
   });
 });
 
@@ -155,6 +197,21 @@ describe('messages', () => {
     deliver(frame().contentWindow, H5, { type: SHIM.navigate, href: `${H5}/rules` });
     await settle();
     expect(box.querySelector('iframe')!.src).toBe(`${H5}/rules`);
+    view.dispose();
+  });
+
+  it('of a page that gives no rule are never followed', async () => {
+    const box = document.createElement('div');
+    document.body.append(box);
+    const view = new IframeWebView({ url: `${H5}/ad`, settings: { bridge: [] }, events: {} }, box);
+    const frame = box.querySelector('iframe')!;
+    for (const href of [`${H5}/next`, 'https://evil.example/', 'javascript:alert(1)', 'intent://x#Intent;end']) {
+      deliver(frame.contentWindow, H5, { type: SHIM.navigate, href });
+      await settle();
+    }
+    expect(box.querySelectorAll('iframe')).toHaveLength(1);
+    expect(box.querySelector('iframe')).toBe(frame);
+    expect(frame.src).toBe(`${H5}/ad`);
     view.dispose();
   });
 });

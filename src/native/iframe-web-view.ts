@@ -41,6 +41,12 @@ const sameAddress = (a: string, b: string): boolean => {
   }
 };
 
+/**
+ * How long after its load a first document may still name itself before the app asks whether its
+ * address answers at all: the page's report and the frame's load event may come in either order.
+ */
+export const REPORT_GRACE_MS = 500;
+
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** How far up a message's window lies inside our frame: 0 the frame itself, -1 not ours. */
@@ -66,6 +72,7 @@ export class IframeWebView implements WebViewInstance, WebViewController {
   /** Loads of the present frame, and whether its document named itself since the last one. */
   private loads = 0;
   private reported = false;
+  private reachCheck: ReturnType<typeof setTimeout> | null = null;
   private disposed = false;
   private readonly appOrigin = location.origin;
 
@@ -112,6 +119,7 @@ export class IframeWebView implements WebViewInstance, WebViewController {
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
+    this.stopReachCheck();
     window.removeEventListener('message', this.onMessage);
     this.frame?.remove();
     this.frame = null;
@@ -131,6 +139,7 @@ export class IframeWebView implements WebViewInstance, WebViewController {
   private show(url: string, record: boolean): void {
     if (this.disposed) return;
     if (record) this.history.push(url);
+    this.stopReachCheck();
     this.frame?.remove();
     const frame = document.createElement('iframe');
     frame.setAttribute('sandbox', this.sandboxFor(url));
@@ -146,15 +155,28 @@ export class IframeWebView implements WebViewInstance, WebViewController {
     this.box.append(frame);
     this.init.events.pageStarted?.(url);
     this.init.events.progress?.(10);
-    void this.checkReachable(url, frame);
   }
 
-  // A cross-origin frame shows the browser's error page without telling anyone: ask the address
-  // once without reading the answer, which fails only when nothing answers at all.
+  // A cross-origin frame shows the browser's error page without telling anyone. When the first
+  // document says nothing of itself, ask the address once more for its head alone, which fails
+  // only when nothing answers at all (the browser drops the answer of such a request unread).
+  private checkReachableLater(url: string, frame: HTMLIFrameElement): void {
+    this.stopReachCheck();
+    this.reachCheck = setTimeout(() => {
+      this.reachCheck = null;
+      if (this.frame === frame && !this.reported) void this.checkReachable(url, frame);
+    }, REPORT_GRACE_MS);
+  }
+
+  private stopReachCheck(): void {
+    if (this.reachCheck !== null) clearTimeout(this.reachCheck);
+    this.reachCheck = null;
+  }
+
   private async checkReachable(url: string, frame: HTMLIFrameElement): Promise<void> {
     if (originOf(url) === 'null') return;
     try {
-      await fetch(url, { mode: 'no-cors', cache: 'no-store', credentials: 'omit' });
+      await fetch(url, { method: 'HEAD', mode: 'no-cors', cache: 'no-store', credentials: 'omit' });
     } catch (e) {
       if (this.frame === frame) this.init.events.loadError?.(url, e instanceof Error ? e.message : 'unreachable');
     }
@@ -172,7 +194,9 @@ export class IframeWebView implements WebViewInstance, WebViewController {
     }
     // The first document is the one the app asked for; a later one that said nothing of itself
     // (no shim) is one the frame cannot name.
-    const known = this.loads === 0 || this.reported;
+    const first = this.loads === 0;
+    const known = first || this.reported;
+    if (first && !this.reported) this.checkReachableLater(this.current.url, frame);
     this.loads += 1;
     this.reported = false;
     if (!known) this.current = { url: '', origin: 'null' };
@@ -239,7 +263,8 @@ export class IframeWebView implements WebViewInstance, WebViewController {
 
   private async navigation(origin: string, isMainFrame: boolean, href: unknown): Promise<void> {
     if (typeof href !== 'string' || !href) return;
-    const allowed = (await this.init.events.shouldLoad?.({ url: href, origin, isMainFrame })) ?? true;
+    // A page that gives no rule follows no navigation at all.
+    const allowed = (await this.init.events.shouldLoad?.({ url: href, origin, isMainFrame })) ?? false;
     // The app itself loads what it allows, so that every address passes its rule.
     if (allowed && isMainFrame) this.show(href, true);
   }

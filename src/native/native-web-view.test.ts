@@ -62,6 +62,14 @@ describe('the native web view', () => {
     view.dispose();
   });
 
+  it('answers the host "do not load" for a page that gives no rule', async () => {
+    const view = open({ bridge: [] });
+    for (const url of ['https://h5.demo.example/next', 'javascript:alert(1)', 'file:///etc/hosts']) {
+      expect(await host.callApp('web_view', 'should_load', { viewId: view.viewId, url, origin: 'https://h5.demo.example', isMainFrame: true })).toBe(false);
+    }
+    view.dispose();
+  });
+
   it('sends page functions as script it writes itself, and nothing once disposed', async () => {
     const view = open({ bridge: ['NavJsBridge'] });
     view.callPageFunction('window.setLotBerth', { returnObject: ['3-052'], note: '\u2028"); alert(1); ("' });

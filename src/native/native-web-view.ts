@@ -47,8 +47,8 @@ async function onHostCall(method: string, args: unknown): Promise<unknown> {
   const origin = readText(args, 'origin') || 'null';
   const isMainFrame = args['isMainFrame'] === true;
   if (method === 'should_load') {
-    const allowed = view.events.shouldLoad?.({ url: readText(args, 'url'), origin, isMainFrame });
-    return allowed === undefined ? true : await allowed;
+    // A page that gives no rule follows no navigation at all.
+    return (await view.events.shouldLoad?.({ url: readText(args, 'url'), origin, isMainFrame })) === true;
   }
   if (method === 'bridge') {
     const handler = readText(args, 'handler');

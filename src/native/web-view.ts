@@ -40,7 +40,7 @@ export interface WebViewEvents {
   /** The page failed to load at all (no connection, an unknown host); an HTTP error status is not this. */
   loadError?(url: string, description: string): void;
   httpError?(url: string, status: number): void;
-  /** Whether the view may load the address itself; false: the app has dealt with it. */
+  /** Whether the view may load the address itself; false: the app has dealt with it. None given: nothing is followed. */
   shouldLoad?(request: NavigationRequest): boolean | Promise<boolean>;
   /** A bridge call; the answer goes back to the page as a structured value (null: none). */
   bridge?(message: BridgeMessage): unknown;

@@ -1,5 +1,5 @@
 /** The operator's customer-service hotline: the build setting `VITE_SERVICE_HOTLINE`, and dialling it. */
-import { logger } from '@/core';
+import { logger, telAddress } from '@/core';
 import { UrlOpener } from '@/native/url-opener';
 
 /** The hotline as shown; "" when the build has none. Read by its literal name, so Vite compiles in only this one. */
@@ -32,15 +32,9 @@ export function hotlineDisplay(hotline: string): string {
   return text;
 }
 
-/** The dialler's address, or null when the text holds no number to dial. */
-export function telUrl(hotline: string): string | null {
-  const number = hotline.replace(/[\s-]/g, '');
-  return /^\+?\d+$/.test(number) ? `tel:${number}` : null;
-}
-
 /** Opens the "tel:" link of the hotline through the URL opener; nothing when none is set. */
 export async function dialServiceHotline(): Promise<void> {
-  const url = telUrl(serviceHotline());
+  const url = telAddress(serviceHotline());
   if (url === null) {
     logger.warn('no service hotline to dial');
     return;
@@ -48,7 +42,7 @@ export async function dialServiceHotline(): Promise<void> {
   await dial(url);
 }
 
-/** Opens a "tel:" address the caller has built from a checked number; a dialler that fails is only logged. */
+/** Opens a "tel:" address from `telAddress`; a dialler that fails is only logged. */
 export async function dial(url: string): Promise<void> {
   try {
     await UrlOpener.open(url);

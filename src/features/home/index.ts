@@ -22,8 +22,6 @@ export const homePages = definePages({
 });
 
 export { HomeTabController, homeInFront, OnGoingGlobal } from './controllers/home-tab-controller';
-/** Whether a number a server named may reach a "tel:" link (else the hotline is dialled). */
-export { isDialableNumber } from './logic/ongoing-orders';
 /** The ground lock's space-code rules and the messages of its opening, shared with the order pages. */
 export { OPEN_LOCK_FAILED, OPEN_LOCK_SUCCESS, spaceCodeLastFour, spaceCodeOf } from './logic/ongoing-orders';
 export type { LockOpening, LockOpeningHost } from './controllers/lock-opening';

@@ -99,7 +99,7 @@ export class FakeWebView implements WebViewInstance {
   }
   /** Asks whether an address may load, from the main frame of `origin` unless told otherwise. */
   navigate(url: string, origin = 'https://h5.demo.example', isMainFrame = true): Promise<boolean> {
-    return Promise.resolve(this.events.shouldLoad?.({ url, origin, isMainFrame }) ?? true);
+    return Promise.resolve(this.events.shouldLoad?.({ url, origin, isMainFrame }) ?? false);
   }
   /** A bridge call, from the main frame of `origin` unless told otherwise; the page's answer. */
   async bridge(handler: string, args: readonly unknown[], from: Partial<Pick<BridgeMessage, 'origin' | 'isMainFrame'>> = {}): Promise<unknown> {

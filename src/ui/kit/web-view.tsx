@@ -38,20 +38,42 @@ export function WebView({ url, settings, events, onCreated, onDisposed, classNam
     callbacks.current = { onCreated, onDisposed };
   });
 
+  // Set when a clean-up left the view in place: a set-up in the same task takes it over.
+  const leaving = useRef<{ kept: boolean } | null>(null);
+
   useEffect(() => {
     const el = box.current!;
-    const init = first.current;
     const told = callbacks;
-    const instance = webViewFactory()({ url: init.url, settings: init.settings, events: init.events }, el, measurePlace(el), init.uncovered);
-    const tracker = instance.drawnOver ? new RectTracker(el, (place) => instance.move(place)) : null;
-    tracker?.start();
-    view.current = { instance, tracker };
-    told.current.onCreated?.(instance, { drawnOver: instance.drawnOver });
+    if (leaving.current) leaving.current.kept = true;
+    leaving.current = null;
+    let current = view.current;
+    if (!current) {
+      const init = first.current;
+      const instance = webViewFactory()({ url: init.url, settings: init.settings, events: init.events }, el, measurePlace(el), init.uncovered);
+      const tracker = instance.drawnOver ? new RectTracker(el, (place) => instance.move(place)) : null;
+      tracker?.start();
+      current = { instance, tracker };
+      view.current = current;
+    }
+    const shown = current;
+    told.current.onCreated?.(shown.instance, { drawnOver: shown.instance.drawnOver });
     return () => {
-      view.current = null;
-      tracker?.stop();
-      instance.dispose();
       told.current.onDisposed?.();
+      const end = () => {
+        view.current = null;
+        shown.tracker?.stop();
+        shown.instance.dispose();
+      };
+      if (!el.isConnected) return end();
+      // The box is still in the page: strict mode's replay sets the view up again in this same
+      // task, and a second view would load the page again and abort the first one's requests.
+      const gone = { kept: false };
+      leaving.current = gone;
+      queueMicrotask(() => {
+        if (gone.kept) return;
+        if (leaving.current === gone) leaving.current = null;
+        end();
+      });
     };
   }, []);
 

@@ -50,9 +50,9 @@ it('shows the logo, the version and the operator lines; the web address is text 
 it('the hotline dials at once; the filing number opens the lookup site', async () => {
   await open();
   await act(async () => fireEvent.click(screen.getByRole('button', { name: /^客服电话/ })));
-  expect(opened()).toEqual([{ url: 'tel:4000000000' }]);
+  expect(opened()).toEqual([{ url: 'tel:400-000-0000' }]);
   await act(async () => fireEvent.click(screen.getByRole('button', { name: OPERATOR.VITE_ICP_NUMBER })));
-  expect(opened()).toEqual([{ url: 'tel:4000000000' }, { url: 'https://beian.example/' }]);
+  expect(opened()).toEqual([{ url: 'tel:400-000-0000' }, { url: 'https://beian.example/' }]);
   expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
 });
 

@@ -2,12 +2,11 @@
  * The questions hub of a charge order: its rows, the report status read at set-up and after a
  * sent report, the row actions and the two dialogs; and the report detail's load.
  */
-import { isPlainObject, logger, type JsonMap } from '@/core';
-import { isDialableNumber } from '@/features/home';
+import { isPlainObject, logger, telAddress, type JsonMap } from '@/core';
 import { showCustomDialog } from '@/ui/kit/custom-dialog';
 import type { Navigation } from '@/ui/navigator';
 import { RequestingController } from '@/ui/page';
-import { dial, dialServiceHotline, gridServiceHotline, hotlineDisplay, serviceHotline, telUrl } from '@/ui/service-hotline';
+import { dial, dialServiceHotline, gridServiceHotline, hotlineDisplay, serviceHotline } from '@/ui/service-hotline';
 
 import { chargeFeeBackGetStatus, getChargeFeeBackDetail } from '../api';
 import {
@@ -52,7 +51,7 @@ export class ChargeQuestionController extends RequestingController<ChargeQuestio
   private checks = 0;
 
   constructor(private readonly options: ChargeQuestionOptions) {
-    const hotline = chooseHotline(options.serviceTel, options.type, { operator: serviceHotline(), grid: gridServiceHotline() }, isDialableNumber);
+    const hotline = chooseHotline(options.serviceTel, options.type, { operator: serviceHotline(), grid: gridServiceHotline() }, (text) => telAddress(text) !== null);
     super({ rows: initialRows({ orderState: options.orderState, identCode: options.identCode, hotline: hotlineDisplay(hotline.number) }), reported: false, statusText: '' });
     this.hotline = hotline;
   }
@@ -125,9 +124,8 @@ export class ChargeQuestionController extends RequestingController<ChargeQuestio
   /** Only a checked number reaches a "tel:" link; the settings are dialled otherwise. */
   async dialHotline(): Promise<void> {
     const { source, number } = this.hotline;
-    if (source === 'order') return dial(`tel:${number}`);
     if (source === 'operator') return dialServiceHotline();
-    const url = telUrl(number);
+    const url = telAddress(number);
     if (url === null) {
       logger.warn('no grid service hotline to dial');
       return;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { isDialableNumber } from '@/features/home';
+import { telAddress } from '@/core';
 
 import {
   chooseHotline,
@@ -26,7 +26,7 @@ describe('the hotline', () => {
     ['a number that is no phone number: the setting', 'javascript:alert(1)', 1, { source: 'operator', number: '400-000-0000' }],
     ['a text with letters: the setting', '客服 123', 2, { source: 'grid', number: '95598' }],
   ])('%s', (_case, serviceTel, type, expected) => {
-    expect(chooseHotline(serviceTel, type, SETTINGS, isDialableNumber)).toEqual(expected);
+    expect(chooseHotline(serviceTel, type, SETTINGS, (text) => telAddress(text) !== null)).toEqual(expected);
   });
 });
 

@@ -34,7 +34,7 @@ describe('the service phone', () => {
     vi.stubEnv('VITE_GRID_SERVICE_HOTLINE', '95598');
   });
   afterEach(() => vi.unstubAllEnvs());
-  const hotline = { number: '400-000-0000', tel: 'tel:4000000000' };
+  const hotline = { number: '400-000-0000', tel: 'tel:400-000-0000' };
   const grid = { number: '95598', tel: 'tel:95598' };
   it.each<[string, Record<string, unknown>, string, { number: string; tel: string | null }]>([
     ['the station\'s own number', { serviceTel: '0532-88886666' }, '3', { number: '0532-88886666', tel: 'tel:0532-88886666' }],

@@ -2,10 +2,9 @@
  * Rules of the charging station detail and its fee card: the distance, the photo badge, the
  * phone shown and dialled, the station facts and the current charging prices.
  */
-import { asList, isPlainObject, readText, textForm, type JsonMap } from '@/core';
-import { isDialableNumber } from '@/features/home';
+import { asList, isPlainObject, readText, telAddress, textForm, type JsonMap } from '@/core';
 import { chargeFigureTexts, feeRows, type FeeRow } from '@/features/parking';
-import { gridServiceHotline, serviceHotline, telUrl } from '@/ui/service-hotline';
+import { gridServiceHotline, serviceHotline } from '@/ui/service-hotline';
 
 import { distanceText } from './station-rules';
 
@@ -52,9 +51,10 @@ export interface StationPhone {
  */
 export function stationPhone(station: JsonMap, chargingOperationType: string): StationPhone {
   const own = readText(station, 'serviceTel').trim();
-  if (isDialableNumber(own)) return { number: own, tel: `tel:${own}` };
+  const tel = telAddress(own);
+  if (tel) return { number: own, tel };
   const hotline = chargingOperationType === '2' ? gridServiceHotline() : serviceHotline();
-  return { number: hotline, tel: telUrl(hotline) };
+  return { number: hotline, tel: telAddress(hotline) };
 }
 
 export function openingHoursOf(station: JsonMap): string {

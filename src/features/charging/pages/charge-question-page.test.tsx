@@ -83,7 +83,7 @@ describe('对订单有疑问', () => {
     expect(dialog).toHaveTextContent('联系客服');
     expect(dialog).toHaveTextContent('400-000-0000');
     fireEvent.click(within(dialog).getByRole('button', { name: '拨打', hidden: true }));
-    await waitFor(() => expect(dialled()).toEqual([{ url: 'tel:4000000000' }]));
+    await waitFor(() => expect(dialled()).toEqual([{ url: 'tel:400-000-0000' }]));
 
     await waitFor(() => expect(screen.queryByRole('dialog', { hidden: true })).toBeNull());
     tap('设备故障，无法结束充电');
@@ -97,10 +97,10 @@ describe('对订单有疑问', () => {
 
   it.each<[string, Partial<PageProps<'ChargeQuestionPage'>>, string, string]>([
     ['the order\'s own number', { serviceTel: '0532-88886666', type: 2 }, '0532-88886666', 'tel:0532-88886666'],
-    ['no number, type 1: the operator\'s', { serviceTel: '', type: 1 }, '400-000-0000', 'tel:4000000000'],
-    ['no number, type 3: the operator\'s', { serviceTel: '', type: 3 }, '400-000-0000', 'tel:4000000000'],
+    ['no number, type 1: the operator\'s', { serviceTel: '', type: 1 }, '400-000-0000', 'tel:400-000-0000'],
+    ['no number, type 3: the operator\'s', { serviceTel: '', type: 3 }, '400-000-0000', 'tel:400-000-0000'],
     ['no number, type 2: the grid network\'s', { serviceTel: '', type: 2 }, '95598', 'tel:95598'],
-    ['a number that is none: the setting, never the text', { serviceTel: 'javascript:alert(1)', type: 1 }, '400-000-0000', 'tel:4000000000'],
+    ['a number that is none: the setting, never the text', { serviceTel: 'javascript:alert(1)', type: 1 }, '400-000-0000', 'tel:400-000-0000'],
   ])('the hotline: %s', async (_case, change, shown, url) => {
     answerStatus(() => envelope(null));
     await open({ ...FROM_LIVE, ...change });

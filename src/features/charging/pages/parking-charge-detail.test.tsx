@@ -84,7 +84,7 @@ describe('the station', () => {
     expect(within(dialog).getByText('服务电话')).toBeInTheDocument();
     expect(within(dialog).getByText(number)).toBeInTheDocument();
     fireEvent.click(within(dialog).getByRole('button', { name: '拨打', hidden: true }));
-    await waitFor(() => expect(opened).toHaveBeenCalledWith(number === '400-000-0000' ? 'tel:4000000000' : `tel:${number}`));
+    await waitFor(() => expect(opened).toHaveBeenCalledWith(`tel:${number}`));
   });
 
   it('a second tap on "扫码充电" while the scanner is open starts nothing', async () => {

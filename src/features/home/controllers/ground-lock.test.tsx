@@ -238,6 +238,7 @@ describe('opening from the pay button', () => {
 
   it.each<[string, () => Response, string | null]>([
     ['a refusal naming a phone dials that phone', () => envelope(LOCK_REFUSAL_PHONE, 41, '地锁暂时无法连接'), `tel:${LOCK_REFUSAL_PHONE}`],
+    ['a refusal naming a phone with a blank dials that phone', () => envelope('0532-8888 6666', 41, 'x'), 'tel:0532-88886666'],
     ['a refusal naming something else dials the hotline', () => envelope('tel:1;javascript:x', 41, 'x'), null],
     ['a refusal naming nothing dials the hotline', () => refusal(41, '车位不存在'), null],
     ['a failure dials the hotline', () => HttpResponse.error(), null],

@@ -2,13 +2,14 @@
  * A shared space's ground lock lowered through the server, and the dialogs of its answer: the
  * home tab's order cards and the order pages open a lock the same way.
  */
+import { telAddress } from '@/core';
 import { showCustomDialog } from '@/ui/kit/custom-dialog';
 import type { Navigation } from '@/ui/navigator';
 import type { RequestRunner } from '@/ui/page';
 import { dial, dialServiceHotline } from '@/ui/service-hotline';
 
 import { openLock } from '../api';
-import { isDialableNumber, OPEN_LOCK_FAILED, OPEN_LOCK_SUCCESS } from '../logic/ongoing-orders';
+import { OPEN_LOCK_FAILED, OPEN_LOCK_SUCCESS } from '../logic/ongoing-orders';
 
 /** What the opening reads of the lock that owns it. */
 export interface LockOpeningHost {
@@ -70,7 +71,8 @@ export class LockOpening {
   /** Only a phone number reaches a "tel:" link. */
   private async dialService(named: string | null): Promise<void> {
     const phone = this.host.servicePhone(named);
-    if (isDialableNumber(phone)) await dial(`tel:${phone}`);
+    const tel = telAddress(phone);
+    if (tel) await dial(tel);
     else await dialServiceHotline();
   }
 }

@@ -421,11 +421,6 @@ export function amountOf(value: unknown): Decimal {
 export const OPEN_LOCK_SUCCESS = '车位地锁已落下，请尽快驶入车位。若地锁存在异常，请联系客服';
 export const OPEN_LOCK_FAILED = '开锁失败，请重新开锁或联系客服';
 
-/** A phone number the server may name after a failed opening: digits, "+" and "-", at most 20. */
-export function isDialableNumber(value: string | null): value is string {
-  return value !== null && /^[\d+-]{1,20}$/.test(value);
-}
-
 /** The lease's space code in a look-up's answer: a text or number that is not empty; else null. */
 export function spaceCodeOf(returnObject: unknown): string | null {
   const code = typeof returnObject === 'string' ? returnObject : typeof returnObject === 'number' && Number.isFinite(returnObject) ? textForm(returnObject) : '';

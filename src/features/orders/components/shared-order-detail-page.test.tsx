@@ -269,6 +269,7 @@ describe('the pages the rows and the bar open', () => {
 describe('"服务电话"', () => {
   it.each<[string, unknown, string[], number]>([
     ['a phone number is dialled', '0532-86001234', ['tel:0532-86001234'], 0],
+    ['a phone number with blanks and brackets is dialled without them', '(0532) 8600 1234', ['tel:053286001234'], 0],
     ['a text that is no number: the hotline', '请联系物业', [], 1],
     ['none: the hotline', undefined, [], 1],
   ])('%s', async (_case, phone, urls, hotlineCalls) => {

@@ -303,6 +303,7 @@ describe('the shared-space body', () => {
 
   it.each<[string, unknown, string | null]>([
     ['the space phone', '0532-66668888', 'tel:0532-66668888'],
+    ['a space phone with a blank', '0532-6666 8888', 'tel:0532-66668888'],
     ['no space phone', undefined, null],
     ['a space phone that is no number', 'call me', null],
   ])('"联系客服" with %s', async (_case, phone, url) => {

@@ -2,8 +2,7 @@
  * The shared-space body's actions: the cancellation, the payment (with its five-minute window),
  * the pages its rows and bar open, and its ground lock. The order map is the detail's latest.
  */
-import { logger, readText, toNum, type JsonMap } from '@/core';
-import { isDialableNumber } from '@/features/home';
+import { logger, readText, telAddress, toNum, type JsonMap } from '@/core';
 import { LocationInfoPlugin } from '@/native/location-info';
 import { showCustomDialog } from '@/ui/kit/custom-dialog';
 import { Loading } from '@/ui/kit/loading';
@@ -156,7 +155,8 @@ export class SharedOrderController extends RequestingController<SharedOrderView>
   /** "服务电话": the space's phone when it is a number to dial, else the hotline. */
   async callService(): Promise<void> {
     const phone = readText(this.order, 'spaceMobileNumber');
-    if (isDialableNumber(phone)) await dial(`tel:${phone}`);
+    const tel = telAddress(phone);
+    if (tel) await dial(tel);
     else await dialServiceHotline();
   }
 

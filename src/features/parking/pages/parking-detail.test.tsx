@@ -212,7 +212,7 @@ describe('the services', () => {
     const hours = card('营业时间');
     fireEvent.click(within(hours).getAllByRole('button', { hidden: true })[0]!);
     fireEvent.click(await screen.findByRole('button', { name: '拨打', hidden: true }));
-    await waitFor(() => expect(host.callsTo('url_opener', 'open').map((c) => c.args)).toEqual([{ url: 'tel:4000000000' }]));
+    await waitFor(() => expect(host.callsTo('url_opener', 'open').map((c) => c.args)).toEqual([{ url: 'tel:400-000-0000' }]));
     vi.unstubAllEnvs();
   });
 

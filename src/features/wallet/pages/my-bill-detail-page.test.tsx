@@ -85,6 +85,6 @@ describe('"联系客服"', () => {
     const opened = vi.spyOn(UrlOpener, 'open').mockResolvedValue(undefined as never);
     await open(ENTRY);
     fireEvent.click(screen.getByRole('button', { name: '联系客服' }));
-    await waitFor(() => expect(opened).toHaveBeenCalledExactlyOnceWith('tel:4000001234'));
+    await waitFor(() => expect(opened).toHaveBeenCalledExactlyOnceWith('tel:400-000-1234'));
   });
 });

@@ -23,7 +23,7 @@ import { RequestingController, SILENT } from '@/ui/page';
 
 import { getParkingSpaceStatus, postFreeSpaceCode, postFreeSpaceCodeAll, type BerthAnswer } from '../api';
 import { bridgeCallAllowed, navigationDecision, originAllowed } from '../logic/web-rules';
-import { nudgeWebViewScroll, ProgressWatch } from './web-view-helpers';
+import { answerNavigation, nudgeWebViewScroll, ProgressWatch } from './web-view-helpers';
 
 export const NAV_BRIDGE = 'NavJsBridge';
 
@@ -112,6 +112,7 @@ export class FengniaoNavigation extends RequestingController<FengniaoView> {
     super({ floorName: '', bluetoothAlert: false });
     this.startUrl = navigationDecision(props.url).kind === 'load' ? props.url : 'about:blank';
     this.events = {
+      shouldLoad: (request) => answerNavigation(request, { paymentApps: false }),
       pageFinished: () => this.overlay.release(),
       loadError: () => this.onLoadError(),
       progress: (percent) => this.onProgress(percent),

@@ -1,18 +1,16 @@
 /**
  * What the two web pages that take bills share: the start address, the bill payment, the fade-in
- * that loads the pay channels, the navigation rule and the bar's arrow and cross. Each page adds
- * its own bridge and web view events.
+ * that loads the pay channels, the navigation rule, the host the bar shows for a page outside the
+ * allow-list and the bar's arrow and cross. Each page adds its own bridge and web view events.
  */
-import { logger } from '@/core';
 import type { NavigationRequest, WebViewController, WebViewEvents } from '@/native/web-view';
 import type { Navigation } from '@/ui/navigator';
 import { RequestingController } from '@/ui/page';
-import { dial } from '@/ui/service-hotline';
 
 import { openPaySheet, WEB_PAY_LOOK } from '../components/pay-sheet';
-import { navigationDecision, originAllowed, startAddress } from '../logic/web-rules';
+import { outsideHost, startAddress } from '../logic/web-rules';
 import { WebPayment, type WebPaymentKind } from './web-payment';
-import { openPaymentApp } from './web-view-helpers';
+import { answerNavigation } from './web-view-helpers';
 
 /** The content fades in this long after set-up, and the pay channels load then. */
 export const FADE_IN_DELAY = 300;
@@ -22,28 +20,8 @@ export interface PayingWebPageView {
   opacity: number;
   /** The white cover with its spinner over the web view. */
   cover: boolean;
-}
-
-/**
- * The navigation rule of both pages, by the address's parsed scheme: http(s) loads; a payment
- * app's address opens that app when a main-frame page of an allowed origin asked; a checked
- * "tel:" address dials; anything else (intent:, javascript:, file:) goes nowhere.
- */
-export function answerNavigation(request: NavigationRequest): boolean {
-  const decision = navigationDecision(request.url);
-  switch (decision.kind) {
-    case 'load':
-      return true;
-    case 'paymentApp':
-      if (request.isMainFrame && originAllowed(request.origin)) void openPaymentApp(decision.url);
-      else logger.warn('a payment app address from a page that may not open one');
-      return false;
-    case 'dial':
-      void dial(decision.url);
-      return false;
-    case 'refuse':
-      return false;
-  }
+  /** While the main frame shows a page outside the allow-list, its host: the bar shows it in place of the title. */
+  outsideHost: string | null;
 }
 
 export abstract class PayingWebPage<S extends PayingWebPageView> extends RequestingController<S> implements WebViewEvents {
@@ -97,7 +75,20 @@ export abstract class PayingWebPage<S extends PayingWebPageView> extends Request
   }
 
   shouldLoad(request: NavigationRequest): boolean {
-    return answerNavigation(request);
+    return answerNavigation(request, { paymentApps: true });
+  }
+
+  pageStarted(url: string): void {
+    this.follow(url);
+  }
+
+  pageFinished(url: string): void {
+    this.follow(url);
+  }
+
+  private follow(url: string): void {
+    const host = outsideHost(url);
+    if (host !== this.state.outsideHost) this.set({ outsideHost: host } as Partial<S>);
   }
 
   /** The bar's arrow: a step back in the page's history, or the page closes with nothing. */

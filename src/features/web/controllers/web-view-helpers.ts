@@ -1,7 +1,26 @@
 /** Pieces every in-app web page uses of its web view. */
 import { logger, Platform } from '@/core';
 import { UrlOpener } from '@/native/url-opener';
-import type { WebViewController } from '@/native/web-view';
+import type { NavigationRequest, WebViewController } from '@/native/web-view';
+import { dial } from '@/ui/service-hotline';
+
+import { navigationDecision, originAllowed } from '../logic/web-rules';
+
+/**
+ * The navigation rule of every in-app web view, by the address's parsed scheme: http(s) loads;
+ * a checked "tel:" address dials, and on the pages that take payments a payment app's address
+ * opens that app, each only when the main frame of an allowed origin asked; anything else
+ * (javascript:, data:, file:, intent:) neither loads nor opens.
+ */
+export function answerNavigation(request: NavigationRequest, options: { paymentApps: boolean }): boolean {
+  const decision = navigationDecision(request.url);
+  if (decision.kind === 'load') return true;
+  const trusted = request.isMainFrame && originAllowed(request.origin);
+  if (decision.kind === 'paymentApp' && options.paymentApps && trusted) void openPaymentApp(decision.url);
+  else if (decision.kind === 'dial' && trusted) void dial(decision.url);
+  else logger.warn(`a web page's ${decision.kind === 'refuse' ? 'address' : decision.kind} was not followed`);
+  return false;
+}
 
 /**
  * Android's web view may leave a freshly loaded page unpainted until it scrolls: one pixel down

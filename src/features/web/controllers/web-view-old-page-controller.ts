@@ -15,14 +15,16 @@ export type WebViewOldPageView = PayingWebPageView;
 
 export class WebViewOldPageController extends PayingWebPage<WebViewOldPageView> {
   constructor(page: { url: string; title: string }, nav: Navigation, options: { now?: () => number } = {}) {
-    super('legacy', page, nav, { opacity: 0, cover: true }, options);
+    super('legacy', page, nav, { opacity: 0, cover: true, outsideHost: null }, options);
   }
 
-  pageStarted(): void {
+  override pageStarted(url: string): void {
+    super.pageStarted(url);
     this.uncover();
   }
 
-  pageFinished(): void {
+  override pageFinished(url: string): void {
+    super.pageFinished(url);
     this.uncover();
   }
 

@@ -2,21 +2,20 @@
  * The web-view page: its web view's events, the bridge "NavJsBridge", the bar's actions and the
  * bill payment. The controller object itself is the web view's `events`.
  */
-import { asMap, decodedJson, Platform, readText } from '@/core';
+import { asMap, decodedJson, Platform, readText, telAddress } from '@/core';
 import type { BridgeMessage, WebViewController } from '@/native/web-view';
 import { HeldOverlay } from '@/ui/kit/loading';
 import { QrcodeWrapper } from '@/ui/kit/qrcode-wrapper';
 import type { Navigation } from '@/ui/navigator';
 import { dial } from '@/ui/service-hotline';
 
-import { bridgeCallAllowed, dialAddress } from '../logic/web-rules';
+import { bridgeCallAllowed } from '../logic/web-rules';
 import { PayingWebPage, type PayingWebPageView } from './paying-web-page';
 import { nudgeWebViewScroll, ProgressWatch } from './web-view-helpers';
 
 export const NAV_JS_BRIDGE = 'NavJsBridge';
 /** The coupon page of a scanned code: its bar follows the H5 page's own title. */
 export const COUPON_PAGE_TITLE = '扫码领券';
-export const RELOAD_DELAY = 200;
 export const SECOND_NUDGE_DELAY = 1000;
 
 export interface WebViewPageView extends PayingWebPageView {
@@ -39,7 +38,7 @@ export class WebViewPageController extends PayingWebPage<WebViewPageView> {
     nav: Navigation,
     options: { now?: () => number } = {},
   ) {
-    super('bridge', page, nav, { opacity: 0, cover: true, pageTitle: '' }, options);
+    super('bridge', page, nav, { opacity: 0, cover: true, pageTitle: '', outsideHost: null }, options);
   }
 
   override dispose(): void {
@@ -47,19 +46,21 @@ export class WebViewPageController extends PayingWebPage<WebViewPageView> {
     super.dispose();
   }
 
-  /** The bar's title: the H5 page's for the coupon page once it has one, else the page's own. */
-  barTitle(pageTitle: string): string {
+  /**
+   * The bar's title: the host of a page outside the allow-list; else the H5 page's for the coupon
+   * page once it has one; else the page's own.
+   */
+  barTitle({ pageTitle, outsideHost }: Pick<WebViewPageView, 'pageTitle' | 'outsideHost'>): string {
+    if (outsideHost !== null) return outsideHost;
     return this.page.title === COUPON_PAGE_TITLE && pageTitle !== '' ? pageTitle : this.page.title;
   }
 
   // The web view's life.
 
+  // The view loads its page once: no reload of our own after it was created.
   override created(controller: WebViewController): void {
     super.created(controller);
     this.overlay.hold();
-    this.later(RELOAD_DELAY, () => {
-      if (this.web === controller) controller.reload();
-    });
   }
 
   override disposed(): void {
@@ -67,7 +68,8 @@ export class WebViewPageController extends PayingWebPage<WebViewPageView> {
     super.disposed();
   }
 
-  pageFinished(): void {
+  override pageFinished(url: string): void {
+    super.pageFinished(url);
     this.overlay.release();
     if (this.state.cover) this.set({ cover: false });
   }
@@ -82,8 +84,9 @@ export class WebViewPageController extends PayingWebPage<WebViewPageView> {
     this.later(SECOND_NUDGE_DELAY, () => nudgeWebViewScroll(this.web));
   }
 
+  // A page outside the allow-list names nothing of the app's.
   titleChanged(title: string | null): void {
-    if (!title || this.page.title !== COUPON_PAGE_TITLE) return;
+    if (!title || this.page.title !== COUPON_PAGE_TITLE || this.state.outsideHost !== null) return;
     this.set({ pageTitle: title });
   }
 
@@ -95,7 +98,7 @@ export class WebViewPageController extends PayingWebPage<WebViewPageView> {
         this.payment.receive(call['shareData']);
         return null;
       case 'telephone': {
-        const tel = dialAddress(readText(call, 'shareData'));
+        const tel = telAddress(readText(call, 'shareData'));
         if (tel) void dial(tel);
         return null;
       }

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { AppConfig } from '@/core';
 
-import { bridgeCallAllowed, dialAddress, imageDocument, isImageAddress, navigationDecision, rmbReturnAddress, startAddress } from './web-rules';
+import { bridgeCallAllowed, imageDocument, isImageAddress, navigationDecision, outsideHost, rmbReturnAddress, startAddress } from './web-rules';
 
 const decoded = (dataUrl: string) => {
   const binary = atob(dataUrl.slice('data:text/html;base64,'.length));
@@ -52,9 +52,12 @@ describe('the navigation rule', () => {
     ['weixin://wap/pay?prepayid=1', { kind: 'paymentApp', url: 'weixin://wap/pay?prepayid=1' }],
     ['alipays://platformapi/startapp?appId=1', { kind: 'paymentApp', url: 'alipays://platformapi/startapp?appId=1' }],
     ['alipay://x', { kind: 'paymentApp', url: 'alipay://x' }],
-    ['tel:400-000-0000', { kind: 'dial', url: 'tel:4000000000' }],
+    ['tel:400-000-0000', { kind: 'dial', url: 'tel:400-000-0000' }],
     ['tel:+86%20532%201234', { kind: 'dial', url: 'tel:+865321234' }],
     ['tel:123;phone-context=evil', { kind: 'refuse' }],
+    ['tel:abc', { kind: 'refuse' }],
+    ['tel:%E0%A4%A', { kind: 'refuse' }],
+    ['data:text/html,<script>alert(1)</script>', { kind: 'refuse' }],
     ['https://h5.demo.example/help?tel:110', { kind: 'load' }],
     ['http://h5.demo.example/a', { kind: 'load' }],
     ['intent://scan/#Intent;scheme=zxing;end', { kind: 'refuse' }],
@@ -65,15 +68,18 @@ describe('the navigation rule', () => {
     expect(navigationDecision(url)).toEqual(decision);
   });
 
-  it.each([
-    ['400-000-0000', 'tel:4000000000'],
-    ['+86 532 8888 1234', 'tel:+8653288881234'],
-    ['110;ext=1', null],
-    ['', null],
-    ['javascript:1', null],
-    ['---', null],
-  ])('"telephone" %s dials %s', (number, tel) => {
-    expect(dialAddress(number)).toBe(tel);
+});
+
+describe('the host the bar shows', () => {
+  it.each<[string, string, string | null]>([
+    ['a page of an allowed origin', 'https://h5.demo.example/bill?x=1', null],
+    ['a page of another origin', 'https://evil.example:8443/login', 'evil.example:8443'],
+    ['an allowed host over http', 'http://h5.demo.example/bill', 'h5.demo.example'],
+    ['the picture document', imageDocument('https://cdn.example/a.png'), null],
+    ['a blank page', 'about:blank', null],
+    ['a document the view cannot name', '', ''],
+  ])('%s: %j', (_case, url, host) => {
+    expect(outsideHost(url)).toBe(host);
   });
 });
 

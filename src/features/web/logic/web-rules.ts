@@ -2,9 +2,8 @@
  * Rules the in-app web pages share: which addresses they load, what a page may ask of the app,
  * and the document that shows a bare picture.
  */
-import { AppConfig, base64Utf8, opensInApp } from '@/core';
+import { AppConfig, base64Utf8, opensInApp, telAddress } from '@/core';
 import type { BridgeMessage } from '@/native/web-view';
-import { telUrl } from '@/ui/service-hotline';
 
 const parse = (text: string): URL | null => {
   try {
@@ -56,7 +55,7 @@ export type NavigationDecision =
 
 const PAYMENT_SCHEMES = new Set(['alipay:', 'weixin:', 'alipays:']);
 
-/** What the page does with an address its H5 page asks to open, by the address's parsed scheme. */
+/** What an address a web page asks to open is, by its parsed scheme; who asked is the caller's to weigh. */
 export function navigationDecision(url: string): NavigationDecision {
   const parsed = parse(url);
   if (!parsed) return { kind: 'refuse' };
@@ -68,16 +67,10 @@ export function navigationDecision(url: string): NavigationDecision {
     } catch {
       return { kind: 'refuse' };
     }
-    const tel = dialAddress(number);
+    const tel = telAddress(number);
     return tel ? { kind: 'dial', url: tel } : { kind: 'refuse' };
   }
   return isWeb(parsed) ? { kind: 'load' } : { kind: 'refuse' };
-}
-
-/** The "tel:" address of a number made only of digits, "+", "-" and blanks; null for anything else. */
-export function dialAddress(number: string): string | null {
-  if (!/^[\d+\- ]+$/.test(number)) return null;
-  return telUrl(number);
 }
 
 /** A bridge call counts only from the main frame of a page on an allowed origin. */
@@ -85,9 +78,22 @@ export function bridgeCallAllowed(message: Pick<BridgeMessage, 'origin' | 'isMai
   return message.isMainFrame && originAllowed(message.origin);
 }
 
-/** Whether pages of this origin may use the app's bridge and open payment apps. */
+/** Whether pages of this origin may use the app's bridge, open payment apps and dial. */
 export function originAllowed(origin: string): boolean {
   return origin !== 'null' && opensInApp(`${origin}/`);
+}
+
+/**
+ * What the bar shows in place of the page's title while the main frame shows `url`: the host of a
+ * web page outside the allow-list, so that a page a link led to cannot pass for the app's own;
+ * "" for a document the view cannot name; null for the app's own (an allowed origin, the picture
+ * document, a blank page).
+ */
+export function outsideHost(url: string): string | null {
+  if (url === '') return '';
+  const parsed = parse(url);
+  if (!isWeb(parsed)) return null;
+  return originAllowed(parsed.origin) ? null : parsed.host;
 }
 
 /** The digital-RMB cashier's return address: the operator's pay front end at "#/scanFault". */

@@ -63,14 +63,15 @@ async function open(signature = CASHIER) {
 const tapReturn = () => fireEvent.click(screen.getByLabelText('返回'));
 
 describe('the cashier', () => {
-  it('loads the signature as a data document in a view without bridge, its cache cleared; no file address opens', async () => {
+  it('loads the signature as a data document in a view without bridge, its cache cleared; only web pages open', async () => {
     const { view } = await open(`${CASHIER.slice(0, 8)}\n${CASHIER.slice(8)}\n`);
     expect(view().initialUrl).toBe(`data:text/html;base64,${CASHIER}`);
     expect(view().settings).toMatchObject({ bridge: [], clearCache: true, mixedContent: false });
     await expect(view().navigate('file:///data/data/app/shared_prefs/session.xml', 'null')).resolves.toBe(false);
     await expect(view().navigate(' FILE:///sdcard/x.html')).resolves.toBe(false);
     await expect(view().navigate('https://bank.demo.example/cashier?id=1', 'null')).resolves.toBe(true);
-    await expect(view().navigate('upwallet://pay?tn=1', 'https://bank.demo.example')).resolves.toBe(true);
+    await expect(view().navigate('upwallet://pay?tn=1', 'https://bank.demo.example')).resolves.toBe(false);
+    await expect(view().navigate('javascript:alert(1)', 'https://bank.demo.example')).resolves.toBe(false);
   });
 
   it('the overlay stays while only the cashier document finished, and goes with the first page it leads to', async () => {

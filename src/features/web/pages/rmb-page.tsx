@@ -8,14 +8,12 @@ import { useNavigation, useWillPop, type PageProps } from '@/ui/navigator';
 import { Page, useController } from '@/ui/page';
 
 import { RmbStatusController } from '../controllers/rmb-status';
+import { answerNavigation } from '../controllers/web-view-helpers';
 import { cashierAddress } from '../logic/rmb-rules';
 import styles from './rmb-page.module.css';
 
 /** The cashier runs no bridge of ours: it is the bank's page, not the operator's. */
 const CASHIER_SETTINGS: WebViewSettings = { bridge: [], clearCache: true, inlineMedia: false, mixedContent: false };
-
-/** Pages of the phone's own files never open in the cashier. */
-const isFileAddress = (url: string) => /^\s*file:/i.test(url);
 
 /** The digital-RMB cashier of a pay order, closed by the trade's final status. */
 export function RmbPage({ outTradeNo, signature, callback }: PageProps<'RmbPage'>) {
@@ -25,7 +23,8 @@ export function RmbPage({ outTradeNo, signature, callback }: PageProps<'RmbPage'
   const [events] = useState<WebViewEvents>(() => ({
     pageStarted: (url) => status.pageStarted(url),
     pageFinished: (url) => status.pageFinished(url),
-    shouldLoad: (request) => !isFileAddress(request.url),
+    // The bank's pages load; nothing else (no file, no app) is followed.
+    shouldLoad: (request) => answerNavigation(request, { paymentApps: false }),
   }));
   useWillPop(() => status.back());
   // Over the phone's native web view nothing floats: the button then stands below the cashier.

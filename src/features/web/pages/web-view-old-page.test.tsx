@@ -50,6 +50,14 @@ describe('the legacy web page', () => {
     expect(await view.navigate('https://h5.demo.example/next')).toBe(true);
     await waitFor(() => expect(t.host.callsTo('url_opener', 'open').map((c) => c.args)).toEqual([{ url: 'weixin://wap/pay?x=1' }]));
   });
+
+  it('shows the host of a page outside the allow-list in place of its title', async () => {
+    const { view } = await open();
+    act(() => view.started('https://evil.example/agreement/'));
+    expect(barTitle()).toBe('evil.example');
+    act(() => view.finished('https://h5.demo.example/agreement/'));
+    expect(barTitle()).toBe('《用户隐私保护协议》');
+  });
 });
 
 describe('a "qrPay" bill', () => {

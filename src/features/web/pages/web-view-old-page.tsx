@@ -17,12 +17,12 @@ const SETTINGS: WebViewSettings = { bridge: [QR_PAY_CHANNEL], bridgeOrigin: orig
 export function WebViewOldPage({ url, title }: PageProps<'WebViewOldPage'>) {
   const nav = useNavigation();
   const controller = useController(() => new WebViewOldPageController({ url, title }, nav));
-  const { opacity, cover } = useControllerState(controller);
+  const { opacity, cover, outsideHost } = useControllerState(controller);
   const [settings] = useState(SETTINGS);
 
   return (
     <div className={styles.page}>
-      <WebPageBar title={title} onBack={() => void controller.back()} onClose={() => controller.close()} />
+      <WebPageBar title={outsideHost ?? title} onBack={() => void controller.back()} onClose={() => controller.close()} />
       <WebStack opacity={opacity} cover={cover}>
         <WebView
           url={controller.startUrl}

@@ -36,11 +36,10 @@ describe('the page and its web view', () => {
     expect(view.settings.bridgeOrigin?.('https://evil.example')).toBe(false);
   });
 
-  it('shows the overlay and the cover until the first load stops, reloads once, and fades in', async () => {
+  it('shows the overlay and the cover until the first load stops, and fades in', async () => {
     const { view } = await open();
     expect(loading()).toBe(true);
     expect(screen.getByRole('progressbar', { name: '页面加载中', hidden: true })).toBeInTheDocument();
-    await waitFor(() => expect(view.ops('reload')).toHaveLength(1));
     view.httpError('https://h5.demo.example/bill/index.html', 502);
     expect(loading()).toBe(false);
     expect(screen.getByRole('progressbar', { name: '页面加载中', hidden: true })).toBeInTheDocument();
@@ -48,6 +47,18 @@ describe('the page and its web view', () => {
     expect(screen.queryByRole('progressbar', { name: '页面加载中', hidden: true })).toBeNull();
     const stack = document.querySelector('[data-web-view]')!.parentElement!;
     await waitFor(() => expect(stack.style.opacity).toBe('1'));
+  });
+
+  it('in strict mode too has one web view, which loads its page once and is never reloaded', async () => {
+    const { view } = await openWebPage(t, 'WebViewPage', '车道码支付', undefined, { strict: true });
+    act(() => view.finished('https://h5.demo.example/bill/index.html'));
+    // The fade-in comes after every delay of the set-up.
+    const stack = document.querySelector('[data-web-view]')!.parentElement!;
+    await waitFor(() => expect(stack.style.opacity).toBe('1'));
+    expect(t.views.all).toEqual([view]);
+    expect(view.disposed).toBe(false);
+    expect(view.calls.filter((c) => c.op === 'load' || c.op === 'reload')).toEqual([]);
+    expect(loading()).toBe(false);
   });
 
   it('takes its overlay away when it is left before anything loaded', async () => {
@@ -72,6 +83,28 @@ describe('the page and its web view', () => {
     view.progress(30);
     view.progress(100);
     expect(view.ops('scrollBy')).toHaveLength(scrolls);
+  });
+
+  it.each([
+    ['静态码支付', 'https://evil.example/pay', 'evil.example'],
+    ['扫码领券', 'https://evil.example/coupon', 'evil.example'],
+    ['静态码支付', 'http://h5.demo.example/pay', 'h5.demo.example'],
+    ['静态码支付', 'https://h5.demo.example/pay', '静态码支付'],
+  ])('titled %s, a main frame at %s shows %s', async (title, url, shown) => {
+    const { view } = await open(title);
+    act(() => view.started(url));
+    act(() => view.title('途泊车收银台'));
+    expect(barTitle()).toBe(shown);
+  });
+
+  it('shows its own title again once the main frame is back on an allowed origin, and one the view cannot name as no title of the app', async () => {
+    const { view } = await open('扫码领券');
+    act(() => view.started('https://evil.example/coupon'));
+    act(() => view.title('假冒领券'));
+    act(() => view.finished('https://h5.demo.example/coupon'));
+    expect(barTitle()).toBe('扫码领券');
+    act(() => view.finished(''));
+    expect(barTitle()).toBe('');
   });
 
   it.each([
@@ -121,7 +154,7 @@ describe('the bar and the back key', () => {
 
 describe('the bridge', () => {
   it.each<[string, unknown, unknown, string[]]>([
-    ['"telephone" dials a checked number', { key: 'telephone', shareData: '0532-8000 1234' }, null, ['tel:053280001234']],
+    ['"telephone" dials a checked number', { key: 'telephone', shareData: '0532-8000 1234' }, null, ['tel:0532-80001234']],
     ['"telephone" dials nothing else', { key: 'telephone', shareData: '110;javascript:x' }, null, []],
     ['an unknown key does nothing', { key: 'share', shareData: 'x' }, null, []],
     ['an argument that is no map does nothing', 42, null, []],
@@ -163,7 +196,11 @@ describe('the navigation rule', () => {
     ['an https page loads', 'https://h5.demo.example/next', 'https://h5.demo.example', true, []],
     ['a WeChat address opens the app', 'weixin://wap/pay?prepayid=1', 'https://h5.demo.example', false, ['weixin://wap/pay?prepayid=1']],
     ['an Alipay address from another origin opens nothing', 'alipays://platformapi/startapp', 'https://evil.example', false, []],
-    ['a tel: address dials', 'tel:10086', 'https://evil.example', false, ['tel:10086']],
+    ['a tel: address of the main frame dials', 'tel:0532-8000 1234', 'https://h5.demo.example', false, ['tel:0532-80001234']],
+    ['a tel: address of another origin dials nothing', 'tel:10086', 'https://evil.example', false, []],
+    ['a tel: address that is no number dials nothing', 'tel:abc', 'https://h5.demo.example', false, []],
+    ['a foreign https page loads', 'https://evil.example/login', 'https://h5.demo.example', true, []],
+    ['data: goes nowhere', 'data:text/html,<b>x</b>', 'https://h5.demo.example', false, []],
     ['a path that merely contains tel: loads as a page', 'https://h5.demo.example/a/tel:10086', 'https://h5.demo.example', true, []],
     ['intent: goes nowhere', 'intent://scan/#Intent;scheme=zxing;end', 'https://h5.demo.example', false, []],
     ['javascript: goes nowhere', 'javascript:alert(1)', 'https://h5.demo.example', false, []],
@@ -228,12 +265,12 @@ describe('a bill from the page', () => {
 
   it('its close icon closes the sheet and reloads the page, and pays nothing', async () => {
     const { view } = await open();
-    await waitFor(() => expect(view.ops('reload')).toHaveLength(1));
     await postBill(view, 'WebViewPage', twoTripBill());
     await sheetRows();
+    expect(view.ops('reload')).toEqual([]);
     fireEvent.click(screen.getAllByRole('button', { name: '关闭', hidden: true }).at(-1)!);
     await waitFor(() => expect(sheetOpen()).toBe(false));
-    expect(view.ops('reload')).toHaveLength(2);
+    expect(view.ops('reload')).toHaveLength(1);
     expect(payRequests()).toEqual([]);
   });
 });

@@ -20,14 +20,14 @@ const SETTINGS: WebViewSettings = { bridge: [NAV_JS_BRIDGE], bridgeOrigin: origi
 export function WebViewPage({ url, title }: PageProps<'WebViewPage'>) {
   const nav = useNavigation();
   const controller = useController(() => new WebViewPageController({ url, title }, nav));
-  const { opacity, cover, pageTitle } = useControllerState(controller);
+  const { opacity, cover, pageTitle, outsideHost } = useControllerState(controller);
   const [settings] = useState(SETTINGS);
   useWillPop(() => false);
 
   return (
     <div className={styles.page}>
       <WebPageBar
-        title={controller.barTitle(pageTitle)}
+        title={controller.barTitle({ pageTitle, outsideHost })}
         onBack={() => void controller.back()}
         onClose={() => controller.close()}
         onRefresh={() => controller.refresh()}

@@ -143,6 +143,18 @@ describe('WebviewFengniaoPage set-up and tear-down', () => {
     expect(page.view.initialUrl).toBe('about:blank');
   });
 
+  it('lets its map lead only to web pages, and opens nothing else', async () => {
+    const page = await openIndoor();
+    host.answer('url_opener', 'open', null).answer('url_opener', 'canOpen', true);
+    expect(await page.view.navigate(`${ORIGIN}/nav/#/floor`, ORIGIN)).toBe(true);
+    for (const url of ['javascript:alert(1)', 'data:text/html,<b>x</b>', 'file:///etc/hosts', 'intent://x#Intent;end', 'alipays://platformapi/startapp']) {
+      expect(await page.view.navigate(url, ORIGIN)).toBe(false);
+    }
+    expect(await page.view.navigate('tel:10086', 'https://evil.example')).toBe(false);
+    await act(() => Promise.resolve());
+    expect(host.callsTo('url_opener')).toEqual([]);
+  });
+
   it.each<[PlatformKind, number]>([
     ['android', 4],
     ['ios', 0],

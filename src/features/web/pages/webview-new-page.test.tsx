@@ -7,7 +7,7 @@ import { registeredUser } from '@/core/mocks/world';
 import { setChannelTransport } from '@/native/channel';
 import { fakePlatform, installFakeHost, type FakeHost } from '@/native/testing/fake-host';
 import { installFakeWebViews, type FakeWebViews } from '@/native/testing/fake-web-view';
-import { NavHandler, type PageProps } from '@/ui/navigator';
+import { NavHandler, NavigatorController, type PageProps } from '@/ui/navigator';
 import { server } from '@/test/msw-server';
 import { openPage } from '@/test/page-harness';
 
@@ -56,8 +56,8 @@ async function openAd(props: Partial<Props> = {}, platform: PlatformKind = 'andr
   Platform.install(fakePlatform(platform));
   const page = openPage('WebviewNewPage', { url: LINK, title: '夏日活动', shareInfo: info(), ...props }, { beneath: ['Tabs'] });
   await page.drawn();
-  // The share sheet opens on the root navigator: here, the page's own.
-  NavHandler.navigatorKey.current = page.nav;
+  // The share sheet opens on the page's own navigator: a root one elsewhere never shows it.
+  NavHandler.navigatorKey.current = new NavigatorController();
   return { ...page, web: views.last() };
 }
 
@@ -137,6 +137,32 @@ describe('WebviewNewPage', () => {
     const again = await openAd();
     fireEvent.click(screen.getAllByLabelText('关闭').at(-1)!);
     expect(await again.result).toEqual({});
+  });
+
+  it('follows the one navigation rule: web pages load, nothing else loads or opens', async () => {
+    const page = await openAd();
+    host.answer('url_opener', 'open', null).answer('url_opener', 'canOpen', true);
+    expect(await page.web.navigate(`${ORIGIN}/summer/rules`)).toBe(true);
+    expect(await page.web.navigate('https://evil.example/')).toBe(true);
+    for (const url of ['javascript:alert(1)', 'data:text/html,<b>x</b>', 'file:///etc/hosts', 'intent://x#Intent;end', 'tel:abc', 'weixin://wap/pay?x=1']) {
+      expect(await page.web.navigate(url)).toBe(false);
+    }
+    expect(await page.web.navigate('tel:10086', ORIGIN, false)).toBe(false);
+    expect(await page.web.navigate('tel:10086', 'https://evil.example')).toBe(false);
+    expect(host.callsTo('url_opener')).toEqual([]);
+    expect(await page.web.navigate('tel:10086')).toBe(false);
+    await waitFor(() => expect(host.callsTo('url_opener', 'open').map((c) => c.args)).toEqual([{ url: 'tel:10086' }]));
+  });
+
+  it('shows the host of a page outside the allow-list in place of any title', async () => {
+    const page = await openAd({ title: '网页' });
+    act(() => page.web.title('夏季洗车节'));
+    act(() => page.web.started('https://evil.example/login'));
+    expect(barTitle(page)).toBe('evil.example');
+    act(() => page.web.title('途泊车 登录'));
+    expect(barTitle(page)).toBe('evil.example');
+    act(() => page.web.started(`${ORIGIN}/summer`));
+    expect(barTitle(page)).toBe('夏季洗车节');
   });
 
   it('the back key closes the page at once, history or not', async () => {

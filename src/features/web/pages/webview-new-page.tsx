@@ -7,11 +7,11 @@ import { AppConfig, logger, Platform, readText, safeAreaTop, UserInfo } from '@/
 import type { WebViewController, WebViewEvents, WebViewSettings } from '@/native/web-view';
 import { showShareBottom, type ShareBottomProps } from '@/ui/kit/share-bottom';
 import { WebView } from '@/ui/kit/web-view';
-import { rootNavigation, useNavigation, type PageProps } from '@/ui/navigator';
+import { useNavigation, type PageProps } from '@/ui/navigator';
 import { Controller, useController, useControllerState } from '@/ui/page';
 
-import { nudgeWebViewScroll, ProgressWatch } from '../controllers/web-view-helpers';
-import { startAddress } from '../logic/web-rules';
+import { answerNavigation, nudgeWebViewScroll, ProgressWatch } from '../controllers/web-view-helpers';
+import { outsideHost, startAddress } from '../logic/web-rules';
 import styles from './webview-new-page.module.css';
 
 type Props = PageProps<'WebviewNewPage'>;
@@ -41,6 +41,8 @@ export function adShare(url: string, shareInfo: Props['shareInfo']): ShareBottom
 
 interface AdPageView {
   title: string;
+  /** While the main frame shows a page outside the allow-list, its host, shown in place of the title. */
+  outsideHost: string | null;
 }
 
 class AdWebPage extends Controller<AdPageView> {
@@ -50,15 +52,20 @@ class AdWebPage extends Controller<AdPageView> {
   readonly events: WebViewEvents;
 
   constructor(private readonly titleSwitch: string) {
-    super({ title: '' });
+    super({ title: '', outsideHost: null });
+    const follow = (url: string) => this.set({ outsideHost: outsideHost(url) });
     this.events = {
+      shouldLoad: (request) => answerNavigation(request, { paymentApps: false }),
+      pageStarted: follow,
+      pageFinished: follow,
       progress: (percent) => {
         if (!this.progress.report(percent) || !Platform.isAndroid) return;
         nudgeWebViewScroll(this.view);
         this.timer = setTimeout(() => nudgeWebViewScroll(this.view), 1000);
       },
+      // A page outside the allow-list names nothing of the app's.
       titleChanged: (title) => {
-        if (this.titleSwitch === FOLLOWS_PAGE_TITLE && title) this.set({ title });
+        if (this.titleSwitch === FOLLOWS_PAGE_TITLE && title && this.state.outsideHost === null) this.set({ title });
       },
     };
   }
@@ -89,14 +96,14 @@ class AdWebPage extends Controller<AdPageView> {
 export function WebviewNewPage({ url, title, shareInfo }: Props) {
   const nav = useNavigation();
   const page = useController(() => new AdWebPage(title));
-  const pageTitle = useControllerState(page, (s) => s.title);
+  const pageTitle = useControllerState(page, (s) => s.outsideHost ?? s.title);
   const [start] = useState(() => startAddress(url));
   const [settings] = useState<WebViewSettings>(() => ({ bridge: [], mixedContent: Platform.isAndroid, inlineMedia: Platform.isIOS }));
 
   const share = () => {
     const shared = adShare(url, shareInfo);
     if (!shared) return;
-    showShareBottom(shared, rootNavigation().navigator).catch((e: unknown) => logger.warn('the share sheet failed', e));
+    showShareBottom(shared, nav.navigator).catch((e: unknown) => logger.warn('the share sheet failed', e));
   };
 
   return (

@@ -84,14 +84,15 @@ export function at(ms: number): void {
 
 export type WebPageName = 'WebViewPage' | 'WebViewOldPage';
 
-/** Opens the page over a stand-in and waits for its web view. */
+/** Opens the page over a stand-in (in strict mode when asked) and waits for its web view. */
 export async function openWebPage(
   t: WebPageTest,
   name: WebPageName,
   title: string,
   url = 'https://h5.demo.example/bill/index.html',
+  options: { strict?: boolean } = {},
 ): Promise<{ page: OpenedPage; view: FakeWebView }> {
-  const page = openPage(name, { url, title, flag: false }, { beneath: ['ScanPage'], overlay: true, routeName: 'WebViewPage' });
+  const page = openPage(name, { url, title, flag: false }, { beneath: ['ScanPage'], overlay: true, routeName: 'WebViewPage', strict: options.strict });
   await page.drawn();
   await waitFor(() => expect(t.views.all.length).toBeGreaterThan(0));
   return { page, view: t.views.last() };
