@@ -95,9 +95,9 @@ describe('the card lines', () => {
     ]);
   });
 
-  it('a fee entry: "电费：" with its servicePrice, "服务费：" with its delayPrice', () => {
+  it('a fee entry: "电费：" with its servicePrice, "服务费：" with its delayPrice, each per kWh', () => {
     expect(chargeFeeLines([{ periodTime: '08:00-22:00', servicePrice: 1.2, delayPrice: 0.8 }, { periodTime: '夜间' }])).toEqual([
-      { period: '08:00-22:00', electricity: '电费：1.2', service: '服务费：0.8' },
+      { period: '08:00-22:00', electricity: '电费：1.2 元/度', service: '服务费：0.8 元/度' },
       { period: '夜间', electricity: '电费：', service: '服务费：' },
     ]);
   });

@@ -118,17 +118,22 @@ export function tariffsOf(entries: readonly JsonMap[]): Tariff[] {
 
 export interface ChargeFeeLine {
   period: string;
-  /** "电费：" with the entry's "servicePrice", as the server names them. */
+  /** "电费：" with the entry's "servicePrice", as the server names them, per kWh. */
   electricity: string;
-  /** "服务费：" with the entry's "delayPrice". */
+  /** "服务费：" with the entry's "delayPrice", per kWh. */
   service: string;
+}
+
+/** A price per kWh as the charging pages write it; nothing after the label when there is none. */
+function perKwh(price: string): string {
+  return price === '' ? '' : `${price} 元/度`;
 }
 
 export function chargeFeeLines(entries: readonly JsonMap[]): ChargeFeeLine[] {
   return entries.map((e) => ({
     period: readText(e, 'periodTime'),
-    electricity: `电费：${readText(e, 'servicePrice')}`,
-    service: `服务费：${readText(e, 'delayPrice')}`,
+    electricity: `电费：${perKwh(readText(e, 'servicePrice'))}`,
+    service: `服务费：${perKwh(readText(e, 'delayPrice'))}`,
   }));
 }
 

@@ -69,7 +69,7 @@ describe('the rule cards', () => {
     expect(within(card('停车收费')).getByText('（当前仅供参考，具体以现场公示为准）')).toBeInTheDocument();
 
     const fee = card('充电收费').querySelector('[data-fee="08:00-22:00"]')!;
-    expect(lines(fee.lastElementChild!)).toEqual(['电费：1.2', '服务费：0.8']);
+    expect(lines(fee.lastElementChild!)).toEqual(['电费：1.2 元/度', '服务费：0.8 元/度']);
     expect(card('充电收费').querySelectorAll('[data-fee]')).toHaveLength(3);
     expect(Loading.content().kind).toBe('none');
     expect(asked).toHaveLength(1);
@@ -111,7 +111,7 @@ describe('the rule cards', () => {
       const placeholder = card(name).querySelector('[data-placeholder="rule-no-data"]');
       expect(placeholder?.textContent ?? null).toBe(text);
     }
-    if (shown.charge === null) expect(lines(card('充电收费').querySelector('[data-fee="全天"]')!.lastElementChild!)).toEqual(['电费：1.2', '服务费：0.8']);
+    if (shown.charge === null) expect(lines(card('充电收费').querySelector('[data-fee="全天"]')!.lastElementChild!)).toEqual(['电费：1.2 元/度', '服务费：0.8 元/度']);
     if (shown.parking === null) expect(lines(entriesOf('免费时长'))).toEqual(['无']);
   });
 
