@@ -139,6 +139,8 @@ async function payByWeChat(page: Page, pay: Locator, amount: string, shotName: s
   await page.getByRole('dialog', { name: '微信支付' }).getByRole('button', { name: '支付成功' }).click();
   const result = await expectPage(page, 'PayResult');
   await expect(result.getByText('支付成功!')).toBeVisible();
+  // The car is still in the car park.
+  await expect(result.getByText(/^请于.+前驶离车场，超时将继续收费$/)).toBeVisible();
   await expect(page.getByRole('status', { name: '加载中' })).toHaveCount(0);
   return result;
 }
