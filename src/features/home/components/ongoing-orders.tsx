@@ -198,6 +198,7 @@ function OrderCardView({ card, current, entry, screenWidth, controller }: OrderC
   const pay = showsPayButton(card) ? payButtonText(card, entry, current) : null;
   const struck = struckAmount(card);
   const unpaid = returnBool(card);
+  const tip = returnTipStr(card);
   return (
     <article className={styles.card} aria-label={card.parkingLotName || '订单'} onClick={() => void controller.onCardTap(card)}>
       <div className={styles.face}>
@@ -263,7 +264,7 @@ function OrderCardView({ card, current, entry, screenWidth, controller }: OrderC
         </div>
       </div>
       <div className={styles.tip} onClick={(e) => e.stopPropagation()}>
-        <img className={styles.tipIcon} src={tipIcon} alt="" />
+        {(unpaid || tip !== '') && <img className={styles.tipIcon} src={tipIcon} alt="" />}
         {unpaid ? (
           <>
             <span className={styles.tipText}>{unpaidTripsText(card)}</span>
@@ -273,7 +274,7 @@ function OrderCardView({ card, current, entry, screenWidth, controller }: OrderC
             </button>
           </>
         ) : (
-          <span className={styles.tipText}>{returnTipStr(card)}</span>
+          tip !== '' && <span className={styles.tipText}>{tip}</span>
         )}
       </div>
     </article>

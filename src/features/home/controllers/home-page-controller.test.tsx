@@ -333,6 +333,18 @@ describe("the native map's calls", () => {
     expect(host.callsTo('native_view_plugin', 'home_select_park').map((c) => c.args)).toEqual([{ index: '0' }]);
   });
 
+  it('answers a second search asked while the first is out with the first one\'s lots, asking once', async () => {
+    setup('ios');
+    let n = 0;
+    server.use(http.post(apiRoute('postSearchRecommendParkingLotList'), () => (n++, envelope({ list: [{ id: 'a', distance: 1 }], totalCount: 1 }))));
+    const home = controller();
+    home.setMapHandler();
+    const answers = await Promise.all([call('search_parks'), call('search_parks')]);
+    expect(answers).toEqual([expect.objectContaining({ totalCount: 1 }), expect.objectContaining({ totalCount: 1 })]);
+    expect(n).toBe(1);
+    expect(HomeTabController.state.parksList).toEqual([{ id: 'a', distance: 1 }]);
+  });
+
   it('retries a failed search once in the page\'s life', async () => {
     setup('ios');
     let n = 0;

@@ -97,6 +97,8 @@ export class HomePageController extends RequestingController<HomePageView> {
   private dataSetUp = false;
   private canRequestOrders = true;
   private searchRetried = false;
+  /** The lot search still out: a second ask while it runs waits for its answer. */
+  private parkSearch: Promise<unknown> | null = null;
   private lastSearchPushAt = 0;
   private lastLocateAt = 0;
   private tabIndex = 0;
@@ -555,13 +557,20 @@ export class HomePageController extends RequestingController<HomePageView> {
     });
   }
 
-  async searchParks(): Promise<unknown> {
+  searchParks(): Promise<unknown> {
+    this.parkSearch ??= this.runParkSearch().finally(() => {
+      this.parkSearch = null;
+    });
+    return this.parkSearch;
+  }
+
+  private async runParkSearch(): Promise<unknown> {
     const location = UserInfo.instance.getDisplayCityAndLocation();
     const result = await this.request.run(
       () => postSearchRecommendParkingLotList({ latitude: location.latitude, longitude: location.longitude, distance: 3 }),
       { ...SILENT, guard: false },
     );
-    if (this.closed) return null;
+    if (this.closed || result.kind === 'dropped') return null;
     HomeTabController.changeNearbyParkLoading(false);
     if (result.kind === 'success') {
       const { list, total } = lotsOf(result.envelope.returnObject);
@@ -576,10 +585,9 @@ export class HomePageController extends RequestingController<HomePageView> {
       HomeTabController.changeHiddenMask(true);
       return result.envelope.returnObject ?? null;
     }
-    if (result.kind === 'dropped') return null;
     if (this.searchRetried) return null;
     this.searchRetried = true;
-    return this.searchParks();
+    return this.runParkSearch();
   }
 
   async spaceByParkingLot(query: JsonMap): Promise<unknown> {

@@ -71,8 +71,10 @@ describe('reading a record', () => {
 
 describe('the card texts', () => {
   it.each<[string, JsonMap, string]>([
-    ['parking', PARKING, '为不影响后续停车体验，请尽快缴费'],
-    ['parking paid in advance', { ...PARKING, isArrearageType: '1' }, '车辆预缴费，出场不等待'],
+    ['parking with a fee due', { ...PARKING, isArrearage: 1 }, '为不影响后续停车体验，请尽快缴费'],
+    ['parking paid in advance', { ...PARKING, isArrearage: 1, isArrearageType: '1' }, '车辆预缴费，出场不等待'],
+    ['parking still settling', { ...PARKING, orderPayStatus: '0' }, '为不影响后续停车体验，请尽快缴费'],
+    ['parking with nothing to pay (无需付款)', PARKING, ''],
     ['charging', CHARGE, '充电预付费订单，余额不足2元将结束充电'],
     ['reservation', RESERVATION, '请尽快驶入预约泊位'],
     ['another kind', { orderType: 9 }, ''],

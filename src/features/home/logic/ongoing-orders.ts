@@ -190,6 +190,8 @@ export const NO_TIME = '--';
 export function returnTipStr(card: OrderCard): string {
   switch (card.kind) {
     case 'parking':
+      // A card with nothing to pay does not urge paying.
+      if (payButtonRule(card) === '无需付款') return '';
       return card.isArrearageType === '1' ? '车辆预缴费，出场不等待' : '为不影响后续停车体验，请尽快缴费';
     case 'charging':
       return '充电预付费订单，余额不足2元将结束充电';
