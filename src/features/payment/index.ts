@@ -20,6 +20,7 @@ export {
   entryOrderIds,
   loadBalance,
   orderPriceJump,
+  PAY_UNCONFIRMED,
   requestParkingPay,
   showAmountAlert,
   type BalanceLoad,

@@ -13,6 +13,7 @@ import {
   isPaid,
   loadPayChannels,
   orderPriceJump,
+  PAY_UNCONFIRMED,
   parkingPay,
   payDeviceId,
   type ChannelLook,
@@ -146,7 +147,8 @@ export class WebPayment extends RequestingController<WebPaymentView> {
         await new Promise<void>((resolve) => this.later(PAY_REQUEST_DELAY, resolve));
         return parkingPay(form);
       },
-      { failureText: null, refusalNotice: false },
+      // A failed request keeps the page and says so: silence would pass for a payment made.
+      { failureText: NETWORK_ERROR, refusalNotice: false },
     );
     if (this.closed) return;
     if (result.kind === 'refused') {
@@ -161,7 +163,22 @@ export class WebPayment extends RequestingController<WebPaymentView> {
       return;
     }
     const outcome = await handOffPayment(this.options.nav, chargeType, result.envelope.returnObject);
-    if (outcome.kind === 'answered' && !this.closed) this.payResult(outcome.answer);
+    if (this.closed) return;
+    switch (outcome.kind) {
+      case 'answered':
+        this.payResult(outcome.answer);
+        return;
+      case 'channelFailed':
+        // The channel could not take the money: a failed payment.
+        this.payResult(null);
+        return;
+      case 'unchanged':
+        Loading.showError(PAY_UNCONFIRMED);
+        return;
+      default:
+        // 'unusable' has told its notice; 'pushed' is not asked for here.
+        return;
+    }
   }
 
   /** The result step: the native answer, or {"status": paid} of the digital-RMB page. */

@@ -328,14 +328,21 @@ describe('paying', () => {
     expect(results[0]).toEqual({ success: false, orderIds: 'uo-6001,uo-6001,uo-6002,uo-6002', currentOrder: CURRENT });
   });
 
-  it('a native answer that is no map leaves the page as it was', async () => {
+  it('a native answer that is no map keeps the page and tells the user to look at the order', async () => {
     let answered = false;
     t.host.answer('we_chat_plugin', 'pay', () => ((answered = true), 'done'));
     const { page } = await payWith('微信支付');
     await waitFor(() => expect(answered).toBe(true));
-    await waitFor(() => expect(loading()).toBe(false));
+    await waitFor(() => expect(Loading.content()).toEqual({ kind: 'error', text: '未能确认支付结果，请稍后在订单中查看' }));
     expect(results).toEqual([]);
     expect(page.nav.top).toBe(page.route);
+  });
+
+  it('a pay channel that fails ends on the failure result', async () => {
+    t.host.fail('we_chat_plugin', 'pay', 'unavailable', 'the SDK is not installed');
+    await payWith('微信支付');
+    await waitFor(() => expect(results).toHaveLength(1));
+    expect(results[0]).toMatchObject({ success: false, orderIds: 'uo-6001,uo-6001,uo-6002,uo-6002' });
   });
 
   it('digital RMB opens the cashier and waits for its callback', async () => {
@@ -405,17 +412,16 @@ describe('paying', () => {
     expect(results).toEqual([]);
   });
 
-  it('a failed request only takes the overlay away', async () => {
+  it('a failed request tells 网络异常，请重试 and keeps the page', async () => {
     server.use(http.post(apiRoute('parkingPay'), () => HttpResponse.error()));
     const { page, view } = await open();
     act(() => view.finished(''));
     await postBill(view, 'WebViewPage', twoTripBill());
     await sheetRows();
     fireEvent.click(confirmButton());
-    await waitFor(() => expect(loading()).toBe(true));
-    await waitFor(() => expect(loading()).toBe(false));
-    expect(Loading.content()).toEqual({ kind: 'none' });
+    await waitFor(() => expect(Loading.content()).toEqual({ kind: 'error', text: '网络异常，请重试' }));
     expect(page.nav.top).toBe(page.route);
+    expect(results).toEqual([]);
   });
 
   it('sends nothing without a signed-in user', async () => {
