@@ -1,13 +1,20 @@
 import { expect, test, type Page } from './fixtures';
 import { expectPage, shot } from './helpers';
 
+/** A day `days` from today in Beijing time (the demo world's), as the coupon cards write it: "2027.01.08". */
+function beijingDay(days: number): string {
+  const t = new Date(Date.now() + 8 * 3_600_000 + days * 86_400_000);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${t.getUTCFullYear()}.${pad(t.getUTCMonth() + 1)}.${pad(t.getUTCDate())}`;
+}
+
 const myTab = (page: Page) => page.getByRole('navigation', { name: '底部导航' }).getByRole('button', { name: '我的', exact: true });
 
 test('my coupons: a tab, a coupon’s detail, then an outside code redeemed and looked at', async ({ page }) => {
   await page.goto('/?reset&started&user');
   await myTab(page).click();
-  // The balance cell "优惠券" with the count of the user's coupons.
-  await page.getByRole('button', { name: /^优惠券 \d+ 张$/ }).click();
+  // The balance cell "优惠券" with the count of the user's unused coupons, as their tab counts them.
+  await page.getByRole('button', { name: '优惠券 16 张' }).click();
   const coupons = await expectPage(page, 'MyCoupon');
   await expect(coupons.getByText('未使用(16)')).toBeVisible();
   await expect(coupons.getByTestId('coupon-item').first()).toBeVisible();
@@ -16,7 +23,8 @@ test('my coupons: a tab, a coupon’s detail, then an outside code redeemed and 
 
   // The used ones, then back to the unused and one coupon's detail.
   await coupons.getByText('已使用(3)').click();
-  await expect(coupons.getByText('2026.11.01 - 2026.12.31')).toBeVisible();
+  // The first used one ran from 69 days ago to 9 days ago.
+  await expect(coupons.getByText(`${beijingDay(-69)} - ${beijingDay(-9)}`)).toBeVisible();
   await coupons.getByText('未使用(16)').click();
   await coupons.getByTestId('coupon-item').first().click();
   const detail = await expectPage(page, 'CouponDetail');

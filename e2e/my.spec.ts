@@ -96,3 +96,58 @@ test('favourites: a lot’s detail and back, then a place deleted in edit mode',
   await expect(favourites.getByText('已售完').first()).toBeVisible();
   await shot(page, 'my-favourite-goods');
 });
+
+test('a recharge seen on the wallet home and the My tab: one balance, 23.50 then 73.50', async ({ page }) => {
+  await page.goto('/?reset&started&user');
+  await tab(page, '我的').click();
+  const my = await expectPage(page, '/');
+  await expect(my.getByRole('button', { name: /^钱包 23\.50/ })).toBeVisible();
+  await my.getByRole('button', { name: /^钱包 / }).click();
+  const wallet = await expectPage(page, 'MyWalletPage');
+  await expect(wallet.getByTestId('purse-amount')).toHaveText('23.50');
+
+  // The purse opened first: a recharge goes through it.
+  await wallet.getByText('电子钱包', { exact: true }).click();
+  const form = await expectPage(page, 'OpenElectronicPurse');
+  await form.getByLabel('真实姓名').fill('张三');
+  await form.getByLabel('身份证号').fill('370202199005201234');
+  await expect(form.getByLabel('手机号码')).not.toHaveValue('');
+  await form.getByLabel('绑定银行卡').fill('6222020200112233445');
+  await form.getByText('发送验证码').click();
+  await form.getByLabel('验证码').fill('246810');
+  await form.getByRole('button', { name: '同意协议' }).click();
+  await form.getByRole('button', { name: '申请开通' }).click();
+  await expectPage(page, 'SuccessPage');
+  await page.goBack();
+  await expectPage(page, 'OpenElectronicPurse');
+  await page.goBack();
+  await expectPage(page, 'MyWalletPage');
+
+  // 50.00 recharged from the wallet home's own button.
+  await wallet.getByRole('button', { name: '充值', exact: true }).click();
+  const recharge = await expectPage(page, 'WalletRecharge');
+  await expect(recharge.getByText('¥23.50')).toBeVisible();
+  await recharge.getByRole('button', { name: '50 元' }).click();
+  const agreed = recharge.getByRole('button', { name: '同意协议' });
+  if ((await agreed.getAttribute('aria-pressed')) !== 'true') await agreed.click();
+  await recharge.getByRole('button', { name: /^确认充值/ }).click();
+  const confirm = await expectPage(page, 'RechargeConfirm');
+  await confirm.getByText(/获取验证码|发送验证码/).click();
+  await confirm.getByLabel('验证码').fill('135790');
+  await confirm.getByRole('button', { name: '确认', exact: true }).click();
+  const result = await expectPage(page, 'RechargeResult');
+  await expect(result.getByText('73.50元')).toBeVisible();
+  await result.getByRole('button', { name: '返回' }).last().click();
+  await expectPage(page, 'WalletRecharge');
+  await page.goBack();
+
+  // Back on the wallet home, then the tab: both tell the new balance.
+  await expectPage(page, 'MyWalletPage');
+  await expect(wallet.getByTestId('purse-amount')).toHaveText('73.50');
+  await expect(page.getByRole('status', { name: '加载中' })).toHaveCount(0);
+  await shot(page, 'my-wallet-recharged');
+  await page.goBack();
+  await expectPage(page, '/');
+  await expect(my.getByRole('button', { name: /^钱包 73\.50/ })).toBeVisible();
+  await shot(page, 'my-tab-recharged');
+});

@@ -62,8 +62,8 @@ test('the electronic purse opened, then recharged with 30 yuan', async ({ page }
 
   const result = await expectPage(page, 'RechargeResult');
   await expect(result.getByText('账户余额')).toBeVisible();
-  // 126.50 before, 30 recharged: counted once, though the user was reloaded meanwhile.
-  await expect(result.getByText('156.50元')).toBeVisible();
+  // 23.50 before, 30 recharged: counted once, though the user was reloaded meanwhile.
+  await expect(result.getByText('53.50元')).toBeVisible();
   await shot(page, 'purse-recharge-result');
   await result.getByRole('button', { name: '返回' }).last().click();
   await expect(page.locator('[data-route="RechargeResult"]')).toHaveCount(0);

@@ -4,6 +4,7 @@
  * merged order, and a user without unpaid orders. Fresh objects per call.
  */
 import type { JsonMap } from '../../utils/readers';
+import { minutesAgo } from './clock';
 import { HOSPITAL_LOT_ID, MALL_LOT_ID, STREET_LOT_ID } from './lots';
 import { UNPAID_ORDER_IDS } from './orders';
 
@@ -34,8 +35,7 @@ export interface ArrearsWorld {
   nextPriceChanged: boolean;
 }
 
-const HOUR = 3600_000;
-const intoAt = (hoursAgo: number) => Date.parse('2027-01-06T12:00:00+08:00') - hoursAgo * HOUR;
+const intoAt = (hoursAgo: number) => minutesAgo(hoursAgo * 60);
 
 const coupon = (id: string, ruleTypeName: string): JsonMap => ({ id, ruleType: 1, ruleTypeName, couponType: 1, couponStatus: 1 });
 

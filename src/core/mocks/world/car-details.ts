@@ -1,6 +1,6 @@
 import type { JsonMap } from '../../utils/readers';
+import { dayAt } from './clock';
 
-const at = (iso: string) => Date.parse(iso);
 
 /**
  * Car id → what the car detail answers beyond the car list's fields (identification and engine
@@ -18,13 +18,13 @@ export function sampleCarDetails(): Map<string, JsonMap> {
         autoBodyColor: 3,
         isArrearage: '0',
         insuranceCompanyName: '中国人民财产保险股份有限公司青岛市分公司',
-        dueTime: at('2026-11-15T00:00:00+08:00'),
+        dueTime: dayAt(-55, '00:00'),
         autoType: 1,
         autoTypeName: '9座（含）以下非营运小客车',
-        registrationTime: at('2019-06-01T00:00:00+08:00'),
+        registrationTime: Date.parse('2019-06-01T00:00:00+08:00'),
         isInjury: 0,
         maintenanceMileage: '5000',
-        lastMaintenanceTime: at('2026-01-05T00:00:00+08:00'),
+        lastMaintenanceTime: dayAt(-369, '00:00'),
       },
     ],
     // Not verified, without any record.

@@ -4,12 +4,23 @@
  * without an entry here are answered from their list row. Fresh objects per call.
  */
 import type { JsonMap } from '../../utils/readers';
+import { dayAt, dayText } from './clock';
 import { HOSPITAL_LOT_ID } from './lots';
 
 /** The charge the live charging page hands over as it ends: it earned coupons. */
 export const JUST_FINISHED_CHARGE_ID = 'co-4005';
 
-const at = (text: string) => Date.parse(`${text}+08:00`);
+/**
+ * When the sample charges ran (yesterday, the day before, a week ago), so the detail, the order
+ * list and the problem reports tell one time.
+ */
+export function sampleChargeTimes(): Record<string, { begin: number; end: number }> {
+  return {
+    [JUST_FINISHED_CHARGE_ID]: { begin: dayAt(-1, '11:02:18'), end: dayAt(-1, '13:10:30') },
+    'co-4001': { begin: dayAt(-2, '14:05:00'), end: dayAt(-2, '15:12:00') },
+    'co-4002': { begin: dayAt(-8, '08:31:40'), end: dayAt(-8, '09:20:10') },
+  };
+}
 
 function detail(businessId: string, fields: JsonMap): JsonMap {
   return {
@@ -32,6 +43,8 @@ function detail(businessId: string, fields: JsonMap): JsonMap {
 
 /** Charge order id → its detail ("returnObject" of the detail request). */
 export function sampleChargeDetails(): Map<string, JsonMap> {
+  const times = sampleChargeTimes();
+  const ran = (id: string) => ({ beginTime: times[id]!.begin, endTime: times[id]!.end });
   return new Map<string, JsonMap>([
     // Just ended, paid partly by a coupon: the refund is still under way.
     [
@@ -39,8 +52,7 @@ export function sampleChargeDetails(): Map<string, JsonMap> {
       detail(JUST_FINISHED_CHARGE_ID, {
         orderCode: 'C202701090005',
         orderState: 4,
-        beginTime: at('2027-01-09T11:02:18'),
-        endTime: at('2027-01-09T13:10:30'),
+        ...ran(JUST_FINISHED_CHARGE_ID),
         billingTime: '2小时8分',
         electricity: 24.37,
         chargeFee: 19.5,
@@ -59,8 +71,7 @@ export function sampleChargeDetails(): Map<string, JsonMap> {
       detail('co-4001', {
         orderCode: 'C202701080001',
         orderState: 4,
-        beginTime: at('2027-01-08T14:05:00'),
-        endTime: at('2027-01-08T15:12:00'),
+        ...ran('co-4001'),
         billingTime: '1小时7分',
         electricity: 18.5,
         chargeFee: 16.4,
@@ -78,8 +89,7 @@ export function sampleChargeDetails(): Map<string, JsonMap> {
       detail('co-4002', {
         orderCode: 'C202701020002',
         orderState: 3,
-        beginTime: at('2027-01-02T08:31:40'),
-        endTime: at('2027-01-02T09:20:10'),
+        ...ran('co-4002'),
         terminalType: 0,
         terminalCode: '10020007',
         billingTime: '48分',
@@ -100,7 +110,7 @@ export function sampleChargeDetails(): Map<string, JsonMap> {
 
 /** Charge order id → the coupons granted as it ended. */
 export function sampleEarnedCoupons(): Map<string, JsonMap[]> {
-  const coupon = (id: string, fields: JsonMap): JsonMap => ({ id, couponName: '', ruleType: 1, couponType: 3, couponFlag: 1, beginTime: '2027-01-09', endTime: '2027-02-08', ...fields });
+  const coupon = (id: string, fields: JsonMap): JsonMap => ({ id, couponName: '', ruleType: 1, couponType: 3, couponFlag: 1, beginTime: dayText(-1), endTime: dayText(29), ...fields });
   return new Map<string, JsonMap[]>([
     [JUST_FINISHED_CHARGE_ID, [coupon('cp-9101', { ruleTypeName: '3.00元充电券', restrictAmount: 5 }), coupon('cp-9102', { ruleType: 2, ruleTypeName: '9.0折充电优惠券' })]],
   ]);

@@ -6,6 +6,9 @@
  * pictures; co-4002 was refunded; co-4006 was turned down.
  */
 import type { JsonMap } from '../../utils/readers';
+import { sampleChargeTimes } from './charge-details';
+import { dateTimeText, dayAt, minutesAgo } from './clock';
+import { chargeListTime } from './order-history';
 
 export interface ChargeQuestionsWorld {
   /** Charge order id → its report and handling. */
@@ -46,12 +49,13 @@ function report(fields: JsonMap): JsonMap {
 }
 
 export function sampleChargeQuestions(): ChargeQuestionsWorld {
+  const times = sampleChargeTimes();
   return {
     reports: new Map<string, JsonMap>([
       [
         REPORT_IN_HAND_CHARGE_ID,
         report({
-          time: '2027-01-08 14:05:00',
+          time: dateTimeText(times[REPORT_IN_HAND_CHARGE_ID]!.begin),
           orderAmount: '23.60',
           consumePower: 18.5,
           describe: '充电桩显示已充满，但车辆电量只到了80%，费用却按满电收取。',
@@ -62,26 +66,26 @@ export function sampleChargeQuestions(): ChargeQuestionsWorld {
       [
         REPORT_REFUNDED_CHARGE_ID,
         report({
-          time: '2027-01-02 08:31:40',
+          time: dateTimeText(times[REPORT_REFUNDED_CHARGE_ID]!.begin),
           orderAmount: '8.20',
           consumePower: 6.25,
           describe: '慢充桩中途断电两次，充电时长被多计了。',
           disposeStatus: 1,
           disposeRefundAmount: '3.20',
-          disposeTime: '2027-01-03 10:20:00',
+          disposeTime: dateTimeText(dayAt(-7, '10:20:00')),
           remarks: '经核实设备计量异常，多收的费用已原路退还。',
         }),
       ],
       [
         REPORT_REFUSED_CHARGE_ID,
         report({
-          time: '2027-01-09 16:20:00',
+          time: dateTimeText(chargeListTime(REPORT_REFUSED_CHARGE_ID)),
           orderAmount: '12.40',
           consumePower: 9.8,
           describe: '充电枪拔不下来。',
           disposeStatus: 3,
           disposeRefundAmount: '0',
-          disposeTime: '2027-01-10 09:00:00',
+          disposeTime: dateTimeText(minutesAgo(30)),
           remarks: '经核实本次充电计量正常，未能为您退款。',
         }),
       ],

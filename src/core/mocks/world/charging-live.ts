@@ -4,6 +4,7 @@
  */
 import type { JsonMap } from '../../utils/readers';
 import { CHARGING_CHARGE_ID, CHARGING_TERMINAL, FAULTY_CHARGE_ID } from './charging';
+import { dayText } from './clock';
 import { OWN_STATION_ID } from './stations';
 
 /** Status answers a charge passes through starting (1) before it charges (2). */
@@ -79,8 +80,8 @@ const startCoupon = (id: string, fields: JsonMap): JsonMap => ({
   ruleType: 1,
   couponType: 3,
   couponFlag: 1,
-  beginTime: '2027-01-09',
-  endTime: '2027-02-08',
+  beginTime: dayText(0),
+  endTime: dayText(30),
   ...fields,
 });
 

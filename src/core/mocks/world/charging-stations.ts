@@ -2,6 +2,8 @@
  * The charging stations the station list finds around the Qingdao sample position, and their
  * details. Fresh objects per call.
  */
+import Decimal from 'decimal.js';
+
 import type { JsonMap } from '../../utils/readers';
 import { HOSPITAL_LOT_ID, MALL_LOT_ID, STREET_LOT_ID } from './lots';
 import { OWN_STATION_ID, PARTNER_STATION_ID } from './stations';
@@ -24,7 +26,8 @@ export function sampleChargingStations(): ChargingStationsWorld {
  * The list rows around the web host's Qingdao fix (36.067108, 120.382609), nearest first: the
  * indoor station within 500 m, the others beyond. A station's "parkingLotId" is what its detail
  * is asked by: the station's own id for operation types "2" and "3", the lot's for a lot with
- * chargers ("1"). Prices free, missing and empty, and the parking reduction tag, are all here.
+ * chargers ("1"). A row's prices ("fastCurrentFee", "slowCurrentFee") are not kept here: the list
+ * answers its detail's current ones (`currentFee`), so the list and the detail tell one price.
  */
 function sampleStationList(): JsonMap[] {
   return [
@@ -38,10 +41,8 @@ function sampleStationList(): JsonMap[] {
       chargingOperationType: '2',
       additionalServices: '4',
       chargeReduction: '1',
-      fastCurrentFee: '0.85',
       fastTotal: 4,
       fastIdle: 2,
-      slowCurrentFee: '0.65',
       freeCountNum: 12,
       freeChargeSpaceNum: 5,
     },
@@ -55,7 +56,6 @@ function sampleStationList(): JsonMap[] {
       chargingOperationType: 3,
       additionalServices: '12',
       chargeReduction: '0',
-      fastCurrentFee: '当前免费',
       fastTotal: '8',
       fastIdle: '1',
       freeCountNum: '2',
@@ -71,10 +71,8 @@ function sampleStationList(): JsonMap[] {
       chargingOperationType: '2',
       additionalServices: '3142',
       chargeReduction: '1',
-      fastCurrentFee: '1.2',
       fastTotal: 10,
       fastIdle: 6,
-      slowCurrentFee: '0.90',
       freeCountNum: 4,
       freeChargeSpaceNum: 2,
     },
@@ -87,10 +85,8 @@ function sampleStationList(): JsonMap[] {
       longitude: 120.382609,
       chargingOperationType: '1',
       additionalServices: '',
-      fastCurrentFee: '1.60',
       fastTotal: 6,
       fastIdle: 3,
-      slowCurrentFee: '',
       freeCountNum: 6,
       freeChargeSpaceNum: 4,
     },
@@ -104,7 +100,6 @@ function sampleStationList(): JsonMap[] {
       chargingOperationType: '3',
       fastTotal: 0,
       fastIdle: 0,
-      slowCurrentFee: '0.5',
       freeCountNum: 10,
       freeChargeSpaceNum: 6,
     },
@@ -241,4 +236,37 @@ function sampleStationDetails(): Map<string, JsonMap> {
     },
   ];
   return new Map(details.map((d) => [d.id as string, d]));
+}
+
+/** A station's current price of one connector kind: its detail's "faseCost" (fast) or "slowCost"; null without one. */
+export function stationCost(stations: ChargingStationsWorld, stationId: string, fast: boolean): JsonMap | null {
+  const cost = stations.details.get(stationId)?.[fast ? 'faseCost' : 'slowCost'];
+  return cost !== null && typeof cost === 'object' && !Array.isArray(cost) ? (cost as JsonMap) : null;
+}
+
+/** Electricity plus service fee of a cost map, yuan a kWh; null when either is no number. */
+export function costTotal(cost: JsonMap | null): Decimal | null {
+  const figure = (value: unknown) => (typeof value === 'number' || (typeof value === 'string' && value.trim() !== '') ? Number(value) : NaN);
+  const price = figure(cost?.['price']);
+  const service = figure(cost?.['servicePrice']);
+  return Number.isFinite(price) && Number.isFinite(service) ? new Decimal(price).plus(service) : null;
+}
+
+/** The list row's price of one kind ("1.30"): the detail's current total; null when the detail has none. */
+export function currentFee(stations: ChargingStationsWorld, stationId: string, fast: boolean): string | null {
+  return costTotal(stationCost(stations, stationId, fast))?.toFixed(2) ?? null;
+}
+
+/** A slow terminal ("deviceType" 慢充) charges at its station's slow price, any other at its fast one. */
+const isFastTerminal = (terminal: JsonMap) => terminal['deviceType'] !== '慢充';
+
+/**
+ * A terminal's price fields as "charge/chargePowerDetail" answers them: its station's current price
+ * of its kind, so the terminal, the station and the prepay tiles tell one price; none without one.
+ */
+export function terminalPrice(stations: ChargingStationsWorld, terminal: JsonMap): JsonMap {
+  const cost = stationCost(stations, String(terminal['parkingLotId'] ?? ''), isFastTerminal(terminal));
+  const total = costTotal(cost);
+  if (!cost || !total) return {};
+  return { beginDate: cost['beginDate'], endDate: cost['endDate'], unitPrice: total.toNumber(), chargeFee: cost['price'], chargeServiceFee: cost['servicePrice'] };
 }

@@ -6,6 +6,7 @@
  */
 import type { JsonMap } from '../../utils/readers';
 import { JUST_FINISHED_CHARGE_ID } from './charge-details';
+import { dayText } from './clock';
 import { OWN_STATION_ID, PARTNER_STATION_ID } from './stations';
 
 /** An idle fast terminal with prices and two coupons to claim. */
@@ -41,7 +42,7 @@ export const OTHER_PREPAY_ID = 'pc-5005';
 export const terminalKey = (deviceCode: string, port: string) => `${deviceCode}|${port}`;
 
 export interface ChargingWorld {
-  /** `terminalKey` → the "returnObject" of "charge/chargePowerDetail". */
+  /** `terminalKey` → the "returnObject" of "charge/chargePowerDetail", less its price: that is its station's (`terminalPrice`). */
   terminals: Map<string, JsonMap>;
   /** An outside code's text → the key of the terminal it names. */
   outsideCodes: Map<string, string>;
@@ -51,7 +52,7 @@ export interface ChargingWorld {
   timePrices: Map<string, { fastCostList: JsonMap[]; slowCostList: JsonMap[] }>;
   /** Station id → its claimable coupons (the terminal's "chargrCouponList"). */
   stationCoupons: Map<string, JsonMap[]>;
-  /** "charge/getChargeConfigAmount". */
+  /** "charge/getChargeConfigAmount", less the tiles' kWh: those follow the station's price. */
   prepayConfig: JsonMap;
   /** Station id → its prepay channel mode (1: cash balance and "rechargeNew/appCharging"; else gold coins and "recharge/charging"). */
   channelModes: Map<string, number>;
@@ -75,11 +76,6 @@ function terminal(key: { deviceCode: string; port: string }, fields: JsonMap): J
     parkingLotName: '途泊车超充站（澳门路）',
     deviceType: '快充',
     type: 1,
-    beginDate: '08:00',
-    endDate: '22:00',
-    unitPrice: 1.2,
-    chargeFee: 0.8,
-    chargeServiceFee: 0.4,
     chargeCoreId: '',
     chargeStatus: '',
     needRefund: false,
@@ -98,8 +94,8 @@ const coupon = (id: string, fields: JsonMap): JsonMap => ({
   couponType: 3,
   ruleType: 1,
   couponFlag: 1,
-  beginTime: '2027-01-09',
-  endTime: '2027-02-08',
+  beginTime: dayText(0),
+  endTime: dayText(30),
   useRange: '途泊车超充站（澳门路）',
   ...fields,
 });
@@ -125,18 +121,19 @@ export function sampleCharging(): ChargingWorld {
     ],
     [terminalKey(REFUND_TERMINAL.deviceCode, REFUND_TERMINAL.port), terminal(REFUND_TERMINAL, { needRefund: true, chargeCoreId: OTHER_PREPAY_ID, chargeStatus: '0', feeChargeOrderId: OTHER_PREPAY_ID })],
     [terminalKey(FAULTY_TERMINAL.deviceCode, FAULTY_TERMINAL.port), terminal(FAULTY_TERMINAL, { chargeCoreId: FAULTY_CHARGE_ID, chargeStatus: '1' })],
-    [terminalKey(EXPIRED_TERMINAL.deviceCode, EXPIRED_TERMINAL.port), terminal(EXPIRED_TERMINAL, { deviceType: '慢充', type: 2, unitPrice: 0.9, chargeFee: 0.6, chargeServiceFee: 0.3 })],
+    [terminalKey(EXPIRED_TERMINAL.deviceCode, EXPIRED_TERMINAL.port), terminal(EXPIRED_TERMINAL, { deviceType: '慢充', type: 2 })],
     [
       terminalKey(OUTSIDE_TERMINAL.deviceCode, OUTSIDE_TERMINAL.port),
-      terminal(OUTSIDE_TERMINAL, { parkingLotId: PARTNER_STATION_ID, parkingLotName: '城市快充站（东海西路）', type: 3, unitPrice: 1.35, chargeFee: 0.85, chargeServiceFee: 0.5 }),
+      terminal(OUTSIDE_TERMINAL, { parkingLotId: PARTNER_STATION_ID, parkingLotName: '城市快充站（东海西路）', type: 3 }),
     ],
     [
       terminalKey(PARTNER_TERMINAL.deviceCode, PARTNER_TERMINAL.port),
-      terminal(PARTNER_TERMINAL, { parkingLotId: PARTNER_STATION_ID, parkingLotName: '城市快充站（东海西路）', type: 3, unitPrice: 1.35, chargeFee: 0.85, chargeServiceFee: 0.5, preFrozenAmount: 30 }),
+      terminal(PARTNER_TERMINAL, { parkingLotId: PARTNER_STATION_ID, parkingLotName: '城市快充站（东海西路）', type: 3, preFrozenAmount: 30 }),
     ],
   ]);
   const fast = [period('00:00', '08:00', 0.5, 0.3), period('08:00', '22:00', 0.8, 0.4), period('22:00', '24:00', 0.6, 0.3)];
-  const slow = [period('00:00', '08:00', 0.45, 0.25), period('08:00', '22:00', 0.7, 0.35), period('22:00', '24:00', 0.55, 0.25)];
+  // The 08:00-22:00 periods are the station detail's current prices (its "faseCost", "slowCost").
+  const slow = [period('00:00', '08:00', 0.45, 0.25), period('08:00', '22:00', 0.6, 0.3), period('22:00', '24:00', 0.55, 0.25)];
   return {
     terminals,
     outsideCodes: new Map([[PARTNER_CODE, terminalKey(PARTNER_TERMINAL.deviceCode, PARTNER_TERMINAL.port)]]),
@@ -149,9 +146,6 @@ export function sampleCharging(): ChargingWorld {
     prepayConfig: {
       chargePrePayAmount: 50,
       chargeMiniPrePayAmount: 10,
-      thirty: '35',
-      fifty: '58',
-      hundred: '116',
       miniPrePayAmountTip: '最低预付10元',
       stopTip: '充满自停，未用完的预付金额将原路退回',
       kindlyTip: '预付金额将在充电结束后按实际电量结算',

@@ -3,6 +3,7 @@
  * and the orders each parking coupon can be used on. Fresh objects per call.
  */
 import type { JsonMap } from '../../utils/readers';
+import { dayAt, dayText } from './clock';
 import { HOSPITAL_LOT_ID, MALL_LOT_ID, STREET_LOT_ID } from './lots';
 
 /** A stackable parking coupon with one current region, two further regions, and transferable. */
@@ -26,10 +27,10 @@ const hospital = () => lot(HOSPITAL_LOT_ID, '市立医院东院区停车场', 36
 /** The coupon maps as the coupon list carries them (what the detail page opens with). */
 export function sampleDetailCoupons(): JsonMap[] {
   return [
-    { id: DETAIL_PARKING_COUPON_ID, couponName: '', ruleTypeName: '5.00元停车券', ruleType: 1, couponType: 1, couponFlag: 1, restrictAmount: 10, beginTime: '2027-01-01', endTime: '2027-03-31', couponStatus: 1 },
-    { id: DETAIL_GOODS_COUPON_ID, couponName: '洗车立减券', ruleTypeName: '20.00元商品券', ruleType: 1, couponType: 5, couponFlag: 0, restrictAmount: 50, beginTime: '2027-01-01', endTime: '2027-02-28', couponStatus: 1 },
-    { id: DETAIL_CHARGING_COUPON_ID, couponName: '', ruleTypeName: '8.5折充电券', ruleType: 2, couponType: 3, couponFlag: 0, restrictAmount: 0, beginTime: '2027-01-01', endTime: '2027-01-31', couponStatus: 1 },
-    { id: DETAIL_COUNTED_COUPON_ID, couponName: '', ruleTypeName: '免费停车', ruleType: 4, couponType: 7, couponFlag: 0, restrictAmount: 0, beginTime: '2027-01-01', endTime: '2027-06-30', couponStatus: 1 },
+    { id: DETAIL_PARKING_COUPON_ID, couponName: '', ruleTypeName: '5.00元停车券', ruleType: 1, couponType: 1, couponFlag: 1, restrictAmount: 10, beginTime: dayText(-8), endTime: dayText(80), couponStatus: 1 },
+    { id: DETAIL_GOODS_COUPON_ID, couponName: '洗车立减券', ruleTypeName: '20.00元商品券', ruleType: 1, couponType: 5, couponFlag: 0, restrictAmount: 50, beginTime: dayText(-8), endTime: dayText(50), couponStatus: 1 },
+    { id: DETAIL_CHARGING_COUPON_ID, couponName: '', ruleTypeName: '8.5折充电券', ruleType: 2, couponType: 3, couponFlag: 0, restrictAmount: 0, beginTime: dayText(-8), endTime: dayText(22), couponStatus: 1 },
+    { id: DETAIL_COUNTED_COUPON_ID, couponName: '', ruleTypeName: '免费停车', ruleType: 4, couponType: 7, couponFlag: 0, restrictAmount: 0, beginTime: dayText(-8), endTime: dayText(170), couponStatus: 1 },
   ];
 }
 
@@ -114,7 +115,7 @@ const HOUR = 3_600_000;
  * and a parking order whose car is not verified.
  */
 export function sampleCouponOrders(): Map<string, JsonMap[]> {
-  const base = Date.parse('2027-01-08T09:30:00+08:00');
+  const base = dayAt(-1, '09:30');
   const orders: JsonMap[] = [
     { businessId: 'po-3201', businessType: 1, payStatus: '0', plateNumber: '鲁B12345', autoType: '02', amount: 12.5, parkingLotName: '海信广场地下停车场', isAuthorized: 1, time: base },
     { businessId: 'ao-3202', businessType: 8, payStatus: '1', plateNumber: '鲁U8G952', autoType: '01', amount: 6, parkingLotName: '市立医院东院区停车场', isAuthorized: 1, time: base - 2 * HOUR },

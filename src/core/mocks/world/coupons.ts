@@ -3,6 +3,7 @@
  * who has taken them. Fresh objects per call.
  */
 import type { JsonMap } from '../../utils/readers';
+import { dayText } from './clock';
 
 /** One coupon code as the server holds it. */
 export interface CouponCodeRecord {
@@ -23,8 +24,8 @@ export const sampleCouponCodes: readonly { code: string; kind: string; label: st
 ];
 
 /** A face-value parking coupon as the coupon lists carry it. */
-function scanned(id: string, couponName: string, ruleTypeName: string, restrictAmount: number, endTime: string): JsonMap {
-  return { id, couponName, ruleType: 1, couponType: 1, ruleTypeName, couponFlag: 0, restrictAmount, beginTime: '2027-01-01', endTime };
+function scanned(id: string, couponName: string, ruleTypeName: string, restrictAmount: number, days: number): JsonMap {
+  return { id, couponName, ruleType: 1, couponType: 1, ruleTypeName, couponFlag: 0, restrictAmount, beginTime: dayText(-8), endTime: dayText(days) };
 }
 
 export function sampleCouponCodeTable(): Map<string, CouponCodeRecord> {
@@ -34,8 +35,8 @@ export function sampleCouponCodeTable(): Map<string, CouponCodeRecord> {
       {
         kind: '1',
         coupons: [
-          scanned('cp-5101', '周末停车券', '5.00元停车券', 15, '2027-01-31'),
-          scanned('cp-5102', '夜间停车券', '3.50元停车券', 10, '2027-02-28'),
+          scanned('cp-5101', '周末停车券', '5.00元停车券', 15, 22),
+          scanned('cp-5102', '夜间停车券', '3.50元停车券', 10, 50),
         ],
       },
     ],
@@ -43,7 +44,7 @@ export function sampleCouponCodeTable(): Map<string, CouponCodeRecord> {
       MERCHANT_COUPON_CODE,
       {
         kind: '3',
-        coupons: [scanned('cp-5201', '海信广场商户停车券', '10.00元停车券', 20, '2027-01-15')],
+        coupons: [scanned('cp-5201', '海信广场商户停车券', '10.00元停车券', 20, 6)],
       },
     ],
   ]);

@@ -3,6 +3,7 @@
  * disputes submitted and their handling. Fresh objects per call.
  */
 import type { JsonMap } from '../../utils/readers';
+import { dayAt } from './clock';
 import { DETAIL_PICTURES } from './order-details';
 
 /** Parking orders the dispute pages show each way of (their rows are in the order history). */
@@ -33,7 +34,8 @@ export interface DisputesWorld {
   staffCalls: string[];
 }
 
-const at = (text: string) => String(Date.parse(`${text}+08:00`));
+/** A time the result answers as ms in text: `time` on the day `days` from today's. */
+const at = (days: number, time: string) => String(dayAt(days, time));
 
 function result(change: JsonMap): JsonMap {
   return {
@@ -51,16 +53,16 @@ function result(change: JsonMap): JsonMap {
 
 function sampleResults(): Map<string, JsonMap> {
   return new Map<string, JsonMap>([
-    [UNDER_DISPUTE_ORDER_ID, result({ plateNumber: '鲁BD12345', autoType: '66', isAuthorized: 0, parkingLotInfoName: '海信广场地下停车场（新能源专区）', intoDate: Date.parse('2027-01-07T08:30:00+08:00'), feedbackInfo: '充电车位按普通车位计费了。', feedbackPic: [], submissionTime: at('2027-01-08T10:02:11') })],
+    [UNDER_DISPUTE_ORDER_ID, result({ plateNumber: '鲁BD12345', autoType: '66', isAuthorized: 0, parkingLotInfoName: '海信广场地下停车场（新能源专区）', intoDate: dayAt(-2, '08:30'), feedbackInfo: '充电车位按普通车位计费了。', feedbackPic: [], submissionTime: at(-1, '10:02:11') })],
     [
       CANCELLED_DISPUTE_ORDER_ID,
       result({
         payStatus: '4',
         parkingLotInfoName: '香港中路路内停车位',
-        intoDate: Date.parse('2027-01-05T18:03:11+08:00'),
+        intoDate: dayAt(-4, '18:03:11'),
         feedbackPic: [{ fileName: DETAIL_PICTURES.entry }, { fileName: DETAIL_PICTURES.exit }],
-        submissionTime: at('2027-01-05T20:11:40'),
-        handleTime: at('2027-01-06T09:30:00'),
+        submissionTime: at(-4, '20:11:40'),
+        handleTime: at(-3, '09:30:00'),
         resultType: '1',
         feedbackContent: '经核实出场时间有误，订单已取消，费用原路退回。',
       }),
@@ -72,10 +74,10 @@ function sampleResults(): Map<string, JsonMap> {
         plateNumber: '鲁U8G952',
         autoType: '01',
         payStatus: '5',
-        intoDate: Date.parse('2027-01-07T08:30:00+08:00'),
+        intoDate: dayAt(-2, '06:35'),
         feedbackInfo: '预存金额没有抵扣。',
-        submissionTime: at('2027-01-07T15:20:00'),
-        handleTime: at('2027-01-08T11:00:00'),
+        submissionTime: at(-2, '15:20:00'),
+        handleTime: at(-1, '11:00:00'),
         resultType: '0',
         feedbackContent: '经核实预存金额已抵扣，详见订单明细。',
       }),

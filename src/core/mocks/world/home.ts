@@ -3,6 +3,7 @@
  * the ads, the icon dictionary and the login and activity coupons. Fresh objects per call.
  */
 import type { JsonMap } from '../../utils/readers';
+import { dayText } from './clock';
 import { MALL_LOT_ID, STREET_LOT_ID } from './lots';
 import { currentOrders } from './orders';
 
@@ -48,13 +49,13 @@ export function sampleIconDictionary(): JsonMap[] {
 
 export function sampleLoginCoupons(): JsonMap[] {
   return [
-    { couponName: '新人停车券', amount: 5, amountLimit: 10, beginDate: '2026-12-27', endDate: '2027-01-26' },
-    { couponName: '充电满减券', amount: 3, amountLimit: 20, beginDate: '2026-12-27', endDate: '2027-01-10' },
+    { couponName: '新人停车券', amount: 5, amountLimit: 10, beginDate: dayText(-2), endDate: dayText(28) },
+    { couponName: '充电满减券', amount: 3, amountLimit: 20, beginDate: dayText(-2), endDate: dayText(12) },
   ];
 }
 
 export function sampleActivityCoupons(): JsonMap[] {
-  return [{ couponName: '洗车体验券', amount: 10, amountLimit: 30, beginDate: '2026-12-27', endDate: '2027-02-28' }];
+  return [{ couponName: '洗车体验券', amount: 10, amountLimit: 30, beginDate: dayText(-2), endDate: dayText(60) }];
 }
 
 /** Recommended lots near a point: the world's lots plus tags, ordered by distance elsewhere. */

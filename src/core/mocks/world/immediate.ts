@@ -4,6 +4,7 @@
  * trips (with a settled child that cannot be paid again). Fresh objects per call.
  */
 import type { JsonMap } from '../../utils/readers';
+import { dayText } from './clock';
 import { HOSPITAL_LOT_ID, MALL_LOT_ID, STREET_LOT_ID } from './lots';
 import { UNPAID_ORDER_IDS } from './orders';
 import { WEB_BILL_AUTO_ID } from './payments';
@@ -21,7 +22,7 @@ export interface ImmediateOrders {
 export const MERGED_SETTLED_CHILD_ID = 'uo-5999';
 export const MERGED_ORDER_ID = 'mo-6100';
 
-const coupon = (id: string, ruleTypeName: string): JsonMap => ({ id, ruleType: 1, ruleTypeName, couponType: 1, couponFlag: 1, beginTime: '2027-01-01', endTime: '2027-03-31' });
+const coupon = (id: string, ruleTypeName: string): JsonMap => ({ id, ruleType: 1, ruleTypeName, couponType: 1, couponFlag: 1, beginTime: dayText(-8), endTime: dayText(80) });
 
 const detail = (id: string, lotId: string, lotName: string, amount: string, change: JsonMap = {}): JsonMap => ({
   businessId: id,

@@ -3,6 +3,7 @@
  * that every feature's stand-in reads and changes. Tests start each case with a fresh one.
  */
 export * from './accounts';
+export * from './clock';
 export { sampleCars } from './cars';
 export { sampleBrands } from './brands';
 export { sampleCarDetails } from './car-details';
@@ -34,7 +35,7 @@ export * from './purse';
 export * from './purse-recharge';
 export * from './gold';
 export { sampleOrderDetails } from './order-details';
-export { JUST_FINISHED_CHARGE_ID, sampleChargeDetails, sampleEarnedCoupons } from './charge-details';
+export { JUST_FINISHED_CHARGE_ID, sampleChargeDetails, sampleChargeTimes, sampleEarnedCoupons } from './charge-details';
 export * from './charging-rules';
 export * from './charging';
 export * from './charging-live';
@@ -48,6 +49,7 @@ export {
   requestUser,
   resetWorld,
   userById,
+  userAnswer,
   userOfPhone,
   userRecord,
   world,

@@ -3,7 +3,10 @@
  * maps), and what the lease payment window asks of the server. One lease carries two plates, of
  * which the user owns the first. Fresh objects per call.
  */
+import Decimal from 'decimal.js';
+
 import type { JsonMap } from '../../utils/readers';
+import { dayAt } from './clock';
 import { MALL_LOT_ID, STREET_LOT_ID } from './lots';
 
 /** Awaiting payment; its creation time is set a minute back at every read, so its window is open. */
@@ -35,7 +38,8 @@ export interface LeaseOrdersWorld {
   paidAfterPolls: Map<string, number>;
 }
 
-const at = (text: string) => Date.parse(`${text}+08:00`);
+/** A lease of `days` days from the day `from` days from today's, ending at 23:59 of its last day. */
+const term = (from: number, days: number): JsonMap => ({ beginTime: dayAt(from, '00:00'), endTime: dayAt(from + days - 1, '23:59'), rentDays: days });
 
 const WORKDAYS = [
   { week: '周一至周五', effectTime: '08:00-20:00' },
@@ -62,33 +66,58 @@ function lease(businessId: string, change: JsonMap): JsonMap {
     businessInfo: 1,
     onlineCanRenewal: 1,
     effectList: WORKDAYS,
-    beginTime: at('2027-01-01T00:00:00'),
-    endTime: at('2027-01-31T23:59:00'),
-    time: at('2026-12-20T10:15:32'),
-    rentDays: 31,
+    // A month running since eight days ago, bought twelve days before it began.
+    ...term(-8, 31),
+    time: dayAt(-20, '10:15:32'),
     onlineCarMaxNumber: 2,
     changePlateNumberCount: 2,
     amount: '300.00',
-    tradAmount: '300.00',
     amountDetail: [{ 余额支付: '100.00' }, { 微信支付: '200.00' }],
     isInvoiced: '0',
     ...change,
   };
 }
 
+/** The sum of a payment breakdown ("amountDetail": one map of channel → amount per part), two decimals. */
+export function paidTotal(parts: unknown): string {
+  const amounts = (Array.isArray(parts) ? parts : []).flatMap((part: unknown) => (part !== null && typeof part === 'object' ? Object.values(part) : []));
+  return amounts.reduce<Decimal>((sum, a) => sum.plus(Number(a) || 0), new Decimal(0)).toFixed(2);
+}
+
+/**
+ * A paid order's amount paid is the sum of its breakdown, never a figure of its own: the detail reads
+ * it as "tradAmount", the payment result as "tradeAmount". Unpaid and refunded orders show none.
+ */
+function withPaidAmount(order: JsonMap): JsonMap {
+  const { tradAmount: _, tradeAmount: __, ...rest } = order;
+  if (rest['payStatus'] !== '1') return rest;
+  const paid = paidTotal(rest['amountDetail']);
+  return { ...rest, tradAmount: paid, tradeAmount: Number(paid) };
+}
+
 export function sampleLeaseOrders(): LeaseOrdersWorld {
   return {
     orders: [
-      lease(AWAITING_LEASE_ORDER_ID, { payStatus: '3', implementStatus: 2, time: at('2026-12-27T09:59:00'), tradAmount: undefined, amountDetail: [] }),
-      lease(REVIEW_LEASE_ORDER_ID, { leaseOrderState: 201, leaseCycle_type: 1, rentDays: 1, endTime: at('2027-01-01T23:59:00'), amount: '25.00', tradAmount: '25.00', amountDetail: [{ 余额支付: '25.00' }] }),
+      lease(AWAITING_LEASE_ORDER_ID, { payStatus: '3', implementStatus: 2, time: dayAt(-13, '09:59:00'), amountDetail: [] }),
+      lease(REVIEW_LEASE_ORDER_ID, { leaseOrderState: 201, leaseCycle_type: 1, ...term(1, 1), amount: '25.00', amountDetail: [{ 余额支付: '25.00' }] }),
       lease(RUNNING_LEASE_ORDER_ID, { plateNumber: '鲁B12345,鲁B67890', autoType: '02,66', autoIds: '101' }),
-      lease(OUTSIDE_RENEWAL_LEASE_ORDER_ID, { implementStatus: 3, leaseBusinessType: 1, leaseCycle_type: 5, leaseInfoName: '香港中路路内年卡', parkingLotId: STREET_LOT_ID, parkingLotName: '香港中路路内停车位', amount: '2400.00', tradAmount: '2400.00' }),
-      lease(RENEWAL_REFUSED_LEASE_ORDER_ID, { leaseCycle_type: 4, autoIds: '103', plateNumber: '鲁U8G952', autoType: '01', amount: '1500.00', tradAmount: '1500.00' }),
-      lease(REJECTED_LEASE_ORDER_ID, { leaseOrderState: 203, payStatus: '4', implementStatus: 2, auditFeedback: '车辆信息与行驶证不符，请核对后重新提交', tradAmount: undefined }),
-      lease(CANCELLED_LEASE_ORDER_ID, { leaseOrderState: 204, payStatus: '3', implementStatus: 2, leaseCycle_type: 3, beginTime: at('2026-10-01T00:00:00'), endTime: at('2026-12-31T23:59:00'), rentDays: 92, amount: '899.50', tradAmount: undefined, amountDetail: [] }),
+      lease(OUTSIDE_RENEWAL_LEASE_ORDER_ID, {
+        implementStatus: 3,
+        leaseBusinessType: 1,
+        leaseCycle_type: 5,
+        ...term(-8, 365),
+        leaseInfoName: '香港中路路内年卡',
+        parkingLotId: STREET_LOT_ID,
+        parkingLotName: '香港中路路内停车位',
+        amount: '2400.00',
+        amountDetail: [{ 余额支付: '400.00' }, { 支付宝: '2000.00' }],
+      }),
+      lease(RENEWAL_REFUSED_LEASE_ORDER_ID, { leaseCycle_type: 4, ...term(-8, 182), autoIds: '103', plateNumber: '鲁U8G952', autoType: '01', amount: '1500.00', amountDetail: [{ 微信支付: '1500.00' }] }),
+      // Refunded: what it was paid with, no amount paid.
+      lease(REJECTED_LEASE_ORDER_ID, { leaseOrderState: 203, payStatus: '4', implementStatus: 2, auditFeedback: '车辆信息与行驶证不符，请核对后重新提交' }),
+      lease(CANCELLED_LEASE_ORDER_ID, { leaseOrderState: 204, payStatus: '3', implementStatus: 2, leaseCycle_type: 3, ...term(-100, 92), amount: '899.50', amountDetail: [] }),
     ]
-      // The payment result reads the amount paid as "tradeAmount", the lease detail as "tradAmount".
-      .map((o) => (o['tradAmount'] === undefined ? o : { ...o, tradeAmount: Number(o['tradAmount']) }))
+      .map(withPaidAmount)
       .map((o) => JSON.parse(JSON.stringify(o)) as JsonMap),
     freshWindow: new Set([AWAITING_LEASE_ORDER_ID]),
     payments: [],

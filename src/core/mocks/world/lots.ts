@@ -160,11 +160,19 @@ export function sampleFeeRules(): Map<string, Map<string, JsonMap>> {
       {
         detailCycle: '工作日',
         vRuleDetailedList: [
-          { ruleTime: '08:00-20:00', ladderList: [ladder('首小时', 5, '元/小时'), ladder('2-3小时', 4, '元/小时'), ladder('3小时以上', 3, '元/小时')] },
-          { ruleTime: '20:00-08:00', segmentPrice: 1, segmentUnitLength: '元/小时' },
+          {
+            ruleTime: '08:00-20:00',
+            segmentPrice: '',
+            segmentUnitLength: '按阶梯计费',
+            ladderList: [ladder('首小时', 5, '元/小时'), ladder('2-3小时', 4, '元/小时'), ladder('3小时以上', 3, '元/小时')],
+            segmentFreeTime: '30',
+            segmentMaximumLimit: '30',
+          },
+          // Night hours: no free time of their own, so the order's rule page shows no cap either.
+          { ruleTime: '20:00-08:00', segmentPrice: 1, segmentUnitLength: '元/小时', segmentMaximumLimit: '10' },
         ],
       },
-      { detailCycle: '节假日', vRuleDetailedList: [{ ruleTime: '全天', segmentPrice: '6', segmentUnitLength: '元/小时' }] },
+      { detailCycle: '节假日', vRuleDetailedList: [{ ruleTime: '全天', segmentPrice: '6', segmentUnitLength: '元/小时', segmentFreeTime: 15, segmentMaximumLimit: '' }] },
     ],
   };
   const mallOther: JsonMap = {

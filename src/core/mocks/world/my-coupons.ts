@@ -3,6 +3,7 @@
  * expired ones. Fresh objects per call.
  */
 import type { JsonMap } from '../../utils/readers';
+import { dayText } from './clock';
 
 function coupon(id: string, status: number, fields: JsonMap): JsonMap {
   return {
@@ -12,8 +13,8 @@ function coupon(id: string, status: number, fields: JsonMap): JsonMap {
     couponType: 1,
     couponFlag: 0,
     restrictAmount: 0,
-    beginTime: '2027-01-01',
-    endTime: '2027-03-31',
+    beginTime: dayText(-8),
+    endTime: dayText(80),
     couponStatus: status,
     giveNum: null,
     applicableGoods: null,
@@ -37,16 +38,17 @@ const UNUSED: JsonMap[] = [
   { ruleType: 2, ruleTypeName: '9.0折充电优惠券', couponType: 3 },
   { ruleType: 1, ruleTypeName: '3.00元停车券', couponName: '新人专享券', restrictAmount: 6 },
   { ruleType: 3, ruleTypeName: '1.00小时免费停车券', couponFlag: 1 },
-  { ruleType: 1, ruleTypeName: '15.00元月末停车券', restrictAmount: 50, endTime: '2027-01-31' },
+  // Runs out soon.
+  { ruleType: 1, ruleTypeName: '15.00元月末停车券', restrictAmount: 50, endTime: dayText(2) },
 ];
 
 export function sampleMyCoupons(): JsonMap[] {
   return [
     ...UNUSED.map((fields, i) => coupon(`mc-${1001 + i}`, 1, fields)),
-    coupon('mc-2001', 2, { ruleTypeName: '5.00元停车券', restrictAmount: 10, beginTime: '2026-11-01', endTime: '2026-12-31' }),
-    coupon('mc-2002', 2, { ruleType: 3, ruleTypeName: '2.00小时免费停车券', beginTime: '2026-10-01', endTime: '2026-12-31' }),
+    coupon('mc-2001', 2, { ruleTypeName: '5.00元停车券', restrictAmount: 10, beginTime: dayText(-69), endTime: dayText(-9) }),
+    coupon('mc-2002', 2, { ruleType: 3, ruleTypeName: '2.00小时免费停车券', beginTime: dayText(-100), endTime: dayText(-9) }),
     coupon('mc-2003', 2, { couponType: 5, ruleTypeName: '10.00元洗车券', restrictAmount: 30 }),
-    coupon('mc-3001', 3, { ruleTypeName: '6.00元停车券', restrictAmount: 12, beginTime: '2026-09-01', endTime: '2026-10-31' }),
-    coupon('mc-3002', 3, { ruleType: 2, ruleTypeName: '8.8折停车券', beginTime: '2026-08-01', endTime: '2026-09-30' }),
+    coupon('mc-3001', 3, { ruleTypeName: '6.00元停车券', restrictAmount: 12, beginTime: dayText(-130), endTime: dayText(-70) }),
+    coupon('mc-3002', 3, { ruleType: 2, ruleTypeName: '8.8折停车券', beginTime: dayText(-161), endTime: dayText(-101) }),
   ];
 }

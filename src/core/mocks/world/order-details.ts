@@ -5,6 +5,7 @@
  */
 import { readText, type JsonMap } from '../../utils/readers';
 import { orderRecordById } from './orders';
+import { dayAt, dayText, minutesAgo, parkedMinutes } from './clock';
 import type { DemoWorld } from './world';
 
 const svg = (body: string, background: string) =>
@@ -27,8 +28,7 @@ export function sampleDetailAdverts(): JsonMap[] {
   return [{ channel: 1, advertContentUrl: '/demo/home/banner-1.svg', linkUrl: 'https://h5.demo.example/activity/wash', adOrderId: 'ad-2101' }];
 }
 
-const at = (text: string) => Date.parse(`${text}+08:00`);
-const coupon = (id: string, ruleTypeName: string): JsonMap => ({ id, ruleType: 1, ruleTypeName, couponType: 1, couponFlag: 1, beginTime: '2027-01-01', endTime: '2027-03-31' });
+const coupon = (id: string, ruleTypeName: string): JsonMap => ({ id, ruleType: 1, ruleTypeName, couponType: 1, couponFlag: 1, beginTime: dayText(-8), endTime: dayText(80) });
 
 /** Parking order id → its detail fields beside the row ("pictures": what the picture request answers). */
 export function sampleOrderDetails(): Map<string, JsonMap> {
@@ -37,9 +37,9 @@ export function sampleOrderDetails(): Map<string, JsonMap> {
       'po-7001',
       {
         orderCode: 'P202701080001',
-        beginTime: at('2027-01-08T09:12:05'),
-        endTime: at('2027-01-08T11:40:31'),
-        tradeTime: at('2027-01-08T11:38:02'),
+        beginTime: dayAt(-1, '09:12:05'),
+        endTime: dayAt(-1, '11:40:31'),
+        tradeTime: dayAt(-1, '11:38:02'),
         tradeAmount: '5.50',
         discountAmount: '3.00',
         preStoreAmount: 0.5,
@@ -56,7 +56,8 @@ export function sampleOrderDetails(): Map<string, JsonMap> {
       'po-7002',
       {
         orderCode: 'P202701090002',
-        beginTime: at('2027-01-09T08:02:40'),
+        // Parked for the row's "1小时35分" when the world starts.
+        beginTime: minutesAgo(95),
         prePayAmount: '2.00',
         amountDetail: [{ 微信支付: '2.00' }],
         couponList: [coupon('pc-7101', '2.00元停车券')],
@@ -71,9 +72,9 @@ export function sampleOrderDetails(): Map<string, JsonMap> {
       'po-7003',
       {
         orderCode: 'P202701050003',
-        beginTime: at('2027-01-05T18:03:11'),
-        endTime: at('2027-01-05T19:01:47'),
-        tradeTime: at('2027-01-05T19:00:20'),
+        beginTime: dayAt(-4, '18:03:11'),
+        endTime: dayAt(-4, '19:01:47'),
+        tradeTime: dayAt(-4, '19:00:20'),
         tradeAmount: '3.50',
         isPayback: '1',
         amountDetail: [{ 余额支付: '3.50' }],
@@ -88,6 +89,18 @@ export function sampleOrderDetails(): Map<string, JsonMap> {
     ['po-7012', { feedbackStatus: '2' }],
     ['po-7005', { parkingLotType: '1' }],
   ]);
+}
+
+/**
+ * The times of an order that has none of its own: an ongoing one entered its parking time ago
+ * ("2小时10分"), a finished one left two days ago at 11:35 after its parking time (3 h 5 min when
+ * the text says none).
+ */
+function defaultTimes(row: JsonMap, ongoing: boolean): JsonMap {
+  const minutes = parkedMinutes(row['parkingTime']) ?? 185;
+  if (ongoing) return { beginTime: minutesAgo(minutes) };
+  const endTime = dayAt(-2, '11:35');
+  return { beginTime: endTime - minutes * 60_000, endTime };
 }
 
 /** Entry and exit shots of an order the samples above don't describe. */
@@ -149,9 +162,8 @@ export function parkingOrderDetail(w: DetailSources, id: string): JsonMap | unde
     orderCode: `P2027${id.replace(/\D/g, '')}`,
     canDelete: !ongoing && paid,
     couponList: [],
-    // An order without times or a breakdown of its own still reads like one.
-    beginTime: Date.parse('2027-01-07T08:30:00+08:00'),
-    ...(ongoing ? {} : { endTime: Date.parse('2027-01-07T11:35:00+08:00') }),
+    // An order without times or a breakdown of its own still reads like one: in for its parking time.
+    ...defaultTimes(row, ongoing),
     ...(paid ? { tradeAmount: readText(row, 'amount'), amountDetail: [{ 微信支付: readText(row, 'amount') }] } : {}),
     ...row,
     ...extras,

@@ -5,6 +5,8 @@
  * their state of the moment. Fresh objects per call.
  */
 import type { JsonMap } from '../../utils/readers';
+import { sampleChargeTimes } from './charge-details';
+import { dayAt, minutesAgo } from './clock';
 import { ARREARS_MERGED_ID } from './arrears';
 import { HOSPITAL_LOT_ID, MALL_LOT_ID, STREET_LOT_ID } from './lots';
 import { FREE_PREPAYMENT_ORDER_ID, SHARED_LEASE_ID, SHARED_SPACE_CODE } from './orders';
@@ -24,7 +26,6 @@ export const DELETABLE_ORDER_ID = 'po-7001';
 export const MERGED_CHILD_ORDER_ID = 'po-7008';
 export const SHARED_LIST_ORDER_ID = 'po-7010';
 
-const at = (text: string) => Date.parse(`${text}+08:00`);
 
 function parking(businessId: string, change: JsonMap): JsonMap {
   return {
@@ -93,14 +94,32 @@ function sampleReservations(): JsonMap[] {
   });
   return [
     // Awaiting payment: the card opens the payment with what the payment page reads.
-    reservation('ao-5003', { orderState: 305, payStatus: '0', appointmentSpaceCode: 'QD-A-0012', time: at('2027-01-09T17:40:00') }),
-    reservation('ao-5001', { orderState: 303, time: at('2027-01-03T08:30:00') }),
-    reservation('ao-5002', { orderState: 304, payStatus: '4', time: at('2026-12-28T19:00:00') }),
+    reservation('ao-5003', { orderState: 305, payStatus: '0', appointmentSpaceCode: 'QD-A-0012', time: minutesAgo(20) }),
+    reservation('ao-5001', { orderState: 303, time: dayAt(-6, '08:30:00') }),
+    reservation('ao-5002', { orderState: 304, payStatus: '4', time: dayAt(-12, '19:00:00') }),
   ];
 }
 
 /** A charge just finished: the charge detail's stand-in adds the coupons it earned under this id. */
 const JUST_FINISHED_CHARGE_ID = 'co-4005';
+
+/**
+ * The charge rows' "time": the waiting, starting and charging ones minutes ago, the ended ones
+ * when their detail says they ended (or began, for co-4001).
+ */
+export function chargeListTime(id: string): number {
+  const ran = sampleChargeTimes();
+  const times: Record<string, number> = {
+    'co-4004': minutesAgo(6),
+    'co-4003': minutesAgo(13),
+    'co-4006': minutesAgo(52),
+    [JUST_FINISHED_CHARGE_ID]: ran[JUST_FINISHED_CHARGE_ID]!.end,
+    'co-4001': ran['co-4001']!.begin,
+    'co-4002': ran['co-4002']!.end,
+    'co-4007': dayAt(-10, '21:45:12'),
+  };
+  return times[id] ?? NaN;
+}
 
 function sampleCharging(): JsonMap[] {
   const charge = (businessId: string, change: JsonMap): JsonMap => ({
@@ -116,14 +135,14 @@ function sampleCharging(): JsonMap[] {
   });
   // A running charge's pay state "3" has no charging label: its own state shows.
   return [
-    charge('co-4004', { orderState: 401, payStatus: '0', deviceCode: '10010002', port: '2', chargePrePayAmount: 30, time: at('2027-01-09T18:02:41'), electricity: 0 }),
-    charge('co-4003', { orderState: 402, payStatus: '3', deviceCode: '10010003', time: at('2027-01-09T17:55:06'), amount: '0.00', electricity: 0 }),
-    charge('co-4006', { orderState: 403, payStatus: '3', deviceCode: '10010004', port: '2', time: at('2027-01-09T16:20:00'), amount: '12.40', electricity: 9.8 }),
-    charge(JUST_FINISHED_CHARGE_ID, { orderState: 405, time: at('2027-01-09T13:10:30'), amount: '31.05', electricity: 24.37 }),
-    charge('co-4001', { time: at('2027-01-08T14:05:00'), amount: '23.60', electricity: 18.5 }),
-    charge('co-4002', { orderState: 404, time: at('2027-01-02T09:20:10'), amount: '8.20', electricity: 6.25 }),
+    charge('co-4004', { orderState: 401, payStatus: '0', deviceCode: '10010002', port: '2', chargePrePayAmount: 30, time: chargeListTime('co-4004'), electricity: 0 }),
+    charge('co-4003', { orderState: 402, payStatus: '3', deviceCode: '10010003', time: chargeListTime('co-4003'), amount: '0.00', electricity: 0 }),
+    charge('co-4006', { orderState: 403, payStatus: '3', deviceCode: '10010004', port: '2', time: chargeListTime('co-4006'), amount: '12.40', electricity: 9.8 }),
+    charge(JUST_FINISHED_CHARGE_ID, { orderState: 405, time: chargeListTime(JUST_FINISHED_CHARGE_ID), amount: '31.05', electricity: 24.37 }),
+    charge('co-4001', { time: chargeListTime('co-4001'), amount: '23.60', electricity: 18.5 }),
+    charge('co-4002', { orderState: 404, time: chargeListTime('co-4002'), amount: '8.20', electricity: 6.25 }),
     // No amount yet: the card shows no amount line.
-    unsettled(charge('co-4007', { orderState: 404, chargePrePayAmount: 20, time: at('2026-12-30T21:45:12'), electricity: 3 })),
+    unsettled(charge('co-4007', { orderState: 404, chargePrePayAmount: 20, time: chargeListTime('co-4007'), electricity: 3 })),
   ];
 }
 

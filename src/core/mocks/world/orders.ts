@@ -3,6 +3,7 @@
  * and the shared spaces with a ground lock. Fresh objects per call.
  */
 import type { JsonMap } from '../../utils/readers';
+import { dateTimeText, dayAt } from './clock';
 import { HOSPITAL_LOT_ID, MALL_LOT_ID, STREET_LOT_ID } from './lots';
 
 /** The three unpaid trips of the car of `UNPAID_TRIPS_ORDER_ID` (the unpaid-orders and payment pages know them). */
@@ -34,7 +35,8 @@ export function sampleSharedSpaces(): Map<string, SharedSpace> {
 }
 
 export function sampleUnpaidOrders(): JsonMap[] {
-  const trip = (id: string, lot: string, lotId: string, amount: string, inTime: string, outTime: string): JsonMap => ({
+  // Entry and exit "YYYY-MM-DD HH:mm:ss", a number of days back.
+  const trip = (id: string, lot: string, lotId: string, amount: string, days: number, inAt: string, outAt: string): JsonMap => ({
     id,
     parkingOrderIntoId: id,
     parkingLotId: lotId,
@@ -43,13 +45,13 @@ export function sampleUnpaidOrders(): JsonMap[] {
     autoType: '02',
     amount,
     remainPayAmount: amount,
-    inTime,
-    outTime,
+    inTime: dateTimeText(dayAt(-days, inAt)),
+    outTime: dateTimeText(dayAt(-days, outAt)),
   });
   return [
-    trip(UNPAID_ORDER_IDS[0], '海信广场地下停车场', MALL_LOT_ID, '8.00', '2027-01-02 09:12:00', '2027-01-02 11:40:00'),
-    trip(UNPAID_ORDER_IDS[1], '香港中路路内停车位', STREET_LOT_ID, '3.50', '2027-01-04 18:03:00', '2027-01-04 19:01:00'),
-    trip(UNPAID_ORDER_IDS[2], '市立医院东院区停车场', HOSPITAL_LOT_ID, '12.00', '2027-01-06 07:55:00', '2027-01-06 12:30:00'),
+    trip(UNPAID_ORDER_IDS[0], '海信广场地下停车场', MALL_LOT_ID, '8.00', 7, '09:12:00', '11:40:00'),
+    trip(UNPAID_ORDER_IDS[1], '香港中路路内停车位', STREET_LOT_ID, '3.50', 5, '18:03:00', '19:01:00'),
+    trip(UNPAID_ORDER_IDS[2], '市立医院东院区停车场', HOSPITAL_LOT_ID, '12.00', 3, '07:55:00', '12:30:00'),
   ];
 }
 

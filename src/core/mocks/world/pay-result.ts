@@ -4,8 +4,9 @@
  * Fresh objects per call.
  */
 import type { JsonMap } from '../../utils/readers';
+import { dateTimeText, dayAt } from './clock';
 import { MALL_LOT_ID } from './lots';
-import { UNPAID_ORDER_IDS } from './orders';
+import { sampleUnpaidOrders } from './orders';
 
 /** The lease order the demo's lease purchase ended with. */
 export const SAMPLE_LEASE_ORDER_ID = 'lo-8001';
@@ -60,11 +61,8 @@ function samplePackages(): JsonMap[] {
 
 export function samplePayResult(): PayResultWorld {
   return {
-    leaveTimes: new Map([
-      [UNPAID_ORDER_IDS[0], '2027-01-02 11:55'],
-      [UNPAID_ORDER_IDS[1], '2027-01-04 19:16'],
-      [UNPAID_ORDER_IDS[2], '2027-01-06 12:45'],
-    ]),
+    // A quarter of an hour after each trip's exit.
+    leaveTimes: new Map(sampleUnpaidOrders().map((trip) => [String(trip.id), dateTimeText(Date.parse(`${String(trip.outTime).replace(' ', 'T')}+08:00`) + 15 * 60_000, false)])),
     recommendations: new Map([[MALL_LOT_ID, samplePackages()]]),
     leaseOrders: new Map([
       [
@@ -74,8 +72,8 @@ export function samplePayResult(): PayResultWorld {
           orderCode: 'LR202701050001',
           leaseInfoName: '海信广场工作日月卡',
           parkingLotName: '海信广场地下停车场',
-          beginTime: Date.parse('2027-01-05T00:00:00+08:00'),
-          endTime: Date.parse('2027-02-04T23:59:00+08:00'),
+          beginTime: dayAt(-4, '00:00'),
+          endTime: dayAt(26, '23:59'),
           tradeAmount: 300,
         },
       ],

@@ -3,6 +3,7 @@
  * parking order may use, and the coupons of a goods purchase. Fresh objects per call.
  */
 import type { JsonMap } from '../../utils/readers';
+import { dayText } from './clock';
 import { PARKED_ORDER_ID, UNPAID_ORDER_IDS } from './orders';
 
 /** The most coupons one parking order may use in the demo. */
@@ -16,8 +17,8 @@ const coupon = (id: string, ruleType: number, ruleTypeName: string, couponFlag: 
   couponType: 1,
   couponFlag,
   restrictAmount: 0,
-  beginTime: '2027-01-01',
-  endTime: '2027-03-31',
+  beginTime: dayText(-8),
+  endTime: dayText(80),
   couponStatus: 1,
   parkingLotAvailable: '1',
   couponInvalidReason: '',
@@ -58,7 +59,7 @@ export function samplePickerCoupons(): Map<string, JsonMap[]> {
 /** A goods purchase's coupons as the payment page hands them over ("canUseAmount": what each deducts). */
 export function sampleGoodsPickerCoupons(): JsonMap[] {
   const goods = (id: string, ruleTypeName: string, canUseAmount: number, more: JsonMap = {}): JsonMap =>
-    coupon(id, 1, ruleTypeName, 0, { couponType: 5, beginTime: '2027-01-01 00:00', endTime: '2027-06-30 23:59', canUseAmount, ...more });
+    coupon(id, 1, ruleTypeName, 0, { couponType: 5, beginTime: `${dayText(-8)} 00:00`, endTime: `${dayText(170)} 23:59`, canUseAmount, ...more });
   return [
     goods('gc-5001', '10.00元洗车券', 10),
     goods('gc-5002', '5.00元商品券', 5, { restrictAmount: 30 }),

@@ -4,6 +4,7 @@
  * and history. Fresh objects per call.
  */
 import type { JsonMap } from '../../utils/readers';
+import { dateTimeText, dayAt, dayStart, dayText, monthDayText } from './clock';
 
 /** An outside code as the server holds it; `refusal` when it can never be redeemed. */
 export interface WriteOffCode {
@@ -31,8 +32,8 @@ const coupon = (id: string, name: string, ruleTypeName: string, ruleType: number
   couponType: 1,
   couponFlag: 0,
   restrictAmount,
-  beginTime: '2027-01-01',
-  endTime: '2027-03-31',
+  beginTime: dayText(-8),
+  endTime: dayText(80),
   couponStatus: 1,
 });
 
@@ -63,9 +64,6 @@ export const PAY_TASK_ID = '202101130001';
 /** The code that refuses an exchange for want of points. */
 export const CODE_NOT_ENOUGH_POINTS = 46;
 
-/** The date the sample strip's "今天" stands for. */
-export const SAMPLE_TODAY = '2027-01-29';
-
 export interface PointsWorld {
   balance: number;
   expiringThisMonth: number;
@@ -84,8 +82,22 @@ function sampleHistory(): JsonMap[] {
   return Array.from({ length: 30 }, (_, i) => {
     const name = names[i % names.length]!;
     const value = name === '积分兑换' ? '-50' : name === '每日签到' ? '+5' : '+20';
-    const day = String(28 - Math.floor(i / 2)).padStart(2, '0');
-    return { eventName: name, createTime: `2027-01-${day} ${i % 2 === 0 ? '18:20:05' : '09:12:40'}`, integralValue: value };
+    // Two a day, from yesterday back.
+    const at = dayAt(-1 - Math.floor(i / 2), i % 2 === 0 ? '18:20:05' : '09:12:40');
+    return { eventName: name, createTime: dateTimeText(at), integralValue: value };
+  });
+}
+
+/** The strip's week: the two days before today done, "今天", then the days to come ("01.30"). */
+function checkInStrip(rewards: readonly number[]): JsonMap[] {
+  return rewards.map((reward, i) => {
+    const offset = i - 2;
+    return {
+      date: offset === 0 ? '今天' : monthDayText(dayStart(offset)),
+      isCheckIn: offset < 0,
+      reward,
+      additional: i === rewards.length - 1,
+    };
   });
 }
 
@@ -96,15 +108,7 @@ export function samplePoints(): PointsWorld {
     checkInDays: 2,
     isNotify: 0,
     // Two days done, today open, the seventh a gift day.
-    days: [
-      { date: '01.27', isCheckIn: true, reward: 5, additional: false },
-      { date: '01.28', isCheckIn: true, reward: 5, additional: false },
-      { date: '今天', isCheckIn: false, reward: 5, additional: false },
-      { date: '01.30', isCheckIn: false, reward: 5, additional: false },
-      { date: '01.31', isCheckIn: false, reward: 10, additional: false },
-      { date: '02.01', isCheckIn: false, reward: 10, additional: false },
-      { date: '02.02', isCheckIn: false, reward: 20, additional: true },
-    ],
+    days: checkInStrip([5, 5, 5, 5, 10, 10, 20]),
     tasks: [
       { eventId: INVITE_TASK_ID, eventName: '邀请新用户注册', eventIntegralValue: 50, eventDescribe: '每邀请一位好友注册得50积分', isFinished: 0 },
       { eventId: USER_VERIFY_TASK_ID, eventName: '用户实名认证', eventIntegralValue: 30, eventDescribe: '完成实名认证得30积分', isFinished: 0 },

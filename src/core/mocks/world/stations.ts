@@ -1,6 +1,7 @@
 /**
  * The demo's charging stations around the Qingdao sample position, as the search map's station
  * search answers them, and the places the search map keeps as favourites (keyed by "code").
+ * A station with a detail has no "price" here: the search answers its detail's current one.
  * Fresh objects per call.
  */
 import type { JsonMap } from '../../utils/readers';
@@ -25,7 +26,6 @@ export function sampleStations(): JsonMap[] {
       fastTotalNum: 10,
       slowFreeNum: 2,
       slowTotalNum: 4,
-      price: '1.20',
       unitPrice: '度',
     },
     {
@@ -39,7 +39,6 @@ export function sampleStations(): JsonMap[] {
       fastTotalNum: 8,
       slowFreeNum: 0,
       slowTotalNum: 0,
-      price: '1.45',
       unitPrice: '度',
     },
     {

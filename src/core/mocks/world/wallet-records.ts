@@ -1,4 +1,5 @@
 import type { JsonMap } from '../../utils/readers';
+import { dateTimeText, dayAt } from './clock';
 
 /** The wallet's statement and the deduction order of the password-free channels. Fresh objects per call. */
 export interface WalletRecordsWorld {
@@ -31,7 +32,8 @@ export function sampleWalletRecords(): WalletRecordsWorld {
     const entry: JsonMap = {
       cashFlowId: `cf-${3000 + i}`,
       desc: kind.desc,
-      createTime: `2026-12-${pad(28 - i)} ${pad(9 + (i % 10))}:${pad((i * 7) % 60)}:00`,
+      // One a day, from yesterday back.
+      createTime: dateTimeText(dayAt(-1 - i, `${pad(9 + (i % 10))}:${pad((i * 7) % 60)}`)),
       occurAmount: kind.amount,
       orderCode: `TB2026120${pad(i)}88${pad(i * 3)}`,
       mobile: '138****8000',

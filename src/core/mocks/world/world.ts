@@ -3,6 +3,7 @@
  * next feature's handlers read, so a journey carries through. `world` is one object for the
  * whole session; `resetWorld` puts fresh tables into it.
  */
+import Decimal from 'decimal.js';
 import type { HttpResponse } from 'msw';
 
 import type { JsonMap } from '../../utils/readers';
@@ -11,6 +12,7 @@ import { REFUSED_SMS_CODE, REFUSED_SMS_MESSAGE, REGISTERED_PASSWORD, REGISTERED_
 import { NO_ARREARS_PASSWORD, NO_ARREARS_PHONE, NO_ARREARS_USER_ID, sampleArrears, type ArrearsWorld } from './arrears';
 import { sampleBerths, type Berth } from './berths';
 import { sampleBrands } from './brands';
+import { dayAt, restartClock } from './clock';
 import { sampleCarDetails } from './car-details';
 import { sampleCarRecords, type CarRecordsWorld } from './car-records';
 import { sampleCars } from './cars';
@@ -19,7 +21,6 @@ import { sampleChargeQuestions, type ChargeQuestionsWorld } from './charge-quest
 import { sampleCharging, type ChargingWorld } from './charging';
 import { sampleChargingLive, type ChargingLiveWorld } from './charging-live';
 import { sampleChargingStations, type ChargingStationsWorld } from './charging-stations';
-import { sampleChargingRules, type ChargingRuleEntry } from './charging-rules';
 import { sampleCities, sampleHotCities } from './cities';
 import { sampleCouponDetails, sampleCouponOrders } from './coupon-details';
 import { sampleCouponCodeTable, type CouponCodeRecord } from './coupons';
@@ -175,8 +176,6 @@ export interface DemoWorld {
   /** Charge order id → its detail; → the coupons it earned as it ended. */
   chargeDetails: Map<string, JsonMap>;
   earnedCoupons: Map<string, JsonMap[]>;
-  /** Parking order id → the fee rules of its lot for its plate type. */
-  chargingRules: Map<string, ChargingRuleEntry>;
   /** The unpaid-orders list and the merged orders' children, the wallet's usable limit, the next payment's 110. */
   arrears: ArrearsWorld;
   /** The number of the signed-in user's goods orders (the My tab's badge). */
@@ -205,6 +204,8 @@ export function userRecord(id: string, phone: string, nickName: string): JsonMap
 }
 
 function freshWorld(): DemoWorld {
+  // The sample times below count from now.
+  restartClock();
   return {
     users: new Map([
       [
@@ -213,19 +214,16 @@ function freshWorld(): DemoWorld {
           ...userRecord(REGISTERED_USER_ID, REGISTERED_PHONE, '途泊用户'),
           birthday: '1990-05-20',
           mapStreet: '市南区香港中路',
-          createDate: Date.parse('2025-03-01T09:00:00+08:00'),
+          createDate: dayAt(-680, '09:00'),
           bindvehicleNum: '3',
-          // The My tab's balances.
           // On the stand-in WeChat avatar host, whose probe says the picture is real.
           avatar: 'https://thirdwx.qlogo.demo.example/mmopen/u-1001/132',
-          payBalance: '126.50',
-          userPoint: '80',
-          useCouponNum: 3,
+          // The wallet, points and coupon figures are not kept here: `userAnswer` reads them from their own records.
           legalRight: 2,
           freezeStatus: 0,
         },
       ],
-      [NO_ARREARS_PHONE, { ...userRecord(NO_ARREARS_USER_ID, NO_ARREARS_PHONE, '途泊新用户'), createDate: Date.parse('2026-11-01T09:00:00+08:00') }],
+      [NO_ARREARS_PHONE, { ...userRecord(NO_ARREARS_USER_ID, NO_ARREARS_PHONE, '途泊新用户'), createDate: dayAt(-70, '09:00') }],
     ]),
     passwords: new Map([
       [REGISTERED_PHONE, REGISTERED_PASSWORD],
@@ -293,7 +291,6 @@ function freshWorld(): DemoWorld {
     chargingStations: sampleChargingStations(),
     chargeDetails: sampleChargeDetails(),
     earnedCoupons: sampleEarnedCoupons(),
-    chargingRules: sampleChargingRules(),
     dictionaries: new Map([['app8logourl', sampleIconDictionary()]]),
     orderScenario: 'none',
     unpaidOrders: sampleUnpaidOrders(),
@@ -330,9 +327,25 @@ export function userById(id: string): JsonMap | undefined {
   return [...world.users.values()].find((u) => u.id === id);
 }
 
-/** The registered sample user as the server holds it now (the demo's signed-in user). */
+/**
+ * A user as the server answers it: the record with the figures of the wallet, points and coupons
+ * the world keeps (one wallet, as the wallet stand-ins answer every user), so the My tab and the
+ * wallet pages never tell two balances. An opened purse ("threeBalance") holds the wallet balance.
+ */
+export function userAnswer(user: JsonMap): JsonMap {
+  const balance = new Decimal(world.arrears.wallet.userBalance);
+  return {
+    ...user,
+    payBalance: balance.toFixed(2),
+    userPoint: String(world.points.balance),
+    useCouponNum: world.myCoupons.filter((c) => c.couponStatus === 1).length,
+    ...(user.threeBalance !== undefined ? { threeBalance: balance.toNumber() } : {}),
+  };
+}
+
+/** The registered sample user as the server answers it now (the demo's signed-in user). */
 export function registeredUser(): JsonMap {
-  return { ...(world.users.get(REGISTERED_PHONE) ?? userOfPhone(REGISTERED_PHONE)) };
+  return userAnswer(world.users.get(REGISTERED_PHONE) ?? userOfPhone(REGISTERED_PHONE));
 }
 
 /** A login answer's token; it names its user, so later requests tell whose they are. */

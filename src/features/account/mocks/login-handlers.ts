@@ -14,6 +14,7 @@ import {
   ONE_KEY_TOKEN,
   refuseCode,
   REGISTERED_PHONE,
+  userAnswer,
   userById,
   userOfPhone,
   userRecord,
@@ -25,7 +26,7 @@ import { CAPTCHA_PICTURES } from './captcha-pictures';
 // Tests read the world by its old name here.
 export { world as accountWorld } from '@/core/mocks/world';
 
-const loggedIn = (user: JsonMap) => envelope({ user, token: issueToken(String(user.id)) });
+const loggedIn = (user: JsonMap) => envelope({ user: userAnswer(user), token: issueToken(String(user.id)) });
 
 /**
  * The app signs with key type "0" until it refreshed a picture and with "1" from then on, so
@@ -56,7 +57,7 @@ export const loginHandlers: RequestHandler[] = [
   http.post(apiRoute('getUser'), async ({ request }) => {
     const { userId = '' } = await formOf(request);
     const user = userById(userId);
-    return user ? envelope({ ...user }) : refusal(41, '用户不存在');
+    return user ? envelope(userAnswer(user)) : refusal(41, '用户不存在');
   }),
 
   http.get(apiRoute('getDynamicKey'), ({ request }) => {
@@ -118,7 +119,7 @@ export const loginHandlers: RequestHandler[] = [
       account = { userId: `u-${3000 + ++world.seq}`, phone: '' };
       world.outside.set(key, account);
     }
-    const user = account.phone ? userOfPhone(account.phone) : { id: account.userId, userId: account.userId, mobileNum: '', nickName: form.displayName ?? '' };
+    const user = account.phone ? userAnswer(userOfPhone(account.phone)) : { id: account.userId, userId: account.userId, mobileNum: '', nickName: form.displayName ?? '' };
     return envelope({ user, token: issueToken(account.userId) });
   }),
 
@@ -136,7 +137,7 @@ export const loginHandlers: RequestHandler[] = [
     const user = world.users.get(phone);
     if (!user) return refusal(41, '该手机号未注册');
     world.outside.set(`${form.appKey ?? ''}:${form.identification ?? ''}`, { userId: String(user.id), phone });
-    return envelope(user);
+    return envelope(userAnswer(user));
   }),
 
   // Binds a phone without an account to the outside account's user.
@@ -150,6 +151,6 @@ export const loginHandlers: RequestHandler[] = [
     const user = userRecord(id, phone, `用户${phone.slice(-4)}`);
     world.users.set(phone, user);
     for (const account of world.outside.values()) if (account.userId === id) account.phone = phone;
-    return envelope(user);
+    return envelope(userAnswer(user));
   }),
 ];

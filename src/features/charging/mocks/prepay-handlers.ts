@@ -9,7 +9,7 @@ import { http, HttpResponse, type RequestHandler } from 'msw';
 
 import { AppConfig, base64Utf8, type JsonMap } from '@/core';
 import { apiRoute, envelope, formOf, refusal } from '@/core/mocks';
-import { requestUser, terminalKey, world } from '@/core/mocks/world';
+import { costTotal, requestUser, stationCost, terminalKey, world } from '@/core/mocks/world';
 
 const CHANNEL_CODES = new Set(['0', '1', '3', '13', '2']);
 
@@ -52,6 +52,14 @@ const money = (text: string | undefined) => {
   const n = Number(text ?? '');
   return text !== undefined && text !== '' && Number.isFinite(n) && n >= 0 ? new Decimal(n) : null;
 };
+
+/** The tiles' expected kWh ("thirty", "fifty", "hundred"): each amount at the station's current price of the kind, whole kWh. */
+function tileEnergy(stationId: string, fast: boolean): JsonMap {
+  const price = costTotal(stationCost(world.chargingStations, stationId, fast));
+  if (!price || price.lte(0)) return {};
+  const energy = (yuan: number) => new Decimal(yuan).dividedBy(price).toDecimalPlaces(0, Decimal.ROUND_DOWN).toString();
+  return { thirty: energy(30), fifty: energy(50), hundred: energy(100) };
+}
 
 /** One pay order of either endpoint; `gold` tells which balance the balance part comes from. */
 async function prepay(request: Request, gold: boolean): Promise<Response> {
@@ -99,9 +107,10 @@ export const chargingPrepayHandlers: RequestHandler[] = [
   ),
 
   http.get(apiRoute('getChargeConfigAmount'), ({ request }) => {
-    const config = structuredClone(world.charging.prepayConfig);
+    const query = new URL(request.url).searchParams;
+    const config = { ...structuredClone(world.charging.prepayConfig), ...tileEnergy(query.get('parkingLotId') ?? '', query.get('electricType') === '1') };
     // A terminal's fixed prepayment is the amount proposed.
-    const fixed = Number(new URL(request.url).searchParams.get('preFrozenAmount') ?? '');
+    const fixed = Number(query.get('preFrozenAmount') ?? '');
     if (Number.isFinite(fixed) && fixed > 0) config['chargePrePayAmount'] = fixed;
     return envelope(config);
   }),

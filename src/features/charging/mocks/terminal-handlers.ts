@@ -7,7 +7,7 @@ import { http, type RequestHandler } from 'msw';
 
 import type { JsonMap } from '@/core';
 import { apiRoute, envelope, formOf, refusal } from '@/core/mocks';
-import { liveCharge, OUTSIDE_TERMINAL, terminalKey, world } from '@/core/mocks/world';
+import { liveCharge, OUTSIDE_TERMINAL, terminalKey, terminalPrice, world } from '@/core/mocks/world';
 
 import { orderOf } from './live-handlers';
 
@@ -37,7 +37,7 @@ const terminalWith = (test: (t: JsonMap) => boolean) => [...world.charging.termi
 export const chargingTerminalHandlers: RequestHandler[] = [
   http.post(apiRoute('postChargePowerDetail'), async ({ request }) => {
     const terminal = world.charging.terminals.get(keyOf(await formOf(request)));
-    return terminal ? envelope(structuredClone(terminal)) : refusal(41, NO_TERMINAL);
+    return terminal ? envelope({ ...structuredClone(terminal), ...terminalPrice(world.chargingStations, terminal) }) : refusal(41, NO_TERMINAL);
   }),
 
   http.get(apiRoute('getPrepayAmountByOrderId'), ({ request }) => {

@@ -47,7 +47,8 @@ describe('the station list', () => {
     await screen.findByText('城市快充站（东海西路）');
     const partner = card('城市快充站（东海西路）');
     expect(within(partner).getByText('距我850m')).toBeTruthy();
-    expect(within(partner).getByText('¥0.00')).toBeTruthy();
+    // Its detail's current fast price (0.90 + 0.50); it has no slow price.
+    expect(within(partner).getByText('¥1.40')).toBeTruthy();
     expect(within(partner).getByText('余位1/8')).toBeTruthy();
     expect(within(partner).getByText('暂无计费信息')).toBeTruthy();
     expect(within(partner).getByAltText('服务')).toBeTruthy();

@@ -123,7 +123,8 @@ describe('the loads', () => {
     expect(screen.getByText('最多可用¥5.00')).toBeInTheDocument();
     expect(screen.getByText('余额剩余¥23.50 途金币剩余3.00个')).toBeInTheDocument();
     expect(payButton()).toHaveTextContent('支付 50.00元');
-    expect(screen.getAllByText(/^预计可充/).map((e) => e.textContent)).toEqual(['预计可充35度', '预计可充58度', '预计可充116度']);
+    // 30, 50 and 100 yuan at the station's 1.20 a kWh, whole kWh.
+    expect(screen.getAllByText(/^预计可充/).map((e) => e.textContent)).toEqual(['预计可充25度', '预计可充41度', '预计可充83度']);
   });
 
   it('posts the user and the cars by the stored ids', async () => {

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { UserInfo, type JsonMap } from '@/core';
 import { apiRoute, envelope, refusal } from '@/core/mocks';
-import { registeredUser, REPORT_IN_HAND_CHARGE_ID, REPORT_PICTURES, REPORT_REFUNDED_CHARGE_ID, REPORT_REFUSED_CHARGE_ID } from '@/core/mocks/world';
+import { registeredUser, REPORT_IN_HAND_CHARGE_ID, REPORT_PICTURES, REPORT_REFUNDED_CHARGE_ID, REPORT_REFUSED_CHARGE_ID, world } from '@/core/mocks/world';
 import { Loading } from '@/ui/kit/loading';
 import { definePage, type PageName } from '@/ui/navigator';
 import { server } from '@/test/msw-server';
@@ -56,7 +56,7 @@ describe('我的反馈', () => {
     await waitFor(() => expect(status()).toBe('处理中'));
     const order = screen.getByRole('button', { name: '充电订单', hidden: true });
     expect(order).toHaveTextContent('市立医院东院区停车场');
-    expect(order).toHaveTextContent('2027-01-08 14:05:00');
+    expect(order).toHaveTextContent(String(world.chargeQuestions.reports.get(REPORT_IN_HAND_CHARGE_ID)!.time));
     expect(order).toHaveTextContent('¥ 23.60');
     expect(order).toHaveTextContent('充电度数：18.5 度');
     expect(screen.getByText('充电桩显示已充满，但车辆电量只到了80%，费用却按满电收取。')).toBeInTheDocument();
@@ -64,13 +64,14 @@ describe('我的反馈', () => {
     expect(handling()).toBeNull();
   });
 
-  it.each<[string, string, string, string]>([
-    ['refunded', REPORT_REFUNDED_CHARGE_ID, '处理成功', '退款3.20元2027-01-03 10:20:00经核实设备计量异常，多收的费用已原路退还。'],
-    ['turned down', REPORT_REFUSED_CHARGE_ID, '处理失败', '退款0元2027-01-10 09:00:00经核实本次充电计量正常，未能为您退款。'],
-  ])('%s: the handling section with the refund, the time and the remarks', async (_case, id, text, section) => {
+  it.each<[string, string, string, string, string]>([
+    ['refunded', REPORT_REFUNDED_CHARGE_ID, '处理成功', '退款3.20元', '经核实设备计量异常，多收的费用已原路退还。'],
+    ['turned down', REPORT_REFUSED_CHARGE_ID, '处理失败', '退款0元', '经核实本次充电计量正常，未能为您退款。'],
+  ])('%s: the handling section with the refund, the time and the remarks', async (_case, id, text, refund, remarks) => {
     await open(id);
     await waitFor(() => expect(status()).toBe(text));
-    expect(handling()).toHaveTextContent(`处理详情${section}`);
+    const handled = String(world.chargeQuestions.reports.get(id)!.disposeTime);
+    expect(handling()).toHaveTextContent(`处理详情${refund}${handled}${remarks}`);
   });
 
   it.each<[string, JsonMap, string, boolean]>([

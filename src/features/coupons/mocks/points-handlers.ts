@@ -6,16 +6,12 @@ import { http, type RequestHandler } from 'msw';
 
 import { readText, toInt } from '@/core';
 import { apiRoute, envelope, formOf, jsonOf, refusal } from '@/core/mocks';
-import { CODE_NOT_ENOUGH_POINTS, SAMPLE_TODAY, world } from '@/core/mocks/world';
+import { CODE_NOT_ENOUGH_POINTS, dateTimeText, world } from '@/core/mocks/world';
 
 const queryOf = (request: Request) => new URL(request.url).searchParams;
 
 function addHistory(eventName: string, value: number): void {
-  const now = new Date();
-  const pad = (n: number) => String(n).padStart(2, '0');
-  // The sample strip's today; only the time is the clock's.
-  const createTime = `${SAMPLE_TODAY} ${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`;
-  world.points.history.unshift({ eventName, createTime, integralValue: value < 0 ? String(value) : `+${value}` });
+  world.points.history.unshift({ eventName, createTime: dateTimeText(Date.now()), integralValue: value < 0 ? String(value) : `+${value}` });
 }
 
 export const pointsHandlers: RequestHandler[] = [

@@ -90,7 +90,8 @@ describe('the coupon detail', () => {
     expect(screen.getByRole('heading', { name: '详情', hidden: true })).toBeInTheDocument();
     expect(screen.getByText('5.00元停车券')).toBeInTheDocument();
     expect(screen.getByText('满10.00元可用')).toBeInTheDocument();
-    expect(screen.getByText('2027-01-01 - 2027-03-31')).toBeInTheDocument();
+    const { beginTime, endTime } = coupon(DETAIL_PARKING_COUPON_ID);
+    expect(screen.getByText(`${String(beginTime)} - ${String(endTime)}`)).toBeInTheDocument();
     expect(screen.queryByLabelText('使用规则', { selector: 'section' })).toBeNull();
 
     await detailShown();

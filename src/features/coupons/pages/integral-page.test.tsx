@@ -54,7 +54,9 @@ const notice = () => {
   return c.kind === 'error' || c.kind === 'success' ? `${c.kind}: ${c.text}` : c.kind;
 };
 const ofEndpoint = (endpoint: string) => sent.filter((s) => s.endpoint === endpoint);
-const cell = (date: string) => screen.getByRole('button', { name: new RegExp(`^${date} `), hidden: true });
+const cell = (date: string) => screen.getByRole('button', { name: new RegExp(`^${date.replace('.', '\\.')} `), hidden: true });
+/** The strip's days as the world writes them ("01.28"): two done, today, four to come. */
+const strip = () => world.points.days.map((d) => String(d.date));
 const topName = (page: { nav: { top?: { name?: string } } }) => page.nav.top?.name;
 
 describe('the points page', () => {
@@ -70,8 +72,8 @@ describe('the points page', () => {
     expect(screen.getByText(/已连续签到/)).toHaveTextContent('已连续签到 2 天');
     expect(screen.getByTestId('check-in-strip').children).toHaveLength(7);
     expect(cell('今天')).toHaveAttribute('data-state', 'open');
-    expect(cell('02.02')).toHaveAttribute('data-state', 'additional');
-    expect(cell('01.27')).toHaveAttribute('data-state', 'doneEarlier');
+    expect(cell(strip()[6]!)).toHaveAttribute('data-state', 'additional');
+    expect(cell(strip()[0]!)).toHaveAttribute('data-state', 'doneEarlier');
     expect(screen.getAllByRole('button', { name: /去完成|已完成/, hidden: true }).map((b) => b.textContent)).toEqual(['去完成', '去完成', '已完成', '去完成']);
   });
 
@@ -108,7 +110,7 @@ describe('the points page', () => {
 
   it('today\'s cell checks in and shows done at once; other cells take no tap', async () => {
     await open();
-    for (const date of ['01.27', '01.30', '02.02']) fireEvent.click(cell(date));
+    for (const date of [strip()[0]!, strip()[3]!, strip()[6]!]) fireEvent.click(cell(date));
     await act(() => Promise.resolve());
     expect(ofEndpoint('checkIn')).toEqual([]);
     fireEvent.click(cell('今天'));

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { UserInfo } from '@/core';
 import { apiRoute, envelope, formOf, refusal } from '@/core/mocks';
-import { DETAIL_PARKING_COUPON_ID, registeredUser } from '@/core/mocks/world';
+import { dateTimeText, dayAt, DETAIL_PARKING_COUPON_ID, registeredUser } from '@/core/mocks/world';
 import { Loading } from '@/ui/kit/loading';
 import { definePage, useNavigation, type PageName } from '@/ui/navigator';
 import { server } from '@/test/msw-server';
@@ -87,7 +87,8 @@ describe('the coupon use page', () => {
     expect(unpaid.textContent).toContain('未付款');
     expect(unpaid.textContent).toContain('临停');
     expect(within(unpaid).getByLabelText('¥12.50')).toBeInTheDocument();
-    expect(within(unpaid).getByText('2027-01-08 09:30:00')).toBeInTheDocument();
+    // Yesterday at 09:30, as the world's order of the coupon was made.
+    expect(within(unpaid).getByText(dateTimeText(dayAt(-1, '09:30')))).toBeInTheDocument();
     expect(within(unpaid).queryByLabelText('车辆未认证')).toBeNull();
 
     const reservation = card('市立医院东院区停车场');

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { UserInfo, type JsonMap } from '@/core';
 import { apiRoute, envelope, formOf, refusal } from '@/core/mocks';
-import { registeredUser, world } from '@/core/mocks/world';
+import { dateText, registeredUser, sampleCarDetails, world } from '@/core/mocks/world';
 import { server } from '@/test/msw-server';
 import { openPage } from '@/test/page-harness';
 import { Loading } from '@/ui/kit/loading';
@@ -270,11 +270,12 @@ describe('车辆管理: services and the pages it opens', () => {
     await open(101);
     const policy = screen.getByRole('button', { name: /保单信息/ });
     expect(within(policy).getByText('中国人民财产保险股份有限公司青岛市分公司')).toBeInTheDocument();
-    expect(within(policy).getByText('2026-11-15到期')).toBeInTheDocument();
+    const car = sampleCarDetails().get('101')!;
+    expect(within(policy).getByText(`${dateText(Number(car.dueTime))}到期`)).toBeInTheDocument();
     expect(within(screen.getByRole('button', { name: /年检信息/ })).getByText('2019-06-01')).toBeInTheDocument();
     const maintain = screen.getByRole('button', { name: /保养信息/ });
     expect(within(maintain).getByText('5000km')).toBeInTheDocument();
-    expect(within(maintain).getByText('2026-01-05')).toBeInTheDocument();
+    expect(within(maintain).getByText(dateText(Number(car.lastMaintenanceTime)))).toBeInTheDocument();
   });
 
   it('reads the latest records of the car', async () => {
@@ -285,7 +286,7 @@ describe('车辆管理: services and the pages it opens', () => {
   });
 
   it.each<[string, RegExp | string, string, JsonMap]>([
-    ['the policy row', /保单信息/, 'PolicyManagePage', { data: { autoId: '101', name: '中国人民财产保险股份有限公司青岛市分公司', time: at('2026-11-15T00:00:00+08:00') } }],
+    ['the policy row', /保单信息/, 'PolicyManagePage', { data: { autoId: '101', name: '中国人民财产保险股份有限公司青岛市分公司', time: sampleCarDetails().get('101')!.dueTime } }],
     ['the yearly row', /年检信息/, 'YearlyInspectionManagePage', { data: { autoId: '101', autoType: 1, time: at('2019-06-01T00:00:00+08:00'), isInjury: 0 } }],
     ['the maintenance row', /保养信息/, 'MaintainManagePage', { data: { autoId: '101' } }],
     ['the brand value', '品牌', 'CarTypePage', { autoId: '101', isUpdate: true }],

@@ -69,9 +69,10 @@ describe('the screen', () => {
     expect(screen.getByText('途泊用户')).toBeInTheDocument();
     expect(screen.getByText('13800138000')).toBeInTheDocument();
     expect(button('立即认证')).toBeInTheDocument();
-    expect(button('钱包 126.50')).toBeInTheDocument();
+    // The wallet's balance, the points and the unused coupons, as their own pages tell them.
+    expect(button('钱包 23.50')).toBeInTheDocument();
     expect(button('积分 80')).toBeInTheDocument();
-    expect(button('优惠券 3 张')).toBeInTheDocument();
+    expect(button('优惠券 16 张')).toBeInTheDocument();
     expect(button('权益 2 张')).toBeInTheDocument();
     expect(screen.queryByText('您的电子钱包账户已被冻结')).toBeNull();
     expect(await screen.findByRole('button', { name: '商品订单 3' })).toBeInTheDocument();

@@ -8,6 +8,7 @@ import { apiRoute, envelope, jsonOf, refusal } from '@/core/mocks';
 import {
   AWAITING_LEASE_ORDER_ID,
   CANCELLED_LEASE_ORDER_ID,
+  dateTimeText,
   leaseOrderById,
   MALL_LOT_ID,
   OUTSIDE_RENEWAL_LEASE_ORDER_ID,
@@ -119,10 +120,11 @@ describe('states, cards and bars', () => {
     expect(rowOf('停车场')!.firstElementChild!.textContent).toBe('停车场\u3000');
     expect(valueOf('服务电话')).toBe('400-000-0000');
     expect(valueOf('有效时段')).toBe('08:00-20:00周一至周五全天周六至周日');
-    expect(valueOf('开始时间')).toBe('2027-01-01 00:00');
+    const lease = leaseOrderById(world.leaseOrders, REJECTED_LEASE_ORDER_ID)!;
+    expect(valueOf('开始时间')).toBe(dateTimeText(Number(lease.beginTime), false));
     expect(valueOf('租赁天数')).toBe('31天');
     expect(valueOf('订单金额')).toBe('300.00元');
-    expect(valueOf('创建时间')).toBe('2026-12-20 10:15:32');
+    expect(valueOf('创建时间')).toBe(dateTimeText(Number(lease.time)));
     expect(valueOf('付款明细')).toBe('余额支付100.00元  微信支付200.00元  ');
     expect(valueOf('驳回原因')).toBe('车辆信息与行驶证不符，请核对后重新提交');
   });

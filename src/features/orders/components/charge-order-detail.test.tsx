@@ -1,11 +1,11 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { http } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { useEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { UserInfo } from '@/core';
 import { apiRoute, formOf, refusal } from '@/core/mocks';
-import { JUST_FINISHED_CHARGE_ID, REGISTERED_USER_ID, world } from '@/core/mocks/world';
+import { dateTimeText, JUST_FINISHED_CHARGE_ID, REGISTERED_USER_ID, sampleChargeTimes, world } from '@/core/mocks/world';
 // Before the stand-ins below: the detail's code loads the coupons and charging features, whose pages must not replace them.
 import '@/features/charging';
 import '@/features/coupons';
@@ -74,7 +74,7 @@ describe('the charging body', () => {
     expect(within(card('充电业务信息')).getByTestId('card-tag').textContent).toBe('充电');
     expect(within(card('充电订单')).getByTestId('card-tag').textContent).toBe('充电完成');
     expect(valueOf('充电业务信息', '站点名称')).toBe('市立医院东院区停车场');
-    expect(valueOf('充电业务信息', '开始时间')).toBe('2027-01-09 11:02:18');
+    expect(valueOf('充电业务信息', '开始时间')).toBe(dateTimeText(sampleChargeTimes()[JUST_FINISHED_CHARGE_ID]!.begin));
     expect(valueOf('充电业务信息', '终端类型')).toBe('快充');
     expect(row('充电订单', '充电车辆')?.textContent).toContain('B12345');
     expect(valueOf('充电订单', '订单金额')).toBe('31.05元');
@@ -133,13 +133,25 @@ describe('the charging body', () => {
     await waitFor(() => expect(opened.map((o) => o.name)).toEqual(['ParkingTicket', 'InvoiceDetail']));
   });
 
-  it('code 44: its message, and the body stays blank under the title bar', async () => {
+  it('code 44: its message, and the no-data placeholder under the title bar', async () => {
     server.use(http.post(apiRoute('getChargeOrderDetail'), () => refusal(44, '暂无数据')));
     const page = openPage('OrderDetail', { type: 4, orderId: 'co-4001', justFinished: false }, { beneath: ['OrdersPage'], overlay: true });
     await page.drawn();
     await waitFor(() => expect(Loading.content()).toEqual({ kind: 'error', text: '暂无数据' }));
     expect(screen.getByRole('heading', { name: '订单详情', hidden: true })).toBeInTheDocument();
+    expect(await screen.findByText('暂无数据~')).toBeInTheDocument();
     expect(screen.queryByRole('region', { name: '充电订单', hidden: true })).toBeNull();
+  });
+
+  it('a failed load: the network placeholder, whose refresh loads the order', async () => {
+    let fail = true;
+    server.use(http.post(apiRoute('getChargeOrderDetail'), () => (fail ? HttpResponse.error() : undefined)));
+    const page = openPage('OrderDetail', { type: 4, orderId: 'co-4001', justFinished: false }, { beneath: ['OrdersPage'], overlay: true });
+    await page.drawn();
+    const refresh = await screen.findByText('网络异常，请刷新页面~');
+    fail = false;
+    fireEvent.click(refresh);
+    expect(await screen.findByRole('region', { name: '充电订单', hidden: true })).toBeInTheDocument();
   });
 
   it('just finished: the earned coupons pop up; "前往查看" opens the user\'s coupons', async () => {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { UserInfo } from '@/core';
-import { registeredUser, STREET_LOT_ID } from '@/core/mocks/world';
+import { dateTimeText, registeredUser, STREET_LOT_ID, world } from '@/core/mocks/world';
 import { definePage, type PageName } from '@/ui/navigator';
 import { drawListRows, listRows } from '@/test/list-harness';
 import { server } from '@/test/msw-server';
@@ -52,7 +52,8 @@ describe('the reservation order cards', () => {
     expect(pending.getByText('预约')).toBeInTheDocument();
     expect(pending.getByText('等待支付')).toBeInTheDocument();
     expect(pending.getByText('香港中路路内停车位')).toBeInTheDocument();
-    expect(pending.getByText('2027-01-09 17:40:00')).toBeInTheDocument();
+    const row = world.orderHistory.reservation.find((r) => r.businessId === 'ao-5003')!;
+    expect(pending.getByText(dateTimeText(Number(row.time)))).toBeInTheDocument();
     expect(within(card('ao-5002')).getByText('已取消')).toBeInTheDocument();
   });
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { UserInfo } from '@/core';
-import { registeredUser } from '@/core/mocks/world';
+import { chargeListTime, dateTimeText, registeredUser } from '@/core/mocks/world';
 import { defineNamedRoute, definePage, type PageName } from '@/ui/navigator';
 import { drawListRows, listRows } from '@/test/list-harness';
 import { server } from '@/test/msw-server';
@@ -60,7 +60,7 @@ describe('the charging order cards', () => {
     expect(texts('co-4006').getByText('充电度数：9.80 度')).toBeInTheDocument();
     expect(texts('co-4002').getByText('充电已完成')).toBeInTheDocument();
     expect(texts('co-4002').getByText('已付款')).toBeInTheDocument();
-    expect(texts('co-4001').getByText('2027-01-08 14:05:00')).toBeInTheDocument();
+    expect(texts('co-4001').getByText(dateTimeText(chargeListTime('co-4001')))).toBeInTheDocument();
     expect(texts('co-4001').getByText('23.60')).toBeInTheDocument();
     // Ended, not settled: its state, and no amount line.
     expect(texts('co-4007').getByText('充电结束')).toBeInTheDocument();

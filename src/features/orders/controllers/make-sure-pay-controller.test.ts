@@ -193,7 +193,8 @@ describe('the window', () => {
 describe('the balance', () => {
   it.each([
     ['cars given: the balance with its limit, "autoIds" never sent', '101', { usable: '50', balance: '80', gold: '3' }],
-    ['no cars: the user record, no coins', '', { usable: '0', balance: '126.5', gold: '0' }],
+    // The user record tells the same wallet balance, without a limit or coins.
+    ['no cars: the user record, no coins', '', { usable: '0', balance: '80', gold: '0' }],
   ])('%s', async (_case, autoIds, figures) => {
     const balances = recordForms('getBalanceWithLimit');
     const s = start(leaseOrder(), autoIds);

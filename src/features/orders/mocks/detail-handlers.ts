@@ -9,7 +9,7 @@ import { http, type RequestHandler } from 'msw';
 
 import { readInt, readText, type JsonMap } from '@/core';
 import { apiRoute, envelope, formOf, jsonOf, refusal } from '@/core/mocks';
-import { orderRecordById, requestUser, world } from '@/core/mocks/world';
+import { dayAt, orderRecordById, requestUser, world } from '@/core/mocks/world';
 import { DEFAULT_DETAIL_PICTURES, parkingOrderDetail, sampleDetailAdverts } from '@/core/mocks/world/order-details';
 
 const idOf = (o: JsonMap) => readText(o, 'businessId');
@@ -46,11 +46,13 @@ export const detailHandlers: RequestHandler[] = [
     const row = world.orderHistory.charging.find((o) => idOf(o) === id) ?? (card && readText(card, 'orderType') === '2' ? card : undefined);
     if (!row) return refusal(44, '订单不存在');
     const listState = readInt(row, 'orderState', -1);
+    // Without times of its own, the charge began at its row's time and ran its billing time.
+    const begin = typeof row['time'] === 'number' ? row['time'] : dayAt(-2, '14:05');
     return envelope(
       structuredClone({
         orderCode: `C${id.replace(/\D/g, '')}`,
-        beginTime: Date.parse('2027-01-08T14:05:00+08:00'),
-        endTime: Date.parse('2027-01-08T15:12:00+08:00'),
+        beginTime: begin,
+        endTime: begin + 67 * 60_000,
         terminalType: 1,
         terminalCode: readText(row, 'deviceCode') || '10010001',
         plateNumber: '鲁B12345',

@@ -3,11 +3,12 @@
  * release. The balance alone pays at once; a channel payment counts as paid a few status polls
  * later (the pay app's notice reaching the server), unless the lock is released first.
  */
+import Decimal from 'decimal.js';
 import { http, type RequestHandler } from 'msw';
 
 import { base64Utf8, decodedJson, readText, type JsonMap } from '@/core';
 import { apiRoute, envelope, formOf, refusal } from '@/core/mocks';
-import { currentLeaseOrders, leaseOrderById, requestUser, world } from '@/core/mocks/world';
+import { currentLeaseOrders, leaseOrderById, paidTotal, requestUser, world } from '@/core/mocks/world';
 
 /** Status polls after a channel payment until its order reads paid. */
 export const POLLS_UNTIL_PAID = 3;
@@ -20,12 +21,38 @@ function awaiting(id: string): JsonMap | undefined {
   return Date.now() - Number(order['time']) < WINDOW_MS ? order : undefined;
 }
 
+const CHANNEL_NAMES: Record<string, string> = { '0': '支付宝支付', '1': '微信支付', '3': '云闪付' };
+
+/** The order's last payment form: what it was paid with. */
+function paymentOf(id: string): Record<string, string> | undefined {
+  return world.leaseOrders.payments.findLast((f) => readText(decodedJson(f['businessParam'] ?? ''), 'leaseOrderId') === id);
+}
+
+const positive = (text: string | undefined) => {
+  const n = new Decimal(Number(text) || 0);
+  return n.gt(0) ? n : null;
+};
+
+/** Paid: its breakdown is what the payment took (the balance part leaves the wallet), its amount paid their sum. */
 function markPaid(id: string): void {
   const order = leaseOrderById(world.leaseOrders, id);
   if (!order) return;
+  const form = paymentOf(id) ?? {};
+  const balance = positive(form['balanceAmount']);
+  const channel = form['paymentType'] === '-1' ? null : positive(form['rechargeAmount']);
+  const parts = [
+    ...(balance ? [{ 余额支付: balance.toFixed(2) }] : []),
+    ...(channel ? [{ [CHANNEL_NAMES[form['paymentType'] ?? ''] ?? '数字人民币']: channel.toFixed(2) }] : []),
+  ];
+  if (balance) {
+    const wallet = world.arrears.wallet;
+    wallet.userBalance = new Decimal(wallet.userBalance).minus(balance).toNumber();
+    wallet.limitBalance = Decimal.max(0, new Decimal(wallet.limitBalance).minus(balance)).toNumber();
+  }
   order['payStatus'] = '1';
-  order['tradAmount'] = order['amount'];
-  order['tradeAmount'] = Number(order['amount']);
+  order['amountDetail'] = parts;
+  order['tradAmount'] = paidTotal(parts);
+  order['tradeAmount'] = Number(order['tradAmount']);
   order['implementStatus'] = 1;
   world.leaseOrders.freshWindow.delete(id);
   world.leaseOrders.paidAfterPolls.delete(id);

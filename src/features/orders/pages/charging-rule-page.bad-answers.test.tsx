@@ -17,5 +17,5 @@ describeBadAnswers('ChargingRulePage', {
     return page;
   },
   drawn: () => screen.getByRole('heading', { name: '计费规则', hidden: true }),
-  endpoints: [{ endpoint: 'getChargingRules', success: () => screen.queryByText('每次入场') !== null }],
+  endpoints: [{ endpoint: 'getChargingRules', success: () => screen.queryByText('3小时以上') !== null }],
 });

@@ -50,18 +50,19 @@ describe('the rule cards', () => {
     const order = disputedOrder();
     await open(order);
     expect(Loading.content().kind).toBe('none');
-    await screen.findByText('每次入场');
+    await screen.findByText('3小时以上');
     expect(await Promise.all(asked)).toEqual([{ autoType: '02', parkingLotId: String(order.parkingLotId), parkingOrderIntoId: RULES_ORDER_ID }]);
 
-    expect(lines(entriesOf('免费时长'))).toEqual(['每次入场30分钟', '新能源车60分钟']);
+    // The lot's own rule for blue plates, as its fee card shows it.
+    expect(lines(entriesOf('免费时长'))).toEqual(['次30分钟']);
     expect(within(entriesOf('免费时长')).getByText('30').tagName).toBe('B');
-    expect(lines(entriesOf('封顶金额'))).toEqual(['每24小时40元', '夜间（20:00-08:00）10元']);
+    expect(lines(entriesOf('封顶金额'))).toEqual(['24小时40元']);
 
     const workday = card('停车收费').querySelector('[data-tariff="工作日"]')!;
     const [chip, ladderBand, nightBand] = [...workday.children];
     expect(chip!.textContent).toBe('工作日');
     // The ladder band: its price left empty, its unit kept, its steps, its free time and cap.
-    expect(lines(ladderBand!)).toEqual(['08:00-20:00按阶梯计费', '首小时5元/小时', '第2-3小时4元/小时', '3小时以上3元/小时', '免费时长：30分钟封顶金额：30元']);
+    expect(lines(ladderBand!)).toEqual(['08:00-20:00按阶梯计费', '首小时5元/小时', '2-3小时4元/小时', '3小时以上3元/小时', '免费时长：30分钟封顶金额：30元']);
     // No free time of its own: the cap is left out too.
     expect(lines(nightBand!)).toEqual(['20:00-08:001元/小时']);
     const holiday = card('停车收费').querySelector('[data-tariff="节假日"]')!;
@@ -69,7 +70,8 @@ describe('the rule cards', () => {
     expect(within(card('停车收费')).getByText('（当前仅供参考，具体以现场公示为准）')).toBeInTheDocument();
 
     const fee = card('充电收费').querySelector('[data-fee="08:00-22:00"]')!;
-    expect(lines(fee.lastElementChild!)).toEqual(['电费：1.2 元/度', '服务费：0.8 元/度']);
+    // The lot's charging prices: the electricity and the service fee of the slot.
+    expect(lines(fee.lastElementChild!)).toEqual(['电费：0.8 元/度', '服务费：0.4 元/度']);
     expect(card('充电收费').querySelectorAll('[data-fee]')).toHaveLength(3);
     expect(Loading.content().kind).toBe('none');
     expect(asked).toHaveLength(1);
@@ -154,7 +156,7 @@ describe('the network view', () => {
     expect(screen.queryByRole('region', { name: '停车收费', hidden: true })).toBeNull();
     expect(Loading.content().kind).toBe('none');
     fireEvent.click(screen.getByText('刷新'));
-    await screen.findByText('每次入场');
+    await screen.findByText('3小时以上');
     expect(networkView()).toBeNull();
     expect(asked).toHaveLength(2);
   });
@@ -180,7 +182,7 @@ describe('the network view', () => {
       server.resetHandlers();
       vi.setSystemTime(1_003_001);
       fireEvent.click(screen.getByText('刷新'));
-      await screen.findByText('每次入场');
+      await screen.findByText('3小时以上');
       // The refused tap sent nothing.
       expect(asked).toHaveLength(3);
     } finally {

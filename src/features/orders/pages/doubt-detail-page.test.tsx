@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { UserInfo } from '@/core';
 import { apiRoute, envelope, refusal } from '@/core/mocks';
-import { CANCELLED_DISPUTE_ORDER_ID, REGISTERED_PHONE, REGISTERED_USER_ID, REJECTED_DISPUTE_ORDER_ID, UNDER_DISPUTE_ORDER_ID } from '@/core/mocks/world';
+import { CANCELLED_DISPUTE_ORDER_ID, dateTimeText, REGISTERED_PHONE, REGISTERED_USER_ID, REJECTED_DISPUTE_ORDER_ID, UNDER_DISPUTE_ORDER_ID, world } from '@/core/mocks/world';
 import '@/features/orders';
 import { Loading } from '@/ui/kit/loading';
 import { server } from '@/test/msw-server';
@@ -45,7 +45,8 @@ describe('the dispute detail', () => {
     expect(card()).toHaveStyle({ height: '142px' });
     expect(screen.getByTestId('reply-line')).toHaveTextContent('您的订单无异常，该反馈已被驳回，感谢您的反馈。');
     expect(screen.getByTestId('reply-content')).toHaveTextContent('经核实预存金额已抵扣，详见订单明细。');
-    expect(screen.getByTestId('reply-handle-time')).toHaveTextContent('2027-01-08 11:00:00');
+    const handled = Number(world.disputes.results.get(REJECTED_DISPUTE_ORDER_ID)!.handleTime);
+    expect(screen.getByTestId('reply-handle-time')).toHaveTextContent(dateTimeText(handled));
     expect(screen.getByTestId('feedback-pictures').querySelectorAll('img')).toHaveLength(1);
   });
 

@@ -3,7 +3,7 @@ import { http, type RequestHandler } from 'msw';
 
 import { metresBetween, readText, textForm, type JsonMap } from '@/core';
 import { apiRoute, envelope, formOf, jsonOf, refusal } from '@/core/mocks';
-import { mapOnlyLot, requestUser, world } from '@/core/mocks/world';
+import { currentFee, mapOnlyLot, requestUser, world } from '@/core/mocks/world';
 
 const positiveInt = (text: string | undefined, fallback: number) => {
   const n = Number(text);
@@ -41,7 +41,13 @@ export const searchMapHandlers: RequestHandler[] = [
     return page ? envelope(page) : refusal(41, '定位信息有误');
   }),
   http.post(apiRoute('postSearchNearbyChargeParkingLot'), async ({ request }) => {
-    const page = nearest(world.stations, await formOf(request));
+    // A station with a detail shows its current fast price (else its slow one), as the station pages do.
+    const priced = world.stations.map((s) => {
+      const id = readText(s, 'id');
+      const price = currentFee(world.chargingStations, id, true) ?? currentFee(world.chargingStations, id, false);
+      return price !== null ? { ...s, price } : s;
+    });
+    const page = nearest(priced, await formOf(request));
     return page ? envelope(page) : refusal(41, '定位信息有误');
   }),
   http.get(apiRoute('getParkingLotBasic'), ({ request }) => {

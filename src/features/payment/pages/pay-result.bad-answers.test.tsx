@@ -3,7 +3,7 @@ import { beforeEach, expect } from 'vitest';
 
 import { UserInfo } from '@/core';
 import { apiRoute } from '@/core/mocks';
-import { MALL_LOT_ID, registeredUser, SAMPLE_LEASE_ORDER_ID } from '@/core/mocks/world';
+import { MALL_LOT_ID, registeredUser, SAMPLE_LEASE_ORDER_ID, world } from '@/core/mocks/world';
 import { describeBadAnswers } from '@/test/bad-answers';
 import { server } from '@/test/msw-server';
 import { openPage } from '@/test/page-harness';
@@ -40,7 +40,7 @@ describeBadAnswers('PayResult after a parking payment', {
   open: opener({ success: true, currentOrder: CURRENT, type: 1, leaseParams: { parkingLotId: MALL_LOT_ID, plateNumber: '鲁B12345', plateColor: '02' } }, ['getRecommendLeaseInfo', 'getLeaveTime']),
   drawn,
   endpoints: [
-    { endpoint: 'getLeaveTime', success: () => screen.queryByText('请于2027-01-02 11:55前驶离车场，超时将继续收费') !== null },
+    { endpoint: 'getLeaveTime', success: () => screen.queryByText(`请于${world.payResult.leaveTimes.get('uo-6001')}前驶离车场，超时将继续收费`) !== null },
     { endpoint: 'getRecommendLeaseInfo', success: () => screen.queryByText('海信广场工作日月卡') !== null },
   ],
 });

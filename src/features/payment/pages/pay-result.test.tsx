@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { LongRentRefreshEvent, UserInfo, UserTenSecondCoupon } from '@/core';
 import { apiRoute, envelope, formOf, jsonOf } from '@/core/mocks';
-import { MALL_LOT_ID, registeredUser, SAMPLE_LEASE_ORDER_ID, STREET_LOT_ID, world } from '@/core/mocks/world';
+import { dateTimeText, MALL_LOT_ID, registeredUser, SAMPLE_LEASE_ORDER_ID, STREET_LOT_ID, world } from '@/core/mocks/world';
 import { Loading } from '@/ui/kit/loading';
 import { definePage, useRoute, type PageName, type PageProps } from '@/ui/navigator';
 import { server } from '@/test/msw-server';
@@ -64,12 +64,15 @@ beforeEach(() => {
 });
 afterEach(() => server.events.removeAllListeners());
 
+/** The first unpaid trip's leave-by time, as the world holds it. */
+const leaveBy = () => world.payResult.leaveTimes.get('uo-6001');
+
 describe('after a parking payment', () => {
   it('shows the outcome, the leave-by line and the lot\'s packages, asking with the exact fields', async () => {
     const asked = watchRequests();
     await open(PARKING_SUCCESS);
     expect(screen.getByText('支付成功!')).toBeVisible();
-    expect(await screen.findByText('请于2027-01-02 11:55前驶离车场，超时将继续收费')).toBeVisible();
+    expect(await screen.findByText(`请于${leaveBy()}前驶离车场，超时将继续收费`)).toBeVisible();
     await waitFor(() => expect(leaseCards()).toHaveLength(2));
     expect(asked).toEqual([
       ['getRecommendLeaseInfo', { parkingLotId: MALL_LOT_ID, plateNumber: '鲁B12345', plateColor: '02' }],
@@ -127,7 +130,7 @@ describe('after a parking payment', () => {
     const asked = watchRequests();
     await open(props);
     expect(screen.getByText('支付失败')).toBeVisible();
-    expect(await screen.findByText(/^请于2027-01-02 11:55前驶离车场/)).toBeVisible();
+    expect(await screen.findByText(`请于${leaveBy()}前驶离车场，超时将继续收费`)).toBeVisible();
     await waitFor(() => expect(asked).toHaveLength(2));
     expect(asked).toEqual([
       ['cancelPay', { orderIds: 'uo-6001,uo-6002' }],
@@ -154,7 +157,9 @@ describe('after a lease payment', () => {
     expect(['订单编号', '套餐', '车场', '开始时间', '结束时间', '付款金额'].map(value)).toEqual(['', '', '', '', '', '0.00元']);
     answer();
     await waitFor(() => expect(value('订单编号')).toBe('LR202701050001'));
-    expect(['套餐', '车场', '开始时间', '结束时间', '付款金额'].map(value)).toEqual(['海信广场工作日月卡', '海信广场地下停车场', '2027-01-05 00:00', '2027-02-04 23:59', '300.00元']);
+    const lease = world.payResult.leaseOrders.get(SAMPLE_LEASE_ORDER_ID)!;
+    const [begin, end] = [lease.beginTime, lease.endTime].map((t) => dateTimeText(Number(t), false));
+    expect(['套餐', '车场', '开始时间', '结束时间', '付款金额'].map(value)).toEqual(['海信广场工作日月卡', '海信广场地下停车场', begin, end, '300.00元']);
     expect(asked).toEqual([['getLeaseOrderDetail', { leaseOrderId: SAMPLE_LEASE_ORDER_ID }]]);
     expect(footerButtons()).toEqual(['返回', '查看订单']);
 

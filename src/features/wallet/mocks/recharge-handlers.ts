@@ -1,7 +1,7 @@
 /**
  * The wallet recharge through the purse: the limits, the recharge code (or the frozen purse's
- * answer), the recharge itself and the re-sign. Money that arrives joins the user's wallet and
- * purse balances and the wallet home's figures.
+ * answer), the recharge itself and the re-sign. Money that arrives joins the world's one wallet
+ * balance.
  */
 import Decimal from 'decimal.js';
 import { http, type RequestHandler } from 'msw';
@@ -19,17 +19,10 @@ async function signedIn(request: Request): Promise<{ user: JsonMap; form: Record
   return { user, form };
 }
 
-const plus = (value: unknown, amount: Decimal): string => {
-  const before = new Decimal(typeof value === 'number' || (typeof value === 'string' && value.trim() !== '' && !Number.isNaN(Number(value))) ? value : 0);
-  return before.plus(amount).toFixed(2);
-};
-
-function credit(user: JsonMap, amount: Decimal): void {
+/** The money joins the one wallet balance, which the user's answers, the wallet home and the pay pages all read. */
+function credit(amount: Decimal): void {
   const r = world.purseRecharge;
   r.rechargedToday = new Decimal(r.rechargedToday).plus(amount).toNumber();
-  user['payBalance'] = plus(user['payBalance'], amount);
-  if (user['amount'] !== undefined) user['amount'] = plus(user['amount'], amount);
-  user['threeBalance'] = Number(plus(user['threeBalance'], amount));
   const wallet = world.arrears.wallet;
   wallet.userBalance = new Decimal(wallet.userBalance).plus(amount).toNumber();
 }
@@ -55,7 +48,7 @@ export const walletRechargeHandlers: RequestHandler[] = [
   http.post(apiRoute('threeAccountRecharge'), async ({ request }) => {
     const asked = await signedIn(request);
     if (!asked) return NO_USER();
-    const { form, user } = asked;
+    const { form } = asked;
     const r = world.purseRecharge;
     const sent = r.rechargeCodes.get(form['serverTxnId'] ?? '');
     if (!sent || sent.messageTaskId !== form['messageTaskId']) return refusal(41, '请先获取验证码');
@@ -66,7 +59,7 @@ export const walletRechargeHandlers: RequestHandler[] = [
     r.rechargeCodes.delete(form['serverTxnId'] ?? '');
     // The bank keeps a recharge of this amount in processing: its money comes later.
     if (amount.eq(PROCESSING_RECHARGE_AMOUNT)) return envelope({ state: '02' });
-    credit(user, amount);
+    credit(amount);
     return envelope({ state: '00' });
   }),
 

@@ -57,7 +57,7 @@ describe('the amount', () => {
       ['userId', REGISTERED_USER_ID],
       ['amount', '2'],
     ]);
-    expect(screen.getByText('¥126.50')).toBeInTheDocument();
+    expect(screen.getByText('¥23.50')).toBeInTheDocument();
     expect([30, 50, 100, 200, 300, 500].map((n) => chip(n).getAttribute('aria-pressed'))).toEqual(Array(6).fill('false'));
     expect(confirmButton().closest('button')).toHaveAttribute('aria-disabled', 'true');
   });
