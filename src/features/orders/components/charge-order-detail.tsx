@@ -12,7 +12,7 @@ import { readText, type JsonMap } from '@/core';
 import { PlateNumber, PlateNumberSize } from '@/ui/kit/plate-number';
 import { NoBehaviorRefreshBehavior } from '@/ui/kit/scroll-behavior';
 import { useNavigation } from '@/ui/navigator';
-import { useController, useControllerState } from '@/ui/page';
+import { NetWorkAbnormalPlaceholder, NoDataPlaceholder, useController, useControllerState } from '@/ui/page';
 
 import { ChargeOrderDetailController } from '../controllers/charge-order-detail-controller';
 import {
@@ -50,8 +50,12 @@ export function ChargeOrderDetail({ chargeOrderId, type, justFinished, onLoaded 
     listener.current = onLoaded;
   });
   const controller = useController(() => new ChargeOrderDetailController({ chargeOrderId, justFinished, nav, onLoaded: (d) => listener.current?.(d) }));
-  const { detail } = useControllerState(controller);
-  if (Object.keys(detail).length === 0) return null;
+  const { detail, missing } = useControllerState(controller);
+  if (Object.keys(detail).length === 0) {
+    if (missing === 'refused') return <NoDataPlaceholder />;
+    if (missing === 'failed') return <NetWorkAbnormalPlaceholder onTap={() => controller.reload()} />;
+    return null;
+  }
 
   const openQuestions = () => void nav.push('ChargeQuestionPage', questionPageProps(detail));
   const openInvoice = () => {

@@ -15,6 +15,8 @@ import { CHARGE_DETAIL_DELAY, CHARGE_END_TRIGGER, earnedCoupons, EARNED_COUPONS_
 export interface ChargeDetailView {
   /** The last successful load's "returnObject"; empty until one succeeded. */
   detail: JsonMap;
+  /** Why there is no detail to show after a load: the server has none, or the load failed. */
+  missing: 'none' | 'refused' | 'failed';
 }
 
 export interface ChargeOrderDetailOptions {
@@ -32,7 +34,7 @@ export class ChargeOrderDetailController extends RequestingController<ChargeDeta
   private detailAsked = false;
   private couponsAsked = false;
   constructor(private readonly options: ChargeOrderDetailOptions) {
-    super({ detail: {} });
+    super({ detail: {}, missing: 'none' });
     this.scheduleWith(options.schedule);
   }
 
@@ -65,20 +67,27 @@ export class ChargeOrderDetailController extends RequestingController<ChargeDeta
     if (this.closed || result.kind === 'dropped') return;
     if (result.kind === 'refused') {
       Loading.showError(result.message.trim() !== '' ? result.message : NETWORK_ERROR);
+      this.noDetail('refused');
       return;
     }
     const detail = result.kind === 'success' ? result.envelope.returnObject : null;
     // An empty map is no order either: the body would stay blank without a word.
     if (!isPlainObject(detail) || Object.keys(detail).length === 0) {
       Loading.showError(NETWORK_ERROR);
+      this.noDetail('failed');
       return;
     }
-    this.set({ detail });
+    this.set({ detail, missing: 'none' });
     try {
       this.options.onLoaded?.(detail);
     } catch (e) {
       logger.warn('the charge detail listener failed', e);
     }
+  }
+
+  /** A detail on show stays; without one the body shows why instead of nothing. */
+  private noDetail(why: 'refused' | 'failed'): void {
+    if (Object.keys(this.state.detail).length === 0) this.set({ missing: why });
   }
 
   /** Asks once for the coupons the ended charge earned; shows them when there are any. */
