@@ -237,3 +237,11 @@ export async function scrollUntilDrawn(layer: Locator, row: Locator): Promise<vo
     })
     .toBe(true);
 }
+
+/** Fills the purse-opening form with the sample holder (the phone number comes in by itself). */
+export async function fillPurseForm(form: Locator): Promise<void> {
+  await form.getByLabel('真实姓名').fill('张三');
+  await form.getByLabel('身份证号').fill('370202199005201234');
+  await expect(form.getByLabel('手机号码')).not.toHaveValue('');
+  await form.getByLabel('绑定银行卡').fill('6222020200112233445');
+}

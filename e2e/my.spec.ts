@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from './fixtures';
-import { expectPage, shot, tab } from './helpers';
+import { expectPage, fillPurseForm, shot, tab } from './helpers';
 
 /** The card the car carousel shows now (a looping carousel draws copies of its cards beside it). */
 const currentCard = (my: Locator) => my.locator('.swiper-slide-active');
@@ -109,10 +109,7 @@ test('a recharge seen on the wallet home and the My tab: one balance, 23.50 then
   // The purse opened first: a recharge goes through it.
   await wallet.getByText('电子钱包', { exact: true }).click();
   const form = await expectPage(page, 'OpenElectronicPurse');
-  await form.getByLabel('真实姓名').fill('张三');
-  await form.getByLabel('身份证号').fill('370202199005201234');
-  await expect(form.getByLabel('手机号码')).not.toHaveValue('');
-  await form.getByLabel('绑定银行卡').fill('6222020200112233445');
+  await fillPurseForm(form);
   await form.getByText('发送验证码').click();
   await form.getByLabel('验证码').fill('246810');
   await form.getByRole('button', { name: '同意协议' }).click();

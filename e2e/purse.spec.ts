@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from './fixtures';
-import { expectPage, shot, tab } from './helpers';
+import { expectPage, fillPurseForm, shot, tab } from './helpers';
 
 /** The colour a field draws its text in. */
 const textColour = (field: Locator) => field.evaluate((el) => getComputedStyle(el).getPropertyValue('-webkit-text-fill-color'));
@@ -26,10 +26,7 @@ test('the electronic purse opened, then recharged with 30 yuan', async ({ page }
   await wallet.getByText('电子钱包', { exact: true }).click();
 
   const form = await expectPage(page, 'OpenElectronicPurse');
-  await form.getByLabel('真实姓名').fill('张三');
-  await form.getByLabel('身份证号').fill('370202199005201234');
-  await expect(form.getByLabel('手机号码')).not.toHaveValue('');
-  await form.getByLabel('绑定银行卡').fill('6222020200112233445');
+  await fillPurseForm(form);
   const name = form.getByLabel('真实姓名');
   const typed = await textColour(name);
   await form.getByText('发送验证码').click();
