@@ -42,9 +42,17 @@ const answerWith = (record: unknown, code = 30, message = '') =>
 
 describe('the account', () => {
   it('shows the record; before it came: empty rows, "已冻结" and no closing button', async () => {
+    // The record is held back until the page before it has been looked at.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    server.use(http.get(apiRoute('findPayThreeAccount'), async () => {
+      await held;
+      return undefined;
+    }));
     await open();
     expect(chip()).toBe('已冻结');
     expect(screen.queryByRole('button', { name: '账户注销' })).toBeNull();
+    release();
     await screen.findByText('2026-03-04');
     expect(chip()).toBe('正常');
     expect(screen.getAllByText('6231900000099887766')).toHaveLength(2);
