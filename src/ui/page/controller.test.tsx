@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
+import { Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 
 import { appStore, Controller, resetAppStores, useController, useControllerState } from './controller';
@@ -74,5 +75,72 @@ describe('appStore and resetAppStores', () => {
     resetAppStores();
     expect(cart.getState()).toEqual({ items: [], note: '' });
     expect(overlay.getState()).toEqual({ shown: true });
+  });
+});
+
+/** Starts a load once and hears a channel through `listen`, counting what it heard. */
+class Listener extends Controller<{ heard: string[] }> {
+  starts = 0;
+
+  constructor(
+    private readonly channel: Subject<string>,
+    private readonly late?: Subject<string>,
+  ) {
+    super({ heard: [] });
+    this.listen(channel, (v) => this.hear(v));
+  }
+
+  protected override onStart(): void {
+    this.starts++;
+    // A subscription made at the start is live at once, and follows later attaches too.
+    if (this.late) this.listen(this.late, (v) => this.hear(`late ${v}`));
+  }
+
+  private hear(value: string): void {
+    this.set((s) => ({ heard: [...s.heard, value] }));
+  }
+}
+
+describe('Controller onStart and listen', () => {
+  it('starts once across the strict-mode second set-up and hears while mounted only', () => {
+    const channel = new Subject<string>();
+    let probe: Listener | undefined;
+    function View() {
+      probe = useController(() => new Listener(channel));
+      return null;
+    }
+    const { unmount } = render(
+      <StrictMode>
+        <View />
+      </StrictMode>,
+    );
+    channel.next('a');
+    expect(probe!.starts).toBe(1);
+    // One subscription after attach → dispose → attach, not two.
+    expect(probe!.state.heard).toEqual(['a']);
+    unmount();
+    channel.next('b');
+    expect(probe!.state.heard).toEqual(['a']);
+    expect(channel.observed).toBe(false);
+  });
+
+  it('ends every listen on dispose and makes each live again on the next attach, the start not run again', () => {
+    const channel = new Subject<string>();
+    const late = new Subject<string>();
+    const c = new Listener(channel, late);
+    channel.next('before attach');
+    c.attach();
+    channel.next('1');
+    late.next('1');
+    c.dispose();
+    channel.next('gone');
+    late.next('gone');
+    expect(channel.observed || late.observed).toBe(false);
+    c.attach();
+    c.attach();
+    channel.next('2');
+    late.next('2');
+    expect(c.starts).toBe(1);
+    expect(c.state.heard).toEqual(['1', 'late 1', '2', 'late 2']);
   });
 });

@@ -15,8 +15,22 @@ export interface Lifecycle {
   dispose(): void;
 }
 
+/** What `listen` hears: a bus's event stream, a channel, a subject. */
+export interface Listenable<T> {
+  subscribe(next: (value: T) => void): { unsubscribe(): void };
+}
+
+/**
+ * `attach` starts the controller once (`onStart`, on the first attach only: a strict-mode
+ * second set-up does not start it again) and makes its `listen` subscriptions live; `dispose`
+ * ends them, and the next `attach` makes them live again. An override of `attach` or `dispose`
+ * calls `super`.
+ */
 export abstract class Controller<S extends object> implements Lifecycle {
   readonly store: StoreApi<S>;
+  private startedOnce = false;
+  private attached = false;
+  private readonly listeners: { source: Listenable<unknown>; handler: (value: unknown) => void; live?: { unsubscribe(): void } }[] = [];
 
   protected constructor(initial: S) {
     this.store = createStore<S>()(() => initial);
@@ -30,9 +44,34 @@ export abstract class Controller<S extends object> implements Lifecycle {
     this.store.setState(change);
   }
 
-  attach(): void {}
+  attach(): void {
+    this.attached = true;
+    for (const l of this.listeners) l.live ??= l.source.subscribe(l.handler);
+    if (this.startedOnce) return;
+    this.startedOnce = true;
+    this.onStart();
+  }
 
-  dispose(): void {}
+  dispose(): void {
+    this.attached = false;
+    for (const l of this.listeners) {
+      l.live?.unsubscribe();
+      l.live = undefined;
+    }
+  }
+
+  /** The controller's opening work (first loads, first subscriptions): run by the first attach only. */
+  protected onStart(): void {}
+
+  /**
+   * Hears `source` for the controller's life: live while attached (from now on, when attached
+   * now), ended by dispose, live again after the next attach.
+   */
+  protected listen<T>(source: Listenable<T>, handler: (value: T) => void): void {
+    const entry = { source: source as Listenable<unknown>, handler: handler as (value: unknown) => void, live: undefined as { unsubscribe(): void } | undefined };
+    this.listeners.push(entry);
+    if (this.attached) entry.live = source.subscribe(handler);
+  }
 }
 
 /** Something whose state lives in a store: a controller, or a store itself. */

@@ -189,6 +189,7 @@ export abstract class RequestingController<S extends object> extends Controller<
   override attach(): void {
     this.closed = false;
     this.request.attach();
+    super.attach();
   }
 
   override dispose(): void {
@@ -197,6 +198,7 @@ export abstract class RequestingController<S extends object> extends Controller<
     this.request.dispose();
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
+    super.dispose();
   }
 
   /** Tests hand in a scheduler to run the delays of `later` by hand; none: real timers. */
