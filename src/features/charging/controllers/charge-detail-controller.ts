@@ -41,6 +41,7 @@ import {
   unitPriceOf,
 } from '../logic/charge-detail-rules';
 import { chargeableCars, withAddedCar } from '../logic/prepay-rules';
+import { loadChargeEvent } from './charge-event';
 
 export const START_DELAY = 200;
 export const POLL_INTERVAL = 2000;
@@ -246,15 +247,8 @@ export class ChargeDetailController extends RequestingController<ChargeDetailVie
   }
 
   async getChargeEventData(): Promise<void> {
-    let flag: unknown;
-    const result = await this.request.run(async () => {
-      const answer = await getChargeEventByOrderId(this.chargeId);
-      flag = answer.result;
-      return answer;
-    }, QUIET);
-    if (this.closed) return;
-    // Whatever the code: the top-level bool tells.
-    if (result.kind === 'success' || result.kind === 'refused') this.set({ hasEvent: flag === true });
+    const hasEvent = await loadChargeEvent(this.request, () => getChargeEventByOrderId(this.chargeId));
+    if (!this.closed && hasEvent !== null) this.set({ hasEvent });
   }
 
   // The coupons a start earned

@@ -36,6 +36,7 @@ import {
   withAddedCar,
   type Tile,
 } from '../logic/prepay-rules';
+import { loadChargeEvent } from './charge-event';
 
 /** After a refused pay order the balances are asked again this much later (ms). */
 export const BALANCE_RELOAD_DELAY = 1000;
@@ -83,7 +84,6 @@ const user = () => asMap(UserInfo.instance.getUserInfo());
 export class ChargePrepayController extends RequestingController<ChargePrepayView> {
   private readonly paying = new InFlight();
   private readonly look: ChannelLook;
-  private started = false;
 
   constructor(private readonly options: ChargePrepayOptions) {
     const { minAmount, vehicle } = options.props;
@@ -130,10 +130,7 @@ export class ChargePrepayController extends RequestingController<ChargePrepayVie
     return this.paying.busy;
   }
 
-  override attach(): void {
-    super.attach();
-    if (this.started) return;
-    this.started = true;
+  protected override onStart(): void {
     void this.getQueryChargePayChannelData();
     void this.getUserInfo();
     void this.checkPayTypeShow();
@@ -186,15 +183,8 @@ export class ChargePrepayController extends RequestingController<ChargePrepayVie
   }
 
   async getChargeEvent(): Promise<void> {
-    let flag: unknown;
-    const result = await this.request.run(async () => {
-      const answer = await getChargeEventByParkingLotId(this.props.parkingLotId);
-      flag = answer.result;
-      return answer;
-    }, QUIET);
-    if (this.closed) return;
-    // Whatever the code: the top-level bool tells.
-    if (result.kind === 'success' || result.kind === 'refused') this.set({ hasEvent: flag === true });
+    const hasEvent = await loadChargeEvent(this.request, () => getChargeEventByParkingLotId(this.props.parkingLotId));
+    if (!this.closed && hasEvent !== null) this.set({ hasEvent });
   }
 
   async getChargeConfigAmountData(): Promise<void> {
