@@ -84,6 +84,7 @@ const user = () => asMap(UserInfo.instance.getUserInfo());
 export class ChargePrepayController extends RequestingController<ChargePrepayView> {
   private readonly paying = new InFlight();
   private readonly look: ChannelLook;
+  private started = false;
 
   constructor(private readonly options: ChargePrepayOptions) {
     const { minAmount, vehicle } = options.props;
@@ -130,7 +131,10 @@ export class ChargePrepayController extends RequestingController<ChargePrepayVie
     return this.paying.busy;
   }
 
-  protected override onStart(): void {
+  override attach(): void {
+    super.attach();
+    if (this.started) return;
+    this.started = true;
     void this.getQueryChargePayChannelData();
     void this.getUserInfo();
     void this.checkPayTypeShow();
