@@ -79,11 +79,6 @@ export async function getQueryChargePayChannel(parkingLotId: string): Promise<En
   return HttpUtil.getData(await endpointUrl('getQueryChargePayChannel'), { parkingLotId }).then(decodeEnvelope);
 }
 
-/** The user's detail ("mobileNum" is what the prepayment sends). */
-export async function getUser(userId: string): Promise<Envelope> {
-  return HttpUtil.postDataWithFormData(await endpointUrl('getUser'), { userId }).then(decodeEnvelope);
-}
-
 /** The user's whole car list (not paged). */
 export async function findUserCars(userId: string): Promise<Envelope> {
   return HttpUtil.postDataWithFormData(await endpointUrl('findVehicleInfoByUserIdNoDetail'), { userId }).then(decodeEnvelope);

@@ -23,6 +23,11 @@ export async function getBalanceWithLimit(autoIds: string, userId: string): Prom
   return HttpUtil.postDataWithFormData(await endpointUrl('getBalanceWithLimit'), { autoIds, userId }).then(decodeEnvelope);
 }
 
+/** The user's record, which tells the wallet balance ("payBalance") and its usable limit, without the coins. */
+export async function getUser(userId: string): Promise<Envelope> {
+  return HttpUtil.postDataWithFormData(await endpointUrl('getUser'), { userId }).then(decodeEnvelope);
+}
+
 /** The payment request with the long connect time-out. */
 export async function parkingPayLong(form: Record<string, unknown>): Promise<Envelope> {
   return HttpUtil.postDataWithFormDataLongTimeOut(await endpointUrl('parkingPay'), PAY_CONNECT_TIMEOUT, form).then(decodeEnvelope);

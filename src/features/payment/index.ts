@@ -25,6 +25,7 @@ export {
   showAmountAlert,
   type BalanceLoad,
   type BalanceRequest,
+export { loadBalanceOrRecord, loadUserRecord, type BalanceOrRecord, type BalanceOrRecordRequest } from './controllers/pay-protocol';
   type PayOutcome,
   type PayRequest,
   type WalletBalance,

@@ -4,13 +4,13 @@
  */
 import { AppConfig, asList, asMap, floatText, isPlainObject, Platform, readText, UserInfo, type JsonMap } from '@/core';
 import { deviceIdOrEmpty } from '@/features/account';
-import { checkWalletThen, handOffPayment, isPaid, loadBalance, loadPayChannels, PAY_LOOK, showAmountAlert, type ChannelLook, type PayChannel } from '@/features/payment';
+import { checkWalletThen, handOffPayment, isPaid, loadBalanceOrRecord, loadPayChannels, loadUserRecord, PAY_LOOK, showAmountAlert, type ChannelLook, type PayChannel } from '@/features/payment';
 import { showCustomDialog } from '@/ui/kit/custom-dialog';
 import { Loading } from '@/ui/kit/loading';
 import type { Navigation, PageProps } from '@/ui/navigator';
 import { InFlight, NETWORK_ERROR, RequestingController, type RequestOptions, type Scheduler } from '@/ui/page';
 
-import { appCharging, findUserCars, getChargeConfigAmount, getChargeEventByParkingLotId, getQueryChargePayChannel, getUser, postChargingPreRechargeNew } from '../api';
+import { appCharging, findUserCars, getChargeConfigAmount, getChargeEventByParkingLotId, getQueryChargePayChannel, postChargingPreRechargeNew } from '../api';
 import {
   acceptedAmountInput,
   amountOfInput,
@@ -154,10 +154,11 @@ export class ChargePrepayController extends RequestingController<ChargePrepayVie
   }
 
   async getUserInfo(): Promise<void> {
-    const result = await this.request.run(() => getUser(readText(user(), 'userId')), QUIET);
-    if (this.closed || result.kind !== 'success') return;
-    const detail = result.envelope.returnObject;
-    if (isPlainObject(detail)) this.set({ userDetail: detail });
+    this.takeUserDetail(await loadUserRecord(this.request, readText(user(), 'userId'), { loading: false }));
+  }
+
+  private takeUserDetail(detail: JsonMap | null): void {
+    if (!this.closed && detail !== null) this.set({ userDetail: detail });
   }
 
   async checkPayTypeShow(): Promise<void> {
@@ -168,10 +169,18 @@ export class ChargePrepayController extends RequestingController<ChargePrepayVie
 
   /** The balances under the overlay; unavailable, the user's detail is asked again. */
   async getBalance(): Promise<void> {
-    const load = await loadBalance(this.request, { autoIds: '', userId: readText(user(), 'id'), failureNotice: false });
+    const me = user();
+    const load = await loadBalanceOrRecord(this.request, {
+      autoIds: '',
+      userId: readText(me, 'id'),
+      failureNotice: false,
+      recordUserId: readText(me, 'userId'),
+      recordLoading: false,
+      isClosed: () => this.closed,
+    });
     if (this.closed) return;
     if (load.kind === 'loaded') this.set({ ...load.balance });
-    else if (load.kind === 'unavailable') void this.getUserInfo();
+    else if (load.kind === 'unavailable') void load.record.then((detail) => this.takeUserDetail(detail));
   }
 
   async getCars(): Promise<void> {

@@ -5,15 +5,15 @@
  */
 import Decimal from 'decimal.js';
 
-import { AppConfig, asMap, isPlainObject, Platform, readNum, readText, UserInfo, type JsonMap } from '@/core';
+import { AppConfig, asMap, Platform, readNum, readText, UserInfo, type JsonMap } from '@/core';
 import { deviceIdOrEmpty } from '@/features/account';
-import { checkWalletThen, handOffPayment, isPaid, loadBalance, loadPayChannels, showAmountAlert, type ChannelLook, type PayChannel } from '@/features/payment';
+import { checkWalletThen, handOffPayment, isPaid, loadBalanceOrRecord, loadPayChannels, loadUserRecord, showAmountAlert, type ChannelLook, type PayChannel } from '@/features/payment';
 import { showCustomDialog } from '@/ui/kit/custom-dialog';
 import { Loading } from '@/ui/kit/loading';
 import type { Navigation } from '@/ui/navigator';
 import { NETWORK_ERROR, RequestingController, SILENT, type Scheduler } from '@/ui/page';
 
-import { cancelLeaseOrder, delGlobalLock, getLeaseOrderPayStatus, getLongRentalOrderDetail, getUser, longRentPayment } from '../api';
+import { cancelLeaseOrder, delGlobalLock, getLeaseOrderPayStatus, getLongRentalOrderDetail, longRentPayment } from '../api';
 import {
   amountToPayOf,
   COUNTDOWN_INTERVAL_MS,
@@ -169,22 +169,31 @@ export class MakeSurePayController extends RequestingController<MakeSurePayView>
 
   /** The balance with its limit ("autoIds" is never sent); unavailable, the user's record instead. */
   async getBalance(): Promise<void> {
-    const load = await loadBalance(this.request, { autoIds: '', userId: readText(this.user(), 'id'), failureNotice: false });
+    const me = this.user();
+    const load = await loadBalanceOrRecord(this.request, {
+      autoIds: '',
+      userId: readText(me, 'id'),
+      failureNotice: false,
+      recordUserId: readText(me, 'userId'),
+      isClosed: () => this.closed,
+    });
     if (this.closed) return;
     if (load.kind === 'loaded') {
       const { limitBalance, userBalance, goldBalance } = load.balance;
       this.set({ usableBalance: decimal(limitBalance), balance: decimal(userBalance), goldBalance: decimal(goldBalance) });
     } else if (load.kind === 'unavailable') {
-      void this.getUserInfo();
+      void load.record.then((record) => this.takeRecord(record));
     }
     this.chooseAmount(true);
   }
 
   async getUserInfo(): Promise<void> {
-    const result = await this.request.run(() => getUser(readText(this.user(), 'userId')), { guard: false, failureText: null, refusalNotice: false });
+    this.takeRecord(await loadUserRecord(this.request, readText(this.user(), 'userId')));
+  }
+
+  private takeRecord(record: JsonMap | null): void {
     if (this.closed) return;
-    const record = result.kind === 'success' ? result.envelope.returnObject : null;
-    if (isPlainObject(record)) this.set({ usableBalance: decimal(readNum(record, 'limitBalance')), balance: decimal(readNum(record, 'payBalance')) });
+    if (record) this.set({ usableBalance: decimal(readNum(record, 'limitBalance')), balance: decimal(readNum(record, 'payBalance')) });
     else this.set({ usableBalance: ZERO });
     this.chooseAmount(true);
   }

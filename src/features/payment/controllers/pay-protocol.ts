@@ -10,7 +10,7 @@ import type { Navigation } from '@/ui/navigator';
 import { NETWORK_ERROR, SILENT, type RequestRunner } from '@/ui/page';
 import { validateBeforePay } from '@/ui/validate-before-pay';
 
-import { cancelPay, getBalanceWithLimit, parkingPayLong } from '../api';
+import { cancelPay, getBalanceWithLimit, getUser, parkingPayLong } from '../api';
 import { paysWithoutChannel, type ParkingPayForm } from '../logic/pay-form';
 import { handOffPayment, isPaid } from './parking-payment';
 
@@ -61,6 +61,37 @@ export async function loadBalance(runner: RequestRunner, { autoIds, userId, fail
   if (result.kind !== 'success') return { kind: 'unavailable' };
   const wallet = asMap(result.envelope.returnObject);
   return { kind: 'loaded', balance: { limitBalance: readNum(wallet, 'limitBalance'), userBalance: readNum(wallet, 'userBalance'), goldBalance: readNum(wallet, 'goldBalance') } };
+}
+
+/** The user's record by its "userId", asked quietly whatever the answer; null unless it comes as a map. */
+export async function loadUserRecord(runner: RequestRunner, userId: string, { loading = true }: { loading?: boolean } = {}): Promise<JsonMap | null> {
+  const result = await runner.run(() => getUser(userId), { guard: false, failureText: null, refusalNotice: false, loading });
+  const record = result.kind === 'success' ? result.envelope.returnObject : null;
+  return isPlainObject(record) ? record : null;
+}
+
+export interface BalanceOrRecordRequest extends BalanceRequest {
+  /** The stored user's "userId", by which the record is asked. */
+  recordUserId: string;
+  /** The record's loading overlay (default on). */
+  recordLoading?: boolean;
+  /** Whether the page went while the balance loaded: then no record is asked. */
+  isClosed: () => boolean;
+}
+
+export type BalanceOrRecord =
+  | Exclude<BalanceLoad, { kind: 'unavailable' }>
+  /** The balance could not be read: the user's record is already asked in its place, and `record` gives it. */
+  | { kind: 'unavailable'; record: Promise<JsonMap | null> };
+
+/**
+ * The balance; unavailable, the user's record in its place. The record is asked at once but not
+ * waited for, so that the page settles on what it has while the record is out.
+ */
+export async function loadBalanceOrRecord(runner: RequestRunner, { recordUserId, recordLoading, isClosed, ...request }: BalanceOrRecordRequest): Promise<BalanceOrRecord> {
+  const load = await loadBalance(runner, request);
+  if (load.kind !== 'unavailable') return load;
+  return { kind: 'unavailable', record: isClosed() ? Promise.resolve(null) : loadUserRecord(runner, recordUserId, { loading: recordLoading }) };
 }
 
 /** What the pre-check's overlay waits on in place of an answer. */
