@@ -25,11 +25,11 @@ export {
   showAmountAlert,
   type BalanceLoad,
   type BalanceRequest,
-export { loadBalanceOrRecord, loadUserRecord, type BalanceOrRecord, type BalanceOrRecordRequest } from './controllers/pay-protocol';
   type PayOutcome,
   type PayRequest,
   type WalletBalance,
 } from './controllers/pay-protocol';
+export { loadBalanceOrRecord, loadUserRecord, type BalanceOrRecord, type BalanceOrRecordRequest } from './controllers/pay-protocol';
 export { cancelPay, getBalanceWithLimit, PAY_CONNECT_TIMEOUT, parkingPayLong } from './api';
 
 // The pages of the payment, each loaded on first use.
