@@ -3,7 +3,7 @@
  * test names, drawn by `NavigatorView`.
  */
 import { act, render, waitFor, type RenderResult } from '@testing-library/react';
-import { StrictMode, type ReactElement, type ReactNode } from 'react';
+import { StrictMode, useEffect, type ReactElement, type ReactNode } from 'react';
 
 import { LoadingOverlay } from '@/ui/kit/loading';
 import { NavigatorController, NavigatorView, pageRoute, Route, RouteObserver, type PageName, type PageProps } from '@/ui/navigator';
@@ -50,7 +50,7 @@ export interface OpenedPage<T = unknown> {
   /** What the page closes with. */
   result: Promise<T | null>;
   view: RenderResult;
-  /** Resolves once the page's content (its lazily loaded code included) is drawn. */
+  /** Resolves once the page's content (its lazily loaded code included) is drawn and its effects have run. */
   drawn(): Promise<void>;
   /** Removes the page's route wherever it stands, as leaving it would. */
   close(result?: unknown): void;
@@ -71,38 +71,64 @@ export function openPage<T = unknown>(
 ): OpenedPage<T> {
   const options = (typeof page === 'string' ? third : second) as OpenOptions & { routeName?: string | null; name?: string };
   let route: Route<T>;
+  const settled = effectsSignal();
   // An element is on the stack before the first draw; a registered page is pushed after it.
   let stack = options.beneath ?? [];
   if (typeof page === 'string') {
-    route = pageRoute(page as PageName, second as never, { routeName: options.routeName }) as Route<T>;
+    const made = pageRoute(page as PageName, second as never, { routeName: options.routeName });
+    route = new Route<T>(() => settled.around(made.render()), { kind: 'page', name: made.name, animated: made.animated, arguments: made.arguments });
   } else {
-    route = new Route<T>(() => page, { kind: 'page', name: options.name, animated: false });
+    route = new Route<T>(() => settled.around(page), { kind: 'page', name: options.name, animated: false });
     stack = [...stack, route as Route];
   }
   const { nav, view } = openNavigator({ ...options, beneath: stack });
   if (typeof page === 'string') act(() => void nav.push(route));
-  return opened(nav, route, view);
+  return opened(nav, route, view, settled.ran);
+}
+
+/**
+ * The page's effects (its store subscriptions, its controllers' `attach`) run after the commit
+ * that draws it, in a later task when that commit came outside act (a lazily loaded page): a
+ * tap in between changes a store nobody hears yet. A probe drawn after the page, in the same
+ * commit, tells when they have run, since a commit runs its effects in tree order.
+ */
+function effectsSignal() {
+  let ran = false;
+  function Probe() {
+    useEffect(() => void (ran = true), []);
+    return null;
+  }
+  return {
+    around: (content: ReactNode) => (
+      <>
+        {content}
+        <Probe />
+      </>
+    ),
+    ran: () => ran,
+  };
 }
 
 /**
  * Polls rather than awaiting inside one act: a lazily loaded page commits only once act lets
  * React flush, which a single act around the promise never does.
  */
-async function untilDrawn(route: Route): Promise<void> {
+async function untilDrawn(route: Route, effectsRan: () => boolean): Promise<void> {
   let drawn = false;
   void route.drawn.then(() => (drawn = true));
   await waitFor(() => {
     if (!drawn) throw new Error(`${route.name ?? 'the page'} is not drawn yet`);
+    if (!effectsRan()) throw new Error(`the effects of ${route.name ?? 'the page'} have not run yet`);
   });
 }
 
-function opened<T>(nav: NavigatorController, route: Route<T>, view: OpenedNavigator['view']): OpenedPage<T> {
+function opened<T>(nav: NavigatorController, route: Route<T>, view: OpenedNavigator['view'], effectsRan: () => boolean = () => true): OpenedPage<T> {
   return {
     nav,
     route,
     result: route.result,
     view,
-    drawn: () => untilDrawn(route as Route),
+    drawn: () => untilDrawn(route as Route, effectsRan),
     close: (result = null) => act(() => nav.remove(route as Route, result)),
   };
 }
