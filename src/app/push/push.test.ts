@@ -85,6 +85,8 @@ describe('receipts', () => {
   ])('sends no receipt when %s, and still announces the message', async (_case, user, isPassthrough, content) => {
     UserInfo.instance.userMap = { ...user };
     const handler = new MsgHandler();
+    // Every receipt flow started, those isAccept does not wait for included.
+    const flows = [vi.spyOn(handler, 'handleMessagePushManageKey'), vi.spyOn(handler, 'handleMaterialNotifyKey'), vi.spyOn(handler, 'handleSignInKeyNotifyKey')];
     for (const actionEventKey of ['MessagePushManageKey', 'MaterialNotifyKey', 'SignInKey']) {
       const message = { actionEventKey, content };
       expect(handler.isAccept(message, isPassthrough)).toBe(true);
@@ -94,7 +96,9 @@ describe('receipts', () => {
         await handler.handleSignInKeyNotifyKey(message);
       }
     }
-    await new Promise((r) => setTimeout(r, 20));
+    // A receipt is on the wire before its flow ends.
+    await Promise.all(flows.flatMap((flow) => flow.mock.results.map((r) => r.value as Promise<void>)));
+    expect(flows.map((flow) => flow.mock.calls.length)).toEqual(isPassthrough ? [4, 4, 4] : [0, 0, 0]);
     expect(wire).toEqual([]);
   });
 

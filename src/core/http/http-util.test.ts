@@ -445,9 +445,13 @@ describe('envelope step and failures', () => {
     await UserInfo.instance.login({ id: 'u1' });
     await UserInfo.instance.setToken('t');
     record(() => HttpResponse.json({ code: 66, resultCount: 1 }, { headers: { 'tokens-type': 'evil' } }));
+    // Both would start before the answer is handed back; what they change comes later.
+    const logout = vi.spyOn(UserInfo.instance, 'logout');
+    const setToken = vi.spyOn(UserInfo.instance, 'setToken');
     const res = await HttpUtil.get('https://other.test/lookup?id=1');
     expect(res.status).toBe(200);
-    await new Promise((r) => setTimeout(r, 10));
+    expect(logout).not.toHaveBeenCalled();
+    expect(setToken).not.toHaveBeenCalled();
     expect(UserInfo.instance.getToken()).toBe('t');
     expect(UserInfo.instance.getUid()).toBe('u1');
   });

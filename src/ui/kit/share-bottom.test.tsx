@@ -1,10 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 
+import { logger } from '@/core';
 import { installFakeHost, type FakeHost } from '@/native/testing/fake-host';
 import { server } from '@/test/msw-server';
 import { openNavigator, standIn } from '@/test/page-harness';
 
+import { Loading } from './loading';
 import { defaultShareThumbUrl, showShareBottom, type ShareBottomProps } from './share-bottom';
 
 const THUMB = 'https://img.example.com/park/42.png';
@@ -67,13 +69,14 @@ describe('ShareBottom', () => {
   });
 
   it('shares nothing and shows nothing when the download fails', async () => {
-    const requested = serveThumb(THUMB, () => HttpResponse.error());
+    const warned = vi.spyOn(logger, 'warn');
+    serveThumb(THUMB, () => HttpResponse.error());
     open({ thumb: THUMB });
     fireEvent.click(screen.getByRole('button', { name: '微信好友' }));
-    await waitFor(() => expect(requested).toHaveBeenCalled());
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    // The failure is logged last, after the download gave up: nothing follows it.
+    await waitFor(() => expect(warned).toHaveBeenCalledWith('share thumbnail download failed', expect.anything()));
     expect(shares()).toEqual([]);
-    expect(screen.queryByRole('status')).toBeNull();
+    expect(Loading.content()).toEqual({ kind: 'none' });
   });
 
   it('"取消" closes the sheet without sharing; no inset means a bottom padding of 20', () => {

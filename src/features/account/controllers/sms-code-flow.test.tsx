@@ -143,7 +143,17 @@ describe('with a captcha', () => {
     fireEvent.click(screen.getByRole('button', { name: '关闭' }));
     await waitFor(() => expect(screen.queryByText('请输入图形验证码')).toBeNull());
     expect(sent).toBe(0);
-    expect(CAPTCHA_CODE).toBe('2468');
+  });
+
+  it('takes the first picture\'s own code at once: the dialog closes and the code goes with the send', async () => {
+    const plains = watchSends();
+    void SmsCodeFlow.requestPicChecking(REGISTERED_PHONE, nav, '1');
+    await screen.findByText('请输入图形验证码');
+    typeCaptcha(CAPTCHA_CODE);
+    await waitFor(() => expect(screen.queryByText('请输入图形验证码')).toBeNull());
+    await waitFor(() => expect(sent).toBe(1));
+    await waitFor(() => expect(plains).toHaveLength(1));
+    expect(plains[0]).toMatch(new RegExp(`;${REGISTERED_PHONE};1;\\d{13};${CAPTCHA_CODE};1$`));
   });
 });
 

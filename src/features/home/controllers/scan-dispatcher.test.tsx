@@ -15,7 +15,7 @@ import { server } from '@/test/msw-server';
 import { openNavigator, standIn } from '@/test/page-harness';
 
 import { HomePageController } from './home-page-controller';
-import { CAR_SEEKING_VALID_MS, getScanLoginSourceList, qrCodeDeal, ScanCallback, scanStaticCode } from './scan-dispatcher';
+import { getScanLoginSourceList, qrCodeDeal, ScanCallback, scanStaticCode } from './scan-dispatcher';
 import { searchCoupon } from './scanned-coupons';
 import { SCAN_TEST_ENV } from '../logic/scan-codes.fixture';
 
@@ -187,8 +187,7 @@ describe('what a scanned code starts', () => {
     scanning('https://mini.test/carSeekingCode?carSeekingCode=K1&parkingLotId=lot-1');
     await qrCodeDeal(nav);
     expect(push.mock.calls).toEqual([['ArrearsOrderCarSeeking', { parkingLotId: 'lot-1', carSeekingCode: 'K1' }]]);
-    await vi.waitFor(async () => expect(await UserInfo.instance.getCarSeekingCode()).toEqual({ code: 'K1', parkingLotId: 'lot-1', time: NOW + CAR_SEEKING_VALID_MS }));
-    expect(CAR_SEEKING_VALID_MS).toBe(1200000);
+    await vi.waitFor(async () => expect(await UserInfo.instance.getCarSeekingCode()).toEqual({ code: 'K1', parkingLotId: 'lot-1', time: NOW + 20 * 60 * 1000 }));
   });
 
   it('writes an empty version when the platform tells none', async () => {

@@ -10,7 +10,7 @@ import { server } from '@/test/msw-server';
 import { Loading } from '@/ui/kit/loading';
 import type { Navigation } from '@/ui/navigator';
 
-import { CarManageController, COLOUR_RELOAD_DELAY } from './car-manage-controller';
+import { CarManageController } from './car-manage-controller';
 
 
 let details = 0;
@@ -66,10 +66,10 @@ describe('the colour change reloads once, 200 ms after its answer', () => {
     release!();
     await change;
     expect(Loading.content().kind).toBe(notice);
-    expect(timers.delays()).toEqual([COLOUR_RELOAD_DELAY]);
-    expect(COLOUR_RELOAD_DELAY).toBe(200);
+    // The reload waits 200 ms after the answer.
+    expect(timers.delays()).toEqual([200]);
     expect(details).toBe(1);
-    timers.run(COLOUR_RELOAD_DELAY);
+    timers.run(200);
     await waitFor(() => expect(details).toBe(2));
     await waitFor(() => expect(controller.state.detail.autoBodyColor).toBe(notice === 'none' ? 4 : 3));
     controller.dispose();

@@ -62,6 +62,18 @@ describe('the balance after a purchase', () => {
   });
 });
 
+/** The result page's coupon checks as they start. */
+const couponChecks = (result: GoldBuyResultController) => vi.spyOn(result as unknown as { checkCoupons(): Promise<void> }, 'checkCoupons');
+
+/** Until every check that started has ended, those started by the end of another included. */
+async function checksEnded(checks: ReturnType<typeof couponChecks>): Promise<void> {
+  let seen: number;
+  do {
+    seen = checks.mock.results.length;
+    await Promise.all(checks.mock.results.map((r) => r.value as Promise<void>));
+  } while (checks.mock.results.length !== seen);
+}
+
 describe('the coupon check of the result page', () => {
   const coupons = [{ couponName: '洗车体验券' }];
   let top: boolean;
@@ -101,14 +113,14 @@ describe('the coupon check of the result page', () => {
     server.events.on('response:mocked', () => void (answers += 1));
     const clock = manualSchedule();
     const result = new GoldBuyResultController({ nav, schedule: clock.schedule });
+    const checks = couponChecks(result);
     result.attach();
     clock.runAll();
     await vi.waitFor(() => expect(asked).toHaveLength(1));
     leave(result);
     answered();
     await vi.waitFor(() => expect(answers).toBe(1));
-    // One turn for the answer to reach the controller.
-    await new Promise<void>((r) => void setTimeout(r, 0));
+    await checksEnded(checks);
     expect(show).not.toHaveBeenCalled();
     result.dispose();
   });
@@ -118,11 +130,15 @@ describe('the coupon check of the result page', () => {
     const clock = manualSchedule();
     const asked = recordRequests();
     const result = new GoldBuyResultController({ nav, schedule: clock.schedule });
+    const checks = couponChecks(result);
     result.attach();
     result.dispose();
     result.attach();
     clock.runAll();
-    await vi.waitFor(() => expect(asked).toHaveLength(1));
+    // Every check that started has had its answer, and none is still to come.
+    await checksEnded(checks);
+    expect(clock.delays()).toEqual([]);
+    expect(asked.map((a) => a.endpoint)).toEqual(['searchUserGetCouponInTimes']);
     result.dispose();
   });
 
