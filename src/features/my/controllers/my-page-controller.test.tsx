@@ -20,11 +20,18 @@ for (const name of ['ThirdLoginBindNum', 'MyCarPage', 'CarManagePage', 'Authenti
 
 type Endpoint = 'getUser' | 'findVehicleInfoByUserIdNoDetail' | 'getUserOrderCount';
 
+/** Requests seen whose form is still being read. */
+let reading = 0;
+
 /** The requests sent to an endpoint, with their form fields. */
 function asked(name: Endpoint): Record<string, string>[] {
   const list: Record<string, string>[] = [];
   server.events.on('request:start', ({ request }) => {
-    if (apiRoute(name).test(new URL(request.url).pathname)) void formOf(request.clone()).then((f) => list.push(f));
+    if (!apiRoute(name).test(new URL(request.url).pathname)) return;
+    reading++;
+    void formOf(request.clone())
+      .then((f) => list.push(f))
+      .finally(() => reading--);
   });
   return list;
 }
@@ -40,16 +47,52 @@ let tabsRoute: Route;
 let timers: ReturnType<typeof scheduler>;
 const open: MyPageController[] = [];
 
+type Load = 'getUserInfo' | 'getData' | 'getUserOrderCountData';
+/** Every load the controllers started, as the promise of its end. */
+let loads: Promise<void>[];
+
 function controller(hooks: ConstructorParameters<typeof MyPageController>[1] = {}) {
   const c = new MyPageController(navigationFor(nav, tabsRoute), { schedule: timers.schedule, screenWidth: () => 390, ...hooks });
+  for (const name of ['getUserInfo', 'getData', 'getUserOrderCountData'] as Load[]) {
+    const load = c[name].bind(c);
+    vi.spyOn(c, name).mockImplementation(() => {
+      const run = load();
+      loads.push(run);
+      return run;
+    });
+  }
   open.push(c);
   return c;
 }
 
-/** Answers and the bus (a later turn) settle. */
-const settle = () => act(async () => await new Promise((r) => setTimeout(r, 30)));
+/**
+ * Every load started so far has had its answer drawn, loads started by others' ends included,
+ * and every request sent is recorded: what has not been asked by now is not asked.
+ */
+const settle = () =>
+  act(async () => {
+    // A route's result reaches its listeners a turn after the pop.
+    await Promise.resolve();
+    let seen: number;
+    do {
+      seen = loads.length;
+      await Promise.all(loads);
+    } while (loads.length !== seen);
+    await vi.waitFor(() => expect(reading).toBe(0));
+  });
+
+/** Fires on the bus and settles once the event has reached the listeners (the controllers listened first). */
 const fire = async (event: object) => {
-  UserInfo.instance.eventBus.fire(event);
+  const bus = UserInfo.instance.eventBus;
+  const heard = new Promise<void>((resolve) => {
+    const sub = bus.on().subscribe((e) => {
+      if (e !== event) return;
+      sub.unsubscribe();
+      resolve();
+    });
+  });
+  bus.fire(event);
+  await heard;
   await settle();
 };
 
@@ -57,6 +100,8 @@ beforeEach(() => {
   UserInfo.resetForTests();
   UserInfo.instance.userMap = registeredUser();
   Loading.reset();
+  loads = [];
+  reading = 0;
   timers = scheduler();
   ({ nav } = openNavigator({ beneath: [standIn('Tabs')] }));
   tabsRoute = nav.top!;
