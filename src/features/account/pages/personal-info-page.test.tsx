@@ -14,6 +14,7 @@ import { openPage, standIn } from '@/test/page-harness';
 import { accountWorld, registeredUser } from '../mocks';
 import { REFUSED_NICKNAME } from '../mocks/profile-handlers';
 import { REGISTERED_PHONE } from '../mocks/sample-world';
+import { PersonalInfoState } from '../controllers/personal-info-state';
 import { installLoginHost, removeLoginHost } from '../testing/login-host';
 import { EditInput } from './edit-input';
 import { PersonalInfoPage } from './personal-info-page';
@@ -58,6 +59,15 @@ let host: FakeHost;
 
 beforeEach(async () => {
   vi.useFakeTimers({ shouldAdvanceTime: true });
+  flows = [];
+  for (const name of ['save', 'reloadServerFacts'] as const) {
+    const run = PersonalInfoState.prototype[name] as (this: PersonalInfoState, ...args: unknown[]) => Promise<unknown>;
+    vi.spyOn(PersonalInfoState.prototype, name).mockImplementation(function (this: PersonalInfoState, ...args: unknown[]) {
+      const flow = run.apply(this, args);
+      flows.push(flow);
+      return flow as never;
+    });
+  }
   host = installLoginHost('android');
   host.answer('permissions', 'status', 'granted').answer('permissions', 'request', 'granted').answer('camera_and_photo', 'selectFromPhotoLibrary', PHOTO);
   await UserInfo.instance.setToken(TOKEN);
@@ -122,8 +132,23 @@ const wheel = (name: string) => screen.getByRole('listbox', { name });
 const selected = (name: string) => within(wheel(name)).getByRole('option', { selected: true }).textContent;
 const pick = (wheelName: string, entry: string) => fireEvent.click(within(wheel(wheelName)).getByRole('option', { name: entry }));
 const avatarSrc = () => screen.getByRole('button', { name: '头像' }).querySelector('img')!.getAttribute('src');
-/** Lets pending answers arrive. */
-const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 30)));
+/** Every save and server read the page started, as the promise of its end. */
+let flows: Promise<unknown>[] = [];
+
+/**
+ * Every save and read started so far has had its answer applied (what a tap starts, it starts
+ * at once; a picked photo a turn after the pick's answer, hence the turn first): what has not
+ * been sent by now is not sent.
+ */
+const flush = () =>
+  act(async () => {
+    await vi.advanceTimersByTimeAsync(0);
+    let seen: number;
+    do {
+      seen = flows.length;
+      await Promise.all(flows);
+    } while (flows.length !== seen);
+  });
 
 async function saved(bodies: JsonMap[], count: number) {
   await waitFor(() => expect(bodies).toHaveLength(count));
