@@ -4,13 +4,12 @@
  * the reservation's state while the detail is open.
  */
 import { readText, type JsonMap } from '@/core';
-import clockIcon from '@/assets/orders-list-clock.svg';
-import lotIcon from '@/assets/orders-list-lot.svg';
 import { PlateNumber, PlateNumberSize } from '@/ui/kit/plate-number';
 import { useNavigation } from '@/ui/navigator';
 
 import { reservationRowView, reservationTap } from '../logic/charge-row-rules';
 import styles from './order-row-card.module.css';
+import { LotAndTime } from './order-row-lines';
 
 export interface AppointmentOrderProps {
   order: JsonMap;
@@ -38,14 +37,7 @@ export function AppointmentOrder({ order, onResult }: AppointmentOrderProps) {
         </div>
         <div className={styles.divider} />
         <div className={styles.column}>
-          <div className={styles.line}>
-            <img className={styles.icon} src={lotIcon} alt="" />
-            <span className={`${styles.text} ${styles.threeQuarterWidth}`}>{view.lotName}</span>
-          </div>
-          <div className={styles.line}>
-            <img className={styles.icon} src={clockIcon} alt="" />
-            <span className={styles.text}>{view.time}</span>
-          </div>
+          <LotAndTime lot={view.lotName} lotClass={`${styles.text} ${styles.threeQuarterWidth}`} time={view.time} />
         </div>
       </div>
     </div>

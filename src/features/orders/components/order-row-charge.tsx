@@ -4,12 +4,11 @@
  * the tab again.
  */
 import { readText, type JsonMap } from '@/core';
-import clockIcon from '@/assets/orders-list-clock.svg';
-import lotIcon from '@/assets/orders-list-lot.svg';
 import { useNavigation } from '@/ui/navigator';
 
 import { chargeRowView, chargeTap } from '../logic/charge-row-rules';
 import styles from './order-row-card.module.css';
+import { LotAndTime } from './order-row-lines';
 
 export interface ChargeOrderProps {
   order: JsonMap;
@@ -46,14 +45,7 @@ export function ChargeOrder({ order, onResult }: ChargeOrderProps) {
         <div className={styles.divider} />
         <div className={styles.body}>
           <div className={styles.column}>
-            <div className={styles.line}>
-              <img className={styles.icon} src={lotIcon} alt="" />
-              <span className={`${styles.text} ${styles.halfWidth}`}>{view.lotName}</span>
-            </div>
-            <div className={styles.line}>
-              <img className={styles.icon} src={clockIcon} alt="" />
-              <span className={styles.text}>{view.time}</span>
-            </div>
+            <LotAndTime lot={view.lotName} lotClass={`${styles.text} ${styles.halfWidth}`} time={view.time} />
           </div>
           <span className={styles.side}>
             {view.amount !== null && (

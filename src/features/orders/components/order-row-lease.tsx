@@ -2,14 +2,13 @@
  * `LongRentOrder`: a lease order card of the order list. A tap anywhere opens the lease detail;
  * every report of it goes to `onResult` unchanged.
  */
-import clockIcon from '@/assets/orders-list-clock.svg';
-import lotIcon from '@/assets/orders-list-lot.svg';
 import { readText, type JsonMap } from '@/core';
 import { PlateNumber, PlateNumberSize } from '@/ui/kit/plate-number';
 import { useNavigation } from '@/ui/navigator';
 
 import { amountFontSize, hasAmount, leaseKindText, leasePeriod, leaseRowStatus, shownText } from '../logic/lease-order-rules';
 import styles from './order-row-card.module.css';
+import { LotAndTime } from './order-row-lines';
 
 export interface LongRentOrderProps {
   order: JsonMap;
@@ -37,17 +36,17 @@ export function LongRentOrder({ order, onResult }: LongRentOrderProps) {
         <div className={styles.divider} />
         <div className={styles.body}>
           <div className={styles.column}>
-            <div className={styles.line}>
-              <img className={styles.icon} src={lotIcon} alt="" />
-              <span className={`${styles.text} ${styles.leaseLot}`}>{shownText(order.parkingLotName)}</span>
-            </div>
-            <div className={styles.line}>
-              <img className={styles.icon} src={clockIcon} alt="" />
-              <span className={`${styles.text} ${styles.leasePeriod}`}>
-                {/* Breaks after "~" when a long amount leaves too little room, rather than cutting the end. */}
-                <span className={styles.nowrap}>{begin} ~</span> <span className={styles.nowrap}>{end}</span>
-              </span>
-            </div>
+            <LotAndTime
+              lot={shownText(order.parkingLotName)}
+              lotClass={`${styles.text} ${styles.leaseLot}`}
+              time={
+                // Breaks after "~" when a long amount leaves too little room, rather than cutting the end.
+                <>
+                  <span className={styles.nowrap}>{begin} ~</span> <span className={styles.nowrap}>{end}</span>
+                </>
+              }
+              timeClass={`${styles.text} ${styles.leasePeriod}`}
+            />
           </div>
           {hasAmount(order) && (
             <span className={`${styles.side} ${styles.amount}`}>

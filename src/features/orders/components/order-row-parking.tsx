@@ -2,14 +2,13 @@
 import type { MouseEvent } from 'react';
 
 import { readText, type JsonMap } from '@/core';
-import clockIcon from '@/assets/orders-list-clock.svg';
 import cornerImage from '@/assets/orders-list-corner.svg';
 import hintIcon from '@/assets/orders-list-hint.svg';
-import lotIcon from '@/assets/orders-list-lot.svg';
 import { PlateNumber, PlateNumberSize } from '@/ui/kit/plate-number';
 
 import { parkingRowView, SETTLING_NOTE } from '../logic/order-list-rules';
 import styles from './order-row-card.module.css';
+import { LotAndTime } from './order-row-lines';
 
 export interface ParkingOrderRowProps {
   order: JsonMap;
@@ -41,19 +40,18 @@ export function ParkingOrderRow({ order, onOpen, onPay, onHint }: ParkingOrderRo
           <span className={`${styles.chip} ${view.verified ? styles.verified : styles.unverified}`}>{view.verified ? '已认证' : '未认证'}</span>
           <span className={styles.status}>{view.status}</span>
         </div>
-        <div className={styles.line}>
-          <img className={styles.icon} src={lotIcon} alt="" />
-          <span className={styles.text}>{view.lotName}</span>
-          {!view.verified && (
-            <button type="button" className={styles.hint} aria-label="车辆未认证" onClick={only(onHint)}>
-              <img src={hintIcon} alt="" />
-            </button>
-          )}
-        </div>
-        <div className={styles.line}>
-          <img className={styles.icon} src={clockIcon} alt="" />
-          <span className={styles.number}>{view.parkingTime}</span>
-        </div>
+        <LotAndTime
+          lot={view.lotName}
+          lotAside={
+            !view.verified && (
+              <button type="button" className={styles.hint} aria-label="车辆未认证" onClick={only(onHint)}>
+                <img src={hintIcon} alt="" />
+              </button>
+            )
+          }
+          time={view.parkingTime}
+          timeClass={styles.number}
+        />
         <div className={styles.bottom}>
           {view.settling ? (
             <span className={styles.note}>{SETTLING_NOTE}</span>

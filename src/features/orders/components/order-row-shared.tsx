@@ -1,13 +1,12 @@
 /** `SharedOrder`: a shared-space order card; a tap opens its detail, whose reports go to `onResult`. */
 import { readText, type JsonMap } from '@/core';
-import clockIcon from '@/assets/orders-list-clock.svg';
-import lotIcon from '@/assets/orders-list-lot.svg';
 import spaceIcon from '@/assets/orders-list-space.svg';
 import { PlateNumber, PlateNumberSize } from '@/ui/kit/plate-number';
 import { useNavigation } from '@/ui/navigator';
 
 import { sharedRowView } from '../logic/order-list-rules';
 import styles from './order-row-card.module.css';
+import { LotAndTime, RowLine } from './order-row-lines';
 
 export interface SharedOrderProps {
   order: JsonMap;
@@ -29,18 +28,7 @@ export function SharedOrder({ order, onResult }: SharedOrderProps) {
         <div className={styles.divider} />
         <div className={styles.body}>
           <div className={styles.column}>
-            <div className={styles.line}>
-              <img className={styles.icon} src={lotIcon} alt="" />
-              <span className={styles.text}>{view.lotName}</span>
-            </div>
-            <div className={styles.line}>
-              <img className={styles.icon} src={spaceIcon} alt="" />
-              <span className={styles.text}>{view.spaceName}</span>
-            </div>
-            <div className={styles.line}>
-              <img className={styles.icon} src={clockIcon} alt="" />
-              <span className={styles.text}>{view.createTime}</span>
-            </div>
+            <LotAndTime lot={view.lotName} between={<RowLine icon={spaceIcon}>{view.spaceName}</RowLine>} time={view.createTime} />
           </div>
           <span className={`${styles.side} ${styles.amount}`}>
             <span>
