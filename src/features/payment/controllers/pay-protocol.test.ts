@@ -15,7 +15,7 @@ import { holdAnswers, recordForms } from '@/test/request-log';
 
 import type { ParkingPayForm } from '../logic/pay-form';
 import { PAY_ORDER_UNUSABLE } from './parking-payment';
-import { cancelParkingPay, checkWalletThen, loadBalance, orderPriceJump, PAY_UNCONFIRMED, requestParkingPay, type PayOutcome } from './pay-protocol';
+import { cancelParkingPay, checkWalletThen, loadBalance, loadBalanceOrRecord, orderPriceJump, PAY_UNCONFIRMED, requestParkingPay, type PayOutcome } from './pay-protocol';
 
 let runner: RequestRunner;
 let host: FakeHost;
@@ -71,6 +71,40 @@ describe('the balance with its usable limit', () => {
     expect(Loading.content()).toEqual({ kind: 'error', text: '订单已支付' });
     release();
     expect((await load).kind).toBe('loaded');
+  });
+});
+
+describe("the balance, or the user's record in its place", () => {
+  const REQUEST = { autoIds: '', userId: 'u1', failureNotice: false, recordUserId: 'U-1' };
+
+  it('a readable balance asks for no record', async () => {
+    const records = recordForms('getUser');
+    server.use(http.post(apiRoute('getBalanceWithLimit'), () => envelope({ limitBalance: 5, userBalance: 8, goldBalance: 1 })));
+    expect(await loadBalanceOrRecord(runner, { ...REQUEST, isClosed: () => false })).toEqual({ kind: 'loaded', balance: { limitBalance: 5, userBalance: 8, goldBalance: 1 } });
+    expect(records).toEqual([]);
+  });
+
+  it.each([
+    ['a record', () => envelope({ payBalance: 8 }), { payBalance: 8 }],
+    ['a refused record', () => refusal(41, '查询失败'), null],
+    ['a failed record', () => new HttpResponse('x', { status: 500 }), null],
+    ['a record that is no map', () => envelope('8'), null],
+  ])('an unreadable balance asks for the record by "userId": %s, and nothing is told', async (_case, answer, record) => {
+    const records = recordForms('getUser');
+    server.use(http.post(apiRoute('getBalanceWithLimit'), () => refusal(41, '余额查询失败')), http.post(apiRoute('getUser'), answer));
+    const load = await loadBalanceOrRecord(runner, { ...REQUEST, isClosed: () => false });
+    expect(load.kind).toBe('unavailable');
+    expect(load.kind === 'unavailable' && (await load.record)).toEqual(record);
+    expect(records).toEqual([[['userId', 'U-1']]]);
+    expect(Loading.content()).toEqual({ kind: 'none' });
+  });
+
+  it('a page gone meanwhile asks for no record', async () => {
+    const records = recordForms('getUser');
+    server.use(http.post(apiRoute('getBalanceWithLimit'), () => refusal(41, '余额查询失败')));
+    const load = await loadBalanceOrRecord(runner, { ...REQUEST, isClosed: () => true });
+    expect(load.kind === 'unavailable' && (await load.record)).toBeNull();
+    expect(records).toEqual([]);
   });
 });
 
