@@ -24,9 +24,17 @@ const features = readdirSync(new URL('./src/features', import.meta.url), { withF
 const featureZones = features.map((name) => ({
   target: `./src/features/${name}`,
   from: './src/features',
-  except: [`./${name}`, ...features.flatMap((other) => [`./${other}/index.ts`, `./${other}/index.tsx`])],
+  except: [`./${name}`, ...features.flatMap((other) => [`./${other}/index.ts`, `./${other}/index.tsx`, `./${other}/pages.ts`])],
   message: 'import another feature through its index.ts',
 }));
+
+// A feature's pages.ts (its page table and loaders) is read at start-up by the features list
+// alone: anything else importing it would bring the page table where the services belong.
+const pagesZone = {
+  target: './src',
+  from: './src/features/*/pages.ts',
+  message: 'only src/app/features.ts (and tests) import a pages.ts; other code opens pages by name',
+};
 
 // Sample data and MSW handlers stay out of the shipped app. Only the files in `mayImportMocks`
 // (themselves never part of the production graph) may import them.
@@ -84,7 +92,26 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: mayImportMocks,
     rules: {
+      'import-x/no-restricted-paths': ['error', { zones: [...zones, ...featureZones, mocksZone, pagesZone] }],
+    },
+  },
+  {
+    files: ['src/app/features.ts'],
+    rules: {
       'import-x/no-restricted-paths': ['error', { zones: [...zones, ...featureZones, mocksZone] }],
+    },
+  },
+  {
+    // The page table loads with the start: its own modules come only through its loaders.
+    files: ['src/features/*/pages.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [{ name: '@/ui/navigator', allowImportNames: ['definePages'], allowTypeImports: true, message: 'a pages.ts takes only definePages of the navigator' }],
+          patterns: [{ regex: '^(?!@/ui/navigator$)', allowTypeImports: true, message: 'a pages.ts imports types only; its pages load through definePages' }],
+        },
+      ],
     },
   },
   {

@@ -1,20 +1,20 @@
 /**
  * The app's features, built and to come. Importing this list defines every built feature's
- * pages (its index registers them, each loaded on first use); the pages a later feature builds
- * are placeholders until it arrives. The demo's stand-in of each feature is listed under the
+ * pages (its pages.ts registers them, each loaded on first use: none of its code comes with the
+ * list); the pages a later feature builds are placeholders until it arrives. The demo's stand-in of each feature is listed under the
  * same name in src/app/demo/features.ts.
  */
 import { readText } from '@/core';
-import { accountPages } from '@/features/account';
-import { chargingPages } from '@/features/charging';
-import { couponsPages } from '@/features/coupons';
-import { homePages } from '@/features/home';
-import { myPages } from '@/features/my';
-import { ordersPages } from '@/features/orders';
-import { parkingPages } from '@/features/parking';
-import { paymentPages } from '@/features/payment';
-import { walletPages } from '@/features/wallet';
-import { webPages } from '@/features/web';
+import { accountPages } from '@/features/account/pages';
+import { chargingPages } from '@/features/charging/pages';
+import { couponsPages } from '@/features/coupons/pages';
+import { homePages } from '@/features/home/pages';
+import { myPages } from '@/features/my/pages';
+import { ordersPages } from '@/features/orders/pages';
+import { parkingPages } from '@/features/parking/pages';
+import { paymentPages } from '@/features/payment/pages';
+import { walletPages } from '@/features/wallet/pages';
+import { webPages } from '@/features/web/pages';
 import type { PageName } from '@/ui/navigator';
 import '@/ui/later-page-table';
 
@@ -30,7 +30,7 @@ export interface Placeholder {
 export interface Feature {
   /** Its folder under src/features (a later one's, once it is built). */
   readonly name: string;
-  /** The pages its index defines. */
+  /** The pages its pages.ts defines. */
   readonly pages?: readonly PageName[];
   /** The pages it is still to build. A placeholder never replaces a defined page, whatever the order. */
   readonly placeholders?: readonly Placeholder[];

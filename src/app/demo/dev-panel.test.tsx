@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 
 import { UserInfo } from '@/core';
-import '@/features/account';
+import '@/features/account/pages';
 import { scanLoginSources } from '@/features/account/mocks/scan-handlers';
 import { registerWebChannels, setLocationPermissionAnswer, WebHostTransport } from '@/host';
 import { setChannelTransport } from '@/native/channel';

@@ -9,7 +9,7 @@ import { UserInfo } from '@/core';
 import type { NavigatorController } from '@/ui/navigator';
 import { openPage } from '@/test/page-harness';
 
-import '@/features/account';
+import '@/features/account/pages';
 
 import { CONSENT_DELAY, GuidePage } from './guide-page';
 import './index';

@@ -4,7 +4,7 @@ import { definePage, type NavigatorController } from '@/ui/navigator';
 import { describeBadAnswers } from '@/test/bad-answers';
 import { openPage } from '@/test/page-harness';
 
-import '@/features/account';
+import '@/features/account/pages';
 import { ONE_KEY_TOKEN } from '@/features/account/mocks/sample-world';
 import { installLoginHost, removeLoginHost } from '@/features/account/testing/login-host';
 

@@ -4,7 +4,7 @@ import { OpenAdv, UserInfo, type JsonMap } from '@/core';
 import { type NavigatorController, Route } from '@/ui/navigator';
 import { openPage } from '@/test/page-harness';
 
-import '@/features/account';
+import '@/features/account/pages';
 
 import './index';
 import { loginCheck } from './one-key-login';

@@ -4,7 +4,7 @@ import { LogoutEvent, UserInfo, type JsonMap } from '@/core';
 import { definePage, navigationFor, NavigatorController, NavigatorView, pageRoute, RouteObserver } from '@/ui/navigator';
 
 import '@/app/launch';
-import '@/features/account';
+import '@/features/account/pages';
 import { loginCheck } from '@/app/launch/one-key-login';
 import { registerPlaceholderPages } from '@/app/placeholder-pages';
 import { openPage } from '@/test/page-harness';

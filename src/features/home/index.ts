@@ -1,25 +1,7 @@
 /** The home tab: its root page and the process-wide home state other features read. */
-import { couponScanner } from '@/features/coupons';
-import { definePages } from '@/ui/navigator';
-
 import type * as HomeApi from './api';
-import type { CouponCarProps } from './pages/coupon-car';
-import type { CouponCarResultProps } from './pages/coupon-car-result';
 
-declare module '@/ui/navigator/page-registry' {
-  interface PageTable {
-    /** "录入领券车辆": a merchant coupon code issued to a car by its plate. */
-    CouponCar: CouponCarProps;
-    /** "领取结果": the coupons the car received. */
-    CouponCarResult: CouponCarResultProps;
-  }
-}
-
-export const homePages = definePages({
-  HomePage: () => import('./pages/home-page').then((m) => m.HomePage),
-  CouponCar: () => import('./pages/coupon-car').then((m) => m.CouponCar),
-  CouponCarResult: () => import('./pages/coupon-car-result').then((m) => m.CouponCarResult),
-});
+import './controllers/coupon-scanner-handover';
 
 export { HomeTabController, homeInFront, OnGoingGlobal } from './controllers/home-tab-controller';
 /** The ground lock's space-code rules and the messages of its opening, shared with the order pages. */
@@ -40,6 +22,3 @@ export type { CouponCallBack, ScanCallback } from './controllers/scan-dispatcher
 
 /** The coupon card's scanner; its code (the whole dispatcher) comes with the first scan. */
 export const loadScanCallback = () => import('./controllers/scan-dispatcher').then((m) => m.ScanCallback);
-
-// The charging coupon's "去使用" scans with the home tab's dispatcher.
-couponScanner.start = async (nav) => new (await loadScanCallback())().loadScan(nav, () => {});

@@ -5,7 +5,7 @@ import { setChannelTransport } from '@/native/channel';
 import { installFakeHost, type FakeHost } from '@/native/testing/fake-host';
 import { openPage } from '@/test/page-harness';
 
-import '../index';
+import '@/features/account/pages';
 
 const OPERATOR = {
   VITE_SERVICE_HOTLINE: '400-000-0000',

@@ -5,7 +5,7 @@ import { definePage } from '@/ui/navigator';
 import { describeBadAnswers } from '@/test/bad-answers';
 import { openPage } from '@/test/page-harness';
 
-import '../index';
+import '@/features/account/pages';
 import { registeredUser } from '../mocks';
 import { REGISTERED_PHONE } from '../mocks/sample-world';
 import { installLoginHost, removeLoginHost } from '../testing/login-host';

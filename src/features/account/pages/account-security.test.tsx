@@ -8,7 +8,7 @@ import { definePage, type NavigatorController } from '@/ui/navigator';
 import { server } from '@/test/msw-server';
 import { openPage } from '@/test/page-harness';
 
-import '../index';
+import '@/features/account/pages';
 import { accountWorld, registeredUser } from '../mocks';
 import { REGISTERED_PHONE } from '../mocks/sample-world';
 import { LOG_OFF_BLOCKED_MESSAGE } from '../mocks/settings-handlers';

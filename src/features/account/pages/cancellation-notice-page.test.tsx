@@ -4,7 +4,7 @@ import { AppConfig } from '@/core';
 import { definePage } from '@/ui/navigator';
 import { openPage, standIn } from '@/test/page-harness';
 
-import '../index';
+import '@/features/account/pages';
 
 definePage('WebViewPage', () =>
   Promise.resolve(({ url, title, flag }: { url: string; title: string; flag: boolean }) => (

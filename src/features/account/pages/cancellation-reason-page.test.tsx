@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react';
 import { definePage } from '@/ui/navigator';
 import { openPage, standIn } from '@/test/page-harness';
 
-import '../index';
+import '@/features/account/pages';
 
 // What the next step was given.
 definePage('CancellationVerificatPage', () =>

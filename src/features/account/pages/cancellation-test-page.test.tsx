@@ -6,7 +6,7 @@ import { LogoutEvent, UserInfo } from '@/core';
 import { type NavigatorController, Route } from '@/ui/navigator';
 import { openPage } from '@/test/page-harness';
 
-import '../index';
+import '@/features/account/pages';
 import { registeredUser } from '../mocks';
 import { installLoginHost, removeLoginHost } from '../testing/login-host';
 

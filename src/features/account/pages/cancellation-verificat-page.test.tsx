@@ -9,7 +9,7 @@ import { server } from '@/test/msw-server';
 import { expectNoSecretLogged } from '@/test/console-guard';
 import { openPage, standIn } from '@/test/page-harness';
 
-import '../index';
+import '@/features/account/pages';
 import { SmsCodeFlow } from '../controllers/sms-code-flow';
 import { accountWorld, registeredUser } from '../mocks';
 import { REFUSED_CANCELLATION_MARK, REFUSED_CANCELLATION_MESSAGE } from '../mocks/cancellation-handlers';

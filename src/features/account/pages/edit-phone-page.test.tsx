@@ -8,7 +8,7 @@ import { type NavigatorController, push } from '@/ui/navigator';
 import { server } from '@/test/msw-server';
 import { openPage, standIn } from '@/test/page-harness';
 
-import '../index';
+import '@/features/account/pages';
 import { LABEL_READY, LABEL_WAITING } from '../components/sms-code-row';
 import { accountWorld, registeredUser } from '../mocks';
 import { REFUSED_SMS_CODE, REGISTERED_PASSWORD, REGISTERED_PHONE, REGISTERED_USER_ID, UNREGISTERED_PHONE } from '../mocks/sample-world';

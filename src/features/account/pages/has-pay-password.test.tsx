@@ -8,7 +8,7 @@ import type { NavigatorController } from '@/ui/navigator';
 import { server } from '@/test/msw-server';
 import { openPage } from '@/test/page-harness';
 
-import '../index';
+import '@/features/account/pages';
 import { updateUnionPayPswd } from '../api';
 import { registeredUser } from '../mocks';
 import { REGISTERED_USER_ID } from '../mocks/sample-world';

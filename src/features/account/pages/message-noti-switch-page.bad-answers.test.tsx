@@ -6,7 +6,7 @@ import { ShellServices } from '@/ui/shell-services';
 import { describeBadAnswers } from '@/test/bad-answers';
 import { openPage } from '@/test/page-harness';
 
-import '../index';
+import '@/features/account/pages';
 import { registeredUser } from '../mocks';
 import { installLoginHost, removeLoginHost } from '../testing/login-host';
 import { SWITCHES_READ_DELAY } from './message-noti-switch-page';

@@ -10,7 +10,7 @@ import { ShellServices } from '@/ui/shell-services';
 import { server } from '@/test/msw-server';
 import { openPage } from '@/test/page-harness';
 
-import '../index';
+import '@/features/account/pages';
 import { registeredUser } from '../mocks';
 import { installLoginHost, removeLoginHost } from '../testing/login-host';
 import { SWITCHES_READ_DELAY } from './message-noti-switch-page';

@@ -9,7 +9,7 @@ import { server } from '@/test/msw-server';
 import { expectNoSecretLogged } from '@/test/console-guard';
 import { openPage } from '@/test/page-harness';
 
-import '../index';
+import '@/features/account/pages';
 import { LABEL_READY, LABEL_WAITING } from '../components/sms-code-row';
 import { accountWorld, registeredUser } from '../mocks';
 import { CAPTCHA_CODE, decryptSign, REFUSED_SMS_CODE, REGISTERED_PHONE, REGISTERED_USER_ID } from '../mocks/sample-world';

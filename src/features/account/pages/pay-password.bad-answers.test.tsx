@@ -6,7 +6,7 @@ import { describeBadAnswers } from '@/test/bad-answers';
 import { openPage } from '@/test/page-harness';
 import { smsCodeEndpoints } from '@/test/sms-code-endpoints';
 
-import '../index';
+import '@/features/account/pages';
 import { registeredUser } from '../mocks';
 import { givePayPassword } from '../mocks/security-handlers';
 import { CAPTCHA_CODE, REGISTERED_PHONE, REGISTERED_USER_ID } from '../mocks/sample-world';

@@ -4,7 +4,7 @@ import { UserInfo } from '@/core';
 import { describeBadAnswers } from '@/test/bad-answers';
 import { openPage } from '@/test/page-harness';
 
-import '../index';
+import '@/features/account/pages';
 import { registeredUser } from '../mocks';
 import { installLoginHost, removeLoginHost } from '../testing/login-host';
 import { PersonalInfoPage } from './personal-info-page';

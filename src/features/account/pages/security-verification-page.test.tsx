@@ -9,7 +9,7 @@ import { server } from '@/test/msw-server';
 import { watchConsole } from '@/test/console-guard';
 import { openPage, standIn } from '@/test/page-harness';
 
-import '../index';
+import '@/features/account/pages';
 import { accountWorld } from '../mocks/login-handlers';
 import { DEVICE_CHECK_URL } from '../mocks/scan-handlers';
 import { decryptSign, REFUSED_SMS_CODE, UNREGISTERED_PHONE } from '../mocks/sample-world';

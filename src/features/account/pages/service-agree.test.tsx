@@ -4,7 +4,7 @@ import { AppConfig } from '@/core';
 import { definePage } from '@/ui/navigator';
 import { openPage } from '@/test/page-harness';
 
-import '../index';
+import '@/features/account/pages';
 
 definePage('WebViewPage', () => Promise.resolve((props: object) => <h1>{`WebViewPage ${JSON.stringify(props)}`}</h1>));
 

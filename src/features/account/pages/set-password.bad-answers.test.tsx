@@ -7,7 +7,7 @@ import { describeBadAnswers } from '@/test/bad-answers';
 import { openPage } from '@/test/page-harness';
 import { smsCodeEndpoints, smsCodeForm } from '@/test/sms-code-endpoints';
 
-import '../index';
+import '@/features/account/pages';
 import { registeredUser } from '../mocks';
 import { CAPTCHA_CODE, REGISTERED_PHONE } from '../mocks/sample-world';
 import { installLoginHost, removeLoginHost } from '../testing/login-host';

@@ -9,7 +9,7 @@ import { server } from '@/test/msw-server';
 import { expectNoSecretLogged } from '@/test/console-guard';
 import { openPage } from '@/test/page-harness';
 
-import '../index';
+import '@/features/account/pages';
 import { ordinaryLogin } from '../api';
 import { LABEL_READY } from '../components/sms-code-row';
 import { accountWorld, registeredUser } from '../mocks';

@@ -9,7 +9,7 @@ import { definePage, type NavigatorController } from '@/ui/navigator';
 import { server } from '@/test/msw-server';
 import { openPage } from '@/test/page-harness';
 
-import '../index';
+import '@/features/account/pages';
 import { registeredUser } from '../mocks';
 import { REGISTERED_PHONE, REGISTERED_USER_ID } from '../mocks/sample-world';
 import { installLoginHost, removeLoginHost } from '../testing/login-host';

@@ -9,7 +9,7 @@ import { type NavigatorController, push } from '@/ui/navigator';
 import { server } from '@/test/msw-server';
 import { openPage } from '@/test/page-harness';
 
-import '../index';
+import '@/features/account/pages';
 import { thirdBind } from '../api';
 import { registeredUser } from '../mocks';
 import { REGISTERED_USER_ID } from '../mocks/sample-world';

@@ -7,7 +7,7 @@ import { describeBadAnswers, type BadAnswerEndpoint } from '@/test/bad-answers';
 import { openPage, standIn } from '@/test/page-harness';
 import { smsCodeEndpoints } from '@/test/sms-code-endpoints';
 
-import '../index';
+import '@/features/account/pages';
 import { DEMO_SOURCE_URL, DEVICE_CHECK_URL, scanLoginSources } from '../mocks/scan-handlers';
 import { UNREGISTERED_PHONE } from '../mocks/sample-world';
 import { installLoginHost, removeLoginHost } from '../testing/login-host';

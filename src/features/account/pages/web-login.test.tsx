@@ -10,7 +10,7 @@ import { server, TEST_API_BASE } from '@/test/msw-server';
 import { watchConsole } from '@/test/console-guard';
 import { openPage, standIn } from '@/test/page-harness';
 
-import '../index';
+import '@/features/account/pages';
 import { DEMO_SOURCE_URL, DEVICE_CHECK_URL, scanLoginSources, VERIFY_SOURCE_URL } from '../mocks/scan-handlers';
 import { ANDROID_ID, installLoginHost, removeLoginHost } from '../testing/login-host';
 

@@ -8,7 +8,7 @@ import { definePage } from '@/ui/navigator';
 import { describeBadAnswers } from '@/test/bad-answers';
 import { openPage } from '@/test/page-harness';
 
-import '../index';
+import '@/features/charging/pages';
 
 definePage('OrderDetail', () => Promise.resolve(() => <h1>订单详情</h1>));
 

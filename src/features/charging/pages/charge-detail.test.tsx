@@ -11,7 +11,7 @@ import { server } from '@/test/msw-server';
 import { openPage } from '@/test/page-harness';
 import { holdAnswers, recordForms } from '@/test/request-log';
 
-import '../index';
+import '@/features/charging/pages';
 
 definePage('OrderDetail', () => Promise.resolve(() => <h1>订单详情</h1>));
 

@@ -6,7 +6,7 @@ import { JUST_FINISHED_CHARGE_ID, registeredUser } from '@/core/mocks/world';
 import { describeBadAnswers } from '@/test/bad-answers';
 import { openPage } from '@/test/page-harness';
 
-import '../index';
+import '@/features/charging/pages';
 
 beforeEach(() => {
   UserInfo.resetForTests();

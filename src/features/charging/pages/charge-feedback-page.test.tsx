@@ -12,7 +12,7 @@ import { server } from '@/test/msw-server';
 import { openPage } from '@/test/page-harness';
 import { holdAnswers } from '@/test/request-log';
 
-import '../index';
+import '@/features/charging/pages';
 
 /** The pictures the album hands back, one per pick. */
 const PHOTOS = [new Uint8Array([1, 1, 1]), new Uint8Array([2, 2, 2, 2]), new Uint8Array([3, 3, 3, 3, 3])];

@@ -8,7 +8,7 @@ import { definePage, type PageProps } from '@/ui/navigator';
 import { describeBadAnswers } from '@/test/bad-answers';
 import { openPage } from '@/test/page-harness';
 
-import '../index';
+import '@/features/charging/pages';
 
 definePage('RechargeResult', () => Promise.resolve(() => <h1>RechargeResult</h1>));
 

@@ -14,7 +14,7 @@ import { server } from '@/test/msw-server';
 import { openPage } from '@/test/page-harness';
 import { holdAnswers, recordForms, recordRequests } from '@/test/request-log';
 
-import '../index';
+import '@/features/charging/pages';
 
 const ENV = { weChatAppId: 'wx-app-1', aliAppId: 'ali-app-1', aliScheme: 'velmoraali', unionScheme: 'velmoraunion', jumpBackUrl: 'https://pay.demo.example/' };
 

@@ -6,7 +6,7 @@ import { registeredUser, REPORT_REFUNDED_CHARGE_ID } from '@/core/mocks/world';
 import { describeBadAnswers } from '@/test/bad-answers';
 import { openPage } from '@/test/page-harness';
 
-import '../index';
+import '@/features/charging/pages';
 
 beforeEach(() => {
   UserInfo.resetForTests();

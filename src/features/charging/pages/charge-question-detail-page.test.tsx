@@ -12,7 +12,7 @@ import { server } from '@/test/msw-server';
 import { openPage } from '@/test/page-harness';
 import { recordRequests } from '@/test/request-log';
 
-import '../index';
+import '@/features/charging/pages';
 
 const opened: { name: PageName; props: unknown }[] = [];
 for (const name of ['OrderDetail', 'ViewImages'] as const) {

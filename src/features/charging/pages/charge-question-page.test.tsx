@@ -13,7 +13,7 @@ import { server } from '@/test/msw-server';
 import { openPage } from '@/test/page-harness';
 import { recordRequests } from '@/test/request-log';
 
-import '../index';
+import '@/features/charging/pages';
 
 /** Pages the hub opens, with the props each was opened with; the form and the detail stay real. */
 const opened: { name: PageName; props: unknown }[] = [];

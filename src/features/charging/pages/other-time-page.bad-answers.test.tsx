@@ -7,7 +7,7 @@ import type { PageProps } from '@/ui/navigator';
 import { describeBadAnswers } from '@/test/bad-answers';
 import { openPage } from '@/test/page-harness';
 
-import '../index';
+import '@/features/charging/pages';
 
 beforeEach(() => {
   UserInfo.resetForTests();

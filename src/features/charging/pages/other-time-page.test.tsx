@@ -11,7 +11,7 @@ import { server } from '@/test/msw-server';
 import { openPage } from '@/test/page-harness';
 import { recordRequests } from '@/test/request-log';
 
-import '../index';
+import '@/features/charging/pages';
 
 beforeEach(() => {
   UserInfo.resetForTests();

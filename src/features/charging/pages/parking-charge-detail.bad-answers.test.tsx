@@ -7,7 +7,7 @@ import { Loading } from '@/ui/kit/loading';
 import { describeBadAnswers } from '@/test/bad-answers';
 import { openPage, type OpenedPage } from '@/test/page-harness';
 
-import '../index';
+import '@/features/charging/pages';
 
 beforeEach(() => {
   UserInfo.resetForTests();

@@ -10,7 +10,7 @@ import { Loading } from '@/ui/kit/loading';
 import { openPage, type OpenedPage } from '@/test/page-harness';
 import { holdAnswers, recordRequests } from '@/test/request-log';
 
-import '../index';
+import '@/features/charging/pages';
 
 vi.mock('@/features/parking', async (original) => ({ ...(await original<object>()), scanChargingCode: vi.fn(() => Promise.resolve()) }));
 

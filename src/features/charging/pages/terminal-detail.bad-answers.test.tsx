@@ -8,7 +8,7 @@ import { definePage, pageRoute } from '@/ui/navigator';
 import { describeBadAnswers } from '@/test/bad-answers';
 import { openRoute, type OpenedPage } from '@/test/page-harness';
 
-import '../index';
+import '@/features/charging/pages';
 
 // The pages a start or an end hands over to are others': here they only mark the hand-over.
 definePage('ChargeDetail', () => Promise.resolve(() => <h1>充电中</h1>));

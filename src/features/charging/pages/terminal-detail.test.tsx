@@ -15,7 +15,7 @@ import { server } from '@/test/msw-server';
 import { ChargCoupons } from '../components/charg-coupons';
 import { SAFETY_TITLE } from '../components/safety-notice';
 import { SAFETY_ACCEPTED } from '../logic/charging-prefs';
-import '../index';
+import '@/features/charging/pages';
 
 vi.mock('@/features/parking', async (original) => ({ ...(await original<object>()), scanChargingCode: vi.fn(() => Promise.resolve()) }));
 

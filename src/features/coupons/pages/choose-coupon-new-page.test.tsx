@@ -6,7 +6,7 @@ import { registeredUser, UNPAID_ORDER_IDS, world } from '@/core/mocks/world';
 import { openPage } from '@/test/page-harness';
 import { Loading } from '@/ui/kit/loading';
 
-import '../index';
+import '@/features/coupons/pages';
 import type { ParkingCouponChoice } from '../controllers/parking-coupon-picker';
 import { BEST_COMBINATION } from './choose-coupon-new-page';
 

@@ -5,7 +5,7 @@ import type { JsonMap } from '@/core';
 import { watchConsole } from '@/test/console-guard';
 import { openPage } from '@/test/page-harness';
 
-import '../index';
+import '@/features/coupons/pages';
 
 // The page asks nothing of the server: what can be bad is what the calling page hands over.
 const good: JsonMap = { id: 'g1', couponName: '洗车券', ruleType: 1, ruleTypeName: '10.00元洗车券', couponType: 5, parkingLotAvailable: '1', canUseAmount: 10 };

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '@/core';
 import { openPage } from '@/test/page-harness';
 
-import '../index';
+import '@/features/coupons/pages';
 import { GoodsCouponPicker } from '../controllers/goods-coupon-picker';
 
 const goods = (id: string, couponName: string, canUseAmount: unknown, parkingLotAvailable = '1'): JsonMap => ({

@@ -7,7 +7,7 @@ import { installFakeHost } from '@/native/testing/fake-host';
 import { describeBadAnswers } from '@/test/bad-answers';
 import { openPage } from '@/test/page-harness';
 
-import '../index';
+import '@/features/coupons/pages';
 
 beforeEach(() => {
   UserInfo.resetForTests();

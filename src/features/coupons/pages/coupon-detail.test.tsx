@@ -23,7 +23,7 @@ import { definePage, type PageName } from '@/ui/navigator';
 import { server } from '@/test/msw-server';
 import { openPage } from '@/test/page-harness';
 
-import '../index';
+import '@/features/coupons/pages';
 
 const SHOP = 'https://shop.test/';
 const THUMB_URL = 'https://static.test/coupon-share.png';

@@ -9,7 +9,7 @@ import { Loading } from '@/ui/kit/loading';
 import { server } from '@/test/msw-server';
 import { openPage } from '@/test/page-harness';
 
-import '../index';
+import '@/features/coupons/pages';
 import { historyList, IntegralDetailPage } from './integral-detail-page';
 import { drawListRows, listRows } from '@/test/list-harness';
 

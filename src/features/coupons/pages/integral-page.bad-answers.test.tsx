@@ -7,7 +7,7 @@ import { definePage } from '@/ui/navigator';
 import { describeBadAnswers } from '@/test/bad-answers';
 import { openPage, type OpenedPage } from '@/test/page-harness';
 
-import '../index';
+import '@/features/coupons/pages';
 
 beforeEach(() => {
   UserInfo.resetForTests();

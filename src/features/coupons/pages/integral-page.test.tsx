@@ -10,7 +10,7 @@ import { definePage, type PageName } from '@/ui/navigator';
 import { server } from '@/test/msw-server';
 import { openPage } from '@/test/page-harness';
 
-import '../index';
+import '@/features/coupons/pages';
 
 const POINTS_ENDPOINTS = ['myIntegral', 'integralGoodsByPage', 'getObtainEvent', 'userCheckInStatus', 'checkIn', 'updateIsNotify', 'exchangeIntegralGoods'] as const;
 type Sent = { endpoint: string; query: Record<string, string>; body: Record<string, unknown> };

@@ -6,7 +6,7 @@ import { registeredUser } from '@/core/mocks/world';
 import { describeBadAnswers } from '@/test/bad-answers';
 import { openPage } from '@/test/page-harness';
 
-import '../index';
+import '@/features/coupons/pages';
 import { MyCoupon } from './my-coupon';
 import { drawListRows, listRows } from '@/test/list-harness';
 

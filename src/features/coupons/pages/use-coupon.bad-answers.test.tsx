@@ -6,7 +6,7 @@ import { DETAIL_PARKING_COUPON_ID, registeredUser } from '@/core/mocks/world';
 import { describeBadAnswers } from '@/test/bad-answers';
 import { openPage } from '@/test/page-harness';
 
-import '../index';
+import '@/features/coupons/pages';
 
 beforeEach(() => {
   UserInfo.resetForTests();

@@ -11,7 +11,7 @@ import { definePage, useNavigation, type PageName } from '@/ui/navigator';
 import { server } from '@/test/msw-server';
 import { openPage } from '@/test/page-harness';
 
-import '../index';
+import '@/features/coupons/pages';
 
 /** The pages the list opens, drawn as stand-ins that report their props and can go back. */
 const pagesOpened = vi.fn<(name: string, props: unknown) => void>();

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '@/core';
 import { openPage } from '@/test/page-harness';
 
-import '../index';
+import '@/features/home/pages';
 
 const RECEIVED: JsonMap[] = [
   { id: 'cp-1', couponName: '商户停车券', amount: 10, amountLimit: 20, beginDate: '2027-01-01', endDate: '2027-01-15' },

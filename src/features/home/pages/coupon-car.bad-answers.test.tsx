@@ -8,7 +8,7 @@ import { definePage } from '@/ui/navigator';
 import { describeBadAnswers } from '@/test/bad-answers';
 import { openPage, type OpenedPage } from '@/test/page-harness';
 
-import '../index';
+import '@/features/home/pages';
 
 definePage('MyCoupon', () => Promise.resolve(() => <h1>MyCoupon</h1>));
 

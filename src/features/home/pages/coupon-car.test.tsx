@@ -11,7 +11,7 @@ import { definePage } from '@/ui/navigator';
 import { server } from '@/test/msw-server';
 import { openPage, type OpenedPage } from '@/test/page-harness';
 
-import '../index';
+import '@/features/home/pages';
 import { couponPlate } from './coupon-car';
 
 definePage('MyCoupon', () => Promise.resolve(() => <h1>MyCoupon</h1>));

@@ -8,7 +8,7 @@ import { definePage } from '@/ui/navigator';
 import { describeBadAnswers } from '@/test/bad-answers';
 import { openPage } from '@/test/page-harness';
 
-import '../index';
+import '@/features/home/pages';
 import { HomeTabController } from '../controllers/home-tab-controller';
 
 // The pages the coupons' chain opens, as stand-ins.

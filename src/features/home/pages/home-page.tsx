@@ -11,6 +11,7 @@ import { LotStripScroll } from '../components/map-card';
 import { MsgNotifyWidgets } from '../components/msg-notify-widgets';
 import { HomePageController } from '../controllers/home-page-controller';
 import { HomeTabController } from '../controllers/home-tab-controller';
+import '../controllers/coupon-scanner-handover';
 import { mapCardSize } from '../logic/home-screen';
 
 /** The orders come with their answer, after the first draw: so does the strip's code. */

@@ -11,7 +11,7 @@ import { useController } from '@/ui/page';
 import { server } from '@/test/msw-server';
 import { openPage, type OpenedPage } from '@/test/page-harness';
 
-import '../index';
+import '@/features/my/pages';
 import { AddCarController, BOUND_BY_OTHER_OFFER, QUERY_GUARD, unpaidWarning, type PlateEntry } from './add-car-controller';
 
 /** "id" and "userId" differ, so that a request sending the wrong one shows. */

@@ -7,7 +7,7 @@ import { definePage, type PageProps } from '@/ui/navigator';
 import { describeBadAnswers } from '@/test/bad-answers';
 import { openPage } from '@/test/page-harness';
 
-import '../index';
+import '@/features/my/pages';
 import { bindButton, typePlate } from './add-car.test-kit';
 
 definePage('NoSecretCarsPage', () => Promise.resolve(() => <h1>管理免密车辆</h1>));

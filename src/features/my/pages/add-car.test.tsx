@@ -11,7 +11,7 @@ import { type PageProps } from '@/ui/navigator';
 import { server } from '@/test/msw-server';
 import { openPage, type OpenedPage } from '@/test/page-harness';
 
-import '../index';
+import '@/features/my/pages';
 import { bindButton, boxTexts, plateType, pressedColour, typePlate } from './add-car.test-kit';
 
 let page: OpenedPage;

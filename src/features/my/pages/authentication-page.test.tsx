@@ -12,7 +12,7 @@ import { expectNoSecretLogged } from '@/test/console-guard';
 import { server } from '@/test/msw-server';
 import { openPage, type OpenedPage } from '@/test/page-harness';
 
-import '../index';
+import '@/features/my/pages';
 import { bindButton, typePlate } from './add-car.test-kit';
 import { brandPickerProps, chooseColour, installBrandPicker, PHOTO_BASE64, photoHost, pickPhoto, submitButton } from './authentication-page.test-kit';
 

@@ -6,7 +6,7 @@ import { registeredUser, world } from '@/core/mocks/world';
 import { describeBadAnswers } from '@/test/bad-answers';
 import { openPage } from '@/test/page-harness';
 
-import '../index';
+import '@/features/my/pages';
 
 const CAR = { id: 101, plateNumber: '鲁B12345', autoType: '02', isAuth: '1', brandName: '奥迪', clearAmount: 0 };
 

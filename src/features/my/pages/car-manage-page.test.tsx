@@ -11,7 +11,7 @@ import { Loading } from '@/ui/kit/loading';
 import { definePage } from '@/ui/navigator';
 import { NET_WORK_ABNORMAL_TEXT } from '@/ui/page/placeholders';
 
-import '../index';
+import '@/features/my/pages';
 
 // The tests run in Asia/Shanghai (UTC+8).
 const at = (iso: string) => Date.parse(iso);

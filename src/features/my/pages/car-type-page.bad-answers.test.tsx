@@ -8,7 +8,7 @@ import { describeBadAnswers } from '@/test/bad-answers';
 import { server } from '@/test/msw-server';
 import { openPage } from '@/test/page-harness';
 
-import '../index';
+import '@/features/my/pages';
 
 async function open(isUpdate: boolean) {
   const page = openPage('CarTypePage', { autoId: '101', isUpdate }, { beneath: ['CarManagePage'], overlay: true });

@@ -7,7 +7,7 @@ import { Loading } from '@/ui/kit/loading';
 import { server } from '@/test/msw-server';
 import { openPage } from '@/test/page-harness';
 
-import '../index';
+import '@/features/my/pages';
 
 beforeEach(() => Loading.reset());
 

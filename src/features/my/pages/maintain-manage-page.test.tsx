@@ -11,7 +11,7 @@ import { server } from '@/test/msw-server';
 import { openPage } from '@/test/page-harness';
 import { recordForms } from '@/test/request-log';
 
-import '../index';
+import '@/features/my/pages';
 
 // The history page opened from the form draws a list.
 drawListRows();

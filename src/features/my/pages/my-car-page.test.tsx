@@ -12,7 +12,7 @@ import { Loading } from '@/ui/kit/loading';
 import { definePage } from '@/ui/navigator';
 import { NET_WORK_ABNORMAL_TEXT, NO_DATA_TEXT } from '@/ui/page/placeholders';
 
-import '../index';
+import '@/features/my/pages';
 import { MyCarPage } from './my-car-page';
 
 drawListRows();

@@ -8,7 +8,7 @@ import { describeBadAnswers } from '@/test/bad-answers';
 import { drawListRows, listRows } from '@/test/list-harness';
 import { openPage } from '@/test/page-harness';
 
-import '../index';
+import '@/features/my/pages';
 import { MyCollection } from './my-collection';
 
 drawListRows();

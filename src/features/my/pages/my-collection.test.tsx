@@ -13,7 +13,7 @@ import { drawListRows, listRows } from '@/test/list-harness';
 import { server } from '@/test/msw-server';
 import { openPage } from '@/test/page-harness';
 
-import '../index';
+import '@/features/my/pages';
 import { MyCollection } from './my-collection';
 
 drawListRows();

@@ -7,7 +7,7 @@ import { definePage } from '@/ui/navigator';
 import { describeBadAnswers } from '@/test/bad-answers';
 import { openPage } from '@/test/page-harness';
 
-import '../index';
+import '@/features/my/pages';
 
 definePage('SettingPage', () => Promise.resolve(() => <h1>SettingPage</h1>));
 

@@ -12,7 +12,7 @@ import { expectNoSecretLogged } from '@/test/console-guard';
 import { server } from '@/test/msw-server';
 import { openPage } from '@/test/page-harness';
 
-import '../index';
+import '@/features/my/pages';
 
 const TOKEN = 'tok-7f3a9c21e5';
 

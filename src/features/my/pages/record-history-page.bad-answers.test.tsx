@@ -7,7 +7,7 @@ import { describeBadAnswers } from '@/test/bad-answers';
 import { drawListRows, listRows } from '@/test/list-harness';
 import { openPage } from '@/test/page-harness';
 
-import '../index';
+import '@/features/my/pages';
 import { MaintainManageHistoryPage, PolicyManageHistoryPage } from './record-history-page';
 
 drawListRows();

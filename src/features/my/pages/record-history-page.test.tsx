@@ -11,7 +11,7 @@ import { drawListRows, listRows } from '@/test/list-harness';
 import { server } from '@/test/msw-server';
 import { openPage } from '@/test/page-harness';
 
-import '../index';
+import '@/features/my/pages';
 import { POLICY_HISTORY, RecordHistory } from '../controllers/record-history';
 import { MaintainManageHistoryPage, PolicyManageHistoryPage } from './record-history-page';
 

@@ -10,7 +10,7 @@ import { server } from '@/test/msw-server';
 import { openPage } from '@/test/page-harness';
 import { recordForms } from '@/test/request-log';
 
-import '../index';
+import '@/features/my/pages';
 
 const OPENED = new Date(2025, 6, 14, 9, 8, 7, 6);
 const REGISTERED = new Date(2019, 5, 1, 18, 20).getTime();

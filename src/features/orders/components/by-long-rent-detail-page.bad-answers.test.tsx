@@ -3,7 +3,7 @@ import { afterEach } from 'vitest';
 
 import { UserInfo } from '@/core';
 import { registeredUser, REVIEW_LEASE_ORDER_ID, RUNNING_LEASE_ORDER_ID } from '@/core/mocks/world';
-import '@/features/orders';
+import '@/features/orders/pages';
 import { Loading } from '@/ui/kit/loading';
 import { definePage } from '@/ui/navigator';
 import { describeBadAnswers } from '@/test/bad-answers';

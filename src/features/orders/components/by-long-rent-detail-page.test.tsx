@@ -19,7 +19,7 @@ import {
   RUNNING_LEASE_ORDER_ID,
   world,
 } from '@/core/mocks/world';
-import '@/features/orders';
+import '@/features/orders/pages';
 import { Loading } from '@/ui/kit/loading';
 import { definePage, type PageName } from '@/ui/navigator';
 import { server } from '@/test/msw-server';

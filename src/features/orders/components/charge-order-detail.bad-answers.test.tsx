@@ -3,7 +3,7 @@ import { afterEach, beforeEach } from 'vitest';
 
 import { UserInfo } from '@/core';
 import { JUST_FINISHED_CHARGE_ID, REGISTERED_USER_ID } from '@/core/mocks/world';
-import '@/features/orders';
+import '@/features/orders/pages';
 import { Loading } from '@/ui/kit/loading';
 import { describeBadAnswers } from '@/test/bad-answers';
 import { openPage } from '@/test/page-harness';

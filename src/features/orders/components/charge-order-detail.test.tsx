@@ -7,9 +7,9 @@ import { UserInfo } from '@/core';
 import { apiRoute, formOf, refusal } from '@/core/mocks';
 import { dateTimeText, JUST_FINISHED_CHARGE_ID, REGISTERED_USER_ID, sampleChargeTimes, world } from '@/core/mocks/world';
 // Before the stand-ins below: the detail's code loads the coupons and charging features, whose pages must not replace them.
-import '@/features/charging';
-import '@/features/coupons';
-import '@/features/orders';
+import '@/features/charging/pages';
+import '@/features/coupons/pages';
+import '@/features/orders/pages';
 import { Loading } from '@/ui/kit/loading';
 import { definePage, type PageName } from '@/ui/navigator';
 import { server } from '@/test/msw-server';

@@ -8,7 +8,7 @@ import { drawListRows, listRows } from '@/test/list-harness';
 import { server } from '@/test/msw-server';
 import { openPage } from '@/test/page-harness';
 
-import '../index';
+import '@/features/orders/pages';
 import { OrdersPage } from '../pages/orders-page';
 
 drawListRows();

@@ -4,7 +4,7 @@ import { afterEach } from 'vitest';
 import { Platform, UserInfo } from '@/core';
 import { REGISTERED_USER_ID, SHARED_LOCK_ORDER_ID, SHARED_PENDING_ORDER_ID } from '@/core/mocks/world';
 import { OnGoingGlobal } from '@/features/home';
-import '@/features/orders';
+import '@/features/orders/pages';
 import { fakePlatform, installFakeHost, type FakeHost } from '@/native/testing/fake-host';
 import { Loading } from '@/ui/kit/loading';
 import { describeBadAnswers } from '@/test/bad-answers';

@@ -18,7 +18,7 @@ import {
   world,
 } from '@/core/mocks/world';
 import { OnGoingGlobal } from '@/features/home';
-import '@/features/orders';
+import '@/features/orders/pages';
 import { BlueToothLock } from '@/native/blue-tooth-lock';
 import { fakePlatform, installFakeHost, type FakeHost } from '@/native/testing/fake-host';
 import { Loading } from '@/ui/kit/loading';

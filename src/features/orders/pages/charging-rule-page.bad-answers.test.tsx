@@ -3,7 +3,7 @@ import { afterEach } from 'vitest';
 
 import { RULES_ORDER_ID, world } from '@/core/mocks/world';
 import { parkingOrderDetail } from '@/core/mocks/world/order-details';
-import '@/features/orders';
+import '@/features/orders/pages';
 import { Loading } from '@/ui/kit/loading';
 import { describeBadAnswers } from '@/test/bad-answers';
 import { openPage } from '@/test/page-harness';

@@ -6,7 +6,7 @@ import type { JsonMap } from '@/core';
 import { apiRoute, envelope, formOf } from '@/core/mocks';
 import { RULES_ORDER_ID, world } from '@/core/mocks/world';
 import { parkingOrderDetail } from '@/core/mocks/world/order-details';
-import '@/features/orders';
+import '@/features/orders/pages';
 import { Loading } from '@/ui/kit/loading';
 import { server } from '@/test/msw-server';
 import { openPage } from '@/test/page-harness';

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { UserInfo } from '@/core';
 import { apiRoute, envelope, refusal } from '@/core/mocks';
 import { CANCELLED_DISPUTE_ORDER_ID, dateTimeText, REGISTERED_PHONE, REGISTERED_USER_ID, REJECTED_DISPUTE_ORDER_ID, UNDER_DISPUTE_ORDER_ID, world } from '@/core/mocks/world';
-import '@/features/orders';
+import '@/features/orders/pages';
 import { Loading } from '@/ui/kit/loading';
 import { server } from '@/test/msw-server';
 import { openPage } from '@/test/page-harness';

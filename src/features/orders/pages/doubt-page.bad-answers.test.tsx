@@ -4,7 +4,7 @@ import { afterEach, beforeEach } from 'vitest';
 import { UserInfo } from '@/core';
 import { DISPUTABLE_ORDER_ID, REGISTERED_PHONE, REGISTERED_USER_ID, world } from '@/core/mocks/world';
 import { parkingOrderDetail } from '@/core/mocks/world/order-details';
-import '@/features/orders';
+import '@/features/orders/pages';
 import { Loading } from '@/ui/kit/loading';
 import { describeBadAnswers } from '@/test/bad-answers';
 import { openPage } from '@/test/page-harness';

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { bytesToBase64, DoubtFire, Platform, UserInfo, type JsonMap } from '@/core';
 import { apiRoute, envelope, refusal } from '@/core/mocks';
 import { REGISTERED_PHONE, REGISTERED_USER_ID } from '@/core/mocks/world';
-import '@/features/orders';
+import '@/features/orders/pages';
 import { fakePlatform, installFakeHost } from '@/native/testing/fake-host';
 import { Loading } from '@/ui/kit/loading';
 import { expectNoSecretLogged } from '@/test/console-guard';

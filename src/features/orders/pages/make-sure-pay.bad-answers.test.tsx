@@ -5,7 +5,7 @@ import { afterEach, beforeEach, expect } from 'vitest';
 import { AppConfig, Platform, UserInfo } from '@/core';
 import { apiRoute, envelope } from '@/core/mocks';
 import { AWAITING_LEASE_ORDER_ID, REGISTERED_PHONE, REGISTERED_USER_ID, world } from '@/core/mocks/world';
-import '@/features/payment';
+import '@/features/payment/pages';
 import { fakePlatform, installFakeHost, type FakeHost } from '@/native/testing/fake-host';
 import { Loading } from '@/ui/kit/loading';
 import { definePage } from '@/ui/navigator';
@@ -13,7 +13,7 @@ import { describeBadAnswers } from '@/test/bad-answers';
 import { openPage, type OpenedPage } from '@/test/page-harness';
 import { server } from '@/test/msw-server';
 
-import '../index';
+import '@/features/orders/pages';
 
 // The result page is another feature's: here it only marks that the payment ended.
 definePage('PayResult', () => Promise.resolve(() => <h1>支付成功!</h1>));

@@ -13,8 +13,8 @@ import { openPage } from '@/test/page-harness';
 import { holdAnswers, recordForms } from '@/test/request-log';
 import { server } from '@/test/msw-server';
 
-import '@/features/payment';
-import '../index';
+import '@/features/payment/pages';
+import '@/features/orders/pages';
 
 const results: PageProps<'PayResult'>[] = [];
 definePage('PayResult', () =>

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, expect } from 'vitest';
 
 import { UserInfo } from '@/core';
 import { REGISTERED_USER_ID, RUNNING_LEASE_ORDER_ID } from '@/core/mocks/world';
-import '@/features/orders';
+import '@/features/orders/pages';
 import { Loading } from '@/ui/kit/loading';
 import { describeBadAnswers } from '@/test/bad-answers';
 import { openPage, type OpenedPage } from '@/test/page-harness';

@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Platform, UserInfo, type JsonMap } from '@/core';
 import { apiRoute, envelope, formOf } from '@/core/mocks';
 import { REGISTERED_USER_ID, world } from '@/core/mocks/world';
-import '@/features/orders';
+import '@/features/orders/pages';
 import { fakePlatform, installFakeHost, type FakeHost } from '@/native/testing/fake-host';
 import { Loading } from '@/ui/kit/loading';
 import { definePage, type PageName } from '@/ui/navigator';

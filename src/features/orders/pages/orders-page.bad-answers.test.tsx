@@ -9,7 +9,7 @@ import { describeBadAnswers } from '@/test/bad-answers';
 import { drawListRows, listRows } from '@/test/list-harness';
 import { openPage } from '@/test/page-harness';
 
-import '../index';
+import '@/features/orders/pages';
 import { OrdersPage } from './orders-page';
 
 drawListRows();

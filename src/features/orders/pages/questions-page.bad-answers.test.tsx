@@ -4,7 +4,7 @@ import { afterEach, beforeEach } from 'vitest';
 import { Platform, UserInfo } from '@/core';
 import { REGISTERED_PHONE, REGISTERED_USER_ID, STAFF_ORDER_ID, world } from '@/core/mocks/world';
 import { parkingOrderDetail } from '@/core/mocks/world/order-details';
-import '@/features/orders';
+import '@/features/orders/pages';
 import { TRTCCalling } from '@/features/support';
 import { fakePlatform, installFakeHost } from '@/native/testing/fake-host';
 import { Loading } from '@/ui/kit/loading';

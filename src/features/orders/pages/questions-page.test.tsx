@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DoubtFire, Platform, UserInfo, type JsonMap } from '@/core';
 import { apiRoute, envelope, refusal } from '@/core/mocks';
 import { REGISTERED_PHONE, REGISTERED_USER_ID, STAFF_NOTICE, world } from '@/core/mocks/world';
-import '@/features/orders';
+import '@/features/orders/pages';
 import { TRTCCalling } from '@/features/support';
 import { fakePlatform, installFakeHost, type FakeHost } from '@/native/testing/fake-host';
 import { Loading } from '@/ui/kit/loading';

@@ -9,7 +9,7 @@ import { Loading } from '@/ui/kit/loading';
 import { server } from '@/test/msw-server';
 import { openPage } from '@/test/page-harness';
 
-import '../index';
+import '@/features/parking/pages';
 
 const QINGDAO_FIX = { name: '青岛市', latitude: 36.06, longitude: 120.38, adcode: '370202' };
 let host: FakeHost;

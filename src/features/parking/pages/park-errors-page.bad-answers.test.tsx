@@ -6,7 +6,7 @@ import { MALL_LOT_ID, registeredUser } from '@/core/mocks/world';
 import { describeBadAnswers } from '@/test/bad-answers';
 import { openPage } from '@/test/page-harness';
 
-import '../index';
+import '@/features/parking/pages';
 
 beforeEach(() => {
   UserInfo.resetForTests();

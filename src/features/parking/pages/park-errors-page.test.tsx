@@ -9,7 +9,7 @@ import { Loading } from '@/ui/kit/loading';
 import { server } from '@/test/msw-server';
 import { openPage } from '@/test/page-harness';
 
-import '../index';
+import '@/features/parking/pages';
 
 beforeEach(() => {
   UserInfo.resetForTests();

@@ -8,7 +8,7 @@ import { definePage } from '@/ui/navigator';
 import { describeBadAnswers } from '@/test/bad-answers';
 import { openPage } from '@/test/page-harness';
 
-import '../index';
+import '@/features/parking/pages';
 
 for (const name of ['ReserveOrder', 'AddCar', 'Verified', 'BenefitDetailPage'] as const) {
   definePage(name, () => Promise.resolve(() => <h1>{name}</h1>));

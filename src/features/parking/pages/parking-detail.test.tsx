@@ -13,7 +13,7 @@ import { openPage, standIn } from '@/test/page-harness';
 
 import { REFUSED_CLOSE_DELAY } from '../controllers/parking-detail-controller';
 
-import '../index';
+import '@/features/parking/pages';
 
 // Stand-ins that show the props they were opened with.
 for (const name of ['ThirdLoginBindNum', 'ParkErrorsPage', 'RentPackage', 'ReserveOrder', 'ParkingTicket', 'TerminalDetail'] as const) {

@@ -7,7 +7,7 @@ import { fakePlatform, installFakeHost } from '@/native/testing/fake-host';
 import { describeBadAnswers } from '@/test/bad-answers';
 import { openPage } from '@/test/page-harness';
 
-import '../index';
+import '@/features/parking/pages';
 
 const MALL = '海信广场地下停车场';
 

@@ -14,7 +14,7 @@ import { openPage } from '@/test/page-harness';
 import { LONG_PRESS } from '../components/destination-row';
 import { SEARCH_DEBOUNCE } from '../controllers/search-destination-controller';
 
-import '../index';
+import '@/features/parking/pages';
 
 // Stand-ins that show the props they were opened with.
 for (const name of ['SearchParksPage', 'ThirdLoginBindNum'] as const) {

@@ -7,7 +7,7 @@ import type { FakeHost } from '@/native/testing/fake-host';
 import { describeBadAnswers } from '@/test/bad-answers';
 import { openPage } from '@/test/page-harness';
 
-import '../index';
+import '@/features/parking/pages';
 import { installSearchMapHost, SEARCH_MAP_CHANNEL } from './search-parks-page.fixture';
 import { SEARCH_MAP_LABEL } from './search-parks-page';
 

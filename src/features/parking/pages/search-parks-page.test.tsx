@@ -5,7 +5,7 @@ import { UserInfo } from '@/core';
 import type { FakeHost } from '@/native/testing/fake-host';
 import { openPage, standIn } from '@/test/page-harness';
 
-import '../index';
+import '@/features/parking/pages';
 import { installSearchMapHost, SEARCH_MAP_CHANNEL } from './search-parks-page.fixture';
 import { SEARCH_MAP_VIEW } from './search-parks-page';
 

@@ -8,7 +8,7 @@ import { describeBadAnswers } from '@/test/bad-answers';
 import { server } from '@/test/msw-server';
 import { openPage } from '@/test/page-harness';
 
-import '../index';
+import '@/features/payment/pages';
 import type { PayResultProps } from '../logic/pay-result';
 
 beforeEach(() => {

@@ -10,7 +10,7 @@ import { definePage, useRoute, type PageName, type PageProps } from '@/ui/naviga
 import { server } from '@/test/msw-server';
 import { openPage, type Beneath } from '@/test/page-harness';
 
-import '../index';
+import '@/features/payment/pages';
 import type { PayResultProps } from '../logic/pay-result';
 
 /** The pages opened from the result, with their props: one entry per route (a route may be drawn again as it leaves). */

@@ -10,7 +10,7 @@ import { installPaymentFakes, type PaymentFakes } from '@/test/payment-fakes';
 import { openPage, type OpenedPage } from '@/test/page-harness';
 import { installStandInPages } from '@/test/stand-in-pages';
 
-import '../index';
+import '@/features/payment/pages';
 
 export const ENV = { aliAppId: 'ali-app-1', weChatAppId: 'wx-app-1', jumpBackUrl: 'https://pay.demo.example/', aliScheme: 'demoali', unionScheme: 'demounion' };
 export const DEVICE_ID = 'android-id-1';

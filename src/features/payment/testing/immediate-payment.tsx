@@ -7,7 +7,7 @@ import { afterEach, beforeEach, expect } from 'vitest';
 import { AppConfig, HttpUtil, Platform, UserInfo, type JsonMap } from '@/core';
 import { apiRoute, envelope, formOf } from '@/core/mocks';
 import { HOSPITAL_LOT_ID, REGISTERED_PHONE, REGISTERED_USER_ID } from '@/core/mocks/world';
-import '@/features/payment';
+import '@/features/payment/pages';
 import { fakePlatform, installFakeHost, type FakeHost } from '@/native/testing/fake-host';
 import { Loading } from '@/ui/kit/loading';
 import { type PageProps } from '@/ui/navigator';

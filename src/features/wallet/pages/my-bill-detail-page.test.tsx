@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import type { JsonMap } from '@/core';
-import '@/features/wallet';
+import '@/features/wallet/pages';
 import { UrlOpener } from '@/native/url-opener';
 import { definePage } from '@/ui/navigator';
 import { openPage } from '@/test/page-harness';

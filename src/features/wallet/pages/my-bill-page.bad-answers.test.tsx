@@ -3,7 +3,7 @@ import { afterEach, beforeEach } from 'vitest';
 
 import { UserInfo } from '@/core';
 import { REGISTERED_PHONE, REGISTERED_USER_ID } from '@/core/mocks/world';
-import '@/features/wallet';
+import '@/features/wallet/pages';
 import { Loading } from '@/ui/kit/loading';
 import { describeBadAnswers } from '@/test/bad-answers';
 import { openPage } from '@/test/page-harness';

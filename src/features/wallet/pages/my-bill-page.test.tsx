@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserInfo } from '@/core';
 import { apiRoute, refusal } from '@/core/mocks';
 import { BILL_ORDER_IDS, REGISTERED_PHONE, REGISTERED_USER_ID } from '@/core/mocks/world';
-import '@/features/wallet';
+import '@/features/wallet/pages';
 import { Loading } from '@/ui/kit/loading';
 import { definePage, type PageProps } from '@/ui/navigator';
 import { server } from '@/test/msw-server';

@@ -12,7 +12,7 @@ import { server } from '@/test/msw-server';
 import { openPage } from '@/test/page-harness';
 import { holdAnswers, recordForms, recordRequests } from '@/test/request-log';
 
-import '../index';
+import '@/features/wallet/pages';
 
 const STAND_INS = ['GoldBuyPage', 'WalletRecharge', 'FailedPage', 'OpenElectronicPurse', 'IsOpenPage', 'IDcardInfo', 'WorkInfo', 'ElectronicPurse', 'WalletListPage', 'NoSecretPayment', 'NoSecretCarsPage', 'ThirdLoginBindNum'] as const;
 for (const name of STAND_INS) definePage(name, () => Promise.resolve((props: object) => <h1 data-props={JSON.stringify(props)}>{name}</h1>));

@@ -6,7 +6,7 @@ import { registeredUser, world } from '@/core/mocks/world';
 import { describeBadAnswers } from '@/test/bad-answers';
 import { openPage } from '@/test/page-harness';
 
-import '../index';
+import '@/features/wallet/pages';
 
 beforeEach(() => {
   UserInfo.resetForTests();

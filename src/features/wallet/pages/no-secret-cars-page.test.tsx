@@ -11,7 +11,7 @@ import { holdAnswers, recordForms, recordRequests } from '@/test/request-log';
 import { Loading } from '@/ui/kit/loading';
 import { definePage, useNavigation } from '@/ui/navigator';
 
-import '../index';
+import '@/features/wallet/pages';
 
 const car = (id: number, etcSecretFree?: string): JsonMap => ({
   id,

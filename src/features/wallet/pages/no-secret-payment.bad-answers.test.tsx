@@ -8,7 +8,7 @@ import { Loading } from '@/ui/kit/loading';
 import { describeBadAnswers } from '@/test/bad-answers';
 import { openPage } from '@/test/page-harness';
 
-import '../index';
+import '@/features/wallet/pages';
 
 beforeEach(() => {
   const host = installFakeHost();

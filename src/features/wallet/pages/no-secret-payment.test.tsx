@@ -12,7 +12,7 @@ import { server } from '@/test/msw-server';
 import { openPage } from '@/test/page-harness';
 import { holdAnswers, recordForms } from '@/test/request-log';
 
-import '../index';
+import '@/features/wallet/pages';
 
 for (const name of ['NoSecretCarsPage', 'AddCar', 'PaymentOrderPage', 'ThirdLoginBindNum'] as const) {
   definePage(name, () => Promise.resolve((props: object) => <h1 data-props={JSON.stringify(props)}>{name}</h1>));

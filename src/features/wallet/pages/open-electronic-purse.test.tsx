@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppConfig, UserInfo } from '@/core';
 import { apiRoute } from '@/core/mocks';
 import { REGISTERED_PHONE, REGISTERED_USER_ID } from '@/core/mocks/world';
-import '@/features/wallet';
+import '@/features/wallet/pages';
 import { Loading } from '@/ui/kit/loading';
 import { definePage, type PageProps } from '@/ui/navigator';
 import { expectNoSecretLogged } from '@/test/console-guard';

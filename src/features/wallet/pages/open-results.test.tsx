@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { UserInfo } from '@/core';
 import { REGISTERED_PHONE, REGISTERED_USER_ID, world } from '@/core/mocks/world';
-import '@/features/wallet';
+import '@/features/wallet/pages';
 import { UrlOpener } from '@/native/url-opener';
 import { Loading } from '@/ui/kit/loading';
 import { definePage } from '@/ui/navigator';

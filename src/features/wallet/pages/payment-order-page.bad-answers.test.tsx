@@ -9,7 +9,7 @@ import { describeBadAnswers } from '@/test/bad-answers';
 import { server } from '@/test/msw-server';
 import { openPage } from '@/test/page-harness';
 
-import '../index';
+import '@/features/wallet/pages';
 import { LIFT_DELAY } from '../components/reorderable-list';
 
 const ROW = 56;

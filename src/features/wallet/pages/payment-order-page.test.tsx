@@ -10,7 +10,7 @@ import { openPage } from '@/test/page-harness';
 import { holdAnswers, recordForms } from '@/test/request-log';
 import { Loading } from '@/ui/kit/loading';
 
-import '../index';
+import '@/features/wallet/pages';
 import { LIFT_DELAY } from '../components/reorderable-list';
 
 const ROW = 56;

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, expect } from 'vitest';
 import { Platform, UserInfo } from '@/core';
 import { apiRoute, envelope } from '@/core/mocks';
 import { registeredUser, world } from '@/core/mocks/world';
-import '@/features/wallet';
+import '@/features/wallet/pages';
 import { fakePlatform } from '@/native/testing/fake-host';
 import { Loading } from '@/ui/kit/loading';
 import { describeBadAnswers } from '@/test/bad-answers';

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Platform, UserInfo } from '@/core';
 import { apiRoute, envelope } from '@/core/mocks';
 import { REGISTERED_USER_ID, registeredUser, world } from '@/core/mocks/world';
-import '@/features/wallet';
+import '@/features/wallet/pages';
 import { fakePlatform, installFakeHost } from '@/native/testing/fake-host';
 import { Loading } from '@/ui/kit/loading';
 import { definePage, type PageProps } from '@/ui/navigator';

@@ -10,7 +10,7 @@ import { openPage } from '@/test/page-harness';
 import { recordRequests } from '@/test/request-log';
 import { Loading } from '@/ui/kit/loading';
 
-import '../index';
+import '@/features/wallet/pages';
 
 beforeEach(() => {
   UserInfo.resetForTests();

@@ -7,7 +7,7 @@ import { describeBadAnswers } from '@/test/bad-answers';
 import { drawListRows, listRows } from '@/test/list-harness';
 import { openPage } from '@/test/page-harness';
 
-import '../index';
+import '@/features/wallet/pages';
 import { WalletListPage } from './wallet-list-page';
 
 drawListRows();

@@ -13,7 +13,7 @@ import { PULL_FRICTION } from '@/ui/kit/easy-refresh';
 import { Loading } from '@/ui/kit/loading';
 import { definePage } from '@/ui/navigator';
 
-import '../index';
+import '@/features/wallet/pages';
 import { statementList, WalletListPage } from './wallet-list-page';
 
 drawListRows();

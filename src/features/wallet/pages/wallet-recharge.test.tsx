@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { AppConfig, UserInfo } from '@/core';
 import { REGISTERED_USER_ID, registeredUser, world } from '@/core/mocks/world';
-import '@/features/wallet';
+import '@/features/wallet/pages';
 import { Loading } from '@/ui/kit/loading';
 import { definePage, type PageProps } from '@/ui/navigator';
 import { server } from '@/test/msw-server';

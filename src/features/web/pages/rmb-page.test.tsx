@@ -10,7 +10,7 @@ import { server } from '@/test/msw-server';
 import { openPage } from '@/test/page-harness';
 
 import { rmbReturnAddress } from '../logic/web-rules';
-import '../index';
+import '@/features/web/pages';
 
 const TRADE = 'dc-8001';
 const CASHIER = btoa('<!DOCTYPE html><p>cashier</p>');

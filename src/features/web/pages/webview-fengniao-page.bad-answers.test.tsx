@@ -10,7 +10,7 @@ import { Loading } from '@/ui/kit/loading';
 import { describeBadAnswers } from '@/test/bad-answers';
 import { openPage } from '@/test/page-harness';
 
-import '../index';
+import '@/features/web/pages';
 
 const ORIGIN = 'https://h5.demo.example';
 let views: FakeWebViews;

@@ -17,7 +17,7 @@ import { server } from '@/test/msw-server';
 import { openNavigator, openPage, standIn } from '@/test/page-harness';
 
 import { BLUETOOTH_LOST, FengniaoNavigation, LOAD_FAILED, narrowedBerths } from '../controllers/fengniao-navigation';
-import '../index';
+import '@/features/web/pages';
 
 type Props = PageProps<'WebviewFengniaoPage'>;
 

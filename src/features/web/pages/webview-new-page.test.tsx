@@ -11,7 +11,7 @@ import { NavHandler, NavigatorController, type PageProps } from '@/ui/navigator'
 import { server } from '@/test/msw-server';
 import { openPage } from '@/test/page-harness';
 
-import '../index';
+import '@/features/web/pages';
 
 type Props = PageProps<'WebviewNewPage'>;
 

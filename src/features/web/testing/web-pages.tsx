@@ -5,8 +5,8 @@ import { expect, vi } from 'vitest';
 
 import type { JsonMap } from '@/core';
 import { sampleWebBill, world } from '@/core/mocks/world';
-import '@/features/web';
-import '@/features/payment';
+import '@/features/web/pages';
+import '@/features/payment/pages';
 import { installFakeWebViews, type FakeWebView, type FakeWebViews } from '@/native/testing/fake-web-view';
 import { type PageProps } from '@/ui/navigator';
 import navigatorStyles from '@/ui/navigator/navigator.module.css';
