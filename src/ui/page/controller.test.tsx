@@ -83,7 +83,7 @@ class Listener extends Controller<{ heard: string[] }> {
   starts = 0;
 
   constructor(
-    private readonly channel: Subject<string>,
+    channel: Subject<string>,
     private readonly late?: Subject<string>,
   ) {
     super({ heard: [] });

@@ -84,7 +84,6 @@ const user = () => asMap(UserInfo.instance.getUserInfo());
 export class ChargePrepayController extends RequestingController<ChargePrepayView> {
   private readonly paying = new InFlight();
   private readonly look: ChannelLook;
-  private started = false;
 
   constructor(private readonly options: ChargePrepayOptions) {
     const { minAmount, vehicle } = options.props;
@@ -131,10 +130,7 @@ export class ChargePrepayController extends RequestingController<ChargePrepayVie
     return this.paying.busy;
   }
 
-  override attach(): void {
-    super.attach();
-    if (this.started) return;
-    this.started = true;
+  protected override onStart(): void {
     void this.getQueryChargePayChannelData();
     void this.getUserInfo();
     void this.checkPayTypeShow();

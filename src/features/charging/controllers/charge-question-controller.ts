@@ -46,7 +46,6 @@ export interface ChargeQuestionView {
 
 export class ChargeQuestionController extends RequestingController<ChargeQuestionView> {
   readonly hotline: Hotline;
-  private started = false;
   /** Numbers the status reads: an older answer never overwrites a newer one. */
   private checks = 0;
 
@@ -56,11 +55,8 @@ export class ChargeQuestionController extends RequestingController<ChargeQuestio
     this.hotline = hotline;
   }
 
-  override attach(): void {
-    super.attach();
+  protected override onStart(): void {
     // A strict-mode second set-up finds the first read still out: its answer is shown.
-    if (this.started) return;
-    this.started = true;
     void this.check();
   }
 
@@ -143,16 +139,12 @@ export interface ChargeReportView {
 
 /** The report detail: loads at set-up under the overlay, again from the placeholder's "刷新". */
 export class ChargeReportController extends RequestingController<ChargeReportView> {
-  private started = false;
 
   constructor(private readonly chargeCoreId: string) {
     super({ loaded: true, report: initialReport(), pictures: [] });
   }
 
-  override attach(): void {
-    super.attach();
-    if (this.started) return;
-    this.started = true;
+  protected override onStart(): void {
     void this.getChargeFeeBackDetailData();
   }
 

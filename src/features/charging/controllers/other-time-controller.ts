@@ -32,7 +32,6 @@ const QUIET: RequestOptions = { failureText: null, refusalNotice: false };
 
 export class OtherTimeController extends RequestingController<OtherTimeView> {
   readonly layout: PriceLayout;
-  private started = false;
 
   constructor(private readonly options: OtherTimeOptions) {
     const tab = options.byOrder || options.initialTab !== SLOW_TAB ? FAST_TAB : SLOW_TAB;
@@ -40,11 +39,8 @@ export class OtherTimeController extends RequestingController<OtherTimeView> {
     this.layout = priceLayout(options);
   }
 
-  override attach(): void {
-    super.attach();
+  protected override onStart(): void {
     // A strict-mode second set-up finds the first load still out: its answer is shown.
-    if (this.started) return;
-    this.started = true;
     void (this.layout === 'order' ? this.getOrderDetail() : this.getDetail());
   }
 

@@ -57,7 +57,6 @@ export class StationDetailController extends RequestingController<StationDetailV
   private readonly stationRequest = new RequestRunner();
   /** Counts fee rule loads: only the latest one's answer is shown. */
   private ruleLoads = 0;
-  private started = false;
   private closing = false;
 
   constructor(
@@ -81,11 +80,12 @@ export class StationDetailController extends RequestingController<StationDetailV
   }
 
   override attach(): void {
-    super.attach();
     this.stationRequest.attach();
     this.header.attach();
-    if (this.started) return;
-    this.started = true;
+    super.attach();
+  }
+
+  protected override onStart(): void {
     void this.getParkingDetails();
   }
 

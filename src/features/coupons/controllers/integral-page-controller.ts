@@ -38,7 +38,6 @@ const userMap = (): JsonMap => UserInfo.instance.getUserInfo() ?? {};
 const LOAD = { ...SILENT, guard: false } as const;
 
 export class IntegralPageController extends RequestingController<IntegralView> {
-  private started = false;
 
   /** `schedule` runs the reload after a check-in; tests pass their own. */
   constructor(
@@ -49,10 +48,7 @@ export class IntegralPageController extends RequestingController<IntegralView> {
   }
 
   /** The first set-up starts the loads; a strict-mode second one does not again. */
-  override attach(): void {
-    super.attach();
-    if (this.started) return;
-    this.started = true;
+  protected override onStart(): void {
     this.start();
   }
 

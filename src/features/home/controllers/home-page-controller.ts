@@ -93,7 +93,6 @@ export class HomePageController extends RequestingController<HomePageView> {
   readonly services: HomeServicesController;
   private readonly now: () => number;
   private readonly subscriptions: (() => void)[] = [];
-  private started = false;
   private dataSetUp = false;
   private canRequestOrders = true;
   private searchRetried = false;
@@ -123,25 +122,21 @@ export class HomePageController extends RequestingController<HomePageView> {
 
 
   override attach(): void {
-    super.attach();
     this.services.attach();
     this.listenToAppState();
     this.setMapHandler();
-    if (!this.started) {
-      this.started = true;
-      HomeTabController.changeTopBannerMap({ ...DEFAULT_TOP_BANNER });
-      HomeTabController.changeIsVisibility(true);
-      void this.checkGuideView();
-      return;
-    }
-    // Set up again after a clean-up (development's double set-up): what the clean-up released.
     HomeTabController.changeTopBannerMap({ ...DEFAULT_TOP_BANNER });
     HomeTabController.changeIsVisibility(true);
-    if (this.dataSetUp) {
-      this.listen();
-      void this.refreshPage();
-    }
-    if (this.assisted) this.observeRoute();
+    // Set up again after a clean-up (development's double set-up): what the clean-up released.
+    // Read before the base's attach, whose first run may set the data up at once.
+    const again = { dataSetUp: this.dataSetUp, assisted: this.assisted };
+    super.attach();
+    if (again.dataSetUp) void this.refreshPage();
+    if (again.assisted) this.observeRoute();
+  }
+
+  protected override onStart(): void {
+    void this.checkGuideView();
   }
 
   override dispose(): void {
@@ -174,7 +169,7 @@ export class HomePageController extends RequestingController<HomePageView> {
   initData(): void {
     if (this.dataSetUp || this.closed) return;
     this.dataSetUp = true;
-    this.listen();
+    this.listenToBus();
     void this.startLocation();
     void this.services.loadIcon().then(() => this.services.getLoginCoupons());
     void this.services.goAddCarPage();
@@ -217,14 +212,13 @@ export class HomePageController extends RequestingController<HomePageView> {
     );
   }
 
-  private listen(): void {
+  /** Heard from the data set-up on, while attached: the base ends them on dispose and hears again on attach. */
+  private listenToBus(): void {
     const bus = UserInfo.instance.eventBus;
-    const on = <T extends object>(type: EventClass<T>, handle: (event: T) => void) => {
-      const subscription = bus.on(type).subscribe((event) => {
+    const on = <T extends object>(type: EventClass<T>, handle: (event: T) => void) =>
+      this.listen(bus.on(type), (event) => {
         if (!this.closed) handle(event);
       });
-      this.subscriptions.push(() => subscription.unsubscribe());
-    };
     on(CloseNaviRefreshHomeEvent, () => {
       if (!this.isCovered) void AiBeta.rootStartPageVoice();
     });

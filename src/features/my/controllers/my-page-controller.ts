@@ -136,6 +136,7 @@ export class MyPageController extends RequestingController<MyPageView> {
     this.screenWidth = hooks.screenWidth ?? (() => window.innerWidth);
     this.fetcher = hooks.fetch;
     this.scheduleWith(hooks.schedule);
+    this.listenToBus();
   }
 
   override attach(): void {
@@ -146,7 +147,6 @@ export class MyPageController extends RequestingController<MyPageView> {
     this.later(MY_TIMING.arrowCheck, () => this.set({ scrollAtEnd: this.scrollRange() <= 0 }));
     this.getUserInfoFirst();
     void this.getData();
-    this.listen();
     void this.getUserOrderCountData();
   }
 
@@ -209,14 +209,13 @@ export class MyPageController extends RequestingController<MyPageView> {
     });
   }
 
-  private listen(): void {
+  /** Heard while attached: the base ends them on dispose and hears again on attach. */
+  private listenToBus(): void {
     const bus = UserInfo.instance.eventBus;
-    const on = <T extends object>(type: EventClass<T>, handle: (event: T) => void) => {
-      const subscription = bus.on(type).subscribe((event) => {
+    const on = <T extends object>(type: EventClass<T>, handle: (event: T) => void) =>
+      this.listen(bus.on(type), (event) => {
         if (!this.closed) handle(event);
       });
-      this.subscriptions.push(() => subscription.unsubscribe());
-    };
     on(Coupon, () => void this.getUserInfo());
     on(ChangeTabsEvent, (event) => {
       this.set({ currentTab: event.index });

@@ -14,17 +14,13 @@ export interface ChargingRuleView extends RuleTables {
 }
 
 export class ChargingRulePageController extends RequestingController<ChargingRuleView> {
-  private started = false;
 
   constructor(private readonly order: unknown) {
     super({ ...emptyRules(), networkError: false });
   }
 
-  override attach(): void {
-    super.attach();
+  protected override onStart(): void {
     // A strict-mode second set-up finds the first load still out: its answer is shown.
-    if (this.started) return;
-    this.started = true;
     void this.getData();
   }
 

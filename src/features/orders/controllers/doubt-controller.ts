@@ -185,17 +185,13 @@ export interface DoubtDetailView extends DisputeResultView {
 
 /** The dispute detail page: loads at once under the overlay, again from the placeholder's refresh. */
 export class DoubtDetailController extends RequestingController<DoubtDetailView> {
-  private started = false;
 
   constructor(private readonly businessId: string) {
     super({ result: initialResult(), submissionTime: null, handleTime: null, networkError: false });
   }
 
-  override attach(): void {
-    super.attach();
+  protected override onStart(): void {
     // A strict-mode second set-up finds the first load still out: its answer is shown.
-    if (this.started) return;
-    this.started = true;
     void this.getData();
   }
 

@@ -95,7 +95,6 @@ const decimal = (n: number) => new Decimal(Number.isFinite(n) ? n : 0);
 export class MakeSurePayController extends RequestingController<MakeSurePayView> {
   readonly order: JsonMap;
   private readonly clock: PayClock;
-  private started = false;
   private stopCountdown: (() => void) | null = null;
   private stopPoll: (() => void) | null = null;
   /** Which poll timer is the live one: an answer of an older one is stale. */
@@ -128,13 +127,12 @@ export class MakeSurePayController extends RequestingController<MakeSurePayView>
 
   override attach(): void {
     super.attach();
-    if (this.started) {
-      if (this.resume.countdown) this.compareTime(this.clock.now());
-      if (this.resume.poll) this.startPoll();
-      this.resume = { countdown: false, poll: false };
-      return;
-    }
-    this.started = true;
+    if (this.resume.countdown) this.compareTime(this.clock.now());
+    if (this.resume.poll) this.startPoll();
+    this.resume = { countdown: false, poll: false };
+  }
+
+  protected override onStart(): void {
     void this.loadChannels();
     if (this.options.autoIds === '') void this.getUserInfo();
     else void this.getBalance();

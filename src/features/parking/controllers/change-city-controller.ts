@@ -67,7 +67,6 @@ export class ChangeCityController extends LetterIndexController<ChangeCityView> 
   /** Until the cities arrived the index bar stays empty; the header's height may come first. */
   private loaded = false;
   private headerHeight = 0;
-  private started = false;
   /** One choice at a time: a second tap while the first one locates starts nothing. */
   private readonly choosing = new InFlight();
 
@@ -89,10 +88,7 @@ export class ChangeCityController extends LetterIndexController<ChangeCityView> 
     );
   }
 
-  override attach(): void {
-    super.attach();
-    if (this.started) return;
-    this.started = true;
+  protected override onStart(): void {
     void this.getLocationInfo(false);
     void this.getCities();
   }

@@ -82,7 +82,6 @@ export class ParkingDetailController extends RequestingController<ParkingDetailV
   /** The lot load; its guard drops a reload while one is out. */
   private readonly lotRequest = new RequestRunner();
   entrances: JsonMap[] = [];
-  private started = false;
   private closeTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
@@ -101,11 +100,12 @@ export class ParkingDetailController extends RequestingController<ParkingDetailV
 
   /** Its own runner (`request`) serves the actions: favourite, reservation check, navigation. */
   override attach(): void {
-    super.attach();
     this.lotRequest.attach();
     for (const s of this.sections) s.attach();
-    if (this.started) return;
-    this.started = true;
+    super.attach();
+  }
+
+  protected override onStart(): void {
     this.refreshData();
   }
 

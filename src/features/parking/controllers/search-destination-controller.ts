@@ -52,7 +52,6 @@ export class SearchDestinationController extends RequestingController<SearchDest
   /** Searches may overlap (each text change has its own); the favourite keeps `request`'s guard. */
   private readonly searches = new RequestRunner();
   private readonly choosing = new InFlight();
-  private started = false;
 
   constructor(options: SearchDestinationOptions = {}) {
     const entryTime = defaultEntryTime(options.now?.() ?? new Date());
@@ -71,10 +70,11 @@ export class SearchDestinationController extends RequestingController<SearchDest
   }
 
   override attach(): void {
-    super.attach();
     this.searches.attach();
-    if (this.started) return;
-    this.started = true;
+    super.attach();
+  }
+
+  protected override onStart(): void {
     void this.getHistory();
   }
 

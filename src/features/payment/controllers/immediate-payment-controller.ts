@@ -67,7 +67,6 @@ export class ImmediatePaymentController extends RequestingController<ImmediateVi
   private readonly beanAmount: number;
   private readonly balanceRunner = new RequestRunner();
   private readonly once = new InFlight();
-  private started = false;
 
   constructor(private readonly options: ImmediateOptions) {
     const couponList = [...(options.couponList ?? [])];
@@ -93,11 +92,12 @@ export class ImmediatePaymentController extends RequestingController<ImmediateVi
   }
 
   override attach(): void {
-    super.attach();
     this.balanceRunner.attach();
+    super.attach();
+  }
+
+  protected override onStart(): void {
     // Strict mode sets up twice: the loads go once.
-    if (this.started) return;
-    this.started = true;
     void this.getBalance();
     void this.loadChannels();
   }

@@ -27,7 +27,6 @@ export type ResultNavigation = Pick<Navigation, 'pop' | 'popUntil' | 'isTop'>;
 
 export class PayResultController extends RequestingController<PayResultView> {
   readonly success: boolean;
-  private started = false;
 
   constructor(readonly props: Readonly<PayResultProps>) {
     super({ leaveTime: '', recommendList: [], leaseDetail: {} });
@@ -44,11 +43,8 @@ export class PayResultController extends RequestingController<PayResultView> {
     return this.success && this.props.type === 1;
   }
 
-  override attach(): void {
-    super.attach();
+  protected override onStart(): void {
     // Once per page: a strict-mode second set-up starts nothing again.
-    if (this.started) return;
-    this.started = true;
     // Not cancelled when the page goes first: the cancellation and the prompt must happen anyway.
     setTimeout(() => this.delayedStep(), RESULT_DELAY);
     if (!this.success) return;

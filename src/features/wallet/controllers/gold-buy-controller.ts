@@ -65,7 +65,6 @@ export class GoldBuyController extends RequestingController<GoldBuyView> {
   private readonly opening = new InFlight();
   private readonly buying = new InFlight();
   private readonly look: ChannelLook;
-  private started = false;
   private balanceLoads = 0;
 
   constructor(private readonly options: GoldBuyOptions) {
@@ -74,10 +73,7 @@ export class GoldBuyController extends RequestingController<GoldBuyView> {
     this.scheduleWith(options.schedule);
   }
 
-  override attach(): void {
-    super.attach();
-    if (this.started) return;
-    this.started = true;
+  protected override onStart(): void {
     void this.getData();
     void this.loadPromotion();
     void this.loadBanner();

@@ -31,7 +31,6 @@ export class MyBillController extends RequestingController<MyBillView> {
   /** "2024-05" of the day the page opened. */
   readonly current: string;
   readonly selectable: readonly string[];
-  private started = false;
   private sequence = 0;
 
   constructor(options: MyBillOptions = {}) {
@@ -43,10 +42,7 @@ export class MyBillController extends RequestingController<MyBillView> {
     this.selectable = selectableMonths(now);
   }
 
-  override attach(): void {
-    super.attach();
-    if (this.started) return;
-    this.started = true;
+  protected override onStart(): void {
     void this.load();
   }
 

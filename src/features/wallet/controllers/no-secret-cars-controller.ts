@@ -26,7 +26,6 @@ const CODE_NO_DATA = 44;
 export class NoSecretCarsController extends RequestingController<CarListState> {
   private loading: Promise<void> | null = null;
   private again = false;
-  private started = false;
   /** A confirmation or the success dialog is up: taps on the buttons beneath start nothing. */
   private asking = false;
   /** The add-car page is open (or opening): a second tap on the bar pushes nothing. */
@@ -36,11 +35,8 @@ export class NoSecretCarsController extends RequestingController<CarListState> {
     super(INITIAL_CAR_LIST);
   }
 
-  override attach(): void {
-    super.attach();
+  protected override onStart(): void {
     // A strict-mode second set-up finds the first load still out: its answer is shown.
-    if (this.started) return;
-    this.started = true;
     void this.getData();
   }
 

@@ -31,7 +31,6 @@ const BACKGROUND = { ...SILENT, guard: false } as const;
 export class NoSecretPaymentController extends RequestingController<NoSecretPaymentView> {
   readonly signing: Signing;
   private readonly opening = new InFlight();
-  private started = false;
   /** Only the latest sign-state load may change the map. */
   private loads = 0;
 
@@ -48,10 +47,11 @@ export class NoSecretPaymentController extends RequestingController<NoSecretPaym
   }
 
   override attach(): void {
-    super.attach();
     this.signing.attach();
-    if (this.started) return;
-    this.started = true;
+    super.attach();
+  }
+
+  protected override onStart(): void {
     void this.isShowEtc();
     void this.getUserInfo(false);
     void this.checkEtcOpen();

@@ -98,7 +98,6 @@ export class OpenPurseController extends RequestingController<OpenPurseView> {
   private messageTaskId = '';
   private pollTries = POLL_TRIES;
   private polling = false;
-  private started = false;
 
   constructor(private readonly options: OpenPurseOptions) {
     super({ name: '', idNo: '', phone: '', card: '', code: '', agreed: false, awaitingCode: false });
@@ -106,13 +105,14 @@ export class OpenPurseController extends RequestingController<OpenPurseView> {
   }
 
   override attach(): void {
-    super.attach();
     this.prefillRunner.attach();
     this.smsRunner.attach();
     this.pollRunner.attach();
     this.countdown.attach();
-    if (this.started) return;
-    this.started = true;
+    super.attach();
+  }
+
+  protected override onStart(): void {
     void this.prefill();
   }
 

@@ -14,17 +14,13 @@ export interface PurseAccountView {
 }
 
 export class PurseAccountController extends RequestingController<PurseAccountView> {
-  private started = false;
   private loads = 0;
 
   constructor(initial: JsonMap = {}) {
     super({ account: initial });
   }
 
-  override attach(): void {
-    super.attach();
-    if (this.started) return;
-    this.started = true;
+  protected override onStart(): void {
     void this.load();
   }
 

@@ -117,17 +117,17 @@ export interface WorkInfoView {
 
 export class WorkInfoController extends RequestingController<WorkInfoView> {
   private readonly listRunner = new RequestRunner();
-  private started = false;
 
   constructor(private readonly options: StepOptions) {
     super({ workOrgName: '', homeAddress: '', octId: '', workName: WORK_NAME_HINT, occupations: [], selectedIndex: 0 });
   }
 
   override attach(): void {
-    super.attach();
     this.listRunner.attach();
-    if (this.started) return;
-    this.started = true;
+    super.attach();
+  }
+
+  protected override onStart(): void {
     void this.loadOccupations();
   }
 

@@ -65,17 +65,17 @@ export class WalletRechargeController extends RequestingController<WalletRecharg
   readonly field = new TextEditingController();
   private readonly limitRunner = new RequestRunner();
   private readonly confirming = new InFlight();
-  private started = false;
 
   constructor(private readonly hooks: WalletRechargeHooks) {
     super({ user: { amount: '0.00', mobileNum: '' }, amount: 0, agreed: true, limits: NO_LIMITS, limitsLoaded: false });
   }
 
   override attach(): void {
-    super.attach();
     this.limitRunner.attach();
-    if (this.started) return;
-    this.started = true;
+    super.attach();
+  }
+
+  protected override onStart(): void {
     void this.getUserInfo();
     void this.getLimitQuery(true);
   }
@@ -178,7 +178,6 @@ export class RechargeConfirmController extends RequestingController<RechargeConf
   private readonly submitting = new InFlight();
   private ticket = { id: '', messageTaskId: '' };
   private signTicket = { id: '', messageTaskId: '' };
-  private started = false;
 
   constructor(
     private readonly amount: number,
@@ -190,13 +189,14 @@ export class RechargeConfirmController extends RequestingController<RechargeConf
   }
 
   override attach(): void {
-    super.attach();
     this.codeRunner.attach();
     this.signRunner.attach();
     this.countdown.attach();
     this.signCountdown.attach();
-    if (this.started) return;
-    this.started = true;
+    super.attach();
+  }
+
+  protected override onStart(): void {
     void this.getUserInfo();
   }
 
@@ -341,7 +341,6 @@ export interface RechargeResultView {
 export const COUPON_DELAY = 200;
 
 export class RechargeResultController extends RequestingController<RechargeResultView> {
-  private started = false;
   private couponFired = false;
 
   constructor(
@@ -362,8 +361,9 @@ export class RechargeResultController extends RequestingController<RechargeResul
         UserInfo.instance.eventBus.fire(new UserTenSecondCoupon());
       });
     }
-    if (this.started) return;
-    this.started = true;
+  }
+
+  protected override onStart(): void {
     this.set({ user: UserInfo.instance.getUserInfo() ?? {} });
   }
 

@@ -40,7 +40,6 @@ export class VerifiedController extends RequestingController<VerifiedView> {
   private readonly submitRunner = new RequestRunner();
   private readonly userId: string;
   readonly phone: string;
-  private started = false;
 
   constructor(private readonly options: VerifiedOptions) {
     super({ loaded: false, bound: false, editable: true, agreed: true, typedName: '' });
@@ -50,12 +49,13 @@ export class VerifiedController extends RequestingController<VerifiedView> {
   }
 
   override attach(): void {
-    super.attach();
     this.smsRunner.attach();
     this.submitRunner.attach();
     this.countdown.attach();
-    if (this.started) return;
-    this.started = true;
+    super.attach();
+  }
+
+  protected override onStart(): void {
     void this.loadStoredData();
     void this.loadBindingState();
   }

@@ -14,17 +14,13 @@ export interface WalletDetailView {
 }
 
 export class WalletDetailController extends RequestingController<WalletDetailView> {
-  private started = false;
 
   constructor(private readonly cashFlowId: string) {
     super({ waiting: true, detail: {}, empty: false, networkError: false });
   }
 
-  override attach(): void {
-    super.attach();
+  protected override onStart(): void {
     // A strict-mode second set-up finds the first load still out: its answer is shown.
-    if (this.started) return;
-    this.started = true;
     void this.getData();
   }
 

@@ -40,10 +40,8 @@ const BACKGROUND = { ...SILENT, guard: false } as const;
 export class WalletHomeController extends RequestingController<WalletHomeView> {
   readonly signing: Signing;
   private readonly opening = new InFlight();
-  private started = false;
   private balanceLoads = 0;
   private signLoads = 0;
-  private unsubscribe: (() => void) | null = null;
 
   constructor(private readonly nav: Navigation) {
     super({
@@ -71,14 +69,14 @@ export class WalletHomeController extends RequestingController<WalletHomeView> {
   }
 
   override attach(): void {
-    super.attach();
     this.signing.attach();
-    const sub = UserInfo.instance.eventBus.on(IsOpenWallet).subscribe(() => {
+    super.attach();
+  }
+
+  protected override onStart(): void {
+    this.listen(UserInfo.instance.eventBus.on(IsOpenWallet), () => {
       if (!this.closed) void this.getData(false);
     });
-    this.unsubscribe = () => sub.unsubscribe();
-    if (this.started) return;
-    this.started = true;
     void this.isShowEtc();
     void this.getData(true);
     void this.getOtherPayMessage(false);
@@ -88,8 +86,6 @@ export class WalletHomeController extends RequestingController<WalletHomeView> {
   override dispose(): void {
     super.dispose();
     this.signing.dispose();
-    this.unsubscribe?.();
-    this.unsubscribe = null;
   }
 
   /** The purse state from the stored user at once, then the balance. */

@@ -234,7 +234,7 @@ export class FengniaoNavigation extends RequestingController<FengniaoView> {
   }
 
   private async startPositioning(): Promise<void> {
-    this.listen();
+    this.hearPositioning();
     const user = UserInfo.instance.getUserInfo();
     if (!user) return;
     await Fengniao.startFengniaoLoca({ mapId: this.props.locationId, userId: readText(user, 'userId'), serviceUrl: this.props.serviceUrl });
@@ -286,7 +286,7 @@ export class FengniaoNavigation extends RequestingController<FengniaoView> {
 
   // Positioning messages.
 
-  private listen(): void {
+  private hearPositioning(): void {
     if (this.positioning) return;
     this.positioning = Fengniao.subscribeFengniaoMessage().subscribe({
       next: (event) => this.onPositioningMessage(event),
