@@ -3,7 +3,6 @@
  * start needs, the prompts a load may bring, and the start and stop actions. Every delay is the
  * controller's, so the page's leaving ends them all.
  */
-import type { Subscription } from 'rxjs';
 
 import { ChargePrepayFire, chargingEventBus, isPlainObject, readText, UserInfo, type JsonMap } from '@/core';
 import { NOT_A_PILE_CODE, scanChargingCode } from '@/features/parking';
@@ -78,12 +77,14 @@ export class TerminalController extends RequestingController<TerminalView> {
   private couponsChecked = false;
   private refundDialogOpen = false;
   private unobserve: (() => void) | null = null;
-  private prepayFire: Subscription | null = null;
 
   constructor(options: TerminalOptions) {
     super({ detail: defaultDetail(), deviceCode: '', port: '', qrCode: '', requiredPrepay: PREPAY_FALLBACK, frozenPrepay: 0, needsSafetyNotice: false });
     this.nav = options.nav;
     this.scheduleWith(options.schedule);
+    this.listen(chargingEventBus.on(ChargePrepayFire), () => {
+      if (!this.closed) void this.getDetail();
+    });
   }
 
   override attach(): void {
@@ -92,16 +93,11 @@ export class TerminalController extends RequestingController<TerminalView> {
     if (!this.argsRead) this.later(0, () => this.start());
     if (!this.observeStarted) this.later(OBSERVE_DELAY, () => this.observe());
     else this.observe();
-    this.prepayFire = chargingEventBus.on(ChargePrepayFire).subscribe(() => {
-      if (!this.closed) void this.getDetail();
-    });
   }
 
   override dispose(): void {
     this.unobserve?.();
     this.unobserve = null;
-    this.prepayFire?.unsubscribe();
-    this.prepayFire = null;
     super.dispose();
   }
 

@@ -2,7 +2,6 @@
  * The car list: one page of 15 cars, refreshed on `AuthenticationManagement` and on return from
  * the pages it opens, and the five-car limit of its add button.
  */
-import type { Subscription } from 'rxjs';
 
 import { AuthenticationManagement, CODE_NO_DATA, CODE_SUCCESS, MalformedAnswer, readText, ThrottledException, UserInfo, type Envelope, type JsonMap } from '@/core';
 import { Loading } from '@/ui/kit/loading';
@@ -29,7 +28,6 @@ const userId = () => {
 
 export class MyCarController extends Controller<MyCarView> {
   readonly list: PagedListController<JsonMap>;
-  private subscription: Subscription | null = null;
 
   constructor(private readonly nav: Navigation) {
     super({ count: 0, newCarIsMain: true });
@@ -44,6 +42,7 @@ export class MyCarController extends Controller<MyCarView> {
       failureText: null,
       failedPage: 'clear',
     });
+    this.listen(UserInfo.instance.eventBus.on(AuthenticationManagement), () => this.reload());
   }
 
   /** Loads the list again, the cards staying on show meanwhile. */
@@ -75,12 +74,11 @@ export class MyCarController extends Controller<MyCarView> {
 
   override attach(): void {
     this.list.attach();
-    this.subscription ??= UserInfo.instance.eventBus.on(AuthenticationManagement).subscribe(() => this.reload());
+    super.attach();
   }
 
   override dispose(): void {
-    this.subscription?.unsubscribe();
-    this.subscription = null;
+    super.dispose();
     this.list.dispose();
   }
 

@@ -3,7 +3,6 @@
  * rows' pages report is written into their rows; the parking row's detail, payment and free
  * settlement.
  */
-import type { Subscription } from 'rxjs';
 
 import { CODE_NO_DATA, CODE_SUCCESS, LongRentOrderEvent, logger, ParkingOrderEvent, readText, UserInfo, type Envelope, type JsonMap } from '@/core';
 import { loadOrderRequests, loadProPaymentProcess } from '@/features/home';
@@ -68,7 +67,6 @@ export class OrdersPageController extends RequestingController<OrdersPageView> {
   /** A row written anew → the row that took its place, so a page that reports again finds it. */
   private readonly successors = new WeakMap<JsonMap, JsonMap>();
   private readonly payOnce = new InFlight();
-  private subscriptions: Subscription[] = [];
 
   constructor(private readonly options: OrdersPageOptions) {
     const billMode = options.ids !== '';
@@ -90,6 +88,9 @@ export class OrdersPageController extends RequestingController<OrdersPageView> {
           failureText: null,
         }),
     );
+    const bus = UserInfo.instance.eventBus;
+    this.listen(bus.on(LongRentOrderEvent), () => this.reloadCurrent());
+    this.listen(bus.on(ParkingOrderEvent), (e) => this.changeListItem(e.businessId));
   }
 
   get currentList(): PagedListController<JsonMap> {
@@ -99,17 +100,10 @@ export class OrdersPageController extends RequestingController<OrdersPageView> {
   override attach(): void {
     super.attach();
     for (const list of this.lists) list.attach();
-    const bus = UserInfo.instance.eventBus;
-    this.subscriptions = [
-      bus.on(LongRentOrderEvent).subscribe(() => this.reloadCurrent()),
-      bus.on(ParkingOrderEvent).subscribe((e) => this.changeListItem(e.businessId)),
-    ];
   }
 
   override dispose(): void {
     super.dispose();
-    for (const s of this.subscriptions) s.unsubscribe();
-    this.subscriptions = [];
     for (const list of this.lists) list.dispose();
   }
 

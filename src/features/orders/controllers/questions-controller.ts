@@ -3,7 +3,6 @@
  * microphone permission, and the order map's "feedbackStatus" once a dispute was submitted.
  */
 import { createElement } from 'react';
-import type { Subscription } from 'rxjs';
 
 import { DoubtFire, logger, readText, UserInfo, type JsonMap } from '@/core';
 import { callSdkAppId, TRTCCalling, type TRTCCallingImpl } from '@/features/support';
@@ -45,29 +44,22 @@ export class QuestionsController extends RequestingController<QuestionsView> {
   private readonly opening = new InFlight();
   private readonly call = new InFlight();
   private readonly callOverlay = new HeldOverlay();
-  private doubtFire: Subscription | null = null;
 
   constructor(private readonly options: QuestionsOptions) {
     super({ revision: 0 });
     this.sdkAppId = options.sdkAppId ?? callSdkAppId();
+    // The row's text follows on the next redraw (at the latest the next tap of row 2).
+    this.listen(UserInfo.instance.eventBus.on(DoubtFire), () => {
+      this.order.feedbackStatus = '1';
+    });
   }
 
   get order(): JsonMap {
     return this.options.order;
   }
 
-  override attach(): void {
-    super.attach();
-    // The row's text follows on the next redraw (at the latest the next tap of row 2).
-    this.doubtFire ??= UserInfo.instance.eventBus.on(DoubtFire).subscribe(() => {
-      this.order.feedbackStatus = '1';
-    });
-  }
-
   override dispose(): void {
     super.dispose();
-    this.doubtFire?.unsubscribe();
-    this.doubtFire = null;
     this.callOverlay.release();
     if (this.calling) logOut(this.calling);
     this.calling = null;
