@@ -2,9 +2,11 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath, URL } from 'node:url';
 import { defineConfig } from 'vite';
 
+import { chunkModules } from './scripts/chunk-modules.mjs';
 import { demoH5Pages } from './scripts/demo-h5-server.ts';
 import { ionicClassBases, ionicPureAnnotations, ionicTreeshake } from './scripts/ionic-treeshake.ts';
 import { pageLinks } from './scripts/page-links.ts';
+import { tabFrameGroup } from './scripts/tab-frame-chunk.ts';
 
 /** The PORT setting of the dev and preview servers; undefined when unset. */
 function portSetting(text: string | undefined): number | undefined {
@@ -30,6 +32,8 @@ export default defineConfig(({ mode, command }) => {
       demoH5Pages(fileURLToPath(new URL('./demo-h5', import.meta.url))),
       // What each page opens and needs, for the prefetcher that loads them while the app rests.
       pageLinks(fileURLToPath(new URL('./src', import.meta.url))),
+      // Which modules each chunk holds, for the build check's report of the start path.
+      chunkModules(),
     ],
     define: { __DEMO__: JSON.stringify(demo) },
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
@@ -45,6 +49,12 @@ export default defineConfig(({ mode, command }) => {
       rolldownOptions: {
         treeshake: ionicTreeshake,
         plugins: [ionicClassBases()],
+        output: {
+          codeSplitting: {
+            includeDependenciesRecursively: false,
+            groups: [{ name: 'index', tags: ['$initial'], priority: 2 }, ...tabFrameGroup(fileURLToPath(new URL('./src', import.meta.url)))],
+          },
+        },
       },
       // A lazily loaded chunk fetches its imports itself: the preload helper's link tags for them
       // cost the start more main-thread time than the few milliseconds of waiting they save.

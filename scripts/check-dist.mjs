@@ -2,10 +2,11 @@
 // setting may reach only the chunks whose code reads it: a secret in any other chunk ships to
 // every page that loads that chunk.
 import { randomBytes } from 'node:crypto';
-import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { join, relative, resolve, sep } from 'node:path';
 
 import { REQUIRED_SETTINGS, settingFaults } from './build-settings.mjs';
+import { chunkModulesFile } from './chunk-modules.mjs';
 
 const root = process.argv[2] ?? 'dist';
 const forbidden = [
@@ -88,6 +89,52 @@ if (startChunks.length === 0) {
 }
 if (startFailed) process.exit(1);
 console.log(`start-up bundle: ${startChunks.length} chunks, none holds what the first page leaves to later`);
+
+// The start path holds only the first pages' own features (the guide and consent, the login, the
+// tab frame and the home tab's root) and every feature's page table: adding a feature cannot
+// make the start larger.
+const FIRST_PAGES_FEATURES = ['account', 'home'];
+const mapFile = chunkModulesFile(root);
+const chunkMap = existsSync(mapFile) ? JSON.parse(readFileSync(mapFile, 'utf8')) : {};
+const byPackage = new Map();
+const byFeature = new Map();
+const strangers = [];
+const add = (map, key, size) => map.set(key, (map.get(key) ?? 0) + size);
+for (const path of startChunks) {
+  const name = relative(root, path).split(sep).join('/');
+  const modules = chunkMap[name];
+  if (!modules) {
+    console.error(`${path}: not in the build's module map (${mapFile}); build again with the chunk-modules plugin`);
+    process.exit(1);
+  }
+  // Rendered lengths are counted before minifying: each module gets its share of the file's size.
+  const rendered = Object.values(modules).reduce((sum, n) => sum + n, 0);
+  const scale = rendered > 0 ? statSync(path).size / rendered : 0;
+  for (const [id, length] of Object.entries(modules)) {
+    const size = length * scale;
+    const file = id.split(sep).join('/');
+    const pkg = /\/node_modules\/((?:@[^/]+\/)?[^/]+)\//.exec(file);
+    const feature = /\/src\/features\/([^/]+)\/(.+)$/.exec(file);
+    if (pkg) add(byPackage, pkg[1], size);
+    else if (feature) {
+      add(byFeature, feature[1], size);
+      if (!FIRST_PAGES_FEATURES.includes(feature[1]) && feature[2] !== 'pages.ts') strangers.push(`${name}: src/features/${feature[1]}/${feature[2]}`);
+    } else add(byPackage, /\/src\/[^/]+\//.test(file) ? `(own) ${/\/(src\/[^/]+)\//.exec(file)[1]}` : '(other)', size);
+  }
+}
+const kib = (n) => `${(n / 1024).toFixed(1)} KiB`;
+const table = (title, map) => {
+  console.log(title);
+  for (const [key, size] of [...map].sort((a, b) => b[1] - a[1])) console.log(`  ${kib(size).padStart(10)}  ${key}`);
+};
+const total = startChunks.reduce((sum, path) => sum + statSync(path).size, 0);
+console.log(`start path: ${startChunks.length} files, ${kib(total)} (each module its share of its file)`);
+table('  by package:', byPackage);
+table('  by feature folder:', byFeature);
+if (strangers.length > 0) {
+  for (const s of strangers) console.error(`${s}: a module of a feature other than the first pages' own (${FIRST_PAGES_FEATURES.join(', ')}) is on the start path; load it with its page`);
+  process.exit(1);
+}
 
 /** The entry scripts of index.html and, transitively, the chunks they import statically. */
 function startPath(dir) {
