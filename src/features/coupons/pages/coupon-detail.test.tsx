@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { useState } from 'react';
+import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { AppConfig, floatText, UserInfo, type JsonMap } from '@/core';
@@ -28,12 +28,16 @@ import '@/features/coupons/pages';
 const SHOP = 'https://shop.test/';
 const THUMB_URL = 'https://static.test/coupon-share.png';
 
-/** The pages the detail opens, drawn as stand-ins that report their props. */
+/**
+ * The pages the detail opens, drawn as stand-ins that report their props once drawn (a render
+ * React set aside and began again on a loaded machine would report twice).
+ */
 const pagesOpened = vi.fn<(name: string, props: unknown) => void>();
 for (const name of ['ParkingDetail', 'ShopWebViewPage'] as const satisfies readonly PageName[]) {
   definePage(name, () =>
     Promise.resolve(function StubPage(props: object) {
-      useState(() => pagesOpened(name, props));
+      // eslint-disable-next-line react-hooks/exhaustive-deps -- the props it was opened with
+      useEffect(() => pagesOpened(name, props), []);
       return <h1>{name}</h1>;
     }),
   );

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { useState } from 'react';
+import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { UserInfo } from '@/core';
@@ -19,7 +19,9 @@ for (const name of ['OrderDetail', 'MyCarPage'] as const satisfies readonly Page
   definePage(name, () =>
     Promise.resolve(function StubPage(props: object) {
       const nav = useNavigation();
-      useState(() => pagesOpened(name, props));
+      // Reported once drawn: a render set aside and begun again on a loaded machine would report twice.
+      // eslint-disable-next-line react-hooks/exhaustive-deps -- the props it was opened with
+      useEffect(() => void pagesOpened(name, props), []);
       return (
         <div>
           <h1>{name}</h1>

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, type HttpResponse } from 'msw';
-import { useState } from 'react';
+import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { AppConfig, HttpUtil, Platform, UserInfo, type JsonMap } from '@/core';
@@ -24,7 +24,9 @@ const pagesOpened = vi.fn<(name: string, props: unknown) => void>();
 function stub(name: PageName) {
   return function StubPage(props: object) {
     // Once per page opened, however often it draws.
-    useState(() => pagesOpened(name, props));
+    // Reported once drawn: a render set aside and begun again on a loaded machine would report twice.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the props it was opened with
+    useEffect(() => void pagesOpened(name, props), []);
     return <h1>{name}</h1>;
   };
 }

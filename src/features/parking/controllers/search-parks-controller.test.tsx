@@ -1,7 +1,7 @@
 import { apiUrl } from '@/test/api-url';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { useState } from 'react';
+import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 
 import { Apis, AppConfig, ChangeCityEvent, HttpUtil, Platform, UserInfo, type JsonMap } from '@/core';
@@ -25,7 +25,9 @@ const T0 = 1_000_000;
 const pagesOpened = vi.fn<(name: string, props: unknown) => void>();
 function stub(name: PageName) {
   return function StubPage(props: object) {
-    useState(() => pagesOpened(name, props));
+    // Reported once drawn: a render set aside and begun again on a loaded machine would report twice.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the props it was opened with
+    useEffect(() => void pagesOpened(name, props), []);
     return <h1>{name}</h1>;
   };
 }
