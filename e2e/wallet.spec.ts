@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { expectPage, pullUp, shot, tab } from './helpers';
+import { expectPage, pullUp, scrollUntilDrawn, shot, tab } from './helpers';
 
 async function openMyTab(page: Page) {
   await page.goto('/?reset&started&user');
@@ -51,7 +51,8 @@ test('the wallet: Alipay signed, the deduction order dragged, the statement page
   await expect(statement.locator('[data-entry]')).not.toHaveCount(0);
   await shot(page, 'wallet-statement');
   await pullUp(page, statement);
-  await expect(statement.locator('[data-entry="cf-3019"]')).toBeAttached();
+  // The next page lands below the view, where only the rows near it are drawn: scrolled to.
+  await scrollUntilDrawn(statement, statement.locator('[data-entry="cf-3019"]'));
   // Only the server's "no more" (a code other than 30) ends it; a pull while the last load
   // still settles is not taken, so it is pulled again until the end shows.
   await expect(async () => {
@@ -92,7 +93,8 @@ test('the monthly bill with a month changed, and real-name verification', async 
   await verify.getByPlaceholder('请输入您的姓名').fill('张三');
   await verify.getByPlaceholder('请输入您的身份证号').fill('37020219900520123X');
   await verify.getByText('获取验证码').click();
-  await expect(verify.getByText('59s')).toBeVisible();
+  // The count-down runs (a slow machine may look only after its first second).
+  await expect(verify.getByText(/^\d+s$/)).toBeVisible();
   await verify.getByPlaceholder('请输入验证码').fill('246810');
   await shot(page, 'wallet-verified');
   await verify.getByRole('button', { name: '立即认证' }).click();
