@@ -273,7 +273,7 @@ describe('ads and the launch ad', () => {
   ])('%s', async (_case, kind, start, splash) => {
     setup(kind);
     const home = controller();
-    await home.getStartAdData(start);
+    await home.ads.getStartAdData(start);
     await settle();
     expect(host.callsTo('native_view_plugin', 'add_splash_id').map((c) => c.args)).toEqual(splash ? [splash] : []);
     expect(await UserInfo.instance.getAdv()).toEqual(splash ? undefined : start);
@@ -283,7 +283,7 @@ describe('ads and the launch ad', () => {
     setup('ios');
     server.use(http.post(apiRoute('getAllAdvert'), () => envelope({ top: {}, bottom: [], start: {} })));
     const home = controller();
-    await home.getAllAdvertData();
+    await home.ads.getAllAdvertData();
     await settle();
     expect(HomeTabController.state.topBannerMap.advertContentUrl).toBe('');
     expect(HomeTabController.state.bannerList).toEqual([]);
@@ -296,7 +296,7 @@ describe('the update check', () => {
     setup('android');
     world.appUpdateAvailable = true;
     const showUpdate = vi.fn();
-    await controller({ showUpdate }).checkForUpdate();
+    await controller({ showUpdate }).update.checkForUpdate();
     expect(showUpdate).toHaveBeenCalledWith(expect.objectContaining({ updateInstall: 0 }));
   });
 
@@ -309,7 +309,7 @@ describe('the update check', () => {
     server.use(http.get('https://store.test/lookup', () => HttpResponse.json({ results: [{ version, trackViewUrl: 'https://store.test/app' }] })));
     Platform.install(fakePlatform('ios', { packageInfo: { version: '1.9.0', buildNumber: '9' } }));
     const showUpdate = vi.fn();
-    await controller({ showUpdate, storeLookupUrl: 'https://store.test/lookup' }).checkForUpdate();
+    await controller({ showUpdate, storeLookupUrl: 'https://store.test/lookup' }).update.checkForUpdate();
     expect(showUpdate).toHaveBeenCalledTimes(shown ? 1 : 0);
     if (shown) expect(showUpdate.mock.calls[0]![0]).toMatchObject({ trackViewUrl: 'https://store.test/app' });
   });

@@ -1,18 +1,17 @@
 /**
  * The home page's state and loads: the set-up (guide, then the data set-up), the listeners, the
- * refresh rules, the ongoing orders with their busy retry, weather, ads, the update check, the
- * second consent, the location and city, and the native map's calls. The page creates one and
- * disposes it; the home state itself is the process-wide `HomeTabController`.
+ * refresh rules, the ongoing orders with their busy retry, the location and city, and the native
+ * map's calls. Weather and ads, and the update check with the second consent, are controllers of
+ * their own that it creates, attaches and disposes. The page creates one and disposes it; the
+ * home state itself is the process-wide `HomeTabController`.
  */
 import {
-  AppConfig,
   asMap,
   BeiZiCloseEvent,
   ChangeCityEvent,
   ChangeTabsEvent,
   CloseNaviRefreshHomeEvent,
   HomePageRefreshData,
-  HttpUtil,
   isPlainObject,
   logger,
   OpenAdv,
@@ -35,11 +34,13 @@ import { RequestingController, SILENT } from '@/ui/page';
 import { ShellServices } from '@/ui/shell-services';
 import { openLotDetail, startLotNavigation } from '@/features/parking';
 
-import { checkAppVersion, getAllAdvert, getCurrentOrderForUser, getPredictedSpaceByParkingLot, getWeather, postSearchRecommendParkingLotList } from '../api';
-import { lotsOf, ongoingOrdersOf, splashIdOf, storeVersionIsNewer, withoutClosedAd } from '../logic/home-rules';
+import { getCurrentOrderForUser, getPredictedSpaceByParkingLot, postSearchRecommendParkingLotList } from '../api';
+import { lotsOf, ongoingOrdersOf, withoutClosedAd } from '../logic/home-rules';
 import { carRecordOf } from '../logic/home-screen';
 import { DEFAULT_TOP_BANNER, HomeTabController, homeInFront, OnGoingGlobal } from './home-tab-controller';
+import { HomeAdsController } from './home-ads-controller';
 import { HomeServicesController } from './home-services-controller';
+import { HomeUpdateController, type HomeUpdateHooks } from './home-update-controller';
 
 /** Timings of the home tab, in ms. */
 export const HOME_TIMING = {
@@ -62,35 +63,22 @@ export interface HomePageView {
   city: JsonMap;
 }
 
-export interface HomePageHooks {
+export interface HomePageHooks extends HomeUpdateHooks {
   /** Shows the first-run guide over the app; resolves when it was skipped or finished. */
   showGuide?: () => Promise<void>;
-  /** Opens the app-update dialog with the server's version map. */
-  showUpdate?: (version: JsonMap) => void;
-  /** Opens the consent in its second-privacy form. */
-  showSecondPrivacy?: () => Promise<unknown>;
   /** Scrolls the lot strip to an offset, animated or not. */
   scrollLots?: (offset: number, animated: boolean) => void;
-  /** The App Store lookup address (iOS update check). */
-  storeLookupUrl?: string;
   now?: () => number;
 }
 
 const isLocationMap = (value: unknown): value is JsonMap => isPlainObject(value);
 
-/** The first entry of the store lookup's "results"; empty for any other body. */
-function firstLookupResult(body: unknown): JsonMap {
-  try {
-    const parsed: unknown = typeof body === 'string' ? JSON.parse(body) : body;
-    const results = isPlainObject(parsed) && Array.isArray(parsed.results) ? parsed.results : [];
-    return asMap(results[0]);
-  } catch {
-    return {};
-  }
-}
-
 export class HomePageController extends RequestingController<HomePageView> {
   readonly services: HomeServicesController;
+  /** Weather and ads. */
+  readonly ads = new HomeAdsController();
+  /** The update check and the second consent. */
+  readonly update: HomeUpdateController;
   private readonly now: () => number;
   private readonly subscriptions: (() => void)[] = [];
   private dataSetUp = false;
@@ -113,6 +101,7 @@ export class HomePageController extends RequestingController<HomePageView> {
   ) {
     super({ city: UserInfo.instance.getLocationInfo() });
     this.now = hooks.now ?? Date.now;
+    this.update = new HomeUpdateController(hooks);
     this.services = new HomeServicesController({ nav, getAssistance: () => this.getAssistance(), refreshPage: () => void this.refreshPage() });
   }
 
@@ -123,6 +112,8 @@ export class HomePageController extends RequestingController<HomePageView> {
 
   override attach(): void {
     this.services.attach();
+    this.ads.attach();
+    this.update.attach();
     this.listenToAppState();
     this.setMapHandler();
     HomeTabController.changeTopBannerMap({ ...DEFAULT_TOP_BANNER });
@@ -142,6 +133,8 @@ export class HomePageController extends RequestingController<HomePageView> {
   override dispose(): void {
     super.dispose();
     this.services.dispose();
+    this.ads.dispose();
+    this.update.dispose();
     HomeTabController.changeIsVisibility(false);
     for (const unsubscribe of this.subscriptions.splice(0)) unsubscribe();
     if (Platform.isIOS) void NativeViewPlugin.changeMapDelegate({ hide: 'remove' });
@@ -177,8 +170,8 @@ export class HomePageController extends RequestingController<HomePageView> {
     void AiBeta.betaGetUserAiServiceInfo(true)
       .then(() => AiBeta.getPageDict())
       .catch((e: unknown) => logger.warn('the assistant settings failed', e));
-    void this.checkForUpdate();
-    this.later(HOME_TIMING.secondPrivacyDelay, () => void this.checkSecondPrivacy());
+    void this.update.checkForUpdate();
+    this.later(HOME_TIMING.secondPrivacyDelay, () => void this.update.checkSecondPrivacy());
   }
 
   private async startLocation(): Promise<void> {
@@ -352,8 +345,8 @@ export class HomePageController extends RequestingController<HomePageView> {
     this.hooks.scrollLots?.(0, false);
     this.resetLotSelection();
     void this.getOrders(true);
-    void this.getWeather();
-    void this.getAllAdvertData();
+    void this.ads.getWeather();
+    void this.ads.getAllAdvertData();
     OnGoingGlobal.replaceShareOrders({});
   }
 
@@ -402,87 +395,6 @@ export class HomePageController extends RequestingController<HomePageView> {
     } else {
       restoreLots();
     }
-  }
-
-  async getWeather(): Promise<void> {
-    const result = await this.request.run(() => getWeather(UserInfo.instance.getAdCodeIfNecessary()), { ...SILENT, guard: false });
-    if (this.closed || result.kind === 'dropped') return;
-    const weather = result.kind === 'success' ? result.envelope.returnObject : null;
-    HomeTabController.changeWeatherDataMap(isPlainObject(weather) ? weather : {});
-  }
-
-  async getAllAdvertData(): Promise<void> {
-    const location = UserInfo.instance.getDisplayCityAndLocation();
-    const result = await this.request.run(() => getAllAdvert({ latitude: location.latitude, longitude: location.longitude }), { ...SILENT, guard: false });
-    if (this.closed || result.kind === 'dropped') return;
-    const answer = result.kind === 'success' ? result.envelope.returnObject : null;
-    if (!isPlainObject(answer)) {
-      void UserInfo.instance.removeAdv();
-      void NativeViewPlugin.removeSplashId();
-      HomeTabController.changeBannerList([]);
-      HomeTabController.changeTopBannerMap({ ...DEFAULT_TOP_BANNER });
-      return;
-    }
-    const top = asMap(answer.top);
-    HomeTabController.changeTopBannerMap(Object.keys(top).length === 0 ? { ...DEFAULT_TOP_BANNER } : top);
-    const bottom = Array.isArray(answer.bottom) ? answer.bottom.filter(isPlainObject) : [];
-    HomeTabController.changeBannerList(bottom);
-    await this.getStartAdData(asMap(answer.start));
-  }
-
-  /** The launch ad of the next start: stored when it is the operator's own, else handed to the host. */
-  async getStartAdData(start: JsonMap): Promise<void> {
-    if (Object.keys(start).length === 0) {
-      await UserInfo.instance.removeAdv();
-      void NativeViewPlugin.removeSplashId();
-      return;
-    }
-    if (readText(start, 'channel') === '1') {
-      await UserInfo.instance.setAdv(start);
-      void NativeViewPlugin.removeSplashId();
-      const picture = readText(start, 'advertContentUrl');
-      // Into the image cache now, so that the next start shows it at once.
-      if (picture !== '' && typeof Image !== 'undefined') new Image().src = picture;
-      return;
-    }
-    await UserInfo.instance.removeAdv();
-    void NativeViewPlugin.addSplashId(splashIdOf(start, Platform.isIOS));
-  }
-
-  async checkForUpdate(): Promise<void> {
-    try {
-      const pkg = await Platform.facts.packageInfo();
-      // The server's version map when it has a newer version; null otherwise.
-      const serverVersion = async (): Promise<JsonMap | null> => {
-        const result = await this.request.run(() => checkAppVersion(AppConfig.environmentMap.AppType, pkg.buildNumber), { ...SILENT, guard: false });
-        return result.kind === 'success' && isPlainObject(result.envelope.returnObject) && !this.closed ? result.envelope.returnObject : null;
-      };
-      if (Platform.isAndroid) {
-        const version = await serverVersion();
-        if (version) this.hooks.showUpdate?.(version);
-        return;
-      }
-      if (!Platform.isIOS || !this.hooks.storeLookupUrl) return;
-      const lookup = `${this.hooks.storeLookupUrl}?id=${encodeURIComponent(AppConfig.text('iosBundleId'))}`;
-      let response;
-      try {
-        response = await HttpUtil.get(lookup);
-      } catch {
-        response = await HttpUtil.post(lookup);
-      }
-      const first = firstLookupResult(response?.data);
-      const storeVersion = readText(first, 'version');
-      if (storeVersion === '' || !storeVersionIsNewer(storeVersion, pkg.version)) return;
-      const version = await serverVersion();
-      if (version) this.hooks.showUpdate?.({ ...version, trackViewUrl: readText(first, 'trackViewUrl') });
-    } catch (e) {
-      logger.warn('the update check failed', e);
-    }
-  }
-
-  async checkSecondPrivacy(): Promise<void> {
-    if ((await UserInfo.instance.getStartStateSecond()) === '1' || this.closed) return;
-    await this.hooks.showSecondPrivacy?.();
   }
 
   // ---- location and city ----
