@@ -6,6 +6,7 @@ import { server, TEST_API_BASE } from '@/test/msw-server';
 
 import { LogoutEvent } from '../events';
 import { Platform, type PlatformFacts } from '../platform/platform';
+import { preferences } from '../session/preferences';
 import { UserInfo } from '../session/user-info';
 import { digest, HttpUtil } from './http-util';
 
@@ -371,6 +372,33 @@ describe('envelope step and failures', () => {
     expect(events[0]!.data).toEqual({ code, message: '登录已失效' });
     expect(UserInfo.instance.getToken()).toBe('');
     expect(UserInfo.instance.getUserInfo()).toBeUndefined();
+    sub.unsubscribe();
+  });
+
+  it('a burst of code 66 answers ends the session once, however long the first logout takes to clear the store', async () => {
+    await UserInfo.instance.login({ id: 'u1' });
+    await UserInfo.instance.setToken('t');
+    const events: LogoutEvent[] = [];
+    const sub = UserInfo.instance.eventBus.on(LogoutEvent).subscribe((e) => events.push(e));
+    // The store is cleared only once both answers are in, as on a slow phone.
+    let clearStore!: () => void;
+    const storeCleared = new Promise<void>((r) => (clearStore = r));
+    const clear = vi.spyOn(preferences, 'clear').mockImplementation(async () => {
+      await storeCleared;
+    });
+    let answered = 0;
+    let bothIn!: () => void;
+    const both = new Promise<void>((r) => (bothIn = r));
+    record(() => {
+      if (++answered === 2) bothIn();
+      return HttpResponse.json({ code: 66, message: '登录已失效' });
+    });
+    await Promise.all([HttpUtil.getData(url('v6/a')), HttpUtil.getData(url('v6/b'))]);
+    await both;
+    clearStore();
+    await vi.waitFor(() => expect(events).toHaveLength(1));
+    expect(clear).toHaveBeenCalledTimes(1);
+    clear.mockRestore();
     sub.unsubscribe();
   });
 

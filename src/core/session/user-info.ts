@@ -317,12 +317,14 @@ export class UserInfo {
    * chosen city, the car-seeking cache and `searchParksCovered` stay in memory.
    */
   async logout(data?: JsonMap): Promise<void> {
+    // The session ends at once: an answer that comes while the store is being cleared, to a
+    // request sent with this token, must not end it a second time.
+    this.userMap = {};
+    this.token = '';
     await preferences.clear();
     await this.setStartState();
     await this.setStartStateSecond();
     await this.setGuideState();
-    this.userMap = {};
-    this.token = '';
     try {
       await SecureStorage.current.remove(TOKEN);
     } catch (e) {
