@@ -402,6 +402,21 @@ describe('envelope step and failures', () => {
     sub.unsubscribe();
   });
 
+  it('a code 66 answer to a request sent after the session had ended ends nothing again', async () => {
+    await UserInfo.instance.login({ id: 'u1' });
+    await UserInfo.instance.setToken('t');
+    record(() => HttpResponse.json({ code: 66, message: '登录已失效' }));
+    const events: LogoutEvent[] = [];
+    const sub = UserInfo.instance.eventBus.on(LogoutEvent).subscribe((e) => events.push(e));
+    await HttpUtil.getData(url('v6/a'));
+    await vi.waitFor(() => expect(events).toHaveLength(1));
+    const logout = vi.spyOn(UserInfo.instance, 'logout');
+    await HttpUtil.getData(url('v6/b'));
+    expect(logout).not.toHaveBeenCalled();
+    logout.mockRestore();
+    sub.unsubscribe();
+  });
+
   describe('an answer to a request sent under another session', () => {
     /** Holds the answer back until `release`; `arrived` settles once the request is out. */
     function heldAnswer(answer: () => Response) {

@@ -184,7 +184,10 @@ export class HttpUtil {
     if (sentToken !== UserInfo.instance.getToken()) return;
     const token = response.headers['tokens-type'];
     if (token !== undefined) void UserInfo.instance.setToken(token);
-    if (body.code === 66 || body.code === 50) void UserInfo.instance.logout(body);
+    // With neither token nor user there is no session left to end (a request sent after a
+    // forced logout had cleared it).
+    const noSession = sentToken === '' && UserInfo.instance.getUserInfo() === undefined;
+    if ((body.code === 66 || body.code === 50) && !noSession) void UserInfo.instance.logout(body);
   }
 
   /** The common headers of an app API request. */
