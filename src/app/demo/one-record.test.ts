@@ -85,6 +85,7 @@ describe('one record of each thing', () => {
     const list = (await post('searchChargeNearbyParkingLot', { key: '' })).returnObject as unknown as { list: Record<string, unknown>[] };
     for (const row of list.list) {
       const detail = (await get('getStationDetailById', { stationId: String(row['id']) })).returnObject;
+      if (detail['distance'] !== undefined) expect(detail['distance'], `${String(row['id'])} distance`).toBe(row['distance']);
       for (const [fee, cost] of [['fastCurrentFee', 'faseCost'], ['slowCurrentFee', 'slowCost']] as const) {
         const c = detail[cost] as { price: unknown; servicePrice: unknown } | undefined;
         expect(row[fee], `${String(row['id'])} ${fee}`).toBe(c ? (Number(c.price) + Number(c.servicePrice)).toFixed(2) : undefined);

@@ -65,7 +65,7 @@ function sampleStationList(): JsonMap[] {
       id: OWN_STATION_ID,
       parkingLotId: OWN_STATION_ID,
       name: '途泊车超充站（澳门路）',
-      distance: 1000,
+      distance: 1520,
       latitude: 36.067108,
       longitude: 120.393721,
       chargingOperationType: '2',
