@@ -81,7 +81,7 @@ describe('one record of each thing', () => {
     expect(fees).toEqual(lotPrices.map((p) => ({ periodTime: `${String(p['beginDate'])}-${String(p['endDate'])}`, servicePrice: p['price'], delayPrice: p['servicePrice'] })));
   });
 
-  it('a station\'s price: the list\'s "起" price, the detail, its terminal and the prepay tiles tell one price', async () => {
+  it('a station\'s price and distance: the list\'s "起" price, the detail, its terminal and the prepay tiles tell one price; list and detail one distance', async () => {
     const list = (await post('searchChargeNearbyParkingLot', { key: '' })).returnObject as unknown as { list: Record<string, unknown>[] };
     for (const row of list.list) {
       const detail = (await get('getStationDetailById', { stationId: String(row['id']) })).returnObject;
