@@ -10,13 +10,13 @@ export { parkingPay, showPayTypeMsg } from './api';
 export { addAmounts, orderEntryOf, payAmounts, subtractAmounts, type PayAmounts, type PayAmountsInput } from './logic/pay-amounts';
 export { orderJsonText, PARKING_PAY_FIELDS, parkingPayForm, paysWithoutChannel, type ParkingPayField, type ParkingPayForm, type ParkingPayFormInput } from './logic/pay-form';
 export {
+  afterHandOff,
   cancelParkingPay,
   checkWalletThen,
   CODE_PRICE_CHANGED,
   entryOrderIds,
   loadBalance,
   orderPriceJump,
-  PAY_UNCONFIRMED,
   requestParkingPay,
   showAmountAlert,
   type BalanceLoad,

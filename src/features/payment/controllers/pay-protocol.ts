@@ -12,7 +12,7 @@ import { validateBeforePay } from '@/ui/validate-before-pay';
 
 import { cancelPay, getBalanceWithLimit, getUser, parkingPayLong } from '../api';
 import { paysWithoutChannel, type ParkingPayForm } from '../logic/pay-form';
-import { handOffPayment, isPaid } from './parking-payment';
+import { handOffPayment, isPaid, type HandOffOutcome } from './parking-payment';
 
 /** The reply code of a payment whose order changed its price meanwhile. */
 export const CODE_PRICE_CHANGED = 110;
@@ -176,6 +176,11 @@ export async function requestParkingPay(runner: RequestRunner, nav: Navigation, 
   if (paysWithoutChannel(form)) return { kind: 'result', paid: true, immediate: true };
   const outcome = await handOffPayment(nav, chargeType, result.envelope.returnObject);
   if (isClosed()) return { kind: 'unchanged' };
+  return afterHandOff(outcome);
+}
+
+/** What a hand-off to a pay channel comes to for a page still open; an unreadable answer is told here. */
+export function afterHandOff(outcome: HandOffOutcome): PayOutcome {
   switch (outcome.kind) {
     case 'answered':
       return { kind: 'result', paid: isPaid(outcome.answer), immediate: false };

@@ -6,14 +6,13 @@
  */
 import { AppConfig, HomePageRefreshData, logger, UserInfo, type JsonMap } from '@/core';
 import {
+  afterHandOff,
   chargeTypeOf,
   chooseChannel,
   CODE_PRICE_CHANGED,
   handOffPayment,
-  isPaid,
   loadPayChannels,
   orderPriceJump,
-  PAY_UNCONFIRMED,
   parkingPay,
   payDeviceId,
   type ChannelLook,
@@ -162,28 +161,15 @@ export class WebPayment extends RequestingController<WebPaymentView> {
       this.showResult(true);
       return;
     }
-    const outcome = await handOffPayment(this.options.nav, chargeType, result.envelope.returnObject);
+    const handedOff = await handOffPayment(this.options.nav, chargeType, result.envelope.returnObject);
     if (this.closed) return;
-    switch (outcome.kind) {
-      case 'answered':
-        this.payResult(outcome.answer);
-        return;
-      case 'channelFailed':
-        // The channel could not take the money: a failed payment.
-        this.payResult(null);
-        return;
-      case 'unchanged':
-        Loading.showError(PAY_UNCONFIRMED);
-        return;
-      default:
-        // 'unusable' has told its notice; 'pushed' is not asked for here.
-        return;
-    }
+    const outcome = afterHandOff(handedOff);
+    if (outcome.kind === 'result') this.payResult(outcome.paid);
   }
 
-  /** The result step: the native answer, or {"status": paid} of the digital-RMB page. */
-  payResult(answer: unknown): void {
-    if (isPaid(answer)) {
+  /** The result step: whether the channel (or the digital-RMB page) took the money. */
+  payResult(paid: boolean): void {
+    if (paid) {
       UserInfo.instance.eventBus.fire(new HomePageRefreshData());
       this.showResult(true);
       return;
