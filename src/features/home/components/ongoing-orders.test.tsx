@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { UserInfo, type JsonMap } from '@/core';
 import { apiRoute, envelope } from '@/core/mocks';
 import { MALL_LOT_ID, registeredUser, SHARED_LEASE_ID } from '@/core/mocks/world';
+import { OnGoingGlobal } from '@/domain/orders/ongoing-global';
 import { installFakeHost } from '@/native/testing/fake-host';
 import { Loading } from '@/ui/kit/loading';
 import { Toast } from '@/ui/kit/toast';
@@ -13,7 +14,7 @@ import { useControllerState } from '@/ui/page';
 import { server } from '@/test/msw-server';
 import { openPage } from '@/test/page-harness';
 
-import { HomeTabController, OnGoingGlobal } from '../controllers/home-tab-controller';
+import { HomeTabController } from '../controllers/home-tab-controller';
 import { SETTLING_TOAST } from '../controllers/ongoing-orders-controller';
 import { Indicator, OnGoingOrdersWidget } from './ongoing-orders';
 

@@ -12,12 +12,12 @@ import timeIcon from '@/assets/home-order-time.svg';
 import tipIcon from '@/assets/home-order-tip.svg';
 import verifyIcon from '@/assets/home-order-verify.svg';
 import type { JsonMap } from '@/core';
+import { OnGoingGlobal } from '@/domain/orders/ongoing-global';
 import { PlateNumber, PlateNumberSize } from '@/ui/kit/plate-number';
 import { animate, Curves } from '@/ui/kit/tween';
 import { useNavigation } from '@/ui/navigator';
 import { useController, useControllerState, useScreenSize } from '@/ui/page';
 
-import { OnGoingGlobal } from '../controllers/home-tab-controller';
 import { OngoingOrdersController } from '../controllers/ongoing-orders-controller';
 import {
   berthLine,

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { apiRoute, envelope, jsonOf, refusal } from '@/core/mocks';
 import { LOCK_REFUSAL_PHONE, MALL_LOT_ID, SHARED_LEASE_ID, SHARED_LOCK_NAME, SHARED_SPACE_CODE, world } from '@/core/mocks/world';
+import { OnGoingGlobal } from '@/domain/orders/ongoing-global';
 import { installFakeHost, type FakeHost } from '@/native/testing/fake-host';
 import { Loading } from '@/ui/kit/loading';
 import { navigationFor, type NavigatorController } from '@/ui/navigator';
@@ -14,7 +15,7 @@ import { holdAnswers, recordRequests, type AskedRequest } from '@/test/request-l
 
 import { readOrderCard, type OrderCard } from '../logic/ongoing-orders';
 import { GroundLock, OPEN_LOCK_FAILED, OPEN_LOCK_QUESTION, OPEN_LOCK_SUCCESS } from './ground-lock';
-import { homeInFront, OnGoingGlobal } from './home-tab-controller';
+import { homeInFront } from './home-tab-controller';
 
 const hotline = vi.hoisted(() => ({ dial: vi.fn(() => Promise.resolve()) }));
 vi.mock('@/ui/service-hotline', async (original) => ({ ...(await original<typeof import('@/ui/service-hotline')>()), dialServiceHotline: hotline.dial }));

@@ -7,17 +7,19 @@
 import type { Subscription } from 'rxjs';
 
 import { readText } from '@/core';
+import { LockOpening } from '@/domain/orders/lock-opening';
+import { spaceCodeLastFour, spaceCodeOf } from '@/domain/orders/lock-rules';
+import { OnGoingGlobal } from '@/domain/orders/ongoing-global';
+import { getBluetoothNameAndPwd, getSpaceCodeByLeaseId } from '@/domain/orders/order-requests';
 import { BlueToothLock, parseLockEvent } from '@/native/blue-tooth-lock';
 import { showCustomDialog } from '@/ui/kit/custom-dialog';
 import type { Navigation } from '@/ui/navigator';
 import { RequestRunner, SILENT, type Lifecycle } from '@/ui/page';
 
-import { getBluetoothNameAndPwd, getSpaceCodeByLeaseId } from '../api';
-import { spaceCodeLastFour, spaceCodeOf, type OrderCard } from '../logic/ongoing-orders';
-import { homeInFront, OnGoingGlobal } from './home-tab-controller';
-import { LockOpening } from './lock-opening';
+import type { OrderCard } from '../logic/ongoing-orders';
+import { homeInFront } from './home-tab-controller';
 
-export { OPEN_LOCK_FAILED, OPEN_LOCK_SUCCESS } from '../logic/ongoing-orders';
+export { OPEN_LOCK_FAILED, OPEN_LOCK_SUCCESS } from '@/domain/orders/lock-rules';
 
 /** The event of "bt.event.message" that says the lock being scanned for is near. */
 export const LOCK_NEAR = 4;

@@ -5,7 +5,8 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { HomePageRefreshData, UserInfo, type JsonMap } from '@/core';
 import { apiRoute, envelope, formOf, refusal } from '@/core/mocks';
 import { FREE_PREPAYMENT_ORDER_ID, MALL_LOT_ID, registeredUser, SHARED_LEASE_ID, SHARED_SPACE_CODE, world } from '@/core/mocks/world';
-import { CarSeeking } from '@/features/car-seeking';
+import { CarSeeking } from '@/domain/car-seeking/car-seeking';
+import { OnGoingGlobal } from '@/domain/orders/ongoing-global';
 import { LocationInfoPlugin } from '@/native/location-info';
 import { installFakeHost } from '@/native/testing/fake-host';
 import { Loading } from '@/ui/kit/loading';
@@ -15,7 +16,6 @@ import { server } from '@/test/msw-server';
 import { openNavigator, standIn } from '@/test/page-harness';
 
 import { readOrderCard, type OrderCard } from '../logic/ongoing-orders';
-import { OnGoingGlobal } from './home-tab-controller';
 import { OngoingOrdersController, SEEK_LOADING_MS, SETTLING_TOAST } from './ongoing-orders-controller';
 
 const PARKING: JsonMap = { orderType: 1, businessId: 'po-1', plateNumber: '鲁B12345', autoType: '02', isArrearage: 1, relationOrderCount: 1, remainPayAmount: '6' };

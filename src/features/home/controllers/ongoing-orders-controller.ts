@@ -4,7 +4,10 @@
  * tells it when the current card changes.
  */
 import { asMap, HomePageRefreshData, logger, readList, readText, UserInfo, type JsonMap } from '@/core';
-import { CarSeeking } from '@/features/car-seeking';
+import { CarSeeking } from '@/domain/car-seeking/car-seeking';
+import { OnGoingGlobal } from '@/domain/orders/ongoing-global';
+import { getOrderDetailForMultiCoupon, getParentIntoOrderId } from '@/domain/orders/order-requests';
+import { ProPaymentProcess } from '@/domain/orders/pro-payment-process';
 import { LocationInfoPlugin } from '@/native/location-info';
 import { showCustomDialog } from '@/ui/kit/custom-dialog';
 import { Loading } from '@/ui/kit/loading';
@@ -12,7 +15,6 @@ import { Toast } from '@/ui/kit/toast';
 import type { Navigation } from '@/ui/navigator';
 import { InFlight, RequestingController } from '@/ui/page';
 
-import { getOrderDetailForMultiCoupon, getParentIntoOrderId } from '../api';
 import {
   amountOf,
   cardTapAction,
@@ -28,8 +30,6 @@ import {
   type OrderCard,
 } from '../logic/ongoing-orders';
 import { GroundLock } from './ground-lock';
-import { OnGoingGlobal } from './home-tab-controller';
-import { ProPaymentProcess } from './pro-payment-process';
 
 export interface OnGoingOrdersWidgetState {
   /** Distance between two card positions (screen width − 52), set after the first frame. */

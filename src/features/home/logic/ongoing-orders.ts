@@ -5,8 +5,7 @@
 import Decimal from 'decimal.js';
 
 import { isPlainObject, readText, textForm, Utils, type JsonMap } from '@/core';
-
-import { lockEntryOf, type LockEntry } from './lock-entry';
+import { lockEntryOf, type LockEntry } from '@/domain/orders/lock-entry';
 
 export type OrderKind = 'parking' | 'charging' | 'reservation' | 'other';
 
@@ -60,7 +59,7 @@ export interface OrderCard {
 }
 
 /** The ground-lock state of one shared-space order (written by the lock only). */
-// The lock entries live with the process-wide home state, which must not bring this module along.
+// The lock entries live with the process-wide lock state, which must not bring this module along.
 export { lockEntryOf, type LockEntry };
 
 // ---- reading a record ----
@@ -415,21 +414,4 @@ export function amountOf(value: unknown): Decimal {
   if (typeof value === 'number' && Number.isFinite(value)) return new Decimal(value);
   if (typeof value === 'string' && DECIMAL.test(value)) return new Decimal(value.trim());
   return new Decimal(0);
-}
-
-// ---- the ground lock ----
-
-/** The messages of the opening's two result dialogs. */
-export const OPEN_LOCK_SUCCESS = '车位地锁已落下，请尽快驶入车位。若地锁存在异常，请联系客服';
-export const OPEN_LOCK_FAILED = '开锁失败，请重新开锁或联系客服';
-
-/** The lease's space code in a look-up's answer: a text or number that is not empty; else null. */
-export function spaceCodeOf(returnObject: unknown): string | null {
-  const code = typeof returnObject === 'string' ? returnObject : typeof returnObject === 'number' && Number.isFinite(returnObject) ? textForm(returnObject) : '';
-  return code === '' ? null : code;
-}
-
-/** The last four characters of a space code, or null when it is shorter. */
-export function spaceCodeLastFour(spaceCode: string): string | null {
-  return spaceCode.length < 4 ? null : spaceCode.slice(-4);
 }

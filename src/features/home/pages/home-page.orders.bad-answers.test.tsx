@@ -3,6 +3,7 @@ import { beforeEach } from 'vitest';
 
 import { UserInfo } from '@/core';
 import { allOngoingOrders, FREE_PREPAYMENT_ORDER_ID, parkedOrder, registeredUser, SHARED_SPACE_ORDER_ID } from '@/core/mocks/world';
+import { OnGoingGlobal } from '@/domain/orders/ongoing-global';
 import { installFakeHost, type FakeHost } from '@/native/testing/fake-host';
 import { definePage } from '@/ui/navigator';
 import { describeBadAnswers } from '@/test/bad-answers';
@@ -10,7 +11,7 @@ import { openPage, type OpenedPage } from '@/test/page-harness';
 
 import { OnGoingOrdersWidget } from '../components/ongoing-orders';
 import { OPEN_LOCK_SUCCESS } from '../controllers/ground-lock';
-import { HomeTabController, homeInFront, OnGoingGlobal } from '../controllers/home-tab-controller';
+import { HomeTabController, homeInFront } from '../controllers/home-tab-controller';
 
 // The pages the cards open, as stand-ins.
 for (const name of ['ArrearsOrder', 'ImmediatePayment', 'OrderDetail'] as const) definePage(name, () => Promise.resolve(() => <h1>{name}</h1>));

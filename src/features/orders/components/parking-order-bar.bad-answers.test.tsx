@@ -3,7 +3,7 @@ import { expect } from 'vitest';
 
 import { UserInfo, type JsonMap } from '@/core';
 import { FREE_PREPAYMENT_ORDER_ID, MALL_LOT_ID, registeredUser, SHARED_LEASE_ID, SHARED_SPACE_ORDER_ID } from '@/core/mocks/world';
-import { OnGoingGlobal } from '@/features/home';
+import { OnGoingGlobal } from '@/domain/orders/ongoing-global';
 import { installFakeHost, type FakeHost } from '@/native/testing/fake-host';
 import { definePage, type PageName } from '@/ui/navigator';
 import { describeBadAnswers } from '@/test/bad-answers';

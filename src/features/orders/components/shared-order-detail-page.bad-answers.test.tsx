@@ -3,7 +3,7 @@ import { afterEach } from 'vitest';
 
 import { Platform, UserInfo } from '@/core';
 import { REGISTERED_USER_ID, SHARED_LOCK_ORDER_ID, SHARED_PENDING_ORDER_ID } from '@/core/mocks/world';
-import { OnGoingGlobal } from '@/features/home';
+import { OnGoingGlobal } from '@/domain/orders/ongoing-global';
 import '@/features/orders/pages';
 import { fakePlatform, installFakeHost, type FakeHost } from '@/native/testing/fake-host';
 import { Loading } from '@/ui/kit/loading';

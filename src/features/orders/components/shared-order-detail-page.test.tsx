@@ -17,7 +17,7 @@ import {
   SHARED_UNPAID_ORDER_ID,
   world,
 } from '@/core/mocks/world';
-import { OnGoingGlobal } from '@/features/home';
+import { OnGoingGlobal } from '@/domain/orders/ongoing-global';
 import '@/features/orders/pages';
 import { BlueToothLock } from '@/native/blue-tooth-lock';
 import { fakePlatform, installFakeHost, type FakeHost } from '@/native/testing/fake-host';

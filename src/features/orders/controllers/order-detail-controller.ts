@@ -4,8 +4,8 @@
  * Nothing reaches the page, the notices or the opener once the page is gone.
  */
 import { isPlainObject, logger, readText, UserInfo, type Envelope, type JsonMap } from '@/core';
-import { CarSeeking } from '@/features/car-seeking';
-import { loadOrderRequests } from '@/features/home';
+import { CarSeeking } from '@/domain/car-seeking/car-seeking';
+import { loadOrderRequests } from '@/domain/orders/order-loaders';
 import { LocationInfoPlugin } from '@/native/location-info';
 import { Loading } from '@/ui/kit/loading';
 import type { Navigation } from '@/ui/navigator';

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '@/core';
 import { apiRoute, envelope, refusal } from '@/core/mocks';
 import { LOCK_REFUSAL_PHONE, MALL_LOT_ID, SHARED_LEASE_ID, SHARED_LOCK_NAME, SHARED_SPACE_CODE, world } from '@/core/mocks/world';
-import { OnGoingGlobal } from '@/features/home';
+import { OnGoingGlobal } from '@/domain/orders/ongoing-global';
 import { installFakeHost, type FakeHost } from '@/native/testing/fake-host';
 import { Loading } from '@/ui/kit/loading';
 import { navigationFor, type NavigatorController } from '@/ui/navigator';

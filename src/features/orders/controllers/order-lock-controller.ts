@@ -1,6 +1,6 @@
 /**
  * The ground lock of the order pages: the Bluetooth opening of a booked shared space's lock, the
- * lock messages, and the opening through the server (the home tab's `LockOpening`). Two forms:
+ * lock messages, and the opening through the server (the shared `LockOpening`). Two forms:
  * - 'parkingOrder': the parking detail's; the bar's search (`checkSpaceLock`) fills its record and
  *   the page's load starts the listener (`initOrderForShare`);
  * - 'sharedSpace': the shared-space body's; set-up itself listens and fetches the lock 200 ms
@@ -10,12 +10,15 @@
 import type { Subscription } from 'rxjs';
 
 import { asMap, logger, readInt, readText, textForm, type JsonMap } from '@/core';
-import { loadLockOpening, loadOrderRequests, OnGoingGlobal, spaceCodeLastFour, spaceCodeOf, type LockOpening } from '@/features/home';
+import type { LockOpening } from '@/domain/orders/lock-opening';
+import { spaceCodeLastFour, spaceCodeOf } from '@/domain/orders/lock-rules';
+import { OnGoingGlobal } from '@/domain/orders/ongoing-global';
+import { loadLockOpening, loadOrderRequests } from '@/domain/orders/order-loaders';
 import { BlueToothLock, parseLockEvent } from '@/native/blue-tooth-lock';
 import type { Navigation } from '@/ui/navigator';
 import { RequestingController, SILENT } from '@/ui/page';
 
-export { OPEN_LOCK_FAILED, OPEN_LOCK_SUCCESS } from '@/features/home';
+export { OPEN_LOCK_FAILED, OPEN_LOCK_SUCCESS } from '@/domain/orders/lock-rules';
 /** The shared-space body fetches its lock this long after set-up, in ms. */
 export const LOCK_FETCH_DELAY = 200;
 

@@ -5,7 +5,7 @@
  */
 
 import { CODE_NO_DATA, CODE_SUCCESS, LongRentOrderEvent, logger, ParkingOrderEvent, readText, UserInfo, type Envelope, type JsonMap } from '@/core';
-import { loadOrderRequests, loadProPaymentProcess } from '@/features/home';
+import { loadOrderRequests, loadProPaymentProcess } from '@/domain/orders/order-loaders';
 import { showCustomDialog } from '@/ui/kit/custom-dialog';
 import { Loading } from '@/ui/kit/loading';
 import { PagedListController } from '@/ui/kit/paged-list-state';

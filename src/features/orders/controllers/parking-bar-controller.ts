@@ -4,7 +4,7 @@
  * `OrderLockController`). One tap's work at a time: a second tap while it runs starts nothing.
  */
 import { asMap, readList, type JsonMap } from '@/core';
-import { loadOrderRequests, loadProPaymentProcess } from '@/features/home';
+import { loadOrderRequests, loadProPaymentProcess } from '@/domain/orders/order-loaders';
 import { showCustomDialog } from '@/ui/kit/custom-dialog';
 import { Loading } from '@/ui/kit/loading';
 import type { Navigation } from '@/ui/navigator';

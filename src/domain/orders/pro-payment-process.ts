@@ -9,8 +9,8 @@ import { Loading } from '@/ui/kit/loading';
 import { navigatorOf, type NavContext } from '@/ui/kit/nav-context';
 import { sendRequest } from '@/ui/page';
 
-import { getParkingZeroPayment } from '../api';
-import { leaveTimeText } from '../logic/pro-payment';
+import { getParkingZeroPayment } from './order-requests';
+import { leaveTimeText } from './pro-payment';
 
 /** How long a failure's notice shows before the caller reloads, in ms. */
 export const PRO_PAYMENT_FAILURE_DELAY = 1500;

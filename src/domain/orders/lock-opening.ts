@@ -8,8 +8,8 @@ import type { Navigation } from '@/ui/navigator';
 import type { RequestRunner } from '@/ui/page';
 import { dial, dialServiceHotline } from '@/ui/service-hotline';
 
-import { openLock } from '../api';
-import { OPEN_LOCK_FAILED, OPEN_LOCK_SUCCESS } from '../logic/ongoing-orders';
+import { OPEN_LOCK_FAILED, OPEN_LOCK_SUCCESS } from './lock-rules';
+import { openLock } from './order-requests';
 
 /** What the opening reads of the lock that owns it. */
 export interface LockOpeningHost {
