@@ -6,27 +6,37 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
-// Layers point one way: core <- native <- ui <- features <- app. The web host and the demo
-// stand-ins sit beside them and may only be reached from the entry and the app layer.
+// Layers point one way: core <- native <- ui <- domain <- features <- app. The domain holds
+// what two or more features share; the web host and the demo stand-ins sit beside the layers
+// and may only be reached from the entry and the app layer.
 const zones = [
-  { target: './src/core', from: ['./src/native', './src/host', './src/ui', './src/features', './src/app'], message: 'core imports nothing above it' },
-  { target: './src/native', from: ['./src/host', './src/ui', './src/features', './src/app'], message: 'native imports only core' },
-  { target: './src/ui', from: ['./src/host', './src/features', './src/app'], message: 'ui imports only core and native' },
-  { target: './src/features', from: ['./src/host', './src/app'], message: 'features import only core, native and ui' },
-  { target: './src/host', from: ['./src/ui', './src/features', './src/app'], message: 'the web host imports only core and native' },
+  { target: './src/core', from: ['./src/native', './src/host', './src/ui', './src/domain', './src/features', './src/app'], message: 'core imports nothing above it' },
+  { target: './src/native', from: ['./src/host', './src/ui', './src/domain', './src/features', './src/app'], message: 'native imports only core' },
+  { target: './src/ui', from: ['./src/host', './src/domain', './src/features', './src/app'], message: 'ui imports only core and native' },
+  { target: './src/domain', from: ['./src/host', './src/features', './src/app'], message: 'the domain imports only core, native, ui and itself' },
+  { target: './src/features', from: ['./src/host', './src/app'], message: 'features import only core, native, ui and the domain' },
+  { target: './src/host', from: ['./src/ui', './src/domain', './src/features', './src/app'], message: 'the web host imports only core and native' },
 ];
 
-// A feature reaches another feature only through its index. The zones check the resolved file,
-// so relative paths (`../account/logic/x`) are caught as well as `@/features/...` ones.
+// Features are peers: a feature imports no other feature; it opens another's pages by name and
+// takes what they share from src/domain. Tests may register another feature's pages and use its
+// demo stand-ins. The zones check the resolved file, so relative paths (`../account/logic/x`)
+// are caught as well as `@/features/...` ones.
 const features = readdirSync(new URL('./src/features', import.meta.url), { withFileTypes: true })
   .filter((entry) => entry.isDirectory())
   .map((entry) => entry.name);
+const testReach = features.flatMap((other) => [`./${other}/pages.ts`, `./${other}/mocks`, `./${other}/mocks.ts`, `./${other}/mocks.tsx`, `./${other}/testing`]);
 const featureZones = features.map((name) => ({
   target: `./src/features/${name}`,
   from: './src/features',
-  except: [`./${name}`, ...features.flatMap((other) => [`./${other}/index.ts`, `./${other}/index.tsx`, `./${other}/pages.ts`])],
-  message: 'import another feature through its index.ts',
+  except: [`./${name}`],
+  message: 'a feature imports no other feature: open its pages by name, share through src/domain',
 }));
+const testFeatureZones = [
+  ...features.map((name) => ({ ...featureZones.find((zone) => zone.target.endsWith(`/${name}`)), except: [`./${name}`, ...testReach] })),
+  { target: './src/domain', from: './src/features', except: testReach, message: 'a domain test takes of a feature only its pages.ts and demo stand-ins' },
+];
+const testZones = [...zones.filter((zone) => zone.target !== './src/domain'), { ...zones.find((zone) => zone.target === './src/domain'), from: ['./src/host', './src/app'] }];
 
 // A feature's pages.ts (its page table and loaders) is read at start-up by the features list
 // alone: anything else importing it would bring the page table where the services belong.
@@ -71,7 +81,8 @@ export default tseslint.config(
     },
     rules: {
       ...reactHooks.configs.recommended.rules,
-      'import-x/no-restricted-paths': ['error', { zones: [...zones, ...featureZones] }],
+      // Tests: see testFeatureZones; production code gets the strict zones below.
+      'import-x/no-restricted-paths': ['error', { zones: [...testZones, ...testFeatureZones] }],
       // Unused arguments named with a leading underscore are part of an interface's shape.
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       // Feature code logs through the core logger, which masks secrets.
@@ -115,8 +126,9 @@ export default tseslint.config(
     },
   },
   {
+    // Type imports count: a circle of types still ties the modules into one.
     files: ['src/**/*.{ts,tsx}'],
-    rules: { 'import-x/no-cycle': 'error' },
+    rules: { 'import-x/no-cycle': ['error', { includeTypes: true }] },
   },
   {
     // Features and the shell request through the RequestRunner and navigate through the

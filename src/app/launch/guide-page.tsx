@@ -11,7 +11,7 @@ import guidePayingWide from '@/assets/guide-paying-wide.svg';
 import { PageController, PageView } from '@/ui/kit/page-view';
 import { useNavigation } from '@/ui/navigator';
 
-import { showLoginRulePage } from '@/features/account';
+import { showLoginRulePage } from '@/domain/account/login-rule-page';
 
 import { useScreenSize } from '@/ui/page';
 

@@ -8,7 +8,8 @@ import { NuiVoicePlugin } from '@/native';
 import { Loading } from '@/ui/kit/loading';
 import { showDialog, type Navigation } from '@/ui/navigator';
 
-import { AiBeta, AiDialog } from '@/features/assistant';
+import { AiBeta } from '@/domain/assistant/ai-beta';
+import { AiDialog } from '@/features/assistant';
 
 export const AI_TAP_GUARD = 2000;
 /** After the voice overlay closed with no result, wake-word listening restarts this much later (ms). */

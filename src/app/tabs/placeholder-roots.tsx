@@ -6,13 +6,12 @@
 import { useState } from 'react';
 
 import { ChangeTabsEvent, UserInfo } from '@/core';
-import { useRouteAware } from '@/ui/navigator';
+import { useRouteAware, type PageName } from '@/ui/navigator';
 import { Page, useBusEvent } from '@/ui/page';
 
 import styles from './placeholder-roots.module.css';
-import type { TabRootName } from './tab-roots';
 
-function TabRootPlaceholder({ name, title }: { name: TabRootName; title: string }) {
+function TabRootPlaceholder({ name, title }: { name: PageName; title: string }) {
   const [lastTab, setLastTab] = useState<number | null>(null);
   const [route, setRoute] = useState('显示中');
   const [count, setCount] = useState(0);

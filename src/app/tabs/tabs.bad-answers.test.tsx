@@ -7,7 +7,7 @@ import { Loading } from '@/ui/kit/loading';
 import { definePage } from '@/ui/navigator';
 
 import { registerPlaceholderPages } from '@/app/placeholder-pages';
-import { AiBeta } from '@/features/assistant';
+import { AiBeta } from '@/domain/assistant/ai-beta';
 import { describeBadAnswers } from '@/test/bad-answers';
 import { server } from '@/test/msw-server';
 import { openPage, standIn } from '@/test/page-harness';

@@ -7,7 +7,7 @@ import { Loading } from '@/ui/kit/loading';
 import { definePage, type NavigatorController, pageRoute, push, Route } from '@/ui/navigator';
 
 import { registerPlaceholderPages } from '@/app/placeholder-pages';
-import { AiBeta } from '@/features/assistant';
+import { AiBeta } from '@/domain/assistant/ai-beta';
 import { openNavigator, standIn } from '@/test/page-harness';
 
 import { AI_TAP_GUARD, VOICE_RESTART_DELAY } from './assistant-button';

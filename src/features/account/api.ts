@@ -4,11 +4,6 @@
  */
 import { decodeEnvelope, endpointUrl, HttpUtil, parseBody, readInt, readText, type Envelope, type HttpResponse, type JsonMap } from '@/core';
 
-/** Ends the session on the server; form POST of the one field "userId". */
-export async function loginOut(userId: string): Promise<Envelope> {
-  return HttpUtil.postDataWithFormData(await endpointUrl('loginOut'), { userId }).then(decodeEnvelope);
-}
-
 /** "loginSource" of the login forms: 2 on Android, 1 on iOS. */
 export type LoginSource = 1 | 2;
 

@@ -1,10 +1,8 @@
 /** Login and account: what the shell and the other features use of it. */
-import { logger } from '@/core';
 import type { Navigation } from '@/ui/navigator';
 import { RequestRunner } from '@/ui/page/request';
 
 export { AgreeContent } from './components/agree-content';
-export { LoginRulePage, showLoginRulePage, type LoginRuleChoice } from './pages/login-rule-page';
 
 /**
  * The carrier one-key login over the SMS-code login page; `onSuccess` runs after a stored login.
@@ -18,19 +16,4 @@ export function loginCheck(onSuccess: () => void, owner?: Navigation): void {
   void import('./controllers/login-utils')
     .then((m) => new m.LoginUtils().loginCheck(onSuccess, runner))
     .finally(() => stop?.());
-}
-
-/** The device identifier sent as "mac". */
-export function getDeviceMac(): Promise<string> {
-  return import('./controllers/login-utils').then((m) => new m.LoginUtils().getDeviceMac());
-}
-
-/** The device identifier, or "" when the host cannot give it: the form then goes out without one. */
-export async function deviceIdOrEmpty(): Promise<string> {
-  try {
-    return await getDeviceMac();
-  } catch (e) {
-    logger.warn('the device id could not be read', e);
-    return '';
-  }
 }

@@ -4,4 +4,3 @@
  */
 
 export { purseAdPage } from './logic/purse-states';
-export { EnterType, type RechargeResultProps } from './logic/recharge-rules';

@@ -1,6 +1,6 @@
 import { useNavigation } from '@/ui/navigator';
 
-import { agreementUrl, privacyAgreement, serviceAgreement, type Agreement } from '../agreements';
+import { agreementUrl, privacyAgreement, serviceAgreement, type Agreement } from '@/domain/account/agreements';
 import styles from './agree-content.module.css';
 
 /**

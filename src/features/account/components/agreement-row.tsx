@@ -2,7 +2,7 @@ import tickedIcon from '@/assets/check-selected.svg';
 import untickedIcon from '@/assets/check-unselected.svg';
 import { useNavigation } from '@/ui/navigator';
 
-import { agreementUrl, privacyAgreement, serviceAgreement, type Agreement } from '../agreements';
+import { agreementUrl, privacyAgreement, serviceAgreement, type Agreement } from '@/domain/account/agreements';
 import styles from './agreement-row.module.css';
 
 export interface AgreementRowProps {

@@ -4,9 +4,10 @@
  * login maps.
  */
 import { CODE_NO_DATA, CODE_SUCCESS, logger, OnekeyLoginNoti, Platform, readMap, readText, UserInfo, type JsonMap } from '@/core';
-import { MIosDeviceInfo, OneKeyLogin, QQ, RSA, Sina, WeChat } from '@/native';
+import { OneKeyLogin, QQ, RSA, Sina, WeChat } from '@/native';
 import { RequestRunner, sendRequest } from '@/ui/page';
 import { ShellServices } from '@/ui/shell-services';
+import { getDeviceMac, resetDeviceIdForTests } from '@/domain/account/device-id';
 
 import { getDynamicKey, oneKeyLogin } from '../api';
 import { loginSource } from '../logic/login-page-rules';
@@ -90,13 +91,11 @@ function asSdkMap(answer: unknown, provider: ThirdProvider): JsonMap {
   return answer as JsonMap;
 }
 
-let androidId: Promise<string> | null = null;
-
 /** A plain object without state: make one where it is needed and call one operation. */
 export class LoginUtils {
   /** Tests only: forget the Android id read once. */
   static resetForTests(): void {
-    androidId = null;
+    resetDeviceIdForTests();
   }
 
   /**
@@ -138,17 +137,8 @@ export class LoginUtils {
   }
 
   /** "mac": the Android id on Android (read once), else the iOS identifier kept in "idfv_uuid_ios". */
-  async getDeviceMac(): Promise<string> {
-    if (Platform.isAndroid) {
-      androidId ??= Platform.facts.androidInfo().then((info) => info.id);
-      try {
-        return await androidId;
-      } catch (e) {
-        androidId = null;
-        throw e;
-      }
-    }
-    return MIosDeviceInfo.getIDFAString();
+  getDeviceMac(): Promise<string> {
+    return getDeviceMac();
   }
 
   /**

@@ -5,13 +5,13 @@ import documentIcon from '@/assets/setting-document.svg';
 import personaliseIcon from '@/assets/setting-personalise.svg';
 import securityIcon from '@/assets/setting-security.svg';
 import { logger, Platform, readText, UserInfo } from '@/core';
+import { loginOut } from '@/domain/account/session-api';
 import { AppBarFactory } from '@/ui/kit/app-bar';
 import { BaseButton } from '@/ui/kit/base-button';
 import { showCustomDialog } from '@/ui/kit/custom-dialog';
 import { useNavigation } from '@/ui/navigator';
 import { Page, useInFlight, useRequest, useTimer } from '@/ui/page';
 
-import { loginOut } from '../api';
 import { SettingRow } from '../components/setting-row';
 import { velmoraPageUrl } from '../logic/settings-rules';
 import styles from './setting-page.module.css';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import type { JsonMap } from '@/core';
-import { EnterType } from '@/features/wallet';
+import { EnterType } from '@/domain/wallet/recharge-result';
 
 import {
   acceptedAmountInput,

@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppConfig, Platform, UserInfo, type JsonMap } from '@/core';
 import { apiRoute, envelope, refusal } from '@/core/mocks';
 import { IDLE_TERMINAL, OWN_STATION_ID, registeredUser, terminalKey, world } from '@/core/mocks/world';
-import { EnterType, type RechargeResultProps } from '@/features/wallet';
+import { EnterType, type RechargeResultProps } from '@/domain/wallet/recharge-result';
 import { fakePlatform, installFakeHost, type FakeHost } from '@/native/testing/fake-host';
 import { Loading } from '@/ui/kit/loading';
 import { definePage, type PageProps } from '@/ui/navigator';

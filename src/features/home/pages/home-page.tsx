@@ -1,7 +1,7 @@
 import { lazy, Suspense, useState } from 'react';
 
 import { Platform } from '@/core';
-import { showLoginRulePage } from '@/features/account';
+import { showLoginRulePage } from '@/domain/account/login-rule-page';
 import { PlatformView } from '@/ui/kit/platform-view';
 import { useNavigation } from '@/ui/navigator';
 import { Page, useController, useControllerState } from '@/ui/page';
@@ -41,7 +41,7 @@ export function HomePage() {
         scrollLots: (offset, animated) => lotScroll.scrollTo(offset, animated),
       }),
   );
-  const city = useControllerState(home, (s) => s.city);
+  const city = useControllerState(home.location, (s) => s.city);
   const visible = useControllerState(HomeTabController.store, (s) => s.isVisibility);
   const hasCar = useControllerState(HomeTabController.store, (s) => Object.keys(s.waitCarMap).length > 0);
   const waitOrders = useControllerState(HomeTabController.store, (s) => s.waitOrdersList);

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChangeTabsEvent, Coupon, IsAddCar, IsOpenWallet, UserInfo, type JsonMap } from '@/core';
 import { apiRoute, envelope, formOf, refusal } from '@/core/mocks';
 import { registeredUser, world } from '@/core/mocks/world';
-import { AiBeta } from '@/features/assistant';
+import { AiBeta } from '@/domain/assistant/ai-beta';
 import { Loading } from '@/ui/kit/loading';
 import { definePage, navigationFor, type NavigatorController, type Route } from '@/ui/navigator';
 import { manualSchedule } from '@/test/manual-schedule';

@@ -15,7 +15,7 @@ import {
   type EventClass,
   type JsonMap,
 } from '@/core';
-import { AiBeta } from '@/features/assistant';
+import { AiBeta } from '@/domain/assistant/ai-beta';
 import { Loading } from '@/ui/kit/loading';
 import { animate } from '@/ui/kit/tween';
 import type { Navigation, PageName, PageProps } from '@/ui/navigator';

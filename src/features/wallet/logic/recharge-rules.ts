@@ -2,6 +2,7 @@
 import Decimal from 'decimal.js';
 
 import { asMap, floatText, isPlainObject, readInt, readNum, textForm, type JsonMap } from '@/core';
+import { EnterType, type RechargeResultProps } from '@/domain/wallet/recharge-result';
 
 export const RECHARGE_TITLE = '钱包充值';
 export const CONFIRM_TITLE = '充值确认';
@@ -119,31 +120,7 @@ export function coordinateText(v: unknown): string {
 
 // The result page
 
-/** How the result page was reached; the value is its text form. */
-export const EnterType = {
-  WalletRecharge: 'EnterType.WalletRecharge',
-  OtherPage: 'EnterType.OtherPage',
-  EndDetail: 'EnterType.EndDetail',
-} as const;
-export type EnterType = (typeof EnterType)[keyof typeof EnterType];
-
-export interface RechargeResultProps {
-  /** Yuan recharged or paid. */
-  amount: number;
-  isSuccess: boolean;
-  /** The purse account number; empty when there is none. */
-  eacNo: string;
-  enterType: EnterType;
-  /** The "账户余额" row may show. */
-  showBalance: boolean;
-  /** The server's recharge state: "00" success, "01" failure, "02" processing. */
-  rechargeState: string;
-  /**
-   * The stored balance when the recharge went out. The stored user may be reloaded, with the
-   * money already in, before the result reads it; the expected balance adds the amount to this.
-   */
-  balanceBefore?: string | null;
-}
+export { EnterType, type RechargeResultProps };
 
 export const PROCESSING_NOTE = '预计将在24小时内到账，请耐心等待';
 

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { ChargePrepayFire, chargingEventBus, UserInfo, UserTenSecondCoupon } from '@/core';
 import { REGISTERED_PHONE, registeredUser } from '@/core/mocks/world';
-import { EnterType, type RechargeResultProps } from '@/features/wallet';
+import { EnterType, type RechargeResultProps } from '@/domain/wallet/recharge-result';
 import '@/features/wallet/pages';
 import { Loading } from '@/ui/kit/loading';
 import { openPage, standIn, type Beneath } from '@/test/page-harness';

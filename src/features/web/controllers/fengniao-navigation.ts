@@ -22,8 +22,8 @@ import { navigationFor, Route, type Navigation, type PageProps } from '@/ui/navi
 import { RequestingController, SILENT } from '@/ui/page';
 
 import { getParkingSpaceStatus, postFreeSpaceCode, postFreeSpaceCodeAll, type BerthAnswer } from '../api';
-import { bridgeCallAllowed, navigationDecision, originAllowed } from '../logic/web-rules';
-import { answerNavigation, nudgeWebViewScroll, ProgressWatch } from './web-view-helpers';
+import { bridgeCallAllowed, navigationDecision, originAllowed } from '@/domain/web-view/web-rules';
+import { answerNavigation, nudgeWebViewScroll, ProgressWatch } from '@/domain/web-view/web-view-helpers';
 
 export const NAV_BRIDGE = 'NavJsBridge';
 

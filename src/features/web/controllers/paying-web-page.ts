@@ -8,9 +8,9 @@ import type { Navigation } from '@/ui/navigator';
 import { RequestingController } from '@/ui/page';
 
 import { openPaySheet, WEB_PAY_LOOK } from '../components/pay-sheet';
-import { outsideHost, startAddress } from '../logic/web-rules';
+import { outsideHost, startAddress } from '@/domain/web-view/web-rules';
 import { WebPayment, type WebPaymentKind } from './web-payment';
-import { answerNavigation } from './web-view-helpers';
+import { answerNavigation } from '@/domain/web-view/web-view-helpers';
 
 /** The content fades in this long after set-up, and the pay channels load then. */
 export const FADE_IN_DELAY = 300;

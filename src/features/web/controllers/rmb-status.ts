@@ -9,7 +9,7 @@ import { RequestingController } from '@/ui/page';
 
 import { checkDigitizOrder } from '../api';
 import { isCashierDocument, tradeDate, tradeOutcome } from '../logic/rmb-rules';
-import { rmbReturnAddress } from '../logic/web-rules';
+import { rmbReturnAddress } from '@/domain/web-view/web-rules';
 
 /** The overlay shows this long after set-up, unless the cashier has led on already. */
 export const CASHIER_OVERLAY_DELAY = 300;

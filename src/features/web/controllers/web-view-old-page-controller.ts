@@ -5,7 +5,7 @@
 import type { BridgeMessage } from '@/native/web-view';
 import type { Navigation } from '@/ui/navigator';
 
-import { bridgeCallAllowed } from '../logic/web-rules';
+import { bridgeCallAllowed } from '@/domain/web-view/web-rules';
 import { PayingWebPage, type PayingWebPageView } from './paying-web-page';
 
 export const QR_PAY_CHANNEL = 'qrPay';

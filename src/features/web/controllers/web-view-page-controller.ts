@@ -9,9 +9,9 @@ import { QrcodeWrapper } from '@/ui/kit/qrcode-wrapper';
 import type { Navigation } from '@/ui/navigator';
 import { dial } from '@/ui/service-hotline';
 
-import { bridgeCallAllowed } from '../logic/web-rules';
+import { bridgeCallAllowed } from '@/domain/web-view/web-rules';
 import { PayingWebPage, type PayingWebPageView } from './paying-web-page';
-import { nudgeWebViewScroll, ProgressWatch } from './web-view-helpers';
+import { nudgeWebViewScroll, ProgressWatch } from '@/domain/web-view/web-view-helpers';
 
 export const NAV_JS_BRIDGE = 'NavJsBridge';
 /** The coupon page of a scanned code: its bar follows the H5 page's own title. */

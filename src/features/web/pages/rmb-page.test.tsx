@@ -9,7 +9,7 @@ import { Loading } from '@/ui/kit/loading';
 import { server } from '@/test/msw-server';
 import { openPage } from '@/test/page-harness';
 
-import { rmbReturnAddress } from '../logic/web-rules';
+import { rmbReturnAddress } from '@/domain/web-view/web-rules';
 import '@/features/web/pages';
 
 const TRADE = 'dc-8001';

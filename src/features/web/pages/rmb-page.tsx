@@ -8,7 +8,7 @@ import { useNavigation, useWillPop, type PageProps } from '@/ui/navigator';
 import { Page, useController } from '@/ui/page';
 
 import { RmbStatusController } from '../controllers/rmb-status';
-import { answerNavigation } from '../controllers/web-view-helpers';
+import { answerNavigation } from '@/domain/web-view/web-view-helpers';
 import { cashierAddress } from '../logic/rmb-rules';
 import styles from './rmb-page.module.css';
 

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { world } from '@/core/mocks/world';
 import { Loading } from '@/ui/kit/loading';
 
-import { imageDocument } from '../logic/web-rules';
+import { imageDocument } from '@/domain/web-view/web-rules';
 import { barTitle, openWebPage, payRequests, postBill, results, sheetRows, tapBesideSheet, twoTripBill, installWebPageFakes, installWebStandIns } from '../testing/web-pages';
 
 const t = installWebPageFakes();

@@ -5,10 +5,10 @@ import { WebView } from '@/ui/kit/web-view';
 import { useNavigation, type PageProps } from '@/ui/navigator';
 import { useController, useControllerState } from '@/ui/page';
 
-import { WebPageBar } from '../components/web-page-bar';
-import { WebStack } from '../components/web-stack';
+import { WebPageBar } from '@/domain/web-view/web-page-bar';
+import { WebStack } from '@/domain/web-view/web-stack';
 import { QR_PAY_CHANNEL, WebViewOldPageController } from '../controllers/web-view-old-page-controller';
-import { originAllowed } from '../logic/web-rules';
+import { originAllowed } from '@/domain/web-view/web-rules';
 import styles from './web-view-page.module.css';
 
 const SETTINGS: WebViewSettings = { bridge: [QR_PAY_CHANNEL], bridgeOrigin: originAllowed, mixedContent: false, inlineMedia: false, clearCache: true };

@@ -9,7 +9,7 @@ import { fakePlatform } from '@/native/testing/fake-host';
 import { Loading } from '@/ui/kit/loading';
 import { server } from '@/test/msw-server';
 
-import { imageDocument, rmbReturnAddress } from '../logic/web-rules';
+import { imageDocument, rmbReturnAddress } from '@/domain/web-view/web-rules';
 import { at, barTitle, DEVICE_ID, ENV, openWebPage, payRequests, postBill, results, rmbPages, sheetRows, tapBesideSheet, twoTripBill, installWebPageFakes, installWebStandIns } from '../testing/web-pages';
 
 const t = installWebPageFakes();

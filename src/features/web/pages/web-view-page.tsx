@@ -5,10 +5,10 @@ import { WebView } from '@/ui/kit/web-view';
 import { useNavigation, useWillPop, type PageProps } from '@/ui/navigator';
 import { useController, useControllerState } from '@/ui/page';
 
-import { WebPageBar } from '../components/web-page-bar';
-import { WebStack } from '../components/web-stack';
+import { WebPageBar } from '@/domain/web-view/web-page-bar';
+import { WebStack } from '@/domain/web-view/web-stack';
 import { NAV_JS_BRIDGE, WebViewPageController } from '../controllers/web-view-page-controller';
-import { originAllowed } from '../logic/web-rules';
+import { originAllowed } from '@/domain/web-view/web-rules';
 import styles from './web-view-page.module.css';
 
 const SETTINGS: WebViewSettings = { bridge: [NAV_JS_BRIDGE], bridgeOrigin: originAllowed, mixedContent: false };

@@ -10,8 +10,8 @@ import { WebView } from '@/ui/kit/web-view';
 import { useNavigation, type PageProps } from '@/ui/navigator';
 import { Controller, useController, useControllerState } from '@/ui/page';
 
-import { answerNavigation, nudgeWebViewScroll, ProgressWatch } from '../controllers/web-view-helpers';
-import { outsideHost, startAddress } from '../logic/web-rules';
+import { answerNavigation, nudgeWebViewScroll, ProgressWatch } from '@/domain/web-view/web-view-helpers';
+import { outsideHost, startAddress } from '@/domain/web-view/web-rules';
 import styles from './webview-new-page.module.css';
 
 type Props = PageProps<'WebviewNewPage'>;

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { callSdkAppId, TRTCCalling } from './index';
+import { callSdkAppId, TRTCCalling } from './trtc-calling';
 
 afterEach(() => {
   TRTCCalling.resetForTests();

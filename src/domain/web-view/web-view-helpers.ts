@@ -4,7 +4,7 @@ import { UrlOpener } from '@/native/url-opener';
 import type { NavigationRequest, WebViewController } from '@/native/web-view';
 import { dial } from '@/ui/service-hotline';
 
-import { navigationDecision, originAllowed } from '../logic/web-rules';
+import { navigationDecision, originAllowed } from './web-rules';
 
 /**
  * The navigation rule of every in-app web view, by the address's parsed scheme: http(s) loads;

@@ -50,7 +50,7 @@ export async function logoutAfterRefusal(runner: RequestRunner): Promise<void> {
     await runner.run(
       async () => {
         // The account API stays out of the start-up bundle (the consent is drawn at start-up).
-        const { loginOut } = await import('../api');
+        const { loginOut } = await import('./session-api');
         return loginOut(userId);
       },
       { failureText: null, refusalNotice: false, guard: false },

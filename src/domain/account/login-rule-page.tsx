@@ -6,8 +6,8 @@ import { BaseButton, ButtonType } from '@/ui/kit/base-button';
 import { showPopup, useNavigation, useWillPop, type NavigatorController } from '@/ui/navigator';
 import { useRequest } from '@/ui/page/request';
 
-import { agreementUrl, privacyAgreement, serviceAgreement, type Agreement } from '../agreements';
-import { initRule, logoutAfterRefusal, storeConsent } from '../controllers/login-rule';
+import { agreementUrl, privacyAgreement, serviceAgreement, type Agreement } from './agreements';
+import { initRule, logoutAfterRefusal, storeConsent } from './login-rule';
 import styles from './login-rule-page.module.css';
 
 // Each paragraph starts with seven blanks, as the agreement text is printed.
