@@ -1,42 +1,8 @@
-/** Requests of the parking payment protocol. */
+/** Requests of the unpaid-orders pages and the payment result page. */
 import { decodeEnvelope, endpointUrl, HttpUtil, type Envelope } from '@/core';
+import { PAY_CONNECT_TIMEOUT } from '@/domain/payment/payment-api';
 
-// The channels and the payment request of the web pages (and the protocol's channel list).
-
-/** The pay channels at a position: "returnObject" is JSON text of the channel list. */
-export async function showPayTypeMsg(query: { latitude: string; longitude: string; paytype: string }): Promise<Envelope> {
-  return HttpUtil.getData(await endpointUrl('showPayTypeMsg'), query).then(decodeEnvelope);
-}
-
-/** The payment request with the ordinary time-outs (the web pages' form); "returnObject" carries the signature. */
-export async function parkingPay(form: Record<string, unknown>): Promise<Envelope> {
-  return HttpUtil.postDataWithFormData(await endpointUrl('parkingPay'), form).then(decodeEnvelope);
-}
-
-// The unpaid-orders pages: balance, payment with the long time-out, cancellation, orders and repricing.
-
-/** The payment's connect time-out, in ms: a payment of many orders takes the server a while. */
-export const PAY_CONNECT_TIMEOUT = 40000;
-
-/** The wallet balance with the part of it usable for the cars of `autoIds` (","-joined; "" for none). */
-export async function getBalanceWithLimit(autoIds: string, userId: string): Promise<Envelope> {
-  return HttpUtil.postDataWithFormData(await endpointUrl('getBalanceWithLimit'), { autoIds, userId }).then(decodeEnvelope);
-}
-
-/** The user's record, which tells the wallet balance ("payBalance") and its usable limit, without the coins. */
-export async function getUser(userId: string): Promise<Envelope> {
-  return HttpUtil.postDataWithFormData(await endpointUrl('getUser'), { userId }).then(decodeEnvelope);
-}
-
-/** The payment request with the long connect time-out. */
-export async function parkingPayLong(form: Record<string, unknown>): Promise<Envelope> {
-  return HttpUtil.postDataWithFormDataLongTimeOut(await endpointUrl('parkingPay'), PAY_CONNECT_TIMEOUT, form).then(decodeEnvelope);
-}
-
-/** Cancels the payment of the orders `orderIds` (","-joined). */
-export async function cancelPay(orderIds: string): Promise<Envelope> {
-  return HttpUtil.getData(await endpointUrl('cancelPay'), { orderIds }).then(decodeEnvelope);
-}
+// The unpaid-orders pages: orders and repricing.
 
 /** The user's unpaid parking orders, merged orders included, with the coupons the server chose. */
 export async function searchParkingOrderMergeAndMultiCoupon(userId: string): Promise<Envelope> {
@@ -59,7 +25,7 @@ export async function multiCouponSelectedCoupon(body: {
   return HttpUtil.postDataWithJSON(await endpointUrl('postMultiCouponSelectedCoupon'), body).then(decodeEnvelope);
 }
 
-// The payment result page (its cancel request is `cancelPay` above).
+// The payment result page (its cancel request is the protocol's `cancelPay`).
 
 /** The leave-by time of a car still in the car park: "returnObject" is its text. */
 export async function getLeaveTime(body: { orderId: unknown; parkingLotId: unknown; autoId: unknown; parkingIntoId: unknown }): Promise<Envelope> {

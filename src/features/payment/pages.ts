@@ -2,9 +2,9 @@
  * Its pages' props and loaders, each page loaded on first use. The app's list of features imports
  * this file at start-up: types and `definePages` only, never a module of the feature itself.
  */
+import type { PayResultProps } from '@/domain/payment/pay-result-props';
 import { definePages } from '@/ui/navigator';
 
-import type { PayResultProps } from './logic/pay-result';
 import type { ImmediatePaymentProps } from './pages/immediate-payment';
 
 // The pages of the payment, each loaded on first use.

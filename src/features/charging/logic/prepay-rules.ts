@@ -6,7 +6,7 @@
 import Decimal from 'decimal.js';
 
 import { asList, asMap, floatText, isPlainObject, readText, textForm, type JsonMap } from '@/core';
-import { chargeTypeOf, type PayChannel } from '@/features/payment';
+import { chargeTypeOf, type PayChannel } from '@/domain/payment/pay-channels';
 import type { RechargeResultProps } from '@/features/wallet';
 
 // The amount

@@ -7,7 +7,7 @@ import toggleIcon from '@/assets/charge-toggle.svg';
 import arrowIcon from '@/assets/my-car-arrow-right.svg';
 import infoIcon from '@/assets/payment-limit-tag.svg';
 import { readText } from '@/core';
-import { ChannelRow, PAY_LOOK } from '@/features/payment';
+import { ChannelRow, PAY_LOOK } from '@/domain/payment/pay-parts';
 import { AppBarFactory } from '@/ui/kit/app-bar';
 import { BaseButton } from '@/ui/kit/base-button';
 import { PlateNumber, PlateNumberSize } from '@/ui/kit/plate-number';

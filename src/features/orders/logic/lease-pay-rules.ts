@@ -5,7 +5,8 @@
 import Decimal from 'decimal.js';
 
 import { readText, shownAmount, shownFigures, textForm, Utils, type JsonMap } from '@/core';
-import { chargeTypeOf, type PayResultProps } from '@/features/payment';
+import { chargeTypeOf } from '@/domain/payment/pay-channels';
+import type { PayResultProps } from '@/domain/payment/pay-result-props';
 
 /** A lease order must be paid within this long of its "time". */
 export const PAY_WINDOW_MS = 300_000;

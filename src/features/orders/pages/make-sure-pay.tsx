@@ -1,7 +1,7 @@
 /** "确认支付": a lease order paid inside its five-minute window, from the balance and a channel. */
 import clockIcon from '@/assets/orders-list-clock.svg';
 import { asMap, readText, Utils } from '@/core';
-import { BalanceLeft, BalanceLine, ChannelRow, PAY_LOOK } from '@/features/payment';
+import { BalanceLeft, BalanceLine, ChannelRow, PAY_LOOK } from '@/domain/payment/pay-parts';
 import { AppBarFactory } from '@/ui/kit/app-bar';
 import { BaseButton, ButtonType } from '@/ui/kit/base-button';
 import { useNavigation, useWillPop, type PageProps } from '@/ui/navigator';

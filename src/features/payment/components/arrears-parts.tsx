@@ -13,15 +13,15 @@ import unionIcon from '@/assets/web-pay-unionpay.svg';
 import otherMark from '@/assets/web-pay-unselected.svg';
 import weChatIcon from '@/assets/web-pay-wechat.svg';
 import { hasValue, readNum, readText, shownText, toNum, Utils, type JsonMap } from '@/core';
+import { confirmPayText, type ChannelLook } from '@/domain/payment/pay-channels';
+import { PaySheetFrame } from '@/domain/payment/pay-sheet';
 import { PlateNumber, PlateNumberSize } from '@/ui/kit/plate-number';
 import { showModalBottomSheet, useNavigation } from '@/ui/navigator';
 import { useControllerState } from '@/ui/page';
 
 import type { ArrearsOrderController } from '../controllers/arrears-order-controller';
 import { couponStrip, isSettling, sectionAbove, tickOf, type ArrearsKind, type Tick } from '../logic/arrears-rules';
-import { confirmPayText, type ChannelLook } from '../logic/pay-channels';
 import styles from './arrears-parts.module.css';
-import { PaySheetFrame } from './pay-sheet';
 
 /** The unpaid-orders pages' channel icons and radio marks. */
 export const ARREARS_LOOK: ChannelLook = {

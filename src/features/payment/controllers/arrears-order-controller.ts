@@ -4,6 +4,10 @@
  * unpaid orders and the children of one merged order differ only by `kind` and by how they load.
  */
 import { CODE_NO_DATA, CODE_SUCCESS, HomePageRefreshData, isPlainObject, logger, readList, readNum, readText, shownAmount, textForm, UserInfo, type Envelope, type JsonMap } from '@/core';
+import { loadPayChannels } from '@/domain/payment/parking-payment';
+import { ChargeType, chargeTypeOf, chooseChannel, type ChannelLook, type PayChannel } from '@/domain/payment/pay-channels';
+import { parkingPayForm } from '@/domain/payment/pay-form';
+import { cancelParkingPay, checkWalletThen, loadBalance, orderPriceJump, requestParkingPay, showAmountAlert } from '@/domain/payment/pay-protocol';
 import { showCustomDialog } from '@/ui/kit/custom-dialog';
 import { Loading } from '@/ui/kit/loading';
 import type { Navigation } from '@/ui/navigator';
@@ -28,10 +32,6 @@ import {
   type ArrearsKind,
   type CurrentOrder,
 } from '../logic/arrears-rules';
-import { ChargeType, chargeTypeOf, chooseChannel, type ChannelLook, type PayChannel } from '../logic/pay-channels';
-import { parkingPayForm } from '../logic/pay-form';
-import { loadPayChannels } from './parking-payment';
-import { cancelParkingPay, checkWalletThen, loadBalance, orderPriceJump, requestParkingPay, showAmountAlert } from './pay-protocol';
 
 /** The balance and the payment are sent this long after the overlay went up (ms). */
 export const REQUEST_DELAY = 200;

@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { HomePageRefreshData, ParkingOrderEvent, UserInfo, type JsonMap } from '@/core';
 import { apiRoute, envelope, refusal } from '@/core/mocks';
 import { HOSPITAL_LOT_ID } from '@/core/mocks/world';
+import { PAY_ORDER_UNUSABLE } from '@/domain/payment/parking-payment';
 import { Loading } from '@/ui/kit/loading';
 import { navigationFor } from '@/ui/navigator';
 import { openNavigator, standIn } from '@/test/page-harness';
@@ -13,7 +14,6 @@ import { server } from '@/test/msw-server';
 import { answerBalance, countOf, holdBalance, installImmediateFakes, installImmediateStandIns, requestsTo, results, singleOrder } from '../testing/immediate-payment';
 import { IMMEDIATE_LOOK } from '../pages/immediate-payment';
 import { BALANCE_RELOAD_DELAY, ImmediatePaymentController } from './immediate-payment-controller';
-import { PAY_ORDER_UNUSABLE } from './parking-payment';
 
 const t = installImmediateFakes();
 installImmediateStandIns();

@@ -3,10 +3,14 @@
  * amounts, the coupon choice, and the payment up to the result page that takes this page's place.
  */
 import { floatText, HomePageRefreshData, ParkingOrderEvent, readText, textForm, UserInfo, type JsonMap } from '@/core';
+import { loadPayChannels } from '@/domain/payment/parking-payment';
+import { chargeTypeOf, ChargeType, chooseChannel, type ChannelLook, type PayChannel } from '@/domain/payment/pay-channels';
+import { parkingPayForm } from '@/domain/payment/pay-form';
+import { cancelParkingPay, checkWalletThen, loadBalance, orderPriceJump, requestParkingPay } from '@/domain/payment/pay-protocol';
+import { parkingPay } from '@/domain/payment/payment-api';
 import type { Navigation } from '@/ui/navigator';
 import { InFlight, RequestingController, RequestRunner } from '@/ui/page';
 
-import { parkingPay } from '../api';
 import {
   applyCouponChoice,
   beanAmountOf,
@@ -19,10 +23,6 @@ import {
   resultPropsOf,
   type ImmediateOutcome,
 } from '../logic/immediate-payment';
-import { chargeTypeOf, ChargeType, chooseChannel, type ChannelLook, type PayChannel } from '../logic/pay-channels';
-import { parkingPayForm } from '../logic/pay-form';
-import { loadPayChannels } from './parking-payment';
-import { cancelParkingPay, checkWalletThen, loadBalance, orderPriceJump, requestParkingPay } from './pay-protocol';
 
 /** After a refused payment the balance is asked again this much later, in ms. */
 export const BALANCE_RELOAD_DELAY = 1000;

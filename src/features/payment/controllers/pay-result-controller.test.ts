@@ -2,10 +2,10 @@ import { apiUrl } from '@/test/api-url';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { HttpUtil, LongRentRefreshEvent, UserInfo, UserTenSecondCoupon } from '@/core';
+import type { PayResultProps } from '@/domain/payment/pay-result-props';
 import { navigationFor, NavigatorController, Route, RouteObserver } from '@/ui/navigator';
 import { standIn } from '@/test/page-harness';
 
-import type { PayResultProps } from '../logic/pay-result';
 import { PayResultController, RESULT_DELAY } from './pay-result-controller';
 
 const CURRENT = { orderId: 'uo-6001', parkingLotId: 'lot-1001', autoId: '101', parkingIntoId: 'uo-6001' };

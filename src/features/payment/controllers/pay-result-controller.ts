@@ -3,11 +3,13 @@
  * after set-up, the leave-by time, the lease recommendations or the lease order, and the way back.
  */
 import { asMap, isPlainObject, LongRentRefreshEvent, readText, UserInfo, UserTenSecondCoupon, type JsonMap } from '@/core';
+import type { PayResultProps } from '@/domain/payment/pay-result-props';
+import { cancelPay } from '@/domain/payment/payment-api';
 import type { Navigation } from '@/ui/navigator';
 import { RequestingController, SILENT, type RequestOptions } from '@/ui/page';
 
-import { cancelPay, getLeaseOrderDetail, getLeaveTime, listRecommendLeaseInfo } from '../api';
-import { leaveTimeBody, recommendBody, stopsBackAt, type LeaveTimeBody, type PayResultProps } from '../logic/pay-result';
+import { getLeaseOrderDetail, getLeaveTime, listRecommendLeaseInfo } from '../api';
+import { leaveTimeBody, recommendBody, stopsBackAt, type LeaveTimeBody } from '../logic/pay-result';
 
 /** The delayed step runs this long after set-up, in ms (the home tab's coupon prompt waits for it). */
 export const RESULT_DELAY = 200;

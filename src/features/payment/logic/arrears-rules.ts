@@ -5,8 +5,7 @@
  * children of one merged order, which may also pay an ongoing stay without prepayment.
  */
 import { asList, isPlainObject, readBool, readInt, readList, readNum, readText, shownAmount, shownFigures, shownText, textForm, type JsonMap } from '@/core';
-
-import { orderEntryOf, subtractAmounts } from './pay-amounts';
+import { orderEntryOf, subtractAmounts } from '@/domain/payment/pay-amounts';
 
 export type ArrearsKind = 'unpaid' | 'children';
 

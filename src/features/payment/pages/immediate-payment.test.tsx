@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 
 import { Platform, UserInfo, type JsonMap } from '@/core';
 import { HOSPITAL_LOT_ID, world } from '@/core/mocks/world';
+import { BALANCE_LIMIT_NOTE as LIMIT_NOTE } from '@/domain/payment/pay-protocol';
 import { fakePlatform } from '@/native/testing/fake-host';
 
 import {
@@ -20,7 +21,6 @@ import {
   singleOrder,
   tapPay,
 } from '../testing/immediate-payment';
-import { BALANCE_LIMIT_NOTE as LIMIT_NOTE } from '../controllers/pay-protocol';
 
 const t = installImmediateFakes();
 installImmediateStandIns();

@@ -1,14 +1,14 @@
 /** "立即支付": one parking order (or a merged one) paid with coupons, credits, the balance and a channel. */
 import arrowIcon from '@/assets/chevron-right.svg';
 import { asMap, readText, shownText, type JsonMap } from '@/core';
+import { BalanceLeft, BalanceLine, ChannelRow, PAY_LOOK } from '@/domain/payment/pay-parts';
+import { showAmountAlert } from '@/domain/payment/pay-protocol';
 import { AppBarFactory } from '@/ui/kit/app-bar';
 import { BaseButton, ButtonType } from '@/ui/kit/base-button';
-import { showAmountAlert } from '../controllers/pay-protocol';
 import { PlateNumber, PlateNumberSize } from '@/ui/kit/plate-number';
 import { useNavigation } from '@/ui/navigator';
 import { Page, useController, useControllerState } from '@/ui/page';
 
-import { BalanceLeft, BalanceLine, ChannelRow, PAY_LOOK } from '../components/pay-parts';
 import { ImmediatePaymentController, type ImmediateView } from '../controllers/immediate-payment-controller';
 import { beanAmountOf, couponRowOf } from '../logic/immediate-payment';
 import styles from './immediate-payment.module.css';

@@ -4,12 +4,12 @@ import { beforeEach, expect } from 'vitest';
 import { UserInfo } from '@/core';
 import { apiRoute } from '@/core/mocks';
 import { MALL_LOT_ID, registeredUser, SAMPLE_LEASE_ORDER_ID, world } from '@/core/mocks/world';
+import type { PayResultProps } from '@/domain/payment/pay-result-props';
 import { describeBadAnswers } from '@/test/bad-answers';
 import { server } from '@/test/msw-server';
 import { openPage } from '@/test/page-harness';
 
 import '@/features/payment/pages';
-import type { PayResultProps } from '../logic/pay-result';
 
 beforeEach(() => {
   UserInfo.resetForTests();

@@ -5,13 +5,13 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LongRentRefreshEvent, UserInfo, UserTenSecondCoupon } from '@/core';
 import { apiRoute, envelope, formOf, jsonOf } from '@/core/mocks';
 import { dateTimeText, MALL_LOT_ID, registeredUser, SAMPLE_LEASE_ORDER_ID, STREET_LOT_ID, world } from '@/core/mocks/world';
+import type { PayResultProps } from '@/domain/payment/pay-result-props';
 import { Loading } from '@/ui/kit/loading';
 import { definePage, useRoute, type PageName, type PageProps } from '@/ui/navigator';
 import { server } from '@/test/msw-server';
 import { openPage, type Beneath } from '@/test/page-harness';
 
 import '@/features/payment/pages';
-import type { PayResultProps } from '../logic/pay-result';
 
 /** The pages opened from the result, with their props: one entry per route (a route may be drawn again as it leaves). */
 const openedRoutes = new Map<number, [PageName, unknown]>();

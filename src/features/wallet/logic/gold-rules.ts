@@ -3,7 +3,7 @@
  * amount field accepts, the purchase form and the answers the pages read.
  */
 import { asList, asMap, floatText, isPlainObject, readNum, readText, type JsonMap } from '@/core';
-import { ChargeType, chargeTypeOf } from '@/features/payment';
+import { ChargeType, chargeTypeOf } from '@/domain/payment/pay-channels';
 
 /** The amounts on offer, in the order of the grid. */
 export const GOLD_CHIPS: readonly number[] = [30, 50, 100, 200, 300, 500];

@@ -5,7 +5,8 @@ import selectedMark from '@/assets/web-pay-selected.svg';
 import unionIcon from '@/assets/web-pay-unionpay.svg';
 import otherMark from '@/assets/web-pay-unselected.svg';
 import weChatIcon from '@/assets/web-pay-wechat.svg';
-import { confirmPayText, PaySheetFrame, type ChannelLook } from '@/features/payment';
+import { confirmPayText, type ChannelLook } from '@/domain/payment/pay-channels';
+import { PaySheetFrame } from '@/domain/payment/pay-sheet';
 import { showModalBottomSheet, useNavigation } from '@/ui/navigator';
 import { useControllerState } from '@/ui/page';
 

@@ -5,19 +5,10 @@
  * sheet neither stays up against a tap outside nor reloads the web page).
  */
 import { AppConfig, HomePageRefreshData, logger, UserInfo, type JsonMap } from '@/core';
-import {
-  afterHandOff,
-  chargeTypeOf,
-  chooseChannel,
-  CODE_PRICE_CHANGED,
-  handOffPayment,
-  loadPayChannels,
-  orderPriceJump,
-  parkingPay,
-  payDeviceId,
-  type ChannelLook,
-  type PayChannel,
-} from '@/features/payment';
+import { handOffPayment, loadPayChannels, payDeviceId } from '@/domain/payment/parking-payment';
+import { chargeTypeOf, chooseChannel, type ChannelLook, type PayChannel } from '@/domain/payment/pay-channels';
+import { afterHandOff, CODE_PRICE_CHANGED, orderPriceJump } from '@/domain/payment/pay-protocol';
+import { parkingPay } from '@/domain/payment/payment-api';
 import { Loading } from '@/ui/kit/loading';
 import type { Navigation } from '@/ui/navigator';
 import { NETWORK_ERROR, RequestingController } from '@/ui/page';

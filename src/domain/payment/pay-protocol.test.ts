@@ -13,7 +13,7 @@ import { server } from '@/test/msw-server';
 import { openNavigator } from '@/test/page-harness';
 import { holdAnswers, recordForms } from '@/test/request-log';
 
-import type { ParkingPayForm } from '../logic/pay-form';
+import type { ParkingPayForm } from './pay-form';
 import { PAY_ORDER_UNUSABLE } from './parking-payment';
 import { cancelParkingPay, checkWalletThen, loadBalance, loadBalanceOrRecord, orderPriceJump, PAY_UNCONFIRMED, requestParkingPay, type PayOutcome } from './pay-protocol';
 

@@ -5,7 +5,7 @@
  */
 import { AppConfig, floatText, Platform, readText, textForm, type JsonMap } from '@/core';
 
-import { payDeviceId } from '../controllers/parking-payment';
+import { payDeviceId } from './parking-payment';
 import { ChargeType } from './pay-channels';
 import { payAmounts } from './pay-amounts';
 

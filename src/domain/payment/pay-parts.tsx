@@ -10,7 +10,7 @@ import unionIcon from '@/assets/web-pay-unionpay.svg';
 import otherMark from '@/assets/web-pay-unselected.svg';
 import weChatIcon from '@/assets/web-pay-wechat.svg';
 
-import type { ChannelLook, PayChannel } from '../logic/pay-channels';
+import type { ChannelLook, PayChannel } from './pay-channels';
 import styles from './pay-parts.module.css';
 
 /** The channel icons and radio marks of the paying pages. */

@@ -9,7 +9,7 @@ import closeIcon from '@/assets/web-sheet-close.svg';
 import { safeAreaBottom } from '@/core';
 import { BaseButton, ButtonType } from '@/ui/kit/base-button';
 
-import type { PayChannel } from '../logic/pay-channels';
+import type { PayChannel } from './pay-channels';
 import styles from './pay-sheet.module.css';
 
 /** The height of one channel row (px). */

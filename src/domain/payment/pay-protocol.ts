@@ -10,8 +10,8 @@ import type { Navigation } from '@/ui/navigator';
 import { NETWORK_ERROR, SILENT, type RequestRunner } from '@/ui/page';
 import { validateBeforePay } from '@/ui/validate-before-pay';
 
-import { cancelPay, getBalanceWithLimit, getUser, parkingPayLong } from '../api';
-import { paysWithoutChannel, type ParkingPayForm } from '../logic/pay-form';
+import { cancelPay, getBalanceWithLimit, getUser, parkingPayLong } from './payment-api';
+import { paysWithoutChannel, type ParkingPayForm } from './pay-form';
 import { handOffPayment, isPaid, type HandOffOutcome } from './parking-payment';
 
 /** The reply code of a payment whose order changed its price meanwhile. */

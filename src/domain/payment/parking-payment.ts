@@ -11,9 +11,9 @@ import { Loading } from '@/ui/kit/loading';
 import type { Navigation } from '@/ui/navigator';
 import type { RequestRunner } from '@/ui/page';
 
-import { showPayTypeMsg } from '../api';
-import { handOffOf } from '../logic/hand-off';
-import { channelRows, chargeTypeOf, decodeChannelList, type ChannelLook, type PayChannel } from '../logic/pay-channels';
+import { showPayTypeMsg } from './payment-api';
+import { handOffOf } from './hand-off';
+import { channelRows, chargeTypeOf, decodeChannelList, type ChannelLook, type PayChannel } from './pay-channels';
 
 export { isPaid } from '@/native/pay';
 
