@@ -113,7 +113,7 @@ describe('the ongoing orders', () => {
     );
     const home = controller();
     HomeTabController.changeParksList([{ id: 'x' }], 1);
-    await home.getOrders(false);
+    await home.orders.getOrders(false);
     expect(HomeTabController.state.waitOrdersList.map((o) => o.id)).toEqual(['c1', 'a1', 'p1']);
     // Without a "distance" the kept record reads 0 m.
     expect(HomeTabController.state.waitCarMap).toMatchObject({ id: 'p1', distance: '0' });
@@ -132,7 +132,7 @@ describe('the ongoing orders', () => {
     HomeTabController.changeWaitOrdersList([{ id: 'kept' }]);
     HomeTabController.changeWaitCarMap({ id: 'old' });
     const home = controller();
-    await home.getOrders(isRefresh);
+    await home.orders.getOrders(isRefresh);
     await settle();
     expect(HomeTabController.state.waitCarMap).toEqual({});
     expect(naviTypes()).toEqual([{ type: '1' }]);
@@ -151,10 +151,10 @@ describe('the ongoing orders', () => {
       }),
     );
     const home = controller();
-    const first = home.getOrders(false);
+    const first = home.orders.getOrders(false);
     await settle();
-    await home.getOrders(false);
-    await home.getOrders(true);
+    await home.orders.getOrders(false);
+    await home.orders.getOrders(true);
     await act(() => vi.advanceTimersByTimeAsync(HOME_TIMING.busyRetry * 2));
     expect(n).toBe(1);
     release();
@@ -233,6 +233,30 @@ describe('the listeners', () => {
     home.dispose();
   });
 
+  it('the app in the background stops the carousel; back in front it runs again and the orders reload, also after a second set-up', async () => {
+    const home = await running();
+    const visibility = vi.spyOn(document, 'visibilityState', 'get');
+    const turn = async (state: DocumentVisibilityState) => {
+      visibility.mockReturnValue(state);
+      document.dispatchEvent(new Event('visibilitychange'));
+      await settle();
+    };
+    const orders = asked('getCurrentOrderForUser');
+    await turn('hidden');
+    expect(HomeTabController.state.isBannerAuto).toBe(false);
+    await turn('visible');
+    await act(() => vi.advanceTimersByTimeAsync(HOME_TIMING.afterPop));
+    expect(HomeTabController.state.isBannerAuto).toBe(true);
+    await vi.waitFor(() => expect(orders).toHaveLength(1));
+    // Development's double set-up: the page hears the app again.
+    home.dispose();
+    home.attach();
+    await settle();
+    await turn('hidden');
+    expect(HomeTabController.state.isBannerAuto).toBe(false);
+    home.dispose();
+  });
+
   it('events after the teardown change nothing, and the teardown resets the home state', async () => {
     const home = await running();
     home.dispose();
@@ -253,13 +277,13 @@ describe('location timing', () => {
   ])('%s', async (_case, since, city, force, expected) => {
     setup('ios');
     const home = controller();
-    await home.initUserLocation();
+    await home.location.initUserLocation();
     await settle();
-    (home as unknown as { set(v: object): void }).set({ city });
+    (home.location as unknown as { set(v: object): void }).set({ city });
     const orders = asked('getCurrentOrderForUser');
     const weather = asked('getWeather');
     clock += since;
-    await home.refreshUserLocation(force);
+    await home.location.refreshUserLocation(force);
     await act(() => vi.advanceTimersByTimeAsync(HOME_TIMING.afterPop));
     expect(weather.length > 0 ? 'page' : orders.length > 0 ? 'orders' : 'nothing').toBe(expected);
   });
@@ -324,7 +348,7 @@ describe("the native map's calls", () => {
     setup('ios');
     server.use(http.post(apiRoute('postSearchRecommendParkingLotList'), () => envelope({ list: [{ id: 'a' }, { id: 'b', distance: 5 }], totalCount: 2 })));
     const home = controller();
-    home.setMapHandler();
+    home.map.setMapHandler();
     const answer = (await call('search_parks')) as JsonMap;
     expect(answer.totalCount).toBe(2);
     expect(HomeTabController.state.parksList).toEqual([{ id: 'a', distance: 0 }, { id: 'b', distance: 5 }]);
@@ -338,7 +362,7 @@ describe("the native map's calls", () => {
     let n = 0;
     server.use(http.post(apiRoute('postSearchRecommendParkingLotList'), () => (n++, envelope({ list: [{ id: 'a', distance: 1 }], totalCount: 1 }))));
     const home = controller();
-    home.setMapHandler();
+    home.map.setMapHandler();
     const answers = await Promise.all([call('search_parks'), call('search_parks')]);
     expect(answers).toEqual([expect.objectContaining({ totalCount: 1 }), expect.objectContaining({ totalCount: 1 })]);
     expect(n).toBe(1);
@@ -350,7 +374,7 @@ describe("the native map's calls", () => {
     let n = 0;
     server.use(http.post(apiRoute('postSearchRecommendParkingLotList'), () => (n++, HttpResponse.error())));
     const home = controller();
-    home.setMapHandler();
+    home.map.setMapHandler();
     expect(await call('search_parks')).toBeNull();
     expect(n).toBe(2);
     expect(await call('search_parks')).toBeNull();
@@ -364,14 +388,14 @@ describe("the native map's calls", () => {
     setup('ios');
     server.use(http.get(apiRoute('getPredictedSpaceByParkingLot'), respond as () => Response));
     const home = controller();
-    home.setMapHandler();
+    home.map.setMapHandler();
     expect(await call('space_parkingLot', { parkingLotId: 'lot-1' })).toEqual(expected);
   });
 
   it('opens the search map at most once in 1500 ms', async () => {
     setup('ios');
     const home = controller();
-    home.setMapHandler();
+    home.map.setMapHandler();
     await call('push_search_parks_page');
     clock += 1500;
     await call('push_search_parks_page');
@@ -383,7 +407,7 @@ describe("the native map's calls", () => {
 
   it('an unknown call answers nothing', async () => {
     setup('ios');
-    controller().setMapHandler();
+    controller().map.setMapHandler();
     expect(await call('fly_away')).toBeNull();
   });
 });
@@ -409,11 +433,11 @@ describe('the location ask on Android', () => {
   it('asks without the permission, and "取消" is remembered', async () => {
     setup('android', { permission: false, location: false });
     const home = controller();
-    void home.askLocationPermission(false);
+    void home.location.askLocationPermission(false);
     fireEvent.click(await screen.findByRole('button', { name: '取消' }));
     await settle();
     expect(await UserInfo.instance.getDisallowLocation()).toBe(1);
-    void home.askLocationPermission(false);
+    void home.location.askLocationPermission(false);
     await settle();
     expect(screen.queryByRole('button', { name: '开启定位' })).toBeNull();
   });
