@@ -9,21 +9,6 @@ export async function getParkingLotDetail(query: { parkingLotId: string; userId:
   return HttpUtil.getData(await endpointUrl('getParkingLotDetail'), query).then(decodeEnvelope);
 }
 
-/** "returnObject"."doorwayList": the lot's entrances. */
-export async function getLocationList(parkingLotId: string): Promise<Envelope> {
-  return HttpUtil.getData(await endpointUrl('getLocationList'), { parkingLotId }).then(decodeEnvelope);
-}
-
-/** The fee rule of one plate type; code 44 when the lot has none for it. */
-export async function getCalculationRuleDetail(autoType: string, parkingLotId: string): Promise<Envelope> {
-  return HttpUtil.getData(await endpointUrl('getCalculationRuleDetail'), { autoType, parkingLotId }).then(decodeEnvelope);
-}
-
-/** The lot's charging prices by time slot (only whether there are any is read here). */
-export async function getTimepriceByParklotId(userId: string, parklotId: string): Promise<Envelope> {
-  return HttpUtil.getData(await endpointUrl('getTimepriceByParklotId'), { userId, parklotId }).then(decodeEnvelope);
-}
-
 /** The day's 48 half-hour predictions of free spaces. */
 export async function getPredictedSpaceBy24Hours(parkingLotId: string): Promise<Envelope> {
   return HttpUtil.getData(await endpointUrl('getPredictedSpaceBy24Hours'), { parkingLotId }).then(decodeEnvelope);

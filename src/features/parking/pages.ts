@@ -3,8 +3,8 @@
  * this file at start-up: types and `definePages` only, never a module of the feature itself.
  */
 import { definePages } from '@/ui/navigator';
+import type { LotInput } from '@/domain/lots/lot-rules';
 
-import type { LotInput } from './logic/lot-rules';
 import type { SearchDestinationProps } from './pages/search-destination';
 
 declare module '@/ui/navigator/page-registry' {

@@ -2,7 +2,8 @@
 import fastIcon from '@/assets/charge-station-fast.svg';
 import slowIcon from '@/assets/charge-station-slow.svg';
 import { readText, type JsonMap } from '@/core';
-import { ChargePriceRows, FeeCardFrame, FeeNoData, FeeNote, FeePlateRow, FeeRuleRows, hasRule } from '@/features/parking';
+import { ChargePriceRows, FeeCardFrame, FeeNoData, FeeNote, FeePlateRow, FeeRuleRows } from '@/domain/lots/fee-parts';
+import { hasRule } from '@/domain/lots/fee-rules';
 import { SelectPlate } from '@/ui/kit/select-plate-colours';
 import { useNavigation } from '@/ui/navigator';
 import { useControllerState } from '@/ui/page';

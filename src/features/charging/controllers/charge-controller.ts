@@ -3,7 +3,7 @@
  * the name filter with its debounce, the header's opacity and the scan-to-charge action.
  */
 import { asMap, CODE_NO_DATA, CODE_SUCCESS, isPlainObject, logger, readList, UserInfo, type JsonMap } from '@/core';
-import { NOT_OUR_CHARGING_CODE, scanChargingCode } from '@/features/parking';
+import { NOT_OUR_CHARGING_CODE, scanChargingCode } from '@/domain/charging/charging-scan';
 import { LocationInfoPlugin } from '@/native/location-info';
 import { PagedListController, type ListStatus } from '@/ui/kit/paged-list-state';
 import type { Navigation } from '@/ui/navigator';

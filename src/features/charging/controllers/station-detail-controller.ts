@@ -3,7 +3,10 @@
  * and parking fee rule, navigation to the station and the bottom scan.
  */
 import { CODE_NO_DATA, CODE_SUCCESS, isPlainObject, textForm, UserInfo, asMap, type JsonMap } from '@/core';
-import { NOT_A_PILE_CODE, ParkHeaderController, scanChargingCode, settleDetailLoad, startLotNavigation } from '@/features/parking';
+import { NOT_A_PILE_CODE, scanChargingCode } from '@/domain/charging/charging-scan';
+import { settleDetailLoad } from '@/domain/lots/detail-load';
+import { startLotNavigation } from '@/domain/lots/lot-navigation';
+import { ParkHeaderController } from '@/domain/lots/park-header-controller';
 import type { PlateColourEntry } from '@/ui/kit/select-plate-colours';
 import type { Navigation } from '@/ui/navigator';
 import { RequestingController, RequestRunner, type Scheduler } from '@/ui/page';

@@ -5,7 +5,7 @@
  */
 
 import { ChargePrepayFire, chargingEventBus, isPlainObject, readText, UserInfo, type JsonMap } from '@/core';
-import { NOT_A_PILE_CODE, scanChargingCode } from '@/features/parking';
+import { NOT_A_PILE_CODE, scanChargingCode } from '@/domain/charging/charging-scan';
 import { chargeSafetyUrl, hotlineDisplay, serviceHotline } from '@/ui/service-hotline';
 import { showCustomDialog } from '@/ui/kit/custom-dialog';
 import { Loading } from '@/ui/kit/loading';

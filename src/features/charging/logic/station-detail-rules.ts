@@ -3,7 +3,7 @@
  * phone shown and dialled, the station facts and the current charging prices.
  */
 import { asList, isPlainObject, readText, telAddress, textForm, type JsonMap } from '@/core';
-import { chargeFigureTexts, feeRows, type FeeRow } from '@/features/parking';
+import { chargeFigureTexts, feeRows, type FeeRow } from '@/domain/lots/fee-rules';
 import { gridServiceHotline, serviceHotline } from '@/ui/service-hotline';
 
 import { distanceText } from './station-rules';

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { UserInfo } from '@/core';
 import { apiRoute } from '@/core/mocks';
-import { scanChargingCode } from '@/features/parking';
+import { scanChargingCode } from '@/domain/charging/charging-scan';
 import { Loading } from '@/ui/kit/loading';
 import { definePage } from '@/ui/navigator';
 import { drawListRows, listRows } from '@/test/list-harness';
@@ -14,7 +14,7 @@ import { recordForms } from '@/test/request-log';
 
 import { ChargePage } from './charge-page';
 
-vi.mock('@/features/parking', async (original) => ({ ...(await original<object>()), scanChargingCode: vi.fn(() => Promise.resolve()) }));
+vi.mock('@/domain/charging/charging-scan', async (original) => ({ ...(await original<object>()), scanChargingCode: vi.fn(() => Promise.resolve()) }));
 
 // The detail pages are others': here they only mark where a card led.
 definePage('ParkingChargeDetail', () => Promise.resolve((p: { chargingOperationType: string; station: { id: unknown } }) => <h1>{`充电站详情 ${String(p.station.id)} ${p.chargingOperationType}`}</h1>));

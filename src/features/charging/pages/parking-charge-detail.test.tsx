@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { UserInfo } from '@/core';
 import { OWN_STATION_ID, PARTNER_STATION_ID, REGISTERED_USER_ID } from '@/core/mocks/world';
-import { NOT_A_PILE_CODE, scanChargingCode } from '@/features/parking';
+import { NOT_A_PILE_CODE, scanChargingCode } from '@/domain/charging/charging-scan';
 import { UrlOpener } from '@/native/url-opener';
 import { Loading } from '@/ui/kit/loading';
 import { openPage, type OpenedPage } from '@/test/page-harness';
@@ -12,7 +12,7 @@ import { holdAnswers, recordRequests } from '@/test/request-log';
 
 import '@/features/charging/pages';
 
-vi.mock('@/features/parking', async (original) => ({ ...(await original<object>()), scanChargingCode: vi.fn(() => Promise.resolve()) }));
+vi.mock('@/domain/charging/charging-scan', async (original) => ({ ...(await original<object>()), scanChargingCode: vi.fn(() => Promise.resolve()) }));
 
 beforeEach(() => {
   UserInfo.resetForTests();

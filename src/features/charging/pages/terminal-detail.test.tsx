@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserInfo } from '@/core';
 import { apiRoute } from '@/core/mocks';
 import { EXPIRED_TERMINAL, IDLE_TERMINAL, PARTNER_CODE, REGISTERED_USER_ID, WAITING_TERMINAL } from '@/core/mocks/world';
-import { scanChargingCode } from '@/features/parking';
+import { scanChargingCode } from '@/domain/charging/charging-scan';
 import { Loading } from '@/ui/kit/loading';
 import { pageRoute, type Route } from '@/ui/navigator';
 import { openRoute, type OpenedPage } from '@/test/page-harness';
@@ -17,7 +17,7 @@ import { SAFETY_TITLE } from '../components/safety-notice';
 import { SAFETY_ACCEPTED } from '../logic/charging-prefs';
 import '@/features/charging/pages';
 
-vi.mock('@/features/parking', async (original) => ({ ...(await original<object>()), scanChargingCode: vi.fn(() => Promise.resolve()) }));
+vi.mock('@/domain/charging/charging-scan', async (original) => ({ ...(await original<object>()), scanChargingCode: vi.fn(() => Promise.resolve()) }));
 
 beforeEach(() => {
   UserInfo.resetForTests();

@@ -7,7 +7,7 @@
  * A code this app knows whose values cannot be read tells the scanner's notice and opens nothing.
  */
 import { decodedParametersOf, isAutoActivitiesLink, onOwnAddress, opensInApp, queryParametersOf, webLinkOf, type EnvironmentMap } from '@/core';
-import { chargingCodeOf, type TerminalArgs } from '@/features/parking';
+import { chargingCodeOf, type TerminalArgs } from '@/domain/charging/charging-code';
 
 export const UNSUPPORTED = '暂不支持该二维码';
 export const UNREADABLE = '无法识别';

@@ -4,11 +4,11 @@ import { useEffect } from 'react';
 import arrowDown from '@/assets/lot-bag-arrow-down.svg';
 import type { JsonMap } from '@/core';
 import { useRequest } from '@/ui/page';
+import { LotSection } from '@/domain/lots/lot-sections';
 
 import { isShortList, SHORT_LIST_ROWS } from '../logic/bags';
 import styles from './discount-bags.module.css';
 import { PdCouponItem } from './pd-coupon-item';
-import { LotSection } from './lot-sections';
 
 export interface DiscountBagsProps {
   /** The lot record's "discountBags" (the card shows only when it is a non-empty list). */

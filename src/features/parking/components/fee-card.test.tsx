@@ -11,8 +11,8 @@ import { Loading } from '@/ui/kit/loading';
 import { definePage } from '@/ui/navigator';
 import { openPage } from '@/test/page-harness';
 import { server } from '@/test/msw-server';
+import { FeeCardController } from '@/domain/lots/fee-card-controller';
 
-import { FeeCardController } from '../controllers/fee-card-controller';
 import { FeeCard } from './fee-card';
 
 const timeSlotProps = vi.fn();

@@ -4,12 +4,12 @@ import { readText, type JsonMap } from '@/core';
 import { SelectPlate } from '@/ui/kit/select-plate-colours';
 import { useNavigation } from '@/ui/navigator';
 import { useControllerState } from '@/ui/page';
+import type { FeeCardController } from '@/domain/lots/fee-card-controller';
+import { chargePeriodText, chargePrices, feeRows, hasRule } from '@/domain/lots/fee-rules';
+import { isFilled } from '@/domain/lots/lot-rules';
+import { ChargePriceRows, FeeCardFrame, FeeNoData, FeeNote, FeePlateRow, FeeRuleRows } from '@/domain/lots/fee-parts';
 
-import type { FeeCardController } from '../controllers/fee-card-controller';
-import { chargePeriodText, chargePrices, feeRows, hasRule } from '../logic/fee-rules';
-import { isFilled } from '../logic/lot-rules';
 import styles from './fee-card.module.css';
-import { ChargePriceRows, FeeCardFrame, FeeNoData, FeeNote, FeePlateRow, FeeRuleRows } from './fee-parts';
 
 export function FeeCard({ controller, lot }: { controller: FeeCardController; lot: JsonMap | null }) {
   const tab = useControllerState(controller, (s) => s.tab);

@@ -11,9 +11,9 @@ import { Loading } from '@/ui/kit/loading';
 import { definePage, type PageName } from '@/ui/navigator';
 import { openPage, standIn, type Beneath } from '@/test/page-harness';
 import { server } from '@/test/msw-server';
+import type { LotInput } from '@/domain/lots/lot-rules';
 
 import { NEARBY_NAVIGATION_LOADING, NearbyController } from '../controllers/nearby-controller';
-import type { LotInput } from '../logic/lot-rules';
 import { NearbySection } from './nearby-section';
 
 const MALL: LotInput = { id: MALL_LOT_ID, latitude: 36.0661, longitude: 120.3849 };

@@ -15,9 +15,10 @@ import toiletIcon from '@/assets/lot-toilet.svg';
 import { readText, type JsonMap } from '@/core';
 import { useNavigation } from '@/ui/navigator';
 import { NoDataPlaceholder, useControllerState } from '@/ui/page';
+import { countText, lotTypeName } from '@/domain/lots/lot-rules';
+import { LotSection } from '@/domain/lots/lot-sections';
 
 import { LOT_TAB, STORE_TAB, type NearbyController, type NearbyTab } from '../controllers/nearby-controller';
-import { countText, lotTypeName } from '../logic/lot-rules';
 import {
   hasCoupon,
   hasGoods,
@@ -32,7 +33,6 @@ import {
   storePicture,
   type LotService,
 } from '../logic/nearby';
-import { LotSection } from './lot-sections';
 import styles from './nearby-section.module.css';
 
 const TABS: readonly { tab: NearbyTab; label: string }[] = [

@@ -4,11 +4,11 @@ import { useEffect, useState } from 'react';
 import type { JsonMap } from '@/core';
 import { PageController, PageView } from '@/ui/kit/page-view';
 import { useControllerState } from '@/ui/page';
+import { LotSection } from '@/domain/lots/lot-sections';
 
 import type { PredictionController } from '../controllers/prediction-controller';
 import { PREDICTION_PAGES, predictionBar } from '../logic/prediction';
 import styles from './prediction-card.module.css';
-import { LotSection } from './lot-sections';
 
 /** Six dashed lines and the solid base line, evenly over the chart height. */
 const GRID_LINES = 7;

@@ -6,8 +6,8 @@ import { apiRoute, envelope, refusal } from '@/core/mocks';
 import { MALL_LOT_ID, world } from '@/core/mocks/world';
 import { Loading } from '@/ui/kit/loading';
 import { server } from '@/test/msw-server';
+import type { LotInput } from '@/domain/lots/lot-rules';
 
-import type { LotInput } from '../logic/lot-rules';
 import { LOT_TAB, NearbyController, STORE_TAB } from './nearby-controller';
 
 type Endpoint = 'getBusinessDictionaryTreeByCode' | 'postParkingLotNearStores' | 'searchParks';

@@ -7,11 +7,11 @@ import { AppConfig, asList, asMap, floatText, logger, readMapList, readText, Use
 import { LocationInfoPlugin } from '@/native/location-info';
 import type { Navigation } from '@/ui/navigator';
 import { RequestingController, SILENT, type RequestOptions } from '@/ui/page';
+import type { LotInput } from '@/domain/lots/lot-rules';
+import { openLotDetail } from '@/domain/lots/lot-opening';
 
 import { getBusinessDictionaryTreeByCode, postParkingLotNearStores, searchParks } from '../api';
-import type { LotInput } from '../logic/lot-rules';
 import { nearbyLotsOf } from '../logic/nearby';
-import { openLotDetail } from './lot-opening';
 
 export const STORE_TAB = 0;
 export const LOT_TAB = 1;

@@ -11,9 +11,9 @@ import { navigationOf } from '@/ui/kit/nav-context';
 import { server } from '@/test/msw-server';
 import { openNavigator, standIn } from '@/test/page-harness';
 import { holdAnswers } from '@/test/request-log';
+import { BLUETOOTH_MESSAGE } from '@/domain/lots/select-entrance';
 
 import { ParkingDetailController, REFUSED_CLOSE_DELAY } from './parking-detail-controller';
-import { BLUETOOTH_MESSAGE } from './select-entrance';
 
 const INPUT = { id: MALL_LOT_ID, latitude: 36.0661, longitude: 120.3849 };
 

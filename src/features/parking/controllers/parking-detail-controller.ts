@@ -2,20 +2,21 @@
  * The lot page's state: the lot record and its loads, the page's flags, and the sections'
  * controllers it owns. The page creates one and disposes it.
  */
-import { asMap, isPlainObject, logger, readMapList, readText, textForm, UserInfo, type JsonMap } from '@/core';
+import { asMap, readMapList, readText, textForm, UserInfo, type JsonMap } from '@/core';
 import { Loading } from '@/ui/kit/loading';
 import type { Navigation } from '@/ui/navigator';
-import { NETWORK_ERROR, RequestingController, RequestRunner, type RequestResult } from '@/ui/page';
+import { NETWORK_ERROR, RequestingController, RequestRunner } from '@/ui/page';
+import { settleDetailLoad } from '@/domain/lots/detail-load';
+import { isFavourite, type LotInput } from '@/domain/lots/lot-rules';
+import { NOT_A_PILE_CODE, scanChargingCode } from '@/domain/charging/charging-scan';
+import { FeeCardController } from '@/domain/lots/fee-card-controller';
+import { startLotNavigation } from '@/domain/lots/lot-navigation';
+import { ParkHeaderController } from '@/domain/lots/park-header-controller';
+import { SelectEntrance } from '@/domain/lots/select-entrance';
 
 import { checkRemainingSpaceIsAdequacy, collectionParks, getParkingLotDetail } from '../api';
-import { isFavourite, type LotInput } from '../logic/lot-rules';
-import { NOT_A_PILE_CODE, scanChargingCode } from './charging-scan';
-import { FeeCardController } from './fee-card-controller';
-import { startLotNavigation } from './lot-navigation';
 import { NearbyController } from './nearby-controller';
-import { ParkHeaderController } from './park-header-controller';
 import { PredictionController } from './prediction-controller';
-import { SelectEntrance } from './select-entrance';
 
 /** A refused lot is shown blank this long before its page closes. */
 export const REFUSED_CLOSE_DELAY = 2000;
@@ -32,41 +33,6 @@ export interface ParkingDetailView {
   /** 1-based number of the photo shown. */
   photoNumber: number;
   bagsExpanded: boolean;
-}
-
-/** What a detail page does with the answer of its record's load. */
-export interface DetailLoadTarget {
-  /** The body's flags: `content` shows the record, `networkError` the retry placeholder. */
-  setFlags: (flags: { content: boolean; networkError?: boolean }) => void;
-  /** A good answer; its fee rule is cleared, the page's own rule load fills it. */
-  arrived: (record: JsonMap) => void;
-  /** A refusal: the runner told its message, the page is blank now and should go soon. */
-  refused: () => void;
-}
-
-/** A detail load's answer, the lot's and the charging station's alike; `what` names the record in the log. */
-export function settleDetailLoad(result: RequestResult<unknown>, what: string, target: DetailLoadTarget): void {
-  switch (result.kind) {
-    case 'success': {
-      const record = result.envelope.returnObject;
-      if (!isPlainObject(record)) {
-        logger.warn(`the ${what} answer holds no ${what} record`);
-        target.setFlags({ networkError: true, content: false });
-        return;
-      }
-      target.arrived({ ...record, vCalculationRuleDetail: null });
-      return;
-    }
-    case 'refused':
-      target.setFlags({ content: false });
-      target.refused();
-      return;
-    case 'dropped':
-      // A reload while the first load is out: its answer decides.
-      return;
-    case 'failed':
-      target.setFlags({ networkError: true, content: false });
-  }
 }
 
 export interface ParkingDetailHooks {

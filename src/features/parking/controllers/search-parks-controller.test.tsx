@@ -13,8 +13,8 @@ import { Loading } from '@/ui/kit/loading';
 import { defineNamedRoute, definePage, navigationFor, type PageName } from '@/ui/navigator';
 import { server } from '@/test/msw-server';
 import { openNavigator, standIn } from '@/test/page-harness';
+import { NOT_OUR_CHARGING_CODE } from '@/domain/charging/charging-scan';
 
-import { NOT_OUR_CHARGING_CODE } from './charging-scan';
 import { ADDED, NEAR_TIP, OVERLAY_DELAY, REMOVED, SearchParksController, SHOW_AGAIN_DELAY } from './search-parks-controller';
 
 const CH = 'bridge_for_search_park_page';

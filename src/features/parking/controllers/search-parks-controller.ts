@@ -14,19 +14,19 @@ import { Loading } from '@/ui/kit/loading';
 import { showSelectDateTime } from '@/ui/kit/pickers';
 import type { Navigation } from '@/ui/navigator';
 import { PageBase, RequestingController, SILENT, type RequestOptions, type RequestResult } from '@/ui/page';
+import { getLocationList } from '@/domain/lots/lots-api';
+import type { LotInput } from '@/domain/lots/lot-rules';
+import { NOT_OUR_CHARGING_CODE, scanChargingCode } from '@/domain/charging/charging-scan';
 
 import {
   collectPlace,
-  getLocationList,
   getParkingLotBasic,
   getSearchParkingLotDistanceTag,
   isCollected,
   postSearchNearbyChargeParkingLot,
   postSearchNearbyParkingLot,
 } from '../api';
-import type { LotInput } from '../logic/lot-rules';
 import { chargingStationOf, isFavouritePlace, locatedCity, placeFavouriteBody, searchPushAllowed, switchCityMessage } from '../logic/search-map';
-import { NOT_OUR_CHARGING_CODE, scanChargingCode } from './charging-scan';
 
 /** While the cover is up, a lot search shows the overlay from this long after the opening on. */
 export const OVERLAY_DELAY = 100;

@@ -2,8 +2,7 @@
 import dayjs from 'dayjs';
 
 import { asList, asMap, isPlainObject, readText, textForm, type JsonMap } from '@/core';
-
-import { isFavourite } from './lot-rules';
+import { isFavourite } from '@/domain/lots/lot-rules';
 
 /** The entry time handed to the map side: the shown text and the full local time; both empty for none. */
 export interface EntryTime {

@@ -6,7 +6,6 @@ import {
   hasCoupon,
   hasGoods,
   inStock,
-  isMapOnlyLot,
   isPreferential,
   lotServices,
   nearbyLotsOf,
@@ -141,15 +140,6 @@ describe('nearby lot rows', () => {
     { value: true, badge: false },
   ])('coupon badge for $value: $badge', ({ value, badge }) => {
     expect(hasCoupon({ isGetCoupon: value })).toBe(badge);
-  });
-
-  it.each<{ id: unknown; mapOnly: boolean }>([
-    { id: 'bd_123', mapOnly: true },
-    { id: 'lot-bd_9', mapOnly: true },
-    { id: 'lot-1', mapOnly: false },
-    { id: 123, mapOnly: false },
-  ])('$id has no detail page: $mapOnly', ({ id, mapOnly }) => {
-    expect(isMapOnlyLot({ id })).toBe(mapOnly);
   });
 });
 

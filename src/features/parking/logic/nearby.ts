@@ -1,7 +1,6 @@
 /** Rules of the "周边服务" section: store cards, goods rows and the nearby-lot rows. */
 import { asList, hasValue, isPlainObject, readText, textForm, toInt, type JsonMap } from '@/core';
-
-import { countText, distanceText } from './lot-rules';
+import { countText, distanceText } from '@/domain/lots/lot-rules';
 
 /** A store card shows at most this many label chips. */
 export const MAX_STORE_LABELS = 3;
@@ -106,9 +105,4 @@ export function nearbyLotsOf(list: readonly unknown[], ownId: unknown): JsonMap[
     if (entry.id !== ownId) rows.push({ ...entry, distance });
   }
   return rows;
-}
-
-/** A lot without a detail page of ours (a map provider's): its id holds "bd_". */
-export function isMapOnlyLot(lot: JsonMap): boolean {
-  return textForm(lot.id).includes('bd_');
 }

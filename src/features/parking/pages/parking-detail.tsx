@@ -7,16 +7,16 @@ import { showShareBottom } from '@/ui/kit/share-bottom';
 import { useNavigation, type Navigation } from '@/ui/navigator';
 import { Page, useController, useControllerState, usePage } from '@/ui/page';
 import { dialServiceHotline, serviceHotline } from '@/ui/service-hotline';
+import { LotHeaderBar } from '@/domain/lots/lot-header-bar';
+import { LotPhotos } from '@/domain/lots/lot-photos';
+import { GatesCard, HoursCard, ServicesCard, TitleCard } from '@/domain/lots/lot-sections';
+import { hasChargingPiles, isFilled, type Gate, type LotInput, type ServiceAction } from '@/domain/lots/lot-rules';
 
 import { DiscountBags } from '../components/discount-bags';
 import { FeeCard } from '../components/fee-card';
-import { LotHeaderBar } from '../components/lot-header-bar';
-import { LotPhotos } from '../components/lot-photos';
-import { GatesCard, HoursCard, ServicesCard, TitleCard } from '../components/lot-sections';
 import { NearbySection } from '../components/nearby-section';
 import { PredictionCard } from '../components/prediction-card';
 import { ParkingDetailController } from '../controllers/parking-detail-controller';
-import { hasChargingPiles, isFilled, type Gate, type LotInput, type ServiceAction } from '../logic/lot-rules';
 import styles from './parking-detail.module.css';
 
 /** Favourites, error reports and scans need a bound phone; without one the binding page opens. */

@@ -5,8 +5,8 @@ import chargingTabBackground from '@/assets/lot-fee-tab-charging.svg';
 import parkingTabBackground from '@/assets/lot-fee-tab-parking.svg';
 import { defaultPlaceholderImages } from '@/ui/page';
 
-import type { FeeTab } from '../controllers/fee-card-controller';
-import type { ChargePrices, FeeRow } from '../logic/fee-rules';
+import type { FeeTab } from './fee-card-controller';
+import type { ChargePrices, FeeRow } from './fee-rules';
 import styles from './fee-parts.module.css';
 import {
   returnChargeForCarCode,

@@ -6,7 +6,7 @@ import { textForm, type JsonMap } from '@/core';
 import { Loading } from '@/ui/kit/loading';
 import type { Navigation } from '@/ui/navigator';
 
-import { isMapOnlyLot } from '../logic/nearby';
+import { isMapOnlyLot } from './lot-rules';
 
 export const NO_LOT_DETAIL = '暂无车场信息';
 

@@ -6,7 +6,7 @@ import passwordFreeIcon from '@/assets/lot-pay-password-free.svg';
 import walletIcon from '@/assets/lot-pay-wallet.svg';
 import type { JsonMap } from '@/core';
 
-import { payWaysOf, type PayWay } from '../logic/fee-rules';
+import { payWaysOf, type PayWay } from './fee-rules';
 import styles from './pay-ways.module.css';
 
 const icons: Record<PayWay, string> = {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { distanceText, gatesOf, hasChargingPiles, isFavourite, lotDistanceText, lotTypeName, openingText, servicesOf } from './lot-rules';
+import { distanceText, gatesOf, hasChargingPiles, isFavourite, isMapOnlyLot, lotDistanceText, lotTypeName, openingText, servicesOf } from './lot-rules';
 
 describe('distances', () => {
   it.each<[unknown, string | null]>([
@@ -82,5 +82,16 @@ describe('the services card', () => {
     ['an absent first count keeps its row, shown empty', counts(undefined, 2, '0'), ['长租泊位 /20 我要长租', '充电泊位 2/10 我要充电']],
   ])('%s', (_case, lot, rows) => {
     expect(servicesOf(lot).map((r) => `${r.label} ${r.value} ${r.actionText}`)).toEqual(rows);
+  });
+});
+
+describe('nearby lot rows', () => {
+  it.each<{ id: unknown; mapOnly: boolean }>([
+    { id: 'bd_123', mapOnly: true },
+    { id: 'lot-bd_9', mapOnly: true },
+    { id: 'lot-1', mapOnly: false },
+    { id: 123, mapOnly: false },
+  ])('$id has no detail page: $mapOnly', ({ id, mapOnly }) => {
+    expect(isMapOnlyLot({ id })).toBe(mapOnly);
   });
 });

@@ -7,7 +7,7 @@ import { Loading } from '@/ui/kit/loading';
 import { SelectPlate, type PlateColourEntry } from '@/ui/kit/select-plate-colours';
 import { RequestingController } from '@/ui/page';
 
-import { getCalculationRuleDetail, getTimepriceByParklotId } from '../api';
+import { getCalculationRuleDetail, getTimepriceByParklotId } from './lots-api';
 
 export type PlateType = PlateColourEntry;
 

@@ -10,7 +10,7 @@ import { showCustomDialog } from '@/ui/kit/custom-dialog';
 import { navigatorOf, type NavContext } from '@/ui/kit/nav-context';
 import { sendRequest, SILENT } from '@/ui/page';
 
-import { getLocationList } from '../api';
+import { getLocationList } from './lots-api';
 
 /** The host's Bluetooth state when it is on. */
 const BLUETOOTH_ON = '5';

@@ -8,7 +8,7 @@ import { Loading } from '@/ui/kit/loading';
 import { QrcodeWrapper } from '@/ui/kit/qrcode-wrapper';
 import type { Navigation } from '@/ui/navigator';
 
-import { chargingCodeOf } from '../logic/charging-code';
+import { chargingCodeOf } from './charging-code';
 
 /** The station list's and the search map's notice. */
 export const NOT_OUR_CHARGING_CODE = '请扫描途泊车充电二维码';

@@ -8,7 +8,7 @@ import { beaconUrlOf, Fengniao } from '@/native/fengniao';
 import { LocationInfoPlugin } from '@/native/location-info';
 import type { Navigation } from '@/ui/navigator';
 
-import { numericText } from '../logic/lot-rules';
+import { numericText } from './lot-rules';
 import { SelectEntrance } from './select-entrance';
 
 /** Beyond this many metres from the lot the map guides, not the indoor page. */

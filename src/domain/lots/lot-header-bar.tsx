@@ -7,7 +7,7 @@ import shareLight from '@/assets/lot-share-light.svg';
 import { safeAreaTop } from '@/core';
 import { useControllerState } from '@/ui/page';
 
-import { headerAlpha, headerIsDark, type ParkHeaderController } from '../controllers/park-header-controller';
+import { headerAlpha, headerIsDark, type ParkHeaderController } from './park-header-controller';
 import styles from './lot-header-bar.module.css';
 
 export interface LotHeaderBarProps {

@@ -133,3 +133,8 @@ export function hasChargingPiles(lot: JsonMap | null): boolean {
 export function isFilled(lot: JsonMap | null): lot is JsonMap {
   return lot !== null && Object.keys(lot).length > 0;
 }
+
+/** A lot without a detail page of ours (a map provider's): its id holds "bd_". */
+export function isMapOnlyLot(lot: JsonMap): boolean {
+  return textForm(lot.id).includes('bd_');
+}
