@@ -6,26 +6,7 @@ import { decodeEnvelope, endpointUrl, HttpUtil, parseBody, type Envelope, type H
 
 // Each area appends its requests below its own header.
 
-// The coupons prompt and the time prices
-
-/** The user's cars, first page only: whether a coupon can be claimed. */
-export async function findVehicleInfoByUserIdNoDetail(userId: string): Promise<Envelope> {
-  return HttpUtil.postDataWithFormData(await endpointUrl('findVehicleInfoByUserIdNoDetail'), { userId, pageNum: 1, pageSize: 15 }).then(decodeEnvelope);
-}
-
-export interface StationCouponClaim {
-  userId: string;
-  projectId: string;
-  latitude: unknown;
-  longitude: unknown;
-  parkingLotId: string;
-  chargeFlag: string;
-}
-
-/** Claims a charging station's coupons (the getter carries the check's name). */
-export async function claimStationCoupons(body: StationCouponClaim): Promise<Envelope> {
-  return HttpUtil.postDataWithJSON(await endpointUrl('loginGetCouponCheck'), { ...body }).then(decodeEnvelope);
-}
+// The time prices
 
 /** A station's prices by period: "fastCostList" and "slowCostList". */
 export async function getTimepriceByParklotIdNew(query: { userId: string; parklotId: string; port: string; type: number }): Promise<Envelope> {

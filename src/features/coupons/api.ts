@@ -4,22 +4,7 @@
  */
 import { decodeEnvelope, endpointUrl, HttpUtil, type Envelope } from '@/core';
 
-// Outside coupon codes and points
-
-/** Redeems a 抖音 voucher code: {"dyCouponCode", "operatype"}; code 30 gives the coupons received. */
-export async function dyCouponWriteOff(query: Record<string, string>): Promise<Envelope> {
-  return HttpUtil.getData(await endpointUrl('dyCouponWriteOff'), query).then(decodeEnvelope);
-}
-
-/** Redeems a 胶信分 code for one car: the 抖音 keys and "couponType", "autoId", "couponCode". */
-export async function thirdCouponWriteOff(query: Record<string, string>): Promise<Envelope> {
-  return HttpUtil.getData(await endpointUrl('thirdCouponWriteOff'), query).then(decodeEnvelope);
-}
-
-/** The user's cars for a redemption; `userId` is the user map's "id". */
-export async function findCarsForRedemption(userId: string): Promise<Envelope> {
-  return HttpUtil.postDataWithFormData(await endpointUrl('findVehicleInfoByUserIdNoDetail'), { userId }).then(decodeEnvelope);
-}
+// Points
 
 /** The points balance: "integralValue", "integralCurrentMonthExpired". */
 export async function myIntegral(userId: string): Promise<Envelope> {

@@ -3,9 +3,8 @@
  * this file at start-up: types and `definePages` only, never a module of the feature itself.
  */
 import type { JsonMap } from '@/core';
+import type { GoodsCouponPickerInput, ParkingCouponPickerInput } from '@/domain/coupons/picker-types';
 import { definePages } from '@/ui/navigator';
-
-import type { GoodsCouponPickerInput, ParkingCouponPickerInput } from './logic/picker-types';
 
 declare module '@/ui/navigator/page-registry' {
   interface PageTable {

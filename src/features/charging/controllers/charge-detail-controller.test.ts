@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserInfo, type JsonMap } from '@/core';
 import { apiRoute, envelope, refusal } from '@/core/mocks';
 import { CHARGING_CHARGE_ID, REGISTERED_USER_ID, world } from '@/core/mocks/world';
+import { ChargCoupons } from '@/domain/coupons/charg-coupons';
 import { showCustomDialog, type CustomDialogProps } from '@/ui/kit/custom-dialog';
 import { Loading } from '@/ui/kit/loading';
 import { navigationFor, NavigatorController, pageRoute, RouteObserver, type Route } from '@/ui/navigator';
@@ -11,7 +12,6 @@ import { standIn } from '@/test/page-harness';
 import { holdAnswers, recordForms, recordRequests } from '@/test/request-log';
 import { server } from '@/test/msw-server';
 
-import { ChargCoupons } from '../components/charg-coupons';
 import type { CarSheetChoice } from '../components/prepay-car-sheet';
 import { LOW_PREPAY_DUE, readChargingFlag, storeChargingFlag } from '../logic/charging-prefs';
 import { FAULT_MESSAGE, LOW_PREPAY_MESSAGE, STOP_DONE, STOP_WAITING } from '../logic/charge-detail-rules';

@@ -5,6 +5,7 @@
  * is the controller's, so leaving the page ends them all.
  */
 import { asList, isPlainObject, readText, UserInfo, Utils, type JsonMap } from '@/core';
+import { ChargCoupons } from '@/domain/coupons/charg-coupons';
 import { showCustomDialog } from '@/ui/kit/custom-dialog';
 import { Loading } from '@/ui/kit/loading';
 import type { Navigation, PageProps } from '@/ui/navigator';
@@ -20,7 +21,6 @@ import {
   getTimepriceByParklotId,
   postUpdateChargeVehicleId,
 } from '../api';
-import { ChargCoupons } from '../components/charg-coupons';
 import type { CarSheetChoice } from '../components/prepay-car-sheet';
 import { LOW_PREPAY_DUE, readChargingFlag, storeChargingFlag } from '../logic/charging-prefs';
 import {

@@ -18,13 +18,13 @@ import {
   WAITING_TERMINAL,
   world,
 } from '@/core/mocks/world';
+import { ChargCoupons } from '@/domain/coupons/charg-coupons';
 import { Loading } from '@/ui/kit/loading';
 import { navigationFor, NavigatorController, pageRoute, RouteObserver, type Route } from '@/ui/navigator';
 import { standIn } from '@/test/page-harness';
 import { holdAnswers, recordForms, recordRequests } from '@/test/request-log';
 import { server } from '@/test/msw-server';
 
-import { ChargCoupons } from '../components/charg-coupons';
 import { LOW_PREPAY_DUE } from '../logic/charging-prefs';
 import { CHARGE_ENDED, CLOSE_DELAY, OBSERVE_DELAY, RELOAD_DELAY, SERVER_ERROR, TerminalController } from './terminal-controller';
 import { manualSchedule } from '@/test/manual-schedule';

@@ -6,6 +6,7 @@
 
 import { ChargePrepayFire, chargingEventBus, isPlainObject, readText, UserInfo, type JsonMap } from '@/core';
 import { NOT_A_PILE_CODE, scanChargingCode } from '@/domain/charging/charging-scan';
+import { ChargCoupons } from '@/domain/coupons/charg-coupons';
 import { chargeSafetyUrl, hotlineDisplay, serviceHotline } from '@/ui/service-hotline';
 import { showCustomDialog } from '@/ui/kit/custom-dialog';
 import { Loading } from '@/ui/kit/loading';
@@ -13,7 +14,6 @@ import type { Navigation } from '@/ui/navigator';
 import { InFlight, RequestingController, type RequestOptions, type Scheduler } from '@/ui/page';
 
 import { chargeStart, getPrepayAmountByOrderId, getRefundPrePayAmount, getTimepriceByParklotId, postChargePowerDetail } from '../api';
-import { ChargCoupons } from '../components/charg-coupons';
 import { safetyNoticeBlocks, showSafetyNotice } from '../components/safety-notice';
 import { LOW_PREPAY_DUE, readChargingFlag, SAFETY_ACCEPTED, storeChargingFlag } from '../logic/charging-prefs';
 import {

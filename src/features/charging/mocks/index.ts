@@ -1,7 +1,8 @@
 /** The app API stand-in of the charging pages; terminals, charges, stations and prepayments live in the shared world. */
 import type { RequestHandler } from 'msw';
 
-import { chargingCouponHandlers } from './coupon-handlers';
+import { chargingCouponHandlers } from '@/domain/coupons/mocks';
+
 import { chargingLiveHandlers } from './live-handlers';
 import { chargingPrepayHandlers } from './prepay-handlers';
 import { chargingPriceHandlers } from './price-handlers';

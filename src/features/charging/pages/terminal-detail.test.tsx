@@ -6,13 +6,13 @@ import { UserInfo } from '@/core';
 import { apiRoute } from '@/core/mocks';
 import { EXPIRED_TERMINAL, IDLE_TERMINAL, PARTNER_CODE, REGISTERED_USER_ID, WAITING_TERMINAL } from '@/core/mocks/world';
 import { scanChargingCode } from '@/domain/charging/charging-scan';
+import { ChargCoupons } from '@/domain/coupons/charg-coupons';
 import { Loading } from '@/ui/kit/loading';
 import { pageRoute, type Route } from '@/ui/navigator';
 import { openRoute, type OpenedPage } from '@/test/page-harness';
 import { holdAnswers, recordForms } from '@/test/request-log';
 import { server } from '@/test/msw-server';
 
-import { ChargCoupons } from '../components/charg-coupons';
 import { SAFETY_TITLE } from '../components/safety-notice';
 import { SAFETY_ACCEPTED } from '../logic/charging-prefs';
 import '@/features/charging/pages';

@@ -2,12 +2,12 @@
 import { useCallback } from 'react';
 
 import type { JsonMap } from '@/core';
+import { CouponItem } from '@/domain/coupons/coupon-item';
 import { PagedList } from '@/ui/kit/paged-list';
 import { useNavigation } from '@/ui/navigator';
 import { useControllerState, usePage } from '@/ui/page';
 
 import type { CouponListController } from '../controllers/my-coupons-controller';
-import { CouponItem } from './coupon-item';
 import styles from './coupons-tab.module.css';
 
 export function Coupons({ controller }: { controller: CouponListController }) {

@@ -5,9 +5,9 @@ import { readText, type JsonMap } from '@/core';
 import tickDisabled from '@/assets/coupons-tick-disabled.svg';
 import tickOff from '@/assets/coupons-tick-off.svg';
 import tickOn from '@/assets/coupons-tick-on.svg';
+import { CouponItem } from '@/domain/coupons/coupon-item';
 
 import { isDisabled } from '../logic/picker-rules';
-import { CouponItem } from './coupon-item';
 import styles from './picker-parts.module.css';
 
 export interface PickerCouponRowProps {

@@ -4,12 +4,12 @@ import type { StoreApi } from 'zustand/vanilla';
 
 import arrowDown from '@/assets/coupons-source-arrow.svg';
 import { readText, type JsonMap } from '@/core';
+import { confirmLabel, JXF_SOURCE, type CodeSource } from '@/domain/coupons/exchange-rules';
 import { CustomDialog } from '@/ui/kit/custom-dialog';
 import { PlateNumber, PlateNumberSize } from '@/ui/kit/plate-number';
 import { useNavigation } from '@/ui/navigator';
 import { useControllerState } from '@/ui/page';
 
-import { confirmLabel, JXF_SOURCE, type CodeSource } from '../logic/exchange-rules';
 import styles from './redeem-dialog.module.css';
 
 export interface RedemptionView {

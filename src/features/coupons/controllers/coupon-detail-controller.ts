@@ -3,6 +3,7 @@
  * regions, the pages its rows open and the give-away share.
  */
 import { AppConfig, asMap, floatText, isPlainObject, logger, readText, toInt, UserInfo, type JsonMap } from '@/core';
+import { isStackable } from '@/domain/coupons/coupon-rules';
 import { WeChat } from '@/native/we-chat';
 import { downloadThumb } from '@/ui/kit/share-bottom';
 import { InFlight, RequestingController, SILENT } from '@/ui/page';
@@ -10,7 +11,6 @@ import { Loading } from '@/ui/kit/loading';
 import type { Navigation } from '@/ui/navigator';
 
 import { getCouponConfig, getCouponDetail } from '../api';
-import { isStackable } from '../logic/coupon-rules';
 import { DEFAULT_MAX_COUNT, defaultRuleTexts, giveAwayShare, othersShownAtOnce, type RegionLot, type RuleTexts } from '../logic/coupon-detail';
 
 /** Both loads wait this long after the page opens, the count's first. */

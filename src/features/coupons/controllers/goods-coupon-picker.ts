@@ -3,12 +3,12 @@
  * nothing of the server; the amount is the chosen coupon's own "canUseAmount".
  */
 import { isPlainObject, readText, toNum, type JsonMap } from '@/core';
+import type { GoodsCouponChoice, GoodsCouponPickerInput } from '@/domain/coupons/picker-types';
 import { Controller } from '@/ui/page';
 
 import { couponMaps, idOf, isDisabled } from '../logic/picker-rules';
-import type { GoodsCouponChoice, GoodsCouponPickerInput } from '../logic/picker-types';
 
-export type { GoodsCouponChoice, GoodsCouponPickerInput } from '../logic/picker-types';
+export type { GoodsCouponChoice, GoodsCouponPickerInput } from '@/domain/coupons/picker-types';
 
 /** The explicit choice of no coupon. */
 export const NO_COUPON = { selected: false } as const;

@@ -4,12 +4,12 @@
  * confirm check with its best combination.
  */
 import { isPlainObject, logger, readText, toNum, UserInfo, type JsonMap, type RequestResult } from '@/core';
+import type { ParkingCouponChoice, ParkingCouponPickerInput } from '@/domain/coupons/picker-types';
 import { Loading } from '@/ui/kit/loading';
 import { InFlight, NETWORK_ERROR, RequestingController, SILENT } from '@/ui/page';
 
 import { getCouponConfig, postMultiCouponSelectedCoupon } from '../api';
 import { applyStacking, couponMaps, idOf, isDisabled, offeredCoupons, selectionInList } from '../logic/picker-rules';
-import type { ParkingCouponChoice, ParkingCouponPickerInput } from '../logic/picker-types';
 
 /** The page waits this long after opening before it asks (ms). */
 export const START_DELAY = 300;
@@ -18,7 +18,7 @@ export const DEFAULT_LIMIT = 5;
 export const NOTHING_TO_DEDUCT = '您选择的优惠券无法抵扣金额';
 export const limitNotice = (limit: number) => `您最多可以选择${limit}张优惠券`;
 
-export type { ParkingCouponChoice, ParkingCouponPickerInput } from '../logic/picker-types';
+export type { ParkingCouponChoice, ParkingCouponPickerInput } from '@/domain/coupons/picker-types';
 
 export interface ParkingCouponPickerView {
   /** The offered coupons, in the server's order. */

@@ -6,11 +6,7 @@
 import { createElement } from 'react';
 
 import { readText, type JsonMap } from '@/core';
-import { Loading } from '@/ui/kit/loading';
-import { showDialog, type Navigation } from '@/ui/navigator';
-import { Controller, InFlight } from '@/ui/page';
-
-import { dropFocus, RedeemDialog, type RedeemDialogModel, type RedemptionView } from '../components/redeem-dialog';
+import { chooseBottomSheet, couponIsFromThirdParty, getIsAuthCar } from '@/domain/coupons/exchange-coupon';
 import {
   ADD_CAR_LIMIT,
   CAR_SHEET_TITLE,
@@ -21,8 +17,12 @@ import {
   JXF_SOURCE,
   SOURCE_SHEET_TITLE,
   type CodeSource,
-} from '../logic/exchange-rules';
-import { chooseBottomSheet, couponIsFromThirdParty, getIsAuthCar } from './exchange-coupon';
+} from '@/domain/coupons/exchange-rules';
+import { Loading } from '@/ui/kit/loading';
+import { showDialog, type Navigation } from '@/ui/navigator';
+import { Controller, InFlight } from '@/ui/page';
+
+import { dropFocus, RedeemDialog, type RedeemDialogModel, type RedemptionView } from '../components/redeem-dialog';
 
 export const EMPTY_CODE = '请输入优惠券兑换码';
 

@@ -1,7 +1,6 @@
 /** What the coupon detail shows of a detail answer: rule texts, sections, lot regions and the give-away share. */
 import { asMap, readMapList, readText, textForm, type JsonMap } from '@/core';
-
-import { kindOf } from './coupon-rules';
+import { kindOf } from '@/domain/coupons/coupon-rules';
 import type { MiniProgramShare } from '@/native/share';
 
 /** The coupons one payment may use until the server says otherwise. */

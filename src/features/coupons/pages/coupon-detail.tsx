@@ -10,6 +10,7 @@ import remainingIcon from '@/assets/coupons-remaining.svg';
 import ruleIcon from '@/assets/coupons-rule.svg';
 import storeIcon from '@/assets/coupons-store.svg';
 import { readText, type JsonMap } from '@/core';
+import { thresholdText } from '@/domain/coupons/coupon-rules';
 import { AppBarFactory } from '@/ui/kit/app-bar';
 import { BaseButton } from '@/ui/kit/base-button';
 import { PlateNumber, PlateNumberSize } from '@/ui/kit/plate-number';
@@ -17,7 +18,6 @@ import { useNavigation, type Navigation, type PageProps } from '@/ui/navigator';
 import { Page, useController, useControllerState } from '@/ui/page';
 
 import { CouponDetailController } from '../controllers/coupon-detail-controller';
-import { thresholdText } from '../logic/coupon-rules';
 import {
   accountLine,
   discountLimitText,

@@ -8,7 +8,7 @@ import { useId } from 'react';
 
 import closeIcon from '@/assets/home-coupon-close.svg';
 import type { JsonMap } from '@/core';
-import { HomeCouponItem } from '@/features/coupons';
+import { HomeCouponItem } from '@/domain/coupons/home-coupon-item';
 import { useNavigation } from '@/ui/navigator';
 
 import styles from './coupon-popup.module.css';

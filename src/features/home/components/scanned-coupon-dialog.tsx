@@ -1,6 +1,6 @@
 /** The dialog of a scanned coupon link: "立即领取" closes with `SCANNED_COUPON_TAKE`; the opener takes the coupons. */
 import type { JsonMap } from '@/core';
-import { CouponsDialog } from '@/features/coupons';
+import { CouponsDialog } from '@/domain/coupons/coupons-dialog';
 
 export interface ScannedCouponDialogProps {
   coupons: readonly JsonMap[];

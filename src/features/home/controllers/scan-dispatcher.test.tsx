@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 
 import { AppConfig, Platform, UserInfo, type JsonMap } from '@/core';
 import { apiRoute, envelope, refusal } from '@/core/mocks';
+import { ExchangeCoupon } from '@/domain/coupons/exchange-coupon-facade';
 import { XcScanCallback } from '@/features/car-wash';
-import { ExchangeCoupon } from '@/features/coupons';
 import { MachineScanResult } from '@/features/goods';
 import { fakePlatform, installFakeHost, type FakeHost } from '@/native/testing/fake-host';
 import { Loading } from '@/ui/kit/loading';

@@ -4,8 +4,8 @@
  * returns; nothing waits for the opened page.
  */
 import { AppConfig, isPlainObject, logger, Platform, UserInfo, webOriginAllowList, type JsonMap } from '@/core';
+import { ExchangeCoupon } from '@/domain/coupons/exchange-coupon-facade';
 import { XcScanCallback } from '@/features/car-wash';
-import { ExchangeCoupon } from '@/features/coupons';
 import { MachineScanResult } from '@/features/goods';
 import { Loading } from '@/ui/kit/loading';
 import { QrcodeWrapper } from '@/ui/kit/qrcode-wrapper';

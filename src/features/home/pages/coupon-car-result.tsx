@@ -3,7 +3,7 @@ import { useRef } from 'react';
 import leftPicture from '@/assets/home-result-left.svg';
 import rightPicture from '@/assets/home-result-right.svg';
 import { asList, isPlainObject, type JsonMap } from '@/core';
-import { CouponItem } from '@/features/coupons';
+import { CouponItem } from '@/domain/coupons/coupon-item';
 import { AppBarFactory } from '@/ui/kit/app-bar';
 import { BaseButton } from '@/ui/kit/base-button';
 import { useNavigation } from '@/ui/navigator';

@@ -6,7 +6,7 @@ import { UserInfo } from '@/core';
 import type { EndpointName } from '@/core/config/apis';
 import { apiRoute, envelope, formOf, refusal } from '@/core/mocks';
 import { JUST_FINISHED_CHARGE_ID, REGISTERED_USER_ID, world } from '@/core/mocks/world';
-import { ChargCoupons } from '@/features/charging';
+import { ChargCoupons } from '@/domain/coupons/charg-coupons';
 import { Loading } from '@/ui/kit/loading';
 import type { Navigation } from '@/ui/navigator';
 import { manualSchedule } from '@/test/manual-schedule';

@@ -4,7 +4,7 @@
  * earned 1500 ms after set-up. Nothing is drawn, told or opened once the page is gone.
  */
 import { isPlainObject, logger, type JsonMap } from '@/core';
-import { ChargCoupons } from '@/features/charging';
+import { ChargCoupons } from '@/domain/coupons/charg-coupons';
 import { Loading } from '@/ui/kit/loading';
 import type { Navigation } from '@/ui/navigator';
 import { NETWORK_ERROR, RequestingController, SILENT, type Scheduler } from '@/ui/page';

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserInfo } from '@/core';
 import { apiRoute, envelope } from '@/core/mocks';
 import { registeredUser } from '@/core/mocks/world';
-import { ChargCoupons } from '@/features/charging';
+import { ChargCoupons } from '@/domain/coupons/charg-coupons';
 import { installFakeHost } from '@/native/testing/fake-host';
 import type { Navigation } from '@/ui/navigator';
 import { manualSchedule } from '@/test/manual-schedule';

@@ -4,11 +4,11 @@
  * channel and its result page.
  */
 import { AppConfig, asMap, Platform, readText, UserInfo, type JsonMap } from '@/core';
+import { ChargCoupons } from '@/domain/coupons/charg-coupons';
 import { handOffPayment, isPaid } from '@/domain/payment/parking-payment';
 import { channelRows, chooseChannel, ChargeType, decodeChannelList, type ChannelLook, type PayChannel } from '@/domain/payment/pay-channels';
 import { PAY_LOOK } from '@/domain/payment/pay-parts';
 import { showPayTypeMsg } from '@/domain/payment/payment-api';
-import { ChargCoupons } from '@/features/charging';
 import { showCustomDialog } from '@/ui/kit/custom-dialog';
 import { Loading } from '@/ui/kit/loading';
 import type { Navigation } from '@/ui/navigator';

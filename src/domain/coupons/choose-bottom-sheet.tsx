@@ -12,7 +12,7 @@ import { BaseButton, ButtonType } from '@/ui/kit/base-button';
 import { PlateNumber, PlateNumberSize } from '@/ui/kit/plate-number';
 import { useNavigation } from '@/ui/navigator';
 
-import { CAR_SHEET_TITLE, sheetHeight, sameRow } from '../logic/exchange-rules';
+import { CAR_SHEET_TITLE, sheetHeight, sameRow } from './exchange-rules';
 import styles from './choose-bottom-sheet.module.css';
 
 export interface ChooseBottomSheetProps {

@@ -10,10 +10,10 @@ import { Loading } from '@/ui/kit/loading';
 import { showDialog, showModalBottomSheet, type Navigation } from '@/ui/navigator';
 import { NETWORK_ERROR, sendRequest } from '@/ui/page';
 
-import { dyCouponWriteOff, findCarsForRedemption, thirdCouponWriteOff } from '../api';
-import { ChooseBottomSheet } from '../components/choose-bottom-sheet';
-import { RedeemedCouponsDialog, VIEW_REDEEMED } from '../components/redeemed-coupons-dialog';
-import { redemptionCars, THIRD_PARTY_SOURCE, viewTarget, writeOffQuery } from '../logic/exchange-rules';
+import { dyCouponWriteOff, findCarsForRedemption, thirdCouponWriteOff } from './coupons-api';
+import { ChooseBottomSheet } from './choose-bottom-sheet';
+import { RedeemedCouponsDialog, VIEW_REDEEMED } from './redeemed-coupons-dialog';
+import { redemptionCars, THIRD_PARTY_SOURCE, viewTarget, writeOffQuery } from './exchange-rules';
 
 export interface ThirdPartyCouponOptions {
   autoId?: string;

@@ -1,7 +1,7 @@
 /** The small coupon row of the home pop-ups, over the pop-up coupon record. */
 import type { JsonMap } from '@/core';
 
-import { popupTitle, popupValidity, thresholdText } from '../logic/coupon-rules';
+import { popupTitle, popupValidity, thresholdText } from './coupon-rules';
 import styles from './home-coupon-item.module.css';
 
 export interface HomeCouponItemProps {

@@ -3,7 +3,7 @@ import { AppConfig, floatText, readText, UserInfo, type JsonMap } from '@/core';
 import { showCustomDialog } from '@/ui/kit/custom-dialog';
 import type { Navigation } from '@/ui/navigator';
 
-import { kindOf } from '../logic/coupon-rules';
+import { kindOf } from './coupon-rules';
 
 export const PARK_ALERT = '对于未离场的停车订单，为避免用券后重新计费，请在离场前使用，是否继续使用？';
 

@@ -9,7 +9,7 @@ import expiredStamp from '@/assets/coupons-expired.svg';
 import usedStamp from '@/assets/coupons-used.svg';
 import { useNavigation } from '@/ui/navigator';
 
-import { startCouponUse } from '../controllers/coupon-use';
+import { startCouponUse } from './coupon-use';
 import {
   amountParts,
   amountText,
@@ -22,7 +22,7 @@ import {
   textLines,
   thresholdText,
   validityLine,
-} from '../logic/coupon-rules';
+} from './coupon-rules';
 import styles from './coupon-item.module.css';
 
 export interface CouponItemProps {

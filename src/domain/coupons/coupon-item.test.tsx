@@ -1,13 +1,12 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { UserInfo, type JsonMap } from '@/core';
 import { registeredUser } from '@/core/mocks/world';
-import '@/features/home';
 import { definePage } from '@/ui/navigator';
 import { openPage } from '@/test/page-harness';
 
-import { couponScanner, PARK_ALERT } from '../controllers/coupon-use';
+import { PARK_ALERT } from './coupon-use';
 import { CouponItem, type CouponItemProps } from './coupon-item';
 import { HomeCouponItem } from './home-coupon-item';
 
@@ -176,19 +175,6 @@ describe('"去使用"', () => {
     expect(Object.keys(props.query).sort()).toEqual([...Object.keys(query), 'latitude', 'longitude'].sort());
     nav.pop();
     await waitFor(() => expect(afterUse).toHaveBeenCalledTimes(1));
-  });
-
-  it('a charging coupon opens the scanner the home tab handed over, without afterUse', async () => {
-    const scan = vi.fn(() => Promise.resolve());
-    expect(couponScanner.start).not.toBeNull();
-    const handed = couponScanner.start;
-    couponScanner.start = scan;
-    onTestFinished(() => void (couponScanner.start = handed));
-    const afterUse = vi.fn();
-    host({ data: { ...PARKING, couponType: 3 }, usable: true, afterUse });
-    fireEvent.click(screen.getByRole('button', { name: '去使用' }));
-    await waitFor(() => expect(scan).toHaveBeenCalledTimes(1));
-    expect(afterUse).not.toHaveBeenCalled();
   });
 
   it('the button does not tap the card', () => {

@@ -9,7 +9,7 @@ import { Loading } from '@/ui/kit/loading';
 import { showDialog, type Navigation } from '@/ui/navigator';
 import { sendRequest, type Scheduler } from '@/ui/page';
 
-import { claimStationCoupons, findVehicleInfoByUserIdNoDetail } from '../api';
+import { claimStationCoupons, findVehicleInfoByUserIdNoDetail } from './coupons-api';
 import { ChargCouponsDialog, ClaimButton, GrantedButtons } from './charg-coupons-dialog';
 
 /** The claim's success notice follows its answer by this much (ms). */

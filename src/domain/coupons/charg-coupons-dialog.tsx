@@ -8,9 +8,10 @@ import { useId, useRef, type ReactNode } from 'react';
 import ribbon from '@/assets/coupons-dialog-ribbon.svg';
 import closeIcon from '@/assets/home-coupon-close.svg';
 import { readText, type JsonMap } from '@/core';
-import { CouponItem, HomeCouponItem } from '@/features/coupons';
 import { useNavigation } from '@/ui/navigator';
 
+import { CouponItem } from './coupon-item';
+import { HomeCouponItem } from './home-coupon-item';
 import styles from './charg-coupons-dialog.module.css';
 
 export const COUPONS_TITLE = '恭喜您获得优惠礼包';

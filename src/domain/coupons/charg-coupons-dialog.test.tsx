@@ -15,8 +15,8 @@ import { server } from '@/test/msw-server';
 import { openRoute } from '@/test/page-harness';
 import { holdAnswers, recordForms, recordRequests } from '@/test/request-log';
 
-import { CLAIMED_BEFORE, CLAIMED_MESSAGE, stationClaimKey } from '../mocks/coupon-handlers';
 import { CLAIM_NOTICE_DELAY, ChargCouponsFlow } from './charg-coupons';
+import { CLAIMED_BEFORE, CLAIMED_MESSAGE, stationClaimKey } from './mocks';
 
 function AddCarStandIn(props: object) {
   return <h1 data-props={JSON.stringify(props)}>AddCar</h1>;

@@ -1,20 +1,10 @@
-/** Coupons and points: the pickers, the coupon pages, outside coupon codes and the points pages. */
+/** The redemption of outside coupon codes, its code loaded with the first use (the home scanner's codes). */
 import type { JsonMap } from '@/core';
 import type { Navigation } from '@/ui/navigator';
 
-import type { ThirdPartyCouponOptions } from './controllers/exchange-coupon';
+import type { ThirdPartyCouponOptions } from './exchange-coupon';
 
-export { CouponItem, CouponAmount, type CouponItemProps } from './components/coupon-item';
-export { HomeCouponItem, type HomeCouponItemProps } from './components/home-coupon-item';
-export { CouponsDialog, type CouponsDialogProps } from './components/coupons-dialog';
-export { couponScanner, showParkAlert } from './controllers/coupon-use';
-export type { GoodsCouponChoice, GoodsCouponPickerInput, ParkingCouponChoice, ParkingCouponPickerInput } from './logic/picker-types';
-
-export type { ThirdPartyCouponOptions } from './controllers/exchange-coupon';
-export type { RedemptionController } from './controllers/redemption';
-
-// The redemption's code comes with its first use (the home scanner's codes); "我的优惠券" holds a `RedemptionController`.
-const exchange = () => import('./controllers/exchange-coupon');
+const exchange = () => import('./exchange-coupon');
 
 export const ExchangeCoupon = {
   /**
