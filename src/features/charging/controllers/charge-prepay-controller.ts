@@ -3,11 +3,11 @@
  * the balance option, the channel and the car, and the payment with its hand-off and result page.
  */
 import { AppConfig, asList, asMap, floatText, isPlainObject, Platform, readText, UserInfo, type JsonMap } from '@/core';
+import { deviceIdOrEmpty } from '@/domain/account/device-id';
 import { handOffPayment, isPaid, loadPayChannels } from '@/domain/payment/parking-payment';
 import type { ChannelLook, PayChannel } from '@/domain/payment/pay-channels';
 import { PAY_LOOK } from '@/domain/payment/pay-parts';
 import { checkWalletThen, loadBalanceOrRecord, loadUserRecord, showAmountAlert } from '@/domain/payment/pay-protocol';
-import { deviceIdOrEmpty } from '@/features/account';
 import { showCustomDialog } from '@/ui/kit/custom-dialog';
 import { Loading } from '@/ui/kit/loading';
 import type { Navigation, PageProps } from '@/ui/navigator';

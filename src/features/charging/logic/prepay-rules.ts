@@ -7,7 +7,7 @@ import Decimal from 'decimal.js';
 
 import { asList, asMap, floatText, isPlainObject, readText, textForm, type JsonMap } from '@/core';
 import { chargeTypeOf, type PayChannel } from '@/domain/payment/pay-channels';
-import type { RechargeResultProps } from '@/features/wallet';
+import type { RechargeResultProps } from '@/domain/wallet/recharge-result';
 
 // The amount
 

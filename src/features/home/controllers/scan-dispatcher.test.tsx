@@ -3,9 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 
 import { AppConfig, Platform, UserInfo, type JsonMap } from '@/core';
 import { apiRoute, envelope, refusal } from '@/core/mocks';
+import { XcScanCallback } from '@/domain/car-wash/xc-scan-callback';
 import { ExchangeCoupon } from '@/domain/coupons/exchange-coupon-facade';
-import { XcScanCallback } from '@/features/car-wash';
-import { MachineScanResult } from '@/features/goods';
+import { MachineScanResult } from '@/domain/goods/machine-scan-result';
 import { fakePlatform, installFakeHost, type FakeHost } from '@/native/testing/fake-host';
 import { Loading } from '@/ui/kit/loading';
 import { navigationFor, type Navigation } from '@/ui/navigator';

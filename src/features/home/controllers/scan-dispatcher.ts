@@ -4,9 +4,9 @@
  * returns; nothing waits for the opened page.
  */
 import { AppConfig, isPlainObject, logger, Platform, UserInfo, webOriginAllowList, type JsonMap } from '@/core';
+import { XcScanCallback } from '@/domain/car-wash/xc-scan-callback';
 import { ExchangeCoupon } from '@/domain/coupons/exchange-coupon-facade';
-import { XcScanCallback } from '@/features/car-wash';
-import { MachineScanResult } from '@/features/goods';
+import { MachineScanResult } from '@/domain/goods/machine-scan-result';
 import { Loading } from '@/ui/kit/loading';
 import { QrcodeWrapper } from '@/ui/kit/qrcode-wrapper';
 import type { Navigation } from '@/ui/navigator';

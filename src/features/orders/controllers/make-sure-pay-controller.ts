@@ -6,10 +6,10 @@
 import Decimal from 'decimal.js';
 
 import { AppConfig, asMap, Platform, readNum, readText, UserInfo, type JsonMap } from '@/core';
+import { deviceIdOrEmpty } from '@/domain/account/device-id';
 import { handOffPayment, isPaid, loadPayChannels } from '@/domain/payment/parking-payment';
 import type { ChannelLook, PayChannel } from '@/domain/payment/pay-channels';
 import { checkWalletThen, loadBalanceOrRecord, loadUserRecord, showAmountAlert } from '@/domain/payment/pay-protocol';
-import { deviceIdOrEmpty } from '@/features/account';
 import { showCustomDialog } from '@/ui/kit/custom-dialog';
 import { Loading } from '@/ui/kit/loading';
 import type { Navigation } from '@/ui/navigator';

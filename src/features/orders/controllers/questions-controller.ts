@@ -5,7 +5,7 @@
 import { createElement } from 'react';
 
 import { DoubtFire, logger, readText, UserInfo, type JsonMap } from '@/core';
-import { callSdkAppId, TRTCCalling, type TRTCCallingImpl } from '@/features/support';
+import { callSdkAppId, TRTCCalling, type TRTCCallingImpl } from '@/domain/support/trtc-calling';
 import { LocationInfoPlugin } from '@/native/location-info';
 import { Permissions, type PermissionStatus } from '@/native/permissions';
 import { showCustomDialog } from '@/ui/kit/custom-dialog';

@@ -146,7 +146,7 @@ describe('verification, pictures and the position', () => {
 
   it('with a location, car seeking takes the order with its five keys', async () => {
     host.answer('location_info', 'location_user', { latitude: 36.06, longitude: 120.38 });
-    const { CarSeeking } = await import('@/features/car-seeking');
+    const { CarSeeking } = await import('@/domain/car-seeking/car-seeking');
     const seek = vi.spyOn(CarSeeking, 'checkCarSeekingStatus').mockResolvedValue();
     await openParking('po-7001');
     tap('停放位置 B2-118');

@@ -5,7 +5,7 @@ import { Platform, UserInfo } from '@/core';
 import { REGISTERED_PHONE, REGISTERED_USER_ID, STAFF_ORDER_ID, world } from '@/core/mocks/world';
 import { parkingOrderDetail } from '@/core/mocks/world/order-details';
 import '@/features/orders/pages';
-import { TRTCCalling } from '@/features/support';
+import { TRTCCalling } from '@/domain/support/trtc-calling';
 import { fakePlatform, installFakeHost } from '@/native/testing/fake-host';
 import { Loading } from '@/ui/kit/loading';
 import { definePage } from '@/ui/navigator';

@@ -7,7 +7,7 @@ import { DoubtFire, Platform, UserInfo, type JsonMap } from '@/core';
 import { apiRoute, envelope, refusal } from '@/core/mocks';
 import { REGISTERED_PHONE, REGISTERED_USER_ID, STAFF_NOTICE, world } from '@/core/mocks/world';
 import '@/features/orders/pages';
-import { TRTCCalling } from '@/features/support';
+import { TRTCCalling } from '@/domain/support/trtc-calling';
 import { fakePlatform, installFakeHost, type FakeHost } from '@/native/testing/fake-host';
 import { Loading } from '@/ui/kit/loading';
 import { definePage, type PageName, type PageProps } from '@/ui/navigator';

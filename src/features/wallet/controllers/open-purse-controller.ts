@@ -5,7 +5,7 @@
  * the card number and the code never reach the log.
  */
 import { asMap, IsOpenWallet, Platform, readInt, readText, UserInfo, type JsonMap } from '@/core';
-import { deviceIdOrEmpty } from '@/features/account';
+import { deviceIdOrEmpty } from '@/domain/account/device-id';
 import { Loading } from '@/ui/kit/loading';
 import { againLabel, COUNTDOWN_START, ResendCountdown } from '@/ui/kit/resend-countdown';
 import type { Navigation } from '@/ui/navigator';

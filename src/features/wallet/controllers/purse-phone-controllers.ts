@@ -3,7 +3,7 @@
  * confirming request. The codes never reach the log.
  */
 import { asMap, Platform, readText, UserInfo } from '@/core';
-import { deviceIdOrEmpty } from '@/features/account';
+import { deviceIdOrEmpty } from '@/domain/account/device-id';
 import { Loading } from '@/ui/kit/loading';
 import { againLabel, COUNTDOWN_START, ResendCountdown, SEND_LABEL } from '@/ui/kit/resend-countdown';
 import type { Navigation } from '@/ui/navigator';
