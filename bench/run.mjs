@@ -10,7 +10,9 @@
 //   (bench/lib/rest.mjs).
 // BENCH_ONLY=startup,visits,rest picks a subset; BENCH_SKIP_BUILD=1 reuses the builds;
 // BENCH_OUT is the folder of dist/ and dist-demo/ (the project by default); BENCH_SHOTS=<dir>
-// saves screenshots of the first run's visits; BENCH_SELFTEST=1 checks the busy metric first.
+// saves screenshots of the first run's visits; BENCH_SELFTEST=1 checks the busy metric first;
+// BENCH_BASELINE=<a built dist/, e.g. of an earlier commit> adds its first run and stored user to
+// the start-up cases, alternating with the others in the same run, and their ratios to it.
 import { execSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -76,9 +78,8 @@ async function measure(browser, c) {
       const t = window.__firstVisible;
       const js = performance
         .getEntriesByType('resource')
-        .filter((e) => /\.m?js(\?|$)/.test(e.name) && e.responseEnd <= t)
-        .reduce((sum, e) => sum + e.decodedBodySize, 0);
-      return { time: t, js };
+        .filter((e) => /\.m?js(\?|$)/.test(e.name) && e.responseEnd <= t);
+      return { time: t, js: js.reduce((sum, e) => sum + e.decodedBodySize, 0), files: js.length };
     });
   } finally {
     await context.close().catch(() => {});
@@ -124,11 +125,18 @@ async function main() {
     const app = await served(join(out, 'dist'));
     const bareDefault = await served(join(root, 'bench/bare/dist-default'));
     const bareSef = await served(join(root, 'bench/bare/dist-sef'));
+    const baseline = process.env.BENCH_BASELINE ? await served(resolve(process.env.BENCH_BASELINE)) : undefined;
     for (const c of [
       { name: 'bare (default build)', url: bareDefault, selector: '[data-bench-first-page]' },
       { name: 'bare (side-effect-free)', url: bareSef, selector: '[data-bench-first-page]' },
       { name: 'app, first run (guide)', url: app, selector: appFirstPage },
       { name: 'app, stored user (tabs)', url: app, selector: appFirstPage, init: storedUser },
+      ...(baseline
+        ? [
+            { name: 'baseline, first run (guide)', url: baseline, selector: appFirstPage },
+            { name: 'baseline, stored user (tabs)', url: baseline, selector: appFirstPage, init: storedUser },
+          ]
+        : []),
     ])
       cases.push({ part: 'startup', name: c.name, run: () => measure(browser, c) });
   }
@@ -169,9 +177,9 @@ async function main() {
 
   console.log(`\nmedians of ${RUNS} runs, 4x CPU slowdown, 390x844 viewport`);
   if (parts.has('startup')) {
-    const startup = cases.filter((c) => c.part === 'startup').map((c) => ({ name: c.name, time: of(c.name, 'time'), js: of(c.name, 'js') }));
+    const startup = cases.filter((c) => c.part === 'startup').map((c) => ({ name: c.name, time: of(c.name, 'time'), js: of(c.name, 'js'), files: of(c.name, 'files') }));
     const [bd, bs] = startup;
-    console.log('case'.padEnd(28), 'first page (ms)'.padStart(16), 'JS (kB)'.padStart(10), 'time / bare default'.padStart(21), 'JS / bare sef'.padStart(15));
+    console.log('case'.padEnd(28), 'first page (ms)'.padStart(16), 'JS (kB)'.padStart(10), 'JS files'.padStart(9), 'time / bare default'.padStart(21), 'JS / bare sef'.padStart(15));
     for (const r of startup) {
       if (!r.time) {
         console.log(r.name.padEnd(28), 'no successful run'.padStart(16));
@@ -181,6 +189,7 @@ async function main() {
         r.name.padEnd(28),
         r.time.median.toFixed(0).padStart(16),
         (r.js.median / 1000).toFixed(0).padStart(10),
+        r.files.median.toFixed(0).padStart(9),
         (r.time.median / bd.time?.median).toFixed(2).padStart(20) + 'x',
         (r.js.median / bs.js?.median).toFixed(2).padStart(14) + 'x',
       );
@@ -188,6 +197,12 @@ async function main() {
     for (const r of startup) {
       row(`start-up, ${r.name}: first page`, r.name, r.time, ms, r.time && `${times(r.time.median / bd.time?.median)} bare default`);
       row(`start-up, ${r.name}: JS until then`, r.name, r.js, kb, r.js && `${times(r.js.median / bs.js?.median)} bare side-effect-free`);
+      row(`start-up, ${r.name}: JS files until then`, r.name, r.files, (x) => x.toFixed(0), '–');
+    }
+    // The app against the baseline build, case by case.
+    for (const kind of ['first run (guide)', 'stored user (tabs)']) {
+      const [app, base] = [`app, ${kind}`, `baseline, ${kind}`].map((name) => startup.find((r) => r.name === name));
+      if (app?.time && base?.time) row(`start-up, ${kind}: first page, app / baseline`, app.name, app.time, ms, times(app.time.median / base.time.median));
     }
   }
   for (const p of parts.has('visits') ? visitPages : []) {
