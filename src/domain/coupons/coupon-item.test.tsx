@@ -4,11 +4,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserInfo, type JsonMap } from '@/core';
 import { registeredUser } from '@/core/mocks/world';
 import { definePage } from '@/ui/navigator';
-import { openPage } from '@/test/page-harness';
 
 import { PARK_ALERT } from './coupon-use';
-import { CouponItem, type CouponItemProps } from './coupon-item';
+import { CouponItem } from './coupon-item';
 import { HomeCouponItem } from './home-coupon-item';
+import { hostCouponItem as host, PARKING_COUPON as PARKING } from './testing/coupon-item-host';
 
 const opened: { props: unknown } = { props: null };
 definePage('UseCoupon', () =>
@@ -24,27 +24,10 @@ definePage('ShopWebViewPage', () =>
   }),
 );
 
-const PARKING: JsonMap = {
-  id: 'mc-1',
-  couponName: '',
-  ruleType: 1,
-  ruleTypeName: '5.00元停车券',
-  couponType: 1,
-  couponFlag: 1,
-  restrictAmount: 10,
-  beginTime: '2027-01-01',
-  endTime: '2027-01-31',
-  couponStatus: 1,
-};
-
 beforeEach(() => {
   UserInfo.resetForTests();
   UserInfo.instance.userMap = registeredUser();
 });
-
-function host(props: CouponItemProps) {
-  return openPage(<CouponItem {...props} />, { name: 'Host', beneath: ['Below'] });
-}
 
 const card = () => screen.getByTestId('coupon-item');
 const amount = () => [...screen.getByTestId('coupon-amount').querySelectorAll('span')].map((s) => s.textContent);

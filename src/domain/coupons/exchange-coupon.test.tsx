@@ -6,44 +6,19 @@ import { UserInfo, type JsonMap } from '@/core';
 import { apiRoute, envelope, formOf, refusal } from '@/core/mocks';
 import { DY_ONE_COUPON_CODE, DY_SCANNED_CODE, REFUSED_WRITE_OFF_CODE, REFUSED_WRITE_OFF_MESSAGE, registeredUser, THIRD_PARTY_CODE } from '@/core/mocks/world';
 import { Loading } from '@/ui/kit/loading';
-import { navigationFor, type Navigation, type NavigatorController } from '@/ui/navigator';
+import type { Navigation, NavigatorController } from '@/ui/navigator';
 import { server } from '@/test/msw-server';
-import { openNavigator, standIn } from '@/test/page-harness';
 
 import { chooseBottomSheet, couponIsFromThirdParty, getIsAuthCar } from './exchange-coupon';
+import { notice, openRedemptionNavigator, successDialog, writeOffs } from './testing/redemption-harness';
 
 let navigator: NavigatorController;
 let nav: Navigation;
 
-beforeEach(() => {
-  UserInfo.resetForTests();
-  UserInfo.instance.userMap = registeredUser();
-  Loading.reset();
-  const opened = openNavigator({ beneath: [standIn('MyCoupon')] });
-  navigator = opened.nav;
-  nav = navigationFor(navigator, navigator.routes[0]!);
-});
+beforeEach(() => ({ navigator, nav } = openRedemptionNavigator()));
 afterEach(() => server.events.removeAllListeners());
 
-const notice = () => {
-  const c = Loading.content();
-  return c.kind === 'error' || c.kind === 'success' ? `${c.kind}: ${c.text}` : c.kind;
-};
 const routeNames = () => navigator.routes.map((r) => r.name ?? r.kind);
-
-/** The write-offs sent: endpoint and query, in order. */
-function writeOffs(): { endpoint: string; query: Record<string, string> }[] {
-  const sent: { endpoint: string; query: Record<string, string> }[] = [];
-  server.events.on('request:start', ({ request }) => {
-    const url = new URL(request.url);
-    for (const endpoint of ['dyCouponWriteOff', 'thirdCouponWriteOff'] as const) {
-      if (apiRoute(endpoint).test(url.pathname)) sent.push({ endpoint, query: Object.fromEntries(url.searchParams) });
-    }
-  });
-  return sent;
-}
-
-const successDialog = () => screen.queryByRole('dialog', { name: '兑换成功', hidden: true });
 
 describe('the write-off', () => {
   it('a scanned 抖音 text goes whole to the 抖音 write-off, origin "1", with no callback', async () => {

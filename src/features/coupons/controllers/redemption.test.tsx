@@ -2,48 +2,22 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { UserInfo, type JsonMap } from '@/core';
+import type { JsonMap } from '@/core';
 import { apiRoute, envelope } from '@/core/mocks';
-import { DY_THREE_COUPONS_CODE, REFUSED_WRITE_OFF_CODE, REFUSED_WRITE_OFF_MESSAGE, registeredUser, THIRD_PARTY_CODE, world } from '@/core/mocks/world';
-import { Loading } from '@/ui/kit/loading';
-import { navigationFor, type Navigation, type NavigatorController } from '@/ui/navigator';
+import { DY_THREE_COUPONS_CODE, REFUSED_WRITE_OFF_CODE, REFUSED_WRITE_OFF_MESSAGE, THIRD_PARTY_CODE, world } from '@/core/mocks/world';
+import { notice, openRedemptionNavigator, successDialog, writeOffs } from '@/domain/coupons/testing/redemption-harness';
+import type { Navigation, NavigatorController } from '@/ui/navigator';
 import { server } from '@/test/msw-server';
-import { openNavigator, standIn } from '@/test/page-harness';
 
 import { RedemptionController } from './redemption';
 
 let navigator: NavigatorController;
 let nav: Navigation;
 
-beforeEach(() => {
-  UserInfo.resetForTests();
-  UserInfo.instance.userMap = registeredUser();
-  Loading.reset();
-  const opened = openNavigator({ beneath: [standIn('MyCoupon')] });
-  navigator = opened.nav;
-  nav = navigationFor(navigator, navigator.routes[0]!);
-});
+beforeEach(() => ({ navigator, nav } = openRedemptionNavigator()));
 afterEach(() => server.events.removeAllListeners());
 
-const notice = () => {
-  const c = Loading.content();
-  return c.kind === 'error' || c.kind === 'success' ? `${c.kind}: ${c.text}` : c.kind;
-};
 const routeNames = () => navigator.routes.map((r) => r.name ?? r.kind);
-
-/** The write-offs sent: endpoint and query, in order. */
-function writeOffs(): { endpoint: string; query: Record<string, string> }[] {
-  const sent: { endpoint: string; query: Record<string, string> }[] = [];
-  server.events.on('request:start', ({ request }) => {
-    const url = new URL(request.url);
-    for (const endpoint of ['dyCouponWriteOff', 'thirdCouponWriteOff'] as const) {
-      if (apiRoute(endpoint).test(url.pathname)) sent.push({ endpoint, query: Object.fromEntries(url.searchParams) });
-    }
-  });
-  return sent;
-}
-
-const successDialog = () => screen.queryByRole('dialog', { name: '兑换成功', hidden: true });
 
 describe('the redemption dialog', () => {
   const dialog = () => screen.queryByRole('dialog', { name: '兑换优惠券', hidden: true });
