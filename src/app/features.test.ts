@@ -6,8 +6,9 @@ import { demoFeatures } from './demo/features';
 import { features, laterPages } from './features';
 import { registerPlaceholderPages } from './placeholder-pages';
 
-// Every feature has an index.ts (its public surface); the glob only lists them, loading nothing.
-const folders = Object.keys(import.meta.glob('../features/*/index.ts')).map((path) => path.split('/')[2]);
+// Every feature folder holds a file at its top (its pages.ts, or an index.ts for the shell); the
+// glob only lists them, loading nothing.
+const folders = [...new Set(Object.keys(import.meta.glob('../features/*/*.{ts,tsx}')).map((path) => path.split('/')[2]))];
 
 const featurePages = features.flatMap((f) => f.pages ?? []);
 
