@@ -115,7 +115,9 @@ for (const path of startChunks) {
     const file = id.split(sep).join('/');
     const pkg = /\/node_modules\/((?:@[^/]+\/)?[^/]+)\//.exec(file);
     const feature = /\/src\/features\/([^/]+)\/(.+)$/.exec(file);
+    const domain = /\/src\/domain\/([^/]+)\//.exec(file);
     if (pkg) add(byPackage, pkg[1], size);
+    else if (domain) add(byFeature, `(domain) ${domain[1]}`, size);
     else if (feature) {
       add(byFeature, feature[1], size);
       if (!FIRST_PAGES_FEATURES.includes(feature[1]) && feature[2] !== 'pages.ts') strangers.push(`${name}: src/features/${feature[1]}/${feature[2]}`);
@@ -130,7 +132,7 @@ const table = (title, map) => {
 const total = startChunks.reduce((sum, path) => sum + statSync(path).size, 0);
 console.log(`start path: ${startChunks.length} files, ${kib(total)} (each module its share of its file)`);
 table('  by package:', byPackage);
-table('  by feature folder:', byFeature);
+table('  by feature and domain folder:', byFeature);
 if (strangers.length > 0) {
   for (const s of strangers) console.error(`${s}: a module of a feature other than the first pages' own (${FIRST_PAGES_FEATURES.join(', ')}) is on the start path; load it with its page`);
   process.exit(1);
