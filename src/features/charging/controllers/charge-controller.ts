@@ -5,12 +5,12 @@
 import { asMap, CODE_NO_DATA, CODE_SUCCESS, isPlainObject, logger, readList, UserInfo, type JsonMap } from '@/core';
 import { NOT_OUR_CHARGING_CODE, scanChargingCode } from '@/domain/charging/charging-scan';
 import { LocationInfoPlugin } from '@/native/location-info';
+import { headerOpacityOf } from '@/ui/kit/header-fade';
 import { PagedListController, type ListStatus } from '@/ui/kit/paged-list-state';
 import type { Navigation } from '@/ui/navigator';
 import { InFlight, RequestingController, type Scheduler } from '@/ui/page';
 
 import { searchChargeNearbyParkingLot } from '../api';
-import { headerOpacityOf } from '../logic/station-rules';
 
 /** A search runs once the field has kept its text this long (ms). */
 export const SEARCH_DEBOUNCE = 800;

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import type { JsonMap } from '@/core';
 
-import { distanceText, headerOpacityOf, stationCardOf, stationDestination } from './station-rules';
+import { distanceText, stationCardOf, stationDestination } from './station-rules';
 
 describe('the distance text', () => {
   it.each([
@@ -121,19 +121,5 @@ describe('where a card leads', () => {
 
   it('passes unreadable coordinates and ids as empty texts', () => {
     expect(stationDestination({ parkingLotId: null, latitude: {}, chargingOperationType: '2' }).props).toEqual({ station: { id: '', latitude: '', longitude: '' }, chargingOperationType: '2' });
-  });
-});
-
-describe('the header opacity', () => {
-  it.each([
-    [-20, 0],
-    [0, 0],
-    [5, 0],
-    [75, 0.5],
-    [150, 1],
-    [151, 1],
-    [Number.NaN, 1],
-  ])('at %s is %s', (offset, opacity) => {
-    expect(headerOpacityOf(offset)).toBe(opacity);
   });
 });

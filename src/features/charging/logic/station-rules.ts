@@ -108,15 +108,3 @@ export function stationDestination(station: JsonMap): StationDestination {
     ? { page: 'ParkingChargeDetail', props: { station: lot, chargingOperationType: type } }
     : { page: 'ParkingDetail', props: lot };
 }
-
-/** The scroll offset from which the header is opaque. */
-export const OPAQUE_OFFSET = 150;
-/** Up to this offset the header is clear. */
-export const CLEAR_OFFSET = 5;
-
-/** The header's opacity at a scroll offset: clear near the top, opaque from 150 on (and for an unreadable offset). */
-export function headerOpacityOf(offset: number): number {
-  if (Number.isNaN(offset) || offset > OPAQUE_OFFSET) return 1;
-  if (offset > CLEAR_OFFSET) return offset / OPAQUE_OFFSET;
-  return 0;
-}
