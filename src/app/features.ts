@@ -9,6 +9,7 @@ import { accountPages } from '@/features/account/pages';
 import { chargingPages } from '@/features/charging/pages';
 import { couponsPages } from '@/features/coupons/pages';
 import { homePages } from '@/features/home/pages';
+import { leasePages } from '@/features/lease/pages';
 import { myPages } from '@/features/my/pages';
 import { ordersPages } from '@/features/orders/pages';
 import { parkingPages } from '@/features/parking/pages';
@@ -36,9 +37,6 @@ export interface Feature {
   readonly placeholders?: readonly Placeholder[];
 }
 
-/** The lease package a lease page was opened for. */
-const packageNamed = (p: Readonly<Record<string, unknown>>) => readText(p['package'], 'leaseInfoName');
-
 /** The space and amount a reservation payment was opened for. */
 const reservationNamed = (p: Readonly<Record<string, unknown>>) => `${readText(p['reservation'], 'parkingSpaceCode')} ¥${readText(p['reservation'], 'reservedAmount')}`;
 
@@ -59,10 +57,7 @@ export const features: readonly Feature[] = [
   { name: 'coupons', pages: couponsPages, placeholders: [{ name: 'IntegralShopPage' }, { name: 'ExchangeResult', successResult: true }] },
   { name: 'benefit', placeholders: [{ name: 'ParkingBenefitPage' }] },
   { name: 'discover', placeholders: [{ name: 'InviteFriends' }, { name: 'AsInviteFriendsPage' }, { name: 'BenefitDetailPage' }] },
-  {
-    name: 'lease',
-    placeholders: [{ name: 'LookingForRentPage' }, { name: 'MyBerthPage' }, { name: 'LeasePage' }, { name: 'RentPackage' }, { name: 'HingePackagePage' }, { name: 'LongRentDetailsPage', says: packageNamed }, { name: 'LongRentBuyPage', says: packageNamed }],
-  },
+  { name: 'lease', pages: leasePages },
   { name: 'reservation', placeholders: [{ name: 'AppointmentPage' }, { name: 'AppointmentDetails' }, { name: 'ReserveOrder' }, { name: 'ConfirmPayment', says: reservationNamed }] },
   {
     name: 'charging',
@@ -78,7 +73,7 @@ export const features: readonly Feature[] = [
   { name: 'car-seeking', placeholders: [{ name: 'ArrearsOrderCarSeeking' }] },
   { name: 'goods', placeholders: [{ name: 'WashCarNewPage' }, { name: 'examinationOrdersPage' }, { name: 'examinationOrderDetailPage' }] },
   { name: 'car-wash' },
-  { name: 'hub', placeholders: [{ name: 'TrafficHingePage' }] },
+  { name: 'hub', placeholders: [{ name: 'TrafficHingePage' }, { name: 'HingePackagePage' }] },
   {
     name: 'shared-space',
     placeholders: [{ name: 'SpsParkPage' }, { name: 'SpsWebViewPage' }, { name: 'SpsPay' }, { name: 'SpsDelayPay' }, { name: 'SpsFeedbackPage' }, { name: 'SpsSpaceDetailPage' }],

@@ -24,13 +24,10 @@ describe('placeholder pages', () => {
     expect(result).toBe(true);
   });
 
-  it.each([
-    ['LongRentDetailsPage', { package: { leaseInfoName: '月租套餐' }, parkingLotId: 'lot-1' }, '月租套餐'],
-    ['LongRentBuyPage', { package: { leaseInfoName: '季度套餐' }, parkingLotId: 'lot-1' }, '季度套餐'],
-  ] as const)('%s says the package it was opened for', async (name, props, says) => {
+  it('says what it was opened for', async () => {
     const { nav } = openNavigator({ beneath: [pageRoute('Verified', {}, { animated: false })] });
-    act(() => void push(nav, name, props));
-    expect(await screen.findByRole('heading', { name })).toBeVisible();
-    expect(screen.getByText(says)).toBeVisible();
+    act(() => void push(nav, 'ConfirmPayment', { reservation: { parkingSpaceCode: 'B1-012', reservedAmount: '5.00' }, parkingLotId: 'lot-1', vehicleId: '' }));
+    expect(await screen.findByRole('heading', { name: 'ConfirmPayment' })).toBeVisible();
+    expect(screen.getByText('B1-012 ¥5.00')).toBeVisible();
   });
 });

@@ -10,7 +10,6 @@ declare module '@/ui/navigator/page-registry' {
     ParkingBenefitPage: Record<string, never>;
     IntegralShopPage: Record<string, never>;
     InviteFriends: Record<string, never>;
-    LookingForRentPage: Record<string, never>;
     AppointmentPage: Record<string, never>;
     /** The points exchange result "兑换结果"; `success` true: "查看详情" replaces it with `MyCoupon`, "继续兑换" closes it with true. */
     ExchangeResult: { success: boolean };
@@ -25,28 +24,19 @@ declare module '@/ui/navigator/page-registry' {
     ArrearsOrderCarSeeking: { parkingLotId: string; carSeekingCode: string };
     /** The feedback page opened at `index`: 0 order feedback, 1 other feedback, 2 the user's own list. */
     OrderFeedbackPage: { index: number };
-    MyBerthPage: Record<string, never>;
     /** The reservation detail; `callback` hears {"orderState": n} after each load. */
     AppointmentDetails: { appointmentRecordId: string; callback?: (result: unknown) => void };
     /** The reservation payment "确认支付": the reservation map it reads, its lot and the car ("" takes the user's balance). */
     ConfirmPayment: { reservation: Record<string, unknown>; parkingLotId: string; vehicleId: string };
     /** The assistant chat page; `query` is asked at once when not empty. */
     AiPage: { query: string };
-    /** The renewal of a lease: its lot, its order, and the opener (1 a lease order's detail, 2 a berth's detail). */
-    LeasePage: { parkingLotId: string; orderId: string; from: number };
     /**
      * "呼叫客服", the voice call to customer service about an order: its "orderCode", the caller's
      * "userId" and "mobileNum". The call layer is logged in for the caller before it opens.
      */
     CallCustomerPage: { orderNum: string; caller: string; mobileNum: string };
-    /** The lease packages of one lot. */
-    RentPackage: { parkLotName: string; parkingLotId: string };
     /** The transport-hub packages of one lot. */
     HingePackagePage: { parkingLotId: string };
-    /** A lease package's detail: the package map as "lease/listRecommendLeaseInfo" lists it, and its lot. */
-    LongRentDetailsPage: { package: Record<string, unknown>; parkingLotId: string };
-    /** Buying a lease package of a lot; the car, the count and the start time are the page's own defaults. */
-    LongRentBuyPage: { package: Record<string, unknown>; parkingLotId: string };
     /** The reservation order of one lot, "预约车位". */
     ReserveOrder: { name: string; id: string };
     /** The electronic invoices (停车开票 / 充电开票 / 长租开票); `initialTab` 0 (or none) parking, 1 charging, 2 lease. */

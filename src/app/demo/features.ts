@@ -9,6 +9,7 @@ import { accountHandlers, resetAccountMocks } from '@/features/account/mocks';
 import { chargingHandlers } from '@/features/charging/mocks';
 import { couponsHandlers } from '@/features/coupons/mocks';
 import { homeHandlers } from '@/features/home/mocks';
+import { leaseHandlers } from '@/features/lease/mocks';
 import { myHandlers } from '@/features/my/mocks';
 import { ordersHandlers } from '@/features/orders/mocks';
 import { parkingHandlers } from '@/features/parking/mocks';
@@ -35,6 +36,7 @@ export const demoFeatures: readonly DemoFeature[] = [
   { name: 'my', handlers: myHandlers },
   { name: 'orders', handlers: ordersHandlers },
   { name: 'wallet', handlers: walletHandlers },
+  { name: 'lease', handlers: leaseHandlers },
   // Its pages are still to come; the call layer's stand-in makes no request.
   { name: 'support', handlers: [] },
 ];

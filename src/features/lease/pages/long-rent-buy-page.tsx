@@ -1,0 +1,3 @@
+import type { PageProps } from '@/ui/navigator';
+
+export function LongRentBuyPage(_props: PageProps<'LongRentBuyPage'>) { return null; }

@@ -1,0 +1,3 @@
+import type { PageProps } from '@/ui/navigator';
+
+export function LookingForRentPage(_props: PageProps<'LookingForRentPage'>) { return null; }

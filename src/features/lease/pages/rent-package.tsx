@@ -1,0 +1,3 @@
+import type { PageProps } from '@/ui/navigator';
+
+export function RentPackage(_props: PageProps<'RentPackage'>) { return null; }
