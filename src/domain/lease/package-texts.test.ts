@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import type { JsonMap } from '@/core';
 
-import { leaseKindChips, purchaseNotes, rentPeriodText, supportedVehiclesText } from './package-texts';
+import { leaseKindChips, packageTags, purchaseNotes, rentPeriodText, supportedVehiclesText } from './package-texts';
 
 describe('rentPeriodText', () => {
   it.each<[string, JsonMap, string]>([
@@ -15,6 +15,22 @@ describe('rentPeriodText', () => {
     ['an unknown type', { leaseCycleType: 9 }, '12个月'],
     ['no type', {}, '12个月'],
   ])('%s', (_, pkg, text) => expect(rentPeriodText(pkg)).toBe(text));
+});
+
+describe('packageTags', () => {
+  it.each<[string, JsonMap, string[]]>([
+    ['days, several lots', { leaseCycleType: 1, leaseCycle: 7, packageType: '1' }, ['7天', '多车场']],
+    ['a month, per space', { leaseCycleType: 2, packageType: '3' }, ['月', '多车位']],
+    ['a quarter, another package type', { leaseCycleType: 3, packageType: '2' }, ['季度']],
+    ['half a year, exclusive', { leaseCycleType: 4, buyMethod: 2 }, ['半年', '专享']],
+    ['a year, approved by the lot', { leaseCycleType: 5, buyMethod: 1 }, ['全年', '审核']],
+    ['an unknown cycle, method 0', { leaseCycleType: 8, buyMethod: 0 }, ['全年']],
+    ['the method as text', { leaseCycleType: 2, packageType: '1', buyMethod: '1' }, ['月', '多车场', '审核']],
+  ])('%s', (_, pkg, tags) => expect(packageTags(pkg, { audit: true })).toEqual(tags));
+
+  it('leaves "审核" out unless asked', () => {
+    expect(packageTags({ leaseCycleType: 2, buyMethod: 1 })).toEqual(['月']);
+  });
 });
 
 describe('leaseKindChips', () => {

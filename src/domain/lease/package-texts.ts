@@ -10,6 +10,24 @@ export function rentPeriodText(pkg: JsonMap): string {
   return PERIODS[type] ?? '12个月';
 }
 
+const CYCLE_TAGS: Readonly<Record<number, string>> = { 2: '月', 3: '季度', 4: '半年' };
+
+/**
+ * The small grey tags of a package card: the cycle, then the lot or space kind, then "审核"
+ * (a package the lot manager approves; only where `audit` asks for it), then "专享".
+ */
+export function packageTags(pkg: JsonMap, { audit = false }: { audit?: boolean } = {}): string[] {
+  const cycleType = readInt(pkg, 'leaseCycleType', -1);
+  const tags = [cycleType === 1 ? `${readText(pkg, 'leaseCycle')}天` : (CYCLE_TAGS[cycleType] ?? '全年')];
+  const packageType = readText(pkg, 'packageType');
+  if (packageType === '1') tags.push('多车场');
+  else if (packageType === '3') tags.push('多车位');
+  const buyMethod = readInt(pkg, 'buyMethod', -1);
+  if (audit && buyMethod === 1) tags.push('审核');
+  if (buyMethod === 2) tags.push('专享');
+  return tags;
+}
+
 export interface LeaseKindChip {
   text: string;
   /** The chip's width in px: the longer name takes a wider chip. */
