@@ -154,8 +154,6 @@ export function stepDown(renewal: Renewal, count: number): StepOutcome {
 export const MOST_MESSAGE = '该长租的最大购买数量为';
 export const LEAST_MESSAGE = '该长租的最小购买数量为';
 export const DUE_MESSAGE = (dueTime: string) => `该长租的结束时间最大不可超过${dueTime}，请更换开始时间`;
-export const SOLD_OUT_MESSAGE = '该套餐已售完，请更换套餐';
-export const UNAUTHORISED_MESSAGE = '以下车辆未经车场授权，不可购买';
 /** Told when the renewal has no start date to count from. */
 export const NO_START_MESSAGE = '未获取到续租开始时间，请稍后重试';
 /** Told when the old order cannot be renewed from what the server sent. */
