@@ -7,12 +7,13 @@ import plusIcon from '@/assets/lease-buy-plus.svg';
 import removeIcon from '@/assets/lease-buy-chip-remove.svg';
 import { bytesToBase64, readMapList, readText, toNum, Utils, type JsonMap } from '@/core';
 import { dayText } from '@/domain/lease/lease-dates';
+import { inActivity } from '@/domain/lease/package-rules';
 import { showFullImage } from '@/ui/kit/feedback-form';
 import { PhotoUpload } from '@/ui/kit/photo-upload';
 import { useNavigation } from '@/ui/navigator';
 
 import type { BuyView, LongRentBuyController } from '../controllers/long-rent-buy-controller';
-import { inActivity, isBerthPackage, MAX_PHOTOS, unitPrice, type auditKind } from '../logic/buy-rules';
+import { isBerthPackage, MAX_PHOTOS, periodPrice, type auditKind } from '../logic/buy-rules';
 import styles from './buy-cards.module.css';
 
 interface CardProps {
@@ -38,7 +39,7 @@ function Stepper({ label, value, onMinus, onPlus }: { label: string; value: numb
 
 /** The package's name, stock, price and validity. */
 export function PackageCard({ pkg }: { pkg: JsonMap }) {
-  const unit = unitPrice(pkg).toString();
+  const unit = periodPrice(pkg).toString();
   const listPrice = toNum(pkg['leaseAmount'], 0).toFixed(2);
   return (
     <section className={styles.card}>

@@ -1,24 +1,19 @@
 /** Rules of the lease purchase: where it starts, the steppers' limits, the amount, the audit checks, the order and what the payment page is handed. */
 import Decimal from 'decimal.js';
 
-import { asList, floatText, hasValue, isPlainObject, readInt, readText, textForm, toNum, type JsonMap } from '@/core';
+import { asList, floatText, hasValue, isPlainObject, readInt, readText, toNum, type JsonMap } from '@/core';
 import { dayText, parseLocalDateTime } from '@/domain/lease/lease-dates';
+import { inActivity, unitPrice } from '@/domain/lease/package-rules';
 
 /** A package priced per berth: the berth stepper, "/车位", and "seatsNum" in the order. */
 export const isBerthPackage = (pkg: JsonMap): boolean => readText(pkg, 'packageType') === '3';
 
-/** A price activity applies unless "activityId" is the empty text. */
-export const inActivity = (pkg: JsonMap): boolean => pkg['activityId'] !== '';
-
-/** The price of one period: "activityPrice" while an activity applies, else "leaseAmount"; 0 for one that is no number. */
-export function unitPrice(pkg: JsonMap): Decimal {
-  const n = toNum(inActivity(pkg) ? pkg['activityPrice'] : pkg['leaseAmount'], 0);
-  return new Decimal(textForm(n));
-}
+/** The price of one period; 0 for a package whose price is no amount. */
+export const periodPrice = (pkg: JsonMap): Decimal => unitPrice(pkg) ?? new Decimal(0);
 
 /** What is to pay: the unit price times periods times berths, in decimals. */
 export function leaseAmount(pkg: JsonMap, quantity: number, seatsNum: number): Decimal {
-  return unitPrice(pkg).times(quantity).times(seatsNum);
+  return periodPrice(pkg).times(quantity).times(seatsNum);
 }
 
 /** The first day: the page's `startTime`, else the package's earliest start, else now; an unreadable date counts as none. */
