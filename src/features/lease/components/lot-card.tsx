@@ -26,7 +26,7 @@ export function LotCard({ lot, onOpen, onNavigate }: LotCardProps) {
           <div className={styles.name}>{card.name}</div>
           <div className={styles.chips}>
             {card.chips.map((c) => (
-              <span key={c.text} className={styles.chip} style={{ width: c.width }}>
+              <span key={c.text} className={styles.chip} style={{ width: c.width }} data-chip>
                 {c.text}
               </span>
             ))}

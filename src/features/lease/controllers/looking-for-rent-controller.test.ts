@@ -180,6 +180,19 @@ describe('the lot search', () => {
   });
 });
 
+describe('the demo world', () => {
+  it('holds ten lots: a page of eight, one of two, then an empty page that ends the list', async () => {
+    const { search, forms } = start();
+    await waitFor(() => expect(ids(search)).toHaveLength(8));
+    await search.list.load();
+    expect(ids(search)).toHaveLength(10);
+    await search.list.load();
+    expect(search.list.state).toMatchObject({ noMore: true, status: 'rows' });
+    expect(forms.map((f) => field(f, 'pageNo'))).toEqual(['1', '2', '3']);
+    search.dispose();
+  });
+});
+
 describe('the header fade', () => {
   it('follows the list and starts clear on every opening', () => {
     answerLots(() => lots(1));
