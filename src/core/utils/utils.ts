@@ -2,8 +2,9 @@
  * Small stateless formatters and converters shared by pages across the app: times, durations,
  * amounts, versions, text wrapping and plate colours.
  */
-import dayjs from 'dayjs';
-import Decimal from 'decimal.js';
+// No decimal.js or dayjs at run time (a type only): the login and the tab frame draw with these
+// helpers, and the two libraries would be most of the code those pages share.
+import type Decimal from 'decimal.js';
 
 import { logger } from './logger';
 import { textForm } from './text-form';
@@ -56,6 +57,11 @@ const plateColours: ReadonlyArray<readonly [string, string]> = [
   ['白', '23'],
   ['黑', '06'],
 ];
+
+/** decimal.js's own test of a value of any of its constructors (all share one prototype). */
+function isDecimal(value: unknown): value is Decimal {
+  return typeof value === 'object' && value !== null && (value as { toStringTag?: unknown }).toStringTag === '[object Decimal]';
+}
 
 function pad2(n: number): string {
   return String(n).padStart(2, '0');
@@ -190,10 +196,10 @@ export const Utils = {
   formatTimestamp(ms: number | string | null | undefined, mode: number): string {
     const t = millisOf(ms);
     if (t === null || t === 0) return '';
-    const d = dayjs(t);
-    const date = `${d.year()}-${pad2(d.month() + 1)}-${pad2(d.date())}`;
-    if (mode === 1) return `${date} ${pad2(d.hour())}:${pad2(d.minute())}:${pad2(d.second())}`;
-    if (mode === 2) return `${date} ${pad2(d.hour())}:${pad2(d.minute())}`;
+    const d = new Date(t);
+    const date = `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
+    if (mode === 1) return `${date} ${pad2(d.getHours())}:${pad2(d.getMinutes())}:${pad2(d.getSeconds())}`;
+    if (mode === 2) return `${date} ${pad2(d.getHours())}:${pad2(d.getMinutes())}`;
     return date;
   },
 
@@ -201,8 +207,8 @@ export const Utils = {
   formatTimestampHoursMin(ms: number | string | null | undefined): string {
     const t = millisOf(ms);
     if (t === null) return '';
-    const d = dayjs(t);
-    return `${pad2(d.hour())}:${pad2(d.minute())}`;
+    const d = new Date(t);
+    return `${pad2(d.getHours())}:${pad2(d.getMinutes())}`;
   },
 
   /**
@@ -248,7 +254,7 @@ export const Utils = {
    */
   amountFormat(value: unknown): string {
     if (typeof value === 'number') return value.toFixed(2);
-    if (Decimal.isDecimal(value)) return (value as Decimal).toFixed(2);
+    if (isDecimal(value)) return value.toFixed(2);
     if (typeof value === 'string') return parseDouble(value).toFixed(2);
     return textForm(value);
   },

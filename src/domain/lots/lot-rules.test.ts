@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
-import { distanceText, gatesOf, hasChargingPiles, isFavourite, isMapOnlyLot, lotDistanceText, lotTypeName, openingText, servicesOf } from './lot-rules';
+import { distanceText, lotDistanceText } from './lot-distance';
+import { gatesOf, hasChargingPiles, isFavourite, isMapOnlyLot, lotTypeName, openingText, servicesOf } from './lot-rules';
 
 describe('distances', () => {
   it.each<[unknown, string | null]>([

@@ -9,7 +9,8 @@ import type { ReactNode } from 'react';
 
 import { readText, textForm, type JsonMap } from '@/core';
 
-import { countText, gatesOf, isFavourite, lotDistanceText, lotTypeName, openingText, servicesOf, type Gate, type ServiceAction } from './lot-rules';
+import { lotDistanceText } from './lot-distance';
+import { countText, gatesOf, isFavourite, lotTypeName, openingText, servicesOf, type Gate, type ServiceAction } from './lot-rules';
 import { RecommendedPayWays } from './pay-ways';
 import styles from './lot-sections.module.css';
 

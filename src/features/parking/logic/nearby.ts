@@ -1,6 +1,7 @@
 /** Rules of the "周边服务" section: store cards, goods rows and the nearby-lot rows. */
 import { asList, hasValue, isPlainObject, readText, textForm, toInt, type JsonMap } from '@/core';
-import { countText, distanceText } from '@/domain/lots/lot-rules';
+import { distanceText } from '@/domain/lots/lot-distance';
+import { countText } from '@/domain/lots/lot-rules';
 
 /** A store card shows at most this many label chips. */
 export const MAX_STORE_LABELS = 3;
