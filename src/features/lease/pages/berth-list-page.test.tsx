@@ -144,7 +144,7 @@ function pullUp() {
 }
 
 describe('长租车位 and 历史订单', () => {
-  const states = ['0', '1', '2', '3', '9'].map((orderstate, i) => ({ ...orders(1, i)[0], orderstate }));
+  const states = ['0', '1', '2', '3', '9'].map((orderstate, i) => ({ ...orders(1, i)[0]!, orderstate }));
 
   it('the current list: its title, the link to the past one, and the state badges', async () => {
     pages(states);
