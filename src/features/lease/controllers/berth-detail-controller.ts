@@ -103,7 +103,8 @@ export class BerthDetailController extends RequestingController<BerthDetailView>
     this.later(DETAIL_DELAY, () => void this.getDetail());
   }
 
-  async getDetail(): Promise<void> {
+  /** `quiet`: the reload after a plate change loads the cars without the overlay, so its notice stays. */
+  async getDetail(quiet = false): Promise<void> {
     const load = ++this.loads;
     const result = await this.request.run(() => getLongRentalOrderDetail(this.options.orderId), { loading: false, failureText: null, refusalNotice: false, guard: false });
     if (this.closed || load !== this.loads || result.kind === 'dropped' || result.kind === 'failed') return;
@@ -124,13 +125,13 @@ export class BerthDetailController extends RequestingController<BerthDetailView>
       statusText: statusOf(readText(order, 'orderstate')).text,
       orderPlates,
     });
-    void this.bookingParkLot(false);
+    void this.bookingParkLot(false, quiet);
   }
 
   /** The user's cars, those on the lease ticked; `openSheet` opens the sheet once they are in. */
-  async bookingParkLot(openSheet: boolean): Promise<void> {
+  async bookingParkLot(openSheet: boolean, quiet = false): Promise<void> {
     const userId = readText(UserInfo.instance.getUserInfo(), 'id');
-    const result = await this.request.run(() => findVehicleInfoByUserIdNoDetail(userId), { failureText: null, refusalNotice: false, guard: false });
+    const result = await this.request.run(() => findVehicleInfoByUserIdNoDetail(userId), { loading: !quiet, failureText: null, refusalNotice: false, guard: false });
     if (this.closed || result.kind === 'dropped') return;
     const list = result.kind === 'success' ? result.envelope.returnObject : null;
     if (!Array.isArray(list)) {
@@ -182,7 +183,7 @@ export class BerthDetailController extends RequestingController<BerthDetailView>
       this.handleCarListSelectState(true);
       const message = typeof result.envelope.message === 'string' ? result.envelope.message.trim() : '';
       if (message !== '') Loading.showSuccess(message);
-      void this.getDetail();
+      void this.getDetail(true);
     } else {
       this.handleCarListSelectState(false);
     }
