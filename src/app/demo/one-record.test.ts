@@ -128,7 +128,8 @@ describe('sample times count from now', () => {
   it('no unused coupon has run out and no running lease has ended', () => {
     const today = dateText(Date.now());
     for (const c of world.myCoupons.filter((c) => c['couponStatus'] === 1)) expect(String(c['endTime']) >= today, String(c['id'])).toBe(true);
-    for (const o of world.leaseOrders.orders.filter((o) => o['leaseOrderState'] === 202 && o['payStatus'] === '1')) {
+    // A paid lease not begun yet (implementStatus 2) is a pending berth, not a running lease.
+    for (const o of world.leaseOrders.orders.filter((o) => o['leaseOrderState'] === 202 && o['payStatus'] === '1' && o['implementStatus'] !== 2)) {
       expect(Number(o['beginTime'])).toBeLessThan(Date.now());
       expect(Number(o['endTime'])).toBeGreaterThan(Date.now());
     }

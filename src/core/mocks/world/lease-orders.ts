@@ -7,7 +7,7 @@ import Decimal from 'decimal.js';
 
 import type { JsonMap } from '../../utils/readers';
 import { dayAt } from './clock';
-import { MALL_LOT_ID, STREET_LOT_ID } from './lots';
+import { HOSPITAL_LOT_ID, MALL_LOT_ID, STREET_LOT_ID } from './lots';
 
 /** Awaiting payment; its creation time is set a minute back at every read, so its window is open. */
 export const AWAITING_LEASE_ORDER_ID = 'lo-7310';
@@ -23,6 +23,10 @@ export const RENEWAL_REFUSED_LEASE_ORDER_ID = 'lo-7350';
 export const REJECTED_LEASE_ORDER_ID = 'lo-7340';
 /** Cancelled (204) before it was paid. */
 export const CANCELLED_LEASE_ORDER_ID = 'lo-7302';
+/** Paid, not begun yet (a renewal of the running lease, from the day after it ends): a pending berth. */
+export const PENDING_LEASE_ORDER_ID = 'lo-7360';
+/** Paid and over (205): an expired berth. */
+export const EXPIRED_LEASE_ORDER_ID = 'lo-7290';
 
 /** A minute before now: the order was just created. */
 export const FRESH_WINDOW_AGE = 60_000;
@@ -46,7 +50,8 @@ const WORKDAYS = [
   { week: '周六至周日', effectTime: '全天' },
 ];
 
-function lease(businessId: string, change: JsonMap): JsonMap {
+/** A lease order of the signed-in user with every key of its detail; `change` overrides them. */
+export function leaseOrder(businessId: string, change: JsonMap): JsonMap {
   return {
     businessId,
     orderCode: `LR${businessId.replace(/\D/g, '')}0001`,
@@ -74,6 +79,16 @@ function lease(businessId: string, change: JsonMap): JsonMap {
     amount: '300.00',
     amountDetail: [{ 余额支付: '100.00' }, { 微信支付: '200.00' }],
     isInvoiced: '0',
+    // What the berth pages and the renewal read: the package bought, its unit price, how many.
+    leaseInfoId: 'li-6001',
+    leaseInfoAmount: 300,
+    leaseCycle: 1,
+    quantity: 1,
+    seatsNum: 1,
+    miniBuyQuantity: 1,
+    maxBuyQuantity: 12,
+    activityId: '',
+    addWay: 4,
     ...change,
   };
 }
@@ -98,10 +113,10 @@ function withPaidAmount(order: JsonMap): JsonMap {
 export function sampleLeaseOrders(): LeaseOrdersWorld {
   return {
     orders: [
-      lease(AWAITING_LEASE_ORDER_ID, { payStatus: '3', implementStatus: 2, time: dayAt(-13, '09:59:00'), amountDetail: [] }),
-      lease(REVIEW_LEASE_ORDER_ID, { leaseOrderState: 201, leaseCycle_type: 1, ...term(1, 1), amount: '25.00', amountDetail: [{ 余额支付: '25.00' }] }),
-      lease(RUNNING_LEASE_ORDER_ID, { plateNumber: '鲁B12345,鲁B67890', autoType: '02,66', autoIds: '101' }),
-      lease(OUTSIDE_RENEWAL_LEASE_ORDER_ID, {
+      leaseOrder(AWAITING_LEASE_ORDER_ID, { payStatus: '3', implementStatus: 2, time: dayAt(-13, '09:59:00'), amountDetail: [] }),
+      leaseOrder(REVIEW_LEASE_ORDER_ID, { leaseOrderState: 201, leaseCycle_type: 1, ...term(1, 1), amount: '25.00', amountDetail: [{ 余额支付: '25.00' }] }),
+      leaseOrder(RUNNING_LEASE_ORDER_ID, { plateNumber: '鲁B12345,鲁B67890', autoType: '02,66', autoIds: '101' }),
+      leaseOrder(OUTSIDE_RENEWAL_LEASE_ORDER_ID, {
         implementStatus: 3,
         leaseBusinessType: 1,
         leaseCycle_type: 5,
@@ -112,10 +127,30 @@ export function sampleLeaseOrders(): LeaseOrdersWorld {
         amount: '2400.00',
         amountDetail: [{ 余额支付: '400.00' }, { 支付宝: '2000.00' }],
       }),
-      lease(RENEWAL_REFUSED_LEASE_ORDER_ID, { leaseCycle_type: 4, ...term(-8, 182), autoIds: '103', plateNumber: '鲁U8G952', autoType: '01', amount: '1500.00', amountDetail: [{ 微信支付: '1500.00' }] }),
+      leaseOrder(RENEWAL_REFUSED_LEASE_ORDER_ID, { leaseCycle_type: 4, ...term(-8, 182), autoIds: '103', plateNumber: '鲁U8G952', autoType: '01', amount: '1500.00', amountDetail: [{ 微信支付: '1500.00' }] }),
       // Refunded: what it was paid with, no amount paid.
-      lease(REJECTED_LEASE_ORDER_ID, { leaseOrderState: 203, payStatus: '4', implementStatus: 2, auditFeedback: '车辆信息与行驶证不符，请核对后重新提交' }),
-      lease(CANCELLED_LEASE_ORDER_ID, { leaseOrderState: 204, payStatus: '3', implementStatus: 2, leaseCycle_type: 3, ...term(-100, 92), amount: '899.50', amountDetail: [] }),
+      leaseOrder(REJECTED_LEASE_ORDER_ID, { leaseOrderState: 203, payStatus: '4', implementStatus: 2, auditFeedback: '车辆信息与行驶证不符，请核对后重新提交' }),
+      leaseOrder(CANCELLED_LEASE_ORDER_ID, { leaseOrderState: 204, payStatus: '3', implementStatus: 2, leaseCycle_type: 3, ...term(-100, 92), amount: '899.50', amountDetail: [] }),
+      leaseOrder(PENDING_LEASE_ORDER_ID, { implementStatus: 2, addWay: 5, ...term(23, 30), time: dayAt(-2, '19:40:05'), changePlateNumberCount: 1, amountDetail: [{ 余额支付: '300.00' }] }),
+      leaseOrder(EXPIRED_LEASE_ORDER_ID, {
+        leaseOrderState: 205,
+        implementStatus: 4,
+        leaseCycle_type: 3,
+        ...term(-130, 92),
+        time: dayAt(-131, '11:02:40'),
+        leaseInfoId: 'li-10031',
+        leaseInfoName: '市立医院东院区季卡',
+        leaseInfoAmount: 780,
+        parkingLotId: HOSPITAL_LOT_ID,
+        parkingLotName: '市立医院东院区停车场',
+        plateNumber: '鲁U8G952',
+        autoType: '01',
+        autoIds: '103',
+        onlineCanRenewal: 0,
+        changePlateNumberCount: 0,
+        amount: '780.00',
+        amountDetail: [{ 微信支付: '780.00' }],
+      }),
     ]
       .map(withPaidAmount)
       .map((o) => JSON.parse(JSON.stringify(o)) as JsonMap),

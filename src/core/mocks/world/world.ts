@@ -29,6 +29,7 @@ import { sampleFavouriteGoods, sampleLotFavourites, samplePlaceFavourites } from
 import { sampleDisputes, type DisputesWorld } from './disputes';
 import { sampleImmediateOrders, type ImmediateOrders } from './immediate';
 import { sampleLeaseOrders, type LeaseOrdersWorld } from './lease-orders';
+import { sampleLeasePackages, type LeasePackagesWorld } from './lease-packages';
 import { sampleWallet, type WalletWorld } from './wallet';
 import { samplePurse, type PurseWorld } from './purse';
 import { samplePurseRecharge, type PurseRechargeWorld } from './purse-recharge';
@@ -156,6 +157,8 @@ export interface DemoWorld {
   orderHistory: OrderHistory;
   /** The lease orders with their details, and what their payment asks. */
   leaseOrders: LeaseOrdersWorld;
+  /** The lease lots, their packages and the lots each package holds at (the berths are `leaseOrders`). */
+  lease: LeasePackagesWorld;
   /** The fee disputes of parking orders. */
   disputes: DisputesWorld;
   /** The wallet, its statement and deduction order, its bills and the real-name verification. */
@@ -277,6 +280,7 @@ function freshWorld(): DemoWorld {
     goodsOrderCount: 3,
     orderHistory: sampleOrderHistory(),
     leaseOrders: sampleLeaseOrders(),
+    lease: sampleLeasePackages(),
     disputes: sampleDisputes(),
     wallet: sampleWallet(),
     walletRecords: sampleWalletRecords(),

@@ -1,6 +1,5 @@
 /**
- * The lease payment window's stand-in: the order check, the payment, its status and the lock
- * release. The balance alone pays at once; a channel payment counts as paid a few status polls
+ * The lease payment window's stand-in: the payment, its status and the lock release. The balance alone pays at once; a channel payment counts as paid a few status polls
  * later (the pay app's notice reaching the server), unless the lock is released first.
  */
 import Decimal from 'decimal.js';
@@ -93,12 +92,7 @@ function payOrder(code: string, amount: string): JsonMap {
 }
 
 export const leasePayHandlers: RequestHandler[] = [
-  http.post(apiRoute('getLongRentalOrderDetail'), async ({ request }) => {
-    if (!requestUser(request)) return refusal(41, '用户不存在');
-    const order = awaiting((await formOf(request))['orderId'] ?? '');
-    return order ? envelope(order) : refusal(44, '订单已超时');
-  }),
-
+  // The order check before paying ("longRent/getLongRentalOrderDetail") is the lease feature's berth detail.
   http.post(apiRoute('longRentPayment'), async ({ request }) => {
     if (!requestUser(request)) return refusal(41, '用户不存在');
     const form = await formOf(request);
