@@ -144,14 +144,14 @@ function pullUp() {
 }
 
 describe('长租车位 and 历史订单', () => {
-  const states = ['0', '1', '2', '3', '9'].map((orderstate, i) => ({ ...orders(1, i)[0]!, orderstate }));
+  const states: JsonMap[] = ['0', '1', '2', '3', '9'].map((orderstate, i) => ({ ...orders(1, i)[0]!, orderstate }));
 
   it('the current list: its title, the link to the past one, and the state badges', async () => {
     pages(states);
     const page = await open('MyBerthPage');
     expect(screen.getByRole('heading', { name: '长租车位', hidden: true })).toBeTruthy();
     await screen.findByText('车场0');
-    expect(states.map((o) => card(String(o.id)).querySelector('[data-badge]')?.textContent ?? null)).toEqual(['待生效', '执行中', '已过期', '已删除', null]);
+    expect(states.map((o) => card(String(o['id'])).querySelector('[data-badge]')?.textContent ?? null)).toEqual(['待生效', '执行中', '已过期', '已删除', null]);
     expect(document.querySelector('[data-stamp]')).toBeNull();
     fireEvent.click(screen.getByText('历史订单'));
     await waitFor(() => expect(page.nav.routes.map((r) => r.name)).toEqual(['Tabs', 'MyBerthPage', 'HistoryRecordPage']));
@@ -163,7 +163,7 @@ describe('长租车位 and 历史订单', () => {
     expect(screen.getByRole('heading', { name: '历史订单', hidden: true })).toBeTruthy();
     await screen.findByText('车场0');
     expect(screen.queryByRole('button', { name: '历史订单', hidden: true })).toBeNull();
-    expect(states.map((o) => card(String(o.id)).querySelector('[data-stamp]') !== null)).toEqual([false, false, true, false, false]);
+    expect(states.map((o) => card(String(o['id'])).querySelector('[data-stamp]') !== null)).toEqual([false, false, true, false, false]);
     expect(document.querySelector('[data-badge]')).toBeNull();
   });
 
