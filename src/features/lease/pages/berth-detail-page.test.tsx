@@ -284,7 +284,7 @@ describe('the renewal check', () => {
   it('a check dropped as a duplicate of one still out tells nothing and frees the button', async () => {
     await openBerth();
     const release = holdAnswers(http.post, 'verifyWhetherCanRenewed');
-    const same = verifyWhetherCanRenewed({ userId: registeredUser().userId, autoIdListStr: '101' });
+    const same = verifyWhetherCanRenewed({ userId: String(registeredUser().userId), autoIdListStr: '101' });
     fireEvent.click(footer()!);
     await waitFor(() => expect(Loading.content().kind).toBe('none'));
     expect(opened).toEqual([]);
