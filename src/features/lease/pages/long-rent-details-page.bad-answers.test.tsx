@@ -37,7 +37,7 @@ describeBadAnswers('LongRentDetailsPage', {
       endpoint: 'getLeasePackageDetail',
       act: async () => {
         await waitFor(() => expect(screen.getByRole('region', { name: '适用车场', hidden: true })).toBeInTheDocument());
-        pull('down');
+        await pull('down');
       },
       // The reload's stock is a whole number, the list's a decimal text.
       success: () => screen.queryByText('剩余可租：18') !== null,

@@ -160,7 +160,7 @@ describe('pull to refresh', () => {
     await open(listed(MONTHLY_PACKAGE_ID));
     await waitFor(() => expect(lots).toHaveLength(1));
     world.lease.packages.get(MALL_LOT_ID)!.find((p) => p['leaseInfoId'] === MONTHLY_PACKAGE_ID)!['leaseAmount'] = 280;
-    pull('down');
+    await pull('down');
     await waitFor(() => expect(screen.getByLabelText('价格')).toHaveTextContent(/^¥280\.00$/));
     expect(details).toEqual([[['leaseInfoId', MONTHLY_PACKAGE_ID]]]);
     expect(lots).toHaveLength(1);
@@ -185,7 +185,7 @@ describe('pull to refresh', () => {
       }),
     );
     await open(listed(MONTHLY_PACKAGE_ID));
-    pull('down');
+    await pull('down');
     await waitFor(() => expect(asked).toBe(1));
     if (told) expect(await screen.findByText(told)).toBeInTheDocument();
     else await waitFor(() => expect(Loading.content().kind).toBe('none'));
