@@ -2,7 +2,7 @@
  * A leased berth's detail: the lease order, the user's cars and those on the lease, the plate
  * change through the kit's car sheet, and the renewal check that opens the renewal.
  */
-import { readInt, readText, UserInfo, type JsonMap } from '@/core';
+import { hasValue, isPlainObject, readInt, readText, UserInfo, type JsonMap } from '@/core';
 import { showCustomDialog } from '@/ui/kit/custom-dialog';
 import { Loading } from '@/ui/kit/loading';
 import { SelectPlate } from '@/ui/kit/select-plate-cars';
@@ -34,6 +34,8 @@ export interface BerthDetailView {
   detail: JsonMap;
   orderPlates: string[];
   bodyHidden: boolean;
+  /** An answer that held no lease order: the no-data placeholder. */
+  unreadable: boolean;
   footerShown: boolean;
   statusText: string;
   vehicles: JsonMap[];
@@ -74,6 +76,7 @@ export class BerthDetailController extends RequestingController<BerthDetailView>
       detail: placeholderDetail(),
       orderPlates: [],
       bodyHidden: true,
+      unreadable: false,
       footerShown: false,
       statusText: RENEW_TEXT,
       vehicles: [],
@@ -114,14 +117,19 @@ export class BerthDetailController extends RequestingController<BerthDetailView>
       return;
     }
     const detail = result.envelope.returnObject;
-    if (typeof detail !== 'object' || detail === null || Array.isArray(detail)) return;
-    const order = detail as JsonMap;
+    // Without its state there is no lease order to show.
+    if (!isPlainObject(detail) || !hasValue(detail, 'orderstate')) {
+      if (this.state.bodyHidden) this.set({ unreadable: true });
+      return;
+    }
+    const order = detail;
     const orderPlates = orderPlatesOf(order);
     this.set({
       detail: order,
       plateChangeCount: readInt(order, 'changePlateNumberCount', 0),
       maxPlateCount: readInt(order, 'onlineCarMaxNumber', 0),
       bodyHidden: false,
+      unreadable: false,
       statusText: statusOf(readText(order, 'orderstate')).text,
       orderPlates,
     });
@@ -139,7 +147,7 @@ export class BerthDetailController extends RequestingController<BerthDetailView>
       return;
     }
     // A car without its plate text can be neither shown nor sent.
-    const vehicles = list.filter((v): v is JsonMap => typeof v === 'object' && v !== null && !Array.isArray(v) && typeof (v as JsonMap).plateNumber === 'string');
+    const vehicles = list.filter((v): v is JsonMap => isPlainObject(v) && typeof v.plateNumber === 'string');
     const chosenVehicles = markLeaseCars(vehicles, this.state.orderPlates);
     this.set({ vehicles, chosenVehicles });
     if (openSheet) this.carDialog();

@@ -259,9 +259,11 @@ function showRenewalAlert(navigator: NavigatorController, message: string): Prom
 /** Told when a saved renewal's answer holds no order to pay. */
 export const ORDER_UNREAD = '续租订单已提交，请到订单列表中查看';
 
+/** Ends before this (1 January 2000) are no lease's: a count of another unit, or a mistake. */
+const EARLIEST_END = 946684800000;
+
 /** The current end as ms: a number or an integral text; anything else (null included) is none. */
 function endMillis(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) && value > 0 ? value : null;
-  const n = toInt(value, 0);
-  return n > 0 ? n : null;
+  const n = typeof value === 'number' ? value : toInt(value, 0);
+  return Number.isFinite(n) && n >= EARLIEST_END ? n : null;
 }

@@ -5,7 +5,7 @@ import { BaseButton, ButtonType } from '@/ui/kit/base-button';
 import { PlateNumber, PlateNumberSize } from '@/ui/kit/plate-number';
 import { NoBehaviorRefreshBehavior } from '@/ui/kit/scroll-behavior';
 import { useNavigation, type PageProps } from '@/ui/navigator';
-import { Page, useController, useControllerState } from '@/ui/page';
+import { Page, useController, useControllerState, usePage } from '@/ui/page';
 
 import { BerthDetailController, type BerthDetailView } from '../controllers/berth-detail-controller';
 import { berthRows, effectLines, footerOf, lotNames } from '../logic/berth-detail-rules';
@@ -13,6 +13,7 @@ import styles from './berth-detail-page.module.css';
 
 export function BerthDetailPage({ orderId }: PageProps<'BerthDetailPage'>) {
   const nav = useNavigation();
+  const page = usePage();
   const berth = useController(() => new BerthDetailController({ nav, orderId }));
   const view = useControllerState(berth);
   const footer = view.footerShown ? footerOf(view.detail, view.statusText) : null;
@@ -29,6 +30,7 @@ export function BerthDetailPage({ orderId }: PageProps<'BerthDetailPage'>) {
         )
       }
     >
+      {view.bodyHidden && view.unreadable && page.widgetForNoData()}
       {!view.bodyHidden && (
         <NoBehaviorRefreshBehavior>
           <div className={styles.body}>
