@@ -31,6 +31,15 @@ describe('packageTags', () => {
   it('leaves "审核" out unless asked', () => {
     expect(packageTags({ leaseCycleType: 2, buyMethod: 1 })).toEqual(['月']);
   });
+
+  // As the payment result's recommendation cards show them (no "审核").
+  it.each<[string, JsonMap, string[]]>([
+    ['a 7-day cycle, multi-lot, exclusive', { leaseCycleType: 1, leaseCycle: 7, packageType: '1', buyMethod: 2 }, ['7天', '多车场', '专享']],
+    ['a month, multi-space', { leaseCycleType: 2, packageType: '3', buyMethod: 1 }, ['月', '多车位']],
+    ['half a year, the type as text', { leaseCycleType: '4' }, ['半年']],
+    ['cycle type 5 is a year', { leaseCycleType: 5 }, ['全年']],
+    ['no cycle type is a year', {}, ['全年']],
+  ])('card tags: %s', (_, pkg, tags) => expect(packageTags(pkg)).toEqual(tags));
 });
 
 describe('leaseKindChips', () => {

@@ -1,5 +1,6 @@
 /** What the My tab shows of the user map and the car maps, and the rules of its scroll arrows. */
 import { hasValue, isPlainObject, readText, type JsonMap } from '@/core';
+import { plateColourLabel } from '@/domain/cars/plate-colours';
 import { NO_PLATE_TEXT, PlateColor } from '@/ui/kit/plate-colors';
 
 /** What the header and the balance row show before the stored user is read. */
@@ -96,17 +97,6 @@ export const MAX_CARS = 5;
 export const TOO_MANY_CARS = '您最多可添加5个车牌';
 
 export const canAddCar = (count: number): boolean => count < MAX_CARS;
-
-const COLOUR_LABELS: Readonly<Record<string, string>> = {
-  [PlateColor.yellow]: '黄牌',
-  [PlateColor.blue]: '蓝牌',
-  [PlateColor.black]: '黑牌',
-  [PlateColor.white]: '白牌',
-  [PlateColor.newEnergy]: '新能源',
-};
-
-/** The label of a plate colour code; "" for a code not in the table. */
-export const plateColourLabel = (autoType: string): string => COLOUR_LABELS[autoType] ?? '';
 
 /** The plate line: "" without a plate number, "无牌车" for a car without plates. */
 export function plateTextOf(car: JsonMap): string {

@@ -1,6 +1,9 @@
 import { readText, type JsonMap } from '@/core';
+import { packagePrice } from '@/domain/lease/package-price';
+import { inActivity } from '@/domain/lease/package-rules';
+import { packageTags } from '@/domain/lease/package-texts';
 
-import { effectTexts, inActivity, packagePrice, packageTags } from '../logic/pay-result';
+import { effectTexts } from '../logic/pay-result';
 import styles from './lease-recommend-card.module.css';
 
 export interface LeaseRecommendCardProps {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import type { JsonMap } from '@/core';
 
-import { leaseOrderRows, leaveTimeBody, packagePrice, packageTags, stopsBackAt } from './pay-result';
+import { leaseOrderRows, leaveTimeBody, stopsBackAt } from './pay-result';
 
 describe('leaveTimeBody', () => {
   const full = { orderId: 'uo-1', parkingLotId: 'lot-1', autoId: '101', parkingIntoId: 'pi-1' };
@@ -15,29 +15,6 @@ describe('leaveTimeBody', () => {
     ['no current order asks nothing', null, null],
   ])('%s', (_case, order, body) => {
     expect(leaveTimeBody(order)).toEqual(body);
-  });
-});
-
-describe('the recommendation card', () => {
-  it.each<[string, JsonMap, string[]]>([
-    ['a 7-day cycle, multi-lot, exclusive', { leaseCycleType: 1, leaseCycle: 7, packageType: '1', buyMethod: 2 }, ['7天', '多车场', '专享']],
-    ['a month, multi-space', { leaseCycleType: 2, packageType: '3', buyMethod: 1 }, ['月', '多车位']],
-    ['a quarter', { leaseCycleType: 3, packageType: '2' }, ['季度']],
-    ['half a year, the type as text', { leaseCycleType: '4' }, ['半年']],
-    ['cycle type 5 is a year', { leaseCycleType: 5 }, ['全年']],
-    ['no cycle type is a year', {}, ['全年']],
-  ])('tags: %s', (_case, pkg, tags) => {
-    expect(packageTags(pkg)).toEqual(tags);
-  });
-
-  it.each<[string, JsonMap, ReturnType<typeof packagePrice>]>([
-    ['no activity: the lease amount', { activityId: '', leaseAmount: 300, activityPrice: 1, packageType: '2' }, { left: '300', right: '.00', perSpace: false, regular: null }],
-    ['an activity: its price, the regular one struck', { activityId: 'a1', leaseAmount: 1080, activityPrice: 899.5, packageType: '3' }, { left: '899', right: '.50', perSpace: true, regular: '1080.00' }],
-    // Only the empty text means "no activity".
-    ['a missing activity id counts as an activity', { leaseAmount: '12.345', activityPrice: '10.999' }, { left: '10', right: '.99', perSpace: false, regular: '12.35' }],
-    ['no price at all', { activityId: '' }, { left: '0', right: '.00', perSpace: false, regular: null }],
-  ])('price: %s', (_case, pkg, price) => {
-    expect(packagePrice(pkg)).toEqual(price);
   });
 });
 

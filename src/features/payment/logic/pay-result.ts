@@ -1,7 +1,6 @@
 /** Rules of the payment result page: which order's leave-by time to ask, the lease cards' texts, where back leads. */
-import Decimal from 'decimal.js';
-
-import { hasValue, readInt, readMapList, readText, textForm, toNum, Utils, type JsonMap } from '@/core';
+import { hasValue, readMapList, readText, Utils, type JsonMap } from '@/core';
+import { priceParts } from '@/domain/lease/package-price';
 
 /** The route names that always stop the way back: the tab frame, and the first route (the frame of a user signed in at start). */
 export const TAB_FRAME_ROUTE = 'Tabs';
@@ -41,55 +40,6 @@ export function leaveTimeBody(currentOrder: Readonly<Record<string, unknown>> | 
 /** The recommendation request's body: the lot and the car of the payment. */
 export function recommendBody(leaseParams: Readonly<Record<string, unknown>> | null | undefined): RecommendBody {
   return { parkingLotId: sent(leaseParams, 'parkingLotId'), plateNumber: sent(leaseParams, 'plateNumber'), plateColor: sent(leaseParams, 'plateColor') };
-}
-
-/** A package is in a sales activity unless its "activityId" is the empty text (a missing one counts as an activity too). */
-export function inActivity(pkg: JsonMap): boolean {
-  return pkg['activityId'] !== '';
-}
-
-const CYCLE_NAMES: Readonly<Record<number, string>> = { 2: '月', 3: '季度', 4: '半年' };
-
-/** The small grey tags of a card: the cycle, then the lot or space kind, then "专享". */
-export function packageTags(pkg: JsonMap): string[] {
-  const cycleType = readInt(pkg, 'leaseCycleType', -1);
-  const tags = [cycleType === 1 ? `${readText(pkg, 'leaseCycle')}天` : (CYCLE_NAMES[cycleType] ?? '全年')];
-  const packageType = readText(pkg, 'packageType');
-  if (packageType === '1') tags.push('多车场');
-  else if (packageType === '3') tags.push('多车位');
-  if (readInt(pkg, 'buyMethod', -1) === 2) tags.push('专享');
-  return tags;
-}
-
-/** An amount with two decimals, computed on its decimal text; "0.00" for one that is no number. */
-export function twoDecimals(value: unknown): string {
-  const n = toNum(value, Number.NaN);
-  return Number.isNaN(n) ? '0.00' : new Decimal(textForm(n)).toFixed(2);
-}
-
-/** An amount's text as the price shows it: its integer part and its point with two decimals. */
-function priceParts(value: unknown): { left: string; right: string } {
-  const text = typeof value === 'string' || typeof value === 'number' ? textForm(value) : '';
-  const amount = text.trim() === '' ? '0' : text;
-  return { left: Utils.fta(amount, 'left') ?? '', right: Utils.fta(amount, 'right') ?? '.00' };
-}
-
-export interface PackagePrice {
-  left: string;
-  right: string;
-  /** "/车位" after the price: a multi-space package. */
-  perSpace: boolean;
-  /** The regular price, struck through beside an activity's price. */
-  regular: string | null;
-}
-
-export function packagePrice(pkg: JsonMap): PackagePrice {
-  const activity = inActivity(pkg);
-  return {
-    ...priceParts(activity ? pkg['activityPrice'] : pkg['leaseAmount']),
-    perSpace: readText(pkg, 'packageType') === '3',
-    regular: activity ? twoDecimals(pkg['leaseAmount']) : null,
-  };
 }
 
 /** One line per element of "effectList": "week: effectTime" and two blanks. */
