@@ -211,8 +211,11 @@ describe('长租车位 and 历史订单', () => {
     const forms = recordForms('getLongRentalOrderList');
     await open('MyBerthPage');
     await screen.findByText('车场14');
-    pullUp();
-    await waitFor(() => expect(document.querySelector('[data-refresh-footer]')).toHaveTextContent('我是有底线的~'));
+    // A pull while the first page still winds up asks nothing.
+    await waitFor(() => {
+      pullUp();
+      expect(document.querySelector('[data-refresh-footer]')).toHaveTextContent('我是有底线的~');
+    });
     pullUp();
     expect(screen.getByText('车场0')).toBeTruthy();
     await waitFor(() => expect(forms).toHaveLength(2));
@@ -231,8 +234,11 @@ describe('长租车位 and 历史订单', () => {
     tap(screen.getByText('刷新'));
     await waitFor(() => expect(Loading.content().kind).toBe('loading'));
     await screen.findByText('车场0');
-    pullUp();
-    await screen.findByText('车场29');
+    // A pull while the reload still winds up asks nothing; the next one loads page 2.
+    await waitFor(() => {
+      pullUp();
+      expect(screen.getByText('车场29')).toBeTruthy();
+    });
     await waitFor(() => expect(pageNos(forms)).toEqual(['1', '2', '1', '2']));
   });
 });
