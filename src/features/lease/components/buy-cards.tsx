@@ -65,9 +65,11 @@ export function PackageCard({ pkg }: { pkg: JsonMap }) {
 
 export function BerthCard({ buy, view }: CardProps) {
   return (
-    <section className={`${styles.card} ${styles.row}`}>
-      <span className={styles.label}>长租车位</span>
-      <Stepper label="长租车位" value={view.seatsNum} onMinus={() => buy.berthMinus()} onPlus={() => buy.berthPlus()} />
+    <section className={styles.card}>
+      <div className={styles.row}>
+        <span className={styles.label}>长租车位</span>
+        <Stepper label="长租车位" value={view.seatsNum} onMinus={() => buy.berthMinus()} onPlus={() => buy.berthPlus()} />
+      </div>
     </section>
   );
 }
@@ -95,9 +97,11 @@ export function DateCard({ buy, view }: CardProps) {
 
 export function QuantityCard({ buy, view }: CardProps) {
   return (
-    <section className={`${styles.card} ${styles.row}`}>
-      <span className={styles.label}>购买数量</span>
-      <Stepper label="购买数量" value={view.quantity} onMinus={() => buy.decrement()} onPlus={() => buy.increment()} />
+    <section className={styles.card}>
+      <div className={styles.row}>
+        <span className={styles.label}>购买数量</span>
+        <Stepper label="购买数量" value={view.quantity} onMinus={() => buy.decrement()} onPlus={() => buy.increment()} />
+      </div>
     </section>
   );
 }
