@@ -1,4 +1,5 @@
 /** "套餐详情": one lease package before it is bought, its sections, and "立即购买" with its checks. */
+import backIcon from '@/assets/coupons-back-white.svg';
 import { readText } from '@/core';
 import { LeaseSection } from '@/domain/lease/lease-section';
 import { purchaseNotes, rentPeriodText, supportedVehiclesText } from '@/domain/lease/package-texts';
@@ -22,7 +23,7 @@ export function LongRentDetailsPage({ package: pkg, parkingLotId }: PageProps<'L
   return (
     <Page
       className={styles.page}
-      header={AppBarFactory.primary(() => nav.pop(), '套餐详情', { bgColor: 0x00000000 })}
+      header={AppBarFactory.primary(() => nav.pop(), '套餐详情', { bgColor: 0x00000000, brightness: 'dark', color: 0xffffffff, left: <img className={styles.back} src={backIcon} alt="" /> })}
       footer={
         <div className={styles.bar}>
           <BaseButton text={button.text} disabled={!button.enabled} onTap={() => void details.pay()} />
