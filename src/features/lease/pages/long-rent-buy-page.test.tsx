@@ -83,9 +83,9 @@ const packageOf = (id: string, change: JsonMap = {}): JsonMap => ({ ...structure
 type BuyProps = Partial<PageProps<'LongRentBuyPage'>>;
 
 /** Opens the purchase and waits for the notice and for the cars to have loaded. */
-async function open(pkg: JsonMap, props: BuyProps = {}): Promise<OpenedPage> {
+async function open(pkg: JsonMap, props: BuyProps = {}, strict = false): Promise<OpenedPage> {
   const asked = recordRequests();
-  const page = openPage('LongRentBuyPage', { package: pkg, parkingLotId: MALL_LOT_ID, ...props }, { beneath: ['RentPackage'], overlay: true });
+  const page = openPage('LongRentBuyPage', { package: pkg, parkingLotId: MALL_LOT_ID, ...props }, { beneath: ['RentPackage'], overlay: true, strict });
   await page.drawn();
   await screen.findByRole('dialog', { name: '长租购买须知', hidden: true });
   await waitFor(() => expect(asked.map((a) => a.endpoint)).toContain('findVehicleInfoByUserIdNoDetail'));
@@ -127,6 +127,14 @@ describe('the purchase notice', () => {
     pay();
     // Agreed: the next check speaks.
     expect(error()).toBe('请添加关联车辆');
+  });
+
+  it('opens once, notice and cars included, when drawn in strict mode', async () => {
+    const asked = recordRequests();
+    await open(packageOf(MONTHLY_PACKAGE_ID), {}, true);
+    expect(screen.getAllByRole('dialog', { name: '长租购买须知', hidden: true })).toHaveLength(1);
+    expect(asked.filter((a) => a.endpoint === 'findVehicleInfoByUserIdNoDetail')).toHaveLength(1);
+    expect(payButton()).toHaveTextContent('付款 300.00元');
   });
 
   it('"不同意" closes the notice and the purchase', async () => {
