@@ -66,6 +66,14 @@ describe('套餐详情', () => {
     expect(buyButton()).toHaveTextContent('立即购买');
   });
 
+  it('asks for its lots once when drawn in strict mode', async () => {
+    const lots = recordForms('searchParkingLotByLeaseInfoId');
+    const page = openPage('LongRentDetailsPage', { package: listed(MONTHLY_PACKAGE_ID), parkingLotId: MALL_LOT_ID }, { beneath: ['RentPackage'], strict: true });
+    await page.drawn();
+    await waitFor(() => expect(section('适用车场')).toHaveTextContent('海信广场'));
+    expect(lots).toHaveLength(1);
+  });
+
   it.each<[string, string, RegExp]>([
     ['an activity shows its price and the regular one struck through', ACTIVITY_PACKAGE_ID, /^¥99\.50¥150\.00$/],
     ['a per-berth package adds "/车位"', BERTH_PACKAGE_ID, /^¥200\.00\/车位$/],

@@ -108,6 +108,14 @@ describe('长租套餐', () => {
     expect(opened.slice(1)).toEqual([{ name: 'LongRentDetailsPage', props: { package: monthly, parkingLotId: MALL_LOT_ID } }]);
   });
 
+  it('asks for its first page once when drawn in strict mode', async () => {
+    const forms = recordForms('getLeasePackageList');
+    const page = openPage(listRows(<RentPackage parkLotName="海信广场地下停车场" parkingLotId={MALL_LOT_ID} />, { itemHeight: 160 }), { name: 'RentPackage', beneath: ['LookingForRentPage'], strict: true });
+    await page.drawn();
+    await waitFor(() => expect(cards()).toHaveLength(mallPackages().length));
+    expect(pagesOf(forms)).toEqual([1]);
+  });
+
   it('a lot without packages shows no cards and no message', async () => {
     await open('lot-none');
     await waitFor(() => expect(document.querySelector('[data-paged-list]')).toHaveAttribute('data-paged-list', 'empty'));
