@@ -71,3 +71,27 @@ test('a lease bought: 找长租, the mall lot, its packages, the detail, 立即�
   await expect(pay.getByText('剩余支付时间')).toBeVisible();
   await shot(page, 'lease-buy-pay');
 });
+
+test('a berth renewed: 长租车位, the running berth, 续租 to the renewal page', async ({ page }) => {
+  await signedIn(page);
+  await tab(page, '我的').click();
+  await page.getByRole('button', { name: '长租车位' }).click();
+  const berths = await expectPage(page, 'MyBerthPage');
+  const running = berths.locator('[data-order="lo-7301"]');
+  await expect(running).toContainText('执行中');
+  await expect(berths.locator('[data-order="lo-7360"]')).toContainText('待生效');
+  await shot(page, 'lease-berths');
+  await running.click();
+
+  const berth = await expectPage(page, 'BerthDetailPage');
+  await expect(berth.getByText('海信广场工作日月卡')).toBeVisible();
+  await expect(berth.getByText('鲁B12345')).toBeVisible();
+  await shot(page, 'lease-berth-detail');
+  await berth.getByRole('button', { name: '续租' }).click();
+
+  // The server takes the start from the plate's last lease (the pending one) and the page adds a month.
+  const renewal = await expectPage(page, 'LeasePage');
+  await expect(renewal.getByRole('button', { name: '付款 300.00元' })).toBeVisible();
+  await expect(renewal.getByText('鲁B12345')).toBeVisible();
+  await shot(page, 'lease-renewal');
+});
