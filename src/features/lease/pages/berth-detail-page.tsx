@@ -11,6 +11,9 @@ import { BerthDetailController, type BerthDetailView } from '../controllers/bert
 import { berthRows, effectLines, footerOf, lotNames } from '../logic/berth-detail-rules';
 import styles from './berth-detail-page.module.css';
 
+/** The header card sits on the blue band, under the see-through app bar. */
+const BACKDROP = 'linear-gradient(180deg, #2e6bf6 0, #5b8cff 190px, #f6f7fb 190px)';
+
 export function BerthDetailPage({ orderId }: PageProps<'BerthDetailPage'>) {
   const nav = useNavigation();
   const page = usePage();
@@ -20,7 +23,7 @@ export function BerthDetailPage({ orderId }: PageProps<'BerthDetailPage'>) {
 
   return (
     <Page
-      className={styles.page}
+      background={BACKDROP}
       header={AppBarFactory.primary(() => nav.pop(), '车位详情', { bgColor: 0x00000000 })}
       footer={
         footer && (
@@ -64,7 +67,9 @@ export function BerthDetailPage({ orderId }: PageProps<'BerthDetailPage'>) {
                   </div>
                   <div className={styles.plates} data-testid="berth-cars">
                     {view.chosenVehicles.map((car, i) => (
-                      <PlateNumber key={i} autoType={readText(car, 'autoType')} plateNumber={readText(car, 'plateNumber')} size={PlateNumberSize.small} />
+                      <span key={i} className={styles.plate}>
+                        <PlateNumber autoType={readText(car, 'autoType')} plateNumber={readText(car, 'plateNumber')} size={PlateNumberSize.small} />
+                      </span>
                     ))}
                   </div>
                 </div>

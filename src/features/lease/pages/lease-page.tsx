@@ -140,7 +140,9 @@ function CarCard({ renewal }: { renewal: Renewal }) {
       <div className={styles.divider} />
       <div className={styles.plates} data-testid="renewal-cars">
         {renewal.cars.map((car, i) => (
-          <PlateNumber key={i} autoType={car.color} plateNumber={car.numplate} size={PlateNumberSize.small} />
+          <span key={i} className={styles.plate}>
+            <PlateNumber autoType={car.color} plateNumber={car.numplate} size={PlateNumberSize.small} />
+          </span>
         ))}
       </div>
     </section>
