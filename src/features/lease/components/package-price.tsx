@@ -1,11 +1,11 @@
 import { readText, type JsonMap } from '@/core';
+import { packagePrice } from '@/domain/lease/package-price';
 
-import { priceView } from '../logic/package-detail-rules';
 import styles from './package-price.module.css';
 
 /** "¥", the unit price's integer and decimal parts, "/车位" for a per-space package, and the struck regular price in an activity. */
 export function PackagePrice({ pkg, size = 'large' }: { pkg: JsonMap; size?: 'large' | 'card' }) {
-  const price = priceView(pkg);
+  const price = packagePrice(pkg);
   return (
     <div className={`${styles.price} ${size === 'large' ? styles.large : styles.card}`} aria-label="价格" data-package={readText(pkg, 'leaseInfoId')}>
       <span className={styles.yuan}>¥</span>

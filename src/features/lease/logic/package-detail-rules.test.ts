@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import type { JsonMap } from '@/core';
 
-import { buyLook, detailButton, detailCheck, priceView, reloadedPackage, soldOut, type DetailCheck } from './package-detail-rules';
+import { buyLook, detailButton, detailCheck, effectLines, reloadedPackage, soldOut, type DetailCheck } from './package-detail-rules';
 
 const NOW = new Date(2026, 5, 1, 10, 0, 0).getTime();
 const plain: JsonMap = { leaseInfoId: 'li-1', activityId: '', countdownTime: '', usableInventory: '18.00', buyMethod: 0, leaseAmount: 300, openingTime: '' };
@@ -47,16 +47,6 @@ describe('detailButton and buyLook', () => {
   });
 });
 
-describe('priceView', () => {
-  it.each<[string, JsonMap, { left: string; right: string; perSpace: boolean; regular: string | null }]>([
-    ['the regular price', plain, { left: '300', right: '.00', perSpace: false, regular: null }],
-    ['an activity price with the regular one', { ...plain, activityId: 'a1', activityPrice: '99.5', leaseAmount: 150 }, { left: '99', right: '.50', perSpace: false, regular: '150.00' }],
-    ['per berth', { ...plain, packageType: '3', leaseAmount: '33.333' }, { left: '33', right: '.33', perSpace: true, regular: null }],
-    ['an amount that is no number', { ...plain, leaseAmount: 'x' }, { left: '0', right: '.00', perSpace: false, regular: null }],
-    ['an activity without its price', { ...plain, activityId: 'a1', activityPrice: '', leaseAmount: 'x' }, { left: '0', right: '.00', perSpace: false, regular: '0.00' }],
-  ])('%s', (_, pkg, view) => expect(priceView(pkg)).toEqual(view));
-});
-
 describe('reloadedPackage', () => {
   it.each<[string, unknown, boolean]>([
     ['a package', { leaseInfoId: 'li-1', leaseAmount: 280 }, true],
@@ -65,4 +55,11 @@ describe('reloadedPackage', () => {
     ['a list', [{ leaseInfoId: 'li-1' }], false],
     ['null', null, false],
   ])('%s', (_, answer, taken) => expect(reloadedPackage(answer) !== null).toBe(taken));
+});
+
+describe('effectLines', () => {
+  it('gives one line per valid time, skipping what is no record', () => {
+    expect(effectLines({ effectList: [{ week: '周一至周五', effectTime: '08:00-20:00' }, 'x', { week: '每天' }] })).toEqual(['周一至周五: 08:00-20:00', '每天: ']);
+    expect(effectLines({ effectList: 'none' })).toEqual([]);
+  });
 });

@@ -1,8 +1,6 @@
 /** Rules of the package detail and the package list: the checks before buying, the stock and the buy button. */
-import Decimal from 'decimal.js';
-
-import { hasValue, isPlainObject, readMapList, readText, toNum, Utils, type JsonMap } from '@/core';
-import { inActivity, onSale, unitPrice } from '@/domain/lease/package-rules';
+import { hasValue, isPlainObject, readMapList, readText, toNum, type JsonMap } from '@/core';
+import { inActivity, onSale } from '@/domain/lease/package-rules';
 
 /** What "立即购买" on the detail leads to, in the order checked. */
 export type DetailCheck = 'bindPhone' | 'soldOut' | 'activityEnded' | 'audit' | 'buy';
@@ -46,33 +44,6 @@ export type BuyLook = 'closed' | 'activity' | 'plain';
 export function buyLook(pkg: JsonMap, now: number): BuyLook {
   if (!onSale(pkg, now)) return 'closed';
   return inActivity(pkg) ? 'activity' : 'plain';
-}
-
-export interface PriceView {
-  /** The unit price's integer part and its point with two decimals, cut as the price shows them. */
-  left: string;
-  right: string;
-  /** "/车位" after the price: a package priced per space. */
-  perSpace: boolean;
-  /** The regular price with two decimals, struck through beside an activity's price; null outside one. */
-  regular: string | null;
-}
-
-const twoDecimals = (value: Decimal | null): string => (value ?? new Decimal(0)).toFixed(2);
-
-/** The price a package card and its detail show; an amount that is no number shows as 0.00. */
-export function priceView(pkg: JsonMap): PriceView {
-  const text = (unitPrice(pkg) ?? new Decimal(0)).toFixed();
-  return {
-    left: Utils.fta(text, 'left') ?? '0',
-    right: Utils.fta(text, 'right') ?? '.00',
-    perSpace: readText(pkg, 'packageType') === '3',
-    regular: inActivity(pkg) ? twoDecimals(regularPrice(pkg)) : null,
-  };
-}
-
-function regularPrice(pkg: JsonMap): Decimal | null {
-  return unitPrice({ activityId: '', leaseAmount: pkg['leaseAmount'] });
 }
 
 /** The valid times: one "week: effectTime" per element of "effectList". */
