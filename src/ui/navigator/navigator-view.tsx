@@ -1,4 +1,4 @@
-import { createGesture, type Animation } from '@ionic/react';
+import type { Animation, Gesture } from '@ionic/react';
 import { Suspense, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 
 import { logger } from '@/core';
@@ -8,7 +8,7 @@ import { MotionGate, MotionProvider, useChildMotionGate, useMotionGate } from '.
 import type { NavigatorController } from './navigator';
 import type { Route } from './route';
 import styles from './navigator.module.css';
-import { modalTransition, navigatorAnimations, pageFade, pageTransition } from './transition';
+import { loadMotion, motionLoaded, navigatorAnimations } from './transition';
 
 interface Layer {
   route: Route;
@@ -121,10 +121,14 @@ class LayerModel {
       await Promise.race([route.drawn, new Promise((r) => setTimeout(r, DRAW_WAIT))]);
       layer.waiting = false;
     }
+    // A page closed while it waited to slide in is not slid in any more.
+    const moves = () => animated && navigatorAnimations() && !(type === 'push' && route.removed);
+    // Loaded once the first page is up; a transition sooner than that waits for it.
+    const motion = moves() ? await loadMotion().catch((e: unknown) => logger.warn('navigator transitions did not load', String(e))) : undefined;
     const el = this.elements.get(route.id);
     const nav = this.navEl;
-    // A page closed while it waited to slide in is not slid in any more.
-    if (el && nav && animated && navigatorAnimations() && !(type === 'push' && route.removed)) {
+    if (motion && el && nav && moves()) {
+      const { modalTransition, pageFade, pageTransition } = motion;
       try {
         let animation: Animation;
         // Shown in the same task as the animation's first frame, so it never shows unmoved.
@@ -168,10 +172,32 @@ class LayerModel {
   /** The back swipe from the left edge closes the topmost page, following the finger. */
   installSwipe(nav: HTMLElement): () => void {
     this.navEl = nav;
+    let gesture: Gesture | undefined;
+    let gone = false;
+    void motionLoaded.then((motion) => {
+      if (gone) return;
+      gesture = this.backSwipe(nav, motion);
+      gesture.enable(true);
+    });
+    // Nothing slides before the first page is up: the animations load after its first frame.
+    const first = this.controller.routes[0];
+    if (navigatorAnimations())
+      void (first?.drawn ?? Promise.resolve()).then(() =>
+        setTimeout(() => {
+          if (!gone) loadMotion().catch((e: unknown) => logger.warn('navigator transitions did not load', String(e)));
+        }, 0),
+      );
+    return () => {
+      gone = true;
+      gesture?.destroy();
+    };
+  }
+
+  private backSwipe(nav: HTMLElement, { createGesture, pageTransition }: typeof import('./ionic-motion')): Gesture {
     const controller = this.controller;
     let animation: Animation | undefined;
     let closing: Route | undefined;
-    const gesture = createGesture({
+    return createGesture({
       el: nav,
       gestureName: 'navigator-back-swipe',
       gesturePriority: 40,
@@ -217,8 +243,6 @@ class LayerModel {
         closing = undefined;
       },
     });
-    gesture.enable(true);
-    return () => gesture.destroy();
   }
 
   /** Page layers hidden under a settled page layer. */

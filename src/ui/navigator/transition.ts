@@ -1,6 +1,6 @@
-import { createAnimation, iosTransitionAnimation, type Animation } from '@ionic/react';
+export type { Direction } from './ionic-motion';
 
-export type Direction = 'forward' | 'back';
+type Motion = typeof import('./ionic-motion');
 
 let animationsOn = true;
 
@@ -13,36 +13,22 @@ export function navigatorAnimations(): boolean {
   return animationsOn && !(typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches);
 }
 
-/** The iOS page slide between two page layers (each holds one `.ion-page` child). */
-export function pageTransition(navEl: HTMLElement, enteringEl: HTMLElement, leavingEl: HTMLElement | undefined, direction: Direction, progress = false): Animation {
-  return iosTransitionAnimation(navEl, {
-    enteringEl,
-    leavingEl,
-    direction,
-    baseEl: navEl,
-    progressAnimation: progress,
-    duration: progress ? undefined : 400,
-    animated: true,
-    showGoBack: direction === 'forward',
-    mode: 'ios',
-  } as Parameters<typeof iosTransitionAnimation>[1]);
-}
+let resolveMotion: (motion: Motion) => void;
+/** The page and modal animations and the back swipe, once someone has loaded them. */
+export const motionLoaded = new Promise<Motion>((r) => (resolveMotion = r));
+let loading: Promise<Motion> | undefined;
 
-/** Fade (dialogs) or slide up (bottom sheets) of a modal layer. */
-export function modalTransition(barrierEl: HTMLElement, contentEl: HTMLElement, entering: boolean, sheet: boolean): Animation {
-  const [from, to] = entering ? ['0', '1'] : ['1', '0'];
-  const barrier = createAnimation().addElement(barrierEl).fromTo('opacity', from, to);
-  const content = createAnimation().addElement(contentEl);
-  if (sheet) content.fromTo('transform', entering ? 'translateY(100%)' : 'translateY(0)', entering ? 'translateY(0)' : 'translateY(100%)');
-  else content.fromTo('opacity', from, to);
-  return createAnimation()
-    .duration(sheet ? 250 : 150)
-    .easing(entering ? 'cubic-bezier(0.25, 0.1, 0.25, 1)' : 'ease-in')
-    .addAnimation([barrier, content]);
-}
-
-/** A page with no page beneath it (the whole stack replaced) fades in or out instead of sliding. */
-export function pageFade(pageEl: HTMLElement, entering: boolean): Animation {
-  const [from, to] = entering ? ['0', '1'] : ['1', '0'];
-  return createAnimation().addElement(pageEl).duration(250).easing('ease-out').fromTo('opacity', from, to);
+/** Loads the animations (once; a failed load is tried again by the next caller). */
+export function loadMotion(): Promise<Motion> {
+  loading ??= import('./ionic-motion').then(
+    (m) => {
+      resolveMotion(m);
+      return m;
+    },
+    (e: unknown) => {
+      loading = undefined;
+      throw e;
+    },
+  );
+  return loading;
 }
