@@ -4,7 +4,7 @@
  */
 import Decimal from 'decimal.js';
 
-import { asList, asMap, bytesToBase64, isPlainObject, readText, UserInfo, type JsonMap } from '@/core';
+import { asList, asMap, bytesToBase64, isPlainObject, readInt, readText, UserInfo, type JsonMap } from '@/core';
 import { leaseEndDate, packageCycle, passesDueTime, startOfDay } from '@/domain/lease/lease-dates';
 import { showPurchaseNotice, showSoldOut, showUnauthorisedPlates } from '@/domain/lease/lease-dialogs';
 import { AGREEMENT_TITLE, leaseAgreementUrl } from '@/domain/lease/lease-notice';
@@ -274,8 +274,6 @@ export class LongRentBuyController extends RequestingController<BuyView> {
   }
 
   openCarSheet(): void {
-    const onlineCanBuyMax = this.pkg['onlineCanBuyMax'];
-    const onlineCanMax = this.pkg['onlineCanMax'];
     new SelectPlate().showPlate(
       this.carList,
       this.chosen,
@@ -293,8 +291,8 @@ export class LongRentBuyController extends RequestingController<BuyView> {
       SOURCE_LEASE,
       {
         packageType: readText(this.pkg, 'packageType'),
-        onlineCanBuyMax: typeof onlineCanBuyMax === 'number' ? onlineCanBuyMax : 2,
-        onlineCanMax: typeof onlineCanMax === 'number' ? onlineCanMax : 1,
+        onlineCanBuyMax: readInt(this.pkg, 'onlineCanBuyMax', 2),
+        onlineCanMax: readInt(this.pkg, 'onlineCanMax', 1),
       },
     );
   }

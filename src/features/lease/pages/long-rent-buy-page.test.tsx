@@ -267,6 +267,19 @@ describe('the cars', () => {
     expect(chips()).toEqual(['鲁U8G952']);
   });
 
+  it.each([
+    ['a count sent as a number', 2],
+    ['a count sent as text', '2'],
+  ])('hands the sheet the package\'s car limit (%s): a car past it is refused', async (_, onlineCanBuyMax) => {
+    await open(packageOf(MONTHLY_PACKAGE_ID, { onlineCanBuyMax, onlineCanMax: 1 }));
+    agree();
+    click('添加');
+    const sheet = await screen.findByRole('dialog', { name: '请选择车辆', hidden: true });
+    for (const plate of ['鲁B12345', '鲁BD12345', '鲁U8G952']) fireEvent.click(within(sheet).getByText(plate).closest('button')!);
+    expect(error()).toBe('该长租最多可添加2辆车');
+    expect(within(sheet).getAllByRole('button', { pressed: true, hidden: true })).toHaveLength(2);
+  });
+
   it('keeps a car handed in as the one chosen car after every load, also after a car was added from the sheet', async () => {
     addCarResult = '1';
     await open(packageOf(ACTIVITY_PACKAGE_ID), { carInfo: { id: 103, plateNumber: '鲁U8G952', autoType: '01' } });
