@@ -146,7 +146,7 @@ function pullUp() {
 describe('长租车位 and 历史订单', () => {
   const states: JsonMap[] = ['0', '1', '2', '3', '9'].map((orderstate, i) => ({ ...orders(1, i)[0]!, orderstate }));
 
-  it('the current list: its title, the link to the past one, and the state badges', async () => {
+  it('the current list: its title, the link to the past one (a second tap opens no second one), and the state badges', async () => {
     pages(states);
     const page = await open('MyBerthPage');
     expect(screen.getByRole('heading', { name: '长租车位', hidden: true })).toBeTruthy();
@@ -154,6 +154,8 @@ describe('长租车位 and 历史订单', () => {
     expect(states.map((o) => card(String(o['id'])).querySelector('[data-badge]')?.textContent ?? null)).toEqual(['待生效', '执行中', '已过期', '已删除', null]);
     expect(document.querySelector('[data-stamp]')).toBeNull();
     fireEvent.click(screen.getByText('历史订单'));
+    fireEvent.click(screen.getByText('历史订单'));
+    await screen.findByRole('heading', { name: '历史订单', hidden: true });
     await waitFor(() => expect(page.nav.routes.map((r) => r.name)).toEqual(['Tabs', 'MyBerthPage', 'HistoryRecordPage']));
   });
 

@@ -42,7 +42,7 @@ function BerthList({ name }: { name: BerthListName }) {
   const list = useController(() => berthList(kind));
   const header = AppBarFactory.primary(() => nav.pop(), kind.title, {
     bgColor: 'transparent',
-    ...(kind.historyLink ? { right: <span className={styles.link}>{HISTORY_LINK}</span>, onRightItemClick: () => void nav.push('HistoryRecordPage', {}) } : {}),
+    ...(kind.historyLink ? { right: <span className={styles.link}>{HISTORY_LINK}</span>, onRightItemClick: () => nav.isTop() && void nav.push('HistoryRecordPage', {}) } : {}),
   });
   const renderRow = useCallback((order: JsonMap) => <BerthCard order={order} kind={kind} onOpen={() => openDetail(nav, kind, order)} />, [nav, kind]);
   return (
