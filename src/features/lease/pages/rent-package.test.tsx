@@ -91,13 +91,16 @@ describe('长租套餐', () => {
     expect(within(cardOf(nameOf(NOT_ON_SALE_PACKAGE_ID))).getByRole('button', { name: '未开售' })).toHaveAttribute('aria-disabled', 'true');
   });
 
-  it('a card opens its detail; its button the purchase; a button before the sale nothing, though its card opens the detail', async () => {
+  it('a card opens its detail; its button the purchase, once for two taps; a button before the sale nothing, though its card opens the detail', async () => {
     const page = await open();
     await waitFor(() => expect(cards()).toHaveLength(mallPackages().length));
     const monthly = mallPackages().find((p) => p['leaseInfoId'] === MONTHLY_PACKAGE_ID)!;
 
-    fireEvent.click(within(cardOf(nameOf(MONTHLY_PACKAGE_ID))).getByRole('button', { name: '立即购买' }));
+    const buy = within(cardOf(nameOf(MONTHLY_PACKAGE_ID))).getByRole('button', { name: '立即购买' });
+    fireEvent.click(buy);
+    fireEvent.click(buy);
     await screen.findByRole('heading', { name: 'LongRentBuyPage', hidden: true });
+    expect(page.nav.names).toEqual(['LookingForRentPage', 'RentPackage', 'LongRentBuyPage']);
     expect(opened).toEqual([{ name: 'LongRentBuyPage', props: { package: monthly, parkingLotId: MALL_LOT_ID } }]);
     act(() => void page.nav.pop());
     await waitFor(() => expect(page.nav.names).toEqual(['LookingForRentPage', 'RentPackage']));
