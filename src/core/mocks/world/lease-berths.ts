@@ -27,10 +27,11 @@ const texts = (joined: unknown) =>
     .split(',')
     .filter((t) => t !== '');
 
-/** The lots of a berth: its package's, or the one it was bought at. */
+/** The lots of a berth: its package's (where it still holds at the berth's lot), or the one it was bought at. */
 function berthLots(order: JsonMap, packages: LeasePackagesWorld): JsonMap[] {
   const lots = leasePackageLots(packages, String(order['leaseInfoId']));
-  return lots.length > 0 ? lots : [{ parkingLotId: order['parkingLotId'], parkingLotName: order['parkingLotName'] }];
+  if (lots.some((l) => l['parkingLotId'] === order['parkingLotId'])) return lots;
+  return [{ parkingLotId: order['parkingLotId'], parkingLotName: order['parkingLotName'] }];
 }
 
 /** The berth's detail, as "longRent/getLongRentalOrderDetail" answers it. */

@@ -114,7 +114,7 @@ export function sampleLeaseOrders(): LeaseOrdersWorld {
   return {
     orders: [
       leaseOrder(AWAITING_LEASE_ORDER_ID, { payStatus: '3', implementStatus: 2, time: dayAt(-13, '09:59:00'), amountDetail: [] }),
-      leaseOrder(REVIEW_LEASE_ORDER_ID, { leaseOrderState: 201, leaseCycle_type: 1, ...term(1, 1), amount: '25.00', amountDetail: [{ 余额支付: '25.00' }] }),
+      leaseOrder(REVIEW_LEASE_ORDER_ID, { leaseOrderState: 201, leaseCycle_type: 1, ...term(1, 1), leaseInfoAmount: 25, amount: '25.00', amountDetail: [{ 余额支付: '25.00' }] }),
       leaseOrder(RUNNING_LEASE_ORDER_ID, { plateNumber: '鲁B12345,鲁B67890', autoType: '02,66', autoIds: '101' }),
       leaseOrder(OUTSIDE_RENEWAL_LEASE_ORDER_ID, {
         implementStatus: 3,
@@ -122,12 +122,15 @@ export function sampleLeaseOrders(): LeaseOrdersWorld {
         leaseCycle_type: 5,
         ...term(-8, 365),
         leaseInfoName: '香港中路路内年卡',
+        // A package the lot no longer sells.
+        leaseInfoId: 'li-7101',
+        leaseInfoAmount: 2400,
         parkingLotId: STREET_LOT_ID,
         parkingLotName: '香港中路路内停车位',
         amount: '2400.00',
         amountDetail: [{ 余额支付: '400.00' }, { 支付宝: '2000.00' }],
       }),
-      leaseOrder(RENEWAL_REFUSED_LEASE_ORDER_ID, { leaseCycle_type: 4, ...term(-8, 182), autoIds: '103', plateNumber: '鲁U8G952', autoType: '01', amount: '1500.00', amountDetail: [{ 微信支付: '1500.00' }] }),
+      leaseOrder(RENEWAL_REFUSED_LEASE_ORDER_ID, { leaseCycle_type: 4, ...term(-8, 182), leaseInfoId: 'li-7102', leaseInfoAmount: 1500, autoIds: '103', plateNumber: '鲁U8G952', autoType: '01', amount: '1500.00', amountDetail: [{ 微信支付: '1500.00' }] }),
       // Refunded: what it was paid with, no amount paid.
       leaseOrder(REJECTED_LEASE_ORDER_ID, { leaseOrderState: 203, payStatus: '4', implementStatus: 2, auditFeedback: '车辆信息与行驶证不符，请核对后重新提交' }),
       leaseOrder(CANCELLED_LEASE_ORDER_ID, { leaseOrderState: 204, payStatus: '3', implementStatus: 2, leaseCycle_type: 3, ...term(-100, 92), amount: '899.50', amountDetail: [] }),
