@@ -70,6 +70,8 @@ export class BerthDetailController extends RequestingController<BerthDetailView>
   private readonly renewRunner = new RequestRunner();
   /** Each detail load is numbered: an older answer never wins over a newer one. */
   private loads = 0;
+  /** The first load's delay went with a clean-up (strict mode's): the next set-up starts it again. */
+  private firstLoadDue = true;
 
   constructor(private readonly options: BerthDetailOptions) {
     super({
@@ -92,6 +94,12 @@ export class BerthDetailController extends RequestingController<BerthDetailView>
     super.attach();
     this.changeRunner.attach();
     this.renewRunner.attach();
+    if (this.firstLoadDue) {
+      this.later(DETAIL_DELAY, () => {
+        this.firstLoadDue = false;
+        void this.getDetail();
+      });
+    }
   }
 
   override dispose(): void {
@@ -100,10 +108,6 @@ export class BerthDetailController extends RequestingController<BerthDetailView>
     this.renewRunner.dispose();
     // A check cut short by the page going leaves nothing busy for a second set-up.
     if (this.state.renewBusy) this.set({ renewBusy: false });
-  }
-
-  protected override onStart(): void {
-    this.later(DETAIL_DELAY, () => void this.getDetail());
   }
 
   /** `quiet`: the reload after a plate change loads the cars without the overlay, so its notice stays. */

@@ -108,6 +108,13 @@ describe('what the berth shows', () => {
     expect(Loading.content().kind).toBe('none');
   });
 
+  it('drawn in strict mode it still loads once', async () => {
+    const page = openPage('BerthDetailPage', { orderId: RUNNING_LEASE_ORDER_ID }, { beneath: ['MyBerthPage'], overlay: true, strict: true });
+    await page.drawn();
+    await screen.findByRole('region', { name: '车位信息', hidden: true });
+    expect(requests('getLongRentalOrderDetail')).toHaveLength(1);
+  });
+
   it.each([
     ['current', RUNNING_LEASE_ORDER_ID, '续租', false],
     ['pending ("0")', PENDING_LEASE_ORDER_ID, '续租', false],

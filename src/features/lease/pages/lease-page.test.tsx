@@ -102,6 +102,14 @@ describe('loading the renewal', () => {
     expect(body).toMatchObject({ leaseAmount: '99.9', seatsNum: 3, packageType: 3, quantity: 1 });
   });
 
+  it('drawn in strict mode it loads once', async () => {
+    const page = openPage('LeasePage', { parkingLotId: MALL_LOT_ID, orderId: RUNNING_LEASE_ORDER_ID, from: 2 }, { overlay: true, strict: true });
+    await page.drawn();
+    await screen.findByRole('region', { name: '续租时间', hidden: true });
+    expect(requests('getLongRentalOrderDetail')).toHaveLength(1);
+    expect(Loading.content().kind).toBe('none');
+  });
+
   it('opens at the least count the old order allows', async () => {
     Object.assign(running(), { miniBuyQuantity: 3, leaseInfoAmount: 100 });
     await openRenewal();
