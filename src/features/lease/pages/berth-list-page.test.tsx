@@ -169,6 +169,16 @@ describe('长租车位 and 历史订单', () => {
     expect(document.querySelector('[data-badge]')).toBeNull();
   });
 
+  it('drawn in strict mode it asks its first page once', async () => {
+    pages(orders(2));
+    const forms = recordForms('getLongRentalOrderList');
+    const page = openPage(listRows(<MyBerthPage />, { itemHeight: 130 }), { name: 'MyBerthPage', beneath: ['Tabs'], overlay: true, strict: true });
+    await page.drawn();
+    await screen.findByText('车场1');
+    await waitFor(() => expect(Loading.content().kind).toBe('none'));
+    expect(forms).toHaveLength(1);
+  });
+
   it('a card shows its lots, expiry and plates', async () => {
     pages([
       { id: 'many', orderstate: '1', packageType: 1, parkingLotName: '海信广场', parkingLotIds: ['a', 'b', 'c'], endDate: new Date(2027, 2, 5, 18, 30).getTime(), autoPlateList: [{ plateNum: '鲁B12345', autoType: '02' }, { plateNum: '鲁BD1234', autoType: '52' }] },

@@ -99,6 +99,16 @@ describe('找长租', () => {
     expect(s.querySelector('[data-photo]')).toHaveAttribute('data-photo', 'default');
   });
 
+  it('drawn in strict mode it asks its first page once, and no overlay stays', async () => {
+    answerLots(() => [mall, street]);
+    const forms = recordForms('findLongRentParkingLotByCoordinates');
+    const page = openPage(listRows(<LookingForRentPage />, { itemHeight: 150 }), { name: 'LookingForRentPage', beneath: ['Tabs'], overlay: true, strict: true });
+    await page.drawn();
+    await screen.findByText('海信广场地下停车场');
+    await waitFor(() => expect(Loading.content().kind).toBe('none'));
+    expect(forms).toHaveLength(1);
+  });
+
   it('a photo that fails to load gives way to the default picture', async () => {
     answerLots(() => [mall]);
     await open();
