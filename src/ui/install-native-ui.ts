@@ -6,7 +6,6 @@ import { AppUpdate } from '@/native/app-update';
 import { NativeUi } from '@/native/ui-bridge';
 import { UrlOpener } from '@/native/url-opener';
 
-import { showCustomDialog } from './kit/custom-dialog';
 import { Loading } from './kit/loading';
 import { Toast } from './kit/toast';
 import { rootNavigation, type PageName } from './navigator';
@@ -19,6 +18,8 @@ export function installNativeUi(): void {
   });
   NativeUi.install({
     async showDialog(options) {
+      // The dialog's code loads with the first dialog asked for: the first page shows none.
+      const { showCustomDialog } = await import('./kit/custom-dialog');
       let confirmed = false;
       await showCustomDialog(
         {
