@@ -184,6 +184,30 @@ describe('the plate change', () => {
     ]);
   });
 
+  it('"其他车辆" opens the add-car page; a car added reloads the cars and opens the sheet again', async () => {
+    const page = await openBerth();
+    await waitFor(() => expect(carPlates()).toEqual(['鲁B12345']));
+    tap('修改车牌');
+    fireEvent.click(within(sheet()).getByRole('button', { name: '其他车辆', hidden: true }));
+    await screen.findByRole('heading', { name: 'AddCar', hidden: true });
+    expect(opened).toEqual([{ name: 'AddCar', props: { isMainAuto: false, mode: 1, guided: 0 } }]);
+    world.cars.push({ id: 105, plateNumber: '鲁B55555', autoType: '02' });
+    act(() => void page.nav.pop('1'));
+    await waitFor(() => expect(requests('findVehicleInfoByUserIdNoDetail')).toHaveLength(2));
+    expect(await within(await screen.findByRole('dialog', { name: '请选择车辆', hidden: true })).findByText('鲁B55555')).toBeTruthy();
+  });
+
+  it('leaving the add-car page without a car reloads nothing', async () => {
+    const page = await openBerth();
+    await waitFor(() => expect(carPlates()).toEqual(['鲁B12345']));
+    tap('修改车牌');
+    fireEvent.click(within(sheet()).getByRole('button', { name: '其他车辆', hidden: true }));
+    await screen.findByRole('heading', { name: 'AddCar', hidden: true });
+    act(() => void page.nav.pop());
+    await waitFor(() => expect(page.nav.routes.map((r) => r.name)).toEqual(['MyBerthPage', 'BerthDetailPage']));
+    expect(requests('findVehicleInfoByUserIdNoDetail')).toHaveLength(1);
+  });
+
   it('more ticks than the lease allows tell so and send nothing', async () => {
     await openBerth();
     await waitFor(() => expect(carPlates()).toEqual(['鲁B12345']));
