@@ -8,7 +8,7 @@ import { http, type RequestHandler } from 'msw';
 
 import { readText, Utils } from '@/core';
 import { apiRoute, envelope, jsonOf, refusal } from '@/core/mocks';
-import { world } from '@/core/mocks/world';
+import { leasePackageById, world } from '@/core/mocks/world';
 import { parkingOrderDetail } from '@/core/mocks/world/order-details';
 
 const LEAVE_WITHIN_MS = 15 * 60_000;
@@ -25,7 +25,8 @@ export const payResultHandlers: readonly RequestHandler[] = [
   http.post(apiRoute('getRecommendLeaseInfo'), async ({ request }) => {
     const body = await jsonOf(request);
     if (readText(body, 'parkingLotId') === '') return refusal(41, '车场信息有误');
-    return envelope(structuredClone(world.payResult.recommendations.get(readText(body, 'parkingLotId')) ?? []));
+    const ids = world.payResult.recommendations.get(readText(body, 'parkingLotId')) ?? [];
+    return envelope(ids.flatMap((id) => structuredClone(leasePackageById(world.lease, id) ?? [])));
   }),
 
 ];

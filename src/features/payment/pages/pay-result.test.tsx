@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { LongRentRefreshEvent, UserInfo, UserTenSecondCoupon } from '@/core';
 import { apiRoute, envelope, formOf, jsonOf } from '@/core/mocks';
-import { dateTimeText, MALL_LOT_ID, registeredUser, SAMPLE_LEASE_ORDER_ID, STREET_LOT_ID, world } from '@/core/mocks/world';
+import { dateTimeText, leasePackageById, MALL_LOT_ID, registeredUser, SAMPLE_LEASE_ORDER_ID, STREET_LOT_ID, world } from '@/core/mocks/world';
 import type { PayResultProps } from '@/domain/payment/pay-result-props';
 import { Loading } from '@/ui/kit/loading';
 import { definePage, useRoute, type PageName, type PageProps } from '@/ui/navigator';
@@ -84,8 +84,8 @@ describe('after a parking payment', () => {
     expect(plain).toHaveTextContent('周一至周五: 08:00-20:00');
     expect(plain).toHaveTextContent('剩余18');
     expect(plain).not.toHaveTextContent('距结束');
-    expect(activity).toHaveTextContent('季度多车位专享¥899.50/车位¥1080.00');
-    expect(within(activity!).getByText('¥1080.00').tagName).toBe('S');
+    expect(activity).toHaveTextContent('月多车场¥99.50¥150.00');
+    expect(within(activity!).getByText('¥150.00').tagName).toBe('S');
     expect(activity).toHaveTextContent('新春长租特惠距结束：3天12小时');
     expect(footerButtons()).toEqual(['返回']);
     expect(Loading.content().kind).toBe('none');
@@ -94,8 +94,8 @@ describe('after a parking payment', () => {
   it('a card opens its detail, "立即购买" the purchase, each with the package and the lot', async () => {
     const page = await open(PARKING_SUCCESS);
     await waitFor(() => expect(leaseCards()).toHaveLength(2));
-    const [first, second] = world.payResult.recommendations.get(MALL_LOT_ID)!;
-    fireEvent.click(within(leaseCards()[1]!).getByText('海信广场全天候季卡（多车位）'));
+    const [first, second] = world.payResult.recommendations.get(MALL_LOT_ID)!.map((id) => leasePackageById(world.lease, id));
+    fireEvent.click(within(leaseCards()[1]!).getByText('海信广场新春特惠月卡'));
     await screen.findByRole('heading', { name: 'LongRentDetailsPage' });
     act(() => void page.nav.pop());
     fireEvent.click(within(leaseCards()[0]!).getByText('立即购买'));
