@@ -270,6 +270,14 @@ describe('the renewal order', () => {
     expect(requests('saveLeaseOrder')).toHaveLength(1);
   });
 
+  it('a saved order whose answer lost its id sends the user to the orders, not to an empty payment', async () => {
+    server.use(http.post(apiRoute('saveLeaseOrder'), () => envelope({ createTime: Date.now() })));
+    await openRenewal();
+    tap('付款 300.00元');
+    await waitFor(() => expect(Loading.content()).toEqual({ kind: 'error', text: '续租订单已提交，请到订单列表中查看' }));
+    expect(opened).toEqual([]);
+  });
+
   it('an old order without car ids hands the payment an empty text', async () => {
     delete running().autoIds;
     await openRenewal();
