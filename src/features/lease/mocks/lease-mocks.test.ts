@@ -107,6 +107,30 @@ describe('the lease order', () => {
     expect((await getLongRentalOrderDetail(readText(answer, 'id'))).code).toBe(30);
   });
 
+  it('a renewal joins the lease orders beside the order it renews, at the old price', async () => {
+    const body = {
+      activityId: '',
+      addWay: 5,
+      beginDate: '2099-01-03',
+      endDate: '2099-02-02',
+      quantity: 1,
+      packageType: 2,
+      leaseInfoId: MONTHLY_PACKAGE_ID,
+      leaseAmount: '300.0',
+      color: '02,66',
+      numplate: '鲁B12345,鲁B67890',
+      parkingLotId: MALL_LOT_ID,
+      isCallPayment: false,
+      seatsNum: '1',
+      userId: REGISTERED_USER_ID,
+      oldLeaseOrderId: RUNNING_LEASE_ORDER_ID,
+    };
+    leaseOrderById(world.leaseOrders, RUNNING_LEASE_ORDER_ID)!['leaseInfoAmount'] = 280;
+    const id = readText(asMap((await saveLeaseOrder(body)).returnObject), 'id');
+    expect(leaseOrderById(world.leaseOrders, id)).toMatchObject({ addWay: 5, oldLeaseOrderId: RUNNING_LEASE_ORDER_ID, plateNumber: '鲁B12345,鲁B67890', leaseInfoAmount: 280, payStatus: '3' });
+    expect((await saveLeaseOrder({ ...body, oldLeaseOrderId: 'lo-0' })).code).toBe(41);
+  });
+
   it('the check before paying times out an order past its window', async () => {
     leaseOrderById(world.leaseOrders, AWAITING_LEASE_ORDER_ID)!['payStatus'] = '3';
     world.leaseOrders.freshWindow.delete(AWAITING_LEASE_ORDER_ID);

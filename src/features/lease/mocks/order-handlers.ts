@@ -72,10 +72,11 @@ export const orderHandlers: RequestHandler[] = [
       implementStatus: free && begin <= now ? 1 : 2,
       addWay: renewal ? 5 : 4,
       leaseInfoId: readText(body, 'leaseInfoId'),
-      ...(pkg
+      // A renewal keeps the old order's package and price; a purchase takes the package's.
+      ...(pkg && !renewal
         ? {
             leaseInfoName: pkg['leaseInfoName'],
-            leaseInfoAmount: readText(pkg, 'activityId') !== '' && !renewal ? Number(pkg['activityPrice']) : pkg['leaseAmount'],
+            leaseInfoAmount: readText(pkg, 'activityId') !== '' ? Number(pkg['activityPrice']) : pkg['leaseAmount'],
             leaseCycle_type: pkg['leaseCycleType'],
             leaseCycle: pkg['leaseCycle'],
             effectList: structuredClone(pkg['effectList']),
