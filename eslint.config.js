@@ -43,7 +43,7 @@ const testZones = [...zones.filter((zone) => zone.target !== './src/domain'), { 
 const pagesZone = {
   target: './src',
   from: './src/features/*/pages.ts',
-  message: 'only src/app/features.ts (and tests) import a pages.ts; other code opens pages by name',
+  message: 'only src/app/features.ts and first-features.ts (and tests) import a pages.ts; other code opens pages by name',
 };
 
 // Sample data and MSW handlers stay out of the shipped app. Only the files in `mayImportMocks`
@@ -107,7 +107,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/app/features.ts'],
+    files: ['src/app/features.ts', 'src/app/first-features.ts'],
     rules: {
       'import-x/no-restricted-paths': ['error', { zones: [...zones, ...featureZones, mocksZone] }],
     },

@@ -7,9 +7,11 @@ import { createRoot, type Root } from 'react-dom/client';
 
 import { AppConfig, Apis, Channels, logger } from '@/core';
 import { defineNamedRoute, rootNavigation, Route } from '@/ui/navigator';
+import { registerLaterPageTables, setLaterPageTables } from '@/ui/navigator/page-registry';
 
-// Every built feature's pages (the login page may be the first page).
-import '@/app/features';
+// The first pages' features; the list of all (and the placeholders) loads once the first page is
+// drawn, and a page of theirs opened sooner waits for it.
+import '@/app/first-features';
 
 import { App } from '@/app/app';
 import '@/app/launch';
@@ -31,6 +33,8 @@ export interface MainOptions {
 }
 
 let drawn: Root | null = null;
+
+setLaterPageTables(() => import('@/app/placeholder-pages').then((m) => m.registerPlaceholderPages()));
 
 /** The only two routes opened by name; every other page is pushed by its page name. */
 export function defineAppRoutes(): void {
@@ -76,7 +80,10 @@ export async function start(app: ReactElement, container?: HTMLElement): Promise
   drawn.render(<StrictMode>{app}</StrictMode>);
   lockPortrait();
   // Only once the first page is on screen (the task after its frame): nothing may compete with it.
-  void root.drawn.then(() => requestAnimationFrame(() => setTimeout(() => prefetchPages(page), 0)));
+  void root.drawn.then(() => {
+    registerLaterPageTables().catch((e: unknown) => logger.warn('the later page tables did not load', String(e)));
+    requestAnimationFrame(() => setTimeout(() => prefetchPages(page), 0));
+  });
   // The status bar's style (transparent, dark icons) and the white navigation bar are the
   // phone shell's settings; the web view has no say in them.
 }
@@ -88,8 +95,9 @@ export async function start(app: ReactElement, container?: HTMLElement): Promise
 function prefetchPages(first: string | undefined): void {
   const frame = ['Tabs', tabRootNames[0]];
   const shownWith = { '/': first === 'Tabs' ? frame : first ? [first] : [], Tabs: [tabRootNames[0]] };
-  import('@/ui/navigator/page-prefetch').then(
-    (m) => m.startPagePrefetch({ navigator: rootNavigation().navigator, shownWith }),
+  // After the later page tables: the prefetcher fetches only registered pages.
+  Promise.all([import('@/ui/navigator/page-prefetch'), registerLaterPageTables()]).then(
+    ([m]) => m.startPagePrefetch({ navigator: rootNavigation().navigator, shownWith }),
     (e: unknown) => logger.warn('the page prefetcher did not load', String(e)),
   );
 }

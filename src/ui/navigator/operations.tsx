@@ -3,7 +3,7 @@ import { createElement, useState, type ReactNode } from 'react';
 import { logger } from '@/core';
 
 import { NavHandler, type NavigatorController } from './navigator';
-import { namedRoutePage, pageEntry, type PageName, type PageProps } from './page-registry';
+import { namedRoutePage, pageEntryOrLater, type PageName, type PageProps } from './page-registry';
 import { Route, type ModalPlacement } from './route';
 
 export interface PushOptions<T = unknown> {
@@ -16,7 +16,7 @@ export interface PushOptions<T = unknown> {
 }
 
 function PageHost({ name, props }: { name: string; props: object }) {
-  const entry = pageEntry(name);
+  const entry = pageEntryOrLater(name);
   // Chosen once: a page drawn while its code loaded keeps its lazy type, or it would start anew.
   const [type] = useState(() => entry?.loaded ?? entry?.component);
   if (!type) {

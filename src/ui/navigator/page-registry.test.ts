@@ -1,6 +1,17 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { definePage, definePages, definePlaceholderPage, isPageDefined, isPlaceholderPage, pageEntry, type PageName } from './page-registry';
+import {
+  definePage,
+  definePages,
+  definePlaceholderPage,
+  isPageDefined,
+  isPlaceholderPage,
+  pageEntry,
+  pageEntryOrLater,
+  registerLaterPageTables,
+  setLaterPageTables,
+  type PageName,
+} from './page-registry';
 
 function Real() {
   return null;
@@ -80,5 +91,41 @@ describe('the undo a definition gives', () => {
     definePage(name, () => Promise.resolve(OtherStandIn as never));
     undo();
     expect(await pageEntry(name)!.load()).toBe(OtherStandIn);
+  });
+});
+
+describe('a page opened before the later page tables are in', () => {
+  afterEach(() => setLaterPageTables(null));
+
+  it('waits for them and loads the page they register; the tables load once', async () => {
+    const name = freshName();
+    const register = vi.fn(() => Promise.resolve(definePage(name, () => Promise.resolve(Real as never))));
+    setLaterPageTables(register);
+    expect(pageEntry(name)).toBeUndefined();
+    const waiting = pageEntryOrLater(name)!;
+    expect(pageEntryOrLater(name)).toBe(waiting);
+    const [page] = await Promise.all([waiting.load(), registerLaterPageTables()]);
+    expect(page).toBe(Real);
+    expect(register).toHaveBeenCalledTimes(1);
+    // Registered: the page's own entry from now on.
+    expect(pageEntryOrLater(name)).toBe(pageEntry(name));
+  });
+
+  it('draws nothing for a name they do not register either, and a failed load is tried again', async () => {
+    const name = freshName();
+    const register = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(undefined);
+    setLaterPageTables(register);
+    await expect(registerLaterPageTables()).rejects.toThrow('offline');
+    const Missing = (await pageEntryOrLater(name)!.load()) as () => unknown;
+    expect(Missing()).toBeNull();
+    expect(register).toHaveBeenCalledTimes(2);
+    expect(pageEntryOrLater(name)).toBeUndefined();
+  });
+
+  it('a page registered with the start needs no wait', () => {
+    const name = freshName();
+    definePage(name, () => Promise.resolve(Real as never));
+    setLaterPageTables(() => new Promise(() => {}));
+    expect(pageEntryOrLater(name)).toBe(pageEntry(name));
   });
 });

@@ -1,5 +1,7 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 
+import { logger } from '@/core';
+
 /**
  * The page names and their props. Each feature adds its pages by augmentation:
  *
@@ -111,6 +113,59 @@ export function defineNamedRoute(route: string, page: PageName): void {
 
 export function pageEntry(name: string): Entry | undefined {
   return pages.get(name);
+}
+
+/** Registers the page tables that the start leaves out (the shell sets it); run once, when first asked. */
+let laterTables: (() => Promise<unknown>) | null = null;
+let laterRun: Promise<void> | null = null;
+/** Stand-ins of pages opened before the later tables are in: each waits for them, then loads the page. */
+const waiting = new Map<string, Entry>();
+
+export function setLaterPageTables(register: (() => Promise<unknown>) | null): void {
+  laterTables = register;
+  laterRun = null;
+  waiting.clear();
+}
+
+/** Registers the later page tables, once; a failed load is tried again by the next call. */
+export function registerLaterPageTables(): Promise<void> {
+  const register = laterTables;
+  if (!register) return Promise.resolve();
+  if (!laterRun) {
+    const run = register().then(() => {
+      if (laterTables === register) laterTables = null;
+    });
+    laterRun = run;
+    run.catch(() => {
+      if (laterRun === run) laterRun = null;
+    });
+  }
+  return laterRun;
+}
+
+/**
+ * The page under `name`; while the later page tables are not in, a stand-in that waits for them
+ * (a push or deep link at start-up opens the page as soon as its table is registered).
+ */
+export function pageEntryOrLater(name: string): Entry | undefined {
+  const found = pages.get(name);
+  if (found || !laterTables) return found;
+  let made = waiting.get(name);
+  if (!made) {
+    made = entry(
+      name,
+      () =>
+        registerLaterPageTables().then(() => {
+          const page = pages.get(name);
+          if (page) return page.load();
+          logger.error(`no page is registered as "${name}"`);
+          return () => null;
+        }),
+      false,
+    );
+    waiting.set(name, made);
+  }
+  return made;
 }
 
 export function namedRoutePage(route: string): string | undefined {
