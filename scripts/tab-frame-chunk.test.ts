@@ -11,7 +11,11 @@ const modules: Record<string, { code: string; imports?: string[]; lazy?: string[
     imports: ['core/index.ts', 'lib.ts'],
     lazy: ['app/tabs/tab-state.ts'],
   },
-  'app/tabs/tab-state.ts': { code: `import { s } from '@/state'; export const state = () => s;`, imports: ['state.ts'] },
+  // The frame's own part loaded after its first render: what only it uses waits with it.
+  'app/tabs/tab-state.ts': {
+    code: `import { s } from '@/state'; import { a, c } from '@/core'; export const state = () => s + a() + c();`,
+    imports: ['state.ts', 'core/index.ts'],
+  },
   'features/home/pages/home-page.tsx': { code: `export function HomePage() {}` },
   'app/launch/guide-page.tsx': {
     code: `import { a } from '@/core'; import { g } from '@/lib'; import { h } from '@/runs'; export function GuidePage() { return a() + g() + h; }`,
@@ -66,10 +70,12 @@ describe('the first pages’ chunks', () => {
   it.each([
     ['the frame and the home root', 'app/tabs/tabs.tsx', 'tab-frame'],
     ['', 'features/home/pages/home-page.tsx', 'tab-frame'],
-    ['the frame’s own part loaded at once, and what it uses', 'state.ts', 'tab-frame'],
+    ['the frame’s own part loaded after its first render, and what only it uses', 'app/tabs/tab-state.ts', 'tab-frame-later'],
+    ['', 'state.ts', 'tab-frame-later'],
     ['a barrel’s module only the frame asks for, also through export *', 'c.ts', 'tab-frame'],
     ['what only the frame’s use of a shared library needs', 'heavy.ts', 'tab-frame'],
     ['a barrel’s module the login asks for too', 'b.ts', 'first-pages'],
+    ['what the later part shares with the first render stays with it', 'c.ts', 'tab-frame'],
     ['a barrel’s module the guide asks for too', 'a.ts', 'guide-shared'],
     ['a library the guide uses too', 'lib.ts', 'guide-shared'],
     ['the guide’s own page, and what only it runs', 'app/launch/guide-page.tsx', null],

@@ -1,8 +1,10 @@
 // A stored user's start draws the tab frame with the home tab's root at once: their code comes as
 // one chunk, with one for what the frame shares with the login and one for what it shares with
-// the guide, instead of the dozens that automatic splitting makes of a wide page graph. The groups
-// are found by rule (what the frame, the root and the frame's own parts loaded at once use, less
-// what the first run's pages use), never by a list of files.
+// the guide, instead of the dozens that automatic splitting makes of a wide page graph. The frame's
+// own parts that it loads right after its first render (its app-wide work, the assistant button)
+// come as one chunk more, fetched once the first page is drawn rather than before it. The groups
+// are found by rule (what the frame and the root use, what the frame's own later parts use beyond
+// that, less what the first run's pages use), never by a list of files.
 //
 // "Use" follows the names each module imports, through the barrels: following every import of
 // a barrel would count the whole of src/core, src/native and src/ui/page as used by the guide,
@@ -248,8 +250,9 @@ function used(roots: readonly string[], ctx: ChunkingContext, cache: Map<string,
 
 /**
  * The code-splitting groups of the first pages, below the entry's own group (which keeps the
- * start as it is): the frame's own chunk, what the frame shares with the login, and what it shares
- * with the guide. The guide waits for none of the frame's code, nor the login for the frame's own.
+ * start as it is): the frame's own chunk, its parts loaded after its first render, what the frame
+ * shares with the login, and what it shares with the guide. The guide waits for none of the
+ * frame's code, nor the login for the frame's own, nor the frame's first page for its later parts.
  */
 export function tabFrameGroup(src: string): CodeSplittingGroup[] {
   const guide = join(src, 'app/launch/guide-page.tsx');
@@ -265,11 +268,16 @@ export function tabFrameGroup(src: string): CodeSplittingGroup[] {
     const own = [...statics].filter((id) => id.startsWith(frame + '/')).flatMap((id) => ctx.getModuleInfo(id)?.dynamicallyImportedIds ?? []);
     // Wide for the frame (more of it in its own chunk costs no request), close for the first run's
     // pages (what they are thought to use leaves the frame's chunk).
-    const drawn = used([...roots, ...own.filter((id) => id.startsWith(frame + '/'))], ctx, cache, true);
+    const drawn = used(roots, ctx, cache, true);
+    const later = used(own.filter((id) => id.startsWith(frame + '/')), ctx, cache, true);
     const guided = used([guide], ctx, cache);
     const logged = used([login], ctx, cache);
     const map = new Map<string, string>();
-    for (const id of drawn) map.set(id, guided.has(id) ? 'guide-shared' : logged.has(id) ? 'first-pages' : 'tab-frame');
+    for (const id of new Set([...drawn, ...later])) {
+      const shared = guided.has(id) ? 'guide-shared' : logged.has(id) ? 'first-pages' : null;
+      // What the first render also needs stays in the frame's chunk.
+      map.set(id, shared ?? (drawn.has(id) ? 'tab-frame' : 'tab-frame-later'));
+    }
     return map;
   };
   const group = (name: string, priority: number): CodeSplittingGroup => ({
@@ -283,6 +291,8 @@ export function tabFrameGroup(src: string): CodeSplittingGroup[] {
   });
   return [
     group('tab-frame', 1),
+    // The frame's own parts loaded after its first render, and what only they use.
+    group('tab-frame-later', 1),
     // What the frame shares with the login: one chunk rather than a file each.
     group('first-pages', 0),
     // What the frame shares with the guide, which the first run draws before either.
