@@ -4,14 +4,11 @@ import { showCustomDialog } from '@/ui/kit/custom-dialog';
 import type { Navigation } from '@/ui/navigator';
 
 import { kindOf } from './coupon-rules';
+import { couponScanner } from './coupon-scanner';
 
 export const PARK_ALERT = '对于未离场的停车订单，为避免用券后重新计费，请在离场前使用，是否继续使用？';
 
-/**
- * The home tab's scanner, which the home feature hands over (its pages show these cards, so the
- * cards cannot import it back).
- */
-export const couponScanner: { start: ((nav: Navigation) => Promise<void>) | null } = { start: null };
+export { couponScanner } from './coupon-scanner';
 
 /** Asks before a parking coupon is used; true when "继续" was pressed. */
 export async function showParkAlert(nav: Navigation): Promise<boolean> {

@@ -3,14 +3,14 @@
  * search, the lot search map, a lot's detail, a lot's predicted spaces), the lot cards' and the
  * parked car's taps, and the iOS map's showing with the tab.
  */
-import { asMap, isPlainObject, Platform, readText, UserInfo, type JsonMap } from '@/core';
+import { asMap, isPlainObject, logger, Platform, readText, UserInfo, type JsonMap } from '@/core';
 import { AiBeta } from '@/domain/assistant/ai-beta';
 import { nativeViewChannel, NativeViewPlugin } from '@/native/native-view-plugin';
 import { Loading } from '@/ui/kit/loading';
 import type { Navigation } from '@/ui/navigator';
 import { RequestingController, SILENT } from '@/ui/page';
 import { openLotDetail } from '@/domain/lots/lot-opening';
-import { startLotNavigation } from '@/domain/lots/lot-navigation';
+import type { startLotNavigation } from '@/domain/lots/lot-navigation';
 
 import { getPredictedSpaceByParkingLot, postSearchRecommendParkingLotList } from '../api';
 import { lotsOf } from '../logic/home-rules';
@@ -18,6 +18,13 @@ import { HomeTabController } from './home-tab-controller';
 import { HOME_TIMING } from './home-timing';
 
 export const NO_BERTH_FOUND = '未查询到已停泊位，无法寻车';
+
+/** The navigation's code (entrance choice, indoor map) is no part of the first draw: it comes with the first tap. */
+const navigateTo = (...args: Parameters<typeof startLotNavigation>) =>
+  import('@/domain/lots/lot-navigation').then(
+    (m) => m.startLotNavigation(...args),
+    (e: unknown) => logger.warn('the lot navigation did not load', e),
+  );
 
 export interface HomeMapOptions {
   nav: Navigation;
@@ -150,7 +157,7 @@ export class HomeMapController extends RequestingController<object> {
     if (!lot) return;
     // The Bluetooth dialog is not to be covered by the tap's overlay.
     const onAsking = this.request.showLoadingFor(HOME_TIMING.navigationLoading);
-    void startLotNavigation({ lot, latitude: lot.lotLatitude ?? lot.latitude, longitude: lot.lotLongitude ?? lot.longitude, outdoor: { latitude: lot.latitude, longitude: lot.longitude }, isCar: true, navigationCode: readText(lot, 'navigationCode') || undefined, nav: this.nav, onStarted: this.navigationStarted, onAsking });
+    void navigateTo({ lot, latitude: lot.lotLatitude ?? lot.latitude, longitude: lot.lotLongitude ?? lot.longitude, outdoor: { latitude: lot.latitude, longitude: lot.longitude }, isCar: true, navigationCode: readText(lot, 'navigationCode') || undefined, nav: this.nav, onStarted: this.navigationStarted, onAsking });
   }
 
   onFindCarTap(): void {
@@ -160,7 +167,7 @@ export class HomeMapController extends RequestingController<object> {
       Loading.showError(NO_BERTH_FOUND);
       return;
     }
-    void startLotNavigation({ lot: car, latitude: car.lotLatitude, longitude: car.lotLongitude, isCar: false, navigationCode: readText(car, 'navigationCode') || undefined, nav: this.nav, onStarted: this.navigationStarted, onAsking });
+    void navigateTo({ lot: car, latitude: car.lotLatitude, longitude: car.lotLongitude, isCar: false, navigationCode: readText(car, 'navigationCode') || undefined, nav: this.nav, onStarted: this.navigationStarted, onAsking });
   }
 
   openDestinationSearch(): void {
