@@ -16,7 +16,9 @@ function portSetting(text: string | undefined): number | undefined {
   return port;
 }
 
-const laterGuidePicture = /[\\/]guide-(paying|charging|assistant)(-wide)?\.svg$/;
+// The later pictures, and the wide first one (a phone never draws it): files, not text in the
+// guide's script.
+const laterGuidePicture = /[\\/]guide-((paying|charging|assistant)(-wide)?|parking-wide)\.svg$/;
 
 // Two builds: production (no stand-ins at all) and demo (web host + MSW stand-in, minified
 // like production). `__DEMO__` is a compile-time constant so the demo branch is dropped from
