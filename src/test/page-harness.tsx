@@ -5,7 +5,7 @@
 import { act, render, waitFor, type RenderResult } from '@testing-library/react';
 import { StrictMode, useEffect, type ReactElement, type ReactNode } from 'react';
 
-import { LoadingOverlay } from '@/ui/kit/loading';
+import { LoadingOverlay } from '@/ui/kit/loading-overlay';
 import { NavigatorController, NavigatorView, pageRoute, Route, RouteObserver, type PageName, type PageProps } from '@/ui/navigator';
 
 /** A route beneath the page: a name (drawn as a heading of that name) or a route of the test's own. */

@@ -13,7 +13,7 @@ import { registerLaterPageTables, setLaterPageTables } from '@/ui/navigator/page
 // drawn, and a page of theirs opened sooner waits for it.
 import '@/app/first-features';
 
-import { App } from '@/app/app';
+import { App, loadAppOverlays } from '@/app/app';
 import '@/app/launch';
 
 import { tabRootNames } from '@/app/tabs/tab-roots';
@@ -81,6 +81,7 @@ export async function start(app: ReactElement, container?: HTMLElement): Promise
   lockPortrait();
   // Only once the first page is on screen (the task after its frame): nothing may compete with it.
   void root.drawn.then(() => {
+    loadAppOverlays();
     registerLaterPageTables().catch((e: unknown) => logger.warn('the later page tables did not load', String(e)));
     requestAnimationFrame(() => setTimeout(() => prefetchPages(page), 0));
   });

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { Loading, LoadingOverlay } from './loading';
+import { Loading } from './loading';
+import { LoadingOverlay } from './loading-overlay';
 
 const overlay = () => document.querySelector<HTMLElement>('[data-loading-overlay]')!;
 const indicator = () => screen.queryByRole('status', { name: '加载中' });

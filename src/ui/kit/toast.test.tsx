@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { BounceOutCurve, bounceOutCss, Toast, ToastHost } from './toast';
+import { BounceOutCurve, bounceOutCss, Toast } from './toast';
+import { ToastHost } from './toast-host';
 
 describe('BounceOutCurve', () => {
   it.each([

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 
 import { textForm } from '@/core';
-import { appStore, useControllerState } from '@/ui/page/controller';
+import { appStore } from '@/ui/page/controller';
 
 import styles from './toast.module.css';
 
@@ -79,7 +79,7 @@ export interface OverlaySize {
   height: number;
 }
 
-function windowSize(): OverlaySize {
+export function windowSize(): OverlaySize {
   return { width: window.innerWidth, height: window.innerHeight };
 }
 
@@ -131,23 +131,3 @@ export const Toast = {
     publish([]);
   },
 };
-
-/** Draws the toasts; mounted once at the root of the app. */
-export function ToastHost() {
-  const list = useControllerState(toasts, (s) => s.entries);
-  const size = windowSize();
-  return (
-    <>
-      {list.map((view) => (
-        // Outside in: fade-in opacity, vertical offset, fade-out opacity.
-        <div key={view.id} className={styles.layer} style={{ pointerEvents: 'none' }} data-toast={view.dismissed ? 'dismissed' : 'shown'}>
-          <div className={styles.fadeIn}>
-            <div className={styles.slide}>
-              <div className={view.dismissed ? styles.fadeOut : undefined}>{Toast.buildToastLayout(view.message, size)}</div>
-            </div>
-          </div>
-        </div>
-      ))}
-    </>
-  );
-}
