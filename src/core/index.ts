@@ -5,6 +5,7 @@ export { endpointPath, type EndpointName } from './config/apis';
 export { endpointUrl } from './config/endpoint-url';
 export { indoorAddressFields, navigationAddress, type IndoorAddressFields } from './config/indoor-navigation';
 export { Channels, environmentKeys, type EnvironmentMap, type EnvName } from './config/channels';
+export { proEnvironment } from './config/pro-environment';
 export { allowDemoWebOrigin, extraWebOrigins, isAutoActivitiesLink, opensInApp, WEB_ORIGIN_KEYS, webOriginAllowList } from './config/web-origins';
 export * from './config/colors';
 export * from './events';

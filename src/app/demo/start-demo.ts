@@ -5,7 +5,7 @@
 import { http } from 'msw';
 import { setupWorker } from 'msw/browser';
 
-import { allowDemoWebOrigin, AppConfig, Apis, Channels, HttpUtil, logger } from '@/core';
+import { allowDemoWebOrigin, AppConfig, Apis, HttpUtil, logger, proEnvironment } from '@/core';
 import { envelope } from '@/core/mocks';
 import { world } from '@/core/mocks/world';
 import { installWebHost } from '@/host';
@@ -35,7 +35,7 @@ export async function startDemo(): Promise<void> {
   // The demo's own H5 pages stand in for the operator's: selected before the app selects its map.
   const h5 = demoH5Origin();
   allowDemoWebOrigin(h5);
-  AppConfig.select(demoEnvironment(Channels.primary.PRO, h5));
+  AppConfig.select(demoEnvironment(proEnvironment, h5));
   // Read when the sheet opens: the environment is set up after this.
   setScanSamples(() => demoScanSamples());
   // Browsers refuse a page-set User-Agent; only the native shell sends it.

@@ -5,7 +5,7 @@
 import { StrictMode, type ReactElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 
-import { AppConfig, Apis, Channels, logger } from '@/core';
+import { AppConfig, Apis, logger, proEnvironment } from '@/core';
 import { defineNamedRoute, rootNavigation, Route } from '@/ui/navigator';
 import { registerLaterPageTables, setLaterPageTables } from '@/ui/navigator/page-registry';
 
@@ -52,7 +52,7 @@ export function main(options: MainOptions = {}): Promise<void> {
   defineAppRoutes();
   installShellServices();
   const app = <App browserHistory={options.browserHistory ?? false} />;
-  AppConfig.select(Channels.primary.PRO);
+  AppConfig.select(proEnvironment);
   return start(app, options.container);
 }
 
