@@ -25,6 +25,19 @@ export type FailedPage = 'keep' | 'clear' | 'clearAny';
 /** loading: the first page is out and nothing is shown yet; failed: a first page failed without rows to show. */
 export type ListStatus = 'loading' | 'rows' | 'empty' | 'failed';
 
+/**
+ * The body of a page that is its list: nothing before the first answer (under the overlay); the
+ * network view after a failed load, until a load succeeds again; else the page and its rows.
+ */
+export type ListBody = 'blank' | 'failed' | 'content';
+
+/** The body once the list stands at `status`: a load still out keeps what is on show. */
+export function listBodyAfter(status: ListStatus, body: ListBody): ListBody {
+  if (status === 'failed') return 'failed';
+  if (status === 'rows' || status === 'empty') return 'content';
+  return body;
+}
+
 export interface PagedListOptions<Row, T = unknown> {
   /** One page of the list, decoded (the feature's api.ts function). */
   request: (page: number, pageSize: number) => Promise<Envelope<T>>;

@@ -6,7 +6,7 @@ import { asMap, CODE_NO_DATA, CODE_SUCCESS, isPlainObject, logger, readList, Use
 import { NOT_OUR_CHARGING_CODE, scanChargingCode } from '@/domain/charging/charging-scan';
 import { LocationInfoPlugin } from '@/native/location-info';
 import { headerOpacityOf } from '@/ui/kit/header-fade';
-import { PagedListController, type ListStatus } from '@/ui/kit/paged-list-state';
+import { listBodyAfter, PagedListController, type ListBody } from '@/ui/kit/paged-list-state';
 import type { Navigation } from '@/ui/navigator';
 import { InFlight, RequestingController, type Scheduler } from '@/ui/page';
 
@@ -17,11 +17,8 @@ export const SEARCH_DEBOUNCE = 800;
 /** The overlay stays this long while the host starts map navigation (ms). */
 export const NAVIGATION_LOADING = 1500;
 
-/**
- * What the page body is: nothing before the first answer; the network view after a failed load
- * (until a load succeeds again); else the header, the search and the list.
- */
-export type ChargeBody = 'blank' | 'failed' | 'content';
+/** What the page body is (see `ListBody`). */
+export type ChargeBody = ListBody;
 
 export interface ChargeView {
   /** The header's background opacity, 0 to 1. */
@@ -32,12 +29,6 @@ export interface ChargeView {
 export interface ChargeOptions {
   /** The debounce checks; tests step them by hand. */
   schedule?: Scheduler;
-}
-
-function bodyAfter(status: ListStatus, body: ChargeBody): ChargeBody {
-  if (status === 'failed') return 'failed';
-  if (status === 'rows' || status === 'empty') return 'content';
-  return body;
 }
 
 export class ChargeController extends RequestingController<ChargeView> {
@@ -77,7 +68,7 @@ export class ChargeController extends RequestingController<ChargeView> {
     this.list.attach();
     this.unwatch?.();
     this.unwatch = this.list.store.subscribe((s) => {
-      const body = bodyAfter(s.status, this.state.body);
+      const body = listBodyAfter(s.status, this.state.body);
       if (body !== this.state.body) this.set({ body });
     });
     this.list.start();

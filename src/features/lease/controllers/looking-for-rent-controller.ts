@@ -4,18 +4,15 @@
  */
 import { asMap, CODE_NO_DATA, CODE_SUCCESS, isPlainObject, logger, readList, UserInfo, type JsonMap } from '@/core';
 import { LocationInfoPlugin } from '@/native/location-info';
-import { PagedListController, type ListStatus } from '@/ui/kit/paged-list-state';
+import { listBodyAfter, PagedListController, type ListBody } from '@/ui/kit/paged-list-state';
 import { RequestingController, type Scheduler } from '@/ui/page';
 
 import { findLongRentParkingLotByCoordinates } from '../api';
 import { LOT_PAGE_SIZE, NAVIGATION_LOADING, SEARCH_DEBOUNCE } from '../logic/lot-search-rules';
 import { GetxLongRentController } from './getx-long-rent-controller';
 
-/**
- * What the page body is: nothing before the first answer (under the overlay); the network view
- * after a failed load, until a load succeeds again; else the search box and the lots.
- */
-export type LotSearchBody = 'blank' | 'failed' | 'content';
+/** What the page body is (see `ListBody`). */
+export type LotSearchBody = ListBody;
 
 export interface LotSearchView {
   body: LotSearchBody;
@@ -24,12 +21,6 @@ export interface LotSearchView {
 export interface LotSearchOptions {
   /** The search delays; tests step them by hand. */
   schedule?: Scheduler;
-}
-
-function bodyAfter(status: ListStatus, body: LotSearchBody): LotSearchBody {
-  if (status === 'failed') return 'failed';
-  if (status === 'rows' || status === 'empty') return 'content';
-  return body;
 }
 
 export class LookingForRentController extends RequestingController<LotSearchView> {
@@ -76,7 +67,7 @@ export class LookingForRentController extends RequestingController<LotSearchView
     this.list.attach();
     this.unwatch?.();
     this.unwatch = this.list.store.subscribe((s) => {
-      const body = bodyAfter(s.status, this.state.body);
+      const body = listBodyAfter(s.status, this.state.body);
       if (body !== this.state.body) this.set({ body });
     });
     this.list.start();
