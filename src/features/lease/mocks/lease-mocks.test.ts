@@ -155,11 +155,11 @@ describe('berths', () => {
     expect((await searchEndTime({ color: '02', parkingLotId: STREET_LOT_ID, plateNumber: '鲁A00000' })).returnObject).toBeNull();
   });
 
-  it('a plate change shows in the berth detail', async () => {
+  it('a plate change shows in the berth detail, its cars too', async () => {
     const before = asMap((await getLongRentalOrderDetail(RUNNING_LEASE_ORDER_ID)).returnObject);
     expect(before).toMatchObject({ orderstate: '1', numplate: '鲁B12345,鲁B67890', autoIds: ['101'], leaseCycle_type: '2', changePlateNumberCount: 2 });
     expect((await postChangeLeaseOrderPlateNumber({ leaseOrderId: RUNNING_LEASE_ORDER_ID, autoInfoList: [{ plateNum: '鲁U8G952', autoType: '01' }] })).code).toBe(30);
-    expect(asMap((await getLongRentalOrderDetail(RUNNING_LEASE_ORDER_ID)).returnObject)).toMatchObject({ numplate: '鲁U8G952', color: '01', changePlateNumberCount: 1 });
+    expect(asMap((await getLongRentalOrderDetail(RUNNING_LEASE_ORDER_ID)).returnObject)).toMatchObject({ numplate: '鲁U8G952', color: '01', changePlateNumberCount: 1, autoIds: ['103'] });
     expect(asMap((await getLongRentalOrderDetail(EXPIRED_LEASE_ORDER_ID)).returnObject)).toMatchObject({ orderstate: '2', remainingDays: 0 });
   });
 });

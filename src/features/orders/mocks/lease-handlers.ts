@@ -43,6 +43,8 @@ export const leaseHandlers: RequestHandler[] = [
     if (cars.length > most) return refusal(41, `该长租最多绑定${most}个车牌`);
     order['plateNumber'] = cars.map((c) => readText(c, 'plateNum')).join(',');
     order['autoType'] = cars.map((c) => readText(c, 'autoType')).join(',');
+    // The lease follows its plates to the user's cars, so a renewal check asks for the new ones.
+    order['autoIds'] = cars.flatMap((c) => world.cars.filter((car) => readText(car, 'plateNumber') === readText(c, 'plateNum')).map((car) => readText(car, 'id'))).join(',');
     order['changePlateNumberCount'] = left - 1;
     return envelope(null, 30, '修改车牌成功');
   }),
