@@ -131,6 +131,17 @@ describe('navigation to a lot', () => {
     expect(naviRequests()).toEqual([]);
   });
 
+  it('a reservation\'s car and berth reach the request and the indoor page, the berth encoded', async () => {
+    answer({ distance: 320 });
+    const nav = open();
+    await act(() => startLotNavigation({ lot: indoorLot, latitude: 36.06, longitude: 120.38, isCar: true, vehicleId: 'v-9', berthNo: 'B2&01', nav }));
+    expect(Apis.naviParams.fnMap).toMatchObject({ berthNo: 'B2&01', vehicleId: 'v-9', isCar: '1' });
+    const page = await screen.findByRole('heading', { name: /^indoor/ });
+    const props = JSON.parse(page.textContent!.slice('indoor '.length)) as PageProps<'WebviewFengniaoPage'>;
+    expect(props.url).toBe('https://nav.test/#/?key=k%261&mapID=m1&appName=velmora&berthNo=B2%2601&isCar=1&floorName=');
+    expect(props.vehicleId).toBe('v-9');
+  });
+
   it('sends the lot\'s own scanning distance', async () => {
     answer();
     await navigate({ ...indoorLot, scanDistance: 120 });

@@ -26,6 +26,10 @@ export interface LotNavigationRequest {
   isCar: boolean;
   /** The target berth of the indoor route, when there is one. */
   navigationCode?: string;
+  /** The indoor page's berth to guide to ("berthNo" of the request and the address). */
+  berthNo?: string;
+  /** The car the indoor page guides (the reservation's). */
+  vehicleId?: string;
   /** The page that navigates: the indoor page and the dialogs open on its navigator. */
   nav: Navigation;
   /** Told what was started, when the host started map navigation or the indoor page opened. */
@@ -76,14 +80,14 @@ async function startNaviNet(req: LotNavigationRequest): Promise<void> {
     key: readText(lot, 'webKey'),
     mapID: readText(lot, 'mapId'),
     appName: readText(lot, 'appName'),
-    berthNo: '',
+    berthNo: req.berthNo ?? '',
     isCar: req.isCar ? '1' : '0',
     floorName: '',
   });
   void req.nav.push('WebviewFengniaoPage', {
     url,
     parkingLotId: readText(lot, 'id'),
-    vehicleId: '',
+    vehicleId: req.vehicleId ?? '',
     locationId: readText(lot, 'locationId'),
     serviceUrl: readText(lot, 'serviceUrl'),
     ...(req.navigationCode !== undefined ? { navigationCode: req.navigationCode } : {}),
@@ -111,7 +115,12 @@ export async function startLotNavigation(req: LotNavigationRequest): Promise<voi
   }
   Apis.naviParams = naviParamsOf(
     { ...lot, latitude: req.latitude, longitude: req.longitude, navigationCode: req.navigationCode ?? null },
-    { isCar: req.isCar ? '1' : '0', navigationCode: req.navigationCode !== undefined },
+    {
+      isCar: req.isCar ? '1' : '0',
+      navigationCode: req.navigationCode !== undefined,
+      ...(req.berthNo !== undefined ? { berthNo: req.berthNo } : {}),
+      ...(req.vehicleId !== undefined ? { vehicleId: req.vehicleId } : {}),
+    },
   );
   await new SelectEntrance().checkBlueTooth(req.nav, (result) => {
     if (result === 1) void startNaviNetBefore(req);
