@@ -14,6 +14,7 @@ import { myPages } from '@/features/my/pages';
 import { ordersPages } from '@/features/orders/pages';
 import { parkingPages } from '@/features/parking/pages';
 import { paymentPages } from '@/features/payment/pages';
+import { reservationPages } from '@/features/reservation/pages';
 import { walletPages } from '@/features/wallet/pages';
 import { webPages } from '@/features/web/pages';
 import type { PageName } from '@/ui/navigator';
@@ -37,8 +38,8 @@ export interface Feature {
   readonly placeholders?: readonly Placeholder[];
 }
 
-/** The space and amount a reservation payment was opened for. */
-const reservationNamed = (p: Readonly<Record<string, unknown>>) => `${readText(p['reservation'], 'parkingSpaceCode')} ¥${readText(p['reservation'], 'reservedAmount')}`;
+/** The amount a shared-space payment was opened for. */
+const sharedPayNamed = (p: Readonly<Record<string, unknown>>) => `¥${readText(p['order'], 'orderAmount')}`;
 
 export const features: readonly Feature[] = [
   { name: 'account', pages: accountPages },
@@ -58,7 +59,7 @@ export const features: readonly Feature[] = [
   { name: 'benefit', placeholders: [{ name: 'ParkingBenefitPage' }] },
   { name: 'discover', placeholders: [{ name: 'InviteFriends' }, { name: 'AsInviteFriendsPage' }, { name: 'BenefitDetailPage' }] },
   { name: 'lease', pages: leasePages },
-  { name: 'reservation', placeholders: [{ name: 'AppointmentPage' }, { name: 'AppointmentDetails' }, { name: 'ReserveOrder' }, { name: 'ConfirmPayment', says: reservationNamed }] },
+  { name: 'reservation', pages: reservationPages },
   {
     name: 'charging',
     pages: chargingPages,
@@ -76,7 +77,7 @@ export const features: readonly Feature[] = [
   { name: 'hub', placeholders: [{ name: 'TrafficHingePage' }, { name: 'HingePackagePage' }] },
   {
     name: 'shared-space',
-    placeholders: [{ name: 'SpsParkPage' }, { name: 'SpsWebViewPage' }, { name: 'SpsPay' }, { name: 'SpsDelayPay' }, { name: 'SpsFeedbackPage' }, { name: 'SpsSpaceDetailPage' }],
+    placeholders: [{ name: 'SpsParkPage' }, { name: 'SpsWebViewPage' }, { name: 'SpsPay', says: sharedPayNamed }, { name: 'SpsDelayPay' }, { name: 'SpsFeedbackPage' }, { name: 'SpsSpaceDetailPage' }],
   },
   { name: 'messages', placeholders: [{ name: 'MessageList' }] },
   { name: 'support', placeholders: [{ name: 'CallCustomerPage' }] },

@@ -26,8 +26,8 @@ describe('placeholder pages', () => {
 
   it('says what it was opened for', async () => {
     const { nav } = openNavigator({ beneath: [pageRoute('Verified', {}, { animated: false })] });
-    act(() => void push(nav, 'ConfirmPayment', { reservation: { parkingSpaceCode: 'B1-012', reservedAmount: '5.00' }, parkingLotId: 'lot-1', vehicleId: '' }));
-    expect(await screen.findByRole('heading', { name: 'ConfirmPayment' })).toBeVisible();
-    expect(screen.getByText('B1-012 ¥5.00')).toBeVisible();
+    act(() => void push(nav, 'SpsPay', { order: { orderAmount: '5.00' }, fromOrderDetail: false }));
+    expect(await screen.findByRole('heading', { name: 'SpsPay' })).toBeVisible();
+    expect(screen.getByText('¥5.00')).toBeVisible();
   });
 });

@@ -10,7 +10,6 @@ declare module '@/ui/navigator/page-registry' {
     ParkingBenefitPage: Record<string, never>;
     IntegralShopPage: Record<string, never>;
     InviteFriends: Record<string, never>;
-    AppointmentPage: Record<string, never>;
     /** The points exchange result "兑换结果"; `success` true: "查看详情" replaces it with `MyCoupon`, "继续兑换" closes it with true. */
     ExchangeResult: { success: boolean };
     /** A goods order's detail, by its id. */
@@ -24,10 +23,6 @@ declare module '@/ui/navigator/page-registry' {
     ArrearsOrderCarSeeking: { parkingLotId: string; carSeekingCode: string };
     /** The feedback page opened at `index`: 0 order feedback, 1 other feedback, 2 the user's own list. */
     OrderFeedbackPage: { index: number };
-    /** The reservation detail; `callback` hears {"orderState": n} after each load. */
-    AppointmentDetails: { appointmentRecordId: string; callback?: (result: unknown) => void };
-    /** The reservation payment "确认支付": the reservation map it reads, its lot and the car ("" takes the user's balance). */
-    ConfirmPayment: { reservation: Record<string, unknown>; parkingLotId: string; vehicleId: string };
     /** The assistant chat page; `query` is asked at once when not empty. */
     AiPage: { query: string };
     /**
@@ -37,8 +32,6 @@ declare module '@/ui/navigator/page-registry' {
     CallCustomerPage: { orderNum: string; caller: string; mobileNum: string };
     /** The transport-hub packages of one lot. */
     HingePackagePage: { parkingLotId: string };
-    /** The reservation order of one lot, "预约车位". */
-    ReserveOrder: { name: string; id: string };
     /** The electronic invoices (停车开票 / 充电开票 / 长租开票); `initialTab` 0 (or none) parking, 1 charging, 2 lease. */
     ParkingTicket: { initialTab?: number };
     /** The invoice detail "开票详情", by its invoice id or, without one, by the order id. */

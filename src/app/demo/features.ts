@@ -14,6 +14,7 @@ import { myHandlers } from '@/features/my/mocks';
 import { ordersHandlers } from '@/features/orders/mocks';
 import { parkingHandlers } from '@/features/parking/mocks';
 import { paymentHandlers } from '@/features/payment/mocks';
+import { reservationHandlers } from '@/features/reservation/mocks';
 import { walletHandlers } from '@/features/wallet/mocks';
 import { webHandlers } from '@/features/web/mocks';
 
@@ -37,6 +38,7 @@ export const demoFeatures: readonly DemoFeature[] = [
   { name: 'orders', handlers: ordersHandlers },
   { name: 'wallet', handlers: walletHandlers },
   { name: 'lease', handlers: leaseHandlers },
+  { name: 'reservation', handlers: reservationHandlers },
   // Its pages are still to come; the call layer's stand-in makes no request.
   { name: 'support', handlers: [] },
 ];

@@ -1,0 +1,1 @@
+export function AppointmentDetails() { return <div>预约详情</div>; }

@@ -1,0 +1,1 @@
+export function AppointmentPage() { return <div>预约停车</div>; }
