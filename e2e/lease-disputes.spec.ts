@@ -53,6 +53,9 @@ test('a lease order awaiting payment: its detail, "支付", the running window, 
 
 test('a parking order disputed: its fee rules, the form with a photo, submitted, the result', async ({ page }) => {
   const orders = await openOrders(page);
+  // The pull asks for the next page only once the first one is in.
+  await expect(row(page, 'po-7002')).toBeVisible();
+  await expect(page.getByRole('status', { name: '加载中' })).toHaveCount(0);
   await pullUp(page, orders);
   await scrollUntilDrawn(orders, row(page, 'po-7001'));
   await row(page, 'po-7001').click();
