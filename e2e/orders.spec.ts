@@ -63,12 +63,13 @@ test('a shared-space parking order: its lock opened by Bluetooth on arrival, a s
   await row(page, 'po-7010').click();
   const detail = await expectPage(page, 'OrderDetail');
   const unlock = detail.getByRole('button', { name: '车位开锁' });
-  await expect(unlock).toBeVisible();
-  // The web host's lock answers the Bluetooth opening at once.
+  // The web host's lock answers the Bluetooth opening at once: its dialog may already cover the
+  // page (and hide the button from the page's roles) by the time the page is looked at.
   await expect(opened(page)).toBeVisible();
   await shot(page, 'orders-shared-space');
   await page.getByRole('button', { name: '确定' }).click();
   await expect(opened(page)).toHaveCount(0);
+  await expect(unlock).toBeVisible();
 
   const panel = await openPanel(page);
   await panel.getByRole('button', { name: '非 JSON' }).click();
