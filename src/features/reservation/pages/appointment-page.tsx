@@ -1,7 +1,7 @@
 /** "预约停车": the reservable lots around the place the app shows, searched by name; a lot opens its reservation order. */
 import { useCallback, useEffect, useRef, useState, type MouseEvent } from 'react';
 
-import bannerPicture from '@/assets/lease-search-banner.svg';
+import bannerPicture from '@/assets/appointment-banner.svg';
 import searchIcon from '@/assets/home-map-search.svg';
 import { safeAreaBottom, safeAreaTop } from '@/core';
 import { AppBarFactory } from '@/ui/kit/app-bar';
