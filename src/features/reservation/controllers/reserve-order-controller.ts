@@ -27,6 +27,7 @@ import {
 
 /** A save re-opens this long after the last one started, whatever it answered. */
 export const SAVE_GUARD_MS = 2000;
+export const SAVE_UNCONFIRMED = '未能确认预约结果，请稍后在订单中查看';
 
 export interface ReserveView {
   boundCars: JsonMap[];
@@ -205,6 +206,11 @@ export class ReserveOrderController extends RequestingController<ReserveView> {
     const result = await this.request.run(() => saveAppointmentRecord(form), { failureText: null });
     if (this.closed || result.kind !== 'success') return;
     const saved = asMap(result.envelope.returnObject);
+    // A saved reservation the answer does not name can be neither paid nor shown from here.
+    if (readText(saved, 'id') === '') {
+      Loading.showError(SAVE_UNCONFIRMED);
+      return;
+    }
     if (reserveType === 0 && !isFree(chosenSlot)) {
       void this.nav.push('ConfirmPayment', { reservation: saved, parkingLotId: this.options.id, vehicleId: readText(chosenCar, 'id') }, { callback: () => void this.loadCars() });
       return;

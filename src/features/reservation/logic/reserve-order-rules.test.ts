@@ -15,6 +15,10 @@ describe('the cars on offer', () => {
     expect(usable[0]).not.toBe(received[2]);
   });
 
+  it('a record without a plate text is no usable car', () => {
+    expect(carsOf([{ id: 5, autoType: '02' }, { a: 1 }]).usable).toEqual([]);
+  });
+
   it.each([null, 'text', {}, 7])('a list that is no list (%j) gives no car', (value) => {
     expect(carsOf(value)).toEqual({ bound: [], usable: [] });
   });

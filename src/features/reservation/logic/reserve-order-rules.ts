@@ -31,10 +31,10 @@ export interface PickerRow {
   choose: boolean;
 }
 
-/** The vehicle answer's car records, and copies of those with a plate. */
+/** The vehicle answer's car records, and copies of those with a plate (a record without one cannot be reserved for). */
 export function carsOf(returnObject: unknown): { bound: JsonMap[]; usable: JsonMap[] } {
   const bound = asList(returnObject).filter(isPlainObject);
-  const usable = bound.map((c) => ({ ...c })).filter((c) => readText(c, 'autoType') !== NO_PLATE_TYPE);
+  const usable = bound.map((c) => ({ ...c })).filter((c) => readText(c, 'autoType') !== NO_PLATE_TYPE && readText(c, 'plateNumber') !== '');
   return { bound, usable };
 }
 
