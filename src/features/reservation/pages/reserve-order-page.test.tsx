@@ -152,6 +152,27 @@ describe('the arrival time and the save', () => {
     await waitFor(() => expect(carsBefore).toHaveLength(1));
   });
 
+  it('one slot is chosen at once, its fee shown, and its row opens no picker', async () => {
+    slots = { ...ARRIVAL, list: [{ reservedTime: 15, reservedAmount: 0.5 }] };
+    await open();
+    await waitFor(() => expect(fee()).toBe('¥ 0.50'));
+    click('进场时间');
+    expect(screen.queryByRole('dialog', { name: '请选择进场时间', hidden: true })).toBeNull();
+  });
+
+  it('"取消" in the picker keeps the confirmed slot', async () => {
+    await open();
+    click('进场时间');
+    const picker = await screen.findByRole('dialog', { name: '请选择进场时间', hidden: true });
+    fireEvent.click(within(picker).getAllByRole('radio', { hidden: true })[1]!);
+    fireEvent.click(within(picker).getByRole('button', { name: '取消', hidden: true }));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: '请选择进场时间', hidden: true })).toBeNull());
+    expect(fee()).toBe('¥ 0.00');
+    click('进场时间');
+    const again = await screen.findByRole('dialog', { name: '请选择进场时间', hidden: true });
+    expect(within(again).getAllByRole('radio', { hidden: true }).map((r) => r.getAttribute('aria-checked'))).toEqual(['true', 'false']);
+  });
+
   it('a free slot leads to the success dialog, whose "确定" opens the detail; back from it the slots load again', async () => {
     const { slotForms } = await open();
     click('立即预定');
