@@ -1,7 +1,7 @@
 /** The order's two sheets: the car to reserve for, and the arrival time. */
 import { useState } from 'react';
 
-import addIcon from '@/assets/my-list-add.svg';
+import addIcon from '@/assets/reservation-add.svg';
 import selectedIcon from '@/assets/check-selected.svg';
 import noSelectIcon from '@/assets/check-unselected.svg';
 import { readText, safeAreaBottom, type JsonMap } from '@/core';

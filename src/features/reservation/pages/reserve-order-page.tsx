@@ -1,6 +1,6 @@
 /** "预约下单": a reserved space at one lot for one of the user's cars, for an arrival time or in the lot. */
 import arrowIcon from '@/assets/my-car-arrow-right.svg';
-import addIcon from '@/assets/my-list-add.svg';
+import addIcon from '@/assets/reservation-add.svg';
 import { readText, safeAreaBottom } from '@/core';
 import { AppBarFactory } from '@/ui/kit/app-bar';
 import { BaseButton } from '@/ui/kit/base-button';
