@@ -109,6 +109,17 @@ describe('opening', () => {
   });
 });
 
+describe('strict mode', () => {
+  it('opens with one car request and one slot request', async () => {
+    const forms = { cars: recordForms('findVehicleInfoByUserIdNoDetail'), slots: recordForms('getIsCarInParkingAndReserveTime') };
+    const page = openPage('ReserveOrder', { name: '车场', id: LOT }, { beneath: ['AppointmentPage'], overlay: true, strict: true });
+    await page.drawn();
+    await waitFor(() => expect(forms.slots).toHaveLength(1));
+    await idle();
+    expect(forms.cars).toHaveLength(1);
+  });
+});
+
 describe('the car sheet', () => {
   it('offers the cars with a plate and "添加车辆" under five bound; a pick asks its slots', async () => {
     const { slotForms } = await open();
