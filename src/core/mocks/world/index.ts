@@ -30,6 +30,8 @@ export * from './lease-orders';
 export * from './lease-lots';
 export * from './lease-packages';
 export * from './lease-berths';
+export * from './reservation-lots';
+export * from './reservations';
 export * from './disputes';
 export * from './wallet';
 export * from './wallet-records';

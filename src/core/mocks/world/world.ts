@@ -30,6 +30,8 @@ import { sampleDisputes, type DisputesWorld } from './disputes';
 import { sampleImmediateOrders, type ImmediateOrders } from './immediate';
 import { sampleLeaseOrders, type LeaseOrdersWorld } from './lease-orders';
 import { sampleLeasePackages, type LeasePackagesWorld } from './lease-packages';
+import { sampleReservationLots } from './reservation-lots';
+import { sampleReservationRecords, type ReservationsWorld } from './reservations';
 import { sampleWallet, type WalletWorld } from './wallet';
 import { samplePurse, type PurseWorld } from './purse';
 import { samplePurseRecharge, type PurseRechargeWorld } from './purse-recharge';
@@ -159,6 +161,9 @@ export interface DemoWorld {
   leaseOrders: LeaseOrdersWorld;
   /** The lease lots, their packages and the lots each package holds at (the berths are `leaseOrders`). */
   lease: LeasePackagesWorld;
+  /** The reservable lots, and the reservations with their details and locks. */
+  reservationLots: JsonMap[];
+  reservations: ReservationsWorld;
   /** The fee disputes of parking orders. */
   disputes: DisputesWorld;
   /** The wallet, its statement and deduction order, its bills and the real-name verification. */
@@ -281,6 +286,8 @@ function freshWorld(): DemoWorld {
     orderHistory: sampleOrderHistory(),
     leaseOrders: sampleLeaseOrders(),
     lease: sampleLeasePackages(),
+    reservationLots: sampleReservationLots(),
+    reservations: sampleReservationRecords(),
     disputes: sampleDisputes(),
     wallet: sampleWallet(),
     walletRecords: sampleWalletRecords(),

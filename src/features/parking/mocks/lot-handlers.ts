@@ -58,8 +58,9 @@ export const lotHandlers = [
   }),
   http.post(apiRoute('checkRemainingSpaceIsAdequacy'), async ({ request }) => {
     const id = (await formOf(request)).parkingLotId ?? '';
-    const lot = world.lots.get(id);
-    if (!lot || id === HOSPITAL_LOT_ID || textForm(lot.appointmentFreeNumber) === '0') return refusal(41, '该车场暂无可预约车位');
+    // The reservable-lot list's lots are asked too.
+    const lot = world.lots.get(id) ?? world.reservationLots.find((l) => l['id'] === id);
+    if (!lot || id === HOSPITAL_LOT_ID || textForm(lot['appointmentFreeNumber']) === '0') return refusal(41, '该车场暂无可预约车位');
     return envelope(null);
   }),
 ];

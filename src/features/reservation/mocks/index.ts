@@ -1,4 +1,6 @@
 /** The app API stand-in of the reservation pages; lots, slots and reservations live in the shared world. */
 import type { RequestHandler } from 'msw';
 
-export const reservationHandlers: RequestHandler[] = [];
+import { reservationHandlers as handlers } from './reservation-handlers';
+
+export const reservationHandlers: RequestHandler[] = [...handlers];
