@@ -1,7 +1,7 @@
 /**
  * The developer panel's switches of the demo world and of the web host's answers: the ongoing
  * orders, the ground lock, the coupon pickers, and the host's Bluetooth, beacon, positioning,
- * location, microphone and WeChat answers. Demo only.
+ * location, distance, microphone and WeChat answers. Demo only.
  */
 import { useState } from 'react';
 
@@ -16,7 +16,7 @@ import {
   type LocationPermissionAnswer,
   type WebHostTransport,
 } from '@/host';
-import { locatedCity, setLocatedCity, type LocatedCity } from '@/host/web-location';
+import { locatedCity, setLocatedCity, setUserDistanceAnswer, userDistanceAnswer, type LocatedCity } from '@/host/web-location';
 import { microphonePermissionAnswer, setMicrophonePermissionAnswer, type MicrophonePermissionAnswer } from '@/host/web-permissions';
 import { isWeChatInstalled, setWeChatInstalled } from '@/host/web-social';
 import { base64Utf8 } from '@/core';
@@ -64,6 +64,8 @@ export function OrderScenarioSwitch() {
 const lockEvents: { label: string; event: string }[] = [
   { label: '地锁在附近', event: JSON.stringify({ code: 4 }) },
   { label: '开锁成功', event: JSON.stringify({ code: 1, msg: '开锁成功' }) },
+  { label: '蓝牙已关闭', event: JSON.stringify({ code: 0, msg: '蓝牙未开启' }) },
+  { label: '开锁失败', event: JSON.stringify({ code: 2, msg: '地锁通信失败，请重试' }) },
   { label: '非 JSON', event: 'lock?' },
 ];
 
@@ -140,6 +142,7 @@ export function CouponPickerSection({ nav, run }: { nav: ReturnType<typeof useNa
 
 export function HostAnswerSwitches() {
   const [answers, setAnswers] = useState<Readonly<FengniaoAnswers>>(fengniaoAnswers);
+  const [distance, setDistance] = useState(userDistanceAnswer);
   const [location, setLocation] = useState<LocationPermissionAnswer>(locationPermissionAnswer);
   const [microphone, setMicrophone] = useState<MicrophonePermissionAnswer>(microphonePermissionAnswer);
   const [city, setCity] = useState<LocatedCity>(locatedCity);
@@ -164,6 +167,22 @@ export function HostAnswerSwitches() {
         >
           <option value="granted">允许</option>
           <option value="denied">拒绝</option>
+        </select>
+      </label>
+      <label className={styles.inline}>
+        与目的地距离
+        <select
+          className={styles.select}
+          value={distance === null ? '' : String(distance)}
+          onChange={(e) => {
+            setUserDistanceAnswer(e.target.value === '' ? null : Number(e.target.value));
+            setDistance(userDistanceAnswer());
+          }}
+          aria-label="与目的地距离"
+        >
+          <option value="">按定位</option>
+          <option value="50">50 米</option>
+          <option value="2000">2 公里</option>
         </select>
       </label>
       <label className={styles.inline}>

@@ -7,6 +7,7 @@
 import type { JsonMap } from '../../utils/readers';
 import { dayAt, worldNow } from './clock';
 import { STREET_LOT_ID } from './lots';
+import type { SharedSpace } from './orders';
 
 /** The car offered arrival slots: 15, 30 and 60 minutes, at 0, 5 and 8 yuan. */
 export const SLOT_CAR_PLATE = '鲁B12345';
@@ -18,8 +19,8 @@ export const CLASHING_CAR_PLATE = '鲁U8G952';
 export const SAVED_SPACE_CODE = 'A010023';
 /** Detail answers of a paid reservation before its car is in the lot. */
 export const POLLS_BEFORE_ENTRY = 2;
-/** The lock of the demo's spaces; its password stays out of every log. */
-export const DEMO_LOCK = { bleName: 'TB-LOCK-0023', masterPwd: '20230023' };
+/** The lock of the reserved spaces; its password stays out of every log. */
+const DEMO_LOCK = { bleName: 'TB-LOCK-0023', masterPwd: '20230023' };
 
 export interface Reservation {
   /** The detail as the server answers it, "appointmentStatus" included. */
@@ -138,4 +139,9 @@ export function pollReservation(r: Reservation): JsonMap {
   }
   if (r.lockOpened && d['appointmentStatus'] === 200) Object.assign(d, { appointmentStatus: 300, parkingOrderState: 1 });
   return structuredClone(d);
+}
+
+/** The reserved spaces with their locks, which the lock credentials answer beside the shared spaces. */
+export function reservedSpaces(w: ReservationsWorld): SharedSpace[] {
+  return [...w.records.values()].map(({ detail: d }) => ({ spaceCode: String(d['parkingSpaceCode'] ?? ''), parkingLotId: String(d['parkingLotId'] ?? ''), ...DEMO_LOCK }));
 }

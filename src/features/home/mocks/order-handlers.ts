@@ -11,7 +11,7 @@ import { http, type RequestHandler } from 'msw';
 
 import { readText, type JsonMap } from '@/core';
 import { apiRoute, envelope, formOf, jsonOf, refusal } from '@/core/mocks';
-import { currentOrders, FREE_PREPAYMENT_ORDER_ID, LOCK_REFUSAL_PHONE, orderRecordById, PARKED_ORDER_ID, requestUser, world, type OngoingOrderLists } from '@/core/mocks/world';
+import { currentOrders, FREE_PREPAYMENT_ORDER_ID, LOCK_REFUSAL_PHONE, orderRecordById, PARKED_ORDER_ID, requestUser, reservedSpaces, world, type OngoingOrderLists } from '@/core/mocks/world';
 import { parkingOrderDetail } from '@/core/mocks/world/order-details';
 
 /** The ongoing-order answer for the signed-in user now: the scenario's orders less those settled. */
@@ -70,7 +70,7 @@ export const orderHandlers: RequestHandler[] = [
   http.get(apiRoute('getBluetoothNameAndPwd'), ({ request }) => {
     const lot = query(request, 'parkingLotId');
     const lastFour = query(request, 'spaceCodeLastFour');
-    const space = [...world.sharedSpaces.values()].find((s) => s.parkingLotId === lot && s.spaceCode.endsWith(lastFour));
+    const space = [...world.sharedSpaces.values(), ...reservedSpaces(world.reservations)].find((s) => s.parkingLotId === lot && s.spaceCode.endsWith(lastFour));
     return space ? envelope({ bleName: space.bleName, masterPwd: space.masterPwd }) : refusal(44, '暂无地锁信息');
   }),
   http.post(apiRoute('openLock'), async ({ request }) => {

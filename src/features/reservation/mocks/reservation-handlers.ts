@@ -1,7 +1,7 @@
 /**
  * The reservable lots (their space check is the lot detail's), the order's slots, conditions and save, the fee
  * payment, the detail with its cancellation and change of space, and the lock answers. The pay
- * channels, the balance and the user record are the payment stand-in's.
+ * channels, the balance, the user record and the lock's credentials are answered elsewhere.
  */
 import { http, type RequestHandler } from 'msw';
 
@@ -9,7 +9,6 @@ import { readText, toInt, toNum, type JsonMap } from '@/core';
 import { apiRoute, envelope, formOf, jsonOf, refusal } from '@/core/mocks';
 import {
   conditionsCode,
-  DEMO_LOCK,
   pollReservation,
   reservationLotDistance,
   savedAnswer,
@@ -136,7 +135,6 @@ export const reservationHandlers: RequestHandler[] = [
     return envelope(null, 30, '车位更换成功');
   }),
 
-  http.get(apiRoute('getBluetoothNameAndPwd'), () => envelope({ ...DEMO_LOCK })),
   http.get(apiRoute('getBluetoothLockSetArmPosition'), () => envelope(null)),
   http.get(apiRoute('getBluetoothLockDisable'), () => envelope({ result: true })),
 

@@ -11,6 +11,7 @@ import {
   getAppointmentConditions,
   getAppointmentDetail,
   getAppointmentRecordInOrOutParking,
+  getBluetoothNameAndPwd,
   getIsCarInParkingAndReserveTime,
   openToParkingLock,
   saveAppointmentRecord,
@@ -65,6 +66,7 @@ describe('reservation stand-in', () => {
     for (let i = 0; i < POLLS_BEFORE_ENTRY; i++) expect(await statusOf(id)).toBe(100);
     const entered = asMap((await getAppointmentDetail(id)).returnObject);
     expect(entered).toMatchObject({ appointmentStatus: 200, parkingOrderIntoId: `pi-${id}` });
+    expect(asMap((await getBluetoothNameAndPwd({ parkingLotId: MALL_LOT_ID, spaceCodeLastFour: '0023' })).returnObject)).toHaveProperty('bleName');
     const lock = { userId: 'u', parkingLotId: MALL_LOT_ID, appointmentId: id, orderStatus: 200 };
     expect((await openToParkingLock({ ...lock, spaceCodeLastFour: '9999' })).code).not.toBe(30);
     expect(await statusOf(id)).toBe(200);
