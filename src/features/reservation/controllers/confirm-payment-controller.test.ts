@@ -162,6 +162,20 @@ describe('the balance', () => {
 });
 
 describe('paying', () => {
+  it.each([['no channels at all: WeChat', [], '1', { signature: { sign: 'demo-sign-1' } }]])('%s', async (_case, channels, code, order) => {
+    server.use(
+      http.get(apiRoute('showPayTypeMsg'), () => envelope(JSON.stringify(channels))),
+      http.post(apiRoute('appointmentPay'), () => envelope(order)),
+    );
+    host.answer('we_chat_plugin', 'pay', { status: true });
+    const pays = recordForms('appointmentPay');
+    const s = start();
+    await loaded(s);
+    await act(() => s.pay.payTap());
+    await shown(SUCCESS_TITLE);
+    expect(Object.fromEntries(pays[0]!)['chargeType']).toBe(code);
+  });
+
   it('WeChat for what the balance leaves: the form, the signature handed over, the success dialog and then the detail', async () => {
     const pays = recordForms('appointmentPay');
     host.answer('we_chat_plugin', 'pay', { status: 'success' });
