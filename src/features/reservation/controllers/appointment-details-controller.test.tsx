@@ -432,3 +432,48 @@ describe('change of space and cancelling', () => {
     }
   });
 });
+
+describe('navigation', () => {
+  const INDOOR: JsonMap = {
+    appointmentStatus: 100,
+    parkingLotId: LOT,
+    latitude: '36.06',
+    longitude: '120.38',
+    webKey: 'k1',
+    mapId: 'm1',
+    appName: 'velmora',
+    locationId: 'loc-1',
+    serviceUrl: 'https://beacon.test/s',
+    vehicleId: 'veh-3',
+    navigationSpaceCode: 'B2-01',
+  };
+
+  beforeEach(() => {
+    host.answer('location_info', 'check_permission', true);
+    host.answer('location_info', 'loca_new_position', null);
+    host.answer('location_info', 'get_distance_from_user', 800);
+    host.answer('location_info', 'navi', true);
+    host.answer('fengniao', 'load_fengniao_bluetooth', '5');
+    host.answer('fengniao', 'download_fengniao_beacon', '0');
+  });
+
+  it('an indoor lot: the request carries the car, the berth, "isCar" "1" and the scan distance 90', async () => {
+    await open({ ...INDOOR, indoorNavigation: true });
+    await act(() => controller.navigate());
+    await waitFor(() => expect(host.callsTo('location_info', 'navi')).toHaveLength(1));
+    expect(host.callsTo('location_info', 'navi')[0]!.args).toMatchObject({
+      latitude: '36.06',
+      longitude: '120.38',
+      indoorNavigation: '1',
+      fnMap: { key: 'k1', mapID: 'm1', parkingLotId: LOT, berthNo: 'B2-01', isCar: '1', vehicleId: 'veh-3', scanDistance: 90 },
+    });
+  });
+
+  it.each([['1'], [1]])('"indoorNavigation" %s is no boolean: the map guides outdoors', async (flag) => {
+    await open({ ...INDOOR, indoorNavigation: flag });
+    await act(() => controller.navigate());
+    await waitFor(() => expect(host.callsTo('location_info', 'navi')).toHaveLength(1));
+    expect(host.callsTo('location_info', 'navi')[0]!.args).toMatchObject({ latitude: '36.06', longitude: '120.38', indoorNavigation: '0' });
+    expect(host.callsTo('fengniao', 'download_fengniao_beacon')).toEqual([]);
+  });
+});
