@@ -19,6 +19,8 @@ export const CLASHING_CAR_PLATE = '鲁U8G952';
 export const SAVED_SPACE_CODE = 'A010023';
 /** Detail answers of a paid reservation before its car is in the lot. */
 export const POLLS_BEFORE_ENTRY = 2;
+/** Detail answers after its lock opened before the car is in the space (the page shows the lowered lock meanwhile). */
+export const POLLS_BEFORE_PARKED = 3;
 /** The lock of the reserved spaces; its password stays out of every log. */
 const DEMO_LOCK = { bleName: 'TB-LOCK-0023', masterPwd: '20230023' };
 
@@ -29,8 +31,9 @@ export interface Reservation {
   paid: boolean;
   /** Detail answers since it was paid: it moves on from 100 after `POLLS_BEFORE_ENTRY`. */
   polls: number;
-  /** Set when its lock opened (over Bluetooth or through the server): the next answer is 300. */
+  /** Set when its lock opened (over Bluetooth or through the server): it completes after `POLLS_BEFORE_PARKED`. */
   lockOpened: boolean;
+  pollsSinceUnlock: number;
 }
 
 export interface ReservationsWorld {
@@ -88,7 +91,7 @@ function detail(id: string, change: JsonMap): JsonMap {
   };
 }
 
-const record = (d: JsonMap, paid = true): Reservation => ({ detail: d, paid, polls: 0, lockOpened: false });
+const record = (d: JsonMap, paid = true): Reservation => ({ detail: d, paid, polls: 0, lockOpened: false, pollsSinceUnlock: 0 });
 
 export function sampleReservationRecords(): ReservationsWorld {
   return {
@@ -131,13 +134,13 @@ export function savedAnswer(r: Reservation): JsonMap {
   return { id: d['id'], appointmentType: d['appointmentType'], parkingSpaceCode: d['parkingSpaceCode'], outfieldReservedTime: d['outfieldReservedTime'] ?? '', infieldReservedTime: d['infieldReservedTime'], reservedAmount: d['reservedAmount'] };
 }
 
-/** One detail answer: a paid reservation on its way enters the lot after a few, and completes once its lock opened. */
+/** One detail answer: a paid reservation on its way enters the lot after a few, and completes a few after its lock opened. */
 export function pollReservation(r: Reservation): JsonMap {
   const d = r.detail;
   if (r.paid && d['appointmentStatus'] === 100 && ++r.polls > POLLS_BEFORE_ENTRY) {
     Object.assign(d, { appointmentStatus: 200, parkingOrderIntoId: `pi-${String(d['id'])}`, parkingIntoDateTime: Date.now() });
   }
-  if (r.lockOpened && d['appointmentStatus'] === 200) Object.assign(d, { appointmentStatus: 300, parkingOrderState: 1 });
+  if (r.lockOpened && d['appointmentStatus'] === 200 && ++r.pollsSinceUnlock > POLLS_BEFORE_PARKED) Object.assign(d, { appointmentStatus: 300, parkingOrderState: 1 });
   return structuredClone(d);
 }
 

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { asList, asMap, readText } from '@/core';
-import { CLASHING_CAR_PLATE, FULL_RESERVATION_LOT_ID, MALL_LOT_ID, IN_LOT_CAR_PLATE, NO_SPACE_RESERVATION_LOT_ID, POLLS_BEFORE_ENTRY, SAVED_SPACE_CODE, SLOT_CAR_PLATE, STREET_LOT_ID, world } from '@/core/mocks/world';
+import { CLASHING_CAR_PLATE, FULL_RESERVATION_LOT_ID, MALL_LOT_ID, IN_LOT_CAR_PLATE, NO_SPACE_RESERVATION_LOT_ID, POLLS_BEFORE_ENTRY, POLLS_BEFORE_PARKED, SAVED_SPACE_CODE, SLOT_CAR_PLATE, STREET_LOT_ID, world } from '@/core/mocks/world';
 
 import {
   appointmentPay,
@@ -54,7 +54,7 @@ describe('reservation stand-in', () => {
     expect((await getAppointmentConditions({ parkingLotId: STREET_LOT_ID, autoType: '02', plateNumber, userId: 'u' })).code).toBe(code);
   });
 
-  it('moves a saved reservation from 100 to 200 once paid, and to 300 once its lock opened', async () => {
+  it('moves a saved reservation from 100 to 200 once paid, and to 300 a few answers after its lock opened', async () => {
     const saved = await save(5);
     const id = readText(saved, 'id');
     expect(saved).toMatchObject({ appointmentType: 1, parkingSpaceCode: SAVED_SPACE_CODE, outfieldReservedTime: 30 });
@@ -71,6 +71,7 @@ describe('reservation stand-in', () => {
     expect((await openToParkingLock({ ...lock, spaceCodeLastFour: '9999' })).code).not.toBe(30);
     expect(await statusOf(id)).toBe(200);
     expect((await openToParkingLock({ ...lock, spaceCodeLastFour: '0023' })).code).toBe(30);
+    for (let i = 0; i < POLLS_BEFORE_PARKED; i++) expect(await statusOf(id)).toBe(200);
     expect(asMap((await getAppointmentDetail(id)).returnObject)).toMatchObject({ appointmentStatus: 300, parkingOrderState: 1 });
   });
 
