@@ -54,3 +54,30 @@ test('a reservation made: 预约停车, 立即预约, car and arrival time, 立�
   await expect(detail.getByRole('region', { name: '预约状态' }).getByText('地锁已开启', { exact: true })).toBeVisible();
   await shot(page, 'reservation-detail-unlocked');
 });
+
+test('a free reservation cancelled: 立即预定 straight to its detail, 取消预约 and 确定', async ({ page }) => {
+  await signedIn(page);
+  await page.getByRole('region', { name: '服务' }).getByRole('button', { name: '预约停车' }).click();
+  const list = await expectPage(page, 'AppointmentPage');
+  await list.getByRole('button', { name: '海信广场地下停车场', exact: true }).getByText('立即预约').click();
+  const order = await expectPage(page, 'ReserveOrder');
+  await order.getByRole('button', { name: '预约车辆' }).click();
+  await page.getByRole('dialog', { name: '请选择预约车牌' }).getByRole('button', { name: '鲁B12345' }).click();
+  await order.getByRole('button', { name: '进场时间' }).click();
+  const slots = page.getByRole('dialog', { name: '请选择进场时间' });
+  await slots.getByRole('radio').first().click();
+  await slots.getByRole('button', { name: '确定' }).click();
+  await expect(slots).toHaveCount(0);
+  await order.getByRole('button', { name: '立即预定' }).click();
+  const success = page.getByRole('dialog').filter({ hasText: '恭喜您预约成功！' });
+  await success.getByRole('button', { name: '确定' }).click();
+
+  const detail = await expectPage(page, 'AppointmentDetails');
+  await expect(detail.getByText('等待进场')).toBeVisible();
+  await detail.getByRole('button', { name: '取消预约' }).click();
+  const ask = page.getByRole('dialog').filter({ hasText: '确定要取消预约服务' });
+  await shot(page, 'reservation-cancel-ask');
+  await ask.getByRole('button', { name: '确定' }).click();
+  await expect(detail.getByText('取消原因')).toBeVisible();
+  await shot(page, 'reservation-cancelled');
+});
