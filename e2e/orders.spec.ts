@@ -61,14 +61,15 @@ test('a shared-space parking order: its lock opened by Bluetooth on arrival, a s
   await page.getByRole('button', { name: '停车订单' }).click();
   await expectPage(page, 'OrdersPage');
   await row(page, 'po-7010').click();
-  const detail = await expectPage(page, 'OrderDetail');
-  const unlock = detail.getByRole('button', { name: '车位开锁' });
-  // The web host's lock answers the Bluetooth opening at once: its dialog may already cover the
-  // page (and hide the button from the page's roles) by the time the page is looked at.
+  // The web host's lock answers the Bluetooth opening at once: its dialog may cover the detail
+  // before the detail's slide has ended, so the dialog is the signal, and the page is awaited
+  // only once it is closed.
   await expect(opened(page)).toBeVisible();
   await shot(page, 'orders-shared-space');
   await page.getByRole('button', { name: '确定' }).click();
   await expect(opened(page)).toHaveCount(0);
+  const detail = await expectPage(page, 'OrderDetail');
+  const unlock = detail.getByRole('button', { name: '车位开锁' });
   await expect(unlock).toBeVisible();
 
   const panel = await openPanel(page);
