@@ -1,4 +1,11 @@
 /** "预约详情": one reservation, polled while it can change, with its ground lock. */
+import cancelledPicture from '@/assets/appointment-cancelled.svg';
+import donePicture from '@/assets/appointment-done.svg';
+import clockIcon from '@/assets/appointment-hint-clock.svg';
+import lockDownPicture from '@/assets/appointment-lock-down.svg';
+import retryIcon from '@/assets/appointment-retry.svg';
+import unlockIcon from '@/assets/appointment-unlock.svg';
+import waitingPicture from '@/assets/appointment-waiting.svg';
 import { readText } from '@/core';
 import { AppBarFactory } from '@/ui/kit/app-bar';
 import { PlateNumber, PlateNumberSize } from '@/ui/kit/plate-number';
@@ -21,6 +28,9 @@ import {
   STATE_RESERVED,
 } from '../logic/detail-rules';
 import styles from './appointment-details-page.module.css';
+
+/** The status card's picture of each status row. */
+const statusPictures: Readonly<Record<string, string>> = { success: donePicture, cancelled: cancelledPicture, lock: lockDownPicture };
 
 export function AppointmentDetails({ appointmentRecordId, callback }: PageProps<'AppointmentDetails'>) {
   const nav = useNavigation();
@@ -61,22 +71,35 @@ export function AppointmentDetails({ appointmentRecordId, callback }: PageProps<
         <div className={styles.body}>
           {waiting ? (
             <div className={styles.hint}>
-              <p className={styles.pill}>{arrivalHintOf(state, detail)}</p>
-              {state === STATE_RESERVED && <p className={styles.waiting}>等待进场</p>}
+              <p className={styles.pill}>
+                <img src={clockIcon} alt="" width={16} height={16} />
+                {arrivalHintOf(state, detail)}
+              </p>
+              {state === STATE_RESERVED && (
+                <figure className={styles.waiting}>
+                  <img src={waitingPicture} alt="" width={160} height={110} />
+                  <figcaption>等待进场</figcaption>
+                </figure>
+              )}
             </div>
           ) : (
             <section className={styles.status} aria-label="预约状态">
               {row.tip === '地锁下降中' && spaceCodeLastFour !== '' ? (
                 <>
                   <p className={styles.notice}>提示：地锁已开启，请尽快驶入泊位</p>
+                  <img className={styles.statusPicture} src={lockDownPicture} alt="" />
                   <h2 className={styles.statusTitle}>{spaceCodeLastFour}车位</h2>
                   <p>地锁已开启</p>
                 </>
               ) : (
-                <h2 className={styles.statusTitle}>{row.tip}</h2>
+                <>
+                  {statusPictures[row.imgUrl] && <img className={styles.statusPicture} src={statusPictures[row.imgUrl]} alt="" />}
+                  <h2 className={styles.statusTitle}>{row.tip}</h2>
+                </>
               )}
               {retryLineShown(state, appointmentModel, detail) && (
                 <p className={styles.retry}>
+                  <img src={retryIcon} alt="" width={14} height={14} />
                   地锁未正常降下？点击
                   <button type="button" className={styles.link} onClick={() => details.retryUnlock()}>
                     设备异常
@@ -94,7 +117,9 @@ export function AppointmentDetails({ appointmentRecordId, callback }: PageProps<
             </div>
             <div className={styles.row}>
               <span className={styles.label}>预约车牌</span>
-              <PlateNumber autoType={readText(detail, 'autoType')} plateNumber={readText(detail, 'plateNumber')} size={PlateNumberSize.small} />
+              <span className={styles.plate}>
+                <PlateNumber autoType={readText(detail, 'autoType')} plateNumber={readText(detail, 'plateNumber')} size={PlateNumberSize.small} />
+              </span>
             </div>
             {cardRows(state, detail, spaceCodeLastFour).map((r) => (
               <div key={r.label} className={styles.row} data-row={r.label}>
@@ -123,6 +148,7 @@ export function AppointmentDetails({ appointmentRecordId, callback }: PageProps<
           </section>
           {state === STATE_IN_LOT && readText(detail, 'appointmentType') !== '3' && (
             <button type="button" className={styles.unlock} onClick={() => details.tapOpenLock()}>
+              <img src={unlockIcon} alt="" width={28} height={28} />
               点击开锁
             </button>
           )}
