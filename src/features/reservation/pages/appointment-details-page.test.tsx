@@ -1,14 +1,15 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http } from 'msw';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
 
-import { UserInfo, type JsonMap } from '@/core';
-import { apiRoute, envelope } from '@/core/mocks';
+import { UserInfo, type EndpointName, type JsonMap } from '@/core';
+import { apiRoute, envelope, refusal } from '@/core/mocks';
 import { registeredUser } from '@/core/mocks/world';
+import { Loading } from '@/ui/kit/loading';
 import { server } from '@/test/msw-server';
 import { openPage } from '@/test/page-harness';
-import { recordForms } from '@/test/request-log';
-import { installFakeHost } from '@/native/testing/fake-host';
+import { holdAnswers, recordForms } from '@/test/request-log';
+import { installFakeHost, type FakeHost } from '@/native/testing/fake-host';
 
 import '@/features/reservation/pages';
 
@@ -44,10 +45,29 @@ async function open(detail: JsonMap) {
 
 const rowText = (label: string) => document.querySelector(`[data-row="${label}"]`)?.textContent ?? null;
 
+const button = (name: string) => screen.getByRole('button', { name, hidden: true });
+
+/** Counts the requests to `endpoint` as they start (a form is read later). */
+function countSent(endpoint: EndpointName): () => number {
+  let sent = 0;
+  const onStart = ({ request }: { request: Request }) => {
+    if (apiRoute(endpoint).test(new URL(request.url).pathname)) sent += 1;
+  };
+  server.events.on('request:start', onStart);
+  onTestFinished(() => void server.events.removeListener('request:start', onStart));
+  return () => sent;
+}
+
+let host: FakeHost;
+
 beforeEach(() => {
   UserInfo.resetForTests();
   UserInfo.instance.userMap = registeredUser();
-  installFakeHost();
+  host = installFakeHost();
+});
+
+afterEach(() => {
+  act(() => Loading.reset());
 });
 
 describe('the detail by state', () => {
@@ -102,5 +122,151 @@ describe('the change of space', () => {
     expect(changes[0]).toEqual([['appointmentId', 'ap-1'], ['spaceCodeLastFour', '9012'], ['parkingLotId', 'lot-7'], ['orderStatus', '300']]);
     await waitFor(() => expect(rowText('预约车位')).toBe('预约车位9012'));
     expect(screen.queryByRole('group', { name: '键盘', hidden: true })).toBeNull();
+  });
+});
+
+describe('cancelling', () => {
+  const RESERVED: JsonMap = { ...IN_LOT, appointmentStatus: 100, isCancelTimeOut: 0 };
+  const CANCELLED: JsonMap = { ...RESERVED, appointmentStatus: 400, cancelReason: 0, endTime: new Date(2026, 0, 5, 10, 0, 0).getTime() };
+  let detail: JsonMap;
+
+  beforeEach(() => {
+    detail = RESERVED;
+    server.use(http.post(apiRoute('getAppointmentDetail'), () => envelope(detail)));
+  });
+
+  async function askToCancel() {
+    const page = openPage('AppointmentDetails', { appointmentRecordId: 'ap-1' }, { beneath: ['OrderDetail'], overlay: true });
+    await page.drawn();
+    fireEvent.click(await screen.findByRole('button', { name: '取消预约', hidden: true }));
+    await screen.findByText('确定要取消预约服务');
+  }
+
+  const questionClosed = () => waitFor(() => expect(screen.queryByText('确定要取消预约服务')).toBeNull());
+
+  it('"取消" closes the question and keeps the reservation', async () => {
+    const sent = countSent('cancelAppointment');
+    await askToCancel();
+    fireEvent.click(button('取消'));
+    await questionClosed();
+    expect(sent()).toBe(0);
+    expect(screen.getByText('等待进场')).toBeTruthy();
+    expect(button('取消预约')).toBeTruthy();
+  });
+
+  it('"确定" cancels once, however often tapped while it runs, and the page shows the cancelled reservation', async () => {
+    const sent = countSent('cancelAppointment');
+    const forms = recordForms('cancelAppointment');
+    const release = holdAnswers(http.post, 'cancelAppointment', () => {
+      detail = CANCELLED;
+      return envelope(null);
+    });
+    await askToCancel();
+    const confirm = button('确定');
+    fireEvent.click(confirm);
+    fireEvent.click(confirm);
+    await waitFor(() => expect(sent()).toBe(1));
+    await questionClosed();
+    // Asked again while the first cancel is out: "确定" sends nothing more.
+    fireEvent.click(button('取消预约'));
+    fireEvent.click(await screen.findByRole('button', { name: '确定', hidden: true }));
+    await questionClosed();
+    release();
+    await screen.findByText('预约已取消');
+    expect(sent()).toBe(1);
+    expect(forms).toEqual([[['appointmentId', 'ap-1']]]);
+    expect(rowText('取消原因')).toBe('取消原因手动取消');
+    expect(screen.queryByRole('button', { name: '取消预约', hidden: true })).toBeNull();
+    expect(Loading.content().kind).not.toBe('loading');
+  });
+
+  it.each<[string, () => Response, string]>([
+    ['too late', () => refusal(32, '已超过预约取消时间'), '已超过预约取消时间，不可取消！'],
+    ['refused with a message', () => refusal(41, '订单状态已变更'), '订单状态已变更'],
+    ['refused without one', () => refusal(41, ''), '网络异常，请重试'],
+  ])('%s: the notice, and the reservation stays on show', async (_case, answer, notice) => {
+    server.use(http.post(apiRoute('cancelAppointment'), answer));
+    await askToCancel();
+    fireEvent.click(button('确定'));
+    await waitFor(() => expect(Loading.content()).toEqual({ kind: 'error', text: notice }));
+    expect(screen.getByText('等待进场')).toBeTruthy();
+    expect(button('取消预约')).toBeTruthy();
+  });
+});
+
+describe('the ground lock on the page', () => {
+  /** In the lot, its space known: the page tries Bluetooth by itself at once. */
+  const LOCK_IN_LOT: JsonMap = { ...IN_LOT, appointmentModel: 0, parkingOrderIntoId: 'into-1', isTimeOut: 0 };
+  const { parkingSpaceCode: _none, ...NO_SPACE } = LOCK_IN_LOT;
+
+  const opens = () => host.callsTo('blue_tooth_lock', 'bt_open');
+  const emit = (code: number, msg = '') => act(() => host.emit('bt.event.message', JSON.stringify({ code, msg })));
+
+  beforeEach(() => {
+    server.use(
+      http.get(apiRoute('getBluetoothNameAndPwd'), () => envelope({ bleName: 'LOCK-9', masterPwd: 'mp-1' })),
+      http.post(apiRoute('getIsInfieldTimeOut'), () => envelope(null)),
+      http.get(apiRoute('getBluetoothLockSetArmPosition'), () => envelope(null)),
+      http.post(apiRoute('postOpenToParkingLockBlueTooth'), () => envelope(null)),
+      http.post(apiRoute('openToParkingLock'), () => envelope(null, 30, '开锁成功')),
+    );
+  });
+
+  function expectLockDown(four: string) {
+    expect(screen.getByText('提示：地锁已开启，请尽快驶入泊位')).toBeTruthy();
+    expect(screen.getByRole('heading', { name: `${four}车位`, hidden: true })).toBeTruthy();
+    expect(screen.getByText('地锁已开启')).toBeTruthy();
+    for (const name of ['点击开锁', '取消预约', '立即导航']) expect(screen.queryByRole('button', { name, hidden: true })).toBeNull();
+  }
+
+  it('"点击开锁" after a failed automatic attempt: the check, "bt_open", and the opened lock shows the lowered lock with its four characters', async () => {
+    const checks = recordForms('getIsInfieldTimeOut');
+    const reports = recordForms('postOpenToParkingLockBlueTooth');
+    let checked = false;
+    // Every automatic attempt fails at once; the one after the check opens the lock.
+    host.answer('blue_tooth_lock', 'bt_open', () => host.emit('bt.event.message', JSON.stringify({ code: checked ? 1 : 2, msg: '' })));
+    server.use(
+      http.post(apiRoute('getIsInfieldTimeOut'), () => {
+        checked = true;
+        return envelope(null);
+      }),
+    );
+    await open(LOCK_IN_LOT);
+    await waitFor(() => expect(opens().length).toBeGreaterThan(0));
+    const automatic = opens().length;
+    expect(Loading.content().kind).toBe('none');
+    fireEvent.click(button('点击开锁'));
+    await screen.findByText('地锁已开启');
+    expect(checks[0]).toEqual([['appointmentId', 'ap-1'], ['orderStatus', '200'], ['parkingOrderIntoId', 'into-1']]);
+    expect(opens().length).toBeGreaterThan(automatic);
+    expect(opens().at(-1)!.args).toEqual({ bleName: 'LOCK-9', blePwd: 'mp-1' });
+    expectLockDown('0023');
+    expect(Loading.content()).toEqual({ kind: 'success', text: '蓝牙开启地锁成功' });
+    await waitFor(() => expect(reports).toEqual([[['parkingLotId', 'lot-7'], ['spaceCodeLastFour', '0023'], ['appointmentId', 'ap-1'], ['userId', registeredUser().id]]]));
+  });
+
+  it('no space known: "点击开锁" asks the four characters and the server opens the lock; the page shows them', async () => {
+    const unlocks = recordForms('openToParkingLock');
+    await open(NO_SPACE);
+    expect(opens()).toEqual([]);
+    fireEvent.click(button('点击开锁'));
+    const keyboard = await screen.findByRole('group', { name: '键盘', hidden: true });
+    for (const key of ['9', '0', '1', '2']) fireEvent.click(within(keyboard).getByRole('button', { name: key, hidden: true }));
+    await screen.findByText('地锁已开启');
+    expect(unlocks[0]).toEqual([['userId', registeredUser().id], ['parkingLotId', 'lot-7'], ['spaceCodeLastFour', '9012'], ['appointmentId', 'ap-1'], ['orderStatus', '200']]);
+    expectLockDown('9012');
+    expect(screen.queryByRole('group', { name: '键盘', hidden: true })).toBeNull();
+  });
+
+  it.each([[1], [0], [2]])('lock event %s while this page sent no "bt_open" changes nothing', async (code) => {
+    const reports = countSent('postOpenToParkingLockBlueTooth');
+    await open(IN_LOT);
+    await emit(code, '锁被占用');
+    expect(button('点击开锁')).toBeTruthy();
+    expect(screen.queryByText('地锁已开启')).toBeNull();
+    expect(screen.queryByRole('region', { name: '预约状态', hidden: true })).toBeNull();
+    expect(screen.queryByRole('dialog', { hidden: true })).toBeNull();
+    expect(Loading.content().kind).toBe('none');
+    expect(reports()).toBe(0);
   });
 });
