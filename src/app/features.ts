@@ -15,6 +15,7 @@ import { ordersPages } from '@/features/orders/pages';
 import { parkingPages } from '@/features/parking/pages';
 import { paymentPages } from '@/features/payment/pages';
 import { reservationPages } from '@/features/reservation/pages';
+import { sharedSpacePages } from '@/features/shared-space/pages';
 import { walletPages } from '@/features/wallet/pages';
 import { webPages } from '@/features/web/pages';
 import type { PageName } from '@/ui/navigator';
@@ -38,8 +39,8 @@ export interface Feature {
   readonly placeholders?: readonly Placeholder[];
 }
 
-/** The amount a shared-space payment was opened for. */
-const sharedPayNamed = (p: Readonly<Record<string, unknown>>) => `¥${readText(p['order'], 'orderAmount')}`;
+/** The lot a page was opened for. */
+const lotNamed = (p: Readonly<Record<string, unknown>>) => `车场 ${readText(p, 'parkingLotId')}`;
 
 export const features: readonly Feature[] = [
   { name: 'account', pages: accountPages },
@@ -74,11 +75,8 @@ export const features: readonly Feature[] = [
   { name: 'car-seeking', placeholders: [{ name: 'ArrearsOrderCarSeeking' }] },
   { name: 'goods', placeholders: [{ name: 'WashCarNewPage' }, { name: 'examinationOrdersPage' }, { name: 'examinationOrderDetailPage' }] },
   { name: 'car-wash' },
-  { name: 'hub', placeholders: [{ name: 'TrafficHingePage' }, { name: 'HingePackagePage' }] },
-  {
-    name: 'shared-space',
-    placeholders: [{ name: 'SpsParkPage' }, { name: 'SpsWebViewPage' }, { name: 'SpsPay', says: sharedPayNamed }, { name: 'SpsDelayPay' }, { name: 'SpsFeedbackPage' }, { name: 'SpsSpaceDetailPage' }],
-  },
+  { name: 'hub', placeholders: [{ name: 'TrafficHingePage' }, { name: 'HingePackagePage', says: lotNamed }] },
+  { name: 'shared-space', pages: sharedSpacePages },
   { name: 'messages', placeholders: [{ name: 'MessageList' }] },
   { name: 'support', placeholders: [{ name: 'CallCustomerPage' }] },
 ];

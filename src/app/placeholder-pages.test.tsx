@@ -26,8 +26,8 @@ describe('placeholder pages', () => {
 
   it('says what it was opened for', async () => {
     const { nav } = openNavigator({ beneath: [pageRoute('Verified', {}, { animated: false })] });
-    act(() => void push(nav, 'SpsPay', { order: { orderAmount: '5.00' }, fromOrderDetail: false }));
-    expect(await screen.findByRole('heading', { name: 'SpsPay' })).toBeVisible();
-    expect(screen.getByText('¥5.00')).toBeVisible();
+    act(() => void push(nav, 'HingePackagePage', { parkingLotId: 'L7' }));
+    expect(await screen.findByRole('heading', { name: 'HingePackagePage' })).toBeVisible();
+    expect(screen.getByText('车场 L7')).toBeVisible();
   });
 });

@@ -42,18 +42,6 @@ declare module '@/ui/navigator/page-registry' {
     WashCarNewPage: Record<string, never>;
     /** The transport-hub lots. */
     TrafficHingePage: Record<string, never>;
-    /** The shared private spaces. */
-    SpsParkPage: Record<string, never>;
-    /** The shared-space H5 page; `query` holds the extra query pairs. */
-    SpsWebViewPage: { url: string; token: string; userId: string; query?: Record<string, string> | null };
-    /** The shared-order payment "确认支付"; `order` is the payment map ("time" the creation time, "orderAmount" two decimals). */
-    SpsPay: { order: Record<string, unknown>; fromOrderDetail: boolean };
-    /** The delay-fee payment "确认支付", with the same map and no payment window. */
-    SpsDelayPay: { order: Record<string, unknown> };
-    /** Feedback on a shared space: `type` 0 "车位被占投诉", 1 "车位评价"; `order` the shared order map. */
-    SpsFeedbackPage: { type: number; order: Record<string, unknown> };
-    /** The shared space's detail "车位详情", by its id as text. */
-    SpsSpaceDetailPage: { id: string };
     /** The goods orders "商品订单"; no props. */
     examinationOrdersPage: Record<string, never>;
     /** The message centre "消息中心". */

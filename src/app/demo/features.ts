@@ -15,6 +15,7 @@ import { ordersHandlers } from '@/features/orders/mocks';
 import { parkingHandlers } from '@/features/parking/mocks';
 import { paymentHandlers } from '@/features/payment/mocks';
 import { reservationHandlers } from '@/features/reservation/mocks';
+import { sharedSpaceHandlers } from '@/features/shared-space/mocks';
 import { walletHandlers } from '@/features/wallet/mocks';
 import { webHandlers } from '@/features/web/mocks';
 
@@ -39,6 +40,7 @@ export const demoFeatures: readonly DemoFeature[] = [
   { name: 'wallet', handlers: walletHandlers },
   { name: 'lease', handlers: leaseHandlers },
   { name: 'reservation', handlers: reservationHandlers },
+  { name: 'shared-space', handlers: sharedSpaceHandlers },
   // Its pages are still to come; the call layer's stand-in makes no request.
   { name: 'support', handlers: [] },
 ];
