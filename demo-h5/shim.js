@@ -53,6 +53,8 @@
         if (data.hasArg) fn(data.arg);
         else fn();
       }
+    } else if (data.type === 'tubo:event' && typeof data.name === 'string') {
+      window.dispatchEvent(new CustomEvent(data.name, { detail: data.detail }));
     } else if (data.type === 'tubo:scroll') {
       window.scrollBy(Number(data.dx) || 0, Number(data.dy) || 0);
     }

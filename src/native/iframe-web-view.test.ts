@@ -216,19 +216,22 @@ describe('messages', () => {
   });
 });
 
-describe('page functions', () => {
+describe('page functions and events', () => {
   it('go to the page\'s origin as values, never to "*" and never into an opaque document', () => {
     const { view, frame } = open();
     const post = vi.spyOn(frame().contentWindow!, 'postMessage');
     view.callPageFunction('window.setLotBerth', { returnObject: ['B1-012'] });
     view.callPageFunction('window.loadBlueState');
+    view.dispatchPageEvent('getDate', { time: '今天 08:30' });
     expect(post.mock.calls).toEqual([
       [{ type: SHIM.call, name: 'setLotBerth', hasArg: true, arg: { returnObject: ['B1-012'] } }, H5],
       [{ type: SHIM.call, name: 'loadBlueState', hasArg: false, arg: undefined }, H5],
+      [{ type: SHIM.event, name: 'getDate', detail: { time: '今天 08:30' } }, H5],
     ]);
     view.load('data:text/html;base64,PGI+');
     const opaque = vi.spyOn(frame().contentWindow!, 'postMessage');
     view.callPageFunction('handleFlutterInvoke', {});
+    view.dispatchPageEvent('getDate', {});
     expect(opaque).not.toHaveBeenCalled();
     view.dispose();
   });

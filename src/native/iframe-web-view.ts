@@ -21,6 +21,7 @@ export const SHIM = {
   navigate: 'tubo:navigate',
   answer: 'tubo:answer',
   call: 'tubo:call',
+  event: 'tubo:event',
   scroll: 'tubo:scroll',
 } as const;
 
@@ -104,6 +105,10 @@ export class IframeWebView implements WebViewInstance, WebViewController {
 
   callPageFunction(name: string, ...arg: [] | [unknown]): void {
     this.post({ type: SHIM.call, name: pageFunctionName(name), hasArg: arg.length > 0, arg: arg[0] });
+  }
+
+  dispatchPageEvent(name: string, detail: unknown): void {
+    this.post({ type: SHIM.event, name, detail });
   }
 
   // The browser keeps no cache of its own for one frame; nothing to empty.

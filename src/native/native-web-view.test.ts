@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NativeWebView } from './native-web-view';
 import { placeOf } from './platform-view';
 import { installFakeHost, type FakeHost } from './testing/fake-host';
-import { pageFunctionScript, type WebViewEvents, type WebViewSettings } from './web-view';
+import { pageEventScript, pageFunctionScript, type WebViewEvents, type WebViewSettings } from './web-view';
 
 let host: FakeHost;
 const place = placeOf({ x: 0, y: 44, width: 390, height: 800 });
@@ -94,5 +94,21 @@ describe('page-function scripts', () => {
 
   it.each(['alert(1);x', 'window.a.b', '', 'a b'])('refuses the name %o', (name) => {
     expect(() => pageFunctionScript(name, 1)).toThrow();
+  });
+});
+
+describe('page-event scripts', () => {
+  it('dispatches the event with its detail as JSON, a detail that looks like script staying data', () => {
+    const view = open({ bridge: ['NavJsBridge'] });
+    view.dispatchPageEvent('getDate', { time: '今天 08:30', normalTime: '\u2028"})); alert(1); (({"' });
+    expect(host.callsTo('web_view', 'evaluate')[0]!.args).toEqual({
+      viewId: view.viewId,
+      source: 'window.dispatchEvent(new CustomEvent("getDate", { detail: {"time":"今天 08:30","normalTime":"\\u2028\\"})); alert(1); (({\\""} }));',
+    });
+    view.dispose();
+  });
+
+  it.each(['"); alert(1); ("', '', 'a b'])('refuses the name %o', (name) => {
+    expect(() => pageEventScript(name, 1)).toThrow();
   });
 });

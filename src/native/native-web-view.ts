@@ -11,7 +11,7 @@ import { isPlainObject, logger, readText } from '@/core';
 import { castBool } from './answer-casts';
 import { EventChannel, MethodChannel } from './channel';
 import { PlatformViews, type PlatformViewHandle, type PlatformViewPlace } from './platform-view';
-import { pageFunctionScript, type WebViewEvents, type WebViewFactory, type WebViewInit, type WebViewInstance } from './web-view';
+import { pageEventScript, pageFunctionScript, type WebViewEvents, type WebViewFactory, type WebViewInit, type WebViewInstance } from './web-view';
 
 export const WEB_VIEW = 'web_view';
 export const webViewChannel = /* @__PURE__ */ new MethodChannel('web_view');
@@ -151,6 +151,9 @@ export class NativeWebView implements WebViewInstance {
   }
   callPageFunction(name: string, ...arg: [] | [unknown]): void {
     this.send('evaluate', { source: pageFunctionScript(name, ...arg) });
+  }
+  dispatchPageEvent(name: string, detail: unknown): void {
+    this.send('evaluate', { source: pageEventScript(name, detail) });
   }
   clearCache(): void {
     this.send('clear_cache');

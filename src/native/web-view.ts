@@ -74,6 +74,8 @@ export interface WebViewController {
    * the server is ever pasted into a script.
    */
   callPageFunction(name: string, ...arg: [] | [unknown]): void;
+  /** Dispatches a `CustomEvent` of that name on the page's window, `detail` travelling as data. */
+  dispatchPageEvent(name: string, detail: unknown): void;
   clearCache(): void;
   scrollBy(dx: number, dy: number): void;
 }
@@ -114,15 +116,23 @@ export function pageFunctionName(name: string): string {
   return name.startsWith('window.') ? name.slice('window.'.length) : name;
 }
 
+// Older engines read U+2028 and U+2029 as line ends inside a string.
+const scriptJson = (value: unknown): string =>
+  (JSON.stringify(value) ?? 'null').replace(/\u2028/g, '\\u2028').replace(/\u2029/g, '\\u2029');
+
 /**
  * A page-function call as script, for a web view that only evaluates text. The name is one of
- * ours (checked), the value goes in as JSON, whose U+2028 and U+2029 older engines would read as
- * line ends inside a string.
+ * ours (checked), the value goes in as JSON.
  */
 export function pageFunctionScript(name: string, ...arg: [] | [unknown]): string {
   const fn = pageFunctionName(name);
   if (!/^[A-Za-z_$][\w$]*$/.test(fn)) throw new Error(`not a page function name: ${name}`);
   if (arg.length === 0) return `window.${fn}();`;
-  const json = (JSON.stringify(arg[0]) ?? 'null').replace(/\u2028/g, '\\u2028').replace(/\u2029/g, '\\u2029');
-  return `window.${fn}(${json});`;
+  return `window.${fn}(${scriptJson(arg[0])});`;
+}
+
+/** A page-event dispatch as script, for a web view that only evaluates text: name and detail go in as JSON. */
+export function pageEventScript(name: string, detail: unknown): string {
+  if (!/^[A-Za-z_$][\w$:.-]*$/.test(name)) throw new Error(`not a page event name: ${name}`);
+  return `window.dispatchEvent(new CustomEvent(${JSON.stringify(name)}, { detail: ${scriptJson(detail)} }));`;
 }

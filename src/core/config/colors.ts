@@ -13,18 +13,26 @@ export function cssColor(argb: number): string {
   return a === 0xff ? `#${rgb}` : `rgba(${(argb >> 16) & 0xff}, ${(argb >> 8) & 0xff}, ${argb & 0xff}, ${+(a / 255).toFixed(3)})`;
 }
 
-let insets: { top: number; bottom: number } | null = null;
+interface Insets {
+  top: number;
+  bottom: number;
+  left: number;
+  right: number;
+}
 
-function readInsets(): { top: number; bottom: number } {
+let insets: Insets | null = null;
+
+function readInsets(): Insets {
   if (insets) return insets;
-  insets = { top: 0, bottom: 0 };
+  insets = { top: 0, bottom: 0, left: 0, right: 0 };
   if (typeof document !== 'undefined' && document.body && typeof getComputedStyle === 'function') {
     // env(safe-area-inset-*) is only readable through a laid-out element.
     const probe = document.createElement('div');
-    probe.style.cssText = 'position:fixed;visibility:hidden;padding-top:env(safe-area-inset-top);padding-bottom:env(safe-area-inset-bottom)';
+    probe.style.cssText = 'position:fixed;visibility:hidden;padding-top:env(safe-area-inset-top);padding-bottom:env(safe-area-inset-bottom);padding-left:env(safe-area-inset-left);padding-right:env(safe-area-inset-right)';
     document.body.appendChild(probe);
     const style = getComputedStyle(probe);
-    insets = { top: parseFloat(style.paddingTop) || 0, bottom: parseFloat(style.paddingBottom) || 0 };
+    const px = (v: string) => parseFloat(v) || 0;
+    insets = { top: px(style.paddingTop), bottom: px(style.paddingBottom), left: px(style.paddingLeft), right: px(style.paddingRight) };
     probe.remove();
   }
   return insets;
@@ -38,4 +46,9 @@ export function safeAreaTop(): number {
 /** The window's bottom inset in CSS pixels, read once on first use and then kept. */
 export function safeAreaBottom(): number {
   return readInsets().bottom;
+}
+
+/** The window's four insets in CSS pixels, read once on first use and then kept. */
+export function safeAreaInsets(): Readonly<Insets> {
+  return { ...readInsets() };
 }

@@ -17,6 +17,7 @@ export type FakeWebViewCall =
   | { op: 'reload' }
   | { op: 'goBack' }
   | { op: 'call'; name: string; arg?: unknown; hasArg: boolean }
+  | { op: 'event'; name: string; detail: unknown }
   | { op: 'clearCache' }
   | { op: 'scrollBy'; dx: number; dy: number };
 
@@ -55,6 +56,9 @@ export class FakeWebView implements WebViewInstance {
   }
   callPageFunction(name: string, ...arg: [] | [unknown]): void {
     this.calls.push(arg.length === 0 ? { op: 'call', name, hasArg: false } : { op: 'call', name, arg: arg[0], hasArg: true });
+  }
+  dispatchPageEvent(name: string, detail: unknown): void {
+    this.calls.push({ op: 'event', name, detail });
   }
   clearCache(): void {
     this.calls.push({ op: 'clearCache' });
