@@ -4,16 +4,21 @@
  */
 import { Controller } from '@/ui/page/controller';
 
-/** The scroll offset from which the header is opaque. */
+/** The scroll offset from which the header is opaque, unless the page gives its own. */
 export const OPAQUE_OFFSET = 150;
 /** Up to this offset the header is clear. */
 export const CLEAR_OFFSET = 5;
 
-/** The header's opacity at a scroll offset: clear near the top, opaque from 150 on (and for an unreadable offset). */
-export function headerOpacityOf(offset: number): number {
-  if (Number.isNaN(offset) || offset > OPAQUE_OFFSET) return 1;
-  if (offset > CLEAR_OFFSET) return offset / OPAQUE_OFFSET;
+/** The header's opacity at a scroll offset: clear near the top, opaque above `opaqueOffset` (and for an unreadable offset). */
+export function headerOpacityOf(offset: number, opaqueOffset = OPAQUE_OFFSET): number {
+  if (Number.isNaN(offset) || offset > opaqueOffset) return 1;
+  if (offset > CLEAR_OFFSET) return offset / opaqueOffset;
   return 0;
+}
+
+export interface HeaderFadeOptions {
+  /** Where the header becomes opaque; default 150. */
+  opaqueOffset?: number;
 }
 
 export interface HeaderFadeView {
@@ -26,8 +31,11 @@ export interface HeaderFadeView {
  * whatever the last opening scrolled to. Going away sets it back to 0 too.
  */
 export class HeaderFadeController extends Controller<HeaderFadeView> {
-  constructor() {
+  private readonly opaqueOffset: number;
+
+  constructor({ opaqueOffset = OPAQUE_OFFSET }: HeaderFadeOptions = {}) {
     super({ bgOpacity: 0 });
+    this.opaqueOffset = opaqueOffset;
   }
 
   setBgOpacity(value: number): void {
@@ -36,7 +44,7 @@ export class HeaderFadeController extends Controller<HeaderFadeView> {
 
   /** The list's scroll listener. */
   onScroll(offset: number): void {
-    this.setBgOpacity(headerOpacityOf(offset));
+    this.setBgOpacity(headerOpacityOf(offset, this.opaqueOffset));
   }
 
   override dispose(): void {

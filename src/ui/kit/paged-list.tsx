@@ -20,6 +20,8 @@ export interface PagedListProps<Row, T = unknown> {
   noData?: NoDataOptions;
   /** The failed placeholder's options; its height defaults to its content's. */
   netWorkAbnormal?: NetWorkAbnormalOptions;
+  /** 'noData': a page without a network view shows the empty placeholder for a failed first page (a pull retries). */
+  failedView?: 'netWorkAbnormal' | 'noData';
   /** false: the list cannot be pulled down. */
   refreshable?: boolean;
   /** false: one page only; the list cannot be pulled up. */
@@ -36,7 +38,7 @@ export interface PagedListProps<Row, T = unknown> {
  * (EasyRefresh keeps the pulls, Virtuoso draws only the rows near the view), or the empty or
  * failed placeholder of the page base. It reads the first page when it is first shown.
  */
-export function PagedList<Row, T = unknown>({ controller, renderRow, rowKey, page, noData, netWorkAbnormal, refreshable = true, loadable = true, top, refreshController, className }: PagedListProps<Row, T>) {
+export function PagedList<Row, T = unknown>({ controller, renderRow, rowKey, page, noData, netWorkAbnormal, failedView = 'netWorkAbnormal', refreshable = true, loadable = true, top, refreshController, className }: PagedListProps<Row, T>) {
   const own = usePage();
   const base = page ?? own;
   const { rows, status, noMore } = useControllerState(controller);
@@ -65,8 +67,8 @@ export function PagedList<Row, T = unknown>({ controller, renderRow, rowKey, pag
         {status === 'rows' && scroller && (
           <Virtuoso customScrollParent={scroller} data={rows} itemContent={itemContent} computeItemKey={computeItemKey} increaseViewportBy={200} />
         )}
-        {status === 'empty' && base.widgetForNoData(noData)}
-        {status === 'failed' && base.widgetForNetWorkAbnormal(() => void controller.reload(), { height: 'auto', ...netWorkAbnormal })}
+        {(status === 'empty' || (status === 'failed' && failedView === 'noData')) && base.widgetForNoData(noData)}
+        {status === 'failed' && failedView === 'netWorkAbnormal' && base.widgetForNetWorkAbnormal(() => void controller.reload(), { height: 'auto', ...netWorkAbnormal })}
       </div>
     </EasyRefresh>
   );
