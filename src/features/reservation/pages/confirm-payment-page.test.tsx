@@ -1,5 +1,6 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http } from 'msw';
+import { useEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { AppConfig, Platform, UserInfo } from '@/core';
@@ -7,6 +8,7 @@ import { apiRoute, envelope } from '@/core/mocks';
 import '@/features/reservation/pages';
 import { fakePlatform, installFakeHost, type FakeHost } from '@/native/testing/fake-host';
 import { Loading } from '@/ui/kit/loading';
+import type { PageProps } from '@/ui/navigator';
 import { openPage, standIn } from '@/test/page-harness';
 import { recordForms } from '@/test/request-log';
 import { server } from '@/test/msw-server';
@@ -103,5 +105,76 @@ describe('ConfirmPayment', () => {
     fireEvent.click(screen.getByText('确定'));
     await waitFor(() => expect(nav.routes.includes(route)).toBe(false));
     expect(cancels).toEqual([[['appointmentId', 'ap-1']]]);
+  });
+});
+
+describe('ConfirmPayment by digital RMB', () => {
+  const ORDER = { outTradeNo: 'ap00000009', signature: 'rmb-sign-9' };
+  /** The cashier pages opened, each with its props; the test closes them and reports as the cashier would. */
+  const cashiers: PageProps<'RmbPage'>[] = [];
+  // The hand-off waits for the cashier's callback, not for its route: a stand-in that never
+  // reports keeps the payment waiting, so each test reports (or leaves) by hand.
+  installStandInPages({
+    RmbPage: () =>
+      Promise.resolve(function RmbPageStandIn(props: PageProps<'RmbPage'>) {
+        const [opened] = useState(props);
+        useEffect(() => void cashiers.push(opened), [opened]);
+        return <h1>数字人民币收银台</h1>;
+      }),
+  });
+
+  beforeEach(() => {
+    cashiers.length = 0;
+    server.use(
+      http.get(apiRoute('showPayTypeMsg'), () => envelope(JSON.stringify([{ type: 'digital', name: '数字人民币', content: '' }, ...CHANNELS]))),
+      http.post(apiRoute('appointmentPay'), () => envelope(ORDER)),
+    );
+  });
+
+  /** Opens the payment, pays, and waits for the n-th cashier page. */
+  async function payToCashier(n = 1) {
+    fireEvent.click(button('付款 3.00元'));
+    await waitFor(() => expect(cashiers).toHaveLength(n));
+    await screen.findByRole('heading', { name: '数字人民币收银台', hidden: true });
+  }
+
+  /** The cashier closes itself, then tells whether the order was paid. */
+  function cashierReports(nav: Awaited<ReturnType<typeof open>>['nav'], paid: boolean) {
+    // Async, so that the payment's own steps after the report have run when it resolves.
+    return act(async () => {
+      nav.remove(nav.routes.find((r) => r.name === 'RmbPage')!, null);
+      cashiers.at(-1)!.callback?.(paid);
+    });
+  }
+
+  it('pays with code 13 through the cashier page; its report of a payment shows the success dialog, then the detail', async () => {
+    const pays = recordForms('appointmentPay');
+    const { nav } = await open();
+    await screen.findByText('最多可用¥5.00');
+    expect(button('数字人民币')).toHaveAttribute('aria-pressed', 'true');
+    await payToCashier();
+    expect(cashiers[0]).toMatchObject(ORDER);
+    expect(Object.fromEntries(pays[0]!)).toMatchObject({ appId: 'ali-app-1', chargeType: '13', balanceAmount: '5.0', rechargeAmount: '3.0', orderId: 'ap-1' });
+    expect(host.calls.filter((c) => c.method === 'pay')).toEqual([]);
+    await cashierReports(nav, true);
+    await screen.findByText('请在20分钟内驶入车场');
+    expect(screen.getByText('恭喜您预约成功！')).toBeInTheDocument();
+    fireEvent.click(screen.getByText('确定'));
+    await screen.findByRole('heading', { name: '预约详情', hidden: true });
+    expect(nav.routes.map((r) => r.name)).toEqual(['ReserveOrder', 'AppointmentDetails']);
+  });
+
+  it('a report of no payment keeps the page as it was, silent, and paying again opens the cashier again', async () => {
+    const pays = recordForms('appointmentPay');
+    const { nav, route } = await open();
+    await screen.findByText('最多可用¥5.00');
+    await payToCashier();
+    await cashierReports(nav, false);
+    await payToCashier(2);
+    expect(pays).toHaveLength(2);
+    expect(screen.queryByText('恭喜您预约成功！')).toBeNull();
+    expect(nav.routes.map((r) => r.name)).toEqual(['ReserveOrder', 'ConfirmPayment', 'RmbPage']);
+    expect(nav.routes[1]).toBe(route);
+    expect(Loading.content().kind).not.toBe('error');
   });
 });
