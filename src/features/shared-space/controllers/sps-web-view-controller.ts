@@ -262,7 +262,11 @@ export class SpsWebViewController extends RequestingController<SpsWebViewState> 
         dayIndex: -1,
         hourIndex: -1,
         minuteIndex: -1,
-        onConfirm: (result) => this.replyTo(asker, (web) => web.dispatchPageEvent('getDate', { time: result.time, normalTime: result.normalTime })),
+        // The sheet's cancel reports no day: nothing is sent.
+        onConfirm: (result, dayIndex) => {
+          if (dayIndex < 0) return;
+          this.replyTo(asker, (web) => web.dispatchPageEvent('getDate', { time: result.time, normalTime: result.normalTime }));
+        },
       },
       { navigator: this.nav.navigator },
     );
