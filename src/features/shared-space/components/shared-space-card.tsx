@@ -27,7 +27,7 @@ export function SharedSpaceCard({ space, part, lotName, onOpen, onBuy }: SharedS
         </div>
       )}
       <div className={styles.card} role="button" tabIndex={0} aria-label={space.name} data-space={space.id} onClick={onOpen} onKeyDown={(e) => e.key === 'Enter' && onOpen()}>
-        <span className={styles.badge} style={{ backgroundImage: `url(${badgePicture})` }} data-space-type>
+        <span className={styles.badge} style={{ backgroundImage: `url("${badgePicture}")` }} data-space-type>
           {space.typeLabel}
         </span>
         <div className={styles.name}>{space.name}</div>
