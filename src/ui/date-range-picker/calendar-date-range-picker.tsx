@@ -67,6 +67,8 @@ export function CalendarDateRangePicker(props: CalendarDateRangePickerProps) {
         <Virtuoso
           ref={list}
           className={styles.list}
+          // The grid around it is the one focus stop.
+          tabIndex={-1}
           scrollerRef={(el) => {
             scroller.current = el instanceof HTMLElement ? el : null;
           }}
