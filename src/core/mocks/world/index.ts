@@ -32,6 +32,7 @@ export * from './lease-packages';
 export * from './lease-berths';
 export * from './reservation-lots';
 export * from './reservations';
+export * from './shared-parking';
 export * from './disputes';
 export * from './wallet';
 export * from './wallet-records';

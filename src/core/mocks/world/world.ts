@@ -32,6 +32,7 @@ import { sampleLeaseOrders, type LeaseOrdersWorld } from './lease-orders';
 import { sampleLeasePackages, type LeasePackagesWorld } from './lease-packages';
 import { sampleReservationLots } from './reservation-lots';
 import { sampleReservationRecords, type ReservationsWorld } from './reservations';
+import { sampleSharedParking, type SharedParkingWorld } from './shared-parking';
 import { sampleWallet, type WalletWorld } from './wallet';
 import { samplePurse, type PurseWorld } from './purse';
 import { samplePurseRecharge, type PurseRechargeWorld } from './purse-recharge';
@@ -164,6 +165,8 @@ export interface DemoWorld {
   /** The reservable lots, and the reservations with their details and locks. */
   reservationLots: JsonMap[];
   reservations: ReservationsWorld;
+  /** The shared private spaces: their lots, spaces, others' bookings and the feedback received. */
+  sharedParking: SharedParkingWorld;
   /** The fee disputes of parking orders. */
   disputes: DisputesWorld;
   /** The wallet, its statement and deduction order, its bills and the real-name verification. */
@@ -287,6 +290,7 @@ function freshWorld(): DemoWorld {
     leaseOrders: sampleLeaseOrders(),
     lease: sampleLeasePackages(),
     reservationLots: sampleReservationLots(),
+    sharedParking: sampleSharedParking(),
     reservations: sampleReservationRecords(),
     disputes: sampleDisputes(),
     wallet: sampleWallet(),
