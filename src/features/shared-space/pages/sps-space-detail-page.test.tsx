@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, onTestFinished } from 'vit
 
 import type { JsonMap } from '@/core';
 import { apiRoute, envelope, refusal } from '@/core/mocks';
+import { FEATURED_SHARE_SPACE_ID } from '@/core/mocks/world';
 import { Loading } from '@/ui/kit/loading';
 import type { PageName } from '@/ui/navigator';
 import { server } from '@/test/msw-server';
@@ -230,5 +231,17 @@ describe('"预约车位"', () => {
     fireEvent.click(button('预约车位'));
     await screen.findByRole('heading', { name: 'SpsReservedSpacePage', hidden: true });
     expect(page.nav.routes.map((r) => r.name)).toEqual(['SpsSpacePage', 'SpsSpaceDetailPage', 'SpsReservedSpacePage']);
+  });
+});
+
+describe('the demo world\'s featured space', () => {
+  it('four photos four across, the default rules text, a delay fee by the hour, and its booking map', async () => {
+    openPage('SpsSpaceDetailPage', { id: FEATURED_SHARE_SPACE_ID }, { beneath: ['SpsSpacePage'], overlay: true });
+    expect(await screen.findAllByRole('button', { name: /^车位图片/, hidden: true })).toHaveLength(4);
+    await waitFor(() => expect(rowText('收费明细')).toBe('收费明细车位费：12.00元/日延误费：3.00元/时'));
+    expect(within(card('共享规则')).getByText(/^1\.预约共享车位前/)).toBeVisible();
+    fireEvent.click(button('预约车位'));
+    await screen.findByRole('heading', { name: 'SpsReservedSpacePage', hidden: true });
+    expect(opened[0]!.props).toMatchObject({ space: { shareSpaceId: FEATURED_SHARE_SPACE_ID, usageFee: '12.00', sharedCycle: '2', sharedTimePeriods: '08:00~18:00' } });
   });
 });
