@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { http } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
 
 import { UserInfo, type EndpointName, type JsonMap } from '@/core';
@@ -222,24 +222,31 @@ describe('the ground lock on the page', () => {
   it('"点击开锁" after a failed automatic attempt: the check, "bt_open", and the opened lock shows the lowered lock with its four characters', async () => {
     const checks = recordForms('getIsInfieldTimeOut');
     const reports = recordForms('postOpenToParkingLockBlueTooth');
-    let checked = false;
-    // Every automatic attempt fails at once; the one after the check opens the lock.
-    host.answer('blue_tooth_lock', 'bt_open', () => host.emit('bt.event.message', JSON.stringify({ code: checked ? 1 : 2, msg: '' })));
+    // The first answer alone comes back: one automatic attempt, and no poll starts another.
+    let release!: () => void;
+    const later = new Promise<void>((resolve) => (release = resolve));
+    onTestFinished(() => release());
+    let answered = 0;
     server.use(
-      http.post(apiRoute('getIsInfieldTimeOut'), () => {
-        checked = true;
-        return envelope(null);
+      http.post(apiRoute('getAppointmentDetail'), async () => {
+        if (answered++ === 0) return envelope(LOCK_IN_LOT);
+        await later;
+        return new HttpResponse(null, { status: 500 });
       }),
     );
-    await open(LOCK_IN_LOT);
-    await waitFor(() => expect(opens().length).toBeGreaterThan(0));
-    const automatic = opens().length;
+    // The automatic attempt fails at once; the tap's opens the lock.
+    host.answer('blue_tooth_lock', 'bt_open', () => host.emit('bt.event.message', JSON.stringify({ code: opens().length === 1 ? 2 : 1, msg: '' })));
+    const page = openPage('AppointmentDetails', { appointmentRecordId: 'ap-1' }, { beneath: ['OrderDetail'], overlay: true });
+    await page.drawn();
+    await waitFor(() => expect(opens()).toHaveLength(1));
     expect(Loading.content().kind).toBe('none');
     fireEvent.click(button('点击开锁'));
     await screen.findByText('地锁已开启');
     expect(checks[0]).toEqual([['appointmentId', 'ap-1'], ['orderStatus', '200'], ['parkingOrderIntoId', 'into-1']]);
-    expect(opens().length).toBeGreaterThan(automatic);
-    expect(opens().at(-1)!.args).toEqual({ bleName: 'LOCK-9', blePwd: 'mp-1' });
+    expect(opens().map((c) => c.args)).toEqual([
+      { bleName: 'LOCK-9', blePwd: 'mp-1' },
+      { bleName: 'LOCK-9', blePwd: 'mp-1' },
+    ]);
     expectLockDown('0023');
     expect(Loading.content()).toEqual({ kind: 'success', text: '蓝牙开启地锁成功' });
     await waitFor(() => expect(reports).toEqual([[['parkingLotId', 'lot-7'], ['spaceCodeLastFour', '0023'], ['appointmentId', 'ap-1'], ['userId', registeredUser().id]]]));
