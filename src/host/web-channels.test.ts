@@ -23,6 +23,7 @@ import { HOME_MAP_LABEL, installWebHost } from './index';
 import { WebHostTransport } from './web-host';
 import { registerFengniaoChannel } from './web-fengniao';
 import { registerLockChannel } from './web-lock';
+import { setPhotoPermissionAnswer } from './web-permissions';
 import { DEMO_PUSH_CLIENT_ID } from './web-push';
 import { WebTtsEngine } from './web-tts';
 
@@ -180,5 +181,33 @@ describe('the web indoor positioning', () => {
     expect(got).toHaveLength(2);
     expect(got[0]).toMatchObject({ key: 'location', mapId: 'm-1' });
     sub.unsubscribe();
+  });
+});
+
+describe('the photo permissions and the photo sheet', () => {
+  afterEach(() => {
+    for (const kind of ['camera', 'photos', 'storage'] as const) setPhotoPermissionAnswer(kind, 'granted');
+  });
+
+  it('answers what the panel set for each photo permission, asked or read, and leaves the others granted', async () => {
+    installWebHost();
+    setPhotoPermissionAnswer('camera', 'provisional');
+    setPhotoPermissionAnswer('storage', 'permanentlyDenied');
+    await expect(Permissions.request('camera')).resolves.toBe('provisional');
+    await expect(Permissions.status('camera')).resolves.toBe('provisional');
+    await expect(Permissions.status('storage')).resolves.toBe('permanentlyDenied');
+    await expect(Permissions.status('photos')).resolves.toBe('granted');
+  });
+
+  it.each([
+    ['拍照', '1'],
+    ['从相册选择', '2'],
+    ['取消', null],
+  ])('the photo sheet answers "%s" with %j', async (button, answer) => {
+    installWebHost();
+    const choice = NativeViewPlugin.toastPhotoAlert();
+    await screen.findByRole('dialog', { name: '选择图片来源' });
+    fireEvent.click(screen.getByRole('button', { name: button }));
+    await expect(choice).resolves.toBe(answer);
   });
 });

@@ -1,8 +1,8 @@
 /**
- * "permissions" in the browser: a phone that granted everything, except a location or a
- * microphone the developer panel refused. The location follows the panel alone: the web host
- * locates without the browser's consent (see web-location.ts). Opening the app's settings page
- * is a notice.
+ * "permissions" in the browser: a phone that granted everything, except a location, a
+ * microphone or a photo permission (camera, album, storage) the developer panel set otherwise.
+ * The location follows the panel alone: the web host locates without the browser's consent (see
+ * web-location.ts). Opening the app's settings page is a notice.
  */
 import { asMap, readText } from '@/core';
 
@@ -24,9 +24,26 @@ export function setMicrophonePermissionAnswer(answer: MicrophonePermissionAnswer
   microphone = answer;
 }
 
+/** The photo permissions the developer panel sets: any of the host's six statuses. */
+export type PhotoPermissionKind = 'camera' | 'photos' | 'storage';
+export type PhotoPermissionAnswer = 'granted' | 'denied' | 'restricted' | 'limited' | 'permanentlyDenied' | 'provisional';
+
+const photoAnswers: Record<PhotoPermissionKind, PhotoPermissionAnswer> = { camera: 'granted', photos: 'granted', storage: 'granted' };
+
+/** What "permissions" answers for a photo permission, for this page load. */
+export function photoPermissionAnswer(kind: PhotoPermissionKind): PhotoPermissionAnswer {
+  return photoAnswers[kind];
+}
+
+/** The developer panel's switch: asked or read, the permission answers this status. */
+export function setPhotoPermissionAnswer(kind: PhotoPermissionKind, answer: PhotoPermissionAnswer): void {
+  photoAnswers[kind] = answer;
+}
+
 function statusOf(args: unknown): string {
   const kind = readText(asMap(args), 'permission');
   if (kind === 'location') return locationPermissionAnswer();
+  if (kind === 'camera' || kind === 'photos' || kind === 'storage') return photoAnswers[kind];
   return kind === 'microphone' ? microphone : 'granted';
 }
 

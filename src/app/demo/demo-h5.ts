@@ -34,6 +34,7 @@ export function demoEnvironment(env: EnvironmentMap, h5: string): EnvironmentMap
     jumpBackUrl: `${h5}/pay/`,
     autoActivities: `${h5}/autoActivities`,
     navUrl: `${h5}/nav/#/`,
+    h5Share: `${h5}/`,
   });
 }
 

@@ -21,6 +21,7 @@ import { CLOSED_LOT_ID, world } from '@/core/mocks/world';
 import styles from './dev-panel.module.css';
 import { ChargingRulesSection } from './panel-rules';
 import { WebPagesSection } from './panel-web-pages';
+import { SharedSpaceWebSection } from './panel-shared-space-web';
 import { RealNameSection } from './panel-real-name';
 import { WalletSection } from './panel-wallet';
 import { ArrearsSection, CouponPickerSection, DigitalRmbSection, GroundLockSection, IndoorNavigationSection, HostAnswerSwitches, ImmediatePaymentSection, OrderScenarioSwitch, PayResultSection } from './panel-sections';
@@ -153,6 +154,7 @@ export function DevPanelSheet() {
       {host && <IndoorNavigationSection host={host} run={run} />}
       <CouponPickerSection nav={nav} run={run} />
       <WebPagesSection nav={nav} run={run} />
+      <SharedSpaceWebSection nav={nav} run={run} />
       <DigitalRmbSection nav={nav} run={run} />
       <PayResultSection nav={nav} run={run} />
       <ImmediatePaymentSection nav={nav} run={run} />
