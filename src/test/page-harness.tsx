@@ -23,6 +23,8 @@ export interface OpenOptions {
   strict?: boolean;
   /** Draws the loading overlay beside the navigator. */
   overlay?: boolean;
+  /** Wraps the whole navigator, so that what opens over the page sees it too (`listRows` for a sheet's list). */
+  wrap?: (tree: ReactElement) => ReactElement;
 }
 
 export interface OpenedNavigator {
@@ -40,7 +42,8 @@ export function openNavigator(options: OpenOptions = {}): OpenedNavigator {
       {options.overlay && <LoadingOverlay />}
     </>
   );
-  return { nav, view: render(options.strict ? <StrictMode>{tree}</StrictMode> : tree) };
+  const wrapped = options.wrap ? options.wrap(tree) : tree;
+  return { nav, view: render(options.strict ? <StrictMode>{wrapped}</StrictMode> : wrapped) };
 }
 
 export interface OpenedPage<T = unknown> {
