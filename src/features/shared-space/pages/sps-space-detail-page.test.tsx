@@ -109,6 +109,16 @@ describe('the space and its rules', () => {
     expect(Loading.isShowing()).toBe(false);
   });
 
+  it('in strict mode each is asked once', async () => {
+    const asked = recordRequests();
+    answer(INFO);
+    const page = openPage('SpsSpaceDetailPage', { id: 'ss-7' }, { beneath: ['SpsSpacePage'], overlay: true, strict: true });
+    await page.drawn();
+    await screen.findByText('海信广场地下停车场');
+    await waitFor(() => expect(rowText('共享周期')).toBe('共享周期周一至周五'));
+    expect(asked.map((r) => r.endpoint).sort()).toEqual(['getShareParkingSpaceInfo', 'getShareSpaceExtendInfoById']);
+  });
+
   it.each<[string, JsonMap, JsonMap, Partial<Record<string, string>>]>([
     ['management "1" is an open space, a delay fee by the day', { managementMode: '1' }, { demurrageUnit: '2' }, { 管理模式: '管理模式开放车位', 收费明细: '收费明细车位费：12.00元/日延误费：3.00元/日' }],
     ['no codes: the fall-back labels', { spaceType: undefined, suitAuto: '', managementMode: null }, { sharedCycle: '9', demurrageUnit: undefined }, { 车位类型: '车位类型地上车位', 适用车辆: '适用车辆通用车辆', 管理模式: '管理模式开放车位', 共享周期: '共享周期周一至周日' }],
