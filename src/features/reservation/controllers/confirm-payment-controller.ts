@@ -224,7 +224,13 @@ export class ConfirmPaymentController extends RequestingController<ConfirmPaymen
       this.showSuccess();
       return;
     }
-    const outcome = await handOffPayment(this.options.nav, channelCode, result.envelope.returnObject);
+    // The cashier's report comes later, or never when it is left by back: the pay button must not wait for it.
+    const outcome = await handOffPayment(this.options.nav, channelCode, result.envelope.returnObject, {
+      digital: 'push',
+      onDigitalPaid: (paid) => {
+        if (paid && !this.closed) this.showSuccess();
+      },
+    });
     if (this.closed) return;
     if (outcome.kind === 'answered' && isPaid(outcome.answer)) this.showSuccess();
   }

@@ -177,4 +177,16 @@ describe('ConfirmPayment by digital RMB', () => {
     expect(nav.routes[1]).toBe(route);
     expect(Loading.content().kind).not.toBe('error');
   });
+
+  it('a cashier left by back without a report leaves 付款 working: the next tap opens a new cashier', async () => {
+    const pays = recordForms('appointmentPay');
+    const { nav } = await open();
+    await screen.findByText('最多可用¥5.00');
+    await payToCashier();
+    act(() => nav.remove(nav.routes.find((r) => r.name === 'RmbPage')!, null));
+    await payToCashier(2);
+    expect(pays).toHaveLength(2);
+    await cashierReports(nav, true);
+    await screen.findByText('恭喜您预约成功！');
+  });
 });
