@@ -130,6 +130,19 @@ describe('the page address', () => {
   });
 });
 
+it('in strict mode has one web view, loaded once, whose bridge still serves', async () => {
+  const page = openPage('SpsWebViewPage', { url: PAGE_URL, token: TOKEN, userId: 'u-1001' }, { beneath: ['Tabs'], strict: true });
+  await page.drawn();
+  await waitFor(() => expect(views.all).toHaveLength(1));
+  const view = views.last();
+  act(() => view.started(view.initialUrl));
+  await call(view, 'parkingSpace', { id: 'S1' });
+  // Strict mode draws the stand-in twice; the page pushed it once.
+  await waitFor(() => expect(page.nav.routes.map((r) => r.name)).toEqual(['Tabs', 'SpsWebViewPage', 'SpsSpaceDetailPage']));
+  expect(view.calls.filter((c) => c.op === 'load' || c.op === 'reload')).toEqual([]);
+  expect(view.disposed).toBe(false);
+});
+
 describe('the bridge', () => {
   it('answers every call at once with nothing', async () => {
     const { view } = await open();
