@@ -1,0 +1,83 @@
+import { useState } from 'react';
+
+import { BaseButton, ButtonType } from '@/ui/kit/base-button';
+import { showDateRangePicker } from '@/ui/date-range-picker/date-range-picker';
+import { useNavigation } from '@/ui/navigator';
+
+import type { GallerySection } from './types';
+
+const rowStyle = { display: 'flex', flexDirection: 'column', gap: 6, marginBottom: 14 } as const;
+const resultStyle = { fontSize: 13, color: 'var(--define-color-assist)', wordBreak: 'break-all' } as const;
+
+const midnight = (d: Date, plus = 0) => new Date(d.getFullYear(), d.getMonth(), d.getDate() + plus);
+const text = (d: Date | null) => (d ? `${d.getFullYear()}.${d.getMonth() + 1}.${d.getDate()}` : '无');
+
+function DateRangeDemo() {
+  const { navigator } = useNavigation();
+  const [shared, setShared] = useState('');
+  const [hub, setHub] = useState('');
+
+  const openShared = () => {
+    const now = new Date();
+    // A Monday-to-Friday space with two booked days a week on.
+    let start: Date | null = null;
+    let end: Date | null = null;
+    void showDateRangePicker(
+      {
+        firstDay: now,
+        lastDay: midnight(now, 90),
+        today: now,
+        sharedCycle: 2,
+        unavailableDays: [midnight(now, 8), midnight(now, 9)],
+        onStartChanged: (d) => (start = d),
+        onEndChanged: (d) => (end = d),
+        onConfirm: () => setShared(`${text(start)} ~ ${text(end)}`),
+      },
+      { navigator },
+    );
+  };
+
+  const openHub = () => {
+    const now = new Date();
+    const ranges: string[] = [];
+    void showDateRangePicker(
+      {
+        firstDay: now,
+        lastDay: midnight(now, 60),
+        today: now,
+        unavailableDays: [],
+        markToday: true,
+        onStartChanged: () => {},
+        onEndChanged: () => {},
+        onRangeChanged: (s, e) => ranges.push(`${text(s)}~${text(e)}`),
+        onConfirm: () => setHub(ranges.at(-1) ?? ''),
+      },
+      { navigator },
+    );
+  };
+
+  return (
+    <div>
+      <div style={rowStyle}>
+        <BaseButton text="共享车位日期" height={40} fontSize={15} type={ButtonType.plain} onTap={openShared} />
+        <span style={resultStyle} aria-label="共享车位日期 结果">
+          {shared || '（尚未选择）'}
+        </span>
+      </div>
+      <div style={rowStyle}>
+        <BaseButton text="枢纽套餐日期" height={40} fontSize={15} type={ButtonType.plain} onTap={openHub} />
+        <span style={resultStyle} aria-label="枢纽套餐日期 结果">
+          {hub || '（尚未选择）'}
+        </span>
+      </div>
+    </div>
+  );
+}
+
+const section: GallerySection = {
+  title: '日期区间',
+  order: 65,
+  render: () => <DateRangeDemo />,
+};
+
+export default section;
