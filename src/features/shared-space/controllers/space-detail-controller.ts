@@ -38,7 +38,8 @@ export class SpaceDetailController extends RequestingController<SpaceDetailView>
 
   /** The information under the overlay; "刷新" of the network placeholder asks it again, the rules not. */
   async loadInfo(): Promise<void> {
-    this.set({ networkError: false });
+    // Nothing under the overlay while it is out, rather than a no-data placeholder for a moment.
+    this.set({ networkError: false, answered: false });
     const result = await this.request.run(() => getShareParkingSpaceInfo(this.options.id), { failureText: null, refusalNotice: false });
     if (this.closed || result.kind === 'dropped') return;
     if (result.kind === 'failed') {

@@ -10,7 +10,7 @@ import { Loading } from '@/ui/kit/loading';
 import type { PageName } from '@/ui/navigator';
 import { server } from '@/test/msw-server';
 import { openPage } from '@/test/page-harness';
-import { recordRequests } from '@/test/request-log';
+import { holdAnswers, recordRequests } from '@/test/request-log';
 import { installStandInPages } from '@/test/stand-in-pages';
 
 import '@/features/shared-space/pages';
@@ -181,13 +181,18 @@ describe('the photos', () => {
 
 describe('failures', () => {
   it('a failed space: the network placeholder; 刷新 asks the space again, not the rules', async () => {
-    let infoFails = true;
-    await open(() => (infoFails ? HttpResponse.error() : envelope(INFO)));
+    await open(() => HttpResponse.error());
     expect(await screen.findByText('网络异常，请刷新页面~')).toBeVisible();
     expect(Loading.isShowing()).toBe(false);
     const asked = recordRequests();
-    infoFails = false;
+    const release = holdAnswers(http.get, 'getShareParkingSpaceInfo', () => envelope(INFO));
     fireEvent.click(screen.getByRole('button', { name: /刷新$/, hidden: true }));
+    await waitFor(() => expect(asked).toHaveLength(1));
+    // While it is out: the overlay, and no placeholder beneath it.
+    expect(Loading.isShowing()).toBe(true);
+    expect(screen.queryByText('暂无数据~')).toBeNull();
+    expect(screen.queryByText('网络异常，请刷新页面~')).toBeNull();
+    release();
     expect(await screen.findByText('海信广场地下停车场')).toBeVisible();
     expect(asked.map((r) => r.endpoint)).toEqual(['getShareParkingSpaceInfo']);
   });
