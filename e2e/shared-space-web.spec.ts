@@ -63,7 +63,7 @@ test('the shared-space H5 page calls the app through its bridge: pages, date, ph
 
   // The SMS composer and a WeChat chat, as the host's notices.
   await share.getByRole('button', { name: '短信邀请' }).click();
-  await expect(page.getByRole('status').filter({ hasText: '演示环境：短信已填好，发往 13800000000' })).toBeVisible();
+  await expect(page.getByRole('status').filter({ hasText: '演示环境：短信已填好，发往 13800000000：尊敬的用户，您收到了万象城停车场等2个停车场的访问邀请，请点击链接进行邀约确认http' })).toBeVisible();
   await share.getByRole('button', { name: '分享给微信好友' }).click();
   await expect(page.getByRole('status').filter({ hasText: '演示环境：已分享到微信好友' })).toBeVisible();
 

@@ -78,7 +78,8 @@ export function registerNativeViewChannels(transport: WebHostTransport, homeMap?
           dismiss: () => null,
         }),
       send_msg: (args) => {
-        showNotice(`演示环境：短信已填好，发往 ${readText(asMap(args), 'phone')}`);
+        const message = readText(asMap(args), 'message');
+        showNotice(`演示环境：短信已填好，发往 ${readText(asMap(args), 'phone')}${message ? `：${message}` : ''}`, message ? 4000 : 2000);
         return null;
       },
       get_open_idfa: readOpenIdfa,
