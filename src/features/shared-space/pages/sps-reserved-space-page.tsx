@@ -46,7 +46,7 @@ export function SpsReservedSpacePage({ space }: PageProps<'SpsReservedSpacePage'
       }
     >
       <div className={styles.body}>
-        <section className={styles.header} aria-label="车位信息" style={{ backgroundImage: `url(${cardPicture})` }}>
+        <section className={styles.header} aria-label="车位信息" style={{ backgroundImage: `url("${cardPicture}")` }}>
           <span className={styles.headerLabel}>车位信息</span>
           <h2 className={styles.spaceName}>{readText(info, 'shareSpaceName')}</h2>
           <span className={styles.period}>
