@@ -2,6 +2,7 @@ import { memo, useEffect, useId, useLayoutEffect, useRef, type KeyboardEvent, ty
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 
 import closeIcon from '@/assets/login-icon-delete.svg';
+import { animate, Curves } from '@/ui/kit/tween';
 import { useNavigation } from '@/ui/navigator';
 import { useController, useControllerState } from '@/ui/page/controller';
 
@@ -82,6 +83,9 @@ export function CalendarDateRangePicker(props: CalendarDateRangePickerProps) {
   );
 }
 
+/** How long the focused cell takes to scroll into view after an arrow move. */
+const FOCUS_SCROLL_MS = 200;
+
 /** After an arrow move the focused cell is scrolled into view: at the end after a forward move, at the start after a backward one. */
 function useFocusedCellInView(state: CalendarRangeState, view: CalendarView, prefix: string, list: RefObject<VirtuosoHandle | null>, scroller: RefObject<HTMLElement | null>) {
   const { focused, focusMove } = view;
@@ -96,8 +100,12 @@ function useFocusedCellInView(state: CalendarRangeState, view: CalendarView, pre
     }
     const c = cell.getBoundingClientRect();
     const v = box.getBoundingClientRect();
-    if (c.bottom > v.bottom) box.scrollBy({ top: c.bottom - v.bottom, behavior: 'smooth' });
-    else if (c.top < v.top) box.scrollBy({ top: c.top - v.top, behavior: 'smooth' });
+    const by = c.bottom > v.bottom ? c.bottom - v.bottom : c.top < v.top ? c.top - v.top : 0;
+    if (by === 0) return;
+    const from = box.scrollTop;
+    return animate(FOCUS_SCROLL_MS, (t) => {
+      box.scrollTop = from + by * Curves.easeInOut(t);
+    });
   }, [focused, focusMove, prefix, state, list, scroller]);
 }
 
@@ -112,7 +120,7 @@ export function DayHeaders({ monthTitle, names, onClose }: { monthTitle: string;
         </button>
       </div>
       <div className={styles.divider} />
-      <div className={styles.monthTitle} aria-live="polite" data-month-title>
+      <div className={styles.monthTitle} data-month-title>
         {monthTitle}
       </div>
       <div className={styles.weekdays} aria-hidden>

@@ -25,14 +25,19 @@ export interface CalendarLiveProps {
   onRangeChanged?: (start: Date | null, end: Date | null) => void;
   /** The caller's own list: days it adds later count from the next drawing or check on. */
   unavailableDays: readonly Date[];
+  /** 1 every day (the default: the hub's calendar leaves it out), 2 Monday to Friday, 3 Saturday and Sunday. */
   sharedCycle?: number;
 }
 
+/** Dates may carry a time of day: the calendar reduces them to their days. */
 export interface CalendarFields extends CalendarLiveProps {
+  /** Shown selected on opening; either may be missing, or the end lie before the start. */
   initialStart?: Date | null;
   initialEnd?: Date | null;
+  /** The first and last selectable days, both included. */
   firstDay: Date;
   lastDay: Date;
+  /** The current moment; days before its day are disabled. */
   today: Date;
 }
 

@@ -203,6 +203,8 @@ describe('DateRangePicker', () => {
   it('moves a keyboard focus by arrows and taps it with Enter', () => {
     const { calls } = open({ initialStart: day(2027, 1, 5) });
     const grid = screen.getByRole('grid', { name: 'Day Grid' });
+    // One focus stop: the list's own scroller is not another.
+    expect(grid.querySelector('[data-virtuoso-scroller]')).toHaveAttribute('tabindex', '-1');
     act(() => grid.focus());
     const active = () => document.getElementById(grid.getAttribute('aria-activedescendant') ?? '')?.getAttribute('aria-label');
     expect(active()).toBe('开始日期：5, 2027年1月5日星期二');
