@@ -9,6 +9,7 @@ import { accountPages } from '@/features/account/pages';
 import { chargingPages } from '@/features/charging/pages';
 import { couponsPages } from '@/features/coupons/pages';
 import { homePages } from '@/features/home/pages';
+import { hubPages } from '@/features/hub/pages';
 import { leasePages } from '@/features/lease/pages';
 import { myPages } from '@/features/my/pages';
 import { ordersPages } from '@/features/orders/pages';
@@ -72,10 +73,10 @@ export const features: readonly Feature[] = [
     placeholders: [{ name: 'OrderFeedbackPage' }],
   },
   { name: 'invoice', placeholders: [{ name: 'InvoiceRecording' }, { name: 'ParkingTicket' }, { name: 'InvoiceDetail' }] },
-  { name: 'car-seeking', placeholders: [{ name: 'ArrearsOrderCarSeeking' }] },
+  { name: 'car-seeking', placeholders: [{ name: 'ArrearsOrderCarSeeking', says: lotNamed }] },
   { name: 'goods', placeholders: [{ name: 'WashCarNewPage' }, { name: 'examinationOrdersPage' }, { name: 'examinationOrderDetailPage' }] },
   { name: 'car-wash' },
-  { name: 'hub', placeholders: [{ name: 'TrafficHingePage' }, { name: 'HingePackagePage', says: lotNamed }] },
+  { name: 'hub', pages: hubPages },
   { name: 'shared-space', pages: sharedSpacePages },
   { name: 'messages', placeholders: [{ name: 'MessageList' }] },
   { name: 'support', placeholders: [{ name: 'CallCustomerPage' }] },

@@ -30,8 +30,6 @@ declare module '@/ui/navigator/page-registry' {
      * "userId" and "mobileNum". The call layer is logged in for the caller before it opens.
      */
     CallCustomerPage: { orderNum: string; caller: string; mobileNum: string };
-    /** The transport-hub packages of one lot. */
-    HingePackagePage: { parkingLotId: string };
     /** The electronic invoices (停车开票 / 充电开票 / 长租开票); `initialTab` 0 (or none) parking, 1 charging, 2 lease. */
     ParkingTicket: { initialTab?: number };
     /** The invoice detail "开票详情", by its invoice id or, without one, by the order id. */
@@ -40,8 +38,6 @@ declare module '@/ui/navigator/page-registry' {
     BenefitDetailPage: { benefit: Record<string, unknown>; kind: number };
     /** The car-wash store list. */
     WashCarNewPage: Record<string, never>;
-    /** The transport-hub lots. */
-    TrafficHingePage: Record<string, never>;
     /** The goods orders "商品订单"; no props. */
     examinationOrdersPage: Record<string, never>;
     /** The message centre "消息中心". */

@@ -9,6 +9,7 @@ import { accountHandlers, resetAccountMocks } from '@/features/account/mocks';
 import { chargingHandlers } from '@/features/charging/mocks';
 import { couponsHandlers } from '@/features/coupons/mocks';
 import { homeHandlers } from '@/features/home/mocks';
+import { hubHandlers } from '@/features/hub/mocks';
 import { leaseHandlers } from '@/features/lease/mocks';
 import { myHandlers } from '@/features/my/mocks';
 import { ordersHandlers } from '@/features/orders/mocks';
@@ -41,6 +42,7 @@ export const demoFeatures: readonly DemoFeature[] = [
   { name: 'lease', handlers: leaseHandlers },
   { name: 'reservation', handlers: reservationHandlers },
   { name: 'shared-space', handlers: sharedSpaceHandlers },
+  { name: 'hub', handlers: hubHandlers },
   // Its pages are still to come; the call layer's stand-in makes no request.
   { name: 'support', handlers: [] },
 ];

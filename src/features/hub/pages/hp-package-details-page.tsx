@@ -1,0 +1,5 @@
+import type { PageProps } from '@/ui/navigator';
+
+export function HpPackageDetailsPage(_props: PageProps<'HpPackageDetailsPage'>) {
+  return <h1>套餐详情</h1>;
+}
