@@ -219,6 +219,13 @@ describe('DateRangePicker', () => {
     act(() => grid.blur());
     expect(grid).not.toHaveAttribute('aria-activedescendant');
   });
+
+  it('speaks English when told to', () => {
+    open({ locale: 'en' });
+    tap('January 2027', 6);
+    expect(cell('January 2027', 6)).toHaveAttribute('aria-label', 'Start date 6, Wednesday, January 6, 2027');
+    expect(document.querySelector('[class*="weekdays"]')?.textContent).toBe('SMTWTFS');
+  });
 });
 
 describe('the hub calendar’s options', () => {
