@@ -112,6 +112,13 @@ describe('DateRangePicker', () => {
     await vi.waitFor(() => expect(closed()).toBe(true));
   });
 
+  it('reports each tap once in strict mode', () => {
+    const { calls } = open({}, openNavigator({ beneath: [standIn('Booking')], strict: true }).nav);
+    tap('2027年1月', 6);
+    tap('2027年1月', 8);
+    expect(calls).toEqual(['start(1/6)', 'end(1/6)', 'end(1/8)']);
+  });
+
   it('the close icon closes without confirming; the reports already made stand', async () => {
     const { calls, closed } = open();
     tap('2027年1月', 12);
