@@ -44,7 +44,7 @@ test('the shared-space calendar: days greyed out, a range tapped, a booked day r
   const scroller = sheet.locator('[data-virtuoso-scroller]');
   const march = sheet.getByRole('rowgroup', { name: '2027年3月' });
   await expect(async () => {
-    await scroller.evaluate((el) => el.scrollBy(0, 400));
+    await scroller.evaluate((el) => el.scrollBy(0, 200));
     await expect(march).toBeInViewport({ ratio: 0.6, timeout: 500 });
   }).toPass();
   await expect(sheet.locator('[data-month-title]')).toHaveText('2027年3月');
