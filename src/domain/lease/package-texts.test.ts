@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import type { JsonMap } from '@/core';
 
-import { leaseKindChips, packageTags, purchaseNotes, rentPeriodText, supportedVehiclesText } from './package-texts';
+import { effectLines, leaseKindChips, packageTags, purchaseNotes, rentPeriodText, supportedVehiclesText } from './package-texts';
 
 describe('rentPeriodText', () => {
   it.each<[string, JsonMap, string]>([
@@ -85,5 +85,11 @@ describe('purchaseNotes', () => {
     expect(notes[0]).toMatch(/^1\.长租套餐将在购买成功后生效/);
     expect(notes[3]).toBe('4.限时活动套餐仅支持App购买，首次购买时可享受活动价，续租不可享受活动价；');
     expect(notes[4]).toBe('5.仅限本小区业主。');
+  });
+});
+describe('effectLines', () => {
+  it('gives one line per valid time, skipping what is no record', () => {
+    expect(effectLines({ effectList: [{ week: '周一至周五', effectTime: '08:00-20:00' }, 'x', { week: '每天' }] })).toEqual(['周一至周五: 08:00-20:00', '每天: ']);
+    expect(effectLines({ effectList: 'none' })).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
 /** The words a lease package or lease lot is shown with: its period, its kind chips, the cars it serves, its purchase notes. */
-import { readInt, readText, type JsonMap } from '@/core';
+import { readInt, readMapList, readText, type JsonMap } from '@/core';
 
 const PERIODS: Readonly<Record<number, string>> = { 2: '1个月', 3: '3个月', 4: '6个月' };
 
@@ -85,4 +85,9 @@ export function purchaseNotes(pkg: JsonMap): string[] {
   const statement = typeof pkg['statement'] === 'string' ? pkg['statement'] : '';
   if (statement === '') return [...NOTES, `${ACTIVITY_NOTE}。`];
   return [...NOTES, `${ACTIVITY_NOTE}；`, `5.${statement}。`];
+}
+
+/** The valid times: one "week: effectTime" per element of "effectList". */
+export function effectLines(pkg: JsonMap): string[] {
+  return readMapList(pkg, 'effectList').map((e) => `${readText(e, 'week')}: ${readText(e, 'effectTime')}`);
 }

@@ -1,8 +1,8 @@
 import { readText, type JsonMap } from '@/core';
 import { inActivity } from '@/domain/lease/package-rules';
-import { packageTags } from '@/domain/lease/package-texts';
+import { effectLines, packageTags } from '@/domain/lease/package-texts';
 
-import { buyLook, effectLines } from '../logic/package-detail-rules';
+import { buyLook } from '../logic/package-detail-rules';
 import styles from './package-card.module.css';
 import { PackagePrice } from './package-price';
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import type { JsonMap } from '@/core';
 
-import { buyLook, detailButton, detailCheck, effectLines, reloadedPackage, soldOut, type DetailCheck } from './package-detail-rules';
+import { buyLook, detailButton, detailCheck, reloadedPackage, soldOut, type DetailCheck } from './package-detail-rules';
 
 const NOW = new Date(2026, 5, 1, 10, 0, 0).getTime();
 const plain: JsonMap = { leaseInfoId: 'li-1', activityId: '', countdownTime: '', usableInventory: '18.00', buyMethod: 0, leaseAmount: 300, openingTime: '' };
@@ -55,11 +55,4 @@ describe('reloadedPackage', () => {
     ['a list', [{ leaseInfoId: 'li-1' }], false],
     ['null', null, false],
   ])('%s', (_, answer, taken) => expect(reloadedPackage(answer) !== null).toBe(taken));
-});
-
-describe('effectLines', () => {
-  it('gives one line per valid time, skipping what is no record', () => {
-    expect(effectLines({ effectList: [{ week: '周一至周五', effectTime: '08:00-20:00' }, 'x', { week: '每天' }] })).toEqual(['周一至周五: 08:00-20:00', '每天: ']);
-    expect(effectLines({ effectList: 'none' })).toEqual([]);
-  });
 });

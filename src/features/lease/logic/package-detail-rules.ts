@@ -1,5 +1,5 @@
 /** Rules of the package detail and the package list: the checks before buying, the stock and the buy button. */
-import { hasValue, isPlainObject, readMapList, readText, toNum, type JsonMap } from '@/core';
+import { hasValue, isPlainObject, readText, toNum, type JsonMap } from '@/core';
 import { inActivity, onSale } from '@/domain/lease/package-rules';
 
 /** What "立即购买" on the detail leads to, in the order checked. */
@@ -44,9 +44,4 @@ export type BuyLook = 'closed' | 'activity' | 'plain';
 export function buyLook(pkg: JsonMap, now: number): BuyLook {
   if (!onSale(pkg, now)) return 'closed';
   return inActivity(pkg) ? 'activity' : 'plain';
-}
-
-/** The valid times: one "week: effectTime" per element of "effectList". */
-export function effectLines(pkg: JsonMap): string[] {
-  return readMapList(pkg, 'effectList').map((e) => `${readText(e, 'week')}: ${readText(e, 'effectTime')}`);
 }

@@ -2,7 +2,7 @@
 import backIcon from '@/assets/coupons-back-white.svg';
 import { readText } from '@/core';
 import { LeaseSection } from '@/domain/lease/lease-section';
-import { purchaseNotes, rentPeriodText, supportedVehiclesText } from '@/domain/lease/package-texts';
+import { effectLines, purchaseNotes, rentPeriodText, supportedVehiclesText } from '@/domain/lease/package-texts';
 import { AppBarFactory } from '@/ui/kit/app-bar';
 import { BaseButton } from '@/ui/kit/base-button';
 import { EasyRefresh } from '@/ui/kit/easy-refresh';
@@ -11,7 +11,6 @@ import { Page, useController, useControllerState } from '@/ui/page';
 
 import { PackagePrice } from '../components/package-price';
 import { LongRentDetailsController } from '../controllers/long-rent-details-controller';
-import { effectLines } from '../logic/package-detail-rules';
 import styles from './long-rent-details-page.module.css';
 
 export function LongRentDetailsPage({ package: pkg, parkingLotId }: PageProps<'LongRentDetailsPage'>) {
