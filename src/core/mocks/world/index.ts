@@ -30,6 +30,7 @@ export * from './lease-orders';
 export * from './lease-lots';
 export * from './lease-packages';
 export * from './lease-berths';
+export * from './hubs';
 export * from './reservation-lots';
 export * from './reservations';
 export * from './shared-parking';

@@ -3,11 +3,12 @@
  * holds at. The mall lot has one of each kind the pages tell apart: a monthly package with a
  * latest end and an earliest start, an activity price, a per-berth package of 30-day periods, one
  * not yet on sale, one the lot manager has to approve (text and photos), one sold out. The street
- * lot's package is free (its order completes without a payment). Dates count from now. Fresh
- * objects per call.
+ * lot's package is free (its order completes without a payment). The hub lots' packages
+ * (hubs.ts) are kept here too. Dates count from now. Fresh objects per call.
  */
 import type { JsonMap } from '../../utils/readers';
 import { dateTimeText, dayAt, dayText } from './clock';
+import { hubPackages } from './hubs';
 import { sampleLeaseLots } from './lease-lots';
 import { HOSPITAL_LOT_ID, MALL_LOT_ID, STREET_LOT_ID } from './lots';
 
@@ -130,6 +131,8 @@ export function sampleLeasePackages(): LeasePackagesWorld {
     if (packages.has(id)) continue;
     packages.set(id, [pkg(`li-${id.slice(4)}1`, `${String(lot['parkLotName']).replace(/停车场$/, '')}月卡`, { leaseAmount: lot['miniLeaseAmount'], effectList: ALL_DAY })]);
   }
+  // The hub lots' packages, beside the lease lots' (they are no lease lots themselves).
+  for (const [lotId, list] of hubPackages()) packages.set(lotId, list);
   const packageLots = new Map<string, string[]>();
   for (const [lotId, list] of packages) for (const p of list) packageLots.set(String(p['leaseInfoId']), [lotId]);
   // The activity package holds at the mall and its two neighbours.

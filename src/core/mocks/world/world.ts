@@ -27,6 +27,7 @@ import { sampleCouponCodeTable, type CouponCodeRecord } from './coupons';
 import { sampleDigitalTrades, type DigitalTrades } from './digital';
 import { sampleFavouriteGoods, sampleLotFavourites, samplePlaceFavourites } from './favourite-goods';
 import { sampleDisputes, type DisputesWorld } from './disputes';
+import { sampleHubs, sampleHubTypes, type HubsWorld } from './hubs';
 import { sampleImmediateOrders, type ImmediateOrders } from './immediate';
 import { sampleLeaseOrders, type LeaseOrdersWorld } from './lease-orders';
 import { sampleLeasePackages, type LeasePackagesWorld } from './lease-packages';
@@ -162,6 +163,8 @@ export interface DemoWorld {
   leaseOrders: LeaseOrdersWorld;
   /** The lease lots, their packages and the lots each package holds at (the berths are `leaseOrders`). */
   lease: LeasePackagesWorld;
+  /** The transport hubs and their lease lots (their packages are among `lease`'s, by lot id). */
+  hubs: HubsWorld;
   /** The reservable lots, and the reservations with their details and locks. */
   reservationLots: JsonMap[];
   reservations: ReservationsWorld;
@@ -289,6 +292,7 @@ function freshWorld(): DemoWorld {
     orderHistory: sampleOrderHistory(),
     leaseOrders: sampleLeaseOrders(),
     lease: sampleLeasePackages(),
+    hubs: sampleHubs(),
     reservationLots: sampleReservationLots(),
     sharedParking: sampleSharedParking(),
     reservations: sampleReservationRecords(),
@@ -306,7 +310,10 @@ function freshWorld(): DemoWorld {
     chargingStations: sampleChargingStations(),
     chargeDetails: sampleChargeDetails(),
     earnedCoupons: sampleEarnedCoupons(),
-    dictionaries: new Map([['app8logourl', sampleIconDictionary()]]),
+    dictionaries: new Map([
+      ['app8logourl', sampleIconDictionary()],
+      ['hubtype', sampleHubTypes()],
+    ]),
     orderScenario: 'none',
     unpaidOrders: sampleUnpaidOrders(),
     settledOrders: new Set(),

@@ -1,4 +1,7 @@
 /** The app API stand-in of the hub pages; hubs, their lots and packages live in the shared world. */
 import type { RequestHandler } from 'msw';
 
-export const hubHandlers: RequestHandler[] = [];
+import { listHandlers } from './hub-handlers';
+import { orderHandlers } from './order-handlers';
+
+export const hubHandlers: RequestHandler[] = [...listHandlers, ...orderHandlers];
