@@ -53,6 +53,7 @@ describe('tier rows', () => {
 
   it.each([
     ['an end day as text, kept as sent', [{ startDay: 1, endDay: '3', amount: 9 }], 12.5, { startDay: '第4天起', endDay: '3', amount: '12.50元/天' }],
+    ['an end day as decimal text', [{ startDay: 1, endDay: '7.0', amount: 9 }], '20', { startDay: '第8天起', endDay: '7.0', amount: '20.00元/天' }],
     ['no excess price', [{ startDay: 1, endDay: 2, amount: 9 }], undefined, { startDay: '第3天起', endDay: 2, amount: '0.00元/天' }],
   ])('%s', (_, rows, excess, row) => {
     expect(tierRowsWithExcess({ leaseInfoTieredPricingList: rows, pricingExcessAmount: excess })).toEqual([...rows, row]);
@@ -72,6 +73,10 @@ describe('tier rows', () => {
       [2, 3, 50],
       [4, 7, 100],
     ]);
+  });
+
+  it('reads whole days sent as decimal texts', () => {
+    expect(readTiers([{ startDay: '2.0', endDay: '3.0', amount: '50' }]).map((t) => [t.startDay, t.endDay, t.amount.toNumber()])).toEqual([[2, 3, 50]]);
   });
 
   it.each([

@@ -6,7 +6,7 @@
  */
 import Decimal from 'decimal.js';
 
-import { asList, isPlainObject, moneyDecimal, readMapList, toInt, type JsonMap } from '@/core';
+import { asList, isPlainObject, moneyDecimal, readMapList, toInt, toNum, type JsonMap } from '@/core';
 import { twoDecimals } from '@/domain/lease/package-price';
 
 const MINUTES_PER_DAY = 1440;
@@ -27,11 +27,17 @@ export interface HubTier {
   amount: Decimal;
 }
 
+/** A day count as the lists send it: 7, "7" or "7.0"; NaN for anything that is no whole number. */
+function wholeDay(value: unknown): number {
+  const n = toNum(value, Number.NaN);
+  return Number.isInteger(n) ? n : Number.NaN;
+}
+
 /** The tiers the price reads, in list order. What is no tier (the display-only excess row, a tier with unreadable days or amount) is left out. */
 export function readTiers(list: unknown): HubTier[] {
   return asList(list).filter(isPlainObject).flatMap((row) => {
-    const startDay = toInt(row['startDay'], Number.NaN);
-    const endDay = toInt(row['endDay'], Number.NaN);
+    const startDay = wholeDay(row['startDay']);
+    const endDay = wholeDay(row['endDay']);
     const amount = moneyDecimal(row['amount']);
     // A tier ending before day 1 or before its own start covers no minute.
     if (!(startDay >= 0 && endDay >= 1 && endDay >= startDay) || amount === null || amount.isNeg()) return [];
@@ -44,7 +50,7 @@ export function tierRowsWithExcess(pkg: JsonMap): JsonMap[] {
   const rows = readMapList(pkg, 'leaseInfoTieredPricingList');
   const last = rows[rows.length - 1];
   if (!last) return rows;
-  const lastDay = toInt(last['endDay'], Number.NaN);
+  const lastDay = wholeDay(last['endDay']);
   // Without a readable last day the row could not say where it starts.
   if (Number.isNaN(lastDay)) return rows;
   return [...rows, { startDay: `第${lastDay + 1}天起`, endDay: last['endDay'], amount: `${twoDecimals(pkg['pricingExcessAmount'])}元/天` }];
