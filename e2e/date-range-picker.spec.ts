@@ -25,6 +25,9 @@ test('the shared-space calendar: days greyed out, a range tapped, a booked day r
   await expect(sheet.locator('[data-month-title]')).toHaveText('2027年1月');
   // Before today, the weekend of a Monday-to-Friday space and the booked 12th and 13th are grey.
   for (const d of [3, 9, 12, 13]) await expect(day(sheet, '2027年1月', d)).toHaveAttribute('aria-disabled', 'true');
+  // Seven equal columns: the 31st stands under Sunday, as the 3rd does, also alone in its row.
+  const x = async (d: number) => (await day(sheet, '2027年1月', d).boundingBox())?.x;
+  expect(await x(31)).toBe(await x(3));
   await shot(page, 'calendar-sheet');
 
   await day(sheet, '2027年1月', 5).click();
@@ -40,20 +43,29 @@ test('the shared-space calendar: days greyed out, a range tapped, a booked day r
   await shot(page, 'calendar-refused');
   await expect(sheet.locator('[data-look="start"]')).toHaveCount(0);
 
-  // A month scrolled more than half into view takes the title.
+  // Scrolled down as by a finger, a little at a time: March takes the title once more than half of it shows.
   const scroller = sheet.locator('[data-virtuoso-scroller]');
-  const march = sheet.getByRole('rowgroup', { name: '2027年3月' });
+  const title = sheet.locator('[data-month-title]');
   await expect(async () => {
-    await scroller.evaluate((el) => el.scrollBy(0, 200));
-    await expect(march).toBeInViewport({ ratio: 0.6, timeout: 500 });
+    await scroller.evaluate((el) => el.scrollBy(0, 60));
+    await expect(title).toHaveText('2027年3月', { timeout: 300 });
   }).toPass();
-  await expect(sheet.locator('[data-month-title]')).toHaveText('2027年3月');
+  await expect(sheet.getByRole('rowgroup', { name: '2027年3月' })).toBeInViewport({ ratio: 0.5 });
   await day(sheet, '2027年3月', 1).click();
   await day(sheet, '2027年3月', 3).click();
   await shot(page, 'calendar-march');
   await sheet.getByRole('button', { name: '确定' }).click();
   await expectPage(page, 'Gallery');
   await expect(page.getByLabel('共享车位日期 结果')).toHaveText('2027.3.1 ~ 2027.3.3');
+
+  // Opened again on that range: the list starts at March, far from January.
+  await page.getByRole('button', { name: '共享车位日期', exact: true }).click();
+  const again = page.getByRole('dialog', { name: '日期选择' });
+  await expect(day(again, '2027年3月', 1)).toHaveAttribute('data-look', 'start');
+  await expect(day(again, '2027年3月', 3)).toBeInViewport();
+  await expect(again.locator('[data-month-title]')).toHaveText('2027年3月');
+  await expect(again.getByRole('rowgroup', { name: '2027年1月' })).toHaveCount(0);
+  await shot(page, 'calendar-reopened');
 });
 
 test('the hub calendar marks today and reports the range; the close icon confirms nothing', async ({ page }) => {

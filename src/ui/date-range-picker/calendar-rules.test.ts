@@ -58,8 +58,12 @@ describe('monthGrid', () => {
     expect(shape(month)).toEqual(expected);
   });
 
-  it('holds local midnights', () => {
-    expect(monthGrid(day(2027, 1, 1))[0]![5]).toEqual(jan(1));
+  it('holds local midnights in full rows of seven, the last day under its weekday', () => {
+    const rows = monthGrid(day(2027, 1, 1));
+    expect(rows[0]![5]).toEqual(jan(1));
+    expect(rows.map((r) => r.length)).toEqual([7, 7, 7, 7, 7, 7]);
+    // The 31st is a Sunday: the first column of the last row.
+    expect(rows[5]).toEqual([jan(31), null, null, null, null, null, null]);
   });
 });
 

@@ -65,11 +65,13 @@ export function leadingCells(month: Date, firstDayOfWeek = FIRST_DAY_OF_WEEK): n
   return (((month.getDay() - firstDayOfWeek) % 7) + 7) % 7;
 }
 
-/** The month's grid as rows of seven: null for an empty cell, else the day. */
+/** The month's grid as full rows of seven: null for an empty cell, else the day. */
 export function monthGrid(month: Date, firstDayOfWeek = FIRST_DAY_OF_WEEK): (Date | null)[][] {
   const count = daysInMonth(month.getFullYear(), month.getMonth() + 1);
   const cells: (Date | null)[] = Array.from({ length: leadingCells(month, firstDayOfWeek) }, () => null);
   for (let d = 1; d <= count; d++) cells.push(new Date(month.getFullYear(), month.getMonth(), d));
+  // The last row is filled up too, so that every column keeps its weekday.
+  while (cells.length % 7 !== 0) cells.push(null);
   const rows: (Date | null)[][] = [];
   for (let i = 0; i < cells.length; i += 7) rows.push(cells.slice(i, i + 7));
   return rows;

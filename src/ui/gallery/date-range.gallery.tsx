@@ -15,15 +15,18 @@ const text = (d: Date | null) => (d ? `${d.getFullYear()}.${d.getMonth() + 1}.${
 function DateRangeDemo() {
   const { navigator } = useNavigation();
   const [shared, setShared] = useState('');
+  // Reopened on the confirmed range, as the booking page does.
+  const [confirmed, setConfirmed] = useState<{ start: Date | null; end: Date | null }>({ start: null, end: null });
   const [hub, setHub] = useState('');
 
   const openShared = () => {
     const now = new Date();
     // A Monday-to-Friday space with two booked days a week on.
-    let start: Date | null = null;
-    let end: Date | null = null;
+    let { start, end } = confirmed;
     void showDateRangePicker(
       {
+        initialStart: confirmed.start,
+        initialEnd: confirmed.end,
         firstDay: now,
         lastDay: midnight(now, 90),
         today: now,
@@ -31,7 +34,10 @@ function DateRangeDemo() {
         unavailableDays: [midnight(now, 8), midnight(now, 9)],
         onStartChanged: (d) => (start = d),
         onEndChanged: (d) => (end = d),
-        onConfirm: () => setShared(`${text(start)} ~ ${text(end)}`),
+        onConfirm: () => {
+          setConfirmed({ start, end });
+          setShared(`${text(start)} ~ ${text(end)}`);
+        },
       },
       { navigator },
     );
