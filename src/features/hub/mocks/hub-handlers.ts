@@ -15,6 +15,9 @@ export function hubPage(rows: readonly JsonMap[], pageNo: unknown, pageSize: unk
   return envelope({ list: structuredClone(list) });
 }
 
+/** The city of a region code: the user's located district ("370202") lies in its city ("370200"). */
+const cityOf = (regionId: string) => (/^\d{6}$/.test(regionId) ? `${regionId.slice(0, 4)}00` : regionId);
+
 export const listHandlers: RequestHandler[] = [
   // The list asks by region and type; the search by name across every region (cities too).
   http.get(apiRoute('getSearchHubManagementPage'), ({ request }) => {
@@ -25,9 +28,9 @@ export const listHandlers: RequestHandler[] = [
       if (keyword === '') return refusal(41, '请输入搜索内容');
       return hubPage(hubSearchRows(world.hubs.hubs, world.cities, keyword), query.get('pageNum'), query.get('pageSize'));
     }
-    const regionId = query.get('regionId') ?? '';
+    const city = cityOf(query.get('regionId') ?? '');
     const hubType = query.get('hubType') ?? '';
-    const hubs = world.hubs.hubs.filter((h) => String(h['regionId']) === regionId && String(h['hubType']) === hubType);
+    const hubs = world.hubs.hubs.filter((h) => cityOf(String(h['regionId'])) === city && String(h['hubType']) === hubType);
     return hubPage(hubs, query.get('pageNum'), query.get('pageSize'));
   }),
 

@@ -64,6 +64,8 @@ describe('hubs', () => {
     expect(listOf(await hubsOf(HUB_REGION_ID, STATION_HUB_TYPE)).map((h) => h['id'])).toEqual([STATION_HUB_ID]);
     expect((await hubsOf(HUB_REGION_ID, '3')).code).toBe(44);
     expect((await hubsOf(NO_HUB_REGION_ID, AIRPORT_HUB_TYPE)).code).toBe(44);
+    // A district's code finds its city's hubs (the located user's region is a district).
+    expect(listOf(await hubsOf('370202', AIRPORT_HUB_TYPE))).toHaveLength(2);
     // Past the end: an empty page, not 44.
     const later = await hubsOf(HUB_REGION_ID, AIRPORT_HUB_TYPE, 2);
     expect([later.code, listOf(later)]).toEqual([30, []]);
