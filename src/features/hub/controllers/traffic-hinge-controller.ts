@@ -22,23 +22,32 @@ export interface TrafficHingeView {
   types: readonly JsonMap[];
   titles: readonly string[];
   tab: number;
+  /** The hubs of the city and tab on show (see `list`). */
+  hubs: PagedListController<JsonMap>;
 }
 
 export class TrafficHingeController extends RequestingController<TrafficHingeView> {
-  /**
-   * The hubs of the city and tab on show. A 44 or an empty page ends the list (on page 1 the
-   * coming-soon view), another code ends it with its message. The list is cleared at each change
-   * of tab or city, so an answer to the one before is dropped and tells nothing.
-   */
-  readonly list: PagedListController<JsonMap>;
   private regionId = '';
   /** Counts changes of tab and city: an answer asked before the latest tells nothing. */
   private generation = 0;
 
   constructor() {
-    super({ status: 'loading', cityName: '', types: [], titles: [], tab: 0 });
-    this.list = new PagedListController<JsonMap>({
-      request: (pageNum, pageSize) => this.hubs(pageNum, pageSize),
+    super({ status: 'loading', cityName: '', types: [], titles: [], tab: 0, hubs: TrafficHingeController.hubList(() => Promise.reject(new Error('no hub type yet'))) });
+  }
+
+  /**
+   * The hubs of the city and tab on show. A 44 or an empty page ends the list (on page 1 the
+   * coming-soon view), another code ends it with its message. Each change of tab or city starts a
+   * list of its own, so the new page goes out at once and an answer to the one before is dropped
+   * and tells nothing.
+   */
+  get list(): PagedListController<JsonMap> {
+    return this.state.hubs;
+  }
+
+  private static hubList(request: (pageNum: number, pageSize: number) => Promise<Envelope>): PagedListController<JsonMap> {
+    return new PagedListController<JsonMap>({
+      request,
       read: pageRowsOf,
       pageSize: HUB_PAGE_SIZE,
       successCodes: [CODE_SUCCESS, CODE_NO_DATA],
@@ -84,10 +93,9 @@ export class TrafficHingeController extends RequestingController<TrafficHingeVie
       return;
     }
     const types = hubTypesOf(result.envelope);
-    this.generation++;
-    this.list.clear();
-    // The list on show starts itself once the tabs are drawn.
     this.set({ status: 'ready', types, titles: tabTitlesOf(types), tab: 0 });
+    // The list on show starts itself once its tab is drawn.
+    this.renewHubs();
   }
 
   /** The tab strip moved to `index`: the hubs of that type from page 1. */
@@ -107,13 +115,21 @@ export class TrafficHingeController extends RequestingController<TrafficHingeVie
   }
 
   private reloadHubs(): void {
-    this.generation++;
-    this.list.clear();
-    if (this.state.types[this.state.tab] !== undefined) void this.list.reload();
+    this.renewHubs();
+    if (this.state.types[this.state.tab] !== undefined) this.list.start();
   }
 
-  private async hubs(pageNum: number, pageSize: number): Promise<Envelope> {
-    const generation = this.generation;
+  /** A fresh list for the tab and city on show; the one before goes, with its overlay and its answer. */
+  private renewHubs(): void {
+    const generation = ++this.generation;
+    const old = this.list;
+    const list = TrafficHingeController.hubList((pageNum, pageSize) => this.hubs(generation, pageNum, pageSize));
+    old.dispose();
+    list.attach();
+    this.set({ hubs: list });
+  }
+
+  private async hubs(generation: number, pageNum: number, pageSize: number): Promise<Envelope> {
     const type = this.state.types[this.state.tab];
     const current = () => !this.closed && generation === this.generation;
     try {

@@ -63,7 +63,8 @@ export function TrafficHingePage(_props: PageProps<'TrafficHingePage'>) {
 /** The hubs of the chosen tab, or the coming-soon view when its city has none. */
 function HubView({ controller, nav }: { controller: TrafficHingeController; nav: Navigation }) {
   const page = usePage();
-  const status = useControllerState(controller.list, (s) => s.status);
+  const list = useControllerState(controller, (s) => s.hubs);
+  const status = useControllerState(list, (s) => s.status);
 
   const renderRow = useCallback(
     (hub: JsonMap) => {
@@ -106,5 +107,5 @@ function HubView({ controller, nav }: { controller: TrafficHingeController; nav:
       </div>
     );
   }
-  return <PagedList controller={controller.list} page={page} className={styles.list} rowKey={hubKey} renderRow={renderRow} />;
+  return <PagedList controller={list} page={page} className={styles.list} rowKey={hubKey} renderRow={renderRow} />;
 }
