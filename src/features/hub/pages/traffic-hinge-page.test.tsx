@@ -94,8 +94,12 @@ const tab = (name: string) => screen.getByRole('tab', { name: new RegExp(name), 
 const row = (name: string) => screen.getByRole('button', { name, hidden: true });
 const scroller = () => document.querySelector<HTMLElement>('[data-refresh-list]')!;
 
-function pullUp() {
-  const d = -100 / PULL_FRICTION;
+const ends = () => [document.querySelector('[data-refresh-header]')?.getAttribute('data-refresh-header') ?? 'idle', document.querySelector('[data-refresh-footer]')?.getAttribute('data-refresh-footer') ?? 'idle'];
+
+/** Waits until neither end runs or retracts (a pull meanwhile is not taken), then pulls up. */
+async function pullUp() {
+  await waitFor(() => expect(ends()).toEqual(['idle', 'idle']));
+  const d = -130 / PULL_FRICTION;
   fireEvent.pointerDown(scroller(), { pointerType: 'mouse', pointerId: 1, button: 0, clientY: 300 });
   fireEvent.pointerMove(scroller(), { pointerType: 'mouse', pointerId: 1, clientY: 300 + d });
   fireEvent.pointerUp(scroller(), { pointerType: 'mouse', pointerId: 1, clientY: 300 + d });
@@ -170,7 +174,7 @@ describe('枢纽停车', () => {
     );
     await open();
     await screen.findByText('青岛1-0');
-    pullUp();
+    await pullUp();
     await screen.findByText('青岛2-0');
     fireEvent.click(screen.getByRole('button', { name: '搜索 青岛市', hidden: true }));
     await screen.findByRole('heading', { name: 'SearchHingePage', hidden: true });
@@ -210,7 +214,7 @@ describe('枢纽停车', () => {
     const asked = answer(threeTypes, (q) => (q.pageNum === '1' ? Array.from({ length: 10 }, (_, i) => hub(i, `枢纽${i}`)) : []));
     await open();
     await screen.findByText('枢纽0');
-    pullUp();
+    await pullUp();
     await waitFor(() => expect(document.querySelector('[data-no-more]')).not.toBeNull());
     expect(asked.at(-1)!.query.pageNum).toBe('2');
     expect(screen.getByText('枢纽9')).toBeTruthy();
