@@ -262,15 +262,10 @@ export class SharedPayController extends RequestingController<SharedPayView> {
   private async goPay(code: number): Promise<void> {
     const { payType, useBalance, limit, left } = this.state;
     const body = payBodyOf({ order: this.options.order, payType, useBalance, limit, left, env: { aliAppId: AppConfig.text('aliAppId'), weChatAppId: AppConfig.text('weChatAppId') } });
-    const result = await this.request.run(
-      async () => {
-        await wait(PAY_REQUEST_DELAY_MS);
-        // Nothing is sent for a page that went meanwhile.
-        if (this.closed) throw new Error('the payment page went');
-        return postToPayShareOrder(body);
-      },
-      { guard: false, refusalNotice: false, failureText: null },
-    );
+    await wait(PAY_REQUEST_DELAY_MS);
+    // Nothing is sent for a page that went meanwhile.
+    if (this.closed) return;
+    const result = await this.request.run(() => postToPayShareOrder(body), { guard: false, refusalNotice: false, failureText: null });
     if (this.closed || this.finished || result.kind === 'dropped') return;
     if (result.kind === 'failed') {
       // The page stays: the user may try again.
