@@ -17,4 +17,16 @@ test('a hub package bought: 枢纽停车, the station tab and back, the airport,
   const lots = await expectPage(page, 'LookingForHingePage');
   await expect(lots.getByText('胶东国际机场P1停车楼')).toBeVisible();
   await shot(page, 'hub-lots');
+  await lots.getByText('胶东国际机场P1停车楼').click();
+
+  const packages = await expectPage(page, 'HingePackagePage');
+  const byDay = packages.getByRole('group', { name: '机场P1按日停车套餐' });
+  await expect(byDay.getByRole('button', { name: '立即购买' })).toBeEnabled();
+  await expect(packages.getByRole('group', { name: '机场P1春运停车套餐' }).getByRole('button', { name: '未开售' })).toBeDisabled();
+  await shot(page, 'hub-packages');
+  await byDay.getByText('1日起').click();
+
+  const detail = await expectPage(page, 'HpPackageDetailsPage');
+  await expect(detail.getByText('第8天起')).toBeVisible();
+  await shot(page, 'hub-package-detail');
 });
