@@ -1,8 +1,8 @@
 /** "支付结果" of a shared-order or delay-fee payment: the failure notice, or "下单成功" with the order's information. */
-import arrowIcon from '@/assets/lot-arrow.svg';
+import arrowIcon from '@/assets/coupons-arrow-right-grey.svg';
 import failedIcon from '@/assets/payment-failed.svg';
 import successIcon from '@/assets/payment-success.svg';
-import orderIcon from '@/assets/orders-list-clock.svg';
+import orderIcon from '@/assets/shared-result-order.svg';
 import { asMap } from '@/core';
 import { AppBarFactory } from '@/ui/kit/app-bar';
 import { BaseButton, ButtonType } from '@/ui/kit/base-button';
@@ -66,7 +66,7 @@ function Row({ row, onLot }: { row: ResultRow; onLot: () => void }) {
       <button type="button" className={`${className} ${styles.tappable}`} onClick={onLot}>
         <span className={styles.title}>{row.title}</span>
         {value}
-        <img src={arrowIcon} width={12} height={12} alt="" />
+        <img src={arrowIcon} width={8} height={12} alt="" />
       </button>
     );
   }
