@@ -162,6 +162,12 @@ describe('opening', () => {
     expect(error()).toBe('请选择共享车辆');
   });
 
+  it('the app bar\'s back closes the booking', async () => {
+    const { nav } = await open();
+    click('返回');
+    await waitFor(() => expect(nav.routes.map((r) => r.name)).toEqual(['SpsSpacePage']));
+  });
+
   it('opens once in strict mode: one booked-days request and one car request', async () => {
     const log = recordRequests();
     const page = openPage('SpsReservedSpacePage', { space: SPACE }, { beneath: ['SpsSpacePage'], overlay: true, strict: true });

@@ -31,7 +31,7 @@ export function SpsReservedSpacePage({ space }: PageProps<'SpsReservedSpacePage'
 
   return (
     <Page
-      header={AppBarFactory.primary(() => nav.pop(), '预约车位', { bgColor: '#f6f7fb' })}
+      header={AppBarFactory.primary(() => nav.close(), '预约车位', { bgColor: '#f6f7fb' })}
       background="#f6f7fb"
       footer={
         <div className={styles.bar} style={{ paddingBottom: safeAreaBottom() }}>
