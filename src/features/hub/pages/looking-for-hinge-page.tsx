@@ -44,8 +44,7 @@ export function LookingForHingePage({ data }: PageProps<'LookingForHingePage'>) 
 
   const header = AppBarFactory.primary(() => nav.pop(), '枢纽停车', { bgColor: 0x00000000, color: 0xffffffff, left: <img className={styles.back} src={backIcon} alt="" /> });
   return (
-    <Page header={header} scrollY={false} background="#2a76ff" className={styles.page} contentClassName={styles.content}>
-      <img className={styles.picture} src={headerPicture} alt="" />
+    <Page header={header} scrollY={false} background={`url("${headerPicture}") top / 100% auto no-repeat, #2a76ff`} className={styles.page} contentClassName={styles.content}>
       <div className={styles.frame}>
         <div className={styles.hub}>
           <div className={styles.hubLine}>
