@@ -35,14 +35,14 @@ export interface SharedParkingWorld {
   comments: JsonMap[];
 }
 
-/** A photo of a space, drawn here: a bay with its number, on a colour of its own. */
+/** A photo of a space, drawn here: a bay with its number, on a colour of its own; it fills any box, as a photo would. */
 function photo(n: number, colour: string): JsonMap {
   const svg =
-    `<svg xmlns="http://www.w3.org/2000/svg" width="640" height="400" viewBox="0 0 640 400">` +
+    `<svg xmlns="http://www.w3.org/2000/svg" width="640" height="400" viewBox="0 0 640 400" preserveAspectRatio="xMidYMid slice">` +
     `<rect width="640" height="400" fill="${colour}"/>` +
-    `<rect x="170" y="60" width="300" height="300" fill="none" stroke="#ffffff" stroke-width="10"/>` +
-    `<rect x="230" y="150" width="180" height="120" rx="24" fill="#ffffff" fill-opacity="0.85"/>` +
-    `<text x="320" y="380" font-size="28" text-anchor="middle" fill="#ffffff">车位实景 ${n}</text></svg>`;
+    `<rect x="190" y="40" width="260" height="280" fill="none" stroke="#ffffff" stroke-width="10"/>` +
+    `<rect x="240" y="130" width="160" height="100" rx="22" fill="#ffffff" fill-opacity="0.85"/>` +
+    `<text x="320" y="368" font-size="30" text-anchor="middle" fill="#ffffff">车位实景 ${n}</text></svg>`;
   return { url: `data:image/svg+xml;utf8,${encodeURIComponent(svg)}` };
 }
 
