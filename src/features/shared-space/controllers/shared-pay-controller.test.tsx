@@ -132,6 +132,17 @@ describe('the window', () => {
     expect(onPage(s)).toBe(true);
   });
 
+  it('under a second left after a tick: it waits that remainder, then the window is over', async () => {
+    clock = CREATED + 298_500;
+    const s = start();
+    expect(s.pay.state.msLeft).toBe(1500);
+    act(() => vi.advanceTimersByTime(1000));
+    // The last half second is not reported: the countdown still reads its last whole second.
+    expect(s.pay.state.msLeft).toBe(1500);
+    await shown(TIME_OUT_MESSAGE);
+    expect(s.pay.state.msLeft).toBe(0);
+  });
+
   it('a strict-mode clean-up and set-up go on where the window was; a dispose stops it', () => {
     const s = start();
     act(() => vi.advanceTimersByTime(3000));

@@ -88,6 +88,15 @@ describe('SpsPay', () => {
     expect(requests.find((r) => r.endpoint === 'toPayShareOrder')?.fields).toEqual({ orderId: 'so-1', appId: 'wx-app-1', userPaymentFlag: 3, balanceAmount: 10, payAmount: 15, orderAmount: '25.00' });
   });
 
+  it('opened in strict mode asks the channels and the balance once each', async () => {
+    const requests = recordRequests();
+    const opened = openPage('SpsPay', { order: order(), fromOrderDetail: true }, { beneath: [standIn('SharedOrderDetail')], overlay: true, strict: true });
+    await opened.drawn();
+    await screen.findByText('最多可用¥10.00');
+    await screen.findByRole('button', { name: '微信支付', hidden: true });
+    expect(requests.map((r) => r.endpoint).sort()).toEqual(['getBalanceWithLimit', 'showPayTypeMsg']);
+  });
+
   it('the limit chip tells the balance rules', async () => {
     await openPay();
     fireEvent.click(screen.getByText('最多可用¥10.00'));
