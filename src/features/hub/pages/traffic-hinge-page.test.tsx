@@ -84,8 +84,8 @@ function answer(types: () => Response, hubs: (q: Record<string, string>) => Json
 
 const threeTypes = () => envelope({ childrenList: TYPES });
 
-async function open() {
-  const page = openPage(listRows(<TrafficHingePage />, { itemHeight: 100 }), { name: 'TrafficHingePage', beneath: ['Tabs'], overlay: true });
+async function open(strict = false) {
+  const page = openPage(listRows(<TrafficHingePage />, { itemHeight: 100 }), { name: 'TrafficHingePage', beneath: ['Tabs'], overlay: true, strict });
   await page.drawn();
   return page;
 }
@@ -106,9 +106,9 @@ async function pullUp() {
 }
 
 describe('枢纽停车', () => {
-  it('asks the hub types, gives the first two a tab, and shows the first type\'s hubs of the city on show', async () => {
+  it('asks the hub types, gives the first two a tab, and shows the first type\'s hubs of the city on show (once in strict mode)', async () => {
     const asked = answer(threeTypes, () => [hub(1, '流亭机场'), hub(2, '胶东机场')]);
-    await open();
+    await open(true);
     await screen.findByText('胶东机场');
     expect(screen.getAllByRole('tab', { hidden: true }).map((t) => t.textContent)).toEqual(['机场', '火车站']);
     expect(asked).toEqual([
@@ -221,6 +221,17 @@ describe('枢纽停车', () => {
     expect(screen.queryByText('敬请期待~')).toBeNull();
   });
 
+  it('without a city name the box shows its hint', async () => {
+    answer(threeTypes, () => [hub(1, '流亭机场')]);
+    vi.spyOn(UserInfo.instance, 'getDisplayCityAndLocation').mockReturnValue({ latitude: 36, longitude: 120 });
+    await open();
+    await screen.findByText('流亭机场');
+    expect(screen.getByText('请输入目的地/城市')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: '搜索 请输入目的地/城市', hidden: true }));
+    await screen.findByRole('heading', { name: 'SearchHingePage', hidden: true });
+    expect(searchProps).toEqual({ text: '' });
+  });
+
   it('an empty dictionary leaves the search box and no tabs, asks no hubs, and takes the overlay down', async () => {
     const asked = answer(() => envelope({ childrenList: [] }), () => [hub(1, '流亭机场')]);
     await open();
@@ -237,6 +248,7 @@ describe('枢纽停车', () => {
     await screen.findByText('青岛市');
     await waitFor(() => expect(Loading.content().kind).toBe('none'));
     expect(screen.queryByRole('tab', { hidden: true })).toBeNull();
+    expect(screen.queryByText('网络异常，请刷新页面~')).toBeNull();
     refuse = false;
     fireEvent.click(screen.getByRole('button', { name: '搜索 青岛市', hidden: true }));
     await screen.findByRole('heading', { name: 'SearchHingePage', hidden: true });
