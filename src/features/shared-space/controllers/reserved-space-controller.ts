@@ -20,6 +20,7 @@ import {
   ORDER_REFUSED,
   ORDER_UNCONFIRMED,
   orderBody,
+  PRICE_FAILED,
   payOrderOf,
   platedCars,
   priceText,
@@ -218,13 +219,13 @@ export class ReservedSpaceController extends RequestingController<BookingView> {
     const key = rangeKey(startDay, endDay);
     const seq = ++this.priceSeq;
     const query = { shareSpaceId: this.shareSpaceId, shareStartTime: requestDay(startDay), shareEndTime: requestDay(endDay) };
-    const result = await this.request.run(() => getShareOrderAmount(query), fromButton ? {} : { ...SILENT, guard: false });
+    const result = await this.request.run(() => getShareOrderAmount(query), fromButton ? { failureText: PRICE_FAILED } : { ...SILENT, guard: false });
     if (this.closed || seq !== this.priceSeq || result.kind !== 'success') return;
     const { startDay: s, endDay: e } = this.state;
     if (!s || !e || rangeKey(s, e) !== key) return;
     const amount = priceText(result.envelope.returnObject);
     if (amount === null) {
-      if (fromButton) Loading.showError(ORDER_REFUSED);
+      if (fromButton) Loading.showError(PRICE_FAILED);
       return;
     }
     this.pricedRange = key;

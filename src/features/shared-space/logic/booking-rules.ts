@@ -19,6 +19,8 @@ export const CHOOSE_CAR = '请选择共享车辆';
 export const CHOOSE_RANGE = '请选择共享时间';
 /** The booking window could not be read from the space: nothing can be booked. */
 export const NO_WINDOW = '该车位暂无可预约日期';
+/** The price asked from the order button could not be had. */
+export const PRICE_FAILED = '获取车位费失败，请重试';
 /** A refusal of the order without words. */
 export const ORDER_REFUSED = '下单失败，请稍后重试';
 /** The order may have been made though its answer was lost. */

@@ -266,6 +266,23 @@ describe('the amount', () => {
     expect(asked(log, 'createShareOrder')[0]).toMatchObject({ orderAmount: '24.00', shareStartTime: '2027-1-10', shareEndTime: '2027-1-11' });
   });
 
+  it.each([
+    ['fails', () => new HttpResponse(null, { status: 500 })],
+    ['is refused without words', () => envelope(null, 41, '')],
+    ['is no amount', () => envelope('abc')],
+  ])('a price asked again from 立即下单 that %s tells so and orders nothing', async (_, answer) => {
+    priceAnswer = answer;
+    const { log } = await open();
+    await book(5, 7);
+    await waitFor(() => expect(asked(log, 'getShareOrderAmount')).toHaveLength(1));
+    await idle();
+    click('立即下单');
+    await waitFor(() => expect(error()).toBe('获取车位费失败，请重试'));
+    expect(asked(log, 'getShareOrderAmount')).toHaveLength(2);
+    expect(asked(log, 'createShareOrder')).toEqual([]);
+    expect(amount()).toBe('¥ 0.00');
+  });
+
   it('a price that arrives after another range was confirmed is not taken', async () => {
     const gates: (() => void)[] = [];
     server.use(
