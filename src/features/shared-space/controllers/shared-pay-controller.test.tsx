@@ -14,7 +14,7 @@ import { recordRequests } from '@/test/request-log';
 import { server } from '@/test/msw-server';
 import { installStandInPages } from '@/test/stand-in-pages';
 
-import { BUSY_NOTICE, LEAVE_MESSAGE, SharedPayController, TIME_OUT_MESSAGE } from './shared-pay-controller';
+import { BAD_ORDER, BUSY_NOTICE, LEAVE_MESSAGE, SharedPayController, TIME_OUT_MESSAGE } from './shared-pay-controller';
 
 const ENV = { aliAppId: 'ali-app-1', weChatAppId: 'wx-app-1', aliScheme: 'velmoraali', unionScheme: 'velmoraunion' };
 const LOOK = { icons: {}, chosen: 'on', other: 'off' };
@@ -343,6 +343,20 @@ describe('paying', () => {
     expect(Loading.content()).toEqual({ kind: 'error', text: BUSY_NOTICE });
     await act(() => first);
     expect(asked(requests, 'toPayShareOrder')).toHaveLength(1);
+  });
+
+  it.each([
+    ['no order id', { orderId: null }],
+    ['an amount that is no number', { orderAmount: '二十五' }],
+    ['no amount', { orderAmount: undefined }],
+  ])('a payment map with %s tells so and sends nothing', async (_case, change) => {
+    const requests = recordRequests();
+    const s = start({ order: change });
+    await loaded(s);
+    await act(() => s.pay.payTap());
+    expect(Loading.content()).toEqual({ kind: 'error', text: BAD_ORDER });
+    expect(asked(requests, 'toPayShareOrder')).toEqual([]);
+    expect(asked(requests, 'getPersonalCertificationInfo')).toEqual([]);
   });
 
   it('a lapsed wallet whose dialog is closed without a choice pays nothing, leaves no overlay and frees the button', async () => {

@@ -36,6 +36,8 @@ import {
 export const BUSY_NOTICE = '处理中，请稍后...';
 export const LEAVE_MESSAGE = '退出后订单将被取消，是否继续？';
 export const TIME_OUT_MESSAGE = '由于您长时间未支付，共享订单已取消，请重新下单';
+/** Told for a payment map without an order or an amount to pay: nothing is sent. */
+export const BAD_ORDER = '订单信息有误，请返回重试';
 
 export interface SharedPayView {
   channels: PayChannel[];
@@ -238,6 +240,10 @@ export class SharedPayController extends RequestingController<SharedPayView> {
     if (this.finished) return;
     if (this.busy) {
       Loading.showError(BUSY_NOTICE);
+      return;
+    }
+    if (this.orderId === '' || moneyDecimal(this.options.order['orderAmount']) === null) {
+      Loading.showError(BAD_ORDER);
       return;
     }
     this.busy = true;
