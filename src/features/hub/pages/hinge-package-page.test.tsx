@@ -270,4 +270,29 @@ describe('a lease payment finished elsewhere', () => {
     expect(pagesOf(forms)).toEqual([1, 2, 1]);
     await waitFor(() => expect(footer()).not.toHaveTextContent('我是有底线的~'));
   });
+
+  it('drops a later page still out when it fires: the reloaded first page alone shows', async () => {
+    const extra = { ...listed(HUB_DAY_PACKAGE_ID), leaseInfoId: 'hp-9001', leaseInfoName: '机场P1周末套餐' };
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    pageOnce('2', () => HttpResponse.json({ code: 30, message: '', returnObject: { list: [extra] } }));
+    server.use(
+      http.post(apiRoute('getHubLeasePackageList'), async ({ request }) => {
+        if ((await request.clone().formData()).get('pageNo') === '2') await gate;
+        return undefined;
+      }),
+    );
+    const forms = recordForms('getHubLeasePackageList');
+    await open();
+    await loaded();
+    await pull('up');
+    await waitFor(() => expect(pagesOf(forms)).toEqual([1, 2]));
+    act(() => UserInfo.instance.eventBus.fire(new LongRentRefreshEvent()));
+    await waitFor(() => expect(pagesOf(forms)).toEqual([1, 2, 1]));
+    release();
+    await waitFor(() => expect(footer()?.getAttribute('data-refresh-footer')).toBe('idle'));
+    await waitFor(() => expect(document.querySelector('[data-refresh-header]')?.getAttribute('data-refresh-header') ?? 'idle').toBe('idle'));
+    expect(cards()).toHaveLength(lotPackages().length);
+    expect(screen.queryByRole('group', { name: '机场P1周末套餐' })).toBeNull();
+  });
 });

@@ -6,6 +6,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { UserInfo, type JsonMap } from '@/core';
 import { apiRoute } from '@/core/mocks';
 import { AIRPORT_LOT_ID, HUB_DAY_PACKAGE_ID, HUB_HOURS_PACKAGE_ID, HUB_LOT_ONLY_PACKAGE_ID, HUB_NOT_ON_SALE_PACKAGE_ID, HUB_SOLD_OUT_PACKAGE_ID, registeredUser, world } from '@/core/mocks/world';
+import dialogStyles from '@/ui/kit/custom-dialog.module.css';
 import { PULL_FRICTION } from '@/ui/kit/easy-refresh';
 import { Loading } from '@/ui/kit/loading';
 import type { PageName } from '@/ui/navigator';
@@ -190,11 +191,13 @@ describe('立即购买', () => {
     expect(opened).toEqual([]);
   });
 
-  it('a notice closed by the back key leaves the detail open and opens nothing', async () => {
+  it('a tap beside a notice keeps it; the back key closes it, leaving the detail open and opening nothing', async () => {
     const page = await open(listed(HUB_SOLD_OUT_PACKAGE_ID));
     await enabled();
     fireEvent.click(buyButton());
     await screen.findByText('该套餐已售完，请更换套餐');
+    fireEvent.click(document.querySelector(`.${dialogStyles.layer}`)!);
+    expect(screen.getByText('该套餐已售完，请更换套餐')).toBeInTheDocument();
     await act(() => page.nav.maybePop());
     await waitFor(() => expect(screen.queryByText('该套餐已售完，请更换套餐')).toBeNull());
     expect(page.nav.names).toEqual(['HingePackagePage', 'HpPackageDetailsPage']);
