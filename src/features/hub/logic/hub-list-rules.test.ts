@@ -79,6 +79,6 @@ describe('rows', () => {
 
   it('a lot card: its days label, spaces left, photo (none without url) and distance', () => {
     const card = hubLotCardOf({ parkingLotId: 'p1', parkLotName: '胶东机场P1', tieredPriceDays: 1, parkingLotAddress: '机场路', remainCanRent: 40, distance: '1.2km' });
-    expect(card).toEqual({ id: 'p1', name: '胶东机场P1', days: '1日起', address: '机场路', remain: '40', price: '--', photo: '', distance: '1.2km' });
+    expect(card).toEqual({ id: 'p1', name: '胶东机场P1', chips: [{ text: '1日起' }], address: '机场路', remain: '40', price: '--', photo: '', offer: false, distance: '1.2km' });
   });
 });

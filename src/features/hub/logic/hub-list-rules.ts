@@ -1,5 +1,6 @@
 /** The hub list, the hub search and a hub's lease lots: what their rows show, from the server's untyped records. */
 import { asMap, CODE_NO_DATA, CODE_SUCCESS, moneyDecimal, readMapList, readText, type Envelope, type JsonMap } from '@/core';
+import type { LeaseLotCardView } from '@/domain/lease/lease-lot-card';
 
 /** Rows a hub, search or lot page holds; the server's page size. */
 export const HUB_PAGE_SIZE = 10;
@@ -79,30 +80,18 @@ export function chosenCityOf(result: unknown): ChosenCity | null {
   return { name: readText(result, 'name'), adcode: readText(result, 'adcode') };
 }
 
-export interface HubLotCard {
-  id: string;
-  name: string;
-  /** "N日起". */
-  days: string;
-  address: string;
-  remain: string;
-  /** The cheapest price with two decimals; "--" when the server sent no amount. */
-  price: string;
-  /** The photo's address; empty shows the default picture. */
-  photo: string;
-  distance: string;
-}
-
-export function hubLotCardOf(lot: JsonMap): HubLotCard {
+/** A hub's lease lot on the lease lots' card: one chip "N日起", the cheapest price with two decimals ("--" without one), no offer badge. */
+export function hubLotCardOf(lot: JsonMap): LeaseLotCardView {
   const amount = moneyDecimal(lot['miniLeaseAmount']);
   return {
     id: readText(lot, 'parkingLotId'),
     name: readText(lot, 'parkLotName'),
-    days: `${readText(lot, 'tieredPriceDays')}日起`,
+    chips: [{ text: `${readText(lot, 'tieredPriceDays')}日起` }],
     address: readText(lot, 'parkingLotAddress'),
     remain: readText(lot, 'remainCanRent'),
     price: amount === null ? '--' : amount.toFixed(2),
     photo: readText(lot, 'url').trim(),
+    offer: false,
     distance: readText(lot, 'distance'),
   };
 }

@@ -5,14 +5,14 @@ import backIcon from '@/assets/hub-back-light.svg';
 import addressIcon from '@/assets/hub-address-light.svg';
 import headerPicture from '@/assets/hub-lots-header.svg';
 import { readText, type JsonMap } from '@/core';
+import { LeaseLotCard } from '@/domain/lease/lease-lot-card';
 import { AppBarFactory } from '@/ui/kit/app-bar';
 import { PagedList } from '@/ui/kit/paged-list';
 import { useNavigation, type Navigation, type PageProps } from '@/ui/navigator';
 import { Page, useController, useControllerState, usePage } from '@/ui/page';
 
-import { HubLotCard } from '../components/hub-lot-card';
 import { LookingForHingeController } from '../controllers/looking-for-hinge-controller';
-import { SWITCH_HUB } from '../logic/hub-list-rules';
+import { hubLotCardOf, SWITCH_HUB } from '../logic/hub-list-rules';
 import styles from './looking-for-hinge-page.module.css';
 
 const lotKey = (lot: JsonMap, index: number) => `${readText(lot, 'parkingLotId')}#${index}`;
@@ -29,7 +29,7 @@ export function LookingForHingePage({ data }: PageProps<'LookingForHingePage'>) 
   const { body } = useControllerState(lots);
 
   const renderRow = useCallback(
-    (lot: JsonMap) => <HubLotCard lot={lot} onOpen={() => openLot(nav, lot)} onNavigate={() => lots.navigateTo(lot)} />,
+    (lot: JsonMap) => <LeaseLotCard card={hubLotCardOf(lot)} onOpen={() => openLot(nav, lot)} onNavigate={() => lots.navigateTo(lot)} />,
     [nav, lots],
   );
 

@@ -4,13 +4,14 @@ import { useCallback, useEffect, useRef, useState, type MouseEvent } from 'react
 import bannerPicture from '@/assets/lease-search-banner.svg';
 import searchIcon from '@/assets/home-map-search.svg';
 import { readText, safeAreaBottom, safeAreaTop, type JsonMap } from '@/core';
+import { LeaseLotCard } from '@/domain/lease/lease-lot-card';
 import { AppBarFactory } from '@/ui/kit/app-bar';
 import { PagedList } from '@/ui/kit/paged-list';
 import { useNavigation, type Navigation, type PageProps } from '@/ui/navigator';
 import { Page, useController, useControllerState, usePage } from '@/ui/page';
 
-import { LotCard } from '../components/lot-card';
 import { LookingForRentController } from '../controllers/looking-for-rent-controller';
+import { lotCardOf } from '../logic/lot-search-rules';
 import styles from './looking-for-rent-page.module.css';
 
 const PAGE_GREY = '#f6f7fb';
@@ -49,7 +50,7 @@ export function LookingForRentPage(_props: PageProps<'LookingForRentPage'>) {
   }, [search, body]);
 
   const renderRow = useCallback(
-    (lot: JsonMap) => <LotCard lot={lot} onOpen={() => openLot(nav, lot)} onNavigate={() => search.navigateTo(lot)} />,
+    (lot: JsonMap) => <LeaseLotCard card={lotCardOf(lot)} onOpen={() => openLot(nav, lot)} onNavigate={() => search.navigateTo(lot)} />,
     [nav, search],
   );
 

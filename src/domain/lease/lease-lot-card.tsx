@@ -1,4 +1,7 @@
-/** One lease lot of "找长租": name, lease kinds, address, spaces left, cheapest price, photo and distance. */
+/**
+ * One lease lot's card, as the lease lot search and a hub's lots draw it: name, chips, address,
+ * spaces left, cheapest price, photo, the offer badge and the distance that starts navigation.
+ */
 import { useState } from 'react';
 
 import addressIcon from '@/assets/lot-address.svg';
@@ -6,19 +9,38 @@ import naviIcon from '@/assets/lot-navigate.svg';
 import defaultPhoto from '@/assets/lot-photo-default.svg';
 import offerBadge from '@/assets/lease-offer-badge.svg';
 import remainIcon from '@/assets/lease-remain.svg';
-import type { JsonMap } from '@/core';
 
-import { lotCardOf } from '../logic/lot-search-rules';
-import styles from './lot-card.module.css';
+import styles from './lease-lot-card.module.css';
 
-export interface LotCardProps {
-  lot: JsonMap;
+export interface LeaseLotChip {
+  text: string;
+  /** px, for chips of one row of kinds; none: as wide as its text. */
+  width?: number;
+}
+
+/** What the card shows, read from the server's lot by the page that lists it. */
+export interface LeaseLotCardView {
+  id: string;
+  name: string;
+  chips: readonly LeaseLotChip[];
+  address: string;
+  remain: string;
+  /** The cheapest price, written as shown ("--" when there is none). */
+  price: string;
+  /** The photo's address; empty shows the default picture. */
+  photo: string;
+  /** The limited-time-offer badge. */
+  offer: boolean;
+  distance: string;
+}
+
+export interface LeaseLotCardProps {
+  card: LeaseLotCardView;
   onOpen: () => void;
   onNavigate: () => void;
 }
 
-export function LotCard({ lot, onOpen, onNavigate }: LotCardProps) {
-  const card = lotCardOf(lot);
+export function LeaseLotCard({ card, onOpen, onNavigate }: LeaseLotCardProps) {
   return (
     <div className={styles.box}>
       <div className={styles.card} role="button" tabIndex={0} aria-label={card.name} data-lot={card.id} onClick={onOpen}>
@@ -26,7 +48,7 @@ export function LotCard({ lot, onOpen, onNavigate }: LotCardProps) {
           <div className={styles.name}>{card.name}</div>
           <div className={styles.chips}>
             {card.chips.map((c) => (
-              <span key={c.text} className={styles.chip} style={{ width: c.width }} data-chip>
+              <span key={c.text} className={c.width === undefined ? `${styles.chip} ${styles.fit}` : styles.chip} style={c.width === undefined ? undefined : { width: c.width }} data-chip>
                 {c.text}
               </span>
             ))}
