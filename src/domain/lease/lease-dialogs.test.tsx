@@ -41,6 +41,17 @@ describe('the purchase notice', () => {
   });
 });
 
+describe('the purchase notice in other words', () => {
+  it('shows the words it is told, the statement still a fifth point', async () => {
+    const nav = setup();
+    const words = { title: '枢纽套餐购买须知', lead: '购买前请阅读：', points: '1.甲；\n2.乙', agreementTitle: '《枢纽协议》' };
+    act(() => void showPurchaseNotice(nav, { statement: '丙', onAgree: vi.fn(), onDecline: vi.fn(), onAgreement: vi.fn(), words }));
+    const notice = await screen.findByRole('dialog', { name: '枢纽套餐购买须知' });
+    expect(within(notice).getByTestId('notice-text')).toHaveTextContent(/购买前请阅读：\s*1\.甲；\s*2\.乙；\s*5\.丙。/);
+    expect(within(notice).getByRole('button', { name: '《枢纽协议》' })).toBeInTheDocument();
+  });
+});
+
 describe('the answers\' dialogs', () => {
   it('sold out: "确定" runs the close of the purchase, a tap beside it closes only the dialog', async () => {
     const nav = setup();
@@ -52,6 +63,16 @@ describe('the answers\' dialogs', () => {
     act(() => void showSoldOut(nav, onConfirm));
     fireEvent.click(await screen.findByRole('button', { name: '确定' }));
     expect(onConfirm).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['sold out', (nav: NavigatorController) => showSoldOut(nav, vi.fn(), { barrierDismissible: false }), '该套餐已售完，请更换套餐'],
+    ['refused plates', (nav: NavigatorController) => showUnauthorisedPlates(nav, [{ plateNumber: '鲁BD12345', autoType: '66' }], { barrierDismissible: false }), '鲁BD12345'],
+  ])('%s told so: a tap beside it leaves it open', async (_, show, text) => {
+    const nav = setup();
+    act(() => void show(nav));
+    fireEvent.click((await screen.findByText(text)).closest('[role="dialog"]')!.parentElement!.parentElement!);
+    expect(dialogOpen(nav)).toBe(true);
   });
 
   it('refused plates: one badge per listed car, "确定" only', async () => {

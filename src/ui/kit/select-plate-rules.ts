@@ -16,6 +16,8 @@ export interface CarChoice {
 
 /** The lease purchase; any other source follows the general rules. */
 export const SOURCE_LEASE = 1;
+/** The hub package purchase: one car, by the general rules. */
+export const SOURCE_HUB = 2;
 
 export const isChosen = (car: JsonMap): boolean => readBool(car, 'choose');
 

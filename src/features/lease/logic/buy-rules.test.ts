@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 
 import type { JsonMap } from '@/core';
 
-import { auditRefusal, carsOf, firstQuantity, firstSeats, firstStart, leaseAmount, orderBody, orderParams, quantityMinus, quantityPlus, soldOut, type OrderInput } from './buy-rules';
+import { auditRefusal, firstQuantity, firstSeats, firstStart, leaseAmount, orderBody, orderParams, quantityMinus, quantityPlus, soldOut, type OrderInput } from './buy-rules';
 
 const monthly: JsonMap = { leaseInfoId: 'p-1', packageType: '2', leaseAmount: 300, activityId: '', activityPrice: '', leaseCycleType: 2 };
 
@@ -91,18 +91,6 @@ describe('auditRefusal', () => {
     ['no approval: no audit whatever the type', { buyMethod: 0, auditType: 2 }, '', 0, null],
   ])('%s', (_, pkg, text, photos, refusal) => {
     expect(auditRefusal(pkg, text, photos)).toBe(refusal);
-  });
-});
-
-describe('carsOf', () => {
-  it('leaves out cars without a plate and entries that are no car, and keeps the ticks of the cars held before', () => {
-    const before = [{ id: 101, choose: true }, { id: 102, choose: false }];
-    const cars = carsOf([{ id: 101, plateNumber: '鲁B12345', autoType: '02' }, { id: 104, plateNumber: '', autoType: '88' }, 'junk', { id: '103', plateNumber: '鲁U8G952', autoType: '01' }], before);
-    expect(cars).toEqual([
-      { id: 101, plateNumber: '鲁B12345', autoType: '02', choose: true },
-      { id: '103', plateNumber: '鲁U8G952', autoType: '01', choose: false },
-    ]);
-    expect(carsOf({ list: [] }, before)).toEqual([]);
   });
 });
 

@@ -1,7 +1,8 @@
 /** Rules of the lease purchase: where it starts, the steppers' limits, the amount, the audit checks, the order and what the payment page is handed. */
 import Decimal from 'decimal.js';
 
-import { asList, floatText, hasValue, isPlainObject, readInt, readText, toNum, type JsonMap } from '@/core';
+import { floatText, hasValue, readInt, readText, toNum, type JsonMap } from '@/core';
+import { joinedOf } from '@/domain/lease/lease-cars';
 import { dayText, parseLocalDateTime } from '@/domain/lease/lease-dates';
 import { inActivity, unitPrice } from '@/domain/lease/package-rules';
 
@@ -103,25 +104,7 @@ export function auditPhoto(base64: string, held: number): AuditPhoto {
   return { picIo: base64, fileName: `avatar${held}` };
 }
 
-/** The car without a plate: offered neither in the sheet nor as a chip. */
-export const NO_PLATE = '88';
-
-/** The cars of a car-list answer: maps only, none without a plate, each keeping the tick it had among `previous`. */
-export function carsOf(returnObject: unknown, previous: readonly JsonMap[]): JsonMap[] {
-  return asList(returnObject)
-    .filter(isPlainObject)
-    .filter((car) => readText(car, 'autoType') !== NO_PLATE)
-    .map((car) => {
-      const before = previous.find((p) => readText(p, 'id') === readText(car, 'id'));
-      return { ...car, choose: before?.['choose'] === true };
-    });
-}
-
-/** Ticks every car of `cars` that is among `chosen` (by "id"), and unticks the rest. */
-export function markChosen(cars: readonly JsonMap[], chosen: readonly JsonMap[]): void {
-  const ids = new Set(chosen.map((c) => readText(c, 'id')));
-  for (const car of cars) car['choose'] = ids.has(readText(car, 'id'));
-}
+export { autoIdsOf, carsOf, markChosen, NO_PLATE } from '@/domain/lease/lease-cars';
 
 export interface OrderInput {
   pkg: JsonMap;
@@ -140,7 +123,7 @@ export interface OrderInput {
 /** A purchase made in the app. */
 export const ADD_WAY_PURCHASE = 4;
 
-const joined = (cars: readonly JsonMap[], key: string) => cars.map((c) => readText(c, key)).join(',');
+const joined = joinedOf;
 
 /** The order body, its members in the server's order; "seatsNum" closes it for a berth package only. */
 export function orderBody(input: OrderInput): JsonMap {
@@ -187,5 +170,3 @@ export function orderParams(input: OrderInput): JsonMap {
   };
 }
 
-/** The ids of the chosen cars, in order, as the payment page takes them. */
-export const autoIdsOf = (cars: readonly JsonMap[]): string => joined(cars, 'id');
