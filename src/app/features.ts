@@ -6,6 +6,7 @@
  */
 import { readText } from '@/core';
 import { accountPages } from '@/features/account/pages';
+import { carSeekingPages } from '@/features/car-seeking/pages';
 import { chargingPages } from '@/features/charging/pages';
 import { couponsPages } from '@/features/coupons/pages';
 import { homePages } from '@/features/home/pages';
@@ -40,8 +41,8 @@ export interface Feature {
   readonly placeholders?: readonly Placeholder[];
 }
 
-/** The lot a page was opened for. */
-const lotNamed = (p: Readonly<Record<string, unknown>>) => `车场 ${readText(p, 'parkingLotId')}`;
+/** The order a page was opened for. */
+const orderNamed = (p: Readonly<Record<string, unknown>>) => `订单 ${readText(p, 'orderId')}`;
 
 export const features: readonly Feature[] = [
   { name: 'account', pages: accountPages },
@@ -73,8 +74,8 @@ export const features: readonly Feature[] = [
     placeholders: [{ name: 'OrderFeedbackPage' }],
   },
   { name: 'invoice', placeholders: [{ name: 'InvoiceRecording' }, { name: 'ParkingTicket' }, { name: 'InvoiceDetail' }] },
-  { name: 'car-seeking', placeholders: [{ name: 'ArrearsOrderCarSeeking', says: lotNamed }] },
-  { name: 'goods', placeholders: [{ name: 'WashCarNewPage' }, { name: 'examinationOrdersPage' }, { name: 'examinationOrderDetailPage' }] },
+  { name: 'car-seeking', pages: carSeekingPages },
+  { name: 'goods', placeholders: [{ name: 'WashCarNewPage' }, { name: 'examinationOrdersPage' }, { name: 'examinationOrderDetailPage', says: orderNamed }] },
   { name: 'car-wash' },
   { name: 'hub', pages: hubPages },
   { name: 'shared-space', pages: sharedSpacePages },

@@ -26,8 +26,8 @@ describe('placeholder pages', () => {
 
   it('says what it was opened for', async () => {
     const { nav } = openNavigator({ beneath: [pageRoute('Verified', {}, { animated: false })] });
-    act(() => void push(nav, 'ArrearsOrderCarSeeking', { parkingLotId: 'L7', carSeekingCode: 'C1' }));
-    expect(await screen.findByRole('heading', { name: 'ArrearsOrderCarSeeking' })).toBeVisible();
-    expect(screen.getByText('车场 L7')).toBeVisible();
+    act(() => void push(nav, 'examinationOrderDetailPage', { orderId: 'G7' }));
+    expect(await screen.findByRole('heading', { name: 'examinationOrderDetailPage' })).toBeVisible();
+    expect(screen.getByText('订单 G7')).toBeVisible();
   });
 });

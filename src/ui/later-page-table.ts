@@ -19,8 +19,6 @@ declare module '@/ui/navigator/page-registry' {
     /** The mall and partner H5 page; `query` holds the extra query pairs. */
     ShopWebViewPage: { url: string; token: string; userId: string; query: Record<string, string> };
     InvoiceRecording: Record<string, never>;
-    /** Paying and finding the car at one lot, from a scanned car-seeking code. */
-    ArrearsOrderCarSeeking: { parkingLotId: string; carSeekingCode: string };
     /** The feedback page opened at `index`: 0 order feedback, 1 other feedback, 2 the user's own list. */
     OrderFeedbackPage: { index: number };
     /** The assistant chat page; `query` is asked at once when not empty. */

@@ -1,0 +1,5 @@
+import type { PageProps } from '@/ui/navigator';
+
+export function ArrearsOrderCarSeeking(_props: PageProps<'ArrearsOrderCarSeeking'>) {
+  return <h1>停车缴费</h1>;
+}
