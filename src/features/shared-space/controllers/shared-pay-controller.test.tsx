@@ -143,6 +143,18 @@ describe('the window', () => {
     expect(s.pay.state.msLeft).toBe(0);
   });
 
+  it('the window running out under the exit dialog: the expiry dialog, and its 确定 leaves no dialog behind', async () => {
+    clock = CREATED + 298_000;
+    const s = start();
+    await act(() => s.pay.backPress());
+    await shown(LEAVE_MESSAGE);
+    act(() => vi.advanceTimersByTime(2000));
+    await shown(TIME_OUT_MESSAGE);
+    fireEvent.click(screen.getAllByRole('button', { name: '确定' }).at(-1)!);
+    await vi.waitFor(() => expect(onPage(s)).toBe(false));
+    expect(s.nav.routes.map((r) => r.name)).toEqual(['SharedOrderDetail']);
+  });
+
   it('a strict-mode clean-up and set-up go on where the window was; a dispose stops it', () => {
     const s = start();
     act(() => vi.advanceTimersByTime(3000));
@@ -433,6 +445,20 @@ describe('leaving', () => {
     expect(onPage(s)).toBe(stays);
     expect(screen.queryByText(LEAVE_MESSAGE)).toBeNull();
     expect(asked(requests, 'cancelOrder')).toEqual([]);
+  });
+
+  it('the poll finding it paid while the exit dialog asks: the dialog goes and the result takes the page\'s place', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    host.answer('ali_plugin', 'pay', { status: 'cancel' });
+    const s = start();
+    await loaded(s);
+    await act(() => s.pay.payTap());
+    await act(() => s.pay.backPress());
+    await shown(LEAVE_MESSAGE);
+    payStatus = () => envelope({ payStatus: '1' });
+    await act(() => vi.advanceTimersByTimeAsync(2000));
+    await resultShown();
+    await vi.waitFor(() => expect(s.nav.routes.map((r) => r.name)).toEqual(['SharedOrderDetail', 'SpsRayResultPage']));
   });
 
   it('a back that finds the order paid (no poll ever started) opens the success result', async () => {

@@ -83,6 +83,8 @@ export class SharedPayController extends RequestingController<SharedPayView> {
   /** The result page is opened, or the order cancelled: nothing else may move on. */
   private finished = false;
   private busy = false;
+  /** The exit dialog is up: what ends the page (the result, the expiry) closes it first. */
+  private asking = false;
   private readonly leaving = new InFlight();
   private readonly cancelling = new InFlight();
 
@@ -347,6 +349,7 @@ export class SharedPayController extends RequestingController<SharedPayView> {
     this.finished = true;
     this.stopCountdown();
     this.stopPoll();
+    this.closeExitDialog();
     const fromOrderDetail = this.hasWindow ? this.options.fromOrderDetail : true;
     this.options.nav.replaceOwn('SpsRayResultPage', { order: this.options.order, success, fromOrderDetail });
   }
@@ -363,16 +366,27 @@ export class SharedPayController extends RequestingController<SharedPayView> {
     await this.leaving.run(() => this.orderState('back'));
   }
 
-  private showAlert(): Promise<void> {
+  private async showAlert(): Promise<void> {
     const { nav } = this.options;
-    return showCustomDialog(
-      { title: '温馨提示', message: LEAVE_MESSAGE, cancelText: '取消', confirmText: '确定', showClose: false, dismissible: false, onConfirm: () => void this.cancel('leave') },
-      { barrierDismissible: false, navigator: nav.navigator },
-    );
+    this.asking = true;
+    try {
+      await showCustomDialog(
+        { title: '温馨提示', message: LEAVE_MESSAGE, cancelText: '取消', confirmText: '确定', showClose: false, dismissible: false, onConfirm: () => void this.cancel('leave') },
+        { barrierDismissible: false, navigator: nav.navigator },
+      );
+    } finally {
+      this.asking = false;
+    }
+  }
+
+  /** Only a modal dialog can lie above the page while it asks, and it is this page's own. */
+  private closeExitDialog(): void {
+    if (this.asking) this.options.nav.popAbove();
   }
 
   private noTime(): Promise<void> {
     const { nav } = this.options;
+    this.closeExitDialog();
     return showCustomDialog(
       { title: '温馨提示', message: TIME_OUT_MESSAGE, showCancel: false, showClose: false, dismissible: false, onConfirm: () => nav.close() },
       { barrierDismissible: false, navigator: nav.navigator },
