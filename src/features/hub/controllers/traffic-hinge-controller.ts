@@ -32,6 +32,7 @@ export class TrafficHingeController extends RequestingController<TrafficHingeVie
   private generation = 0;
 
   constructor() {
+    // Never drawn: the types' answer puts the first real list in its place.
     super({ status: 'loading', cityName: '', types: [], titles: [], tab: 0, hubs: TrafficHingeController.hubList(() => Promise.reject(new Error('no hub type yet'))) });
   }
 
@@ -72,11 +73,6 @@ export class TrafficHingeController extends RequestingController<TrafficHingeVie
     this.regionId = UserInfo.instance.getAdCodeIfNecessary();
     this.set({ cityName: readName(place) });
     void this.loadTypes();
-  }
-
-  /** The region the hubs are asked for. */
-  get region(): string {
-    return this.regionId;
   }
 
   /** The hub types, asked anew (the first load, the network view's retry, a city chosen before any answered). */
