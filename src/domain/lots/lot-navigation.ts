@@ -24,12 +24,14 @@ export interface LotNavigationRequest {
   outdoor?: { latitude: unknown; longitude: unknown };
   /** A car to a lot ("1"), or a walker back to the car ("0"). */
   isCar: boolean;
-  /** The target berth of the indoor route, when there is one. */
-  navigationCode?: string;
+  /** The target berth of the indoor route; null sends the key empty (car seeking without a berth). */
+  navigationCode?: string | null;
   /** The indoor page's berth to guide to ("berthNo" of the request and the address). */
   berthNo?: string;
   /** The car the indoor page guides (the reservation's). */
   vehicleId?: string;
+  /** The address's "isCar" where it differs from the request's: car seeking leaves it empty. */
+  addressIsCar?: string;
   /** The page that navigates: the indoor page and the dialogs open on its navigator. */
   nav: Navigation;
   /** Told what was started, when the host started map navigation or the indoor page opened. */
@@ -58,8 +60,11 @@ async function mapNavigation(request: JsonMap, req: LotNavigationRequest): Promi
   if (started === true) req.onStarted?.('map');
 }
 
-/** The indoor page, or the map when the driver is far off or positioning is not ready. */
-async function startNaviNet(req: LotNavigationRequest): Promise<void> {
+/**
+ * The indoor page, or the map when the driver is far off or positioning is not ready; the map
+ * gets the request already in `Apis.naviParams`.
+ */
+export async function startNaviNet(req: LotNavigationRequest): Promise<void> {
   const latitude = coordinate(req.latitude);
   const longitude = coordinate(req.longitude);
   if (latitude === null || longitude === null) {
@@ -81,7 +86,7 @@ async function startNaviNet(req: LotNavigationRequest): Promise<void> {
     mapID: readText(lot, 'mapId'),
     appName: readText(lot, 'appName'),
     berthNo: req.berthNo ?? '',
-    isCar: req.isCar ? '1' : '0',
+    isCar: req.addressIsCar ?? (req.isCar ? '1' : '0'),
     floorName: '',
   });
   void req.nav.push('WebviewFengniaoPage', {
@@ -90,7 +95,7 @@ async function startNaviNet(req: LotNavigationRequest): Promise<void> {
     vehicleId: req.vehicleId ?? '',
     locationId: readText(lot, 'locationId'),
     serviceUrl: readText(lot, 'serviceUrl'),
-    ...(req.navigationCode !== undefined ? { navigationCode: req.navigationCode } : {}),
+    ...(typeof req.navigationCode === 'string' ? { navigationCode: req.navigationCode } : {}),
   });
   req.onStarted?.('indoor');
 }
