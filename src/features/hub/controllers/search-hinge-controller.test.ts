@@ -53,6 +53,26 @@ describe('the hub search', () => {
     empty.search.dispose();
   });
 
+  it('a strict-mode clean-up and set-up before the opening delay still searches once; a field cleared meanwhile searches nothing', async () => {
+    const asked = answerSearch(() => [airport]);
+    const { search, clock } = start('胶东');
+    search.dispose();
+    search.attach();
+    clock.runAll();
+    await waitFor(() => expect(search.state.rows).toHaveLength(1));
+    expect(asked).toEqual(['胶东']);
+    search.dispose();
+
+    const cleared = start('胶东');
+    cleared.search.clear();
+    cleared.clock.runAll();
+    // A search would be under its overlay at once.
+    expect(Loading.content().kind).toBe('none');
+    expect(cleared.clock.delays()).toEqual([]);
+    expect(asked).toEqual(['胶东']);
+    cleared.search.dispose();
+  });
+
   it('three keystrokes within the wait send one search, for the last text', async () => {
     const asked = answerSearch(() => [airport]);
     const { search, clock } = start();

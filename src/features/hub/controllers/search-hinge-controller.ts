@@ -29,15 +29,25 @@ export class SearchHingeController extends RequestingController<SearchHingeView>
   private keyword: string;
   /** Counts searches and clearings: only the answer to the latest is shown. */
   private sequence = 0;
+  /** The opening text is still to be searched. */
+  private openingDue: boolean;
 
-  constructor(private readonly options: SearchHingeOptions) {
+  constructor(options: SearchHingeOptions) {
     super({ text: options.text, rows: [], noData: false });
     this.keyword = options.text;
+    this.openingDue = options.text !== '';
     this.scheduleWith(options.schedule);
   }
 
-  protected override onStart(): void {
-    if (this.options.text !== '') this.later(SEARCH_OPENING_DELAY, () => void this.search());
+  override attach(): void {
+    super.attach();
+    // Set again at a strict-mode second set-up: the clean-up cancelled the first.
+    if (this.openingDue) {
+      this.later(SEARCH_OPENING_DELAY, () => {
+        this.openingDue = false;
+        if (this.keyword !== '') void this.search();
+      });
+    }
   }
 
   /** The field's change handler. */

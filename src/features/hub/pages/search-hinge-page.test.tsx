@@ -48,8 +48,8 @@ function answerSearch(answer: (hubName: string) => unknown[] | Response): string
   return asked;
 }
 
-async function open(text: string) {
-  const page = openPage(<SearchHingePage text={text} />, { name: 'SearchHingePage', beneath: ['TrafficHingePage'], overlay: true });
+async function open(text: string, strict = false) {
+  const page = openPage(<SearchHingePage text={text} />, { name: 'SearchHingePage', beneath: ['TrafficHingePage'], overlay: true, strict });
   await page.drawn();
   return page;
 }
@@ -57,9 +57,9 @@ async function open(text: string) {
 const field = () => screen.getByLabelText('目的地或城市');
 
 describe('搜索', () => {
-  it('searches the text it opened with and labels each row by its kind', async () => {
-    answerSearch(() => [city, airport, station, bus]);
-    await open('青岛市');
+  it('searches the text it opened with, once in strict mode, and labels each row by its kind', async () => {
+    const asked = answerSearch(() => [city, airport, station, bus]);
+    await open('青岛市', true);
     expect(field()).toHaveValue('青岛市');
     await screen.findByText('胶东国际机场');
     const labels = [...document.querySelectorAll('[data-kind]')].map((r) => [r.getAttribute('data-kind'), r.textContent]);
@@ -69,6 +69,8 @@ describe('搜索', () => {
       ['hub', '青岛北站火车站李沧区'],
       ['hub', '长途汽车站其他市北区'],
     ]);
+    await waitFor(() => expect(Loading.content().kind).toBe('none'));
+    expect(asked).toEqual(['青岛市']);
   });
 
   it('a city row closes the search with the city', async () => {
