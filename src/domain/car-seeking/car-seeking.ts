@@ -109,7 +109,6 @@ export class RouteMapSearch {
       // A late answer: its page has gone, nobody shows it.
       if (this.gone || result.kind === 'dropped') return;
       if (result.kind === 'failed') {
-        logger.warn('the route map request failed', result.error);
         this.overlay.release();
         Loading.showError(NETWORK_ERROR);
         return;
