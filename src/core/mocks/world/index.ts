@@ -25,6 +25,7 @@ export * from './immediate';
 export * from './pay-result';
 export * from './berths';
 export * from './arrears';
+export * from './car-seeking';
 export * from './order-history';
 export * from './lease-orders';
 export * from './lease-lots';

@@ -70,6 +70,8 @@ function mallLot(): JsonMap {
     entranceGate: [gate('澳门路入口', 36.0665, 120.3846), gate('东海西路入口', 36.0657, 120.3853)],
     exitGate: [gate('澳门路出口', 36.0664, 120.3844), gate('燕儿岛路出口', 36.0659, 120.3856)],
     indoorNavigation: true,
+    // The route map of a scanned car-seeking code, with indoor navigation as the fallback.
+    carSeekingStatus: 3,
     price: '5',
     unitPrice: '小时',
     additionalServices: '1,2,4',

@@ -5,6 +5,7 @@
  */
 import { readText, type JsonMap } from '../../utils/readers';
 import { arrearsOrderById } from './arrears';
+import { carSeekingOrderById } from './car-seeking';
 import { orderRecordById } from './orders';
 import type { DemoWorld } from './world';
 
@@ -73,7 +74,7 @@ export interface PayableOrder {
   due: string;
 }
 
-type PayableSources = Pick<DemoWorld, 'unpaidOrders' | 'arrears' | 'orderHistory'>;
+type PayableSources = Pick<DemoWorld, 'unpaidOrders' | 'arrears' | 'orderHistory' | 'carSeeking'>;
 
 const dueOf = (order: JsonMap, amountKey: string): PayableOrder => {
   const amount = readText(order, amountKey);
@@ -83,7 +84,8 @@ const dueOf = (order: JsonMap, amountKey: string): PayableOrder => {
 
 /**
  * An order the demo's server takes payment for, wherever the app shows it: the unpaid trips, the
- * unpaid-orders list's other orders and merged children, the order list's unpaid orders and the
+ * unpaid-orders list's other orders and merged children, a lot's listed orders that are not being
+ * settled (the car-seeking lot's, children included), the order list's unpaid orders and the
  * home tab's parking cards still to pay. Undefined for any other id.
  */
 export function payableOrder(w: PayableSources, id: string): PayableOrder | undefined {
@@ -91,6 +93,8 @@ export function payableOrder(w: PayableSources, id: string): PayableOrder | unde
   if (trip) return dueOf(trip, 'amount');
   const listed = arrearsOrderById(w.arrears, id);
   if (listed) return dueOf(listed, 'orderAmount');
+  const lotListed = carSeekingOrderById(w.carSeeking, id);
+  if (lotListed && readText(lotListed, 'orderPayStatus') !== '0') return dueOf(lotListed, 'orderAmount');
   const history = w.orderHistory.parking.find((o) => readText(o, 'businessId') === id && readText(o, 'payStatus') === '0' && o['canPay'] === true);
   if (history) return dueOf(history, 'amount');
   const card = orderRecordById(id);

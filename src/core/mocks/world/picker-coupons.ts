@@ -4,6 +4,7 @@
  */
 import type { JsonMap } from '../../utils/readers';
 import { dayText } from './clock';
+import { SEEKING_EARLIER_ID } from './car-seeking';
 import { PARKED_ORDER_ID, UNPAID_ORDER_IDS } from './orders';
 
 /** The most coupons one parking order may use in the demo. */
@@ -53,6 +54,8 @@ export function samplePickerCoupons(): Map<string, JsonMap[]> {
     ],
     // The first is the one its detail comes with.
     [PARKED_ORDER_ID, [coupon('pc-4001', 1, '2.00元停车券', 1), coupon('pc-4002', 1, '3.00元停车券', 1), coupon('pc-4003', 3, '1.00小时免费券', 0)]],
+    // An earlier stay at the same lot: the same coupons, so one chosen on either leaves the other.
+    [SEEKING_EARLIER_ID, [coupon('pc-4001', 1, '2.00元停车券', 1), coupon('pc-4002', 1, '3.00元停车券', 1), coupon('pc-4003', 3, '1.00小时免费券', 0)]],
   ]);
 }
 

@@ -15,6 +15,7 @@ import { sampleBrands } from './brands';
 import { dayAt, restartClock } from './clock';
 import { sampleCarDetails } from './car-details';
 import { sampleCarRecords, type CarRecordsWorld } from './car-records';
+import { sampleCarSeeking, type CarSeekingWorld } from './car-seeking';
 import { sampleCars } from './cars';
 import { sampleChargeDetails, sampleEarnedCoupons } from './charge-details';
 import { sampleChargeQuestions, type ChargeQuestionsWorld } from './charge-questions';
@@ -192,6 +193,8 @@ export interface DemoWorld {
   earnedCoupons: Map<string, JsonMap[]>;
   /** The unpaid-orders list and the merged orders' children, the wallet's usable limit, the next payment's 110. */
   arrears: ArrearsWorld;
+  /** A lot's orders per car, its navigation settings, car-seeking codes' route maps and no-plate berth photos. */
+  carSeeking: CarSeekingWorld;
   /** The number of the signed-in user's goods orders (the My tab's badge). */
   goodsOrderCount: number;
 }
@@ -288,6 +291,7 @@ function freshWorld(): DemoWorld {
     berths: sampleBerths(),
     immediateOrders: sampleImmediateOrders(),
     arrears: sampleArrears(),
+    carSeeking: sampleCarSeeking(),
     goodsOrderCount: 3,
     orderHistory: sampleOrderHistory(),
     leaseOrders: sampleLeaseOrders(),

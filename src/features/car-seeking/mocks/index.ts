@@ -1,4 +1,2 @@
-/** The car-seeking stand-in of the app API: the shared world's lots, orders, route maps and photos. */
-import type { RequestHandler } from 'msw';
-
-export const carSeekingHandlers: readonly RequestHandler[] = [];
+/** The car-seeking stand-in of the app API: the shared world's lot orders, route maps and photos. */
+export { carSeekingHandlers } from './car-seeking-handlers';

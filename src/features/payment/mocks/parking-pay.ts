@@ -96,6 +96,12 @@ export const parkingPayHandlers: readonly RequestHandler[] = [
       world.arrears.nextPriceChanged = false;
       return refusal(110, PRICE_CHANGED_MESSAGE);
     }
+    // An order the server repriced meanwhile is refused once; the list then tells its price.
+    const changed = entries.map((e) => readText(e, 'orderId')).find((id) => world.carSeeking.changedOnce.has(id));
+    if (changed !== undefined) {
+      world.carSeeking.changedOnce.delete(changed);
+      return refusal(110, PRICE_CHANGED_MESSAGE);
+    }
     const trips: string[] = [];
     for (const entry of entries) {
       const id = readText(entry, 'orderId');
