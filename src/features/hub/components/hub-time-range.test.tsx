@@ -16,8 +16,8 @@ const TODAY = new Date(2027, 0, 4, 9, 30, 12);
 const stamp = (d: Date | null) =>
   d ? `${d.getMonth() + 1}/${d.getDate()} ${[d.getHours(), d.getMinutes(), d.getSeconds()].map((n) => String(n).padStart(2, '0')).join(':')}` : 'none';
 
-function open(props: Partial<HubTimeRangeProps> = {}) {
-  const { nav } = openNavigator({ beneath: [standIn('HpPackageBuyPage')] });
+function open(props: Partial<HubTimeRangeProps> = {}, strict = false) {
+  const { nav } = openNavigator({ beneath: [standIn('HpPackageBuyPage')], strict });
   const calls: string[] = [];
   const all: HubTimeRangeProps = {
     initialStart: new Date(2027, 0, 6, 9, 15),
@@ -108,6 +108,15 @@ describe('HubTimeRange by 24 hours', () => {
     tap(7);
     expect(summary()).toEqual(['1月4日 00:00', '1月4日 08:59']);
     expect(total()).toBe('共计：1天');
+  });
+
+  it('in strict mode each tap reports once and the summary follows it', () => {
+    const { calls } = open({}, true);
+    tap(7);
+    tap(9);
+    expect(calls).toEqual(['start 1/7 00:00:00', 'end 1/7 00:00:00', 'end 1/9 00:00:00']);
+    expect(summary()).toEqual(['1月7日 00:00', '1月9日 23:59']);
+    expect(total()).toBe('共计：3天');
   });
 
   it('the close icon leaves the caller with the taps reported so far, unconfirmed', async () => {
