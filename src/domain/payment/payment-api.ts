@@ -37,3 +37,14 @@ export async function parkingPayLong(form: Record<string, unknown>): Promise<Env
 export async function cancelPay(orderIds: string): Promise<Envelope> {
   return HttpUtil.getData(await endpointUrl('cancelPay'), { orderIds }).then(decodeEnvelope);
 }
+
+/** The deduction of an unpaid order's remaining coupons, once another order took some of them. */
+export async function multiCouponSelectedCoupon(body: {
+  userId: string;
+  queryType: string;
+  parkingOrderIntoId: unknown;
+  couponIdList: unknown[];
+  beanUsableAmount: unknown;
+}): Promise<Envelope> {
+  return HttpUtil.postDataWithJSON(await endpointUrl('postMultiCouponSelectedCoupon'), body).then(decodeEnvelope);
+}

@@ -2,7 +2,7 @@
 import { decodeEnvelope, endpointUrl, HttpUtil, type Envelope } from '@/core';
 import { PAY_CONNECT_TIMEOUT } from '@/domain/payment/payment-api';
 
-// The unpaid-orders pages: orders and repricing.
+// The unpaid-orders pages' orders (their repricing is the domain's).
 
 /** The user's unpaid parking orders, merged orders included, with the coupons the server chose. */
 export async function searchParkingOrderMergeAndMultiCoupon(userId: string): Promise<Envelope> {
@@ -12,17 +12,6 @@ export async function searchParkingOrderMergeAndMultiCoupon(userId: string): Pro
 /** The children of a merged parking order. */
 export async function getParentChildOrder(parentOrderId: string): Promise<Envelope> {
   return HttpUtil.getData(await endpointUrl('getParentChildOrder'), { parentOrderId }).then(decodeEnvelope);
-}
-
-/** The deduction of an order's remaining coupons. */
-export async function multiCouponSelectedCoupon(body: {
-  userId: string;
-  queryType: string;
-  parkingOrderIntoId: unknown;
-  couponIdList: unknown[];
-  beanUsableAmount: unknown;
-}): Promise<Envelope> {
-  return HttpUtil.postDataWithJSON(await endpointUrl('postMultiCouponSelectedCoupon'), body).then(decodeEnvelope);
 }
 
 // The payment result page (its cancel request is the protocol's `cancelPay`).

@@ -4,8 +4,8 @@ import { AppBarFactory } from '@/ui/kit/app-bar';
 import { useNavigation } from '@/ui/navigator';
 import { Page, useControllerState, usePage } from '@/ui/page';
 
-import type { ArrearsOrderController } from '../controllers/arrears-order-controller';
-import { ArrearsFooter, ArrearsRow, SectionLabel } from './arrears-parts';
+import type { ArrearsOrderController } from '@/domain/payment/arrears-order-controller';
+import { ArrearsFooter, ArrearsRow, SectionLabel } from '@/domain/payment/arrears-parts';
 import styles from './arrears-screen.module.css';
 
 export const NO_ARREARS = '暂无停车缴费数据';

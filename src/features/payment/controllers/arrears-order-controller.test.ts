@@ -10,8 +10,8 @@ import { navigationFor, NavigatorController, RouteObserver, type Navigation } fr
 import { server } from '@/test/msw-server';
 
 import { getParentChildOrder, searchParkingOrderMergeAndMultiCoupon } from '../api';
-import type { ArrearsKind } from '../logic/arrears-rules';
-import { ArrearsOrderController, SHEET_WINDOW, type ArrearsOrderController as Controller } from './arrears-order-controller';
+import type { ArrearsKind } from '@/domain/payment/arrears-rules';
+import { ArrearsOrderController, SHEET_WINDOW, type ArrearsOrderController as Controller } from '@/domain/payment/arrears-order-controller';
 
 const LOOK = { icons: {}, chosen: 'on', other: 'off' };
 

@@ -3,9 +3,9 @@ import { useNavigation, type PageProps } from '@/ui/navigator';
 import { useController } from '@/ui/page';
 
 import { getParentChildOrder } from '../api';
-import { ARREARS_LOOK, openArrearsPaySheet } from '../components/arrears-parts';
+import { ARREARS_LOOK, openArrearsPaySheet } from '@/domain/payment/arrears-parts';
 import { ArrearsScreen } from '../components/arrears-screen';
-import { ArrearsOrderController, REQUEST_DELAY } from '../controllers/arrears-order-controller';
+import { ArrearsOrderController, REQUEST_DELAY } from '@/domain/payment/arrears-order-controller';
 
 export function ArrearsOrderParentSon({ parentId }: PageProps<'ArrearsOrderParentSon'>) {
   const nav = useNavigation();

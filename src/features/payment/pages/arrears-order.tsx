@@ -4,9 +4,9 @@ import { useNavigation } from '@/ui/navigator';
 import { useController } from '@/ui/page';
 
 import { searchParkingOrderMergeAndMultiCoupon } from '../api';
-import { ARREARS_LOOK, openArrearsPaySheet } from '../components/arrears-parts';
+import { ARREARS_LOOK, openArrearsPaySheet } from '@/domain/payment/arrears-parts';
 import { ArrearsScreen } from '../components/arrears-screen';
-import { ArrearsOrderController } from '../controllers/arrears-order-controller';
+import { ArrearsOrderController } from '@/domain/payment/arrears-order-controller';
 
 export function ArrearsOrder() {
   const nav = useNavigation();

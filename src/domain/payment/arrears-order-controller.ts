@@ -7,13 +7,13 @@ import { CODE_NO_DATA, CODE_SUCCESS, HomePageRefreshData, isPlainObject, logger,
 import { loadPayChannels } from '@/domain/payment/parking-payment';
 import { ChargeType, chargeTypeOf, chooseChannel, type ChannelLook, type PayChannel } from '@/domain/payment/pay-channels';
 import { parkingPayForm } from '@/domain/payment/pay-form';
+import { multiCouponSelectedCoupon } from '@/domain/payment/payment-api';
 import { cancelParkingPay, checkWalletThen, loadBalance, orderPriceJump, requestParkingPay, showAmountAlert } from '@/domain/payment/pay-protocol';
 import { showCustomDialog } from '@/ui/kit/custom-dialog';
 import { Loading } from '@/ui/kit/loading';
 import type { Navigation } from '@/ui/navigator';
 import { InFlight, RequestingController } from '@/ui/page';
 
-import { multiCouponSelectedCoupon } from '../api';
 import {
   canChoose,
   coupons,
@@ -31,7 +31,7 @@ import {
   takeCouponsFromOthers,
   type ArrearsKind,
   type CurrentOrder,
-} from '../logic/arrears-rules';
+} from './arrears-rules';
 
 /** The balance and the payment are sent this long after the overlay went up (ms). */
 export const REQUEST_DELAY = 200;
@@ -81,7 +81,12 @@ export interface ArrearsOrderOptions {
   openSheet: (controller: ArrearsOrderController) => Promise<unknown>;
   /** The sheet window's clock (ms). */
   now?: () => number;
+  /** false: the owner starts the first loads itself (default true: orders and channels on every attach). */
+  loadOnAttach?: boolean;
 }
+
+/** How an order load ended, for an owner that reads more of the answer. */
+export type OrdersLoaded = { kind: 'list'; returnObject: JsonMap; orders: JsonMap[] } | { kind: 'none' };
 
 export class ArrearsOrderController extends RequestingController<ArrearsView> {
   private chooseList: JsonMap[] = [];
@@ -139,6 +144,7 @@ export class ArrearsOrderController extends RequestingController<ArrearsView> {
   /** A strict-mode second set-up loads again: the first load's delay went with the clean-up. */
   override attach(): void {
     super.attach();
+    if (this.options.loadOnAttach === false) return;
     void this.getOrders();
     void this.checkPayTypeShow();
   }
@@ -169,27 +175,46 @@ export class ArrearsOrderController extends RequestingController<ArrearsView> {
     this.mergedCouponList = [];
     if (result.kind === 'failed') {
       this.set({ ...reset, netError: true });
+      this.ordersLoaded({ kind: 'none' });
       return;
     }
     if (result.kind !== 'success') {
       this.set(reset);
+      this.ordersLoaded({ kind: 'none' });
       return;
     }
     if (result.envelope.code === CODE_NO_DATA) {
       this.set({ ...reset, noData: true });
+      this.ordersLoaded({ kind: 'none' });
       return;
     }
-    const list = isPlainObject(result.envelope.returnObject) ? result.envelope.returnObject['list'] : undefined;
-    if (!Array.isArray(list)) {
+    const returnObject = result.envelope.returnObject;
+    const list = isPlainObject(returnObject) ? returnObject['list'] : undefined;
+    if (!isPlainObject(returnObject) || !Array.isArray(list)) {
       // An answer without its list is as good as none: the driver can try again.
       logger.warn('the unpaid orders came without a list');
       this.set({ ...reset, netError: true });
+      this.ordersLoaded({ kind: 'none' });
       return;
     }
     const orders = rowsOf(list);
-    if (this.kind === 'unpaid') this.mergedCouponList = mergedCoupons(orders);
+    if (this.kind !== 'children') this.mergedCouponList = mergedCoupons(orders);
     this.set({ ...reset, orders });
+    this.ordersLoaded({ kind: 'list', returnObject, orders });
     this.initParams();
+  }
+
+  /** Each finished order load, before the totals are worked out again; the rows are the page's maps. */
+  protected ordersLoaded(_loaded: OrdersLoaded): void {}
+
+  /** The chosen orders, in the order of choosing (the rows' own maps). */
+  get chosenOrders(): readonly JsonMap[] {
+    return this.chooseList;
+  }
+
+  /** The order ids of the payment entries, in the same order. */
+  get payOrderIds(): readonly string[] {
+    return this.orderIds;
   }
 
   /** Pull-to-refresh, "刷新", the car list, the verification hint and a changed price: an empty selection and a new load. */
@@ -249,7 +274,7 @@ export class ArrearsOrderController extends RequestingController<ArrearsView> {
   async select(index: number): Promise<void> {
     const order = this.state.orders[index];
     if (!order || !stripOpensPicker(order, this.kind)) return;
-    const excludedIds = this.kind === 'unpaid' ? this.mergedCouponList.map((c) => textForm(c['id'] ?? '')).join(',') : '';
+    const excludedIds = this.kind !== 'children' ? this.mergedCouponList.map((c) => textForm(c['id'] ?? '')).join(',') : '';
     const picked = await this.options.nav.push('ChooseCouponNewPage', {
       excludedIds,
       orderId: readText(order, 'id'),

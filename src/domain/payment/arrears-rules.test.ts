@@ -22,7 +22,7 @@ const order = (change: JsonMap = {}): JsonMap => ({ orderPayStatus: '1', isSuppo
 
 describe('which rows can be chosen', () => {
   it.each<[string, JsonMap, boolean, boolean]>([
-    // case, order, on the unpaid-orders page, on the children page
+    // case, order, on the unpaid-orders page (and a lot's car-seeking orders), on the children page
     ['an older stay', {}, true, true],
     ['the ongoing stay where prepayment is taken', { isCurrent: '0' }, true, true],
     ['the ongoing stay without prepayment', { isCurrent: '0', isSupportPrePay: '0' }, false, true],
@@ -30,7 +30,7 @@ describe('which rows can be chosen', () => {
     ['one being settled', { orderPayStatus: '0' }, false, false],
     ['an online-parking order', { isOnlineParkingOrder: 1 }, false, false],
   ])('%s', (_case, change, unpaid, children) => {
-    expect([canChoose(order(change), 'unpaid'), canChoose(order(change), 'children')]).toEqual([unpaid, children]);
+    expect([canChoose(order(change), 'unpaid'), canChoose(order(change), 'carSeeking'), canChoose(order(change), 'children')]).toEqual([unpaid, unpaid, children]);
     expect(tickOf(order(change), 'unpaid')).toBe(unpaid ? 'none' : 'disabled');
     expect(tickOf(order({ ...change, choose: true }), 'children')).toBe('selected');
   });
@@ -86,6 +86,9 @@ describe('the amounts of a selection', () => {
     expect(params.orderIds).toEqual(['a', 'k1', 'k3', 'b']);
     expect(params.totalAmount).toBe(9.3);
     expect(selectionParams([merged], 'children').orderIds).toEqual(['m']);
+    // A lot's car-seeking orders pay every child of a merged order, and count the parent's amount.
+    const seeking = selectionParams([merged], 'carSeeking');
+    expect([seeking.orderIds, seeking.totalAmount]).toEqual([['k1', 'k2', 'k3'], selectionParams([merged], 'unpaid').totalAmount]);
   });
 
   it.each<[string, JsonMap[], number, number, number]>([

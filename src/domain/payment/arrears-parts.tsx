@@ -19,8 +19,8 @@ import { PlateNumber, PlateNumberSize } from '@/ui/kit/plate-number';
 import { showModalBottomSheet, useNavigation } from '@/ui/navigator';
 import { useControllerState } from '@/ui/page';
 
-import type { ArrearsOrderController } from '../controllers/arrears-order-controller';
-import { couponStrip, isSettling, sectionAbove, tickOf, type ArrearsKind, type Tick } from '../logic/arrears-rules';
+import type { ArrearsOrderController } from './arrears-order-controller';
+import { couponStrip, isSettling, sectionAbove, tickOf, type ArrearsKind, type Tick } from './arrears-rules';
 import styles from './arrears-parts.module.css';
 
 /** The unpaid-orders pages' channel icons and radio marks. */

@@ -1,13 +1,14 @@
 /**
  * The rules of the unpaid-orders pages: which rows can be chosen, their ticks and coupon strips,
  * the entries and amounts of a selection, the cars that need the balance and the order still in
- * progress. Two lists use them: the user's unpaid orders (merged orders among them) and the
- * children of one merged order, which may also pay an ongoing stay without prepayment.
+ * progress. Three lists use them: the user's unpaid orders (merged orders among them), the
+ * children of one merged order, which may also pay an ongoing stay without prepayment, and one
+ * lot's orders reached by a car-seeking code, whose merged orders pay every child.
  */
 import { asList, isPlainObject, readBool, readInt, readList, readNum, readText, shownAmount, shownFigures, shownText, textForm, type JsonMap } from '@/core';
 import { orderEntryOf, subtractAmounts } from '@/domain/payment/pay-amounts';
 
-export type ArrearsKind = 'unpaid' | 'children';
+export type ArrearsKind = 'unpaid' | 'children' | 'carSeeking';
 
 /** More chosen orders than this ask the driver to wait first. */
 export const LONG_PAYMENT_COUNT = 200;
@@ -36,7 +37,7 @@ export function canChoose(order: JsonMap, kind: ArrearsKind): boolean {
 
 /** A tap on the row does nothing at all (not even a notice). */
 export function ignoresTap(order: JsonMap, kind: ArrearsKind): boolean {
-  return isSettling(order) || (kind === 'unpaid' && isOngoingWithoutPrepay(order));
+  return isSettling(order) || (kind !== 'children' && isOngoingWithoutPrepay(order));
 }
 
 export type Tick = 'selected' | 'disabled' | 'none';
@@ -108,12 +109,15 @@ const CUT = { rule: 'cut' } as const;
 /** A row's amount as the row shows it. */
 export const shownRowAmount = (order: JsonMap) => shownAmount(order['amount'], CUT);
 
-/** The entries of the chosen orders: a merged order pays its children that can pay, and counts its own amount. */
+/**
+ * The entries of the chosen orders: a merged order pays its children (on the unpaid-orders page
+ * only those that can pay), and counts its own amount.
+ */
 export function selectionParams(chosen: readonly JsonMap[], kind: ArrearsKind): SelectionParams {
   const entries: JsonMap[] = [];
   for (const order of chosen) {
-    if (kind === 'unpaid' && isMerged(order)) {
-      for (const child of children(order)) if (child['canPay'] === true) entries.push(orderEntryOf(child));
+    if (kind !== 'children' && isMerged(order)) {
+      for (const child of children(order)) if (kind === 'carSeeking' || child['canPay'] === true) entries.push(orderEntryOf(child));
     } else {
       entries.push(orderEntryOf(order));
     }
