@@ -142,6 +142,17 @@ describe('navigation to a lot', () => {
     expect(props.vehicleId).toBe('v-9');
   });
 
+  it('a walk back to the car: "0" in the request, the address\'s own "isCar", a null code sent but not handed to the page', async () => {
+    answer({ distance: 320 });
+    const nav = open();
+    await act(() => startLotNavigation({ lot: indoorLot, latitude: 36.06, longitude: 120.38, isCar: false, addressIsCar: '', navigationCode: null, berthNo: '', nav }));
+    expect(Apis.naviParams.fnMap).toMatchObject({ isCar: '0', navigationCode: null });
+    const page = await screen.findByRole('heading', { name: /^indoor/ });
+    const props = JSON.parse(page.textContent!.slice('indoor '.length)) as PageProps<'WebviewFengniaoPage'>;
+    expect(props.url).toBe('https://nav.test/#/?key=k%261&mapID=m1&appName=velmora&berthNo=&isCar=&floorName=');
+    expect(props).not.toHaveProperty('navigationCode');
+  });
+
   it('sends the lot\'s own scanning distance', async () => {
     answer();
     await navigate({ ...indoorLot, scanDistance: 120 });
