@@ -7,7 +7,17 @@ import { fakePlatform } from '@/native/testing/fake-host';
 import { WebHostTransport } from './web-host';
 import { metresBetween } from '@/core';
 
-import { BROWSER_FIX_WAIT_MS, JINAN_FIX, lastLocationFix, QINGDAO_FIX, registerLocationChannel, setLocatedCity, setLocationPermissionAnswer } from './web-location';
+import {
+  BROWSER_FIX_WAIT_MS,
+  JINAN_FIX,
+  lastLocationFix,
+  QINGDAO_FIX,
+  registerLocationChannel,
+  setLocatedCity,
+  setLocationPermissionAnswer,
+  setUserDistanceAnswer,
+  type DistanceAnswer,
+} from './web-location';
 import { registerPermissionChannel } from './web-permissions';
 
 function geolocation(fix: { latitude: number; longitude: number } | null): Geolocation {
@@ -69,6 +79,17 @@ describe('the web location', () => {
     expect(d).toBeGreaterThan(110);
     expect(d).toBeLessThan(112);
     expect(metresBetween(36, 120, 36, 120)).toBe(0);
+  });
+
+  it.each<[string, DistanceAnswer, unknown]>([
+    ['a set distance, wherever the point', 400, 400],
+    ['another', 800, 800],
+    ['no number when the position cannot be had', 'none', null],
+  ])('the developer panel\'s distance: %s', async (_case, answer, expected) => {
+    host(undefined);
+    setUserDistanceAnswer(answer);
+    onTestFinished(() => setUserDistanceAnswer('fix'));
+    await expect(LocationInfoPlugin.getDistanceFromUser(QINGDAO_FIX.latitude + 0.1, QINGDAO_FIX.longitude)).resolves.toBe(expected);
   });
 
   it('navigates with a notice and answers true; a nearby destination gets no navigation', async () => {

@@ -38,16 +38,18 @@ export function lastLocationFix(): { latitude: number; longitude: number } | nul
 
 export const JINAN_FIX = { latitude: 36.651216, longitude: 117.120095 } as const;
 
-let distanceAnswer: number | null = null;
+/** The distance the phone reports to any point: metres; 'fix' measured from the last fix; 'none' no number (no position to be had). */
+export type DistanceAnswer = number | 'fix' | 'none';
 
-/** The distance the phone reports to any point, in metres; null: measured from the last fix. */
-export function userDistanceAnswer(): number | null {
+let distanceAnswer: DistanceAnswer = 'fix';
+
+export function userDistanceAnswer(): DistanceAnswer {
   return distanceAnswer;
 }
 
 /** Lets the panel put the phone beside a lot (or far from it) without moving the fix. */
-export function setUserDistanceAnswer(metres: number | null): void {
-  distanceAnswer = metres;
+export function setUserDistanceAnswer(answer: DistanceAnswer): void {
+  distanceAnswer = answer;
 }
 
 /** The city the phone is in; the developer panel switches it. */
@@ -130,7 +132,8 @@ export function registerLocationChannel(
       open_settings: () => showNotice('演示环境：已打开定位设置'),
       get_distance_from_user: (args) => {
         if (!allowed()) return null;
-        if (distanceAnswer !== null) return distanceAnswer;
+        if (distanceAnswer === 'none') return null;
+        if (distanceAnswer !== 'fix') return distanceAnswer;
         const map = asMap(args);
         return metresBetween(last.latitude, last.longitude, readNum(map, 'latitude'), readNum(map, 'longitude'));
       },

@@ -173,16 +173,20 @@ export function HostAnswerSwitches() {
         与目的地距离
         <select
           className={styles.select}
-          value={distance === null ? '' : String(distance)}
+          value={String(distance)}
           onChange={(e) => {
-            setUserDistanceAnswer(e.target.value === '' ? null : Number(e.target.value));
+            const v = e.target.value;
+            setUserDistanceAnswer(v === 'fix' || v === 'none' ? v : Number(v));
             setDistance(userDistanceAnswer());
           }}
           aria-label="与目的地距离"
         >
-          <option value="">按定位</option>
+          <option value="fix">按定位</option>
           <option value="50">50 米</option>
+          <option value="400">400 米</option>
+          <option value="800">800 米</option>
           <option value="2000">2 公里</option>
+          <option value="none">无法测距</option>
         </select>
       </label>
       <label className={styles.inline}>

@@ -5,7 +5,19 @@ import { describe, expect, it } from 'vitest';
 
 import { webOriginAllowList } from '@/core';
 import { buildEnvironmentMap } from '@/core/config/channels';
-import { CHARGING_TERMINAL, ENDED_TERMINAL, EXPIRED_TERMINAL, FAULTY_TERMINAL, IDLE_TERMINAL, REFUND_TERMINAL, sampleCouponCodes, WAITING_TERMINAL } from '@/core/mocks/world';
+import {
+  CHARGING_TERMINAL,
+  ENDED_TERMINAL,
+  EXPIRED_TERMINAL,
+  FAULTY_TERMINAL,
+  IDLE_TERMINAL,
+  MALL_LOT_ID,
+  NO_MAP_CODE,
+  REFUND_TERMINAL,
+  sampleCouponCodes,
+  SEEKING_CODE,
+  WAITING_TERMINAL,
+} from '@/core/mocks/world';
 import { sampleScanCodes } from '@/features/account/mocks/scan-handlers';
 import { scanDecisionOf } from '@/features/home/logic/scan-codes';
 
@@ -49,6 +61,7 @@ describe('the demo scanner\'s samples', () => {
       'carWash',
       'platformCoupon',
       'carSeeking',
+      'carSeeking',
       'webPage',
       'notice 暂不支持该二维码',
     ]);
@@ -61,6 +74,13 @@ describe('the demo scanner\'s samples', () => {
     expect(operator).toEqual([
       ...[IDLE_TERMINAL, CHARGING_TERMINAL, ENDED_TERMINAL, WAITING_TERMINAL, REFUND_TERMINAL, EXPIRED_TERMINAL, FAULTY_TERMINAL].map(({ deviceCode, port }) => ({ deviceCode, port })),
       { deviceCode: IDLE_TERMINAL.deviceCode, port: '01' },
+    ]);
+  });
+
+  it('carry the world\'s car-seeking codes of its car-seeking lot', () => {
+    expect(sorted.filter((d) => d.kind === 'carSeeking')).toEqual([
+      { kind: 'carSeeking', carSeekingCode: SEEKING_CODE, parkingLotId: MALL_LOT_ID },
+      { kind: 'carSeeking', carSeekingCode: NO_MAP_CODE, parkingLotId: MALL_LOT_ID },
     ]);
   });
 
