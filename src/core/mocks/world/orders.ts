@@ -88,7 +88,8 @@ function parking(businessId: string, change: JsonMap): JsonMap {
     prePay: false,
     orderPayStatus: '1',
     isAuthorized: 1,
-    carSeekingStatus: 1,
+    // The mall lot's: a scanned code's route map, indoor navigation behind it.
+    carSeekingStatus: 3,
     index: '0',
     isSupportPrePay: '1',
     isArrearageType: '0',
