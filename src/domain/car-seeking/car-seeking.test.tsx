@@ -16,9 +16,6 @@ import { openNavigator, standIn } from '@/test/page-harness';
 import { holdAnswers } from '@/test/request-log';
 import { installStandInPages } from '@/test/stand-in-pages';
 
-import '@/features/car-seeking/pages';
-import '@/features/web/pages';
-
 import { CarSeeking, RouteMapSearch } from './car-seeking';
 
 function propsPage(name: string) {
