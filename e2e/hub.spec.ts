@@ -111,7 +111,7 @@ test('a hub package bought by day: 枢纽停车, the station tab and back, the a
   await shot(page, 'hub-buy-pay');
 });
 
-test('a hub package bought by 24 hours: 立即购买 on the list, the notice, days and times on the wheels, a car, 付款, the end offer declined, to the payment page', async ({ page }) => {
+test('a hub package bought by 24 hours: 立即购买 on the list, the notice, days and times on the wheels, a car, 付款, the end offer declined, paid, back to the packages reloaded', async ({ page }) => {
   const packages = await openHubLot(page);
   await packages.getByRole('group', { name: '机场P1按24小时停车套餐' }).getByRole('button', { name: '立即购买' }).click();
   const buy = await agree(page);
@@ -145,7 +145,37 @@ test('a hub package bought by 24 hours: 立即购买 on the list, the notice, da
   await shot(page, 'hub-buy-offer-by-hours');
   await offer.getByRole('button', { name: '不更新' }).click();
 
+  // Paid by WeChat Pay: the result returns to the lot's packages, which load the stock afresh.
   const pay = await expectPage(page, 'MakeSurePay');
   await expect(pay.getByText('剩余支付时间')).toBeVisible();
-  await expect(route(page, 'HpPackageBuyPage')).toHaveCount(1);
+  await pay.getByRole('button', { name: '微信支付' }).click();
+  await pay.getByRole('button', { name: /^去支付/ }).click();
+  await page.getByRole('dialog', { name: '微信支付' }).getByRole('button', { name: '支付成功' }).click();
+  const result = await expectPage(page, 'PayResult');
+  await expect(result.getByText('支付成功!')).toBeVisible();
+  await result.getByRole('button', { name: '返回' }).last().click();
+  const reloaded = await expectPage(page, 'HingePackagePage');
+  await expect(reloaded.getByRole('group', { name: '机场P1按24小时停车套餐' })).toContainText('剩余：8.00');
+  await expect(route(page, 'HpPackageBuyPage')).toHaveCount(0);
+});
+
+test('a free hub package: 付款 0.00元 needs no payment, the result returns to the packages, one fewer in stock', async ({ page }) => {
+  await page.goto('/?reset&started&user');
+  await expectPage(page, '/');
+  await page.getByRole('region', { name: '服务' }).getByRole('button', { name: '枢纽停车' }).click();
+  await (await expectPage(page, 'TrafficHingePage')).getByRole('button', { name: '青岛胶东国际机场' }).click();
+  await (await expectPage(page, 'LookingForHingePage')).getByText('胶东国际机场P2远端停车场').click();
+  const packages = await expectPage(page, 'HingePackagePage');
+  const free = packages.getByRole('group', { name: '机场P2接送免费套餐' });
+  await expect(free).toContainText('剩余：6.00');
+  await free.getByRole('button', { name: '立即购买' }).click();
+
+  const buy = await agree(page);
+  await chooseCar(page, buy);
+  await buy.getByRole('button', { name: '付款 0.00元' }).click();
+  const result = await expectPage(page, 'PayResult');
+  await expect(result.getByText('支付成功!')).toBeVisible();
+  await shot(page, 'hub-buy-free-result');
+  await result.getByRole('button', { name: '返回' }).last().click();
+  await expect((await expectPage(page, 'HingePackagePage')).getByRole('group', { name: '机场P2接送免费套餐' })).toContainText('剩余：5.00');
 });
