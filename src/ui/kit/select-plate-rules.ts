@@ -18,6 +18,8 @@ export interface CarChoice {
 export const SOURCE_LEASE = 1;
 /** The hub package purchase: one car, by the general rules. */
 export const SOURCE_HUB = 2;
+/** A lot's orders reached by a car-seeking code: one car or none, by the general rules. */
+export const SOURCE_CAR_SEEKING = 3;
 
 export const isChosen = (car: JsonMap): boolean => readBool(car, 'choose');
 
