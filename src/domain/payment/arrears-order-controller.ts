@@ -385,7 +385,7 @@ export class ArrearsOrderController extends RequestingController<ArrearsView> {
   }
 
   readyToPay(): void {
-    this.autoIdsText = grownAutoIds(this.autoIdsText, this.chooseList);
+    this.autoIdsText = grownAutoIds(this.autoIdsText, this.chooseList, this.kind);
     if (this.getAmount() > 0) {
       void this.getBalance();
       return;
@@ -399,7 +399,8 @@ export class ArrearsOrderController extends RequestingController<ArrearsView> {
     const autoIds = this.autoIdsText.startsWith(',') ? this.autoIdsText.slice(1) : this.autoIdsText;
     // The delay goes before the overlay: nothing shows busy while nothing is asked.
     await this.delay();
-    const load = await loadBalance(this.request, { autoIds, userId: readText(user, 'id') });
+    // A lot's car-seeking payment takes a wallet figure it cannot read as a failed answer.
+    const load = await loadBalance(this.request, { autoIds, userId: readText(user, 'id'), unreadable: this.kind === 'carSeeking' ? 'fails' : 'zero' });
     if (this.closed || load.kind === 'dropped') return;
     if (load.kind === 'unavailable') {
       this.set({ limitBalance: 0 });

@@ -136,6 +136,12 @@ describe('the cars that need the balance', () => {
     ['coupons below the amount count in', '', [{ vehicleId: '101', amount: 3, couponList: [{ id: 'c' }], couponUsedTotalAmount: 2 }], ',101'],
     ['an id inside another counts as there', ',1012', [{ vehicleId: '101', amount: 3 }], ',1012'],
   ])('%s', (_case, before, chosen, after) => expect(grownAutoIds(before, chosen)).toBe(after));
+
+  it.each<[ArrearsKind, string]>([
+    ['unpaid', ',101,'],
+    // A car-seeking lot's order without a car needs no balance for it.
+    ['carSeeking', ',101'],
+  ])('an order without a car, %s', (kind, after) => expect(grownAutoIds('', [{ vehicleId: '101', amount: 5 }, { amount: 2 }], kind)).toBe(after));
 });
 
 describe('the order still in progress', () => {

@@ -148,12 +148,13 @@ export function finalAmountOf(payAmount: number, useBalance: boolean, limitBalan
 /**
  * `autoIds` grown by the cars of the chosen orders that still need money: each id after a ",",
  * none twice (an id found after the first character counts as there), none whose coupons cover it.
+ * A lot's car-seeking orders count an id found anywhere as there, so an order without a car adds none.
  */
-export function grownAutoIds(autoIds: string, chosen: readonly JsonMap[]): string {
+export function grownAutoIds(autoIds: string, chosen: readonly JsonMap[], kind: ArrearsKind = 'unpaid'): string {
   let ids = autoIds;
   for (const order of chosen) {
     const car = text(order, 'vehicleId');
-    if (ids.indexOf(car) > 0) continue;
+    if (kind === 'carSeeking' ? ids.includes(car) : ids.indexOf(car) > 0) continue;
     const covered = Array.isArray(order['couponList']) && subtractAmounts(readNum(order, 'couponUsedTotalAmount'), readNum(order, 'amount')) >= 0;
     if (covered) continue;
     ids += `,${car}`;

@@ -62,6 +62,19 @@ describe('the balance with its usable limit', () => {
     expect(Loading.content()).toEqual(notice === null ? { kind: 'none' } : { kind: 'error', text: notice });
   });
 
+  it.each<[string, unknown, 'zero' | 'fails', unknown]>([
+    ['an unreadable figure reads 0 by default', { limitBalance: 'abc', userBalance: 1, goldBalance: 2 }, 'zero', { kind: 'loaded', balance: { limitBalance: 0, userBalance: 1, goldBalance: 2 } }],
+    ['or fails', { limitBalance: 'abc', userBalance: 1, goldBalance: 2 }, 'fails', { kind: 'unavailable' }],
+    ['a missing figure fails too', { limitBalance: 5, userBalance: 1 }, 'fails', { kind: 'unavailable' }],
+    ['an empty text fails too', { limitBalance: 5, userBalance: '', goldBalance: 2 }, 'fails', { kind: 'unavailable' }],
+    ['texts of numbers read', { limitBalance: '5.5', userBalance: '1', goldBalance: 0 }, 'fails', { kind: 'loaded', balance: { limitBalance: 5.5, userBalance: 1, goldBalance: 0 } }],
+  ])('%s', async (_case, wallet, unreadable, load) => {
+    server.use(http.post(apiRoute('getBalanceWithLimit'), () => envelope(wallet)));
+    expect(await loadBalance(runner, { autoIds: '', userId: 'u1', unreadable })).toEqual(load);
+    const failed = (load as { kind: string }).kind === 'unavailable';
+    expect(Loading.content()).toEqual(failed ? { kind: 'error', text: '网络异常，请重试' } : { kind: 'none' });
+  });
+
   it('may go without the overlay, leaving a notice on show', async () => {
     const release = holdAnswers(http.post, 'getBalanceWithLimit', () => envelope({ limitBalance: 5 }) as Response);
     const sent = recordForms('getBalanceWithLimit');

@@ -43,16 +43,23 @@ export interface BalanceRequest {
   before?: () => Promise<void>;
   /** The loading overlay while it runs (default on); off where a notice on show must stay. */
   loading?: boolean;
+  /** What a value that reads as no number counts as: 0 (default), or a failed request. */
+  unreadable?: 'zero' | 'fails';
 }
 
+const WALLET_KEYS = ['limitBalance', 'userBalance', 'goldBalance'] as const;
+
 /** The balance with its usable limit, under the loading overlay. */
-export async function loadBalance(runner: RequestRunner, { autoIds, userId, failureNotice = true, before, loading = true }: BalanceRequest): Promise<BalanceLoad> {
+export async function loadBalance(runner: RequestRunner, { autoIds, userId, failureNotice = true, before, loading = true, unreadable = 'zero' }: BalanceRequest): Promise<BalanceLoad> {
   const result = await runner.run(
     async () => {
       await before?.();
       const answer = await getBalanceWithLimit(autoIds, userId);
       // A wallet that is no map is no answer: the runner tells it as a failure.
       if (answer.code === CODE_SUCCESS && !isPlainObject(answer.returnObject)) throw new MalformedAnswer('the wallet is no map');
+      if (answer.code === CODE_SUCCESS && unreadable === 'fails' && WALLET_KEYS.some((key) => Number.isNaN(readNum(answer.returnObject, key, Number.NaN)))) {
+        throw new MalformedAnswer('a wallet figure is no number');
+      }
       return answer;
     },
     { loading, refusalNotice: false, failureText: failureNotice ? NETWORK_ERROR : null },
