@@ -74,6 +74,14 @@ test('寻车 from the lot\'s orders: the route map after its repeats, stepping t
 
   await map.getByRole('button', { name: '导航前往' }).click();
   await expectPage(page, 'WebviewFengniaoPage');
+  await page.goBack();
+  await expectPage(page, 'StaticCarSearchPage');
+
+  // Farther than 500 m from the lot: the outdoor guide instead.
+  await distance(page, '800 米');
+  await map.getByRole('button', { name: '导航前往' }).click();
+  await expect(page.getByText('演示环境：已开始导航')).toBeVisible();
+  await expect(page.getByRole('status', { name: '加载中' })).toHaveCount(0);
 });
 
 test('a car without a plate: its orders from the car sheet, 寻车, its berth photos, the ninth brings the last two, 寻车 to the route map', async ({ page }) => {
@@ -97,6 +105,14 @@ test('a car without a plate: its orders from the car sheet, 寻车, its berth ph
     await expect(photos.getByText(`${i}/11`)).toBeVisible();
   }
   await expect(photos.getByText('B1-C区0209泊位')).toBeVisible();
+  // The ninth of ten loaded asked for the second page: the last two follow.
+  for (let i = 10; i <= 11; i++) {
+    await photos.getByRole('button', { name: '下一张' }).click();
+    await expect(photos.getByText(`${i}/11`)).toBeVisible();
+  }
+  await expect(photos.getByRole('button', { name: '下一张' })).toHaveCount(0);
+  await photos.getByRole('button', { name: '上一张' }).click();
+  await expect(photos.getByText('10/11')).toBeVisible();
 
   await photos.getByRole('button', { name: '寻车', exact: true }).click();
   const map = await expectPage(page, 'StaticCarSearchPage');
