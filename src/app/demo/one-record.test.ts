@@ -27,6 +27,10 @@ async function post(name: EndpointName, fields: Record<string, string>): Promise
   return (await fetch(apiUrl(name), { method: 'POST', body })).json() as Promise<Answer>;
 }
 
+async function postJson(name: EndpointName, body: Record<string, unknown>): Promise<Answer> {
+  return (await fetch(apiUrl(name), { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })).json() as Promise<Answer>;
+}
+
 async function get(name: EndpointName, query: Record<string, string>): Promise<Answer> {
   return (await fetch(`${apiUrl(name)}?${new URLSearchParams(query).toString()}`)).json() as Promise<Answer>;
 }
@@ -66,6 +70,18 @@ describe('one record of each thing', () => {
     expect(before.points[0]).toBe(before.points[1]);
     receiveCoupons([{ id: 'cp-new', ruleType: 1, ruleTypeName: '5.00元停车券' }]);
     expect((await counted()).coupons).toEqual([before.coupons[0]! + 1, before.coupons[0]! + 1]);
+  });
+
+  it('the parked car\'s stay: the mall lot lists the home card\'s order, with the lot\'s car-seeking status and the berth; paid there, the card goes', async () => {
+    world.orderScenario = 'parked';
+    const cards = async () => ((await post('getCurrentOrderForUser', me)).returnObject as unknown as { parkingOrderList: Record<string, unknown>[] }).parkingOrderList;
+    const [card] = await cards();
+    const lot = (await postJson('getParkingFeeOrderListByParkingLotId', { ...me, parkingLotId: MALL_LOT_ID, autoId: '' })).returnObject as unknown as { carSeekingStatus: number; list: Record<string, unknown>[] };
+    const [ongoing] = lot.list;
+    expect([ongoing?.['parkingOrderId'], ongoing?.['navigationCode'], ongoing?.['orderAmount'], lot.carSeekingStatus]).toEqual([card?.['businessId'], card?.['navigationSpaceCode'], card?.['amount'], card?.['carSeekingStatus']]);
+    const orderJson = JSON.stringify([{ orderId: ongoing?.['parkingOrderId'], orderAmount: ongoing?.['orderAmount'], autoId: ongoing?.['vehicleId'], parkingIntoId: ongoing?.['parkingIntoId'] }]);
+    expect((await post('parkingPay', { ...me, chargeType: '-1', rechargeAmount: '0', balanceAmount: '4.00', orderJson })).code).toBe(30);
+    expect(await cards()).toEqual([]);
   });
 
   it.each([
