@@ -20,10 +20,12 @@ const paid = (order: JsonMap) => {
 };
 
 /** The lot's orders of a car as the server holds them now; no car asked: the first car with orders there. */
-export function lotOrdersOf(parkingLotId: string, autoId: string): { autoId: string; list: JsonMap[] } {
+export function lotOrdersOf(parkingLotId: string, autoId: string): { autoId: unknown; list: JsonMap[] } {
   const open = (world.carSeeking.lotOrders.get(parkingLotId) ?? []).filter((o) => !paid(o));
   const car = autoId !== '' ? autoId : readText(open[0] ?? {}, 'vehicleId');
-  return { autoId: car, list: structuredClone(open.filter((o) => readText(o, 'vehicleId') === car)) };
+  // The car's id as the car list spells it.
+  const id = world.cars.find((c) => readText(c, 'id') === car)?.['id'] ?? car;
+  return { autoId: id, list: structuredClone(open.filter((o) => readText(o, 'vehicleId') === car)) };
 }
 
 /** The navigation code of a berth: the listed order's on it, else the berth's own code. */

@@ -44,7 +44,8 @@ describe('the car-seeking stand-in', () => {
   it('lists a lot\'s orders of one car, the first car with orders when none is asked, with the lot\'s status', async () => {
     const own = await ordersOf('');
     expect(own.code).toBe(30);
-    expect(asMap(own.returnObject)).toMatchObject({ carSeekingStatus: 3, autoId: '101' });
+    // The car's id as the car list spells it.
+    expect(asMap(own.returnObject)).toMatchObject({ carSeekingStatus: 3, autoId: world.cars[0]!['id'] });
     expect(idsOf(own)).toEqual([PARKED_ORDER_ID, SETTLING_ORDER_ID, SEEKING_EARLIER_ID, SEEKING_MERGED_ID, SEEKING_OFFLINE_ID]);
     const first = asMap(asList(asMap(own.returnObject)['list'])[0]);
     expect(first).toMatchObject({ isCurrent: '0', navigationCode: SEEKING_NAVIGATION_CODE, childOrderStatus: 0 });
