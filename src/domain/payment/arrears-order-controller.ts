@@ -503,13 +503,14 @@ export class ArrearsOrderController extends RequestingController<ArrearsView> {
       currentOrder.parkingLotId !== ''
         ? { type: 1, leaseParams: { parkingLotId: currentOrder.parkingLotId, plateNumber: currentOrder.plateNumber, plateColor: currentOrder.plateColor } }
         : {};
-    void this.options.nav.pushReplacement('PayResult', { success: true, currentOrder, ...lease });
+    // In the page's own place: a page opened above it meanwhile stays.
+    this.options.nav.replaceOwn('PayResult', { success: true, currentOrder, ...lease });
   }
 
   private failed(): void {
     const orderIds = this.orderIds.join(',');
     void cancelParkingPay(this.request, this.orderIds);
-    void this.options.nav.pushReplacement('PayResult', { success: false, orderIds, currentOrder: this.arrangementCurrentOrder() });
+    this.options.nav.replaceOwn('PayResult', { success: false, orderIds, currentOrder: this.arrangementCurrentOrder() });
   }
 
   // The car list and the verification hint.

@@ -32,7 +32,7 @@ function fakeNav(): Navigation {
   return {
     ...base,
     push: ((name: string, props: unknown) => new Promise<unknown>((resolve) => pushed.push({ name, props, answer: resolve }))) as Navigation['push'],
-    pushReplacement: ((name: string, props: unknown) => (replaced.push([name, props]), Promise.resolve(null))) as Navigation['pushReplacement'],
+    replaceOwn: ((name: string, props: unknown) => void replaced.push([name, props])) as Navigation['replaceOwn'],
   };
 }
 
