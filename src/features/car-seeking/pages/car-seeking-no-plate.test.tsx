@@ -55,6 +55,14 @@ describe('the photos', () => {
     expect(Loading.isShowing()).toBe(false);
   });
 
+  it('in strict mode asks page 1 once and shows it', async () => {
+    const pages = photos(3);
+    const page = openPage('CarSeekingNoPlate', { carSeekingStatus: 2, orderId: 'po-1', carSeekingCode: '', parkingLotId: 'lot-9', entryTime: ENTRY }, { beneath: ['Tabs'], overlay: true, strict: true });
+    await page.drawn();
+    expect(await screen.findByText('请确认您的车辆图片')).toBeVisible();
+    expect(pages).toEqual([1]);
+  });
+
   it('the arrows move to the next photo and back, its labels following', async () => {
     photos(3);
     await open(2);

@@ -71,6 +71,18 @@ describe('the route map', () => {
     expect(Loading.isShowing()).toBe(false);
   });
 
+  it('in strict mode asks once', async () => {
+    const bodies = answer(() => envelope(MAP));
+    const page = openPage(
+      'StaticCarSearchPage',
+      { carSeekingStatus: 2, carSeekingCode: 'XC-0001', parkingSpaceCode: 'QD01B20456', parkingLotId: 'lot-9', data: DATA },
+      { beneath: ['ArrearsOrderCarSeeking'], overlay: true, strict: true },
+    );
+    await page.drawn();
+    expect(await screen.findByText('万象城地下停车场')).toBeVisible();
+    expect(bodies).toHaveLength(1);
+  });
+
   it('steps to the next map and back, the floor mark and the buttons following', async () => {
     await open(2);
     fireEvent.click(await screen.findByRole('button', { name: '前往B2', hidden: true }));
