@@ -102,7 +102,8 @@ export class ArrearsCarSeekingController extends ArrearsOrderController {
       this.setView({ vehicleList: [] });
       return;
     }
-    const cars = asList(result.envelope.returnObject).filter(isPlainObject);
+    // A car without an id can be neither listed by nor asked for.
+    const cars = asList(result.envelope.returnObject).filter((c): c is JsonMap => isPlainObject(c) && idOf(c) !== '');
     if (cars.length === 0) return;
     this.setView({ vehicleList: cars });
     await this.initData();
