@@ -6,6 +6,7 @@
  */
 import { readText } from '@/core';
 import { accountPages } from '@/features/account/pages';
+import { assistantPages } from '@/features/assistant/pages';
 import { carSeekingPages } from '@/features/car-seeking/pages';
 import { chargingPages } from '@/features/charging/pages';
 import { couponsPages } from '@/features/coupons/pages';
@@ -51,7 +52,7 @@ export const features: readonly Feature[] = [
     name: 'parking',
     pages: parkingPages,
   },
-  { name: 'assistant', placeholders: [{ name: 'AiPage' }] },
+  { name: 'assistant', pages: assistantPages },
   { name: 'my', pages: myPages },
   { name: 'web', pages: webPages, placeholders: [{ name: 'ShopWebViewPage' }] },
   {

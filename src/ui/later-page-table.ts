@@ -21,8 +21,6 @@ declare module '@/ui/navigator/page-registry' {
     InvoiceRecording: Record<string, never>;
     /** The feedback page opened at `index`: 0 order feedback, 1 other feedback, 2 the user's own list. */
     OrderFeedbackPage: { index: number };
-    /** The assistant chat page; `query` is asked at once when not empty. */
-    AiPage: { query: string };
     /**
      * "呼叫客服", the voice call to customer service about an order: its "orderCode", the caller's
      * "userId" and "mobileNum". The call layer is logged in for the caller before it opens.

@@ -6,6 +6,7 @@ import type { RequestHandler } from 'msw';
 
 import { resetWorld } from '@/core/mocks/world';
 import { accountHandlers, resetAccountMocks } from '@/features/account/mocks';
+import { assistantHandlers } from '@/features/assistant/mocks';
 import { carSeekingHandlers } from '@/features/car-seeking/mocks';
 import { chargingHandlers } from '@/features/charging/mocks';
 import { couponsHandlers } from '@/features/coupons/mocks';
@@ -45,6 +46,7 @@ export const demoFeatures: readonly DemoFeature[] = [
   { name: 'shared-space', handlers: sharedSpaceHandlers },
   { name: 'hub', handlers: hubHandlers },
   { name: 'car-seeking', handlers: carSeekingHandlers },
+  { name: 'assistant', handlers: assistantHandlers },
   // Its pages are still to come; the call layer's stand-in makes no request.
   { name: 'support', handlers: [] },
 ];

@@ -9,6 +9,7 @@ import { definePage, type NavigatorController, pageRoute, push, Route } from '@/
 import { registerPlaceholderPages } from '@/app/placeholder-pages';
 import { AiBeta } from '@/domain/assistant/ai-beta';
 import { openNavigator, standIn } from '@/test/page-harness';
+import { installStandInPages } from '@/test/stand-in-pages';
 
 import { AI_TAP_GUARD, VOICE_RESTART_DELAY } from './assistant-button';
 import { ASSISTANT_LABEL } from './custom-tab-bar';
@@ -37,6 +38,8 @@ vi.mock('sa-sdk-javascript', () => ({ default: { init: vi.fn(), registerPage: vi
 vi.mock('@sentry/react', () => ({ init: vi.fn() }));
 
 definePage('Tabs', () => Promise.resolve(Tabs));
+// The assistant page stands in for itself, telling the question it was opened with.
+installStandInPages({ AiPage: () => Promise.resolve(({ query }: { query: string }) => <p aria-label="页面参数">{`{query: ${query}}`}</p>) });
 registerPlaceholderPages();
 
 let host: FakeHost;
