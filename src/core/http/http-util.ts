@@ -296,7 +296,8 @@ function isThrottle(e: unknown): boolean {
   return e instanceof Error && e.message === THROTTLE_MARKER;
 }
 
-function isAppApi(url: string): boolean {
+/** Whether a URL lies under the app API base (the common headers and the envelope step apply). */
+export function isAppApi(url: string): boolean {
   return Apis.baseUrl !== '' && url.startsWith(Apis.baseUrl);
 }
 
