@@ -87,7 +87,9 @@ export class ArrearsCarSeekingController extends ArrearsOrderController {
     this.seeking.store.setState(change);
   }
 
-  protected override onStart(): void {
+  /** A strict-mode second set-up starts again: the first start's delay went with the clean-up. */
+  override attach(): void {
+    super.attach();
     this.later(START_DELAY, () => {
       void this.checkPayTypeShow();
       void this.loadCars();

@@ -102,6 +102,15 @@ describe('ArrearsOrderCarSeeking', () => {
     expect(screen.queryByText('车场暂不支持寻车')).toBeNull();
   });
 
+  it('opened in strict mode asks its cars and orders once', async () => {
+    const cars = asked('findVehicleInfoByUserIdNoDetail');
+    const lists = asked('getParkingFeeOrderListByParkingLotId');
+    const page = openPage('ArrearsOrderCarSeeking', { parkingLotId: MALL_LOT_ID, carSeekingCode: SEEKING_CODE }, { beneath: ['Tabs'], overlay: true, strict: true });
+    await page.drawn();
+    await screen.findByText('历史未缴费');
+    expect([cars.length, lists.length]).toEqual([1, 1]);
+  });
+
   it('chooses, skips and totals: merged orders pay each child and count their own amount', async () => {
     const coupon = { id: 'cp-1', ruleTypeName: '2.00元停车券' };
     const rows = [

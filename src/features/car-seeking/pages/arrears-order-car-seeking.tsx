@@ -101,7 +101,7 @@ function Footer({ controller, orders }: { controller: ArrearsCarSeekingControlle
           全选
         </button>
         <div className={styles.figures}>
-          <span className={styles.discount} aria-label="优惠金额">
+          <span className={discountAmount > 0 ? styles.discount : undefined} aria-label="优惠金额">
             优惠:￥{yuan(discountAmount)}
           </span>
           <span aria-label="合计金额">合计:￥{yuan(totalAmount)}</span>
@@ -113,7 +113,7 @@ function Footer({ controller, orders }: { controller: ArrearsCarSeekingControlle
       <div className={styles.buttons}>
         {!look.payFull && <div className={styles.half}>{look.seek && <BaseButton text="寻车" type={ButtonType.plain} onTap={() => void controller.seek()} />}</div>}
         <div className={styles.half}>
-          {/* The unpaid-orders flow's own payment until this page's pay sheet lands. */}
+          {/* The unpaid-orders payment: the choice checked, the balance, the pay sheet. */}
           <BaseButton text="支付" onTap={() => controller.payTap()} />
         </div>
       </div>
