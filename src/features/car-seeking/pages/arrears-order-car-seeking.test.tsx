@@ -178,6 +178,37 @@ describe('ArrearsOrderCarSeeking', () => {
     expect(within(rowOf('o-2')).getByText('可抵扣：2.50元')).toBeInTheDocument();
   });
 
+  it('the picker leaves out the merged orders\' coupons; a merged order\'s strip and a used one open nothing', async () => {
+    const rows = [
+      arrearsRow('o-1', { isCurrent: '0', amount: 10, beanUsableAmount: 1.5 }),
+      arrearsRow('o-2', { amount: 9, useCouponFlag: '1' }),
+      arrearsRow('o-3', { amount: 7.5, couponList: [{ id: 'cp-m1' }, { id: 'cp-m2' }], couponUsedTotalNumber: 2, originOrderList: [arrearsRow('c-1', {})] }),
+    ];
+    server.use(http.post(apiRoute('getParkingFeeOrderListByParkingLotId'), () => envelope({ carSeekingStatus: 1, autoId: '101', list: rows })));
+    const page = await open();
+    await screen.findByText('历史未缴费');
+    const strip = (id: string) => fireEvent.click(within(rowOf(id)).getByRole('button', { name: '优惠券', hidden: true }));
+    strip('o-2');
+    strip('o-3');
+    expect(page.nav.names.at(-1)).toBe('ArrearsOrderCarSeeking');
+    strip('o-1');
+    await screen.findByRole('button', { name: '选好了', hidden: true });
+    expect(pickers[0]).toMatchObject({ excludedIds: 'cp-m1,cp-m2', beanUsableAmount: 1.5 });
+  });
+
+  it('the unverified mark explains itself; 去认证 opens the car list and the orders load again after it', async () => {
+    server.use(http.post(apiRoute('getParkingFeeOrderListByParkingLotId'), () => envelope({ carSeekingStatus: 1, autoId: '101', list: [arrearsRow('o-1', { isCurrent: '0', isAuth: false })] })));
+    const lists = asked('getParkingFeeOrderListByParkingLotId');
+    await open();
+    fireEvent.click(await screen.findByRole('button', { name: '车辆未认证', hidden: true }));
+    expect(await screen.findByText('认证的车辆才可查看完整停车信息')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '去认证', hidden: true }));
+    fireEvent.click(await screen.findByRole('button', { name: '我的车辆', hidden: true }));
+    await waitFor(() => expect(lists).toHaveLength(2));
+    // Not the car sheet, though the user has cars.
+    expect(screen.queryByText('请选择车辆')).toBeNull();
+  });
+
   it.each<[string, number, JsonMap[], { banner: number; noOngoing: boolean; seek: boolean }]>([
     ['no car seeking: the banner once, 支付 alone', 0, [arrearsRow('o-1', { isCurrent: '0' }), arrearsRow('o-2', {})], { banner: 1, noOngoing: false, seek: false }],
     ['an earlier first order: the no-orders block above it, no 寻车', 3, [arrearsRow('o-2', {})], { banner: 0, noOngoing: true, seek: false }],
