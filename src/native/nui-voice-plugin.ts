@@ -8,12 +8,18 @@
  */
 import { AppConfig, Platform, logger } from '@/core';
 
-import { MethodChannel } from './channel';
+import { share, type Observable } from 'rxjs';
+
+import { EventChannel, MethodChannel } from './channel';
 import { Permissions } from './permissions';
 import { NativeUi } from './ui-bridge';
 import { sendWithoutWaiting } from './unawaited';
 
 const channel = /* @__PURE__ */ new MethodChannel('nui_voice_plugin');
+/** The recogniser's results (recordings and the wake word): one JSON text per event. */
+export const VOICE_EVENT_CHANNEL = 'nui_voice_plugin.event';
+const events = /* @__PURE__ */ new EventChannel(VOICE_EVENT_CHANNEL);
+let eventStream: Observable<unknown> | null = null;
 
 function showRefusalDialog(): void {
   void NativeUi.showDialog({
@@ -89,6 +95,19 @@ export class NuiVoicePlugin {
 
   static releaseSoundRecord(): Promise<void> {
     return sendWithoutWaiting(channel, 'release_sound_record');
+  }
+
+  /** The voice event channel, shared by every listener (a broadcast stream). */
+  static voiceEvents(): Observable<unknown> {
+    eventStream ??= events.receiveBroadcastStream().pipe(share());
+    return eventStream;
+  }
+
+  /** The device's media volume, 0 to 1. */
+  static async getMediaVolume(): Promise<number> {
+    const volume = await channel.invokeMethod('get_media_volume');
+    if (typeof volume !== 'number' || !Number.isFinite(volume)) throw new Error('the media volume is no number');
+    return volume;
   }
 
   /** Starts the wake-word listener. */
