@@ -99,6 +99,8 @@ export class ArrearsOrderController extends RequestingController<ArrearsView> {
   private loadSeq = 0;
   private sheetOpen = false;
   private readonly confirming = new InFlight();
+  /** "支付" / "立即支付" up to the sheet or the payment: its delay and request, one at a time. */
+  private readonly starting = new InFlight();
   private readonly now: () => number;
 
   constructor(private readonly options: ArrearsOrderOptions) {
@@ -384,14 +386,16 @@ export class ArrearsOrderController extends RequestingController<ArrearsView> {
     );
   }
 
+  /** A tap while the last one still waits for its balance or payment starts nothing. */
   readyToPay(): void {
+    if (this.starting.busy) return;
     this.autoIdsText = grownAutoIds(this.autoIdsText, this.chooseList, this.kind);
     if (this.getAmount() > 0) {
-      void this.getBalance();
+      void this.starting.run(() => this.getBalance());
       return;
     }
     this.set({ useBalance: true });
-    void this.pay(ChargeType.nothingDue);
+    void this.starting.run(() => this.pay(ChargeType.nothingDue));
   }
 
   async getBalance(): Promise<void> {
