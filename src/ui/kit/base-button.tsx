@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useState, type CSSProperties } from 'react';
 
 import styles from './base-button.module.css';
+import { usePressAnimation } from './press-animation';
 
 /** The two looks of the standard button. */
 export const ButtonType = {
@@ -34,36 +35,6 @@ export const buttonLooks: Record<ButtonType, Look> = {
   },
 };
 
-/** Length of one full run of the press animation, in ms. */
-const PRESS_DURATION = 200;
-
-/**
- * The press animation's value (0 to 1) as a function of time. Only "is it 0" is drawn, so
- * the value is computed when asked instead of being ticked.
- */
-class PressController {
-  private from = 0;
-  private to = 0;
-  private start = 0;
-  private duration = 0;
-
-  value(now: number): number {
-    if (this.duration <= 0) return this.to;
-    const p = Math.min(1, Math.max(0, (now - this.start) / this.duration));
-    return this.from + (this.to - this.from) * p;
-  }
-
-  /** Runs from the current value to `target`; answers how long the run takes. */
-  run(target: number, now: number): number {
-    const v = this.value(now);
-    this.from = v;
-    this.to = target;
-    this.start = now;
-    this.duration = PRESS_DURATION * Math.abs(target - v);
-    return this.duration;
-  }
-}
-
 export interface BaseButtonProps {
   text: string;
   /** Default: fills the parent. */
@@ -83,51 +54,7 @@ export interface BaseButtonProps {
 /** The rounded standard button in its two looks, with the app's press feedback. */
 export function BaseButton({ text, width, height = 46, fontSize = 18, disabled = false, onTap, type = ButtonType.primary, className }: BaseButtonProps) {
   const [look] = useState(() => buttonLooks[type]);
-  const [pressed, setPressed] = useState(false);
-  const [controller] = useState(() => new PressController());
-  const reverseTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const down = useRef(false);
-
-  useEffect(
-    () => () => {
-      if (reverseTimer.current !== null) clearTimeout(reverseTimer.current);
-      if (settleTimer.current !== null) clearTimeout(settleTimer.current);
-    },
-    [],
-  );
-
-  const clearSettle = () => {
-    if (settleTimer.current !== null) clearTimeout(settleTimer.current);
-    settleTimer.current = null;
-  };
-
-  const press = () => {
-    down.current = true;
-    clearSettle();
-    controller.run(1, Date.now());
-    setPressed(true);
-  };
-
-  const release = () => {
-    down.current = false;
-    if (reverseTimer.current !== null) clearTimeout(reverseTimer.current);
-    const v = controller.value(Date.now());
-    reverseTimer.current = setTimeout(
-      () => {
-        reverseTimer.current = null;
-        const duration = controller.run(0, Date.now());
-        clearSettle();
-        if (duration <= 0) setPressed(false);
-        else
-          settleTimer.current = setTimeout(() => {
-            settleTimer.current = null;
-            setPressed(false);
-          }, duration);
-      },
-      Math.trunc(PRESS_DURATION * (1 - v)),
-    );
-  };
+  const { pressed, handlers } = usePressAnimation();
 
   const colours = disabled ? look.disabled : pressed ? look.pressed : look.normal;
   const style: CSSProperties = {
@@ -147,10 +74,7 @@ export function BaseButton({ text, width, height = 46, fontSize = 18, disabled =
       style={style}
       aria-disabled={disabled || undefined}
       data-pressed={pressed || undefined}
-      onPointerDown={press}
-      onPointerUp={release}
-      onPointerCancel={release}
-      onPointerLeave={() => down.current && release()}
+      {...handlers}
       onClick={() => {
         if (!disabled) onTap();
       }}
