@@ -4,7 +4,7 @@
  */
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { HttpUtil, type JsonMap } from '@/core';
@@ -12,7 +12,7 @@ import { apiRoute, envelope, refusal } from '@/core/mocks';
 import { MALL_LOT_ID, PARKED_ORDER_ID, registeredUser, SEEKING_CHILD_IDS, SEEKING_CODE, SEEKING_EARLIER_ID, SEEKING_MERGED_ID, world } from '@/core/mocks/world';
 import { PAY_CONNECT_TIMEOUT } from '@/domain/payment/payment-api';
 import { Loading } from '@/ui/kit/loading';
-import { navigationFor, type NavigatorController, type PageProps, type Route } from '@/ui/navigator';
+import { navigationFor, useNavigation, type NavigatorController, type PageProps, type Route } from '@/ui/navigator';
 import navigatorStyles from '@/ui/navigator/navigator.module.css';
 import { server } from '@/test/msw-server';
 import { openNavigator, standIn } from '@/test/page-harness';
@@ -32,7 +32,18 @@ const results: { props: PageProps<'PayResult'>; refreshesBefore: number }[] = []
 const made: ArrearsCarSeekingController[] = [];
 
 const t = installPaymentFakes({ env: ENV, openedAt: OPENED_AT, deviceId: DEVICE_ID, user: registeredUser, before: () => void (results.length = 0) });
+/** What the digital-RMB page tells once it has closed itself. */
+let rmbPaid = true;
 installStandInPages({
+  RmbPage: () =>
+    Promise.resolve(function RmbStandIn({ outTradeNo, callback }: PageProps<'RmbPage'>) {
+      const nav = useNavigation();
+      useEffect(() => {
+        nav.close();
+        callback?.(rmbPaid);
+      }, [nav, callback]);
+      return <h1>{outTradeNo}</h1>;
+    }),
   PayResult: () =>
     Promise.resolve(function PayResultStandIn(props: PageProps<'PayResult'>) {
       useState(() => results.push({ props, refreshesBefore: t.refreshes }));
@@ -41,6 +52,7 @@ installStandInPages({
 });
 afterEach(() => {
   elapsed = 0;
+  rmbPaid = true;
   for (const c of made.splice(0)) c.dispose();
   server.events.removeAllListeners('request:start');
 });
@@ -236,6 +248,28 @@ describe('the channel\'s answer', () => {
       expect(world.settledOrders.has(PARKED_ORDER_ID)).toBe(false);
       expect(t.refreshes).toBe(0);
     }
+  });
+});
+
+describe('digital RMB', () => {
+  it.each([
+    [true, { success: true }],
+    [false, { success: false, orderIds: BOTH.join(',') }],
+  ])('opens the cashier above the page; its callback (%s) decides', async (paid, result) => {
+    rmbPaid = paid;
+    const pushed: string[] = [];
+    const { c, nav } = await openLot();
+    const stop = nav.listen(() => pushed.push(nav.names.at(-1) ?? ''));
+    choose(c, ...BOTH);
+    const sheet = await openSheet(c);
+    tapIn(sheet, '数字人民币');
+    fireEvent.click(confirmIn(sheet));
+    await waitFor(() => expect(results).toHaveLength(1));
+    stop();
+    expect(pushed).toContain('RmbPage');
+    expect(results[0]!.props).toMatchObject(result);
+    expect(nav.names).toEqual(['Tabs', 'PayResult']);
+    expect(payments()[0]!['chargeType']).toBe('13');
   });
 });
 
