@@ -5,6 +5,8 @@
  */
 import { isPlainObject, type JsonMap } from '@/core';
 
+import { replaceSpeakText } from './speech-text';
+
 /** What the machine does to the page; each call is one flush, not one character. */
 export interface AnswerEffects {
   /** A new message key: the next shown text forms a new bubble. */
@@ -162,21 +164,4 @@ function fieldText(map: JsonMap, key: string): string {
 /** Each full stop closes a paragraph in a markdown bubble. */
 function paragraphs(text: string): string {
   return text.replaceAll('。', '。\n\n');
-}
-
-/** Clock times as spoken Chinese: 08:00-22:30 → 08点到22点30, 14:30 → 14点30. */
-export function spaceTimeFormat(text: string): string {
-  const clock = (h: string, m: string) => (m === '00' ? `${h}点` : `${h}点${m}`);
-  return text
-    .replace(/(\d{2}):(\d{2})-(\d{2}):(\d{2})/g, (_all, h1: string, m1: string, h2: string, m2: string) => `${clock(h1, m1)}到${clock(h2, m2)}`)
-    .replace(/(\d{2}):(\d{2})/g, (_all, h: string, m: string) => clock(h, m));
-}
-
-/** A sentence as the speech engine should read it: breaks and dashes pause, marks go. */
-export function replaceSpeakText(text: string): string {
-  return spaceTimeFormat(text)
-    .replaceAll('\n\n', ',')
-    .replaceAll('\n', ',')
-    .replaceAll('-', ',')
-    .replace(/[/*#`]/g, '');
 }

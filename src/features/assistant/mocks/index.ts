@@ -1,4 +1,6 @@
 /** The assistant's demo and test stand-ins: the chat stream at "ai_url" and the service record's endpoints. */
 import type { RequestHandler } from 'msw';
 
-export const assistantHandlers: readonly RequestHandler[] = [];
+import { aiStreamHandlers } from './ai-stream-handlers';
+
+export const assistantHandlers: readonly RequestHandler[] = [...aiStreamHandlers];
