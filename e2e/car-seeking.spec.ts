@@ -58,10 +58,13 @@ test('a scanned car-seeking code: 停车缴费, two orders chosen, 支付, the s
 test('寻车 from the lot\'s orders: the route map after its repeats, stepping through the floors, then 导航前往 to the indoor map', async ({ page }) => {
   const lot = await scanSeekingCode(page);
   await distance(page, '400 米');
+  const asks: string[] = [];
+  page.on('request', (r) => void (r.url().includes('carSeeking/getStaticRouteMapByCarSeekingCode') && asks.push(r.url())));
   await lot.getByRole('button', { name: '寻车', exact: true }).click();
-  // The code's map is not ready for the first two asks, 2 s apart, under the overlay.
+  // The code's map is not ready for the first two asks, 2 s apart, under the overlay; the page asks once more.
   const map = await expectPage(page, 'StaticCarSearchPage');
   await expect(map.getByText('B2层A区-0118')).toBeVisible();
+  expect(asks).toHaveLength(4);
   await expect(page.getByRole('status', { name: '加载中' })).toHaveCount(0);
   await shot(page, 'car-seeking-route-map');
 
