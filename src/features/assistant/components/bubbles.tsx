@@ -74,10 +74,11 @@ export interface LoadingCardProps {
 export function LoadingCard({ text, direction }: LoadingCardProps) {
   return (
     <Bubble direction={direction}>
-      <p className={styles.text} role="status">
+      {/* a div: the player draws block boxes, which a paragraph may not hold */}
+      <div className={styles.text} role="status">
         {text}
         <LoadingDots />
-      </p>
+      </div>
     </Bubble>
   );
 }
