@@ -71,6 +71,11 @@ describe('Markdown answers', () => {
     expect(open).toHaveBeenCalledExactlyOnceWith('https://example.com/lot?id=1');
   });
 
+  it.each([undefined, null, 42, { text: 'x' }])('a damaged entry (%j) draws an empty bubble rather than failing', (text) => {
+    render(<MarkdownCard text={text as unknown as string} direction={DirectionType.left} />);
+    expect(document.querySelector('[data-card]')).toBeInTheDocument();
+  });
+
   it('an opener that fails leaves the answer drawn', async () => {
     vi.spyOn(UrlOpener, 'open').mockRejectedValue(new Error('no browser'));
     render(<MarkdownCard text="[官网](https://example.com/)" direction={DirectionType.left} />);

@@ -46,8 +46,9 @@ function urlTransform(url: string): string {
 export function MarkdownText({ text }: { text: string }) {
   return (
     <div className={styles.markdown}>
+      {/* The renderer throws on anything but a string: a damaged entry draws an empty bubble. */}
       <Markdown skipHtml urlTransform={urlTransform} components={components}>
-        {text}
+        {typeof text === 'string' ? text : ''}
       </Markdown>
     </div>
   );
