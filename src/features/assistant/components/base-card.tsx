@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 
-import type { Corners, Insets } from '../logic/card-layout';
+import { shownText, type Corners, type Insets } from '../logic/card-layout';
 import styles from './base-card.module.css';
 
 /** Size limits of a card's frame, in CSS pixels. */
@@ -69,7 +69,8 @@ export interface ArticleCardProps {
 }
 
 /** A titled announcement (the beta's news): title, text and a closing line. */
-export function ArticleCard({ title, content, footer }: ArticleCardProps) {
+export function ArticleCard(props: ArticleCardProps) {
+  const [title, content, footer] = [shownText(props.title), shownText(props.content), shownText(props.footer)];
   return (
     <BaseCard borderRadius={10} insets={{ left: 12, top: 9, right: 12, bottom: 14 }}>
       <div className={styles.article}>

@@ -3,7 +3,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { logger, Platform } from '@/core';
 import { loadLottiePlayer, LottieLoop, type LottiePlayer } from '@/ui/kit/lottie-loop';
 
-import { bubbleCorners, bubbleInsets, bubbleMaxWidth, DirectionType } from '../logic/card-layout';
+import { bubbleCorners, bubbleInsets, bubbleMaxWidth, DirectionType, shownText } from '../logic/card-layout';
 import { BaseCard } from './base-card';
 import styles from './bubbles.module.css';
 import { MarkdownText } from './markdown-text';
@@ -46,7 +46,7 @@ export interface MessageCardProps {
 export function MessageCard({ text, direction }: MessageCardProps) {
   return (
     <Bubble direction={direction}>
-      <p className={styles.text}>{text}</p>
+      <p className={styles.text}>{shownText(text)}</p>
     </Bubble>
   );
 }
@@ -76,7 +76,7 @@ export function LoadingCard({ text, direction }: LoadingCardProps) {
     <Bubble direction={direction}>
       {/* a div: the player draws block boxes, which a paragraph may not hold */}
       <div className={styles.text} role="status">
-        {text}
+        {shownText(text)}
         <LoadingDots />
       </div>
     </Bubble>

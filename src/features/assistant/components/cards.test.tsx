@@ -65,6 +65,18 @@ describe('chat bubbles', () => {
     expect(document.querySelector('b, strong')).toBeNull();
   });
 
+  it.each([undefined, null, { a: 1 }, 7])('a damaged text (%j) draws its bubble and announcement without failing', (text) => {
+    const bad = text as unknown as string;
+    render(
+      <>
+        <MessageCard text={bad} direction={DirectionType.right} />
+        <ArticleCard title={bad} content={bad} footer="落款" />
+      </>,
+    );
+    expect(document.querySelectorAll('[data-card]')).toHaveLength(2);
+    expect(screen.getByText('落款')).toBeInTheDocument();
+  });
+
   it('tells the work in progress by its text, with room for the dots', () => {
     render(<LoadingCard text={LOADING_TEXT} direction={DirectionType.left} />);
     expect(screen.getByRole('status')).toHaveTextContent('小途正在努力中');

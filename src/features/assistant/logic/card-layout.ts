@@ -43,3 +43,9 @@ export function pressFillColor(a: number): string {
   const alpha = Math.floor(Math.min(1, Math.max(0, a)) * 255);
   return `rgba(255, 255, 255, ${(alpha / 255).toFixed(3)})`;
 }
+
+/** What a card shows of a text field that may have come damaged: a number as written, else nothing. */
+export function shownText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+}
