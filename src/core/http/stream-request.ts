@@ -95,6 +95,7 @@ export class StreamRequest {
   private readonly controller = new AbortController();
   private aborted = false;
   private timer: ReturnType<typeof setTimeout> | null = null;
+  private reader: ReadableStreamDefaultReader<Uint8Array> | null = null;
 
   constructor(
     readonly url: string,
@@ -148,7 +149,7 @@ export class StreamRequest {
     if (this.aborted) return;
     this.aborted = true;
     this.disarm();
-    this.controller.abort();
+    this.release();
   }
 
   private headers(): Record<string, string> {
@@ -158,24 +159,28 @@ export class StreamRequest {
 
   private async read(body: ReadableStream<Uint8Array>, listener: StreamListener): Promise<void> {
     const reader = body.getReader();
+    this.reader = reader;
     const decoder = new TextDecoder('utf-8', { fatal: true });
     const lines = new LineSplitter((line) => this.emit(() => listener.onLine(line)));
-    const idle = this.options.idleTimeout;
-    let silent = false;
-    const watch = () => {
-      if (idle === undefined) return;
-      this.arm(idle, () => {
-        silent = true;
-        this.controller.abort();
-        void reader.cancel().catch(() => {});
-      });
+    /** Reported already (a silent stream is given up at once: its read may never settle). */
+    let ended = false;
+    const end = (failure: Error | null) => {
+      if (ended) return;
+      ended = true;
+      this.disarm();
+      this.release();
+      if (failure) this.emit(() => listener.onError(failure));
+      this.emit(() => listener.onDone());
     };
-    let failure: Error | null = null;
+    const idle = this.options.idleTimeout;
+    const watch = () => {
+      if (idle !== undefined) this.arm(idle, () => end(new StreamTimeout('idle')));
+    };
     try {
       watch();
       for (;;) {
         const { done, value } = await reader.read();
-        if (this.aborted) return;
+        if (this.aborted || ended) return;
         if (done) break;
         watch();
         lines.push(decoder.decode(value, { stream: true }));
@@ -183,18 +188,18 @@ export class StreamRequest {
       this.disarm();
       lines.push(decoder.decode());
       lines.end();
+      end(null);
     } catch (e) {
-      this.disarm();
-      if (this.aborted) return;
-      failure = silent ? new StreamTimeout('idle') : e instanceof Error ? e : new Error(String(e));
-      void reader.cancel().catch(() => {});
+      if (this.aborted || ended) return;
+      end(e instanceof Error ? e : new Error(String(e)));
     }
-    if (this.aborted) return;
-    if (failure) {
-      const error = failure;
-      this.emit(() => listener.onError(error));
-    }
-    this.emit(() => listener.onDone());
+  }
+
+  /** Stops the transfer and the body's reading. */
+  private release(): void {
+    this.controller.abort();
+    void this.reader?.cancel().catch(() => {});
+    this.reader = null;
   }
 
   /** Runs a callback unless aborted; a throwing listener does not end the stream. */

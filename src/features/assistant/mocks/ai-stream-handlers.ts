@@ -82,8 +82,8 @@ export function awkwardChunks(bytes: Uint8Array): Uint8Array[] {
   return chunks;
 }
 
-/** The pause between chunks: visible growth in the demo, no waiting in tests. */
-const PACE_MS = __DEMO__ ? 30 : 0;
+/** The pause between chunks: visible growth in the demo; tests get every chunk at once (still one by one to the reader). */
+const PACE_MS: number | null = __DEMO__ ? 30 : null;
 
 interface Streamed {
   chunks: Uint8Array[];
@@ -96,11 +96,17 @@ function eventStream({ chunks, endless }: Streamed): HttpResponse<ReadableStream
   let index = 0;
   const stream = new ReadableStream<Uint8Array>({
     start(controller) {
+      if (PACE_MS === null) {
+        chunks.forEach((chunk) => controller.enqueue(chunk));
+        if (!endless) controller.close();
+        return;
+      }
+      const pace = PACE_MS;
       const next = () => {
         timer = null;
         if (index < chunks.length) {
           controller.enqueue(chunks[index++]!);
-          timer = setTimeout(next, PACE_MS);
+          timer = setTimeout(next, pace);
         } else if (!endless) {
           controller.close();
         }
