@@ -1,6 +1,7 @@
 import { http, HttpResponse } from 'msw';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { expectNoSecretLogged } from '@/test/console-guard';
 import { server } from '@/test/msw-server';
 
 import { DEMO_QUESTIONS, MARKDOWN_ANSWER, PLAIN_ANSWER } from '../mocks/ai-stream-handlers';
@@ -47,6 +48,9 @@ afterEach(() => {
 });
 
 describe('an answer of the chat service', () => {
+  // Whatever goes wrong, the user's key of the service reaches no log line.
+  beforeEach(() => void expectNoSecretLogged(['ai-key-7']));
+
   it('posts with exactly three headers and grows one bubble from the stream, then charges it', async () => {
     const fetch = vi.spyOn(globalThis, 'fetch');
     const t = ask('你好');
