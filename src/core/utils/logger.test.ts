@@ -37,6 +37,7 @@ describe('masking', () => {
     ['PicCode in another case', { PicCode: 'x7k2' }],
     ['Authorization', { Authorization: 'eyJabc' }],
     ['ACCESS_TOKEN', { ACCESS_TOKEN: 'eyJabc' }],
+    ['the assistant\'s aiKey', { aiKey: 'sk-ai-1' }],
   ])('masks the value under %s', (_key, map) => {
     const [[key]] = Object.entries(map);
     expect(redact(map)).toEqual({ [key!]: '***' });

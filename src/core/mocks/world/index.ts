@@ -3,6 +3,7 @@
  * that every feature's stand-in reads and changes. Tests start each case with a fresh one.
  */
 export * from './accounts';
+export * from './ai-service';
 export * from './clock';
 export { sampleCars } from './cars';
 export { sampleBrands } from './brands';

@@ -9,6 +9,7 @@ import type { HttpResponse } from 'msw';
 import type { JsonMap } from '../../utils/readers';
 import { refusal } from '../api-route';
 import { REFUSED_SMS_CODE, REFUSED_SMS_MESSAGE, REGISTERED_PASSWORD, REGISTERED_PHONE, REGISTERED_USER_ID } from './accounts';
+import { sampleAiService, type AiServiceWorld } from './ai-service';
 import { NO_ARREARS_PASSWORD, NO_ARREARS_PHONE, NO_ARREARS_USER_ID, sampleArrears, type ArrearsWorld } from './arrears';
 import { sampleBerths, type Berth } from './berths';
 import { sampleBrands } from './brands';
@@ -197,6 +198,8 @@ export interface DemoWorld {
   carSeeking: CarSeekingWorld;
   /** The number of the signed-in user's goods orders (the My tab's badge). */
   goodsOrderCount: number;
+  /** The signed-in user's assistant service record and the model charges received. */
+  aiService: AiServiceWorld;
 }
 
 /** A user map as "user/getUser" and the login answers carry it. */
@@ -293,6 +296,7 @@ function freshWorld(): DemoWorld {
     arrears: sampleArrears(),
     carSeeking: sampleCarSeeking(),
     goodsOrderCount: 3,
+    aiService: sampleAiService(),
     orderHistory: sampleOrderHistory(),
     leaseOrders: sampleLeaseOrders(),
     lease: sampleLeasePackages(),

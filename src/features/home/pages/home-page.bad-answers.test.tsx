@@ -56,6 +56,8 @@ describeBadAnswers('HomePage', {
     'getBusinessDictionaryTreeByCode',
     'loginGetCoupon',
     'searchUserGetCouponInTimes',
+    // The assistant's service record, fetched at the first load.
+    'searchAiServiceApplyByUserIdNotCreate',
     {
       endpoint: 'postSearchRecommendParkingLotList',
       // The native map asks for the lots on its own.
@@ -90,6 +92,6 @@ describe('on Android, with login coupons waiting', () => {
     ],
     // The opening loads of the first table, asked here too (the activity coupons only when no
     // login coupons wait).
-    alsoAsks: ['getCurrentOrderForUser', 'getWeather', 'getAllAdvert', 'getBusinessDictionaryTreeByCode', 'loginGetCoupon'],
+    alsoAsks: ['getCurrentOrderForUser', 'getWeather', 'getAllAdvert', 'getBusinessDictionaryTreeByCode', 'loginGetCoupon', 'searchAiServiceApplyByUserIdNotCreate'],
   });
 });

@@ -1,0 +1,7 @@
+/** The assistant page's requests; each gives the decoded envelope (its service record's are in src/domain/assistant). */
+import { decodeEnvelope, endpointUrl, HttpUtil, type Envelope } from '@/core';
+
+/** The user's cars ("returnObject": a list of car maps), by the user map's "id". */
+export async function findVehicleInfoByUserIdNoDetail(userId: string): Promise<Envelope> {
+  return HttpUtil.postDataWithFormData(await endpointUrl('findVehicleInfoByUserIdNoDetail'), { userId }).then(decodeEnvelope);
+}
