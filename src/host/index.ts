@@ -42,6 +42,7 @@ export { WebPlatformFacts, webPlatformKind, registerDeviceChannels } from './web
 export { WebSecureStore } from './web-secure-store';
 export { registerWebChannels, type WebChannels } from './web-channels';
 export { WebTtsEngine, type SpeechApi } from './web-tts';
+export { panelVoice, registerVoiceChannel, setWebMediaVolume, webMediaVolume } from './web-voice';
 export { lockInReach, setLockInReach } from './web-lock';
 export { DEFAULT_FENGNIAO_ANSWERS, fengniaoAnswers, setFengniaoAnswer, type FengniaoAnswers } from './web-fengniao';
 export { locationPermissionAnswer, setLocationPermissionAnswer, type LocationPermissionAnswer } from './web-location';

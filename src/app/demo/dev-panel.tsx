@@ -24,6 +24,7 @@ import { WebPagesSection } from './panel-web-pages';
 import { SharedSpaceWebSection } from './panel-shared-space-web';
 import { RealNameSection } from './panel-real-name';
 import { WalletSection } from './panel-wallet';
+import { PanelVoiceBox, VoiceSection } from './panel-voice';
 import { ArrearsSection, CouponPickerSection, DigitalRmbSection, GroundLockSection, IndoorNavigationSection, HostAnswerSwitches, ImmediatePaymentSection, OrderScenarioSwitch, PayResultSection } from './panel-sections';
 
 function webHost(): WebHostTransport | undefined {
@@ -162,6 +163,7 @@ export function DevPanelSheet() {
       <ChargingRulesSection nav={nav} run={run} />
       <RealNameSection nav={nav} run={run} />
       <WalletSection nav={nav} run={run} />
+      <VoiceSection />
       <section className={styles.section}>
         <span className={styles.label}>扫码登录</span>
         <div className={styles.row}>
@@ -297,5 +299,10 @@ export function mountDevPanel(): void {
   const element = document.createElement('div');
   element.id = 'dev-panel';
   document.body.appendChild(element);
-  createRoot(element).render(<DevPanelLauncher />);
+  createRoot(element).render(
+    <>
+      <DevPanelLauncher />
+      <PanelVoiceBox />
+    </>,
+  );
 }
