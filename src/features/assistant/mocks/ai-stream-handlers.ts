@@ -55,12 +55,12 @@ function contentEvent(content: string, n: number): string {
   return `data: ${JSON.stringify(chunk)}${end}`;
 }
 
-/** An answer as stream text: pieces of 1 to 4 characters, then a last chunk and the end marker. */
+/** An answer as stream text: pieces of 1 to 6 characters, then a last chunk and the end marker. */
 export function streamText(answer: string): string {
   let text = 'event: message\n: the demo service\n\n';
   let n = 0;
   for (let i = 0; i < answer.length; n++) {
-    const size = 1 + (n % 4);
+    const size = 1 + (n % 6);
     text += contentEvent(answer.slice(i, i + size), n);
     i += size;
   }
@@ -82,8 +82,12 @@ export function awkwardChunks(bytes: Uint8Array): Uint8Array[] {
   return chunks;
 }
 
-/** The pause between chunks: visible growth in the demo; tests get every chunk at once (still one by one to the reader). */
-const PACE_MS: number | null = __DEMO__ ? 30 : null;
+/**
+ * The pause between bursts of chunks: visible growth in the demo (an answer takes a few
+ * seconds); tests get every chunk at once (still one by one to the reader).
+ */
+const PACE_MS: number | null = __DEMO__ ? 12 : null;
+const CHUNKS_PER_BURST = 4;
 
 interface Streamed {
   chunks: Uint8Array[];
@@ -105,7 +109,8 @@ function eventStream({ chunks, endless }: Streamed): HttpResponse<ReadableStream
       const next = () => {
         timer = null;
         if (index < chunks.length) {
-          controller.enqueue(chunks[index++]!);
+          chunks.slice(index, index + CHUNKS_PER_BURST).forEach((chunk) => controller.enqueue(chunk));
+          index += CHUNKS_PER_BURST;
           timer = setTimeout(next, pace);
         } else if (!endless) {
           controller.close();
