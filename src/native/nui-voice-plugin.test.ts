@@ -1,6 +1,6 @@
 import { AppConfig, Platform, type PlatformKind } from '@/core';
 
-import { NuiVoicePlugin } from './nui-voice-plugin';
+import { NuiVoicePlugin, VOICE_EVENT_CHANNEL } from './nui-voice-plugin';
 import { describeChannelCases } from './testing/channel-cases';
 import { fakePlatform, installFakeHost, type FakeHost } from './testing/fake-host';
 import { NativeUi, type NativeDialogOptions } from './ui-bridge';
@@ -45,6 +45,29 @@ describe('NuiVoicePlugin start calls', () => {
     await NuiVoicePlugin.startSoundRecord();
     await NuiVoicePlugin.startSoundRecord();
     expect(host.calls.map((c) => c.args)).toEqual([{ sessionId: 1714523400123 }, { sessionId: 1714523400123 }]);
+  });
+});
+
+describe('NuiVoicePlugin media volume and voice events', () => {
+  it.each([
+    [0.4, 0.4],
+    ['0.4', null],
+    [null, null],
+    [Number.NaN, null],
+  ])('the media volume %j reads as %j', async (answer, volume) => {
+    installFakeHost().answer(ch, 'get_media_volume', answer);
+    if (volume === null) await expect(NuiVoicePlugin.getMediaVolume()).rejects.toThrow();
+    else await expect(NuiVoicePlugin.getMediaVolume()).resolves.toBe(volume);
+  });
+
+  it('every listener hears the one voice event channel', () => {
+    const host = installFakeHost();
+    const heard: unknown[][] = [[], []];
+    const subs = heard.map((list) => NuiVoicePlugin.voiceEvents().subscribe((e) => void list.push(e)));
+    host.emit(VOICE_EVENT_CHANNEL, '{"success":"1","type":"end","content":"你好"}');
+    subs.forEach((s) => s.unsubscribe());
+    host.emit(VOICE_EVENT_CHANNEL, 'late');
+    expect(heard).toEqual([['{"success":"1","type":"end","content":"你好"}'], ['{"success":"1","type":"end","content":"你好"}']]);
   });
 });
 

@@ -15,18 +15,18 @@ it('the voice box shows while a recording listens to it and speaks what is typed
   const events: unknown[] = [];
   const sub = transport.events(VOICE_EVENT_CHANNEL).subscribe((e) => void events.push(JSON.parse(e as string)));
   render(<PanelVoiceBox />);
-  expect(screen.queryByRole('textbox', { name: '语音输入' })).toBeNull();
+  expect(screen.queryByRole('textbox', { name: '语音框' })).toBeNull();
 
   await act(() => NuiVoicePlugin.startSoundRecord());
-  fireEvent.change(screen.getByRole('textbox', { name: '语音输入' }), { target: { value: '附近车场' } });
+  fireEvent.change(screen.getByRole('textbox', { name: '语音框' }), { target: { value: '附近车场' } });
   fireEvent.click(screen.getByRole('button', { name: '说完' }));
   expect(events).toEqual([
     { success: '1', type: 'partial', content: '附近车场' },
     { success: '1', type: 'end', content: '附近车场' },
   ]);
-  expect(screen.getByRole('textbox', { name: '语音输入' })).toHaveValue('');
+  expect(screen.getByRole('textbox', { name: '语音框' })).toHaveValue('');
 
   await act(() => NuiVoicePlugin.releaseSoundRecord());
-  await vi.waitFor(() => expect(screen.queryByRole('textbox', { name: '语音输入' })).toBeNull());
+  await vi.waitFor(() => expect(screen.queryByRole('textbox', { name: '语音框' })).toBeNull());
   sub.unsubscribe();
 });

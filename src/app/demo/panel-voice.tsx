@@ -40,7 +40,7 @@ export function PanelVoiceBox() {
       <span className={box.caption}>🎤 说：</span>
       <input
         className={box.input}
-        aria-label="语音输入"
+        aria-label="语音框"
         value={text}
         autoComplete="off"
         onChange={(e) => {
