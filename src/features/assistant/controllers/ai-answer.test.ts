@@ -1,6 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { BAD_ANSWERS } from '@/test/bad-answers';
 import { expectNoSecretLogged } from '@/test/console-guard';
 import { server } from '@/test/msw-server';
 
@@ -145,5 +146,16 @@ describe('an answer of the chat service', () => {
     expect(t.log).toEqual([]);
     expect(t.answer.running).toBe(false);
     expect(t.answer.abort()).toBe('');
+  });
+
+  // Bodies a server should never give: each ends the answer with one apology and the flag cleared.
+  it.each(BAD_ANSWERS.map((a) => [a.name, a] as const))('survives %s', async (_name, bad) => {
+    server.use(http.post(URL, () => bad.respond()));
+    const t = ask('你好');
+    await t.started;
+    await vi.waitFor(() => expect(t.answer.running).toBe(false));
+    expect(t.log.filter((l) => l.startsWith('apology'))).toHaveLength(1);
+    expect(t.log).toContain('calling done');
+    expect(t.log.filter((l) => l.startsWith('charge'))).toEqual([]);
   });
 });

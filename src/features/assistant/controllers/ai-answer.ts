@@ -5,6 +5,7 @@
  */
 import type { JsonMap } from '@/core';
 import { logger } from '@/core';
+import { StreamStatusError } from '@/core/http/stream-request';
 
 import { AnswerMachine, type AnswerEffects } from '../logic/answer-machine';
 import { SSEClient } from './sse-client';
@@ -110,6 +111,8 @@ export class AiAnswer {
   private onError(error: Error): void {
     if (this.state !== 'streaming') return;
     logger.warn('the assistant stream failed', error);
+    // A failed status is the whole answer: no end of stream follows it.
+    if (error instanceof StreamStatusError) this.state = 'ended';
     this.fail();
   }
 
