@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from './fixtures';
+import { cpuSlowdown, expect, test, type Locator, type Page } from './fixtures';
 import { closePanel, expectPage, openPanel, scan, shot } from './helpers';
 
 const row = (lot: Locator, orderId: string) => lot.locator(`[data-order="${orderId}"]`);
@@ -120,4 +120,24 @@ test('a car without a plate: its orders from the car sheet, 寻车, its berth ph
   await photos.getByRole('button', { name: '寻车', exact: true }).click();
   const map = await expectPage(page, 'StaticCarSearchPage');
   await expect(map.getByText('B2层A区-0118')).toBeVisible();
+});
+
+test('a code whose route map never comes: five asks, then the dialog offers 导航前往 to the indoor map', async ({ page }) => {
+  await page.goto('/?reset&started&user');
+  await expectPage(page, '/');
+  await distance(page, '400 米');
+  await scan(page, '寻车码（路线图未生成）');
+  const lot = await expectPage(page, 'ArrearsOrderCarSeeking');
+  await expect(row(lot, PARKED)).toBeVisible();
+  const asks: string[] = [];
+  page.on('request', (r) => void (r.url().includes('carSeeking/getStaticRouteMapByCarSeekingCode') && asks.push(r.url())));
+  await lot.getByRole('button', { name: '寻车', exact: true }).click();
+  const dialog = page.getByRole('dialog').filter({ hasText: '当前寻车码异常，请扫其他寻车码，或使用蓝牙导航' });
+  // Four repeats 2 s apart come before it: longer than an ordinary wait.
+  await expect(dialog).toBeVisible({ timeout: 20_000 * cpuSlowdown });
+  expect(asks).toHaveLength(5);
+  await expect(page.getByRole('status', { name: '加载中' })).toHaveCount(0);
+  await shot(page, 'car-seeking-no-route-map');
+  await dialog.getByRole('button', { name: '导航前往' }).click();
+  await expectPage(page, 'WebviewFengniaoPage');
 });
