@@ -138,6 +138,11 @@ export class AiServicePart implements Lifecycle {
       return;
     }
     const result = await this.request.run(() => findVehicleInfoByUserIdNoDetail(readText(user, 'id')), { ...SILENT, guard: false });
+    if (result.kind === 'dropped') {
+      // The same request is still out: its answer is the one to take.
+      if (load === this.carLoads) this.carLoads = load - 1;
+      return;
+    }
     if (this.closed || load !== this.carLoads) return;
     this.host.setCars(result.kind === 'success' ? carsOfAnswer(result.envelope.returnObject) : []);
   }
