@@ -19,6 +19,7 @@ import { sampleScanCodes, scanLoginSources, type SampleScanCode } from '@/featur
 import { CLOSED_LOT_ID, world } from '@/core/mocks/world';
 
 import styles from './dev-panel.module.css';
+import { AssistantBetaSection } from './panel-assistant';
 import { ChargingRulesSection } from './panel-rules';
 import { WebPagesSection } from './panel-web-pages';
 import { SharedSpaceWebSection } from './panel-shared-space-web';
@@ -163,6 +164,7 @@ export function DevPanelSheet() {
       <ChargingRulesSection nav={nav} run={run} />
       <RealNameSection nav={nav} run={run} />
       <WalletSection nav={nav} run={run} />
+      <AssistantBetaSection />
       <VoiceSection />
       <section className={styles.section}>
         <span className={styles.label}>扫码登录</span>
