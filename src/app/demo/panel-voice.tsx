@@ -37,7 +37,7 @@ export function PanelVoiceBox() {
         done();
       }}
     >
-      <span className={box.caption}>🎤 说：</span>
+      <span className={box.caption}>语音：</span>
       <input
         className={box.input}
         aria-label="语音框"
