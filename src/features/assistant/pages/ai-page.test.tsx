@@ -134,7 +134,7 @@ describe('the screen', () => {
     expect(screen.getByRole('heading', { name: '小途' })).toBeVisible();
     const mute = screen.getByRole('button', { name: '静音' });
     fireEvent.click(mute);
-    expect(screen.getByRole('button', { name: '取消静音' })).toHaveAttribute('aria-pressed', 'true');
+    expect(screen.getByRole('button', { name: '取消静音' })).toBeVisible();
     // The tags wait while the voice button listens hands-free.
     expect(screen.queryByRole('button', { name: '找车场' })).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: '点击 取消' }));

@@ -1,6 +1,7 @@
 /** "小途": the assistant's chat page, its message column and its bottom panel. */
 import { useEffect, useLayoutEffect, useRef, type PointerEvent } from 'react';
 
+import backWhite from '@/assets/coupons-back-white.svg';
 import { logger, safeAreaBottom } from '@/core';
 import { AiBeta } from '@/domain/assistant/ai-beta';
 import { AppBarFactory } from '@/ui/kit/app-bar';
@@ -115,15 +116,20 @@ export function AiPage({ query }: PageProps<'AiPage'>) {
     if (page.send() === 'sent') hideKeyboard();
   };
 
-  const muteSwitch = serviceOn ? (
-    <button type="button" className={styles.mute} aria-label={voice.muted ? '取消静音' : '静音'} aria-pressed={voice.muted} onClick={() => page.voice.toggleMute()}>
-      <span className={voice.muted ? styles.muteOff : styles.muteOn} aria-hidden />
-    </button>
-  ) : undefined;
+  // The bar draws the switch inside its own right-hand button.
+  const muteSwitch = serviceOn
+    ? { right: <span className={voice.muted ? styles.muteOff : styles.muteOn} aria-hidden />, onRightItemClick: () => page.voice.toggleMute(), rightLabel: voice.muted ? '取消静音' : '静音' }
+    : {};
 
   return (
     <Page
-      header={AppBarFactory.primary(() => nav.pop(), '小途', { bgColor: 'transparent', color: 0xffffffff, brightness: view.statusBarLight > 0 ? 'light' : 'dark', right: muteSwitch })}
+      header={AppBarFactory.primary(() => nav.pop(), '小途', {
+        bgColor: 'transparent',
+        color: 0xffffffff,
+        brightness: view.statusBarLight > 0 ? 'light' : 'dark',
+        left: <img src={backWhite} width={24} height={24} alt="" />,
+        ...muteSwitch,
+      })}
       background="#0b0d14"
       scrollY={false}
       className={styles.page}
