@@ -218,10 +218,12 @@ type Run = ReturnType<typeof watchRun>;
 
 /** Waits until no request is out but the `held` ones, and the page has taken the answers in. */
 async function settle(run: Run, held: () => number = () => 0): Promise<void> {
+  // A held request sent past HttpUtil (a stream on fetch) is held without being counted in flight.
+  const out = () => Math.max(0, run.inFlight - held());
   for (let round = 0; round < 20; round++) {
-    await waitFor(() => expect(run.inFlight - held()).toBe(0));
+    await waitFor(() => expect(out()).toBe(0));
     await act(nextTask);
-    if (run.inFlight - held() === 0) return;
+    if (out() === 0) return;
   }
   throw new Error('the page keeps asking');
 }
