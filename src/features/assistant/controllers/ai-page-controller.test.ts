@@ -1,10 +1,11 @@
 import { waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { AiCustomerCall, AppConfig, Platform, UserInfo, type EnvironmentMap, type JsonMap } from '@/core';
+import { AiCustomerCall, AppConfig, CloseNaviRefreshHomeEvent, Platform, UserInfo, type EnvironmentMap, type JsonMap } from '@/core';
 import { registeredUser, world } from '@/core/mocks/world';
 import { AI_DEMO_KEY } from '@/core/mocks/world/ai-service';
 import { AiBeta } from '@/domain/assistant/ai-beta';
+import { NuiVoicePlugin } from '@/native/nui-voice-plugin';
 import { fakePlatform, installFakeHost } from '@/native/testing/fake-host';
 import { expectNoSecretLogged } from '@/test/console-guard';
 import { Loading } from '@/ui/kit/loading';
@@ -210,5 +211,32 @@ describe('the message list', () => {
     page.addUserMessage('甲');
     page.addUserMessage('乙');
     expect(shown(page)).toEqual(['user:甲', 'user:乙']);
+  });
+});
+
+describe('platform and cover', () => {
+  it.each([
+    { platform: 'ios', light: 1 },
+    { platform: 'android', light: 0 },
+  ] as const)('a closed navigation asks for the light status bar on $platform only: $light', async ({ platform, light }) => {
+    Platform.install(fakePlatform(platform));
+    const page = await openController();
+    UserInfo.instance.eventBus.fire(new CloseNaviRefreshHomeEvent());
+    await Promise.resolve();
+    expect(page.state.statusBarLight).toBe(light);
+  });
+
+  it('speaks nothing while another page covers it, and stops listening without cutting the speech', async () => {
+    const page = await openController();
+    const speak = vi.spyOn(NuiVoicePlugin, 'startSpeechSynthesis');
+    const stop = vi.spyOn(NuiVoicePlugin, 'stopSpeechSynthesis');
+    page.setCovered(true);
+    expect(page.voice.state.voiceButtonStatus).toBe('normal');
+    expect(stop).not.toHaveBeenCalled();
+    page.mockAiMessage('已为您收藏');
+    expect(speak).not.toHaveBeenCalled();
+    page.setCovered(false);
+    page.mockAiMessage('已为您取消收藏');
+    expect(speak).toHaveBeenCalledWith('已为您取消收藏');
   });
 });

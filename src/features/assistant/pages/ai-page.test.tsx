@@ -6,7 +6,8 @@ import { AppConfig, Platform, UserInfo, type EnvironmentMap, type JsonMap } from
 import { registeredUser } from '@/core/mocks/world';
 import { AI_DEMO_KEY } from '@/core/mocks/world/ai-service';
 import { AiBeta } from '@/domain/assistant/ai-beta';
-import { fakePlatform, installFakeHost } from '@/native/testing/fake-host';
+import { VOICE_EVENT_CHANNEL } from '@/native/nui-voice-plugin';
+import { fakePlatform, installFakeHost, type FakeHost } from '@/native/testing/fake-host';
 import { expectNoSecretLogged } from '@/test/console-guard';
 import { server } from '@/test/msw-server';
 import { openPage, type OpenedPage } from '@/test/page-harness';
@@ -24,6 +25,7 @@ const CH = 'nui_voice_plugin';
 const AI_URL = 'https://ai.demo.example/api/tuzai/v1/chat/completions';
 
 let page: OpenedPage;
+let host: FakeHost;
 let posted: { headers: Record<string, string>; body: JsonMap }[];
 
 /** A chat answer the test hands over piece by piece. */
@@ -55,7 +57,7 @@ async function typeQuestion(text: string) {
 beforeEach(async () => {
   expectNoSecretLogged([AI_DEMO_KEY]);
   Platform.install(fakePlatform('android'));
-  const host = installFakeHost();
+  host = installFakeHost();
   for (const m of ['init_tts', 'init_socket', 'start_speech_synthesis', 'stop_speech_synthesis', 'check_speech_synthesis', 'release_speech_synthesis', 'stop_sound_record', 'release_sound_record']) host.answer(CH, m, null);
   host.answer(CH, 'start_sound_record', '{"success":"1"}');
   host.answer(CH, 'get_media_volume', 1);
@@ -125,6 +127,26 @@ describe('a typed question', () => {
     await open('找附近车场');
     await waitFor(() => expect(posted).toHaveLength(1));
     expect(posted[0]!.body['messages']).toEqual([{ role: 'user', content: '找附近车场' }]);
+  });
+});
+
+describe('a spoken question', () => {
+  it('is asked hands-free once the recogniser has fallen silent, and the page listens again after the answer', async () => {
+    await open();
+    // Nothing records before a first question; a tap off and on starts it.
+    fireEvent.click(screen.getByRole('button', { name: '点击 取消' }));
+    fireEvent.click(screen.getByRole('button', { name: '点击/按住说话' }));
+    await waitFor(() => expect(host.callsTo(CH, 'start_sound_record')).toHaveLength(1));
+    const stream = heldStream();
+    act(() => host.emit(VOICE_EVENT_CHANNEL, JSON.stringify({ success: '1', type: 'partial', content: '附近' })));
+    act(() => host.emit(VOICE_EVENT_CHANNEL, JSON.stringify({ success: '1', type: 'end', content: '附近车场' })));
+    // The silence after the last words sends them.
+    await waitFor(() => expect(posted).toHaveLength(1), { timeout: 3000 });
+    expect(posted[0]!.body['messages']).toEqual([{ role: 'user', content: '附近车场' }]);
+    expect(within(log()).getByText('附近车场')).toBeVisible();
+    act(() => stream.piece('为您找到了。'));
+    act(() => stream.end());
+    await waitFor(() => expect(host.callsTo(CH, 'start_sound_record')).toHaveLength(2));
   });
 });
 
