@@ -14,10 +14,22 @@ import { DirectionType, LOADING_TEXT, LoadingCard, MarkdownCard, MessageCard } f
 import { AiPageController, type MessageEntry } from '../controllers/ai-page-controller';
 import { voiceLabels } from '../controllers/ai-voice';
 import { QUOTA_QUESTION } from '../controllers/ai-service-part';
-import { bottomHeight } from '../logic/page-layout';
+import { bottomHeight, scrollTarget } from '../logic/page-layout';
 import styles from './ai-page.module.css';
 
 const hideKeyboard = () => (document.activeElement as HTMLElement | null)?.blur?.();
+
+/** Scrolls `el` to `top` in `ms` with an ease-out curve (a browser's smooth scroll keeps its own pace). */
+function easeOutTo(el: HTMLElement, top: number, ms: number) {
+  const from = el.scrollTop;
+  const start = performance.now();
+  const step = (now: number) => {
+    const t = Math.min(1, (now - start) / ms);
+    el.scrollTop = from + (top - from) * (1 - (1 - t) ** 3);
+    if (t < 1) requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+}
 
 function Entry({ entry }: { entry: MessageEntry }) {
   if (entry.type === 'widget') {
@@ -62,9 +74,8 @@ export function AiPage({ query }: PageProps<'AiPage'>) {
       requestAnimationFrame(() => {
         try {
           const growth = column.offsetHeight - before + defaultHeightRef.current;
-          let target = scroller.scrollHeight - scroller.clientHeight;
-          if (isScene && growth > viewHeight) target -= growth - 16 - viewHeight;
-          scroller.scrollTo?.({ top: Math.max(0, target), behavior: 'smooth' });
+          const { top, ms } = scrollTarget(scroller.scrollHeight - scroller.clientHeight, growth, viewHeight, isScene);
+          easeOutTo(scroller, top, ms);
         } catch (e) {
           logger.warn('the assistant list did not scroll', e);
         }
