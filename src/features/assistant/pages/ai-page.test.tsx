@@ -40,8 +40,8 @@ function heldStream() {
   };
 }
 
-async function open(query = '') {
-  page = openPage('AiPage', { query }, { beneath: ['Tabs'], overlay: true });
+async function open(query = '', strict = false) {
+  page = openPage('AiPage', { query }, { beneath: ['Tabs'], overlay: true, strict });
   await page.drawn();
   await screen.findByRole('button', { name: '点击 取消' });
 }
@@ -147,6 +147,16 @@ describe('a spoken question', () => {
     act(() => stream.piece('为您找到了。'));
     act(() => stream.end());
     await waitFor(() => expect(host.callsTo(CH, 'start_sound_record')).toHaveLength(2));
+  });
+});
+
+describe('in strict mode', () => {
+  it('welcomes once and asks the opening question once', async () => {
+    heldStream();
+    await open('找附近车场', true);
+    await waitFor(() => expect(posted).toHaveLength(1));
+    expect(within(log()).getAllByText('AI助手小途内测中')).toHaveLength(1);
+    expect(within(log()).getAllByText('找附近车场')).toHaveLength(1);
   });
 });
 
