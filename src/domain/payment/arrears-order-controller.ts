@@ -12,7 +12,7 @@ import { cancelParkingPay, checkWalletThen, loadBalance, orderPriceJump, request
 import { showCustomDialog } from '@/ui/kit/custom-dialog';
 import { Loading } from '@/ui/kit/loading';
 import type { Navigation } from '@/ui/navigator';
-import { InFlight, RequestingController } from '@/ui/page';
+import { InFlight, NETWORK_ERROR, RequestingController } from '@/ui/page';
 
 import {
   canChoose,
@@ -181,6 +181,8 @@ export class ArrearsOrderController extends RequestingController<ArrearsView> {
       return;
     }
     if (result.kind !== 'success') {
+      // A failure has the network view; a refusal without words still says something.
+      if (result.kind === 'refused' && result.message.trim() === '') Loading.showError(NETWORK_ERROR);
       this.set(reset);
       this.ordersLoaded({ kind: 'none' });
       return;

@@ -366,6 +366,19 @@ describe('the result in place of the page', () => {
   });
 });
 
+describe('a refused list', () => {
+  it.each<[string, string]>([
+    ['its message', '车场维护中'],
+    ['the failure text when it has none', '网络异常，请重试'],
+  ])('tells %s', async (_, told) => {
+    server.use(http.post(apiRoute('getSearchParkingOrderAndMultiCoupon'), () => refusal(41, told === '网络异常，请重试' ? '' : told)));
+    const c = make();
+    await c.getOrders();
+    expect(Loading.content()).toMatchObject({ kind: 'error', text: told });
+    expect(c.state.orders).toEqual([]);
+  });
+});
+
 describe('a second set-up while the first load is out', () => {
   it('shows the first load\'s answer, which the duplicate guard made the only one', async () => {
     let answer!: () => void;
