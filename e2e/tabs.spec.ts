@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { expectTab, route, shot, tab, tabBar as bar } from './helpers';
+import { expectPage, expectTab, route, shot, tab, tabBar as bar } from './helpers';
 
 test.beforeEach(async ({ page }) => {
   await page.goto('/?reset&user');
@@ -39,10 +39,15 @@ test('the tab frame shows four tabs around the assistant button and keeps each t
 });
 
 test('the assistant button opens the assistant page over the frame', async ({ page }) => {
+  // The home tab's first load reads the service record the button goes by.
+  await page.goto('/?reset&started&user');
+  await expectPage(page, '/');
   await tab(page, 'AI助手').click();
+  // The sample user's service is on: the voice overlay comes first.
+  await page.getByRole('dialog', { name: '语音助手' }).getByRole('button', { name: '进入助手' }).click();
   const assistant = route(page, 'AiPage');
   await expect(assistant).toBeVisible();
-  await expect(assistant.getByRole('heading', { name: 'AiPage', level: 1 })).toBeVisible();
+  await expect(assistant.getByRole('heading', { name: '小途' })).toBeVisible();
   await shot(page, 'tabs-assistant');
   await page.keyboard.press('Escape');
   await expect(assistant).toHaveCount(0);
