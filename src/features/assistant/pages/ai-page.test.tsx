@@ -150,6 +150,27 @@ describe('a spoken question', () => {
   });
 });
 
+describe('a long press on the panel', () => {
+  afterEach(() => void vi.useRealTimers());
+
+  it('records while held, and its release is no tap on the voice button', async () => {
+    await open();
+    fireEvent.click(screen.getByRole('button', { name: '点击 取消' }));
+    const button = screen.getByRole('button', { name: '点击/按住说话' });
+    const showError = vi.spyOn(Loading, 'showError');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    fireEvent.pointerDown(button, { pointerId: 1, clientY: 40 });
+    act(() => void vi.advanceTimersByTime(500));
+    expect(screen.getByRole('button', { name: '松开 结束' })).toBeVisible();
+    fireEvent.pointerUp(button, { pointerId: 1, clientY: 40 });
+    fireEvent.click(button);
+    expect(screen.getByRole('button', { name: '点击/按住说话' })).toBeVisible();
+    expect(showError).not.toHaveBeenCalled();
+    vi.useRealTimers();
+    await waitFor(() => expect(host.callsTo(CH, 'start_sound_record')).toHaveLength(1));
+  });
+});
+
 describe('in strict mode', () => {
   it('welcomes once and asks the opening question once', async () => {
     heldStream();

@@ -91,7 +91,8 @@ export function AiPage({ query }: PageProps<'AiPage'>) {
   const panelInset = keyboard > 0 ? Math.max(0, safeBottom - keyboard) : safeBottom;
 
   const belowTop = (e: PointerEvent) => e.clientY - (panelRef.current?.getBoundingClientRect().top ?? 0);
-  const press = useRef<{ timer: ReturnType<typeof setTimeout> | null; long: boolean }>({ timer: null, long: false });
+  // `afterLong`: the click that follows a long press's release is no tap.
+  const press = useRef<{ timer: ReturnType<typeof setTimeout> | null; long: boolean; afterLong: boolean }>({ timer: null, long: false, afterLong: false });
   useEffect(
     () => () => {
       if (press.current.timer) clearTimeout(press.current.timer);
@@ -101,6 +102,7 @@ export function AiPage({ query }: PageProps<'AiPage'>) {
   const onPointerDown = (e: PointerEvent) => {
     if (view.bottomOperatorType !== 'voice') return;
     press.current.long = false;
+    press.current.afterLong = false;
     if (press.current.timer) clearTimeout(press.current.timer);
     press.current.timer = setTimeout(() => {
       press.current.timer = null;
@@ -119,6 +121,7 @@ export function AiPage({ query }: PageProps<'AiPage'>) {
     }
     if (press.current.long) {
       press.current.long = false;
+      press.current.afterLong = true;
       page.voice.longPressEnd(belowTop(e));
     }
   };
@@ -198,7 +201,10 @@ export function AiPage({ query }: PageProps<'AiPage'>) {
                     <button
                       type="button"
                       className={`${styles.voiceButton} ${voice.voiceButtonStatus === 'longTap' ? (voice.longTapStatus === 'cancel' ? styles.voiceCancel : styles.voiceSend) : ''} ${normal ? '' : styles.voiceActive}`}
-                      onClick={() => !press.current.long && voice.voiceButtonStatus !== 'longTap' && page.voice.tapVoiceButton()}
+                      onClick={() => {
+                        if (press.current.afterLong) press.current.afterLong = false;
+                        else if (voice.voiceButtonStatus !== 'longTap') page.voice.tapVoiceButton();
+                      }}
                     >
                       {labels.label}
                     </button>
