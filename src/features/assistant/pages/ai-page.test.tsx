@@ -171,6 +171,30 @@ describe('a long press on the panel', () => {
   });
 });
 
+describe('an open keyboard', () => {
+  afterEach(() => void vi.unstubAllGlobals());
+
+  it('takes the panel down to 166 px, by the inset the visual viewport tells', async () => {
+    const viewport = Object.assign(new EventTarget(), { height: 844, offsetTop: 0 });
+    vi.stubGlobal('visualViewport', viewport);
+    vi.stubGlobal('innerHeight', 844);
+    await open();
+    // The list ends in the panel's space, so its last entry can scroll clear of it.
+    const listEnd = () => log().firstElementChild!.lastElementChild as HTMLElement;
+    expect(listEnd().style.height).toBe('246px');
+    act(() => {
+      viewport.height = 534;
+      viewport.dispatchEvent(new Event('resize'));
+    });
+    expect(listEnd().style.height).toBe('166px');
+    act(() => {
+      viewport.height = 834;
+      viewport.dispatchEvent(new Event('resize'));
+    });
+    expect(listEnd().style.height).toBe('246px');
+  });
+});
+
 describe('in strict mode', () => {
   it('welcomes once and asks the opening question once', async () => {
     heldStream();
