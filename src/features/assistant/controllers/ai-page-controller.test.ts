@@ -240,3 +240,24 @@ describe('platform and cover', () => {
     expect(speak).toHaveBeenCalledWith('已为您取消收藏');
   });
 });
+
+describe('the app going to the background', () => {
+  const setVisibility = (state: DocumentVisibilityState) => {
+    Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+  };
+  afterEach(() => setVisibility('visible'));
+
+  it('stops listening and speaks nothing while hidden, and speaks again once shown', async () => {
+    const page = await openController();
+    const speak = vi.spyOn(NuiVoicePlugin, 'startSpeechSynthesis');
+    setVisibility('hidden');
+    expect(page.voice.state.inBackground).toBe(true);
+    expect(page.voice.state.voiceButtonStatus).toBe('normal');
+    page.mockAiMessage('已为您收藏');
+    expect(speak).not.toHaveBeenCalled();
+    setVisibility('visible');
+    page.mockAiMessage('已为您取消收藏');
+    expect(speak).toHaveBeenCalledWith('已为您取消收藏');
+  });
+});

@@ -61,6 +61,15 @@ const micros = (): string => String(Math.floor((performance.timeOrigin + perform
 const random9998 = (): string => String(Math.floor(Math.random() * 9999));
 export const createKey = (): string => micros() + random9998();
 
+/** Whether the document went hidden (true) or visible again (false). */
+const visibility = {
+  subscribe(next: (hidden: boolean) => void) {
+    const change = () => next(document.visibilityState === 'hidden');
+    document.addEventListener('visibilitychange', change);
+    return { unsubscribe: () => document.removeEventListener('visibilitychange', change) };
+  },
+};
+
 const initialState = (): AiPageState => ({
   messageList: [],
   showLoadingCard: false,
@@ -116,6 +125,8 @@ export class AiPageController extends RequestingController<AiPageState> {
       setCalling: (calling) => this.set({ aiCalling: calling, showLoadingCard: calling }),
     });
     this.listen(UserInfo.instance.syncEventBus.on(AiCustomerCall), (e) => this.onCustomerCall(e));
+    // The web view hidden is the app paused: listening and speech stop until it shows again.
+    this.listen(visibility, (hidden) => this.voice.didChangeAppLifecycleState(hidden ? 'paused' : 'resumed'));
     this.listen(UserInfo.instance.eventBus.on(CloseNaviRefreshHomeEvent), () => {
       if (!this.closed && Platform.isIOS) this.set((s) => ({ statusBarLight: s.statusBarLight + 1 }));
     });

@@ -148,7 +148,7 @@ export function AiPage({ query }: PageProps<'AiPage'>) {
       scrollY={false}
       className={styles.page}
     >
-      <div className={styles.body} onClick={(e) => e.target === e.currentTarget && hideKeyboard()}>
+      <div className={styles.body} onClick={(e) => !(e.target as Element).closest('button, input, a') && hideKeyboard()}>
         <div ref={scrollRef} className={styles.scroll} role="log" aria-label="对话">
           <div ref={columnRef} className={styles.column}>
             {view.messageList.map((entry, i) => (
