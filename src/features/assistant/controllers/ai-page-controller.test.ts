@@ -1,4 +1,5 @@
 import { waitFor } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { AiCustomerCall, AppConfig, CloseNaviRefreshHomeEvent, Platform, UserInfo, type EnvironmentMap, type JsonMap } from '@/core';
@@ -9,6 +10,7 @@ import { NuiVoicePlugin } from '@/native/nui-voice-plugin';
 import { fakePlatform, installFakeHost } from '@/native/testing/fake-host';
 import { expectNoSecretLogged } from '@/test/console-guard';
 import { Loading } from '@/ui/kit/loading';
+import { server } from '@/test/msw-server';
 
 import { DEMO_AI_PATH, DEMO_QUESTIONS, PLAIN_ANSWER } from '../mocks/ai-stream-handlers';
 import { NETWORK_POOR } from './ai-answer';
@@ -153,6 +155,30 @@ describe('answers that outlive aiCalling', () => {
     expect(first).toBeGreaterThan(DEMO_QUESTIONS.endless.length);
     expect(second).toBeGreaterThanOrEqual(DEMO_QUESTIONS.endless.length + 1);
     expect(AiBeta.aiServiceInfo.modelBerthCount).toBe(quota);
+  });
+});
+
+describe('a refused answer whose stream goes on', () => {
+  it('frees the page for the next question, and leaving the page still ends its stream', async () => {
+    let cancelled = false;
+    server.use(
+      http.post(DEMO_AI_PATH, ({ request }) => {
+        request.signal.addEventListener('abort', () => (cancelled = true));
+        const body = new ReadableStream<Uint8Array>({
+          start(controller) {
+            controller.enqueue(new TextEncoder().encode('data: {"error":"connect ECONNREFUSED 10.0.0.8:11434"}\n\n'));
+          },
+        });
+        return new HttpResponse(body, { status: 200, headers: { 'Content-Type': 'text/event-stream' } });
+      }),
+    );
+    const page = await openController();
+    page.aiCall('你好');
+    await waitFor(() => expect(page.state.aiCalling).toBe(false));
+    expect(shown(page).at(-1)).toBe(`text:${NETWORK_POOR}`);
+    page.dispose();
+    made = [];
+    await waitFor(() => expect(cancelled).toBe(true));
   });
 });
 

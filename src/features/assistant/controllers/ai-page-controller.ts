@@ -95,6 +95,8 @@ export class AiPageController extends RequestingController<AiPageState> {
   readonly service: AiServicePart;
   /** The answers whose stream still runs: leaving the page aborts each. */
   private readonly answers = new Set<AiAnswer>();
+  /** The answers the page still waits on; a refused one leaves it while its stream may still run. */
+  private readonly calling = new Set<AiAnswer>();
   /** Told after each change of the list: the page scrolls to its end. */
   private scroll: (isScene: boolean) => void = () => {};
 
@@ -248,11 +250,15 @@ export class AiPageController extends RequestingController<AiPageState> {
       const body = this.aiCallParams(messages, readText(this.state.carList[0], 'plateNumber'));
       answer = this.newAnswer(question);
       this.answers.add(answer);
+      this.calling.add(answer);
       await answer.start({ url: AppConfig.text('ai_url'), aiKey, body });
     } catch (e) {
       // Nothing was sent: no stored user, or the body could not be made.
       logger.warn('the assistant request was not sent', e);
-      if (answer) this.answers.delete(answer);
+      if (answer) {
+        this.answers.delete(answer);
+        this.calling.delete(answer);
+      }
       if (this.closed) return;
       this.mockAiMessage(NETWORK_GONE, { extraList: false });
       this.set({ aiCalling: false, showLoadingCard: false });
@@ -299,9 +305,11 @@ export class AiPageController extends RequestingController<AiPageState> {
         },
         apologise: (text) => live(() => this.mockAiMessage(text, { extraList: false })),
         callingDone: () => {
-          this.answers.delete(answer);
+          // A refused answer is done for the page, but its stream runs until the server ends it.
+          if (!answer.running) this.answers.delete(answer);
+          this.calling.delete(answer);
           // A later question running beside this stream keeps its own flag.
-          if (this.answers.size === 0) this.set({ aiCalling: false });
+          if (this.calling.size === 0) this.set({ aiCalling: false });
         },
         rebootIdentify: () => live(() => this.voice.rebootIdentify()),
         forceCancelIdentify: () => live(() => this.voice.forceCancelIdentify()),
@@ -394,6 +402,7 @@ export class AiPageController extends RequestingController<AiPageState> {
       if (left !== '') this.service.charge(String(left.length), false);
     }
     this.answers.clear();
+    this.calling.clear();
     this.voice.dispose();
     this.service.dispose();
     super.dispose();
