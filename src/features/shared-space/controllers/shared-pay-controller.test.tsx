@@ -471,6 +471,8 @@ describe('leaving', () => {
   });
 
   it('a delay fee closes at once, asking nothing', async () => {
+    // The poll's own ticks would ask the order on a slow machine: only the back is looked at.
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     const s = start({ kind: 'delayFee' });
     await loaded(s);
     const requests = recordRequests();
