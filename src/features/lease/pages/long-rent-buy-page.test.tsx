@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { AppConfig, Platform, UserInfo, type JsonMap } from '@/core';
@@ -41,7 +41,8 @@ function standIn<N extends PageName>(name: N) {
     Promise.resolve(function StandIn(props: PageProps<N>) {
       const nav = useNavigation();
       const [first] = useState(props);
-      useEffect(() => {
+      // Before the heading can be seen: a test that found it reads `opened` at once.
+      useLayoutEffect(() => {
         opened.push({ name, props: first });
         if (name === 'AddCar') nav.close(addCarResult);
       }, [first, nav]);
