@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { AppConfig, Platform, UserInfo, type JsonMap } from '@/core';
@@ -22,7 +22,7 @@ const results: RechargeResultProps[] = [];
 definePage('RechargeResult', () =>
   Promise.resolve((props: RechargeResultProps) => {
     const [opened] = useState(props);
-    useEffect(() => void results.push(opened), [opened]);
+    useLayoutEffect(() => void results.push(opened), [opened]);
     return <h1>RechargeResult</h1>;
   }),
 );
@@ -33,7 +33,7 @@ const addCarProps: unknown[] = [];
 definePage('AddCar', () =>
   Promise.resolve((props: object) => {
     const [opened] = useState(props);
-    useEffect(() => void addCarProps.push(opened), [opened]);
+    useLayoutEffect(() => void addCarProps.push(opened), [opened]);
     return <h1>AddCar</h1>;
   }),
 );
@@ -42,7 +42,7 @@ const rmbOpened: PageProps<'RmbPage'>[] = [];
 definePage('RmbPage', () =>
   Promise.resolve((props: PageProps<'RmbPage'>) => {
     const [opened] = useState(props);
-    useEffect(() => void rmbOpened.push(opened), [opened]);
+    useLayoutEffect(() => void rmbOpened.push(opened), [opened]);
     return <h1>RmbPage</h1>;
   }),
 );

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { UserInfo, type JsonMap } from '@/core';
@@ -19,7 +19,7 @@ for (const name of ['OrderDetail', 'ViewImages'] as const) {
   definePage(name, () =>
     Promise.resolve((props: object) => {
       const [first] = useState(props);
-      useEffect(() => void opened.push({ name, props: first }), [first]);
+      useLayoutEffect(() => void opened.push({ name, props: first }), [first]);
       return <h1>{name}</h1>;
     }),
   );

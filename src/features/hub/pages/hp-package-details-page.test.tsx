@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { useEffect } from 'react';
+import { useLayoutEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { UserInfo, type JsonMap } from '@/core';
@@ -20,7 +20,7 @@ import '@/features/hub/pages';
 const opened: { name: string; props: JsonMap }[] = [];
 const standIn = (name: PageName) => () =>
   Promise.resolve(function StandIn(props: object) {
-    useEffect(() => void opened.push({ name, props: props as JsonMap }), [props]);
+    useLayoutEffect(() => void opened.push({ name, props: props as JsonMap }), [props]);
     return <h1>{name}</h1>;
   });
 installStandInPages({ HpPackageBuyPage: standIn('HpPackageBuyPage'), ThirdLoginBindNum: standIn('ThirdLoginBindNum') });

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { UserInfo } from '@/core';
@@ -21,7 +21,7 @@ for (const name of ['ChargeQuestionPage', 'InvoiceDetail', 'ParkingTicket', 'MyC
   definePage(name, () =>
     Promise.resolve((props: object) => {
       const [first] = useState(props);
-      useEffect(() => void opened.push({ name, props: first }), [first]);
+      useLayoutEffect(() => void opened.push({ name, props: first }), [first]);
       return <h1>{name}</h1>;
     }),
   );

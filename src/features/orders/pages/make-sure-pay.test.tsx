@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { AppConfig, Platform, UserInfo, type JsonMap } from '@/core';
@@ -20,7 +20,7 @@ const results: PageProps<'PayResult'>[] = [];
 definePage('PayResult', () =>
   Promise.resolve((props: PageProps<'PayResult'>) => {
     const [opened] = useState(props);
-    useEffect(() => void results.push(opened), [opened]);
+    useLayoutEffect(() => void results.push(opened), [opened]);
     return <h1>支付成功!</h1>;
   }),
 );

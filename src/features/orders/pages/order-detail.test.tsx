@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http } from 'msw';
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { Platform, UserInfo, type JsonMap } from '@/core';
@@ -20,7 +20,7 @@ for (const name of ['QuestionsPage', 'MyCarPage', 'ParkingTicket', 'ViewImages']
   definePage(name, () =>
     Promise.resolve((props: object) => {
       const [first] = useState(props);
-      useEffect(() => void opened.push({ name, props: first }), [first]);
+      useLayoutEffect(() => void opened.push({ name, props: first }), [first]);
       return <h1>{name}</h1>;
     }),
   );

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http } from 'msw';
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { AppConfig, Platform, UserInfo } from '@/core';
@@ -118,7 +118,7 @@ describe('ConfirmPayment by digital RMB', () => {
     RmbPage: () =>
       Promise.resolve(function RmbPageStandIn(props: PageProps<'RmbPage'>) {
         const [opened] = useState(props);
-        useEffect(() => void cashiers.push(opened), [opened]);
+        useLayoutEffect(() => void cashiers.push(opened), [opened]);
         return <h1>数字人民币收银台</h1>;
       }),
   });

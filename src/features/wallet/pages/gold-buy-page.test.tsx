@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { AppConfig, Platform, UserInfo, type JsonMap } from '@/core';
@@ -23,7 +23,7 @@ const results: PageProps<'GoldBuyResultPage'>[] = [];
 definePage('GoldBuyResultPage', () =>
   Promise.resolve((props: PageProps<'GoldBuyResultPage'>) => {
     const [opened] = useState(props);
-    useEffect(() => void results.push(opened), [opened]);
+    useLayoutEffect(() => void results.push(opened), [opened]);
     return <h1>支付结果</h1>;
   }),
 );
