@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { AppConfig, UserInfo, type JsonMap } from '@/core';
@@ -40,8 +40,9 @@ function standIn<N extends PageName>(name: N) {
     Promise.resolve(function StandIn(props: PageProps<N>) {
       const nav = useNavigation();
       const [first] = useState(props);
+      // Noted before the heading can be found; closed once the opening has settled.
+      useLayoutEffect(() => void opened.push({ name, props: first }), [first]);
       useEffect(() => {
-        opened.push({ name, props: first });
         if (name === 'AddCar') nav.close(addCarResult);
       }, [first, nav]);
       return <h1>{name}</h1>;

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { AppConfig, Platform, UserInfo, type JsonMap } from '@/core';
@@ -41,9 +41,9 @@ function standIn<N extends PageName>(name: N) {
     Promise.resolve(function StandIn(props: PageProps<N>) {
       const nav = useNavigation();
       const [first] = useState(props);
-      // Before the heading can be seen: a test that found it reads `opened` at once.
-      useLayoutEffect(() => {
-        opened.push({ name, props: first });
+      // Noted before the heading can be found; closed once the opening has settled.
+      useLayoutEffect(() => void opened.push({ name, props: first }), [first]);
+      useEffect(() => {
         if (name === 'AddCar') nav.close(addCarResult);
       }, [first, nav]);
       return <h1>{name}</h1>;

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http } from 'msw';
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { UserInfo } from '@/core';
@@ -27,10 +27,9 @@ function standIn<N extends PageName>(name: N) {
     Promise.resolve(function StandIn(props: PageProps<N>) {
       const nav = useNavigation();
       const [first] = useState(props);
-      useEffect(() => {
-        opened.push({ name, props: first });
-        nav.close(null);
-      }, [first, nav]);
+      // Noted before the heading can be found; closed once the opening has settled.
+      useLayoutEffect(() => void opened.push({ name, props: first }), [first]);
+      useEffect(() => nav.close(null), [first, nav]);
       return <h1>{name}</h1>;
     });
 }

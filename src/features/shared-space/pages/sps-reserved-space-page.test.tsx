@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { UserInfo, type JsonMap } from '@/core';
@@ -38,7 +38,7 @@ function standIn<N extends PageName>(name: N, closeWith?: unknown) {
     Promise.resolve(function StandIn(props: PageProps<N>) {
       const nav = useNavigation();
       const [first] = useState(props);
-      useEffect(() => {
+      useLayoutEffect(() => {
         opened.push({ name, props: first });
       }, [first]);
       return (
