@@ -2,12 +2,13 @@
  * The user's assistant service record, which the tab bar, the home and My tabs and the assistant
  * page read: one store for the process, emptied at logout. The record carries the chat service's
  * key and the speech key and token: they stay in this store, and nothing here logs, stores or
- * shows them. The wake word and the page dictionary are still stand-ins.
+ * shows them. The wake word is still a stand-in.
  */
 import { CODE_NO_DATA, CODE_SUCCESS, isPlainObject, logger, readText, UserInfo, type Envelope, type JsonMap } from '@/core';
 import { appStore, sendRequest, type RequestOptions, type RequestResult, type RequestRunner } from '@/ui/page';
 
 import { comeIntoUse, createAiServiceApply, creditModelDeduction, searchAiServiceApplyByUserId, searchAiServiceApplyByUserIdNotCreate } from './ai-apply-api';
+import { getPageDictionary, readPageDict, type PageEntry } from './page-dict';
 
 /** The user's assistant service record; every field is absent until the server sent it. */
 export interface AiServiceInfo {
@@ -110,6 +111,7 @@ interface AiBetaState {
 }
 
 const store = appStore<AiBetaState>(() => ({ info: {} }));
+let pageDict: readonly PageEntry[] | null = null;
 
 /** The signed-in user's map; a request without one is a failure, as the server would refuse it. */
 function signedInUser(): JsonMap {
@@ -176,9 +178,18 @@ export const AiBeta = {
     store.setState({ info: { ...AiBeta.aiServiceInfo, modelBerthCount: left } });
   },
 
-  /** The assistant's page dictionary; none to load until the offline look-up exists. */
-  getPageDict(): Promise<void> {
-    return Promise.resolve();
+  /** The page dictionary as last loaded; null until the first load. A logout keeps it. */
+  get pageDict(): readonly PageEntry[] | null {
+    return pageDict;
+  },
+  set pageDict(dict: readonly PageEntry[] | null) {
+    pageDict = dict;
+  },
+
+  /** Loads the page dictionary: only a success replaces it; a failure tells it and keeps the old one. */
+  async getPageDict(): Promise<void> {
+    const result = await sendRequest(getPageDictionary, { loading: false, refusalNotice: false });
+    if (result.kind === 'success') pageDict = readPageDict(result.envelope.returnObject);
   },
 
   /** Stops background wake-word listening (none yet). */
