@@ -5,12 +5,12 @@
 import type Decimal from 'decimal.js';
 
 import { asList, asMap, isPlainObject, readText, toNum, UserInfo, type JsonMap } from '@/core';
-import { autoIdsOf, carsOf, markChosen } from '@/domain/lease/lease-cars';
+import { autoIdsOf } from '@/domain/lease/lease-cars';
+import { PurchaseCars } from '@/domain/lease/purchase-cars';
 import { parseLocalDateTime } from '@/domain/lease/lease-dates';
 import { showPurchaseNotice, showSoldOut, showUnauthorisedPlates } from '@/domain/lease/lease-dialogs';
 import { showCustomDialog } from '@/ui/kit/custom-dialog';
 import { Loading } from '@/ui/kit/loading';
-import { SelectPlate } from '@/ui/kit/select-plate-cars';
 import { SOURCE_HUB } from '@/ui/kit/select-plate-rules';
 import type { Navigation } from '@/ui/navigator';
 import { InFlight, NETWORK_ERROR, RequestingController, type Scheduler } from '@/ui/page';
@@ -63,9 +63,7 @@ export class HpPackageBuyController extends RequestingController<HubBuyView> {
   private readonly now: () => Date;
   /** A tap on "付款" while the last one's offer or order is under way starts nothing. */
   private readonly paying = new InFlight();
-  /** Lists the car sheet changes in place while it is open. */
-  private carList: JsonMap[] = [];
-  private readonly chosen: JsonMap[] = [];
+  private readonly purchaseCars: PurchaseCars;
   /** The picker's last reports, kept from one opening to the next. */
   private pendingStart: Date | null = null;
   private pendingEnd: Date | null = null;
@@ -83,6 +81,16 @@ export class HpPackageBuyController extends RequestingController<HubBuyView> {
     this.windowEnd = opening.windowEnd;
     this.nav = options.nav;
     this.now = now;
+    this.purchaseCars = new PurchaseCars({
+      nav: options.nav,
+      request: this.request,
+      load: () => findVehicleInfoByUserIdNoDetail(readText(this.user(), 'id')),
+      source: SOURCE_HUB,
+      sheet: () => ({ onlineCanBuyMax: 1 }),
+      onFailedLoad: 'clear',
+      publish: (cars, chosenCars) => this.set({ cars, chosenCars }),
+      isClosed: () => this.closed,
+    });
     this.scheduleWith(options.schedule);
   }
 
@@ -171,56 +179,23 @@ export class HpPackageBuyController extends RequestingController<HubBuyView> {
     return asMap(UserInfo.instance.getUserInfo());
   }
 
-  private publishCars(): void {
-    this.set({ cars: [...this.carList], chosenCars: [...this.chosen] });
-  }
-
   /** Loads the user's cars; `openSheet` opens the car sheet over them once loaded. A refusal or failure leaves none. */
-  async loadCars(openSheet: boolean): Promise<void> {
-    const result = await this.request.run(() => findVehicleInfoByUserIdNoDetail(readText(this.user(), 'id')), { guard: false, failureText: null, refusalNotice: false });
-    if (this.closed || result.kind === 'dropped') return;
-    this.carList = result.kind === 'success' ? carsOf(result.envelope.returnObject, this.carList) : [];
-    this.publishCars();
-    if (result.kind === 'success' && openSheet) this.openCarSheet();
+  loadCars(openSheet: boolean): Promise<void> {
+    return this.purchaseCars.load(openSheet);
   }
 
   /** "添加": the sheet over the cars, or without any the add-car page, after which the cars load again. */
   addCar(): void {
-    if (this.carList.length > 0) {
-      this.openCarSheet();
-      return;
-    }
-    void this.nav.push('AddCar', { isMainAuto: false, mode: 1, guided: 0, requiredPlateColor: null }, { callback: () => void this.loadCars(false) });
+    this.purchaseCars.add();
   }
 
   openCarSheet(): void {
-    new SelectPlate().showPlate(
-      this.carList,
-      this.chosen,
-      this.nav,
-      () => void this.loadCars(true),
-      () => {
-        markChosen(this.carList, this.chosen);
-        this.publishCars();
-      },
-      (list) => {
-        if (list !== this.chosen) this.chosen.splice(0, this.chosen.length, ...list);
-        markChosen(this.carList, this.chosen);
-        this.publishCars();
-      },
-      SOURCE_HUB,
-      { onlineCanBuyMax: 1 },
-    );
+    this.purchaseCars.openSheet();
   }
 
   /** The badge's delete icon. */
   removeCar(car: JsonMap): void {
-    const id = readText(car, 'id');
-    for (const c of this.carList) if (readText(c, 'id') === id) c['choose'] = false;
-    car['choose'] = false;
-    const at = this.chosen.indexOf(car);
-    if (at >= 0) this.chosen.splice(at, 1);
-    this.publishCars();
+    this.purchaseCars.remove(car);
   }
 
   // "付款"
@@ -232,7 +207,7 @@ export class HpPackageBuyController extends RequestingController<HubBuyView> {
 
   private async checkBeforePay(): Promise<void> {
     const { agreed, range } = this.state;
-    const check = payCheck({ user: this.user(), agreed, chosenCars: this.chosen, pkg: this.pkg, pricing: this.pricing, range });
+    const check = payCheck({ user: this.user(), agreed, chosenCars: this.purchaseCars.chosen, pkg: this.pkg, pricing: this.pricing, range });
     switch (check.kind) {
       case 'bindPhone':
         void this.nav.push('ThirdLoginBindNum', { returnToOpener: true });
@@ -278,7 +253,7 @@ export class HpPackageBuyController extends RequestingController<HubBuyView> {
   private orderInput(): HubOrderInput | null {
     const { range, amount } = this.state;
     if (amount === null) return null;
-    return { pkg: this.pkg, parkingLotId: this.options.parkingLotId, userId: readText(this.user(), 'id'), range, mode: this.mode, amount, chosenCars: [...this.chosen] };
+    return { pkg: this.pkg, parkingLotId: this.options.parkingLotId, userId: readText(this.user(), 'id'), range, mode: this.mode, amount, chosenCars: [...this.purchaseCars.chosen] };
   }
 
   private async pay(): Promise<void> {

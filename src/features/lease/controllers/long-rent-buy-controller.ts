@@ -8,10 +8,10 @@ import { asList, asMap, bytesToBase64, isPlainObject, readInt, readText, UserInf
 import { leaseEndDate, packageCycle, passesDueTime, startOfDay } from '@/domain/lease/lease-dates';
 import { showPurchaseNotice, showSoldOut, showUnauthorisedPlates } from '@/domain/lease/lease-dialogs';
 import { AGREEMENT_TITLE, leaseAgreementUrl } from '@/domain/lease/lease-notice';
+import { PurchaseCars } from '@/domain/lease/purchase-cars';
 import { showCustomDialog } from '@/ui/kit/custom-dialog';
 import { showDateWheelSheet, DATE_WHEEL_MAX } from '@/ui/kit/date-wheel-sheet';
 import { Loading } from '@/ui/kit/loading';
-import { SelectPlate } from '@/ui/kit/select-plate-cars';
 import { SOURCE_LEASE } from '@/ui/kit/select-plate-rules';
 import type { Navigation } from '@/ui/navigator';
 import { InFlight, NETWORK_ERROR, RequestingController, type Scheduler } from '@/ui/page';
@@ -22,12 +22,10 @@ import {
   auditPhoto,
   auditRefusal,
   autoIdsOf,
-  carsOf,
   firstQuantity,
   firstSeats,
   firstStart,
   leaseAmount,
-  markChosen,
   MAX_PHOTOS,
   MIN_BERTHS,
   orderBody,
@@ -91,9 +89,7 @@ export class LongRentBuyController extends RequestingController<BuyView> {
   private readonly now: () => Date;
   /** A tap on "付款" while the last one's order is on its way starts nothing. */
   private readonly paying = new InFlight();
-  /** Lists the car sheet changes in place while it is open. */
-  private carList: JsonMap[] = [];
-  private readonly chosen: JsonMap[] = [];
+  private readonly purchaseCars: PurchaseCars;
 
   constructor(private readonly options: BuyOptions) {
     const now = (options.now ?? (() => new Date()))();
@@ -116,6 +112,22 @@ export class LongRentBuyController extends RequestingController<BuyView> {
     this.pkg = pkg;
     this.nav = options.nav;
     this.now = options.now ?? (() => new Date());
+    this.purchaseCars = new PurchaseCars({
+      nav: options.nav,
+      request: this.request,
+      load: () => findVehicleInfoByUserIdNoDetail(readText(this.user(), 'id')),
+      source: SOURCE_LEASE,
+      sheet: () => ({
+        packageType: readText(this.pkg, 'packageType'),
+        onlineCanBuyMax: readInt(this.pkg, 'onlineCanBuyMax', 2),
+        onlineCanMax: readInt(this.pkg, 'onlineCanMax', 1),
+      }),
+      // A failed load keeps the cars shown; the opener's car stays the chosen one.
+      onFailedLoad: 'keep',
+      pinned: () => options.carInfo,
+      publish: (cars, chosenCars) => this.set({ cars, chosenCars }),
+      isClosed: () => this.closed,
+    });
     this.scheduleWith(options.schedule);
   }
 
@@ -241,69 +253,23 @@ export class LongRentBuyController extends RequestingController<BuyView> {
     return asMap(UserInfo.instance.getUserInfo());
   }
 
-  /** The car handed in by the opener is the one chosen car after every load. */
-  private pinCarInfo(): void {
-    const carInfo = this.options.carInfo;
-    if (!carInfo || readText(carInfo, 'id') === '') return;
-    this.chosen.splice(0, this.chosen.length, carInfo);
-    markChosen(this.carList, this.chosen);
-  }
-
-  private publishCars(): void {
-    this.set({ cars: [...this.carList], chosenCars: [...this.chosen] });
-  }
-
   /** Loads the user's cars; `openSheet` opens the car sheet over them once loaded. */
-  async loadCars(openSheet: boolean): Promise<void> {
-    const result = await this.request.run(() => findVehicleInfoByUserIdNoDetail(readText(this.user(), 'id')), { guard: false, failureText: null, refusalNotice: false });
-    if (this.closed) return;
-    if (result.kind === 'failed') return;
-    if (result.kind === 'success') this.carList = carsOf(result.envelope.returnObject, this.carList);
-    this.pinCarInfo();
-    this.publishCars();
-    if (result.kind === 'success' && openSheet) this.openCarSheet();
+  loadCars(openSheet: boolean): Promise<void> {
+    return this.purchaseCars.load(openSheet);
   }
 
   /** "添加": the sheet over the cars, or without any the add-car page, after which the cars load again. */
   addCar(): void {
-    if (this.carList.length > 0) {
-      this.openCarSheet();
-      return;
-    }
-    void this.nav.push('AddCar', { isMainAuto: false, mode: 1, guided: 0, requiredPlateColor: null }, { callback: () => void this.loadCars(false) });
+    this.purchaseCars.add();
   }
 
   openCarSheet(): void {
-    new SelectPlate().showPlate(
-      this.carList,
-      this.chosen,
-      this.nav,
-      () => void this.loadCars(true),
-      () => {
-        markChosen(this.carList, this.chosen);
-        this.publishCars();
-      },
-      (list) => {
-        if (list !== this.chosen) this.chosen.splice(0, this.chosen.length, ...list);
-        markChosen(this.carList, this.chosen);
-        this.publishCars();
-      },
-      SOURCE_LEASE,
-      {
-        packageType: readText(this.pkg, 'packageType'),
-        onlineCanBuyMax: readInt(this.pkg, 'onlineCanBuyMax', 2),
-        onlineCanMax: readInt(this.pkg, 'onlineCanMax', 1),
-      },
-    );
+    this.purchaseCars.openSheet();
   }
 
   /** The chip's remove icon. */
   removeCar(car: JsonMap): void {
-    const id = readText(car, 'id');
-    for (const c of this.carList) if (readText(c, 'id') === id) c['choose'] = false;
-    const at = this.chosen.indexOf(car);
-    if (at >= 0) this.chosen.splice(at, 1);
-    this.publishCars();
+    this.purchaseCars.remove(car);
   }
 
   // Audit
@@ -343,7 +309,7 @@ export class LongRentBuyController extends RequestingController<BuyView> {
     const ok = this.setEndDate(this.state.startDate, true);
     const { agreed, picList, auditText } = this.state;
     if (!agreed) return void Loading.showError(NOT_AGREED);
-    if (this.chosen.length === 0) return void Loading.showError(NO_CAR);
+    if (this.purchaseCars.chosen.length === 0) return void Loading.showError(NO_CAR);
     if (soldOut(this.pkg)) return void this.showSoldOut();
     if (!ok) return;
     const lacking = auditRefusal(this.pkg, auditText, picList.length);
@@ -366,7 +332,7 @@ export class LongRentBuyController extends RequestingController<BuyView> {
       quantity: s.quantity,
       seatsNum: s.seatsNum,
       amount: s.amount,
-      chosenCars: [...this.chosen],
+      chosenCars: [...this.purchaseCars.chosen],
       picList: s.picList,
       auditText: s.auditText,
     };
