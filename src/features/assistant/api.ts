@@ -5,3 +5,19 @@ import { decodeEnvelope, endpointUrl, HttpUtil, type Envelope } from '@/core';
 export async function findVehicleInfoByUserIdNoDetail(userId: string): Promise<Envelope> {
   return HttpUtil.postDataWithFormData(await endpointUrl('findVehicleInfoByUserIdNoDetail'), { userId }).then(decodeEnvelope);
 }
+
+/** The lots of the given ids, with their distance from the point; "returnObject"."list". */
+export async function postSearchParkingLotById(form: { longitude: unknown; latitude: unknown; parkingLotIds: string }): Promise<Envelope> {
+  return HttpUtil.postDataWithFormData(await endpointUrl('postSearchParkingLotById'), form).then(decodeEnvelope);
+}
+
+/** Adds ("collectionType" 1) or removes (2) a lot among the favourites; an addition says "收藏成功". */
+export async function collectionParks(body: {
+  objectId: string;
+  userId: string;
+  type: number;
+  collectionType: number;
+  userParkingCollectionId: unknown;
+}): Promise<Envelope> {
+  return HttpUtil.postDataWithJSON(await endpointUrl('collectionParks'), body).then(decodeEnvelope);
+}
