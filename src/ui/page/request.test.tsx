@@ -9,7 +9,7 @@ import { server } from '@/test/msw-server';
 import { openPage, standIn } from '@/test/page-harness';
 import { Loading, type OverlayContent } from '@/ui/kit/loading';
 
-import { NETWORK_ERROR, RequestRunner, useRequest, type RequestOptions, type RequestResult } from './request';
+import { NETWORK_ERROR, RequestingController, RequestRunner, useRequest, type RequestOptions, type RequestResult, type Scheduler } from './request';
 
 /**
  * Stands in for one endpoint: every request waits until `release()`, then gets `reply()`.
@@ -275,5 +275,53 @@ describe('useRequest in a page', () => {
     server.release();
     await waitFor(() => expect(page.results).toEqual(['success']));
     expect(shown()).toEqual(error('定位失败'));
+  });
+});
+
+describe('opening steps', () => {
+  class Opening extends RequestingController<object> {
+    readonly ran: string[] = [];
+    constructor(schedule: Scheduler) {
+      super({});
+      this.scheduleWith(schedule);
+    }
+    protected override onStart(): void {
+      this.openingStep(0, () => this.ran.push('notice'));
+      this.openingStep(300, () => this.ran.push('load'));
+    }
+  }
+
+  function scheduled() {
+    const due: { ms: number; run: () => void }[] = [];
+    const runAll = () => due.splice(0).forEach((d) => d.run());
+    return { schedule: ((ms, run) => due.push({ ms, run })) as Scheduler, due, runAll };
+  }
+
+  it.each([
+    // A strict-mode clean-up before the steps ran puts them off to the next set-up, once each.
+    { name: 'disposed before they ran', disposeAfter: 0, ran: ['notice', 'load'] },
+    // Steps already run are never run again by a later set-up.
+    { name: 'disposed after they ran', disposeAfter: 1, ran: ['notice', 'load'] },
+  ])('run once each: $name', ({ disposeAfter, ran }) => {
+    const clock = scheduled();
+    const page = new Opening(clock.schedule);
+    page.attach();
+    if (disposeAfter === 1) clock.runAll();
+    page.dispose();
+    clock.runAll(); // the dropped timers do nothing
+    page.attach();
+    clock.runAll();
+    expect(page.ran).toEqual(ran);
+    expect(clock.due.map((d) => d.ms)).toEqual([]);
+    page.dispose();
+  });
+
+  it('a page left for good runs no step', () => {
+    const clock = scheduled();
+    const page = new Opening(clock.schedule);
+    page.attach();
+    page.dispose();
+    clock.runAll();
+    expect(page.ran).toEqual([]);
   });
 });

@@ -185,14 +185,18 @@ export abstract class RequestingController<S extends object> extends Controller<
   private scheduler: Scheduler | undefined;
   /** Counts clean-ups, so that a delay handed to a scheduler before a dispose does nothing after it. */
   private disposals = 0;
+  private readonly openingSteps: { ms: number; action: () => void; due: 'waiting' | 'dropped' | 'done' }[] = [];
 
   override attach(): void {
     this.closed = false;
     this.request.attach();
     super.attach();
+    // A clean-up before a step ran (strict mode's second set-up) dropped its timer: set it again.
+    for (const step of this.openingSteps) if (step.due === 'dropped') this.runOpeningStep(step);
   }
 
   override dispose(): void {
+    for (const step of this.openingSteps) if (step.due === 'waiting') step.due = 'dropped';
     this.closed = true;
     this.disposals++;
     this.request.dispose();
@@ -204,6 +208,24 @@ export abstract class RequestingController<S extends object> extends Controller<
   /** Tests hand in a scheduler to run the delays of `later` by hand; none: real timers. */
   protected scheduleWith(scheduler: Scheduler | undefined): void {
     this.scheduler = scheduler;
+  }
+
+  /**
+   * A step of the page's opening (call it from `onStart`): runs once, `ms` after set-up; a
+   * clean-up before it ran puts it off to the next set-up rather than losing it.
+   */
+  protected openingStep(ms: number, action: () => void): void {
+    const step = { ms, action, due: 'waiting' as 'waiting' | 'dropped' | 'done' };
+    this.openingSteps.push(step);
+    this.runOpeningStep(step);
+  }
+
+  private runOpeningStep(step: (typeof this.openingSteps)[number]): void {
+    step.due = 'waiting';
+    this.later(step.ms, () => {
+      step.due = 'done';
+      step.action();
+    });
   }
 
   /** Runs `action` `ms` later unless the controller went meanwhile. */

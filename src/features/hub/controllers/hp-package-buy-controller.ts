@@ -94,39 +94,9 @@ export class HpPackageBuyController extends RequestingController<HubBuyView> {
     this.scheduleWith(options.schedule);
   }
 
-  /** The opening's steps still to run: a clean-up before they ran puts them off to the next set-up. */
-  private opening = { notice: true, cars: true };
-  private resumeOpening = false;
-
   protected override onStart(): void {
-    this.scheduleOpening();
-  }
-
-  override attach(): void {
-    super.attach();
-    if (!this.resumeOpening) return;
-    this.resumeOpening = false;
-    this.scheduleOpening();
-  }
-
-  override dispose(): void {
-    this.resumeOpening = this.opening.notice || this.opening.cars;
-    super.dispose();
-  }
-
-  private scheduleOpening(): void {
-    if (this.opening.cars) {
-      this.later(0, () => {
-        this.opening.cars = false;
-        void this.loadCars(false);
-      });
-    }
-    if (this.opening.notice) {
-      this.later(0, () => {
-        this.opening.notice = false;
-        this.showNotice();
-      });
-    }
+    this.openingStep(0, () => void this.loadCars(false));
+    this.openingStep(0, () => this.showNotice());
   }
 
   get mode() {

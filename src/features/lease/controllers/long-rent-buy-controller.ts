@@ -131,40 +131,12 @@ export class LongRentBuyController extends RequestingController<BuyView> {
     this.scheduleWith(options.schedule);
   }
 
-  /** The opening's steps still to run: a clean-up before they ran puts them off to the next set-up. */
-  private opening = { notice: true, firstLoad: true };
-  private resumeOpening = false;
-
   protected override onStart(): void {
-    this.scheduleOpening();
-  }
-
-  override attach(): void {
-    super.attach();
-    if (!this.resumeOpening) return;
-    this.resumeOpening = false;
-    this.scheduleOpening();
-  }
-
-  override dispose(): void {
-    this.resumeOpening = this.opening.notice || this.opening.firstLoad;
-    super.dispose();
-  }
-
-  private scheduleOpening(): void {
-    if (this.opening.notice) {
-      this.later(0, () => {
-        this.opening.notice = false;
-        this.showNotice();
-      });
-    }
-    if (this.opening.firstLoad) {
-      this.later(FIRST_LOAD_DELAY, () => {
-        this.opening.firstLoad = false;
-        void this.loadCars(false);
-        this.amountChange();
-      });
-    }
+    this.openingStep(0, () => this.showNotice());
+    this.openingStep(FIRST_LOAD_DELAY, () => {
+      void this.loadCars(false);
+      this.amountChange();
+    });
   }
 
   // The notice and the agreement

@@ -70,8 +70,6 @@ export class ReservedSpaceController extends RequestingController<BookingView> {
   private pricedRange: string | null = null;
   /** Price answers may cross: only the latest asked is taken. */
   private priceSeq = 0;
-  /** The opening's requests, sent once the delay after set-up has run. */
-  private opening: 'waiting' | 'dropped' | 'done' = 'waiting';
 
   constructor(options: BookingOptions) {
     super({ vehicles: [], chosenVehicle: null, pendingVehicle: null, startDay: null, endDay: null, orderAmount: ZERO_AMOUNT });
@@ -86,24 +84,7 @@ export class ReservedSpaceController extends RequestingController<BookingView> {
   }
 
   protected override onStart(): void {
-    this.scheduleOpening();
-  }
-
-  override attach(): void {
-    super.attach();
-    // A clean-up before the delay ran (strict mode's second set-up) dropped its timer: set it again.
-    if (this.opening === 'dropped') this.scheduleOpening();
-  }
-
-  override dispose(): void {
-    if (this.opening === 'waiting') this.opening = 'dropped';
-    super.dispose();
-  }
-
-  private scheduleOpening(): void {
-    this.opening = 'waiting';
-    this.later(OPENING_DELAY_MS, () => {
-      this.opening = 'done';
+    this.openingStep(OPENING_DELAY_MS, () => {
       void this.loadBookedDays();
       void this.loadVehicles(false);
     });
