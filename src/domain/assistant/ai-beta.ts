@@ -2,13 +2,14 @@
  * The user's assistant service record, which the tab bar, the home and My tabs and the assistant
  * page read: one store for the process, emptied at logout. The record carries the chat service's
  * key and the speech key and token: they stay in this store, and nothing here logs, stores or
- * shows them. The wake word is still a stand-in.
+ * shows them. Wake-word listening is its root-voice half (wake-word.ts).
  */
 import { CODE_NO_DATA, CODE_SUCCESS, isPlainObject, logger, readText, UserInfo, type Envelope, type JsonMap } from '@/core';
 import { appStore, sendRequest, type RequestOptions, type RequestResult, type RequestRunner } from '@/ui/page';
 
 import { comeIntoUse, createAiServiceApply, creditModelDeduction, searchAiServiceApplyByUserId, searchAiServiceApplyByUserIdNotCreate } from './ai-apply-api';
 import { getPageDictionary, readPageDict, type PageEntry } from './page-dict';
+import { WakeWord } from './wake-word';
 
 /** The user's assistant service record; every field is absent until the server sent it. */
 export interface AiServiceInfo {
@@ -111,6 +112,9 @@ interface AiBetaState {
 }
 
 const store = appStore<AiBetaState>(() => ({ info: {} }));
+
+/** The process's one wake listener; it outlives a logout (only its listening stops). */
+const wake = new WakeWord({ record: () => store.getState().info });
 let pageDict: readonly PageEntry[] | null = null;
 
 /** The signed-in user's map; a request without one is a failure, as the server would refuse it. */
@@ -192,15 +196,14 @@ export const AiBeta = {
     if (result.kind === 'success') pageDict = readPageDict(result.envelope.returnObject);
   },
 
-  /** Stops background wake-word listening (none yet). */
+  /** Stops wake-word listening; when it was listening, completes 200 ms later, the recorder free. */
   rootStopPageVoice(): Promise<void> {
-    return Promise.resolve();
+    return wake.rootStopPageVoice();
   },
 
-  /** Starts background wake-word listening when the record allows it (none yet). */
+  /** Starts wake-word listening when the record and the microphone allow it. */
   rootStartPageVoice(): Promise<void> {
-    logger.debug('no wake word to listen for yet');
-    return Promise.resolve();
+    return wake.rootStartPageVoice();
   },
 
   /** Forgets the record (a logout) and stops listening. */

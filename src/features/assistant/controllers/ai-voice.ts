@@ -7,9 +7,11 @@
  * of a recording, the end of speech) are bridged by flags, so a late answer after a cancel or a
  * dispose does nothing.
  */
-import { decodedJson, logger, Platform, readText } from '@/core';
+import { logger, readText } from '@/core';
+import { AssistantSpeech } from '@/domain/assistant/assistant-speech';
+import { readVoiceEvent } from '@/domain/assistant/voice-events';
+import { startRecording } from '@/domain/assistant/voice-recorder';
 import { NuiVoicePlugin } from '@/native/nui-voice-plugin';
-import { TTSUtil } from '@/native/tts-util';
 import { Loading } from '@/ui/kit/loading';
 import { Controller } from '@/ui/page/controller';
 
@@ -150,20 +152,10 @@ export class AiVoice extends Controller<AiVoiceView> {
     return this.speakType === '0' || this.speakType === '1' ? this.speakType : '0';
   }
 
-  private get usesTts(): boolean {
-    return Platform.isIOS && this.getSpeakType() === '0';
-  }
-
   initSpeakVoice(): void {
-    if (this.usesTts) {
-      void TTSUtil.instance.initTTS(1).catch((e: unknown) => logger.warn('the speech queue did not start', e));
-      return;
-    }
     const settings = this.host.speechSettings();
     // The key and token go to the host and nowhere else: not into state, not into the log.
-    void NuiVoicePlugin.initTTS(this.getSpeakType(), { key: readText(settings, 'aliSpeakAppKey'), token: readText(settings, 'aliSpeakToken') }).catch(() =>
-      logger.warn('the speech synthesis did not start'),
-    );
+    AssistantSpeech.init(this.getSpeakType(), { key: readText(settings, 'aliSpeakAppKey'), token: readText(settings, 'aliSpeakToken') });
   }
 
   async initSocket(): Promise<void> {
@@ -178,15 +170,13 @@ export class AiVoice extends Controller<AiVoiceView> {
   speakVoice(text: string): void {
     const s = this.state;
     if (s.inBackground || !text || s.muted || this.host.isCovered() || !this.live || !this.host.isShown()) return;
-    const spoken = this.usesTts ? TTSUtil.instance.speak(text) : NuiVoicePlugin.startSpeechSynthesis(text);
-    void spoken.catch((e: unknown) => logger.warn('speaking failed', e));
+    void AssistantSpeech.speak(this.getSpeakType(), text).catch((e: unknown) => logger.warn('speaking failed', e));
   }
 
   stopSpeakVoice(): void {
     this.checkSpeech = null;
     if (this.state.speechWaiting) this.set({ speechWaiting: false });
-    const stopped = this.usesTts ? TTSUtil.instance.stop() : NuiVoicePlugin.stopSpeechSynthesis();
-    void stopped.catch((e: unknown) => logger.warn('stopping the speech failed', e));
+    void AssistantSpeech.stop(this.getSpeakType()).catch((e: unknown) => logger.warn('stopping the speech failed', e));
   }
 
   /** A question is asked: the speech in progress stops, and this answer may be spoken. */
@@ -293,9 +283,10 @@ export class AiVoice extends Controller<AiVoiceView> {
     this.identifyCall = false;
     this.set({ identifyStarting: true, identifying: true });
     try {
-      const answer = decodedJson(await NuiVoicePlugin.startSoundRecord());
+      // The wake word lets go of the recogniser first.
+      const started = await startRecording();
       if (!this.live) return;
-      if (readText(answer, 'success') === '1') {
+      if (started) {
         this.set({ identifyWords: [] });
         if (cancelIfReleased && this.state.voiceButtonStatus === 'normal') void this.stopIdentify({ call: false });
         else this.reStartIdentify();
@@ -394,8 +385,7 @@ export class AiVoice extends Controller<AiVoiceView> {
     const token = {};
     this.checkSpeech = token;
     this.set({ speechWaiting: true });
-    const ended = this.usesTts ? TTSUtil.instance.isReadCompleted() : NuiVoicePlugin.checkSpeechSynthesis();
-    void Promise.resolve(ended)
+    void Promise.resolve(AssistantSpeech.ended(this.getSpeakType()))
       .catch((e: unknown) => logger.warn('the end of speech was not told', e))
       .then(() => {
         const still = this.checkSpeech === token;
@@ -421,13 +411,12 @@ export class AiVoice extends Controller<AiVoiceView> {
   // ---- the recogniser's events ----
 
   onEvent(event: unknown): void {
-    const map = decodedJson(event);
-    if (readText(map, 'success', '0') !== '1') {
+    const { success, type, content: said } = readVoiceEvent(event);
+    if (success !== '1') {
       this.failRecognition();
       return;
     }
-    const type = readText(map, 'type');
-    const content = readText(map, 'content').trim();
+    const content = said.trim();
     if (type === '' || this.state.lastVoiceButtonStatus === 'normal') return;
     if (this.state.voiceButtonStatus === 'tap' && !this.identifyCall) this.reStartIdentify(HANDS_FREE_SILENCE_S, false);
     const words = this.state.identifyWords.length === 0 ? [''] : [...this.state.identifyWords];
