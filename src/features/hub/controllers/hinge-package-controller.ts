@@ -1,12 +1,11 @@
 /**
- * "枢纽套餐": a lot's hub packages, a hundred a page, later pages appended; reloaded from the
- * first page (its end cleared) when a lease or hub-package payment finished anywhere in the app.
+ * "枢纽套餐": a lot's hub packages; only the first page waits after set-up, and a refusal
+ * without words tells the failure text.
  */
-import { asList, isPlainObject, LongRentRefreshEvent, logger, UserInfo, type Envelope, type JsonMap } from '@/core';
+import type { Envelope, JsonMap } from '@/core';
+import { PackageListController, PACKAGE_PAGE_SIZE, type PackageListOptions } from '@/domain/lease/package-list';
 import { onSale } from '@/domain/lease/package-rules';
-import { PagedListController } from '@/ui/kit/paged-list-state';
-import type { Navigation } from '@/ui/navigator';
-import { Controller, InFlight, NETWORK_ERROR } from '@/ui/page';
+import { NETWORK_ERROR } from '@/ui/page';
 
 import { getHubLeasePackageList } from '../api';
 import { tierRowsWithExcess } from '../logic/tier-pricing';
@@ -14,20 +13,9 @@ import { hubBuy } from './hub-buy';
 
 /** The opening load goes this long after the page is set up (ms). */
 export const OPENING_DELAY = 200;
-export const PAGE_SIZE = 100;
+export const PAGE_SIZE = PACKAGE_PAGE_SIZE;
 
-export interface HingePackageOptions {
-  nav: Navigation;
-  parkingLotId: string;
-  /** The clock of the on-sale test; default `Date.now`. */
-  now?: () => number;
-}
-
-const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-/** The packages of a page; an empty map gives no card. */
-const packagesOf = (returnObject: unknown): JsonMap[] =>
-  asList(isPlainObject(returnObject) ? returnObject.list : undefined).filter((p): p is JsonMap => isPlainObject(p) && Object.keys(p).length > 0);
+export type HingePackageOptions = PackageListOptions;
 
 /**
  * A refusal other than 44 tells its message, and one without words the failure text; a failed
@@ -38,56 +26,14 @@ function worded(envelope: Envelope): Envelope {
   return refusal && envelope.message.trim() === '' ? { ...envelope, message: NETWORK_ERROR } : envelope;
 }
 
-export class HingePackageController extends Controller<Record<string, never>> {
-  readonly list: PagedListController<JsonMap>;
-  private readonly nav: Navigation;
-  private readonly parkingLotId: string;
-  /** The clock of the on-sale test. */
-  readonly now: () => number;
-  /** One opened page or dialog at a time. */
-  private readonly opening = new InFlight();
-  private opened = false;
-  private gone = false;
-
+export class HingePackageController extends PackageListController {
   constructor(options: HingePackageOptions) {
-    super({});
-    this.nav = options.nav;
-    this.parkingLotId = options.parkingLotId;
-    this.now = options.now ?? Date.now;
-    this.list = new PagedListController<JsonMap>({
-      request: async (pageNo, pageSize) => {
-        if (!this.opened) {
-          this.opened = true;
-          await pause(OPENING_DELAY);
-          // Left meanwhile: nothing goes out (and, the list telling no failure, nothing shows).
-          if (this.gone) throw new Error('the package list was left');
-        }
-        return getHubLeasePackageList({ parkingLotId: this.parkingLotId, pageNo, pageSize }).then(worded);
-      },
-      read: (e) => packagesOf(e.returnObject),
-      pageSize: PAGE_SIZE,
-      // 44 ends the list silently; any other refusal tells its message and ends it too.
-      successCodes: [30, 44],
-      endWhen: 'otherCode',
-      failedPage: 'keep',
-      failureText: null,
+    super(options, {
+      load: (pageNo, pageSize) => getHubLeasePackageList({ parkingLotId: options.parkingLotId, pageNo, pageSize }).then(worded),
+      delayed: 'first',
+      delay: OPENING_DELAY,
+      refreshLog: 'a lease payment finished: the hub packages reload',
     });
-    this.listen(UserInfo.instance.eventBus.on(LongRentRefreshEvent), () => {
-      logger.info('a lease payment finished: the hub packages reload');
-      void this.list.refresh();
-    });
-  }
-
-  override attach(): void {
-    this.gone = false;
-    super.attach();
-    this.list.attach();
-  }
-
-  override dispose(): void {
-    this.gone = true;
-    super.dispose();
-    this.list.dispose();
   }
 
   /** A card: the package's detail. */
