@@ -61,7 +61,7 @@ export const features: readonly Feature[] = [
   },
   { name: 'coupons', pages: couponsPages, placeholders: [{ name: 'IntegralShopPage' }, { name: 'ExchangeResult', successResult: true }] },
   { name: 'benefit', placeholders: [{ name: 'ParkingBenefitPage' }] },
-  { name: 'discover', placeholders: [{ name: 'InviteFriends' }, { name: 'AsInviteFriendsPage' }, { name: 'BenefitDetailPage' }] },
+  { name: 'discover', placeholders: [{ name: 'InviteFriends' }, { name: 'ExchangeRecordPage' }, { name: 'AsInviteFriendsPage' }, { name: 'BenefitDetailPage' }] },
   { name: 'lease', pages: leasePages },
   { name: 'reservation', pages: reservationPages },
   {

@@ -10,6 +10,8 @@ declare module '@/ui/navigator/page-registry' {
     ParkingBenefitPage: Record<string, never>;
     IntegralShopPage: Record<string, never>;
     InviteFriends: Record<string, never>;
+    /** The points-exchange record. */
+    ExchangeRecordPage: Record<string, never>;
     /** The points exchange result "兑换结果"; `success` true: "查看详情" replaces it with `MyCoupon`, "继续兑换" closes it with true. */
     ExchangeResult: { success: boolean };
     /** A goods order's detail, by its id. */
