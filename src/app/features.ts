@@ -13,6 +13,7 @@ import { couponsPages } from '@/features/coupons/pages';
 import { homePages } from '@/features/home/pages';
 import { hubPages } from '@/features/hub/pages';
 import { leasePages } from '@/features/lease/pages';
+import { messagesPages } from '@/features/messages/pages';
 import { myPages } from '@/features/my/pages';
 import { ordersPages } from '@/features/orders/pages';
 import { parkingPages } from '@/features/parking/pages';
@@ -80,7 +81,7 @@ export const features: readonly Feature[] = [
   { name: 'car-wash' },
   { name: 'hub', pages: hubPages },
   { name: 'shared-space', pages: sharedSpacePages },
-  { name: 'messages', placeholders: [{ name: 'MessageList' }] },
+  { name: 'messages', pages: messagesPages },
   { name: 'support', placeholders: [{ name: 'CallCustomerPage' }] },
 ];
 

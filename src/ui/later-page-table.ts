@@ -38,8 +38,6 @@ declare module '@/ui/navigator/page-registry' {
     WashCarNewPage: Record<string, never>;
     /** The goods orders "商品订单"; no props. */
     examinationOrdersPage: Record<string, never>;
-    /** The message centre "消息中心". */
-    MessageList: Record<string, never>;
   }
 }
 

@@ -16,6 +16,7 @@ import { sampleAdRecords } from '@/app/ads/mocks';
 import { samplePushMessages } from '@/app/push/mocks';
 import { sendTabsDemoEvent, tabsDemoEvents } from '@/app/tabs/demo-events';
 import { sampleScanCodes, scanLoginSources, type SampleScanCode } from '@/features/account/mocks/scan-handlers';
+import { samplePushedMessage } from '@/features/messages/mocks';
 import { CLOSED_LOT_ID, world } from '@/core/mocks/world';
 
 import styles from './dev-panel.module.css';
@@ -92,7 +93,8 @@ function SampleRow({ id, label, labels, index, onIndex, children }: { id: string
 
 export function DevPanelSheet() {
   const nav = useNavigation();
-  const [pushes] = useState(samplePushMessages);
+  // First a whole message as the message centre shows it, then one per action key.
+  const [pushes] = useState(() => [{ label: '消息中心：入场消息', message: samplePushedMessage() }, ...samplePushMessages()]);
   const [ads] = useState(sampleAdRecords);
   const [pushIndex, setPushIndex] = useState(0);
   const [adIndex, setAdIndex] = useState(0);

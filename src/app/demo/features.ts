@@ -13,12 +13,14 @@ import { couponsHandlers } from '@/features/coupons/mocks';
 import { homeHandlers } from '@/features/home/mocks';
 import { hubHandlers } from '@/features/hub/mocks';
 import { leaseHandlers } from '@/features/lease/mocks';
+import { messagesHandlers } from '@/features/messages/mocks';
 import { myHandlers } from '@/features/my/mocks';
 import { ordersHandlers } from '@/features/orders/mocks';
 import { parkingHandlers } from '@/features/parking/mocks';
 import { paymentHandlers } from '@/features/payment/mocks';
 import { reservationHandlers } from '@/features/reservation/mocks';
 import { sharedSpaceHandlers } from '@/features/shared-space/mocks';
+import { shopHandlers } from '@/features/shop/mocks';
 import { walletHandlers } from '@/features/wallet/mocks';
 import { webHandlers } from '@/features/web/mocks';
 
@@ -47,6 +49,8 @@ export const demoFeatures: readonly DemoFeature[] = [
   { name: 'hub', handlers: hubHandlers },
   { name: 'car-seeking', handlers: carSeekingHandlers },
   { name: 'assistant', handlers: assistantHandlers },
+  { name: 'shop', handlers: shopHandlers },
+  { name: 'messages', handlers: messagesHandlers },
   // Its pages are still to come; the call layer's stand-in makes no request.
   { name: 'support', handlers: [] },
 ];

@@ -29,6 +29,7 @@ import { sampleCouponCodeTable, type CouponCodeRecord } from './coupons';
 import { sampleDigitalTrades, type DigitalTrades } from './digital';
 import { sampleFavouriteGoods, sampleLotFavourites, samplePlaceFavourites } from './favourite-goods';
 import { sampleDisputes, type DisputesWorld } from './disputes';
+import { sampleAppMatchPages } from './app-match-pages';
 import { sampleHubs, sampleHubTypes, type HubsWorld } from './hubs';
 import { sampleImmediateOrders, type ImmediateOrders } from './immediate';
 import { sampleLeaseOrders, type LeaseOrdersWorld } from './lease-orders';
@@ -36,6 +37,7 @@ import { sampleLeasePackages, type LeasePackagesWorld } from './lease-packages';
 import { sampleReservationLots } from './reservation-lots';
 import { sampleReservationRecords, type ReservationsWorld } from './reservations';
 import { sampleSharedParking, type SharedParkingWorld } from './shared-parking';
+import { sampleHotGoods, sampleProlabelDictionary, sampleShopCouponPackages } from './shop-sections';
 import { sampleWallet, type WalletWorld } from './wallet';
 import { samplePurse, type PurseWorld } from './purse';
 import { samplePurseRecharge, type PurseRechargeWorld } from './purse-recharge';
@@ -45,6 +47,7 @@ import { sampleWalletRecords, type WalletRecordsWorld } from './wallet-records';
 import { sampleOrderDetails } from './order-details';
 import { sampleOrderHistory, type OrderHistory } from './order-history';
 import { sampleMyCoupons } from './my-coupons';
+import { sampleMessages } from './messages';
 import { samplePayments, type PaymentsWorld } from './payments';
 import { samplePayResult, type PayResultWorld } from './pay-result';
 import { sampleIconDictionary, sampleLoginCoupons, type OrderScenario } from './home';
@@ -106,6 +109,9 @@ export interface DemoWorld {
   storeLabels: JsonMap[];
   /** Business dictionaries by code ("app8logourl": the service icons); "storeLabel" is `storeLabels`. */
   dictionaries: Map<string, JsonMap[]>;
+  /** The shop's hot goods by tag value ("extensionService"), and the coupon packages it offers. */
+  hotGoods: Map<string, JsonMap[]>;
+  shopCouponPackages: JsonMap[];
   /** Which ongoing orders the signed-in user has. */
   orderScenario: OrderScenario;
   /** The parked car's unpaid trips; orders the free pre-payment settled (they leave the list). */
@@ -200,6 +206,8 @@ export interface DemoWorld {
   goodsOrderCount: number;
   /** The signed-in user's assistant service record and the model charges received. */
   aiService: AiServiceWorld;
+  /** The signed-in user's messages, newest first, as the message centre pages them. */
+  messages: JsonMap[];
 }
 
 /** A user map as "user/getUser" and the login answers carry it. */
@@ -297,6 +305,7 @@ function freshWorld(): DemoWorld {
     carSeeking: sampleCarSeeking(),
     goodsOrderCount: 3,
     aiService: sampleAiService(),
+    messages: sampleMessages(),
     orderHistory: sampleOrderHistory(),
     leaseOrders: sampleLeaseOrders(),
     lease: sampleLeasePackages(),
@@ -321,7 +330,11 @@ function freshWorld(): DemoWorld {
     dictionaries: new Map([
       ['app8logourl', sampleIconDictionary()],
       ['hubtype', sampleHubTypes()],
+      ['appmatchpage', sampleAppMatchPages()],
+      ['prolabel', sampleProlabelDictionary()],
     ]),
+    hotGoods: sampleHotGoods(),
+    shopCouponPackages: sampleShopCouponPackages(),
     orderScenario: 'none',
     unpaidOrders: sampleUnpaidOrders(),
     settledOrders: new Set(),
