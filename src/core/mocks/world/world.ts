@@ -30,6 +30,7 @@ import { sampleDigitalTrades, type DigitalTrades } from './digital';
 import { sampleFavouriteGoods, sampleLotFavourites, samplePlaceFavourites } from './favourite-goods';
 import { sampleDisputes, type DisputesWorld } from './disputes';
 import { sampleAppMatchPages } from './app-match-pages';
+import { sampleAppMatchPages } from './app-match-pages';
 import { sampleHubs, sampleHubTypes, type HubsWorld } from './hubs';
 import { sampleImmediateOrders, type ImmediateOrders } from './immediate';
 import { sampleLeaseOrders, type LeaseOrdersWorld } from './lease-orders';
@@ -330,6 +331,7 @@ function freshWorld(): DemoWorld {
     dictionaries: new Map([
       ['app8logourl', sampleIconDictionary()],
       ['hubtype', sampleHubTypes()],
+      ['appmatchpage', sampleAppMatchPages()],
       ['appmatchpage', sampleAppMatchPages()],
       ['prolabel', sampleProlabelDictionary()],
     ]),
