@@ -23,3 +23,16 @@ it('the beta state and quota chosen are what the next record query answers', asy
   await AiBeta.betaGetUserAiServiceInfo();
   expect(AiBeta.aiServiceInfo.aiServiceStatus).toBe(0);
 });
+
+it('the offline switch leaves the record no model quota, and gives it back', async () => {
+  UserInfo.instance.userMap = registeredUser();
+  render(<AssistantBetaSection />);
+  fireEvent.click(screen.getByRole('checkbox', { name: '离线模式' }));
+  expect(screen.getByLabelText('剩余额度')).toHaveValue('0');
+  await AiBeta.betaGetUserAiServiceInfo();
+  expect(AiBeta.aiServiceInfo).toMatchObject({ auditType: 1, isUse: 1, modelBerthCount: 0 });
+
+  fireEvent.click(screen.getByRole('checkbox', { name: '离线模式' }));
+  await AiBeta.betaGetUserAiServiceInfo();
+  expect(AiBeta.aiServiceInfo.modelBerthCount).toBe(5000);
+});

@@ -1,7 +1,8 @@
 /**
  * The developer panel's assistant section: the signed-in user's beta state and the model quota
- * left, as the server would hold them. The app reads them at its next record query (a pull on a
- * tab, the assistant page). Demo only.
+ * left, as the server would hold them (no quota is the offline mode: the page then looks up the
+ * app's pages). The app reads them at its next record query (a pull on a tab, the assistant
+ * page). Demo only.
  */
 import { useState } from 'react';
 
@@ -51,6 +52,18 @@ export function AssistantBetaSection() {
               </option>
             ))}
           </select>
+        </label>
+        <label className={styles.inline}>
+          <input
+            type="checkbox"
+            checked={quota === 0}
+            onChange={(e) => {
+              // No quota left: the assistant page answers by looking up the app's pages.
+              world.aiService.quota = e.target.checked ? 0 : AI_START_QUOTA;
+              setQuota(world.aiService.quota);
+            }}
+          />
+          离线模式
         </label>
       </div>
     </section>
