@@ -18,3 +18,14 @@ export async function getCalculationRuleDetail(autoType: string, parkingLotId: s
 export async function getTimepriceByParklotId(userId: string, parklotId: string): Promise<Envelope> {
   return HttpUtil.getData(await endpointUrl('getTimepriceByParklotId'), { userId, parklotId }).then(decodeEnvelope);
 }
+
+/** Adds ("collectionType" 1) or removes (2) a favourite; after an addition "message" is "收藏成功". */
+export async function collectionParks(body: {
+  objectId: string;
+  userId: string;
+  type: number;
+  collectionType: number;
+  userParkingCollectionId: unknown;
+}): Promise<Envelope> {
+  return HttpUtil.postDataWithJSON(await endpointUrl('collectionParks'), body).then(decodeEnvelope);
+}

@@ -9,7 +9,7 @@ import { manualSchedule } from '@/test/manual-schedule';
 import { server } from '@/test/msw-server';
 import { recordForms } from '@/test/request-log';
 
-import { SEARCH_DEBOUNCE } from '../logic/lot-search-rules';
+import { SEARCH_DEBOUNCE } from '@/domain/lots/lot-search';
 import { LookingForRentController } from './looking-for-rent-controller';
 
 beforeEach(() => {

@@ -3,10 +3,6 @@ import { moneyDecimal, readText, type JsonMap } from '@/core';
 
 /** The lots a search page holds; the server's page size. */
 export const LOT_PAGE_SIZE = 8;
-/** A search goes out once the box has kept its text this long (ms). */
-export const SEARCH_DEBOUNCE = 800;
-/** The overlay stays this long while the host starts map navigation (ms). */
-export const NAVIGATION_LOADING = 1500;
 
 export interface LeaseKindChip {
   text: string;

@@ -8,7 +8,7 @@ import { Loading } from '@/ui/kit/loading';
 import { manualSchedule } from '@/test/manual-schedule';
 import { server } from '@/test/msw-server';
 
-import { SEARCH_DEBOUNCE } from '../logic/appointment-list-rules';
+import { SEARCH_DEBOUNCE } from '@/domain/lots/lot-search';
 import { APPOINTMENT_KEYS } from '../logic/appointment-model';
 import { AppointmentController } from './appointment-controller';
 

@@ -2,47 +2,25 @@
  * "预约停车": the reservable lots around the place the app shows, ten a page, filtered by a lot
  * name typed into the search box, under a header that fades in as the list scrolls.
  */
-import { CODE_NO_DATA, CODE_SUCCESS, logger, UserInfo } from '@/core';
-import { LocationInfoPlugin } from '@/native/location-info';
-import { listBodyAfter, PagedListController, type ListBody } from '@/ui/kit/paged-list-state';
-import { RequestingController, type Scheduler } from '@/ui/page';
+import { CODE_NO_DATA, CODE_SUCCESS, UserInfo } from '@/core';
+import { LotSearchController, type LotSearchOptions } from '@/domain/lots/lot-search';
 
-import { APPOINTMENT_PAGE_SIZE, NAVIGATION_LOADING, SEARCH_DEBOUNCE } from '../logic/appointment-list-rules';
+import { APPOINTMENT_PAGE_SIZE } from '../logic/appointment-list-rules';
 import type { AppointmentModel } from '../logic/appointment-model';
 import { AppointmentService } from './appointment-service';
 import { GetxAppointmentController } from './getx-appointment-controller';
 
-export interface AppointmentView {
-  /** blank until the first answer, failed while the network view shows, else the list. */
-  body: ListBody;
-}
-
-export interface AppointmentOptions {
-  /** The search delays; tests step them by hand. */
-  schedule?: Scheduler;
-}
-
-export class AppointmentController extends RequestingController<AppointmentView> {
-  readonly header = new GetxAppointmentController();
-  /**
-   * The lots of the current search. 44 is an empty page (the no-data card on page 1); a page
-   * comes back empty ends the list, a short one does not. Any other code tells its message and,
-   * like a failure or an unreadable record, turns the whole page into the network view.
-   */
-  readonly list: PagedListController<AppointmentModel, AppointmentModel[]>;
-  /** The lot name the list is asked with. */
-  private key = '';
-  /** The search box's text now. */
-  private field = '';
-  private unwatch: (() => void) | null = null;
-
-  constructor(options: AppointmentOptions = {}) {
-    super({ body: 'blank' });
-    this.scheduleWith(options.schedule);
-    this.list = new PagedListController<AppointmentModel, AppointmentModel[]>({
+/**
+ * The lots of the current search. 44 is an empty page (the no-data card on page 1); a page that
+ * comes back empty ends the list, a short one does not. Any other code tells its message and,
+ * like a failure or an unreadable record, turns the whole page into the network view.
+ */
+export class AppointmentController extends LotSearchController<AppointmentModel, AppointmentModel[]> {
+  constructor(options: LotSearchOptions = {}) {
+    super(options, new GetxAppointmentController(), {
       request: (pageNo, pageSize) => {
         const place = UserInfo.instance.getDisplayCityAndLocation();
-        return AppointmentService.bookingParkLot({ key: this.key, latitude: place.latitude, longitude: place.longitude, pageNo, pageSize });
+        return AppointmentService.bookingParkLot({ key: this.searchKey, latitude: place.latitude, longitude: place.longitude, pageNo, pageSize });
       },
       read: (e) => e.returnObject,
       pageSize: APPOINTMENT_PAGE_SIZE,
@@ -52,36 +30,6 @@ export class AppointmentController extends RequestingController<AppointmentView>
       // The network view says it; no notice beside it.
       failureText: null,
     });
-  }
-
-  /** The lot name the list is filtered by. */
-  get searchKey(): string {
-    return this.key;
-  }
-
-  override attach(): void {
-    super.attach();
-    this.header.attach();
-    this.list.attach();
-    this.unwatch?.();
-    this.unwatch = this.list.store.subscribe((s) => {
-      const body = listBodyAfter(s.status, this.state.body);
-      if (body !== this.state.body) this.set({ body });
-    });
-    this.list.start();
-  }
-
-  override dispose(): void {
-    super.dispose();
-    this.unwatch?.();
-    this.unwatch = null;
-    this.list.dispose();
-    this.header.dispose();
-  }
-
-  /** The list's scroll listener. */
-  onScroll(offset: number): void {
-    this.header.onScroll(offset);
   }
 
   /** Page 1 again; `loading`: under the overlay (the retry and a new search). */
@@ -95,23 +43,8 @@ export class AppointmentController extends RequestingController<AppointmentView>
     void this.list.load();
   }
 
-  /** A new search key reloads page 1 under the overlay; the same one asks nothing. */
-  changeText(text: string): void {
-    if (text === this.key) return;
-    this.key = text;
+  protected override search(): void {
     this.refreshData({ loading: true });
-  }
-
-  /**
-   * The search box's change handler. Each change checks 800 ms later with the text of its
-   * moment, so only the check of the last change of a burst can search.
-   */
-  onTextChanged(text: string): void {
-    logger.debug('我改变了--', text);
-    this.field = text;
-    this.later(SEARCH_DEBOUNCE, () => {
-      if (this.field === text) this.changeText(text);
-    });
   }
 
   /** Shows all of a lot's time frames or only the first two; a reload folds them all again. */
@@ -135,12 +68,8 @@ export class AppointmentController extends RequestingController<AppointmentView>
     return result.kind === 'success' && !this.closed;
   }
 
-  /** Map navigation to a lot; the overlay shows for a moment while the host takes over. */
   navigateTo(model: AppointmentModel): void {
-    this.request.showLoadingFor(NAVIGATION_LOADING);
-    LocationInfoPlugin.startNav({ latitude: model.fields.latitude, longitude: model.fields.longitude }).catch((e: unknown) => {
-      logger.warn('navigation to a reservable lot failed', e);
-    });
+    this.navigateToPlace(model.fields.latitude, model.fields.longitude);
   }
 
   private fold(model: AppointmentModel, open: boolean): void {

@@ -5,10 +5,6 @@ import type { AppointmentModel } from './appointment-model';
 
 /** The server's page size of the reservable lots. */
 export const APPOINTMENT_PAGE_SIZE = 10;
-/** A search goes out once the box has kept its text this long (ms). */
-export const SEARCH_DEBOUNCE = 800;
-/** The overlay stays this long while the host starts map navigation (ms). */
-export const NAVIGATION_LOADING = 1500;
 /** The price that means parking costs nothing at present. */
 export const FREE_PRICE = '当前免费';
 
