@@ -11,13 +11,3 @@ export async function postSearchParkingLotById(form: { longitude: unknown; latit
   return HttpUtil.postDataWithFormData(await endpointUrl('postSearchParkingLotById'), form).then(decodeEnvelope);
 }
 
-/** Adds ("collectionType" 1) or removes (2) a lot among the favourites; an addition says "收藏成功". */
-export async function collectionParks(body: {
-  objectId: string;
-  userId: string;
-  type: number;
-  collectionType: number;
-  userParkingCollectionId: unknown;
-}): Promise<Envelope> {
-  return HttpUtil.postDataWithJSON(await endpointUrl('collectionParks'), body).then(decodeEnvelope);
-}

@@ -32,16 +32,8 @@ export async function searchParks(form: { latitude: unknown; longitude: unknown;
   return HttpUtil.postDataWithFormDataLongTimeOut(await endpointUrl('searchParks'), NEARBY_SEARCH_TIMEOUT, form).then(decodeEnvelope);
 }
 
-/** Adds ("collectionType" 1) or removes (2) a favourite; after an addition "message" is "收藏成功". */
-export async function collectionParks(body: {
-  objectId: string;
-  userId: string;
-  type: number;
-  collectionType: number;
-  userParkingCollectionId: unknown;
-}): Promise<Envelope> {
-  return HttpUtil.postDataWithJSON(await endpointUrl('collectionParks'), body).then(decodeEnvelope);
-}
+// The lot favourite is the assistant's too.
+export { collectionParks } from '@/domain/lots/lots-api';
 
 /** Code 30 while the lot can still be reserved. */
 export async function checkRemainingSpaceIsAdequacy(parkingLotId: string): Promise<Envelope> {

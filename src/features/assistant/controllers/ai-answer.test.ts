@@ -24,6 +24,8 @@ function ask(question: string, aiKey = 'ai-key-7') {
     addText: (key, text) => bubbles.set(key, (bubbles.get(key) ?? '') + text),
     loadingCard: () => {},
     handOff: (key) => log.push(`scene ${key}`),
+    sceneFor: () => undefined,
+    createScene: () => Promise.resolve(false),
     apologise: (text) => log.push(`apology ${text}`),
     callingDone: () => log.push('calling done'),
     rebootIdentify: () => {
@@ -78,7 +80,7 @@ describe('an answer of the chat service', () => {
     const t = ask(DEMO_QUESTIONS.scene);
     await t.ended;
     expect(t.log).toContain('scene 1.0');
-    expect([...t.bubbles.values()]).toEqual(['为您找到附近的车场如下', '以上是为您推荐的车场,请查看。\n\n']);
+    expect([...t.bubbles.values()]).toEqual(['好的，为您找到附近的车场如下', '以上车场离您较近,点卡片可导航、收藏或预约。\n\n']);
   });
 
   it.each([

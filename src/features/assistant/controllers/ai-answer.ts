@@ -46,6 +46,11 @@ export class AiAnswer {
     question: string,
   ) {
     this.machine = new AnswerMachine(host, question);
+    this.machine.onLateScenesDone = () => {
+      if (this.state !== 'ended') return;
+      this.host.callingDone();
+      this.host.rebootIdentify();
+    };
   }
 
   /** The text still to be charged for this answer. */
@@ -135,8 +140,11 @@ export class AiAnswer {
     this.state = 'ended';
     const { empty } = this.machine.finish();
     if (empty && !this.apologised) this.host.apologise(NETWORK_POOR);
-    this.host.callingDone();
-    this.host.rebootIdentify();
+    // With a card still being built, the answer is done when it is.
+    if (this.machine.scenesDone) {
+      this.host.callingDone();
+      this.host.rebootIdentify();
+    }
     const charged = this.machine.deductionText;
     this.machine.deductionText = '';
     if (charged !== '' && !empty) this.host.charge(String(charged.length));

@@ -9,11 +9,16 @@ import type { ReactElement } from 'react';
 
 import { AiCustomerCall, AppConfig, CloseNaviRefreshHomeEvent, formatDate, logger, Platform, readText, UserInfo, type JsonMap } from '@/core';
 import { AiBeta } from '@/domain/assistant/ai-beta';
+import type { Navigation } from '@/ui/navigator';
 import { RequestingController } from '@/ui/page/request';
+
+import type { SceneConstruct, SceneContext } from '../scenes/scene-construct';
+import { createSceneMap, type SceneMap } from '../scenes/scene-map';
 
 import { AiAnswer, NETWORK_GONE } from './ai-answer';
 import { AiServicePart } from './ai-service-part';
 import { AiVoice } from './ai-voice';
+import { OfflineLookup, tagExtra } from './offline-lookup';
 
 export type MessageType = 'text' | 'markdown' | 'widget';
 
@@ -51,6 +56,8 @@ export interface AiPageState {
 export interface AiPageOptions {
   /** The first question, asked once the service record is known. */
   query: string;
+  /** The page's navigation, which scenes open their pages from. */
+  nav?: Navigation;
 }
 
 export const FAREWELL = '好的，如果您有关于找车位、找车场或者购买长租服务的问题，随时欢迎再次咨询。祝您生活愉快！';
@@ -91,8 +98,20 @@ export class AiPageController extends RequestingController<AiPageState> {
   pendingMessages: { role: 'assistant'; content: string }[] = [];
   /** Every scene object of this page's answers. */
   readonly aiJsonList: JsonMap[] = [];
+  readonly sceneMap: SceneMap = createSceneMap();
   readonly voice: AiVoice;
   readonly service: AiServicePart;
+  /** Answers questions while the model may not be used. */
+  readonly lookup = new OfflineLookup({
+    lastExtra: () => this.state.messageList.at(-1)?.extra,
+    addUserMessage: (text) => this.addUserMessage(text),
+    say: (text, tag) => this.mockAiMessage(text, { extraList: false, extraInfo: tag ? tagExtra(tag) : null }),
+    addCard: (card, tag) => this.addWidgetMessage(card, { extra: tagExtra(tag) }),
+    forceCancelIdentify: () => this.voice.forceCancelIdentify(),
+    rebootIdentify: () => this.voice.rebootIdentify(),
+    later: (ms, fn) => this.later(ms, fn),
+    nav: () => this.options.nav,
+  });
   /** The answers whose stream still runs: leaving the page aborts each. */
   private readonly answers = new Set<AiAnswer>();
   /** The answers the page still waits on; a refused one leaves it while its stream may still run. */
@@ -233,9 +252,9 @@ export class AiPageController extends RequestingController<AiPageState> {
     else this.searchKey(question);
   }
 
-  /** The offline look-up of the app's pages comes later: until then the question is only shown. */
+  /** The offline look-up of the app's pages. */
   protected searchKey(question: string): void {
-    this.addUserMessage(question);
+    this.lookup.searchKey(question);
   }
 
   async aiCallModel(question: string): Promise<void> {
@@ -300,9 +319,10 @@ export class AiPageController extends RequestingController<AiPageState> {
         addText: (key, text) => live(() => this.addAiMessage(text, { key })),
         loadingCard: (shown) => live(() => this.set({ showLoadingCard: shown })),
         handOff: (_sceneKey, scene) => {
-          // The scene table is still empty: every block is a key without entry.
           if (scene) this.aiJsonList.push(scene);
         },
+        sceneFor: (sceneKey) => this.sceneMap.get(sceneKey),
+        createScene: (construct, scene) => this.createScene(construct, scene),
         apologise: (text) => live(() => this.mockAiMessage(text, { extraList: false })),
         callingDone: () => {
           // A refused answer is done for the page, but its stream runs until the server ends it.
@@ -318,6 +338,25 @@ export class AiPageController extends RequestingController<AiPageState> {
       question,
     );
     return answer;
+  }
+
+  /** Runs a scene; its card, if any, joins the list. Whether a card was added. */
+  async createScene(construct: SceneConstruct, scene: JsonMap): Promise<boolean> {
+    try {
+      const card = await construct.build(scene, this.sceneContext());
+      if (!card || this.closed) return false;
+      this.addWidgetMessage(card, { isScene: true });
+      return true;
+    } catch (e) {
+      logger.warn('a scene of the answer failed', e);
+      return false;
+    }
+  }
+
+  private sceneContext(): SceneContext {
+    const nav = this.options.nav;
+    if (!nav) throw new Error('the page has no navigation');
+    return { nav, closed: () => this.closed };
   }
 
   // ---- the bottom panel ----

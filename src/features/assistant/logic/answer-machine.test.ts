@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import type { JsonMap } from '@/core';
 
+import type { SceneConstruct } from '../scenes/scene-construct';
 import { AnswerMachine, contentOf, type AnswerEffects } from './answer-machine';
 
 /** The machine's effects as a list of what happened, with keys numbered k1, k2, … */
@@ -17,6 +18,8 @@ function run(question: string, pieces: string[], options: { maySpeak?: boolean }
     addText: (key, text) => log.push(`text ${key} ${text}`),
     loadingCard: (shown) => log.push(shown ? 'loading on' : 'loading off'),
     handOff: (key, scene) => scenes.push({ key, scene }),
+    sceneFor: () => undefined,
+    createScene: () => Promise.resolve(false),
   };
   const machine = new AnswerMachine(fx, question);
   pieces.forEach((p) => machine.feed(p));
@@ -106,4 +109,77 @@ describe('contentOf', () => {
   ])('%s → "%s"', (payload, content) => {
     expect(contentOf(payload)).toBe(content);
   });
+});
+
+describe('the scene hand-off', () => {
+  interface Flags {
+    showText: boolean;
+    mute?: boolean;
+    fallbackToText?: boolean;
+  }
+
+  /** One scene entry under "1.0" whose build the test ends: with a card (true) or without. */
+  function withScene(flags: Flags, pieces: string[]) {
+    const log: string[] = [];
+    let n = 0;
+    const builds: ((card: boolean) => void)[] = [];
+    const construct: SceneConstruct = {
+      showText: () => flags.showText,
+      ...(flags.mute === undefined ? {} : { mute: () => flags.mute! }),
+      ...(flags.fallbackToText === undefined ? {} : { fallbackToText: () => flags.fallbackToText! }),
+      build: () => Promise.resolve(null),
+    };
+    const fx: AnswerEffects = {
+      newKey: () => `k${++n}`,
+      maySpeak: () => true,
+      speak: (text) => log.push(`speak ${text}`),
+      addMarkdown: (key, text) => log.push(`md ${key} ${text}`),
+      addText: (key, text) => log.push(`text ${key} ${text}`),
+      loadingCard: () => {},
+      handOff: () => {},
+      sceneFor: (key) => (key === '1.0' ? construct : undefined),
+      createScene: () => new Promise<boolean>((resolve) => builds.push(resolve)),
+    };
+    const machine = new AnswerMachine(fx, '问');
+    machine.onLateScenesDone = () => log.push('late done');
+    pieces.forEach((p) => machine.feed(p));
+    return { machine, log, build: (card: boolean) => builds.forEach((end) => end(card)), builds };
+  }
+  const settle = () => new Promise((r) => setTimeout(r, 0));
+  const ANSWER = ['前文json {"scene":1,"action":0}', '后文,', '结尾。'];
+
+  it('a held-back text is spoken but not shown, and shown after all when no card comes', async () => {
+    const t = withScene({ showText: false, fallbackToText: true }, ANSWER);
+    expect(t.log).toEqual(['speak 前文', 'md k1 前文', 'speak 后文,', 'speak 结尾。']);
+    expect(t.machine.scenesDone).toBe(false);
+    t.build(false);
+    await settle();
+    expect(t.log.slice(4)).toEqual(['md k2 后文,结尾。\n\n']);
+    // What comes after joins the same bubble, and nothing is shown twice.
+    t.machine.feed('再见,');
+    expect(t.log.slice(5)).toEqual(['speak 再见,', 'md k2 再见,']);
+  });
+
+  it('a card keeps the held-back text out for good', async () => {
+    const t = withScene({ showText: false, fallbackToText: true }, ANSWER);
+    t.build(true);
+    await settle();
+    expect(t.log.filter((l) => l.startsWith('md'))).toEqual(['md k1 前文']);
+  });
+
+  it('a muted scene shows its text without speaking it', () => {
+    const t = withScene({ showText: true, mute: true }, ANSWER);
+    expect(t.log).toEqual(['speak 前文', 'md k1 前文', 'md k2 后文,', 'md k2 结尾。\n\n']);
+  });
+
+  it('a scene that ends after the stream ends the answer then, once', async () => {
+    const t = withScene({ showText: false }, [...ANSWER, '又一个json {"scene":1,"action":0}']);
+    expect(t.builds).toHaveLength(2);
+    t.machine.finish();
+    expect(t.log).not.toContain('late done');
+    t.build(false);
+    await settle();
+    expect(t.log.filter((l) => l === 'late done')).toEqual(['late done']);
+  });
+
 });

@@ -5,6 +5,7 @@
  */
 import { isPlainObject, type JsonMap } from '@/core';
 
+import type { SceneConstruct } from '../scenes/scene-construct';
 import { replaceSpeakText } from './speech-text';
 
 /** What the machine does to the page; each call is one flush, not one character. */
@@ -20,11 +21,12 @@ export interface AnswerEffects {
   /** Adds the answer's last piece as a text entry under key (it joins the markdown entry). */
   addText(key: string, text: string): void;
   loadingCard(shown: boolean): void;
-  /**
-   * A scene block has ended. `scene` is its object, or null when the block did not decode.
-   * The scene table is still empty, so every block counts as a key without entry.
-   */
+  /** A scene block has ended. `scene` is its object, or null when the block did not decode. */
   handOff(sceneKey: string, scene: JsonMap | null): void;
+  /** The scene table's entry of a key, if any. */
+  sceneFor(sceneKey: string): SceneConstruct | undefined;
+  /** Builds a scene and adds its card to the list; whether a card was added. Never rejects. */
+  createScene(construct: SceneConstruct, scene: JsonMap): Promise<boolean>;
 }
 
 const FLUSH = new Set([',', '。', '!', '；', '？']);
@@ -42,6 +44,10 @@ export class AnswerMachine {
   answerText = '';
   heldBackText = '';
   streamDone = false;
+  /** No scene card is being built; shared by the answer's scenes, the first to finish sets it. */
+  scenesDone = true;
+  /** A scene finished after the stream had ended: the answer is done only now. */
+  onLateScenesDone: () => void = () => {};
   /** The text charged for this answer: the question, then the answer outside scene blocks. */
   deductionText: string;
 
@@ -81,6 +87,8 @@ export class AnswerMachine {
     if (this.sentence !== '') {
       this.say(this.sentence);
       if (this.textVisible) this.fx.addText(this.messageKey, this.sentence);
+      // Kept for a scene that may show the held-back text after all, which would lack its end.
+      else this.heldBackText += this.sentence;
       this.sentence = '';
     }
     this.fx.loadingCard(false);
@@ -118,10 +126,36 @@ export class AnswerMachine {
     this.fx.loadingCard(false);
     this.jsonBuffer = '';
     this.fx.handOff(sceneKey, scene);
-    // No entry (and a block that does not decode counts as one): the text after it is shown
-    // in a new bubble, so nothing the model wrote is lost.
+    const construct = scene ? this.fx.sceneFor(sceneKey) : undefined;
+    if (!scene || !construct) {
+      // No entry (and a block that does not decode counts as one): the text after it is shown
+      // in a new bubble, so nothing the model wrote is lost.
+      this.textVisible = true;
+      this.messageKey = this.fx.newKey();
+      return;
+    }
+    this.textVisible = asked(() => construct.showText(scene), true);
+    this.sceneMuted = asked(() => construct.mute?.(scene) ?? false, false);
+    if (this.textVisible) this.messageKey = this.fx.newKey();
+    this.scenesDone = false;
+    void this.fx
+      .createScene(construct, scene)
+      .catch(() => false)
+      .then((built) => this.sceneBuilt(construct, scene, built));
+  }
+
+  private sceneBuilt(construct: SceneConstruct, scene: JsonMap, built: boolean): void {
+    const late = !this.scenesDone && this.streamDone;
+    this.scenesDone = true;
+    // Told once: a second late scene must not resume listening again.
+    if (late) this.onLateScenesDone();
+    if (built || this.textVisible || !construct.fallbackToText) return;
+    if (!asked(() => construct.fallbackToText?.(scene) ?? false, false)) return;
     this.textVisible = true;
     this.messageKey = this.fx.newKey();
+    if (this.heldBackText !== '') this.fx.addMarkdown(this.messageKey, paragraphs(this.heldBackText));
+    // Shown once: a later scene of the answer must not show it again.
+    this.heldBackText = '';
   }
 
   private say(sentence: string): void {
@@ -144,6 +178,15 @@ export function contentOf(payload: string): string {
   const delta: unknown = isPlainObject(first) ? first['delta'] : undefined;
   const content: unknown = isPlainObject(delta) ? delta['content'] : undefined;
   return typeof content === 'string' ? content : '';
+}
+
+/** A scene's answer; a throw counts as the fallback, so one faulty scene cannot stop the stream. */
+function asked(question: () => boolean, fallback: boolean): boolean {
+  try {
+    return question();
+  } catch {
+    return fallback;
+  }
 }
 
 function decodedObject(text: string): JsonMap | null {

@@ -1,11 +1,13 @@
 /**
  * The demo's chat service: an answer streamed as "data: " lines, its bytes cut awkwardly (inside
  * "data: ", inside characters, between CR and LF) and paced so the bubble visibly grows. What it
- * answers depends on words of the question (DEMO_QUESTIONS).
+ * answers depends on words of the question (DEMO_QUESTIONS, then the scene answer table).
  */
 import { http, HttpResponse, type RequestHandler } from 'msw';
 
 import { isPlainObject } from '@/core';
+
+import { sceneAnswerOf } from './answer-table';
 
 /** The chat service's address in the demo environment; any host with this path is answered. */
 export const DEMO_AI_PATH = /\/api\/tuzai\/v1\/chat\/completions$/;
@@ -13,7 +15,8 @@ export const DEMO_AI_PATH = /\/api\/tuzai\/v1\/chat\/completions$/;
 /** Questions (a word of them is enough) that bring each answer; anything else gets the plain one. */
 export const DEMO_QUESTIONS = {
   markdown: '停车小贴士',
-  scene: '附近车场',
+  /** A scene answer; the others are in the scene answer table. */
+  scene: '找附近车场',
   unauthorized: '401',
   refusal: '模型罢工',
   endless: '一直说',
@@ -33,8 +36,6 @@ export const MARKDOWN_ANSWER = [
   '```json\n{"tip": "代码块里的json只是文字"}\n```\n\n',
   '祝您停车愉快!',
 ].join('');
-
-export const SCENE_ANSWER = '为您找到附近的车场如下json\n{"scene":"1","action":"0","parkingLotIds":"1001,1002"}以上是为您推荐的车场,请查看。';
 
 const ENDLESS_START = '好的,我想想,';
 
@@ -140,7 +141,7 @@ function answerOf(question: string): Streamed | 'unauthorized' | 'silent' {
     const text = contentEvent(ENDLESS_START, 0);
     return { chunks: awkwardChunks(encoder.encode(text)), endless: true };
   }
-  const answer = has(DEMO_QUESTIONS.markdown) ? MARKDOWN_ANSWER : has(DEMO_QUESTIONS.scene) ? SCENE_ANSWER : PLAIN_ANSWER;
+  const answer = has(DEMO_QUESTIONS.markdown) ? MARKDOWN_ANSWER : (sceneAnswerOf(question) ?? PLAIN_ANSWER);
   return { chunks: awkwardChunks(encoder.encode(streamText(answer))) };
 }
 

@@ -42,7 +42,7 @@ function Entry({ entry }: { entry: MessageEntry }) {
 
 export function AiPage({ query }: PageProps<'AiPage'>) {
   const nav = useNavigation();
-  const page = useController(() => new AiPageController({ query }));
+  const page = useController(() => new AiPageController({ query, nav }));
   const view = useControllerState(page);
   const voice = useControllerState(page.voice);
   const scrollRef = useRef<HTMLDivElement>(null);

@@ -5,13 +5,15 @@
  */
 import type { ReactElement } from 'react';
 
-import { AiCustomerCall, asList, asMap, logger, readText, textForm, UserInfo, type JsonMap } from '@/core';
+import { asList, asMap, isPlainObject, logger, readText, UserInfo, type JsonMap } from '@/core';
+import { collectionParks } from '@/domain/lots/lots-api';
 import { LocationInfoPlugin } from '@/native/location-info';
 import { sendRequest, SILENT } from '@/ui/page/request';
 
-import { collectionParks, postSearchParkingLotById } from '../api';
+import { postSearchParkingLotById } from '../api';
+import { favouriteIdOf, isFavourite, isReservable, navigationOf } from '../logic/lot-card-rules';
 import { RecommendParkingLotScene } from './parking-lot-cards';
-import { formatFastAnswer, hasValidIds, type SceneConstruct, type SceneContext } from './scene-construct';
+import { fireCall, formatFastAnswer, hasValidIds, type SceneConstruct, type SceneContext } from './scene-construct';
 
 export const FAVOURITE_ADDED = '好的，已为您收藏，可在我的收藏进行查看。';
 export const FAVOURITE_FAILED = '收藏失败。';
@@ -24,26 +26,23 @@ export const RESERVING = '现在为您预约。';
 /** The pause between stopping the listening and opening the reservation. */
 export const RESERVE_PAUSE_MS = 100;
 
-export const fireCall = (kind: number, text = ''): void => UserInfo.instance.syncEventBus.fire(new AiCustomerCall(kind, text));
-
-/** The lots of the valid ids around the stored location; empty on any failure or other code. */
-export async function searchLots(ids: string): Promise<JsonMap[]> {
+/**
+ * The lots of the valid ids around the stored location; empty on a failure or another code,
+ * null when the duplicate guard dropped the request (nothing was asked, so nothing is told).
+ */
+export async function searchLots(ids: string): Promise<JsonMap[] | null> {
   const location = UserInfo.instance.getLocationInfo();
   const result = await sendRequest(() => postSearchParkingLotById({ longitude: location['longitude'], latitude: location['latitude'], parkingLotIds: ids }), SILENT);
+  if (result.kind === 'dropped') return null;
   if (result.kind !== 'success') return [];
-  return asList(asMap(result.envelope.returnObject)['list']).filter((l): l is JsonMap => typeof l === 'object' && l !== null && !Array.isArray(l));
+  return asList(asMap(result.envelope.returnObject)['list']).filter(isPlainObject);
 }
-
-const isFavourite = (lot: JsonMap): boolean => textForm(lot['userParkingCollectionId'] ?? '') !== '';
-
-/** The map navigation is started with, from a lot record. */
-export const navigationOf = (lot: JsonMap): JsonMap => ({ latitude: lot['latitude'], longitude: lot['longitude'], indoorNavigation: '0' });
 
 export async function createRecommendParkingLotScene(json: JsonMap): Promise<ReactElement | null> {
   const ids = formatFastAnswer(json);
   if (ids === '') return null;
   const lots = await searchLots(ids);
-  if (lots.length === 0) return null;
+  if (!lots || lots.length === 0) return null;
   const apt = readText(json, 'apt');
   if (apt !== '') for (const lot of lots) lot['appointTimeStr'] = apt;
   return <RecommendParkingLotScene list={lots} />;
@@ -52,7 +51,7 @@ export async function createRecommendParkingLotScene(json: JsonMap): Promise<Rea
 export async function navigationParkingLot(json: JsonMap, context: SceneContext): Promise<void> {
   const ids = formatFastAnswer(json);
   if (ids === '') return;
-  const lot = (await searchLots(ids))[0];
+  const lot = (await searchLots(ids))?.[0];
   if (!lot || context.closed()) return;
   fireCall(7);
   try {
@@ -62,50 +61,47 @@ export async function navigationParkingLot(json: JsonMap, context: SceneContext)
   }
 }
 
-/** Adds (or removes) the first lot's favourite; the one lot when it ends as asked, else none. */
-async function changeFavourite(json: JsonMap, add: boolean): Promise<JsonMap[]> {
-  const lot = (await searchLots(formatFastAnswer(json)))[0];
-  if (!lot) return [];
+/** Adds (or removes) the first lot's favourite: the one lot when it ends as asked, none on a failure, null when dropped. */
+async function changeFavourite(json: JsonMap, add: boolean): Promise<JsonMap[] | null> {
+  const lots = await searchLots(formatFastAnswer(json));
+  const lot = lots?.[0];
+  if (!lot) return lots;
   // Already as asked: nothing to send.
   if (isFavourite(lot) === add) return [lot];
   const user = UserInfo.instance.getUserInfo();
   const result = await sendRequest(
     () =>
       collectionParks({
-        objectId: textForm(lot['id'] ?? ''),
+        objectId: readText(lot, 'id'),
         userId: readText(user, 'id'),
         type: 2,
         collectionType: add ? 1 : 2,
-        userParkingCollectionId: add ? '' : textForm(lot['userParkingCollectionId']),
+        userParkingCollectionId: add ? '' : readText(lot, 'userParkingCollectionId'),
       }),
     SILENT,
   );
+  if (result.kind === 'dropped') return null;
   if (result.kind !== 'success') return [];
   const added = result.envelope.message === '收藏成功';
-  if (add && added) lot['userParkingCollectionId'] = textForm(asMap(result.envelope.returnObject)['userParkingCollectionId'] ?? '');
+  if (add && added) lot['userParkingCollectionId'] = favouriteIdOf(result.envelope.returnObject);
   if (!add && !added) lot['userParkingCollectionId'] = '';
   return [lot];
 }
 
-export async function collectionParkingLotScene(json: JsonMap): Promise<void> {
-  let done: JsonMap[] = [];
+async function favouriteScene(json: JsonMap, add: boolean): Promise<void> {
+  let done: JsonMap[] | null = [];
   try {
-    done = await changeFavourite(json, true);
+    done = await changeFavourite(json, add);
   } catch (e) {
-    logger.warn('the favourite was not added', e);
+    logger.warn(add ? 'the favourite was not added' : 'the favourite was not removed', e);
   }
-  fireCall(5, done.length > 0 ? FAVOURITE_ADDED : FAVOURITE_FAILED);
+  if (done === null) return;
+  if (add) fireCall(5, done.length > 0 ? FAVOURITE_ADDED : FAVOURITE_FAILED);
+  else fireCall(5, done.length > 0 ? FAVOURITE_REMOVED : REMOVAL_FAILED);
 }
 
-export async function cancelCollectionParkingLotScene(json: JsonMap): Promise<void> {
-  let done: JsonMap[] = [];
-  try {
-    done = await changeFavourite(json, false);
-  } catch (e) {
-    logger.warn('the favourite was not removed', e);
-  }
-  fireCall(5, done.length > 0 ? FAVOURITE_REMOVED : REMOVAL_FAILED);
-}
+export const collectionParkingLotScene = (json: JsonMap): Promise<void> => favouriteScene(json, true);
+export const cancelCollectionParkingLotScene = (json: JsonMap): Promise<void> => favouriteScene(json, false);
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -113,20 +109,22 @@ export async function appointmentParkingLot(json: JsonMap, context: SceneContext
   const ids = formatFastAnswer(json);
   if (ids === '') return;
   try {
-    const lot = (await searchLots(ids))[0];
-    if (!lot || textForm(lot['isAppointment'] ?? '') !== '2') {
+    const lots = await searchLots(ids);
+    if (lots === null) return;
+    const lot = lots[0];
+    if (!lot || readText(lot, 'isAppointment') !== '2') {
       fireCall(5, NOT_RESERVABLE);
       return;
     }
-    const free = lot['appointmentFreeNumber'];
-    if (free === undefined || free === null || textForm(free) === '0' || textForm(free) === '') {
+    if (!isReservable(lot)) {
       fireCall(5, FULLY_BOOKED);
       return;
     }
-    const props = { name: readText(lot, 'name'), id: textForm(lot['id'] ?? '') };
+    const props = { name: readText(lot, 'name'), id: readText(lot, 'id') };
     fireCall(5, RESERVING);
     fireCall(6);
     await pause(RESERVE_PAUSE_MS);
+    // The page was left meanwhile: nothing opens over what the user went to.
     if (context.closed()) return;
     void context.nav.push('ReserveOrder', props);
   } catch (e) {

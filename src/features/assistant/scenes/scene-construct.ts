@@ -5,7 +5,7 @@
  */
 import type { ReactElement } from 'react';
 
-import type { JsonMap } from '@/core';
+import { AiCustomerCall, UserInfo, type JsonMap } from '@/core';
 import type { Navigation } from '@/ui/navigator';
 
 /** What a scene may use of the assistant page. */
@@ -49,3 +49,6 @@ export function formatFastAnswer(json: JsonMap): string {
 
 /** Whether the scene object carries lot ids that may be looked up. */
 export const hasValidIds = (json: JsonMap): boolean => formatFastAnswer(json) !== '';
+
+/** Tells the assistant page something (kind 5 say, 6 stop listening, 7 stop listening and speaking); it has acted when this returns. */
+export const fireCall = (kind: number, text = ''): void => UserInfo.instance.syncEventBus.fire(new AiCustomerCall(kind, text));
