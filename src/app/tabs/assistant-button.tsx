@@ -6,7 +6,7 @@
 import { logger } from '@/core';
 import { NuiVoicePlugin } from '@/native';
 import { Loading } from '@/ui/kit/loading';
-import { showDialog, type Navigation } from '@/ui/navigator';
+import { showPopup, type Navigation } from '@/ui/navigator';
 
 import { AiBeta } from '@/domain/assistant/ai-beta';
 import { AiDialog } from '@/features/assistant';
@@ -52,7 +52,8 @@ export class AssistantButton {
       return;
     }
     if (status === 1) {
-      const result = await showDialog(() => <AiDialog />, { navigator: this.nav.navigator, barrierColor: 'transparent', barrierDismissible: true, name: 'AiDialog' });
+      // The dialog fills the screen over a transparent barrier and lays out its own bottom panel.
+      const result = await showPopup(() => <AiDialog />, { navigator: this.nav.navigator, barrierDismissible: true, name: 'AiDialog' });
       if (result === null || result === undefined) this.later(() => void AiBeta.rootStartPageVoice(), VOICE_RESTART_DELAY);
     } else {
       void this.nav.push('AiPage', { query: '' });

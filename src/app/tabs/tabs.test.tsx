@@ -301,7 +301,7 @@ describe('the assistant button', () => {
     await settle();
     expect(stopped).toHaveBeenCalledTimes(1);
     expect(nav.top?.name).toBe('AiDialog');
-    fireEvent.click(screen.getByRole('button', { name: '关闭' }));
+    fireEvent.click(screen.getByRole('button', { name: '关闭语音助手' }));
     await act(() => vi.advanceTimersByTimeAsync(VOICE_RESTART_DELAY - 1));
     expect(restarted).not.toHaveBeenCalled();
     await act(() => vi.advanceTimersByTimeAsync(1));
