@@ -45,6 +45,9 @@ export interface Feature {
 
 /** The order a page was opened for. */
 const orderNamed = (p: Readonly<Record<string, unknown>>) => `订单 ${readText(p, 'orderId')}`;
+/** The goods order a payment page was opened for, and its result kind. */
+const goodsOrderNamed = (p: Readonly<Record<string, unknown>>) =>
+  `订单 ${readText(p['order'], 'orderId')} · ${readText(p['order'], 'goodsName')} · 结果页 ${readText(p, 'resultKind')}`;
 
 export const features: readonly Feature[] = [
   { name: 'account', pages: accountPages },
@@ -77,7 +80,15 @@ export const features: readonly Feature[] = [
   },
   { name: 'invoice', placeholders: [{ name: 'InvoiceRecording' }, { name: 'ParkingTicket' }, { name: 'InvoiceDetail' }] },
   { name: 'car-seeking', pages: carSeekingPages },
-  { name: 'goods', placeholders: [{ name: 'WashCarNewPage' }, { name: 'examinationOrdersPage' }, { name: 'examinationOrderDetailPage', says: orderNamed }] },
+  {
+    name: 'goods',
+    placeholders: [
+      { name: 'WashCarNewPage' },
+      { name: 'examinationOrdersPage' },
+      { name: 'examinationOrderDetailPage', says: orderNamed },
+      { name: 'examinationConfirmPayment', says: goodsOrderNamed },
+    ],
+  },
   { name: 'car-wash' },
   { name: 'hub', pages: hubPages },
   { name: 'shared-space', pages: sharedSpacePages },

@@ -4,7 +4,7 @@
  * the map stand-ins of "platform_view"; the search page's map has no stand-in yet, so its
  * switches are accepted and forgotten.
  */
-import { asMap, readText } from '@/core';
+import { asMap, logger, readText } from '@/core';
 
 import { openSheet, showNotice } from './web-overlay';
 import { rsaEncrypt } from './web-rsa';
@@ -79,6 +79,8 @@ export function registerNativeViewChannels(transport: WebHostTransport, homeMap?
         }),
       send_msg: (args) => {
         const message = readText(asMap(args), 'message');
+        // A browser has no SMS composer: the link that would open it goes to the console.
+        logger.info(`web host: sms:${encodeURIComponent(readText(asMap(args), 'phone'))}?body=${encodeURIComponent(message)}`);
         showNotice(`演示环境：短信已填好，发往 ${readText(asMap(args), 'phone')}${message ? `：${message}` : ''}`, message ? 4000 : 2000);
         return null;
       },

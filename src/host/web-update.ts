@@ -3,7 +3,7 @@
  * in about two seconds, an installer that only says so, and addresses opened in a new tab (a
  * dialler's or a payment app's told in a notice; the iOS test of whether one opens says no).
  */
-import { asMap, readText } from '@/core';
+import { asMap, logger, readText } from '@/core';
 
 import type { WebHostTransport } from './web-host';
 import { showNotice } from './web-overlay';
@@ -37,8 +37,10 @@ export function registerUpdateChannels(transport: WebHostTransport): void {
       open: (args) => {
         const url = readText(asMap(args), 'url');
         // A browser has no dialler: the number is told instead.
-        if (/^tel:/i.test(url)) showNotice(`演示环境：拨打 ${url.slice(4)}`);
-        else if (paymentApp.test(url)) showNotice(`演示环境：打开支付应用 ${url.slice(0, url.indexOf(':'))}`);
+        if (/^tel:/i.test(url)) {
+          logger.info(`web host: ${url}`);
+          showNotice(`演示环境：拨打 ${url.slice(4)}`);
+        } else if (paymentApp.test(url)) showNotice(`演示环境：打开支付应用 ${url.slice(0, url.indexOf(':'))}`);
         else if (openable.test(url)) window.open(url, '_blank', 'noopener');
         return null;
       },

@@ -29,6 +29,8 @@ export interface NativeWebViewParams {
   mixedContent: boolean;
   inlineMedia: boolean;
   clearCache: boolean;
+  /** Android: text size in percent; absent: 100. */
+  textZoom?: number;
 }
 
 const views = new Map<number, NativeWebView>();
@@ -122,6 +124,7 @@ export class NativeWebView implements WebViewInstance {
       mixedContent: settings.bridge.length === 0 && settings.mixedContent === true,
       inlineMedia: settings.inlineMedia === true,
       clearCache: settings.clearCache === true,
+      ...(settings.textZoom !== undefined ? { textZoom: settings.textZoom } : {}),
     };
     this.handle = PlatformViews.create(WEB_VIEW, params, place, visible);
     register(this);

@@ -58,6 +58,8 @@ export interface WebViewSettings {
   mixedContent?: boolean;
   /** iOS: media play inside the page rather than full screen. */
   inlineMedia?: boolean;
+  /** Android: the page's text size in percent (100 when none is given). */
+  textZoom?: number;
   /** Empty the view's cache before the first load. */
   clearCache?: boolean;
 }

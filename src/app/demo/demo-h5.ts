@@ -35,6 +35,8 @@ export function demoEnvironment(env: EnvironmentMap, h5: string): EnvironmentMap
     autoActivities: `${h5}/autoActivities`,
     navUrl: `${h5}/nav/#/`,
     h5Share: `${h5}/`,
+    shop: `${h5}/`,
+    app_equity: `${h5}/app_equity`,
   });
 }
 
