@@ -10,6 +10,8 @@ import { readText, type JsonMap } from '@/core';
 import { apiRoute, envelope, formOf, refusal } from '@/core/mocks';
 import { HOSPITAL_LOT_ID, MALL_LOT_ID, MONTHLY_PACKAGE_ID, STREET_LOT_ID, world } from '@/core/mocks/world';
 
+import { sceneBlock, type DemoSceneAnswer } from './scene-answer';
+
 /** A plate none of the world's accounts holds: the lease questions with it ask to bind it. */
 export const UNBOUND_LEASE_PLATE = '鲁B86868';
 
@@ -33,7 +35,7 @@ function plateOf(question: string): string {
   return PLATE.exec(question)?.[0] ?? readText(world.cars.find((c) => readText(c, 'plateNumber') !== ''), 'plateNumber');
 }
 
-const withScene = (before: string, scene: JsonMap, after: string) => `${before}json\n${JSON.stringify(scene)}${after}`;
+const withScene = (before: string, scene: JsonMap, after: string) => `${before}${sceneBlock(scene)}${after}`;
 
 /** Tomorrow's midnight in milliseconds: the start the model proposes. */
 const tomorrow = () => dayjs().add(1, 'day').startOf('day').valueOf();
@@ -65,6 +67,9 @@ export function leaseAnswer(question: string): string | null {
   }
   return null;
 }
+
+/** The lease entries of the demo's scene answer table. */
+export const LEASE_ANSWERS: readonly DemoSceneAnswer[] = [{ words: Object.values(LEASE_QUESTIONS), answer: (question) => leaseAnswer(question) ?? '' }];
 
 /** Metres between two points on the sphere. */
 function metresBetween(lat1: number, lng1: number, lat2: number, lng2: number): number {

@@ -4,8 +4,8 @@ import type { JsonMap } from '@/core';
 export interface DemoSceneAnswer {
   /** Any one of them in the question brings the answer. */
   words: readonly string[];
-  /** Made at each question, so times in it are relative to now. */
-  answer: () => string;
+  /** Made at each question (which it may read), so times in it are relative to now. */
+  answer: (question: string) => string;
 }
 
 /** A scene object as the model writes it: the marker, one separator, the flat object. */
