@@ -2,7 +2,7 @@
 import type { PlatformKind } from '@/core';
 import { TTSUtil } from '@/native/tts-util';
 
-import { adSlotFactory } from './web-ad-slot';
+import { adSlotFactoryWith } from './web-ad-slot';
 import { registerAppProcessChannels } from './web-app-process';
 import { registerFengniaoChannel } from './web-fengniao';
 import { WebHomeMaps } from './web-home-map';
@@ -30,7 +30,9 @@ export interface WebChannels {
 export function registerWebChannels(transport: WebHostTransport, kind: PlatformKind): WebChannels {
   const homeMaps = new WebHomeMaps(transport);
   const searchMaps = new WebSearchMaps(transport);
-  const platformViews = new WebPlatformViews({ home_page_map_view: homeMaps.factory, bei_zi_view: adSlotFactory, search_park_page_map_view: searchMaps.factory });
+  // The SDK's events reach the app on the tab frame's ad channel (docs/host-bridge.md).
+  const adSlots = adSlotFactoryWith((event) => transport.emit('tabs.ad.event', event));
+  const platformViews = new WebPlatformViews({ home_page_map_view: homeMaps.factory, bei_zi_view: adSlots, search_park_page_map_view: searchMaps.factory });
   registerPermissionChannel(transport);
   registerLocationChannel(transport);
   registerNativeViewChannels(transport, homeMaps.methods());

@@ -24,6 +24,8 @@ export interface PagedListProps<Row, T = unknown> {
   failedView?: 'netWorkAbnormal' | 'noData';
   /** false: the list cannot be pulled down. */
   refreshable?: boolean;
+  /** The pull down's work in place of the list's own refresh (a page that reloads more than its list); the pull ends when it settles. */
+  onRefresh?: () => void | Promise<unknown>;
   /** false: one page only; the list cannot be pulled up. */
   loadable?: boolean;
   /** Drawn above the rows and scrolled with them. */
@@ -38,7 +40,7 @@ export interface PagedListProps<Row, T = unknown> {
  * (EasyRefresh keeps the pulls, Virtuoso draws only the rows near the view), or the empty or
  * failed placeholder of the page base. It reads the first page when it is first shown.
  */
-export function PagedList<Row, T = unknown>({ controller, renderRow, rowKey, page, noData, netWorkAbnormal, failedView = 'netWorkAbnormal', refreshable = true, loadable = true, top, refreshController, className }: PagedListProps<Row, T>) {
+export function PagedList<Row, T = unknown>({ controller, renderRow, rowKey, page, noData, netWorkAbnormal, failedView = 'netWorkAbnormal', refreshable = true, onRefresh, loadable = true, top, refreshController, className }: PagedListProps<Row, T>) {
   const own = usePage();
   const base = page ?? own;
   const { rows, status, noMore } = useControllerState(controller);
@@ -57,7 +59,7 @@ export function PagedList<Row, T = unknown>({ controller, renderRow, rowKey, pag
     <EasyRefresh
       header={header}
       footer={footer}
-      onRefresh={refreshable && status !== 'loading' ? () => controller.refresh() : null}
+      onRefresh={refreshable && status !== 'loading' ? (onRefresh ?? (() => controller.refresh())) : null}
       onLoad={loadable && status === 'rows' ? () => controller.load() : null}
       controller={refreshController}
       className={className}
