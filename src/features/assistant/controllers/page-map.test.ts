@@ -128,6 +128,7 @@ describe('022: the first car, or the car list', () => {
 
   it.each<[string, () => Response]>([
     ['a refusal', () => refusal(41, '查询失败')],
+    ['a first entry that is no car', () => envelope([{ plateNumber: '鲁B12345' }])],
     ['HTTP 500', () => new HttpResponse(null, { status: 500 })],
     ['a body that is no envelope', () => HttpResponse.text('oops')],
   ])('tells 打开失败 on %s and opens nothing', async (_, answer) => {

@@ -65,9 +65,11 @@ const myCar: PageBuilder = async () => {
   if (result.kind === 'dropped') return DROPPED;
   if (result.kind === 'failed') throw result.error;
   if (result.kind !== 'success') return null;
-  const first = asList(result.envelope.returnObject)[0];
-  if (isPlainObject(first)) return target('CarManagePage', { carMap: first as JsonMap });
-  return target('MyCarPage', {});
+  const cars = asList(result.envelope.returnObject);
+  if (cars.length === 0) return target('MyCarPage', {});
+  // A first entry that is no car (no map, no id) is a broken answer, not a car to manage.
+  const first = cars[0];
+  return isPlainObject(first) && readText(first, 'id') !== '' ? target('CarManagePage', { carMap: first as JsonMap }) : null;
 };
 
 const inviteFriends = page('InviteFriends', {});
@@ -164,7 +166,8 @@ export async function goPage(nav: Navigation, pageMap: PageMap, code: string): P
     Loading.showError(OPEN_FAILED);
     return;
   }
-  if (built === DROPPED) return;
+  // The page that asked went meanwhile (its request was slow): nothing opens above what is left.
+  if (built === DROPPED || (nav.route && !nav.routes.includes(nav.route))) return;
   if (built === null) {
     logger.warn('获取不到页面');
     Loading.showError(OPEN_FAILED);
