@@ -23,6 +23,7 @@ describe('the native web view', () => {
   it.each([
     [{ bridge: ['NavJsBridge'], mixedContent: true }, { bridge: ['NavJsBridge'], mixedContent: false }],
     [{ bridge: [], mixedContent: true, inlineMedia: true }, { bridge: [], mixedContent: true, inlineMedia: true }],
+    [{ bridge: ['NavJsBridge'], textZoom: 60, appScreen: true }, { bridge: ['NavJsBridge'], textZoom: 60, appScreen: true }],
   ])('is created with %o as %o, never with file access', (settings, expected) => {
     const view = open(settings);
     const [create] = host.callsTo('platform_view', 'create');

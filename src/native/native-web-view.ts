@@ -31,6 +31,8 @@ export interface NativeWebViewParams {
   clearCache: boolean;
   /** Android: text size in percent; absent: 100. */
   textZoom?: number;
+  /** The page draws as an app screen (see `WebViewSettings.appScreen`); absent: false. */
+  appScreen?: boolean;
 }
 
 const views = new Map<number, NativeWebView>();
@@ -125,6 +127,7 @@ export class NativeWebView implements WebViewInstance {
       inlineMedia: settings.inlineMedia === true,
       clearCache: settings.clearCache === true,
       ...(settings.textZoom !== undefined ? { textZoom: settings.textZoom } : {}),
+      ...(settings.appScreen === true ? { appScreen: true } : {}),
     };
     this.handle = PlatformViews.create(WEB_VIEW, params, place, visible);
     register(this);

@@ -60,6 +60,12 @@ export interface WebViewSettings {
   inlineMedia?: boolean;
   /** Android: the page's text size in percent (100 when none is given). */
   textZoom?: number;
+  /**
+   * The page draws itself as an app screen (its own bar, the insets asked of the app): no vertical
+   * scroll bar; on iOS no over-scroll bounce, scale fixed at 1, no automatic content insets, no
+   * data detectors, link preview on.
+   */
+  appScreen?: boolean;
   /** Empty the view's cache before the first load. */
   clearCache?: boolean;
 }

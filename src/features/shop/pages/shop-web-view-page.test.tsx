@@ -125,7 +125,7 @@ describe('the address and the view', () => {
     vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(844);
     const { view } = await open({ query: { id: 'st-202', name: '洗美&养护' } });
     expect(view.initialUrl).toBe(`${PAGE_URL}?Authorization=${TOKEN}&userId=shop-77&projectId=0&id=st-202&name=%E6%B4%97%E7%BE%8E%26%E5%85%BB%E6%8A%A4`);
-    expect(view.settings).toMatchObject({ bridge: ['NavJsBridge'], mixedContent: false, textZoom: 100 });
+    expect(view.settings).toMatchObject({ bridge: ['NavJsBridge'], mixedContent: false, inlineMedia: false, appScreen: true, textZoom: 100 });
     expect(view.settings.bridgeOrigin?.(ORIGIN)).toBe(true);
     expect(view.settings.bridgeOrigin?.('https://equity.demo.example')).toBe(true);
     expect(view.settings.bridgeOrigin?.('https://evil.example')).toBe(false);

@@ -22,7 +22,7 @@ import styles from './shop-web-view-page.module.css';
 
 function webSettings(): WebViewSettings {
   // A page with the bridge never mixes http content into itself.
-  const settings: WebViewSettings = { bridge: [NAV_JS_BRIDGE], bridgeOrigin: isShopOrigin, mixedContent: false, inlineMedia: false };
+  const settings: WebViewSettings = { bridge: [NAV_JS_BRIDGE], bridgeOrigin: isShopOrigin, mixedContent: false, inlineMedia: false, appScreen: true };
   return Platform.isAndroid ? { ...settings, textZoom: textZoomFor(window.innerWidth, window.innerHeight) } : settings;
 }
 
