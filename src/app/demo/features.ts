@@ -20,6 +20,7 @@ import { parkingHandlers } from '@/features/parking/mocks';
 import { paymentHandlers } from '@/features/payment/mocks';
 import { reservationHandlers } from '@/features/reservation/mocks';
 import { sharedSpaceHandlers } from '@/features/shared-space/mocks';
+import { shopHandlers } from '@/features/shop/mocks';
 import { walletHandlers } from '@/features/wallet/mocks';
 import { webHandlers } from '@/features/web/mocks';
 
@@ -48,6 +49,7 @@ export const demoFeatures: readonly DemoFeature[] = [
   { name: 'hub', handlers: hubHandlers },
   { name: 'car-seeking', handlers: carSeekingHandlers },
   { name: 'assistant', handlers: assistantHandlers },
+  { name: 'shop', handlers: shopHandlers },
   { name: 'messages', handlers: messagesHandlers },
   // Its pages are still to come; the call layer's stand-in makes no request.
   { name: 'support', handlers: [] },

@@ -37,6 +37,7 @@ export * from './hubs';
 export * from './reservation-lots';
 export * from './reservations';
 export * from './shared-parking';
+export * from './shop-sections';
 export * from './disputes';
 export * from './wallet';
 export * from './wallet-records';

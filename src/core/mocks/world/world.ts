@@ -37,6 +37,7 @@ import { sampleLeasePackages, type LeasePackagesWorld } from './lease-packages';
 import { sampleReservationLots } from './reservation-lots';
 import { sampleReservationRecords, type ReservationsWorld } from './reservations';
 import { sampleSharedParking, type SharedParkingWorld } from './shared-parking';
+import { sampleHotGoods, sampleProlabelDictionary, sampleShopCouponPackages } from './shop-sections';
 import { sampleWallet, type WalletWorld } from './wallet';
 import { samplePurse, type PurseWorld } from './purse';
 import { samplePurseRecharge, type PurseRechargeWorld } from './purse-recharge';
@@ -108,6 +109,9 @@ export interface DemoWorld {
   storeLabels: JsonMap[];
   /** Business dictionaries by code ("app8logourl": the service icons); "storeLabel" is `storeLabels`. */
   dictionaries: Map<string, JsonMap[]>;
+  /** The shop's hot goods by tag value ("extensionService"), and the coupon packages it offers. */
+  hotGoods: Map<string, JsonMap[]>;
+  shopCouponPackages: JsonMap[];
   /** Which ongoing orders the signed-in user has. */
   orderScenario: OrderScenario;
   /** The parked car's unpaid trips; orders the free pre-payment settled (they leave the list). */
@@ -327,7 +331,10 @@ function freshWorld(): DemoWorld {
       ['app8logourl', sampleIconDictionary()],
       ['hubtype', sampleHubTypes()],
       ['appmatchpage', sampleAppMatchPages()],
+      ['prolabel', sampleProlabelDictionary()],
     ]),
+    hotGoods: sampleHotGoods(),
+    shopCouponPackages: sampleShopCouponPackages(),
     orderScenario: 'none',
     unpaidOrders: sampleUnpaidOrders(),
     settledOrders: new Set(),
