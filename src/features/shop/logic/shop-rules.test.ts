@@ -98,6 +98,14 @@ describe('the store filters', () => {
     expect(next.labels).toEqual({ ...start.labels, ...labels });
   });
 
+  it('reads only the filter fields of a whole page state', () => {
+    const state = { ...DEFAULT_FILTERS, ...DEFAULT_LABELS, selectIndex: 2, orderType: '2' };
+    expect(chooseFilter(2, scope('优惠活动'), state, state)).toEqual({
+      filters: { serveType: '', isRecommend: '1', isRecommendedBrand: '', orderType: '2' },
+      labels: { ...DEFAULT_LABELS, recommendName: '优惠活动' },
+    });
+  });
+
   it('offers "全部服务", then the second level of the service types; first-level entries without children leave it alone', () => {
     const dictionary = [
       { name: '洗车', value: '1', childrenList: [{ name: '标准洗车', value: '11' }, 'junk', { name: '精致洗车', value: '12' }] },

@@ -101,7 +101,13 @@ export function serveTypeOption(entry: JsonMap): FilterOption {
 /** The label and values after choosing `option` in panel `panel` (1, 2 or 3). */
 export function chooseFilter(panel: 1 | 2 | 3, option: FilterOption, filters: StoreFilters, labels: FilterLabels): { filters: StoreFilters; labels: FilterLabels } {
   const key = panel === 1 ? 'serveTypeName' : panel === 2 ? 'recommendName' : 'orderTypeName';
-  return { filters: { ...filters, ...option.values }, labels: { ...labels, [key]: option.label } };
+  // Only the filter fields: the callers may pass a whole page state.
+  const { serveType, isRecommend, isRecommendedBrand, orderType } = filters;
+  const { serveTypeName, recommendName, orderTypeName } = labels;
+  return {
+    filters: { serveType, isRecommend, isRecommendedBrand, orderType, ...option.values },
+    labels: { serveTypeName, recommendName, orderTypeName, [key]: option.label },
+  };
 }
 
 // ---- dictionaries ----
