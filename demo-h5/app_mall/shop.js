@@ -53,14 +53,21 @@
     note('已调用 ' + key);
   }
 
+  // An id of the app's world that the shop has no sample of is shown under its own id.
+  var asked = query.get('id') || '';
+  if (asked && path === '/app_mall/product_detail' && !GOODS[asked]) {
+    GOODS[asked] = { name: '商品 ' + asked, price: '99.00', type: '4', sub: '41', service: '', store: 'st-203', merchant: 'm-13' };
+  }
+  if (asked && path === '/app_mall/store_detail' && !STORES[asked]) {
+    STORES[asked] = { name: '门店 ' + asked, address: '青岛市市南区香港中路', tel: '0532-8555 0000', latitude: 36.0632, longitude: 120.3845 };
+  }
+
   function goodsId() {
-    var id = query.get('id') || '';
-    return GOODS[id] ? id : 'gd-301';
+    return path === '/app_mall/product_detail' && GOODS[asked] ? asked : 'gd-301';
   }
 
   function storeId() {
-    var id = query.get('id') || '';
-    return STORES[id] ? id : 'st-202';
+    return path === '/app_mall/store_detail' && STORES[asked] ? asked : 'st-202';
   }
 
   function pay(id) {
@@ -109,6 +116,12 @@
     return button;
   }
 
+  // A store of the app's world sells the sample washes.
+  function storeGoods() {
+    var own = Object.keys(GOODS).filter(function (id) { return GOODS[id].store === storeId(); });
+    return own.length ? own : ['gd-301', 'gd-302'];
+  }
+
   function goodsCard(id) {
     var goods = GOODS[id];
     return el('div', { class: 'card' }, [
@@ -153,7 +166,7 @@
           title: '门店详情',
           body: [
             el('div', { class: 'card' }, [el('h2', { text: store.name }), row('地址', store.address), row('电话', store.tel), keyButton('toDistance', '导航到店'), keyButton('tel', '联系门店')]),
-          ].concat(Object.keys(GOODS).filter(function (id) { return GOODS[id].store === storeId(); }).map(goodsCard)),
+          ].concat(storeGoods().map(goodsCard)),
         };
       case '/app_mall/applicable_stores':
         return {
