@@ -128,8 +128,11 @@ describe('the recommendation', () => {
     const lot = world.lots.get(MALL_LOT_ID)!;
     expect(host.callsTo('location_info', 'navi')[0]!.args).toEqual({ latitude: lot['latitude'], longitude: lot['longitude'], indoorNavigation: '0' });
 
-    fireEvent.click(mall.getByRole('button', { name: '预约' }));
+    const reserve = mall.getByRole('button', { name: '预约' });
+    fireEvent.click(reserve);
+    fireEvent.click(reserve);
     expect(await screen.findByRole('heading', { name: 'ReserveOrder' })).toBeInTheDocument();
+    expect(screen.getAllByRole('heading', { name: 'ReserveOrder' })).toHaveLength(1);
     expect(opened).toEqual([{ name: 'ReserveOrder', props: { name: '海信广场地下停车场', id: MALL_LOT_ID } }]);
   });
 });

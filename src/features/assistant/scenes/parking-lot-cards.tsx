@@ -7,7 +7,7 @@ import { collectionParks as postCollection } from '@/domain/lots/lots-api';
 import { LocationInfoPlugin } from '@/native/location-info';
 import { Loading } from '@/ui/kit/loading';
 import { useNavigation } from '@/ui/navigator';
-import { useRequest } from '@/ui/page/request';
+import { useInFlight, useRequest } from '@/ui/page/request';
 import favouriteIcon from '@/assets/assistant-lot-favourite.svg';
 import plainIcon from '@/assets/assistant-lot-favourite-off.svg';
 import navigateIcon from '@/assets/assistant-lot-navigate.svg';
@@ -55,6 +55,8 @@ function priceBuild(price: string, unitPrice: string) {
 export function ParkingLotSpaceRecommendCard({ lot }: { lot: JsonMap }) {
   const nav = useNavigation();
   const request = useRequest();
+  // The reservation page stays the one opened until it closes again.
+  const reserving = useInFlight();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const view = lotCardView(lot, dayjs());
 
@@ -88,7 +90,7 @@ export function ParkingLotSpaceRecommendCard({ lot }: { lot: JsonMap }) {
   const actions = (
     <div className={styles.actions}>
       <span>{priceBuild(view.price, view.unitPrice)}</span>
-      {view.reservable && <CommonButton text="预约" onTap={() => void nav.push('ReserveOrder', { name: view.name, id: readText(lot, 'id') })} />}
+      {view.reservable && <CommonButton text="预约" onTap={() => void reserving.run(() => nav.push('ReserveOrder', { name: view.name, id: readText(lot, 'id') }))} />}
     </div>
   );
   return (
