@@ -37,8 +37,8 @@ function plateOf(question: string): string {
 
 const withScene = (before: string, scene: JsonMap, after: string) => `${before}${sceneBlock(scene)}${after}`;
 
-/** Tomorrow's midnight in milliseconds: the start the model proposes. */
-const tomorrow = () => dayjs().add(1, 'day').startOf('day').valueOf();
+/** The start the model proposes, in milliseconds: midnight three days on (the packages' earliest start is two days on). */
+export const proposedStart = () => dayjs().add(3, 'day').startOf('day').valueOf();
 
 /** The answer to a lease question, or null for a question of another kind. */
 export function leaseAnswer(question: string): string | null {
@@ -47,13 +47,13 @@ export function leaseAnswer(question: string): string | null {
   }
   if (question.includes(LEASE_QUESTIONS.buyNow)) {
     const pkg = world.lease.packages.get(MALL_LOT_ID)?.find((p) => readText(p, 'leaseInfoId') === MONTHLY_PACKAGE_ID);
-    const scene = { scene: '2', action: '6', parklotId: MALL_LOT_ID, leaseName: readText(pkg, 'leaseInfoName'), plateNum: plateOf(question), plateColor: '蓝色', buyCount: 2, startDate: tomorrow() };
+    const scene = { scene: '2', action: '6', parklotId: MALL_LOT_ID, leaseName: readText(pkg, 'leaseInfoName'), plateNum: plateOf(question), plateColor: '蓝色', buyCount: 2, startDate: proposedStart() };
     return withScene('好的', scene, '请在购买页确认并付款。');
   }
   const buying = /购买(.+?)的长租套餐[：:](.+)$/.exec(question);
   if (buying) {
     const lot = lotNamed(buying[1]!);
-    const scene = { scene: '2', action: '5', parklotId: readText(lot, 'parkingLotId'), leaseName: buying[2]!.trim(), plateNum: plateOf(question), plateColor: '蓝色', buyCount: 1, startDate: tomorrow() };
+    const scene = { scene: '2', action: '5', parklotId: readText(lot, 'parkingLotId'), leaseName: buying[2]!.trim(), plateNum: plateOf(question), plateColor: '蓝色', buyCount: 1, startDate: proposedStart() };
     return withScene('好的', scene, '小途正在为您核对车辆信息。');
   }
   const looking = /查看(.+?)的长租套餐/.exec(question);
