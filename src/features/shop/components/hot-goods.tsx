@@ -46,7 +46,7 @@ export function HotGoods({ controller, openShop }: HotGoodsProps) {
   const layout = goodsGridLayout(hotGoodsList.length);
   return (
     <section className={styles.section} aria-label="热门商品">
-      <SectionHeader title="热门商品" onMore={moreHot} />
+      <SectionHeader title="热门商品" onMore={moreHot} wholeRow />
       <div className={styles.card}>
         <div className={styles.tagRow} ref={tagRow} role="tablist" aria-label="热门商品分类">
           {hotGoodsTags.map((tag, i) => (

@@ -94,8 +94,13 @@ describe('热门商品', () => {
     expect(openShop).toHaveBeenLastCalledWith('app_mall/product_detail', { id: 'g-2001' });
     await tap(button('更多热门商品'));
     expect(openShop).toHaveBeenLastCalledWith('app_mall/product', { isHot: '1' });
+    openShop.mockReset();
     await tap(button('热门商品更多'));
-    expect(openShop).toHaveBeenLastCalledWith('app_mall/product', { isHot: '1' });
+    await tap(within(region('热门商品')).getByRole('heading', { name: '热门商品', hidden: true }));
+    expect(openShop.mock.calls).toEqual([
+      ['app_mall/product', { isHot: '1' }],
+      ['app_mall/product', { isHot: '1' }],
+    ]);
   });
 
   it.each<[string, number, string]>([

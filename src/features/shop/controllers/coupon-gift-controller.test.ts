@@ -43,7 +43,8 @@ afterEach(() => {
 describe('the package load', () => {
   it('asks with the user id and the display position, in this order, and keeps the user id', async () => {
     controller.attach();
-    await vi.waitFor(() => expect(controller.state.couponList).toHaveLength(3));
+    await controller.getCoupon();
+    expect(controller.state.couponList).toHaveLength(3);
     const { latitude, longitude } = UserInfo.instance.getDisplayCityAndLocation();
     expect(Object.entries(loads()[0]!.fields)).toEqual([
       ['userId', 'u-1001'],

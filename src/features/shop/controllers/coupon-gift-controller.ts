@@ -1,7 +1,7 @@
 /**
- * The coupon gift's state: the packages the server offers the user here, and taking one. Its
- * first attach loads the packages; the shop page owns it (attach, dispose) and runs `getCoupon`
- * again on every refresh; the card reloads itself after a claim as its dialog and notices say.
+ * The coupon gift's state: the packages the server offers the user here, and taking one. The
+ * shop page owns one (attach, dispose) and runs `getCoupon` at its set-up and on every refresh;
+ * the card reloads itself after a claim as its dialog and notices say.
  */
 import { readText, UserInfo, type JsonMap } from '@/core';
 import { showCustomDialog } from '@/ui/kit/custom-dialog';
@@ -32,10 +32,6 @@ export class CouponGiftController extends RequestingController<CouponGiftView> {
   constructor(options: { schedule?: Scheduler } = {}) {
     super({ couponList: [], userId: '' });
     this.scheduleWith(options.schedule);
-  }
-
-  protected override onStart(): void {
-    void this.getCoupon();
   }
 
   /** The packages; a signed-out user asks nothing. A failure keeps the card as it was. */

@@ -87,7 +87,8 @@ describe('the tag load', () => {
     controller = new HotGoodsController();
     watchGoodsLoads();
     controller.attach();
-    await vi.waitFor(() => expect(goodsLoads()).toHaveLength(1));
+    await controller.getHotGoodsTag();
+    expect(goodsLoads()).toHaveLength(1);
     await settled();
     expect(asked.find((a) => a.endpoint === 'getBusinessDictionaryTreeByCode')?.fields).toEqual({ code: 'prolabel' });
     const { latitude, longitude } = UserInfo.instance.getDisplayCityAndLocation();

@@ -1,7 +1,7 @@
 /**
  * The "热门商品" card's state: the tags of the "prolabel" dictionary, the selected tag and the
- * goods of that tag. Its first attach loads the tags (then the goods); the shop page owns it
- * (attach, dispose) and runs `getHotGoodsTag` again on every refresh; a tag tap runs `selectTag`.
+ * goods of that tag. The shop page owns one (attach, dispose) and runs `getHotGoodsTag` at its
+ * set-up and on every refresh; a tag tap runs `selectTag`.
  */
 import { asMap, readMapList, readText, UserInfo, type JsonMap } from '@/core';
 import { Loading } from '@/ui/kit/loading';
@@ -31,10 +31,6 @@ export class HotGoodsController extends RequestingController<HotGoodsView> {
 
   constructor() {
     super({ hotGoodsTags: [], tagIndex: null, hotGoodsList: [] });
-  }
-
-  protected override onStart(): void {
-    void this.getHotGoodsTag();
   }
 
   /** The tags, then the goods of the first tag (of none, without tags). */
