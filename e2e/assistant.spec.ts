@@ -5,13 +5,15 @@ const PLAIN_START = '您好,我是小途。';
 const PLAIN_END = '还有什么可以帮您？';
 const POOR = '很抱歉，网络不太顺畅，小途下次再努力。';
 
-/** The centre button: the voice overlay (the service is on) goes on to the page. */
+/** The centre button: the voice dialog (the service is on) hands a spoken 你好 to the page. */
 async function openAssistant(page: Page): Promise<Locator> {
   await page.goto('/?reset&started&user');
   await expectPage(page, '/');
   await tab(page, 'AI助手').click();
-  const overlay = page.getByRole('dialog', { name: '语音助手' });
-  await overlay.getByRole('button', { name: '进入助手' }).click();
+  await expect(page.getByRole('dialog', { name: '语音助手' })).toBeVisible();
+  const voiceBox = page.getByRole('group', { name: '开发：语音输入' });
+  await voiceBox.getByRole('textbox', { name: '语音框' }).fill('你好');
+  await voiceBox.getByRole('button', { name: '说完' }).click();
   return expectPage(page, 'AiPage');
 }
 
@@ -27,15 +29,20 @@ test('the assistant: its welcome, a typed question growing one bubble, an inert 
   await expect(ai.getByRole('button', { name: '点击 取消' })).toBeVisible();
   await shot(page, 'assistant-welcome');
 
+  // The dialog's question is answered first.
+  await expect(conversation(ai).getByText('你好', { exact: true })).toHaveCount(1);
+  const answer = leftBubbles(ai).filter({ hasText: PLAIN_START });
+  await expect(answer).toHaveCount(1);
+  await expect(answer).toContainText(PLAIN_END);
+
   // A typed question: the answer grows in one bubble.
   await ai.getByRole('button', { name: '键盘输入' }).click();
   await ai.getByRole('textbox', { name: '问题' }).fill('你好');
   await ai.getByRole('button', { name: '发送' }).click();
-  await expect(conversation(ai).getByText('你好', { exact: true })).toBeVisible();
-  const answer = leftBubbles(ai).filter({ hasText: PLAIN_START });
-  await expect(answer).toHaveCount(1);
-  await expect(answer).toContainText(PLAIN_END);
-  await expect(leftBubbles(ai).filter({ hasText: '我是小途' })).toHaveCount(1);
+  await expect(conversation(ai).getByText('你好', { exact: true })).toHaveCount(2);
+  await expect(answer).toHaveCount(2);
+  await expect(answer.nth(1)).toContainText(PLAIN_END);
+  await expect(leftBubbles(ai).filter({ hasText: '我是小途' })).toHaveCount(2);
   await shot(page, 'assistant-typed-answer');
 
   // A Markdown answer: its formatting drawn, its HTML and script inert, its javascript: link no link.

@@ -43,8 +43,11 @@ test('the assistant button opens the assistant page over the frame', async ({ pa
   await page.goto('/?reset&started&user');
   await expectPage(page, '/');
   await tab(page, 'AI助手').click();
-  // The sample user's service is on: the voice overlay comes first.
-  await page.getByRole('dialog', { name: '语音助手' }).getByRole('button', { name: '进入助手' }).click();
+  // The sample user's service is on: the voice dialog comes first and hands what it heard to the page.
+  await expect(page.getByRole('dialog', { name: '语音助手' })).toBeVisible();
+  const voiceBox = page.getByRole('group', { name: '开发：语音输入' });
+  await voiceBox.getByRole('textbox', { name: '语音框' }).fill('你好');
+  await voiceBox.getByRole('button', { name: '说完' }).click();
   const assistant = route(page, 'AiPage');
   await expect(assistant).toBeVisible();
   await expect(assistant.getByRole('heading', { name: '小途' })).toBeVisible();

@@ -52,6 +52,7 @@ function install({ recognition = true, microphone }: { recognition?: boolean; mi
 
 afterEach(async () => {
   sub.unsubscribe();
+  await NuiVoicePlugin.stopListen();
   await NuiVoicePlugin.releaseSoundRecord();
   setWebMediaVolume(1);
   setChannelTransport(null);
@@ -110,6 +111,37 @@ describe('web host recognition', () => {
     await vi.waitFor(() => expect(events).toEqual([ev('partial', '新的')]));
     made[1]!.hear(0, ['晚到', true]);
     expect(events).toEqual([ev('partial', '新的')]);
+  });
+
+  it('the wake word listens to the panel’s box until stop_listen; a recording takes the box over and keeps it', async () => {
+    const { ev } = install({ recognition: false });
+    await NuiVoicePlugin.startListen();
+    expect(panelVoice.state).toEqual({ listening: true, mode: 'wake' });
+    panelVoice.say('partial', '嗨小途');
+    // A release or stop of no recording leaves the wake word listening.
+    await NuiVoicePlugin.releaseSoundRecord();
+    await NuiVoicePlugin.stopSoundRecord();
+    expect(panelVoice.state).toEqual({ listening: true, mode: 'wake' });
+    await NuiVoicePlugin.stopListen();
+    expect(panelVoice.state.listening).toBe(false);
+    panelVoice.say('end', '没人听');
+    expect(events).toEqual([ev('partial', '嗨小途')]);
+
+    await NuiVoicePlugin.startListen();
+    await NuiVoicePlugin.startSoundRecord();
+    expect(panelVoice.state).toEqual({ listening: true, mode: 'record' });
+    await NuiVoicePlugin.startListen();
+    await NuiVoicePlugin.stopListen();
+    expect(panelVoice.state).toEqual({ listening: true, mode: 'record' });
+  });
+
+  it('tells the panel each text the synthesis reads', async () => {
+    install();
+    const spoken: string[] = [];
+    const off = panelVoice.onSpoken((t) => void spoken.push(t));
+    await NuiVoicePlugin.startSpeechSynthesis('我在');
+    await vi.waitFor(() => expect(spoken).toEqual(['我在']));
+    off();
   });
 
   it('answers the media volume the panel set, 1 unless changed', async () => {

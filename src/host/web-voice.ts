@@ -3,7 +3,9 @@
  * Web Speech (zh-CN, interim results) with the microphone asked through getUserMedia, and the
  * media volume as a setting. Where Web Speech is missing, refused or unreachable (and under
  * automation, which has neither a microphone nor the speech service), the developer panel's text
- * box speaks instead: what is typed goes out as "partial" events, "说完" as "end".
+ * box speaks instead: what is typed goes out as "partial" events, "说完" as "end". The wake word's
+ * continuous listening ("start_listen") hears the box alone, until a recording takes it over or
+ * "stop_listen"; what the synthesis reads is shown beside it for a moment.
  *
  * Results go out on the voice event channel as the host's JSON texts {"success", "type", "content"}.
  */
@@ -29,15 +31,19 @@ export function setWebMediaVolume(volume: number): void {
   mediaVolume = volume;
 }
 
-/** The panel's text box: on show while a recording listens to it. */
+/** The panel's text box: on show while a recording or the wake word listens to it. */
 export interface PanelVoiceState {
   listening: boolean;
+  /** Who listens: a recording, or the wake word's continuous listening. */
+  mode: 'record' | 'wake';
 }
 
 type PanelListener = (state: PanelVoiceState) => void;
 const panelListeners = new Set<PanelListener>();
-let panelState: PanelVoiceState = { listening: false };
+let panelState: PanelVoiceState = { listening: false, mode: 'record' };
 let panelSay: ((type: 'partial' | 'end', text: string) => void) | null = null;
+type SpokenListener = (text: string) => void;
+const spokenListeners = new Set<SpokenListener>();
 
 function setPanelState(next: PanelVoiceState): void {
   panelState = next;
@@ -56,6 +62,11 @@ export const panelVoice = {
   /** The sentence so far ("partial") or complete ("end"); nothing while no recording listens. */
   say(type: 'partial' | 'end', text: string): void {
     panelSay?.(type, text);
+  },
+  /** Hears each text the voice channel's synthesis starts reading. */
+  onSpoken(listener: SpokenListener): () => void {
+    spokenListeners.add(listener);
+    return () => void spokenListeners.delete(listener);
   },
 };
 
@@ -131,13 +142,13 @@ export function registerVoiceChannel(
 
   let webSpeech = recognition;
   let session = 0;
-  let current: { recogniser: RecognitionLike | null; tracks: { stop(): void }[]; panelText: string } | null = null;
+  let current: { recogniser: RecognitionLike | null; tracks: { stop(): void }[]; panelText: string; wake: boolean } | null = null;
 
   const endSession = () => {
     current?.tracks.forEach((t) => t.stop());
     current = null;
     panelSay = null;
-    if (panelState.listening) setPanelState({ listening: false });
+    if (panelState.listening) setPanelState({ listening: false, mode: panelState.mode });
   };
 
   const listenToPanel = (id: number) => {
@@ -150,7 +161,7 @@ export function registerVoiceChannel(
       current.panelText = type === 'end' ? '' : text;
       send(type, text);
     };
-    setPanelState({ listening: true });
+    setPanelState({ listening: true, mode: current.wake ? 'wake' : 'record' });
   };
 
   const startWebSpeech = (factory: RecognitionFactory, id: number) => {
@@ -189,7 +200,7 @@ export function registerVoiceChannel(
     current?.recogniser?.abort();
     endSession();
     const id = ++session;
-    current = { recogniser: null, tracks: [], panelText: '' };
+    current = { recogniser: null, tracks: [], panelText: '', wake: false };
     const factory = webSpeech;
     if (!factory) {
       listenToPanel(id);
@@ -212,7 +223,7 @@ export function registerVoiceChannel(
   };
 
   const stopRecord = () => {
-    if (!current) return null;
+    if (!current || current.wake) return null;
     if (current.recogniser) {
       // The recogniser completes the sentence being recognised, then ends.
       current.recogniser.stop();
@@ -226,8 +237,27 @@ export function registerVoiceChannel(
   };
 
   const releaseRecord = () => {
+    // The wake word's listening is not a recording: only "stop_listen" ends it.
+    if (current?.wake) return null;
     session++;
     current?.recogniser?.abort();
+    endSession();
+    return null;
+  };
+
+  // The wake word hears the panel's box; a recording under way keeps the recogniser.
+  const startListen = () => {
+    if (current && !current.wake) return null;
+    endSession();
+    const id = ++session;
+    current = { recogniser: null, tracks: [], panelText: '', wake: true };
+    listenToPanel(id);
+    return null;
+  };
+
+  const stopListen = () => {
+    if (!current?.wake) return null;
+    session++;
     endSession();
     return null;
   };
@@ -236,7 +266,9 @@ export function registerVoiceChannel(
     methods: {
       init_tts: () => null,
       start_speech_synthesis: async (args) => {
-        await engine.speak(typeof args === 'string' ? args : '');
+        const text = typeof args === 'string' ? args : '';
+        spokenListeners.forEach((l) => l(text));
+        await engine.speak(text);
         return null;
       },
       stop_speech_synthesis: async () => {
@@ -255,8 +287,8 @@ export function registerVoiceChannel(
       start_sound_record: startRecord,
       stop_sound_record: stopRecord,
       release_sound_record: releaseRecord,
-      start_listen: () => null,
-      stop_listen: () => null,
+      start_listen: startListen,
+      stop_listen: stopListen,
       get_media_volume: () => mediaVolume,
     },
   });

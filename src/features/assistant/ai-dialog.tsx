@@ -29,7 +29,7 @@ export function AiDialog() {
   return (
     <section className={styles.dialog} role="dialog" aria-label="语音助手">
       <button type="button" className={styles.mask} aria-label="关闭语音助手" onClick={() => nav.close()} />
-      <div className={styles.bottom} style={{ backgroundImage: `url(${panel})` }}>
+      <div className={styles.bottom} style={{ backgroundImage: `url("${panel}")` }}>
         <p className={styles.greeting}>{AI_DIALOG_GREETING}</p>
         <XiaotuAnimation />
       </div>

@@ -33,17 +33,19 @@ export interface AiServiceWorld {
   quota: number;
   /** The "modelCount" of each charge received, in order. */
   charges: string[];
+  /** The wake word is on (the record's "voiceWakeUp" 1); off unless the developer panel turns it on. */
+  wakeUp: boolean;
 }
 
 export function sampleAiService(): AiServiceWorld {
-  return { scenario: 'inUse', quota: AI_START_QUOTA, charges: [] };
+  return { scenario: 'inUse', quota: AI_START_QUOTA, charges: [], wakeUp: false };
 }
 
 export const aiRecordId = (userId: string) => `ai-${userId}`;
 
 /** The record as the record queries answer it; null while the user has none. */
 export function aiRecordOf(service: AiServiceWorld, userId: string): JsonMap | null {
-  const { scenario, quota } = service;
+  const { scenario, quota, wakeUp } = service;
   if (scenario === 'none') return null;
   const record: JsonMap = {
     id: aiRecordId(userId),
@@ -60,7 +62,7 @@ export function aiRecordOf(service: AiServiceWorld, userId: string): JsonMap | n
     aiSpeakType: '1',
     aliSpeakAppKey: AI_DEMO_SPEAK_APP_KEY,
     aliSpeakToken: AI_DEMO_SPEAK_TOKEN,
-    voiceWakeUp: 0,
+    voiceWakeUp: wakeUp ? 1 : 0,
   };
   switch (scenario) {
     case 'invitation':
