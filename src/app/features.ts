@@ -20,6 +20,7 @@ import { parkingPages } from '@/features/parking/pages';
 import { paymentPages } from '@/features/payment/pages';
 import { reservationPages } from '@/features/reservation/pages';
 import { sharedSpacePages } from '@/features/shared-space/pages';
+import { shopPages } from '@/features/shop/pages';
 import { walletPages } from '@/features/wallet/pages';
 import { webPages } from '@/features/web/pages';
 import type { PageName } from '@/ui/navigator';
@@ -58,7 +59,7 @@ export const features: readonly Feature[] = [
   },
   { name: 'assistant', pages: assistantPages },
   { name: 'my', pages: myPages },
-  { name: 'web', pages: webPages, placeholders: [{ name: 'ShopWebViewPage' }] },
+  { name: 'web', pages: webPages },
   {
     name: 'wallet',
     pages: walletPages,
@@ -92,6 +93,7 @@ export const features: readonly Feature[] = [
   { name: 'car-wash' },
   { name: 'hub', pages: hubPages },
   { name: 'shared-space', pages: sharedSpacePages },
+  { name: 'shop', pages: shopPages },
   { name: 'messages', pages: messagesPages },
   { name: 'support', placeholders: [{ name: 'CallCustomerPage' }] },
 ];

@@ -39,4 +39,3 @@ function TabRootPlaceholder({ name, title }: { name: PageName; title: string }) 
 
 export const HomePage = () => <TabRootPlaceholder name="HomePage" title="首页" />;
 export const FindPage = () => <TabRootPlaceholder name="FindPage" title="发现" />;
-export const newLoveCarPage = () => <TabRootPlaceholder name="newLoveCarPage" title="商城" />;

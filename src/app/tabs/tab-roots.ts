@@ -27,12 +27,11 @@ export const tabRootNames = ['HomePage', 'FindPage', 'newLoveCarPage', 'MyPage']
 
 export type TabRootName = (typeof tabRootNames)[number];
 
-/** Registers a placeholder for each tab root still to come (the My tab's root is its feature's own). */
+/** Registers a placeholder for each tab root still to come (the shop's and the My tab's roots are their features' own). */
 export function registerTabRootPlaceholders(): void {
   const load = () => import('./placeholder-roots');
   definePlaceholderPage('HomePage', () => load().then((m) => m.HomePage));
   definePlaceholderPage('FindPage', () => load().then((m) => m.FindPage));
-  definePlaceholderPage('newLoveCarPage', () => load().then((m) => m.newLoveCarPage));
 }
 
 /** Tab roots whose code is in, with the registry entry they came from. */

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { Platform, type PlatformKind } from '@/core';
+import { Platform, type JsonMap, type PlatformKind } from '@/core';
 import { fakePlatform } from '@/native/testing/fake-host';
 
 import { adViewParams, isOwnAd } from './ad-slot';
@@ -10,7 +10,7 @@ afterEach(() => Platform.reset());
 const item = { channel: 2, channelId: 'and-1', channelIdIos: 'ios-1', adOrderId: 'ad-9', appKey: 'key-a', appKeyIos: 'key-i' };
 
 describe('the SDK slot of a banner item', () => {
-  it.each<[PlatformKind, object, Record<string, unknown>]>([
+  it.each<[PlatformKind, JsonMap, Record<string, unknown>]>([
     ['android', item, { id: 'and-1', appKey: 'key-a', type: 'bz' }],
     ['ios', item, { id: 'ios-1', appKey: 'key-i', type: 'bz' }],
     ['android', { ...item, channel: 4 }, { type: 'ly' }],
@@ -22,7 +22,7 @@ describe('the SDK slot of a banner item', () => {
     expect(Object.keys(params)).toEqual(['x', 'y', 'width', 'height', 'id', 'page', 'adOrderId', 'type', 'userId', 'appKey']);
   });
 
-  it.each<[object, boolean]>([
+  it.each<[JsonMap, boolean]>([
     [{}, true],
     [{ channel: 1 }, true],
     [{ channel: '1' }, true],

@@ -38,6 +38,7 @@ export * from './reservation-lots';
 export * from './reservations';
 export * from './shared-parking';
 export * from './shop-sections';
+export * from './shop';
 export * from './disputes';
 export * from './wallet';
 export * from './wallet-records';

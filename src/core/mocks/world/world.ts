@@ -38,6 +38,7 @@ import { sampleReservationLots } from './reservation-lots';
 import { sampleReservationRecords, type ReservationsWorld } from './reservations';
 import { sampleSharedParking, type SharedParkingWorld } from './shared-parking';
 import { sampleHotGoods, sampleProlabelDictionary, sampleShopCouponPackages } from './shop-sections';
+import { SHOP_AD_POSITION, sampleServeTypes, sampleShopBanners, sampleShopStores } from './shop';
 import { sampleWallet, type WalletWorld } from './wallet';
 import { samplePurse, type PurseWorld } from './purse';
 import { samplePurseRecharge, type PurseRechargeWorld } from './purse-recharge';
@@ -112,6 +113,10 @@ export interface DemoWorld {
   /** The shop's hot goods by tag value ("extensionService"), and the coupon packages it offers. */
   hotGoods: Map<string, JsonMap[]>;
   shopCouponPackages: JsonMap[];
+  /** The shop tab's recommended stores (their places, labels, services and offers). */
+  shopStores: JsonMap[];
+  /** Banner items by ad position ("AppAd003": the shop tab's). */
+  adBanners: Map<string, JsonMap[]>;
   /** Which ongoing orders the signed-in user has. */
   orderScenario: OrderScenario;
   /** The parked car's unpaid trips; orders the free pre-payment settled (they leave the list). */
@@ -332,9 +337,12 @@ function freshWorld(): DemoWorld {
       ['hubtype', sampleHubTypes()],
       ['appmatchpage', sampleAppMatchPages()],
       ['prolabel', sampleProlabelDictionary()],
+      ['serveType', sampleServeTypes()],
     ]),
     hotGoods: sampleHotGoods(),
     shopCouponPackages: sampleShopCouponPackages(),
+    shopStores: sampleShopStores(),
+    adBanners: new Map([[SHOP_AD_POSITION, sampleShopBanners()]]),
     orderScenario: 'none',
     unpaidOrders: sampleUnpaidOrders(),
     settledOrders: new Set(),

@@ -2,5 +2,6 @@
 import type { RequestHandler } from 'msw';
 
 import { sectionHandlers } from './section-handlers';
+import { tabHandlers } from './tab-handlers';
 
-export const shopHandlers: RequestHandler[] = [...sectionHandlers];
+export const shopHandlers: RequestHandler[] = [...sectionHandlers, ...tabHandlers];

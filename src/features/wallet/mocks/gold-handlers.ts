@@ -16,7 +16,7 @@ export const walletGoldHandlers: RequestHandler[] = [
 
   http.post(apiRoute('getBinnerAdvertisement'), async ({ request }) => {
     const { code = '' } = await formOf(request);
-    return envelope(code === GOLD_AD_CODE ? structuredClone(world.gold.banners) : []);
+    return envelope(structuredClone(code === GOLD_AD_CODE ? world.gold.banners : (world.adBanners.get(code) ?? [])));
   }),
 
   http.post(apiRoute('postRechargeVelGoldCoin'), async ({ request }) => {
