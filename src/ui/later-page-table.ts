@@ -18,8 +18,6 @@ declare module '@/ui/navigator/page-registry' {
     examinationOrderDetailPage: { orderId: string };
     /** The assistance-invitation H5 page. */
     AsInviteFriendsPage: { url: string; userId: string; token: string; invitationId: string; longitude: string; latitude: string };
-    /** The mall and partner H5 page; `query` holds the extra query pairs. */
-    ShopWebViewPage: { url: string; token: string; userId: string; query: Record<string, string> };
     /**
      * The goods payment page of a web-shop order: `resultKind` 0 the goods result, 1 the car-wash
      * result, 2 the self-service wash result; the station and store fields go to the wash results
