@@ -225,6 +225,17 @@ describe('the coupon gift', () => {
     expect(page.nav.top?.name).toBe('newLoveCarPage');
   });
 
+  it('taken: the back key closes the dialog without a reload; a tap beside it does not close it', async () => {
+    await open();
+    await tap(takeButtons()[0]!);
+    const message = await screen.findByText('恭喜您优惠券礼包领取成功');
+    await tap(message.closest('[role="dialog"]')!.parentElement!.parentElement!);
+    expect(screen.getByText('恭喜您优惠券礼包领取成功')).toBeInTheDocument();
+    await act(() => page.nav.maybePop());
+    await waitFor(() => expect(screen.queryByText('恭喜您优惠券礼包领取成功')).toBeNull());
+    expect(couponLoads()).toBe(1);
+  });
+
   it('refused: the server\'s words, and no dialog', async () => {
     await open();
     await tap(takeButtons()[1]!);
