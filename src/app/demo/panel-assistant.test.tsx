@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, expect, it } from 'vitest';
 
 import { UserInfo } from '@/core';
@@ -29,10 +29,9 @@ it('the offline switch leaves the record no model quota, and gives it back', asy
   render(<AssistantBetaSection />);
   fireEvent.click(screen.getByRole('checkbox', { name: '离线模式' }));
   expect(screen.getByLabelText('剩余额度')).toHaveValue('0');
-  await AiBeta.betaGetUserAiServiceInfo();
-  expect(AiBeta.aiServiceInfo).toMatchObject({ auditType: 1, isUse: 1, modelBerthCount: 0 });
+  // The app's record follows at once.
+  await waitFor(() => expect(AiBeta.aiServiceInfo).toMatchObject({ auditType: 1, isUse: 1, modelBerthCount: 0 }));
 
   fireEvent.click(screen.getByRole('checkbox', { name: '离线模式' }));
-  await AiBeta.betaGetUserAiServiceInfo();
-  expect(AiBeta.aiServiceInfo.modelBerthCount).toBe(5000);
+  await waitFor(() => expect(AiBeta.aiServiceInfo.modelBerthCount).toBe(5000));
 });

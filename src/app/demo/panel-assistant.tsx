@@ -1,12 +1,13 @@
 /**
  * The developer panel's assistant section: the signed-in user's beta state and the model quota
  * left, as the server would hold them (no quota is the offline mode: the page then looks up the
- * app's pages). The app reads them at its next record query (a pull on a tab, the assistant
- * page). Demo only.
+ * app's pages, and the app reads the record at once). The app reads the rest at its next record
+ * query (a pull on a tab, the assistant page). Demo only.
  */
 import { useState } from 'react';
 
 import { AI_BETA_SCENARIOS, AI_START_QUOTA, world, type AiBetaScenario } from '@/core/mocks/world';
+import { AiBeta } from '@/domain/assistant/ai-beta';
 
 import styles from './dev-panel.module.css';
 
@@ -58,9 +59,11 @@ export function AssistantBetaSection() {
             type="checkbox"
             checked={quota === 0}
             onChange={(e) => {
-              // No quota left: the assistant page answers by looking up the app's pages.
+              // No quota left: the assistant page answers by looking up the app's pages. The
+              // app takes the record at once, as a pull on a tab would.
               world.aiService.quota = e.target.checked ? 0 : AI_START_QUOTA;
               setQuota(world.aiService.quota);
+              void AiBeta.betaGetUserAiServiceInfo(false);
             }}
           />
           离线模式
