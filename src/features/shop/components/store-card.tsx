@@ -25,7 +25,7 @@ export function StoreCard({ store, storeLabelList, onOpen, openShop }: StoreCard
   const distance = readText(store, 'distance');
   return (
     <article className={styles.card} aria-label={name}>
-      <div className={styles.main} role="button" tabIndex={0} onClick={() => onOpen(store)} onKeyDown={(e) => e.key === 'Enter' && onOpen(store)}>
+      <div className={styles.main} role="button" tabIndex={0} aria-label={name} onClick={() => onOpen(store)} onKeyDown={(e) => e.key === 'Enter' && onOpen(store)}>
         <div className={styles.pictureBox}>
           <StorePicture src={storePicture(store)} />
           {readText(store, 'isPreferential') === '2' && <img className={styles.badge} src={offerBadge} alt="优惠" />}

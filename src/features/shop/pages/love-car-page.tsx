@@ -72,7 +72,8 @@ function LoveCarPage() {
           stopScroll?.();
           if (!scroller) return resolve();
           const from = scroller.scrollTop;
-          stopScroll = animate(ms, (t) => (scroller.scrollTop = from + (offset - from) * Curves.easeInOut(t)), resolve);
+          // Resolved a frame after the last step, once its scroll event has been heard.
+          stopScroll = animate(ms, (t) => (scroller.scrollTop = from + (offset - from) * Curves.easeInOut(t)), () => requestAnimationFrame(() => resolve()));
         }),
     };
     shop.bindMeasures(measures);
