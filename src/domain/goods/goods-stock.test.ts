@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { returnHaveStock } from './goods-stock';
+import { returnHaveStock, returnWashOrder } from './goods-stock';
 
 describe('returnHaveStock', () => {
   it.each([
@@ -16,5 +16,22 @@ describe('returnHaveStock', () => {
     [{}, false],
   ])('%j → %s', (goods, expected) => {
     expect(returnHaveStock(goods)).toBe(expected);
+  });
+});
+
+describe('returnWashOrder', () => {
+  it.each([
+    [{}, 0],
+    [{ isWashOrder: 0, serviceType: '4' }, 0],
+    [{ isWashOrder: 2, serviceType: '1' }, 0],
+    [{ isWashOrder: 'yes', serviceType: '4' }, 0],
+    [{ isWashOrder: 1 }, 1],
+    [{ isWashOrder: 1, serviceType: '1' }, 1],
+    [{ isWashOrder: '1', serviceType: '3' }, 1],
+    [{ isWashOrder: 1, serviceType: null }, 1],
+    [{ isWashOrder: 1, serviceType: '4' }, 2],
+    [{ isWashOrder: '1', serviceType: 4 }, 2],
+  ])('%j → %s', (order, expected) => {
+    expect(returnWashOrder(order)).toBe(expected);
   });
 });
