@@ -12,6 +12,7 @@ test('the assistant offline: a spoken page name opens that page, and a vaguer qu
   await panel.getByRole('checkbox', { name: '离线模式' }).check();
   await closePanel(page);
 
+  await expect(tab(page, 'AI助手')).toHaveAttribute('data-record', 'known');
   await tab(page, 'AI助手').click();
   await expect(page.getByRole('dialog', { name: '语音助手' })).toBeVisible();
   const voiceBox = page.getByRole('group', { name: '开发：语音输入' });

@@ -1,14 +1,11 @@
 import { expect, test, type Locator, type Page } from './fixtures';
-import { expectPage, shot, tab } from './helpers';
+import { expectPage, openVoiceDialog, shot } from './helpers';
 
 const conversation = (ai: Locator) => ai.getByRole('log', { name: '对话' });
 
 /** The centre button opens the voice dialog, which takes the question from the panel's voice box to the page. */
 async function askByVoice(page: Page, question: string): Promise<Locator> {
-  await page.goto('/?reset&started&user');
-  await expectPage(page, '/');
-  await tab(page, 'AI助手').click();
-  await expect(page.getByRole('dialog', { name: '语音助手' })).toBeVisible();
+  await openVoiceDialog(page);
   const voiceBox = page.getByRole('group', { name: '开发：语音输入' });
   await voiceBox.getByRole('textbox', { name: '语音框' }).fill(question);
   await voiceBox.getByRole('button', { name: '说完' }).click();

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from './fixtures';
-import { expectPage, shot, tab } from './helpers';
+import { expectPage, openVoiceDialog, shot } from './helpers';
 
 const PLAIN_START = '您好,我是小途。';
 const PLAIN_END = '还有什么可以帮您？';
@@ -7,10 +7,7 @@ const POOR = '很抱歉，网络不太顺畅，小途下次再努力。';
 
 /** The centre button: the voice dialog (the service is on) hands a spoken 你好 to the page. */
 async function openAssistant(page: Page): Promise<Locator> {
-  await page.goto('/?reset&started&user');
-  await expectPage(page, '/');
-  await tab(page, 'AI助手').click();
-  await expect(page.getByRole('dialog', { name: '语音助手' })).toBeVisible();
+  await openVoiceDialog(page);
   const voiceBox = page.getByRole('group', { name: '开发：语音输入' });
   await voiceBox.getByRole('textbox', { name: '语音框' }).fill('你好');
   await voiceBox.getByRole('button', { name: '说完' }).click();
@@ -67,11 +64,11 @@ test('the assistant: its welcome, a typed question growing one bubble, an inert 
   await ai.getByRole('button', { name: '语音输入' }).click();
   await ai.getByRole('button', { name: '点击/按住说话' }).click();
   const voiceBox = page.getByRole('group', { name: '开发：语音输入' });
-  await voiceBox.getByRole('textbox', { name: '语音框' }).fill('附近车场');
+  await voiceBox.getByRole('textbox', { name: '语音框' }).fill('找附近车场');
   await shot(page, 'assistant-listening');
   await voiceBox.getByRole('button', { name: '说完' }).click();
-  await expect(conversation(ai).getByText('附近车场', { exact: true })).toBeVisible();
-  await expect(leftBubbles(ai).filter({ hasText: '以上是为您推荐的车场' })).toHaveCount(1);
+  await expect(conversation(ai).getByText('找附近车场', { exact: true })).toBeVisible();
+  await expect(conversation(ai).getByText('小途为您找到以下车场')).toBeVisible();
   await expect(voiceBox).toBeVisible();
 
   // A stream that stops sending: its text stays and the apology follows, once.

@@ -26,6 +26,20 @@ function runningAnimations(): string[] {
 }
 
 /**
+ * The centre button's voice dialog on a fresh start as the sample user: the press waits until
+ * the home tab has read the service record the button goes by.
+ */
+export async function openVoiceDialog(page: Page): Promise<Locator> {
+  await page.goto('/?reset&started&user');
+  await expectPage(page, '/');
+  await expect(tab(page, 'AI助手')).toHaveAttribute('data-record', 'known');
+  await tab(page, 'AI助手').click();
+  const dialog = page.getByRole('dialog', { name: '语音助手' });
+  await expect(dialog).toBeVisible();
+  return dialog;
+}
+
+/**
  * Waits until no layer is animating. Only meaningful once the change has begun (after the layer
  * is seen, say): before a slide has started nothing runs either.
  */

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { expectPage, expectTab, route, shot, tab, tabBar as bar } from './helpers';
+import { expectTab, openVoiceDialog, route, shot, tab, tabBar as bar } from './helpers';
 
 test.beforeEach(async ({ page }) => {
   await page.goto('/?reset&user');
@@ -40,11 +40,8 @@ test('the tab frame shows four tabs around the assistant button and keeps each t
 
 test('the assistant button opens the assistant page over the frame', async ({ page }) => {
   // The home tab's first load reads the service record the button goes by.
-  await page.goto('/?reset&started&user');
-  await expectPage(page, '/');
-  await tab(page, 'AI助手').click();
   // The sample user's service is on: the voice dialog comes first and hands what it heard to the page.
-  await expect(page.getByRole('dialog', { name: '语音助手' })).toBeVisible();
+  await openVoiceDialog(page);
   const voiceBox = page.getByRole('group', { name: '开发：语音输入' });
   await voiceBox.getByRole('textbox', { name: '语音框' }).fill('你好');
   await voiceBox.getByRole('button', { name: '说完' }).click();

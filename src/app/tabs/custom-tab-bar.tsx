@@ -2,8 +2,9 @@ import { useEffect, useId, useLayoutEffect, useRef, useState, type RefObject } f
 import { flushSync } from 'react-dom';
 
 import { AiListen, logger, safeAreaBottom, UserInfo } from '@/core';
+import { AiBeta } from '@/domain/assistant/ai-beta';
 import { useNavigation } from '@/ui/navigator';
-import { useBusEvent } from '@/ui/page';
+import { useBusEvent, useControllerState } from '@/ui/page';
 
 import findIcon from '@/assets/tab-find.svg';
 import homeIcon from '@/assets/tab-home.svg';
@@ -55,6 +56,8 @@ export function CustomTabBar({ selectedIcons, unselectedIcons, barBackground, cu
       (e: unknown) => logger.warn('the assistant button did not load', e),
     );
   useBusEvent(UserInfo.instance.eventBus, AiListen, pressAssistant);
+  // Whether a press can go anywhere yet: before the service record came it only tells the failure.
+  const recordKnown = useControllerState(AiBeta.store, (s) => s.info.aiServiceStatus !== undefined && s.info.aiServiceStatus !== null);
 
   // A server icon, once shown, stays until the server sends another for its slot.
   const [server, setServer] = useState<ServerIcons>(() => ({
@@ -103,7 +106,7 @@ export function CustomTabBar({ selectedIcons, unselectedIcons, barBackground, cu
           {item(0)}
           {item(1)}
           <span className={styles.gap} />
-          <button type="button" className={styles.assistant} aria-label={ASSISTANT_LABEL} onClick={pressAssistant}>
+          <button type="button" className={styles.assistant} aria-label={ASSISTANT_LABEL} data-record={recordKnown ? 'known' : 'unknown'} onClick={pressAssistant}>
             <span className={styles.assistantInner}>
               <TabAnimation name="assistant" mode="bounce" className={styles.assistantAnimation} />
             </span>
