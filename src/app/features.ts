@@ -11,6 +11,7 @@ import { carSeekingPages } from '@/features/car-seeking/pages';
 import { chargingPages } from '@/features/charging/pages';
 import { couponsPages } from '@/features/coupons/pages';
 import { homePages } from '@/features/home/pages';
+import { goodsPages } from '@/features/goods/pages';
 import { hubPages } from '@/features/hub/pages';
 import { leasePages } from '@/features/lease/pages';
 import { messagesPages } from '@/features/messages/pages';
@@ -46,9 +47,8 @@ export interface Feature {
 
 /** The order a page was opened for. */
 const orderNamed = (p: Readonly<Record<string, unknown>>) => `订单 ${readText(p, 'orderId')}`;
-/** The goods order a payment page was opened for, and its result kind. */
-const goodsOrderNamed = (p: Readonly<Record<string, unknown>>) =>
-  `订单 ${readText(p['order'], 'orderId')} · ${readText(p['order'], 'goodsName')} · 结果页 ${readText(p, 'resultKind')}`;
+/** The goods order a result page was opened for, and whether it was paid. */
+const goodsResultNamed = (p: Readonly<Record<string, unknown>>) => `订单 ${readText(p, 'orderId')} · ${p['success'] === true ? '支付成功' : '支付失败'}`;
 
 export const features: readonly Feature[] = [
   { name: 'account', pages: accountPages },
@@ -83,14 +83,22 @@ export const features: readonly Feature[] = [
   { name: 'car-seeking', pages: carSeekingPages },
   {
     name: 'goods',
+    pages: goodsPages,
     placeholders: [
       { name: 'WashCarNewPage' },
       { name: 'examinationOrdersPage' },
       { name: 'examinationOrderDetailPage', says: orderNamed },
-      { name: 'examinationConfirmPayment', says: goodsOrderNamed },
+      { name: 'payResultExaminationPage', says: goodsResultNamed },
+      { name: 'payResultMachinePage', says: goodsResultNamed },
     ],
   },
-  { name: 'car-wash' },
+  {
+    name: 'car-wash',
+    placeholders: [
+      { name: 'CarWashPayResultPage', says: goodsResultNamed },
+      { name: 'SSCarWashPayResultPage', says: goodsResultNamed },
+    ],
+  },
   { name: 'hub', pages: hubPages },
   { name: 'shared-space', pages: sharedSpacePages },
   { name: 'shop', pages: shopPages },

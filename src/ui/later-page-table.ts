@@ -18,30 +18,10 @@ declare module '@/ui/navigator/page-registry' {
     examinationOrderDetailPage: { orderId: string };
     /** The assistance-invitation H5 page. */
     AsInviteFriendsPage: { url: string; userId: string; token: string; invitationId: string; longitude: string; latitude: string };
-    /**
-     * The goods payment page of a web-shop order: `resultKind` 0 the goods result, 1 the car-wash
-     * result, 2 the self-service wash result; the station and store fields go to the wash results
-     * (empty when unknown); `time` is the order's creation in ms.
-     */
-    examinationConfirmPayment: {
-      order: {
-        goodsId: string;
-        storeId: string;
-        merchantId: string;
-        goodsName: string;
-        goodsType: string;
-        goodsTypeSub: string;
-        salePrice: string;
-        orderId: string;
-        time: number;
-      };
-      isVending: boolean;
-      resultKind: 0 | 1 | 2;
-      stationId: string;
-      storeId: string;
-      storeName: string;
-      storePhone: string;
-    };
+    /** The car-wash payment result of a wash order: paid or not, with the station and store the wash was bought at (empty when unknown). */
+    CarWashPayResultPage: { success: boolean; orderId: string; washStationId: string; washStoreId: string; washStoreName: string; washStorePhone: string };
+    /** The self-service wash payment result, with the same fields. */
+    SSCarWashPayResultPage: { success: boolean; orderId: string; washStationId: string; washStoreId: string; washStoreName: string; washStorePhone: string };
     InvoiceRecording: Record<string, never>;
     /** The feedback page opened at `index`: 0 order feedback, 1 other feedback, 2 the user's own list. */
     OrderFeedbackPage: { index: number };

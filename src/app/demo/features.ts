@@ -10,6 +10,7 @@ import { assistantHandlers } from '@/features/assistant/mocks';
 import { carSeekingHandlers } from '@/features/car-seeking/mocks';
 import { chargingHandlers } from '@/features/charging/mocks';
 import { couponsHandlers } from '@/features/coupons/mocks';
+import { goodsHandlers } from '@/features/goods/mocks';
 import { homeHandlers } from '@/features/home/mocks';
 import { hubHandlers } from '@/features/hub/mocks';
 import { leaseHandlers } from '@/features/lease/mocks';
@@ -51,6 +52,7 @@ export const demoFeatures: readonly DemoFeature[] = [
   { name: 'assistant', handlers: assistantHandlers },
   { name: 'shop', handlers: shopHandlers },
   { name: 'messages', handlers: messagesHandlers },
+  { name: 'goods', handlers: goodsHandlers },
   // Its pages are still to come; the call layer's stand-in makes no request.
   { name: 'support', handlers: [] },
 ];

@@ -46,6 +46,7 @@ export * from './wallet-bills';
 export * from './purse';
 export * from './purse-recharge';
 export * from './gold';
+export * from './goods-orders';
 export { sampleOrderDetails } from './order-details';
 export { JUST_FINISHED_CHARGE_ID, sampleChargeDetails, sampleChargeTimes, sampleEarnedCoupons } from './charge-details';
 export * from './charging-rules';

@@ -43,6 +43,7 @@ import { sampleWallet, type WalletWorld } from './wallet';
 import { samplePurse, type PurseWorld } from './purse';
 import { samplePurseRecharge, type PurseRechargeWorld } from './purse-recharge';
 import { sampleGold, type GoldWorld } from './gold';
+import { sampleGoodsOrders, type GoodsOrdersWorld } from './goods-orders';
 import { sampleWalletBills, type WalletBillsWorld } from './wallet-bills';
 import { sampleWalletRecords, type WalletRecordsWorld } from './wallet-records';
 import { sampleOrderDetails } from './order-details';
@@ -209,6 +210,8 @@ export interface DemoWorld {
   carSeeking: CarSeekingWorld;
   /** The number of the signed-in user's goods orders (the My tab's badge). */
   goodsOrderCount: number;
+  /** The signed-in user's car-service goods orders and the goods payments received. */
+  goodsOrders: GoodsOrdersWorld;
   /** The signed-in user's assistant service record and the model charges received. */
   aiService: AiServiceWorld;
   /** The signed-in user's messages, newest first, as the message centre pages them. */
@@ -309,6 +312,7 @@ function freshWorld(): DemoWorld {
     arrears: sampleArrears(),
     carSeeking: sampleCarSeeking(),
     goodsOrderCount: 3,
+    goodsOrders: sampleGoodsOrders(),
     aiService: sampleAiService(),
     messages: sampleMessages(),
     orderHistory: sampleOrderHistory(),

@@ -1,0 +1,59 @@
+/**
+ * The requests of the goods pages; each gives the decoded envelope, or throws the helper's
+ * exception (or `MalformedAnswer` for a body that is no envelope). Field orders are the server's.
+ */
+import { decodeEnvelope, endpointUrl, HttpUtil, type Envelope } from '@/core';
+
+// Orders
+
+/**
+ * The order's status ("returnObject"."orderStatus"), asked without the duplicate guard: the
+ * payment page asks it again whenever the app comes back, whatever is still out.
+ */
+export async function getExaminationOrderDetails(orderId: string): Promise<Envelope> {
+  return HttpUtil.getData(await endpointUrl('getExaminationOrderDetails'), { orderId }, false).then(decodeEnvelope);
+}
+
+/** The order record with its stores, for the detail page. */
+export async function getExaminationOrderDetailsNew(query: { orderId: string; latitude: string; longitude: string }): Promise<Envelope> {
+  const { orderId, latitude, longitude } = query;
+  return HttpUtil.getData(await endpointUrl('getExaminationOrderDetailsNew'), { orderId, latitude, longitude }).then(decodeEnvelope);
+}
+
+/** Cancels an order ("userId" the user map's "id"). */
+export async function getExaminationCancelOrder(orderId: string, userId: string): Promise<Envelope> {
+  return HttpUtil.getData(await endpointUrl('getExaminationCancelOrder'), { orderId, userId }).then(decodeEnvelope);
+}
+
+// Paying
+
+/** The coupon request body: "fromType" "1" lists the coupons, "0" asks the best one. */
+export interface GoodsCouponQuery {
+  userId: string;
+  amount: string;
+  merchantId: string;
+  itemId: string;
+}
+
+/** The coupons the goods may use: returnObject a list. */
+export async function getAccountCouponList(query: GoodsCouponQuery): Promise<Envelope> {
+  const { userId, amount, merchantId, itemId } = query;
+  return HttpUtil.postDataWithJSON(await endpointUrl('getAccountCouponList'), { userId, amount, merchantId, itemId, fromType: '1' }).then(decodeEnvelope);
+}
+
+/** The best coupon for the goods: returnObject a coupon map, or null for none. */
+export async function bestCoupon(query: GoodsCouponQuery): Promise<Envelope> {
+  const { userId, amount, merchantId, itemId } = query;
+  return HttpUtil.postDataWithJSON(await endpointUrl('bestCoupon'), { userId, amount, merchantId, itemId, fromType: '0' }).then(decodeEnvelope);
+}
+
+/** The payment form of a goods order, every value already in the text the server reads. */
+export type GoodsPayForm = Record<
+  'couponId' | 'couponAmount' | 'paymentType' | 'rechargeAmount' | 'balanceAmount' | 'userId' | 'appId' | 'opsOrderId' | 'port',
+  string
+>;
+
+/** The pay order of a goods order: returnObject "signature" for the channel. */
+export async function opsGoodPayment(form: GoodsPayForm): Promise<Envelope> {
+  return HttpUtil.postDataWithFormData(await endpointUrl('opsGoodPayment'), form).then(decodeEnvelope);
+}

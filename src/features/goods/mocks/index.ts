@@ -1,0 +1,9 @@
+/** The app API stand-in of the goods pages; the goods orders live in the shared world. */
+import type { RequestHandler } from 'msw';
+
+import { goodsOrderHandlers } from './order-handlers';
+import { goodsPayHandlers } from './pay-handlers';
+
+export { settleGoodsChannelPayment } from './pay-handlers';
+
+export const goodsHandlers: RequestHandler[] = [...goodsOrderHandlers, ...goodsPayHandlers];
