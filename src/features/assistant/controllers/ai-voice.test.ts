@@ -150,6 +150,26 @@ describe('hands-free conversation', () => {
     expect(voice.state.voiceButtonStatus).toBe('normal');
   });
 
+  it.each([
+    { name: 'muted', muted: true },
+    { name: 'after the speech', muted: false },
+  ])('an answer to a card’s question while a recording still listens leaves that recording running, with no notice ($name)', async ({ muted }) => {
+    const { voice, records, tick, endSpeech } = setup();
+    voice.tapVoiceButton();
+    voice.tapVoiceButton();
+    await tick();
+    expect(voice.state.identifying).toBe(true);
+    // A card's question was answered meanwhile: hands-free listening asks to record again
+    // (turning mute on asks the same).
+    if (muted) voice.toggleMute();
+    else voice.rebootIdentify();
+    endSpeech();
+    await tick();
+    expect(notice()).toBeNull();
+    expect(records()).toBe(1);
+    expect(voice.state).toMatchObject({ voiceButtonStatus: 'tap', identifying: true });
+  });
+
   it('muted, the next recording starts as soon as the answer is complete', async () => {
     const { voice, say, records, tick } = setup();
     voice.tapVoiceButton();

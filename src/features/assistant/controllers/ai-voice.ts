@@ -374,7 +374,9 @@ export class AiVoice extends Controller<AiVoiceView> {
   /** An answer is complete: in hands-free mode, record again once it has been spoken. */
   rebootIdentify(): void {
     const s = this.state;
-    if (s.inBackground || s.identifyStarting || s.voiceButtonStatus !== 'tap') return;
+    // A recording still running (a card asked while hands-free listened) goes on: restarting it
+    // would only tell "小途正在思考", which is for the user's own taps.
+    if (s.inBackground || s.identifyStarting || s.identifying || s.voiceButtonStatus !== 'tap') return;
     if (s.muted) {
       void this.startIdentify();
       this.checkSpeech = null;
@@ -392,7 +394,7 @@ export class AiVoice extends Controller<AiVoiceView> {
         if (still) this.checkSpeech = null;
         if (!this.live) return;
         if (still) this.set({ speechWaiting: false });
-        if (still && this.host.isShown() && !this.state.inBackground && this.state.voiceButtonStatus === 'tap') void this.startIdentify();
+        if (still && this.host.isShown() && !this.state.inBackground && !this.state.identifying && this.state.voiceButtonStatus === 'tap') void this.startIdentify();
       });
   }
 
