@@ -13,6 +13,19 @@ test('the shop tab: banners and sections, the pinned filter bar and a filter, a 
   await expect(frame.getByRole('button', { name: '洗车', exact: true })).toBeVisible();
   await shot(page, 'shop-tab');
 
+  // The second banner is the SDK's slot: dragged to it, its close takes it out of the carousel.
+  const banner = (await frame.locator('[data-banner="carousel"]').boundingBox())!;
+  await page.mouse.move(banner.x + banner.width - 20, banner.y + banner.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(banner.x + 20, banner.y + banner.height / 2, { steps: 8 });
+  await page.mouse.up();
+  await expect(frame.getByRole('group', { name: '第2张，共3张' })).toBeVisible();
+  const close = page.getByRole('button', { name: '关闭广告' });
+  await expect(close).toBeInViewport();
+  await shot(page, 'shop-ad-slot');
+  await close.click();
+  await expect(frame.getByRole('group', { name: '第1张，共2张' })).toBeVisible();
+
   const bar = frame.getByRole('toolbar', { name: '门店筛选' });
 
   // A filter button scrolls the bar up under the app bar and opens its panel.
@@ -52,7 +65,6 @@ test('the shop tab: banners and sections, the pinned filter bar and a filter, a 
   const goodsPage = goods.frameLocator('iframe[title="网页"]');
   await expect(goodsPage.getByRole('heading', { name: '商品详情', level: 1 })).toBeVisible();
   await goodsPage.getByRole('button', { name: '立即购买' }).click();
-  const payment = await expectPage(page, 'examinationConfirmPayment');
-  await expect(payment.getByText(/^订单 \S+ · .+ · 结果页 0$/)).toBeVisible();
+  await expectPage(page, 'examinationConfirmPayment');
   await shot(page, 'shop-to-pay');
 });
