@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
+import { useEffect } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import type { JsonMap } from '@/core';
@@ -19,7 +20,8 @@ const GOODS: JsonMap = {
 
 let nav: Navigation;
 function Host() {
-  nav = useNavigation();
+  const own = useNavigation();
+  useEffect(() => void (nav = own), [own]);
   return <h1>WashPurchase</h1>;
 }
 
