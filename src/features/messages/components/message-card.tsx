@@ -46,7 +46,7 @@ export function MessageCard({ card, onTap }: MessageCardProps) {
         <span className={`${styles.time} ${card.frame === 'containerForMsgB' ? styles.smallTime : ''}`}>{card.time}</span>
       </div>
       {framed && <div className={styles.line} />}
-      <h3 className={`${styles.heading} ${framed ? styles.narrow : ''}`}>{card.heading}</h3>
+      <h3 className={`${styles.heading} ${framed ? styles.narrow : ''} ${card.lines.length === 0 && card.gap === 0 ? styles.alone : ''}`}>{card.heading}</h3>
       <div className={styles.body}>
         {card.lines.map((line, i) => (
           <Line key={i} line={line} first={i === 0} />
