@@ -65,7 +65,7 @@ export const features: readonly Feature[] = [
     pages: walletPages,
   },
   { name: 'coupons', pages: couponsPages, placeholders: [{ name: 'IntegralShopPage' }, { name: 'ExchangeResult', successResult: true }] },
-  { name: 'benefit', placeholders: [{ name: 'ParkingBenefitPage' }] },
+  { name: 'benefit', placeholders: [{ name: 'ParkingBenefitPage' }, { name: 'PbOrdersListPage' }] },
   { name: 'discover', placeholders: [{ name: 'InviteFriends' }, { name: 'ExchangeRecordPage' }, { name: 'AsInviteFriendsPage' }, { name: 'BenefitDetailPage' }] },
   { name: 'lease', pages: leasePages },
   { name: 'reservation', pages: reservationPages },
@@ -86,7 +86,6 @@ export const features: readonly Feature[] = [
     pages: goodsPages,
     placeholders: [
       { name: 'WashCarNewPage' },
-      { name: 'examinationOrdersPage' },
       { name: 'examinationOrderDetailPage', says: orderNamed },
       { name: 'payResultExaminationPage', says: goodsResultNamed },
       { name: 'payResultMachinePage', says: goodsResultNamed },

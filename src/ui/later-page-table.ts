@@ -14,8 +14,8 @@ declare module '@/ui/navigator/page-registry' {
     ExchangeRecordPage: Record<string, never>;
     /** The points exchange result "兑换结果"; `success` true: "查看详情" replaces it with `MyCoupon`, "继续兑换" closes it with true. */
     ExchangeResult: { success: boolean };
-    /** A goods order's detail, by its id. */
-    examinationOrderDetailPage: { orderId: string };
+    /** A goods order's detail, by its id; `refresh` hears each cancel that got an answer. */
+    examinationOrderDetailPage: { orderId: string; refresh?: () => void };
     /** The assistance-invitation H5 page. */
     AsInviteFriendsPage: { url: string; userId: string; token: string; invitationId: string; longitude: string; latitude: string };
     /** The car-wash payment result of a wash order: paid or not, with the station and store the wash was bought at (empty when unknown). */
@@ -38,8 +38,8 @@ declare module '@/ui/navigator/page-registry' {
     BenefitDetailPage: { benefit: Record<string, unknown>; kind: number };
     /** The car-wash store list. */
     WashCarNewPage: Record<string, never>;
-    /** The goods orders "商品订单"; no props. */
-    examinationOrdersPage: Record<string, never>;
+    /** The parking-benefit orders "卡券订单"; no props. */
+    PbOrdersListPage: Record<string, never>;
   }
 }
 

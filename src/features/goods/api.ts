@@ -25,6 +25,24 @@ export async function getExaminationCancelOrder(orderId: string, userId: string)
   return HttpUtil.getData(await endpointUrl('getExaminationCancelOrder'), { orderId, userId }).then(decodeEnvelope);
 }
 
+// The order list
+
+/** One page of the user's orders of a status ("" all, else 1 to 4): returnObject "list"; the server sizes the page. */
+export async function getCarServiceOrders(query: { orderStatus: string; userId: string; pageNum: number }): Promise<Envelope> {
+  const { orderStatus, userId, pageNum } = query;
+  return HttpUtil.getData(await endpointUrl('getCarServiceOrders'), { orderStatus, userId, pageNum }).then(decodeEnvelope);
+}
+
+/** The counts of the unpaid and the paid goods orders ("buyUserId" the user map's "userId"): returnObject "paying", "paid". */
+export async function getUserOrderCount(buyUserId: string): Promise<Envelope> {
+  return HttpUtil.postDataWithFormData(await endpointUrl('getUserOrderCount'), { buyUserId, goodsType: '1' }).then(decodeEnvelope);
+}
+
+/** The goods suggested after buying `goodsId`: returnObject a list of goods. */
+export async function getGoodsPayResult(goodsId: string): Promise<Envelope> {
+  return HttpUtil.getData(await endpointUrl('getGoodsPayResult'), { goodsId }).then(decodeEnvelope);
+}
+
 // Paying
 
 /** The coupon request body: "fromType" "1" lists the coupons, "0" asks the best one. */

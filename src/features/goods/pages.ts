@@ -37,9 +37,12 @@ declare module '@/ui/navigator/page-registry' {
     payResultExaminationPage: { success: boolean; orderId: string; goodsId: string };
     /** The vending-machine payment result; `callback` scans again. */
     payResultMachinePage: { orderId: string; success: boolean; callback?: () => void };
+    /** The goods orders "商品订单"; no props. */
+    examinationOrdersPage: Record<string, never>;
   }
 }
 
 export const goodsPages = definePages({
   examinationConfirmPayment: () => import('./pages/examination-confirm-payment').then((m) => m.ExaminationConfirmPayment),
+  examinationOrdersPage: () => import('./pages/examination-orders-page').then((m) => m.examinationOrdersPage),
 });

@@ -1,4 +1,4 @@
-/** The My tab's stand-ins: the goods-order count, and the demo's WeChat avatar host with its "x-info" mark. */
+/** The My tab's stand-ins: the goods-order counts (the goods list's badges too), and the demo's WeChat avatar host with its "x-info" mark. */
 import { http, HttpResponse, type RequestHandler } from 'msw';
 
 import { apiRoute, envelope, formOf } from '@/core/mocks';
@@ -19,7 +19,10 @@ const avatarPicture = (real: boolean) =>
 export const tabHandlers: RequestHandler[] = [
   http.post(apiRoute('getUserOrderCount'), async ({ request }) => {
     const { buyUserId = '' } = await formOf(request);
-    return envelope({ total: buyUserId === REGISTERED_USER_ID ? world.goodsOrderCount : 0 });
+    const own = buyUserId === REGISTERED_USER_ID;
+    // The goods list's badges: its unpaid and paid orders.
+    const count = (status: string) => (own ? world.goodsOrders.orders.filter((o) => String(o['orderStatus']) === status).length : 0);
+    return envelope({ total: own ? world.goodsOrderCount : 0, paying: count('1'), paid: count('2') });
   }),
 
   http.get(avatarAddress, ({ request }) => {
