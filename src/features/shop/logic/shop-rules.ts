@@ -196,11 +196,6 @@ export function listBoxHeight(stores: readonly JsonMap[], size: ListBoxSize): nu
   return Math.max(H - T - B - 150, h - B);
 }
 
-/** The backdrop's top margin under the pinned bar while a panel is open. */
-export function backdropTop(scrolledBeyondHeader: number, headerHeight: number, bottomInset: number): number {
-  return scrolledBeyondHeader !== 0 ? scrolledBeyondHeader - headerHeight - bottomInset : 0;
-}
-
 /** The banner box: 16 from each side, 16 : 9. */
 export function bannerBox(screenWidth: number): { width: number; height: number } {
   const width = screenWidth - 32;
