@@ -82,7 +82,8 @@ export class MessageListController extends Controller<{ loadState: LoadState }> 
   pushed(message: unknown): void {
     if (!isPlainObject(message)) return;
     logger.info('我收到了消息推送的通知--', message.actionEventKey);
-    this.list.editRows((rows) => [message as JsonMap, ...rows]);
+    // A copy, so the same map pushed twice is two rows of their own (its content map stays the same).
+    this.list.editRows((rows) => [{ ...message } as JsonMap, ...rows]);
   }
 
   onRefresh() {

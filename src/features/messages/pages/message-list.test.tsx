@@ -135,15 +135,18 @@ describe('消息', () => {
     expect(Loading.content().kind).toBe('none');
   });
 
-  it('a pushed message comes to the top without a request', async () => {
+  it('a pushed message comes to the top without a request, each time it comes', async () => {
     const page = await open();
     await screen.findByRole('heading', { name: '您的爱车已入场' });
     const forms = recordForms('getMessages');
     const message = samplePushedMessage();
     (message.content as JsonMap).subject = '刚推送的消息';
+    // The same map twice: two cards, nothing de-duplicated.
     act(() => UserInfo.instance.eventBus.fire(new ReceivedMsgEvent(message, true)));
-    await screen.findByRole('heading', { name: '刚推送的消息' });
-    expect(document.querySelector('[data-message-entry]')).toBe(cardOf('刚推送的消息'));
+    act(() => UserInfo.instance.eventBus.fire(new ReceivedMsgEvent(message, false)));
+    await waitFor(() => expect(screen.getAllByRole('heading', { name: '刚推送的消息' })).toHaveLength(2));
+    const entries = document.querySelectorAll('[data-message-entry]');
+    expect([entries[0], entries[1]].map((e) => within(e as HTMLElement).queryByRole('heading', { name: '刚推送的消息' }) !== null)).toEqual([true, true]);
     expect(forms).toEqual([]);
     page.close();
   });

@@ -39,15 +39,17 @@ export function MessageList(_props: PageProps<'MessageList'>) {
   // The no-data placeholder stands outside the list: it cannot be pulled.
   else if (loadState === 1 && (status === 'empty' || rows.length === 0)) body = page.widgetForNoData();
   else if (loadState === 1) {
+    // The list ends above the bottom safe-area inset.
     body = (
-      <PagedList controller={controller.list} page={page} className={styles.list} rowKey={rowKey} renderRow={renderRow} />
+      <div className={styles.frame} style={{ paddingBottom: safeAreaBottom() }}>
+        <PagedList controller={controller.list} page={page} className={styles.list} rowKey={rowKey} renderRow={renderRow} />
+      </div>
     );
   }
 
   return (
     <Page header={AppBarFactory.primary(() => nav.pop(), '消息')} background="#f5f6f8" scrollY={false}>
       {body}
-      {loadState === 1 && rows.length > 0 && <div style={{ height: safeAreaBottom() }} />}
     </Page>
   );
 }
