@@ -27,6 +27,9 @@ test('the shop tab: banners and sections, the pinned filter bar and a filter, a 
   await expect(frame.getByRole('group', { name: '第1张，共2张' })).toBeVisible();
 
   const bar = frame.getByRole('toolbar', { name: '门店筛选' });
+  await bar.scrollIntoViewIfNeeded();
+  await expect(bar).toBeInViewport();
+  await shot(page, 'shop-store-bar');
 
   // A filter button scrolls the bar up under the app bar and opens its panel.
   await bar.getByRole('button', { name: /品牌推荐/ }).click();
