@@ -86,7 +86,6 @@ export const features: readonly Feature[] = [
     pages: goodsPages,
     placeholders: [
       { name: 'WashCarNewPage' },
-      { name: 'examinationOrderDetailPage', says: orderNamed },
       { name: 'payResultExaminationPage', says: goodsResultNamed },
       { name: 'payResultMachinePage', says: goodsResultNamed },
     ],
@@ -96,6 +95,8 @@ export const features: readonly Feature[] = [
     placeholders: [
       { name: 'CarWashPayResultPage', says: goodsResultNamed },
       { name: 'SSCarWashPayResultPage', says: goodsResultNamed },
+      { name: 'SelectCarInfoPage', says: orderNamed },
+      { name: 'CarWashSelectStorePage', says: orderNamed },
     ],
   },
   { name: 'hub', pages: hubPages },

@@ -26,8 +26,8 @@ describe('placeholder pages', () => {
 
   it('says what it was opened for', async () => {
     const { nav } = openNavigator({ beneath: [pageRoute('Verified', {}, { animated: false })] });
-    act(() => void push(nav, 'examinationOrderDetailPage', { orderId: 'G7' }));
-    expect(await screen.findByRole('heading', { name: 'examinationOrderDetailPage' })).toBeVisible();
+    act(() => void push(nav, 'SelectCarInfoPage', { stationId: 'ws-1', orderId: 'G7', storeId: 's-1', storeName: '', linkTel: '', thirdPlatform: '1', goodsId: '' }));
+    expect(await screen.findByRole('heading', { name: 'SelectCarInfoPage' })).toBeVisible();
     expect(screen.getByText('订单 G7')).toBeVisible();
   });
 });

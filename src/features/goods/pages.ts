@@ -39,10 +39,13 @@ declare module '@/ui/navigator/page-registry' {
     payResultMachinePage: { orderId: string; success: boolean; callback?: () => void };
     /** The goods orders "商品订单"; no props. */
     examinationOrdersPage: Record<string, never>;
+    /** A goods order's detail, by its id; `refresh` hears each cancel that got an answer. */
+    examinationOrderDetailPage: { orderId: string; refresh?: () => void };
   }
 }
 
 export const goodsPages = definePages({
   examinationConfirmPayment: () => import('./pages/examination-confirm-payment').then((m) => m.ExaminationConfirmPayment),
   examinationOrdersPage: () => import('./pages/examination-orders-page').then((m) => m.examinationOrdersPage),
+  examinationOrderDetailPage: () => import('./pages/examination-order-detail-page').then((m) => m.examinationOrderDetailPage),
 });
