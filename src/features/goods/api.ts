@@ -75,3 +75,27 @@ export type GoodsPayForm = Record<
 export async function opsGoodPayment(form: GoodsPayForm): Promise<Envelope> {
   return HttpUtil.postDataWithFormData(await endpointUrl('opsGoodPayment'), form).then(decodeEnvelope);
 }
+
+// The car-wash stores
+
+/** The store list's form: no promotion or brand filter ("" in both), ranked overall ("orderType" "1"). */
+export interface WashStoresForm {
+  latitude: string;
+  longitude: string;
+  pageNo: number;
+  pageSize: number;
+  serveType: string;
+}
+
+/** One page of the partner stores of a service type around a place: returnObject "list"; 44 none (more). */
+export async function brandRecommendation(form: WashStoresForm): Promise<Envelope> {
+  const { latitude, longitude, pageNo, pageSize, serveType } = form;
+  return HttpUtil.postDataWithFormData(await endpointUrl('brandRecommendation'), { latitude, longitude, pageNo, pageSize, serveType, isRecommend: '', isRecommendedBrand: '', orderType: '1' }).then(
+    decodeEnvelope,
+  );
+}
+
+/** A business dictionary by its code ("storeLabel" the store labels): returnObject "childrenList" of {value, name}. */
+export async function getBusinessDictionaryTreeByCode(code: string): Promise<Envelope> {
+  return HttpUtil.getData(await endpointUrl('getBusinessDictionaryTreeByCode'), { code }).then(decodeEnvelope);
+}

@@ -39,6 +39,7 @@ import { sampleReservationRecords, type ReservationsWorld } from './reservations
 import { sampleSharedParking, type SharedParkingWorld } from './shared-parking';
 import { sampleHotGoods, sampleProlabelDictionary, sampleShopCouponPackages } from './shop-sections';
 import { SHOP_AD_POSITION, sampleServeTypes, sampleShopBanners, sampleShopStores } from './shop';
+import { withWashStores } from './wash-stores';
 import { sampleWallet, type WalletWorld } from './wallet';
 import { samplePurse, type PurseWorld } from './purse';
 import { samplePurseRecharge, type PurseRechargeWorld } from './purse-recharge';
@@ -114,7 +115,7 @@ export interface DemoWorld {
   /** The shop's hot goods by tag value ("extensionService"), and the coupon packages it offers. */
   hotGoods: Map<string, JsonMap[]>;
   shopCouponPackages: JsonMap[];
-  /** The shop tab's recommended stores (their places, labels, services and offers). */
+  /** The shop tab's recommended stores (their places, labels, services and offers), car-wash stores (service "4") among them. */
   shopStores: JsonMap[];
   /** Banner items by ad position ("AppAd003": the shop tab's). */
   adBanners: Map<string, JsonMap[]>;
@@ -345,7 +346,7 @@ function freshWorld(): DemoWorld {
     ]),
     hotGoods: sampleHotGoods(),
     shopCouponPackages: sampleShopCouponPackages(),
-    shopStores: sampleShopStores(),
+    shopStores: withWashStores(sampleShopStores()),
     adBanners: new Map([[SHOP_AD_POSITION, sampleShopBanners()]]),
     orderScenario: 'none',
     unpaidOrders: sampleUnpaidOrders(),
