@@ -15,7 +15,7 @@ import { openNavigator, standIn } from '@/test/page-harness';
 import { holdAnswers, recordForms, recordRequests } from '@/test/request-log';
 
 import { SCOPE_OPTIONS, SORT_OPTIONS, serveTypeOption } from '../logic/shop-rules';
-import { LoveCarState, SHOP_TIMING } from './love-car-state';
+import { LoveCarState, SHOP_TIMING, type ShopMeasures } from './love-car-state';
 
 let nav: NavigatorController;
 let tabsRoute: Route;
@@ -259,5 +259,67 @@ describe('tabs, pages above and the app in the background', () => {
     Loading.showLoading();
     c.dispose();
     expect(Loading.content().kind).toBe('none');
+  });
+});
+
+describe('the scroll rule and the filter bar', () => {
+  /** A list whose offset, top block and bar move as a real one would: the bar 300 px below the block's top. */
+  function measuresAt(start: number) {
+    const m = { offset: start, scrolls: [] as [number, number][] };
+    const status = 20;
+    const measures: ShopMeasures = {
+      offset: () => m.offset,
+      header: () => ({ top: 56 + status - m.offset, height: 300 }),
+      barTop: () => 56 + status + 300 - m.offset,
+      statusBar: () => status,
+      scrollTo: (offset, ms) => {
+        m.scrolls.push([offset, ms]);
+        m.offset = offset;
+        return Promise.resolve();
+      },
+    };
+    return { m, measures };
+  }
+
+  it.each<[number, Record<string, number>, Partial<{ headerHeight: number; scrolledBeyondHeader: number }>]>([
+    [0, { bgOpacity: 0, bgImageOffsetTop: 0, menuOpacity: 0 }, { scrolledBeyondHeader: 0 }],
+    [37, { bgOpacity: 37, bgImageOffsetTop: -37, menuOpacity: 0 }, { scrolledBeyondHeader: 0 }],
+    [300, { bgOpacity: 254, bgImageOffsetTop: -300, menuOpacity: 1 }, { scrolledBeyondHeader: 0 }],
+    [420, { bgOpacity: 254, bgImageOffsetTop: -420, menuOpacity: 1 }, { scrolledBeyondHeader: 420 }],
+  ])('at %d px', (offset, scroll, view) => {
+    const c = shop();
+    const { measures } = measuresAt(offset);
+    c.bindMeasures(measures);
+    c.onScroll();
+    expect(c.shopController.state).toEqual(scroll);
+    expect(c.state).toMatchObject({ headerHeight: 300, ...view });
+  });
+
+  it('a filter tap scrolls the bar under the app bar over 500 ms and opens its panel; pinned, a tap switches or shuts panels at once; a scroll by hand shuts it', async () => {
+    const c = shop();
+    const { m, measures } = measuresAt(40);
+    c.bindMeasures({
+      ...measures,
+      scrollTo: async (offset, ms) => {
+        await measures.scrollTo(offset, ms);
+        // The animation's scroll events, heard while it runs.
+        c.onScroll();
+      },
+    });
+    await act(() => c.tapFilter(2));
+    expect(m.scrolls).toEqual([[300, SHOP_TIMING.barScroll]]);
+    expect(c.state.selectIndex).toBe(2);
+
+    // Pinned already: the next tap scrolls nothing and switches panels.
+    await act(() => c.tapFilter(3));
+    expect(m.scrolls).toHaveLength(1);
+    expect(c.state.selectIndex).toBe(3);
+    await act(() => c.tapFilter(3));
+    expect(c.state.selectIndex).toBe(0);
+
+    await act(() => c.tapFilter(1));
+    m.offset = 360;
+    act(() => c.onScroll());
+    expect(c.state.selectIndex).toBe(0);
   });
 });
