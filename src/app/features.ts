@@ -86,8 +86,6 @@ export const features: readonly Feature[] = [
     pages: goodsPages,
     placeholders: [
       { name: 'WashCarNewPage' },
-      { name: 'payResultExaminationPage', says: goodsResultNamed },
-      { name: 'payResultMachinePage', says: goodsResultNamed },
     ],
   },
   {

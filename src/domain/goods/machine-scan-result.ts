@@ -1,14 +1,70 @@
-/** Car-service goods and vending machines; until the feature is built a scanned machine only tells that it is coming. */
+/**
+ * A scanned vending-machine code: the machine's own order number becomes the operator's goods
+ * order, which opens on the goods payment page as a vending payment. The home scanner calls it;
+ * it lives one scan.
+ */
+import { readInt, readText, UserInfo, type JsonMap } from '@/core';
 import { Loading } from '@/ui/kit/loading';
-import type { Navigation } from '@/ui/navigator';
+import type { Navigation, PageProps } from '@/ui/navigator';
+import { NETWORK_ERROR, sendRequest, type RequestOptions } from '@/ui/page';
+
+import { getOrderIdByThirdOrderCode, getVendingOrderDetail } from './vending-api';
+
+/** A refusal tells its "message", a lost answer the network text; the overlay while each runs. */
+const VENDING_REQUEST: RequestOptions = { failureText: NETWORK_ERROR };
+
+/** The goods order the payment page is opened with: the detail's own fields, the window from its "createTime". */
+export function vendingOrderOf(orderId: string, detail: JsonMap): PageProps<'examinationConfirmPayment'>['order'] {
+  return {
+    orderId,
+    storeId: readText(detail, 'storeId'),
+    goodsId: readText(detail, 'goodsId'),
+    merchantId: readText(detail, 'merchantId'),
+    goodsName: readText(detail, 'goodsName'),
+    goodsType: readText(detail, 'goodsType'),
+    goodsTypeSub: readText(detail, 'goodsTypeSub'),
+    salePrice: readText(detail, 'salePrice'),
+    time: readInt(detail, 'createTime', 0),
+  };
+}
 
 export const MachineScanResult = {
   /**
-   * Opens the payment of the machine's order; `rescan` is handed to that page as its callback.
-   * The stand-in tells it is coming.
+   * Resolves `thirdOrderCode` and goes on to the order's payment, whose vending result page offers
+   * `rescan` ("继续购买"). Returns once the code's request is answered.
    */
-  handle(_nav: Navigation, _thirdOrderCode: string, _rescan: () => void): Promise<void> {
-    Loading.showError('售货机购物即将上线');
-    return Promise.resolve();
+  async handle(nav: Navigation, thirdOrderCode: string, rescan: () => void): Promise<void> {
+    const result = await sendRequest(() => getOrderIdByThirdOrderCode(thirdOrderCode), VENDING_REQUEST);
+    if (result.kind !== 'success') return;
+    const orderId = typeof result.envelope.returnObject === 'string' || typeof result.envelope.returnObject === 'number' ? String(result.envelope.returnObject) : '';
+    // An order id the answer did not carry opens nothing: there is no order to pay.
+    if (orderId.trim() === '') {
+      Loading.showError(NETWORK_ERROR);
+      return;
+    }
+    void MachineScanResult.getOrderDetail(nav, orderId, rescan);
+  },
+
+  /** Loads the order from where the user stands and pushes its payment page over the current one. */
+  async getOrderDetail(nav: Navigation, orderId: string, rescan: () => void): Promise<void> {
+    const location = UserInfo.instance.getLocationInfo();
+    const query = { orderId, latitude: readText(location, 'latitude'), longitude: readText(location, 'longitude') };
+    const result = await sendRequest(() => getVendingOrderDetail(query), VENDING_REQUEST);
+    if (result.kind !== 'success') return;
+    const detail = result.envelope.returnObject;
+    if (detail === null || typeof detail !== 'object' || Array.isArray(detail)) {
+      Loading.showError(NETWORK_ERROR);
+      return;
+    }
+    void nav.push('examinationConfirmPayment', {
+      order: vendingOrderOf(orderId, detail as JsonMap),
+      isVending: true,
+      resultKind: 0,
+      stationId: '',
+      storeId: '',
+      storeName: '',
+      storePhone: '',
+      callback: rescan,
+    });
   },
 };

@@ -46,6 +46,8 @@ declare module '@/ui/navigator/page-registry' {
 
 export const goodsPages = definePages({
   examinationConfirmPayment: () => import('./pages/examination-confirm-payment').then((m) => m.ExaminationConfirmPayment),
+  payResultExaminationPage: () => import('./pages/pay-result-examination-page').then((m) => m.payResultExaminationPage),
+  payResultMachinePage: () => import('./pages/pay-result-machine-page').then((m) => m.payResultMachinePage),
   examinationOrdersPage: () => import('./pages/examination-orders-page').then((m) => m.examinationOrdersPage),
   examinationOrderDetailPage: () => import('./pages/examination-order-detail-page').then((m) => m.examinationOrderDetailPage),
 });

@@ -47,6 +47,7 @@ export * from './purse';
 export * from './purse-recharge';
 export * from './gold';
 export * from './goods-orders';
+export * from './vending-orders';
 export { sampleOrderDetails } from './order-details';
 export { JUST_FINISHED_CHARGE_ID, sampleChargeDetails, sampleChargeTimes, sampleEarnedCoupons } from './charge-details';
 export * from './charging-rules';

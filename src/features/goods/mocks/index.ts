@@ -4,7 +4,8 @@ import type { RequestHandler } from 'msw';
 import { goodsOrderListHandlers } from './order-list-handlers';
 import { goodsOrderHandlers } from './order-handlers';
 import { goodsPayHandlers } from './pay-handlers';
+import { resultHandlers } from './result-handlers';
 
 export { settleGoodsChannelPayment } from './pay-handlers';
 
-export const goodsHandlers: RequestHandler[] = [...goodsOrderHandlers, ...goodsOrderListHandlers, ...goodsPayHandlers];
+export const goodsHandlers: RequestHandler[] = [...goodsOrderHandlers, ...goodsOrderListHandlers, ...goodsPayHandlers, ...resultHandlers];
