@@ -96,6 +96,8 @@ describe('the shop tab', () => {
     const { nav } = await open();
     act(tap);
     await waitFor(() => expect(nav.top?.name).toBe('ShopWebViewPage'));
+    // The page draws once its code is in.
+    await waitFor(() => expect(opened).toHaveLength(1));
     expect(opened[0]).toEqual({
       url: `${AppConfig.text('shop')}${path}`,
       token: 'tok-1',
