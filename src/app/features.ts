@@ -84,9 +84,6 @@ export const features: readonly Feature[] = [
   {
     name: 'goods',
     pages: goodsPages,
-    placeholders: [
-      { name: 'WashCarNewPage' },
-    ],
   },
   {
     name: 'car-wash',

@@ -41,8 +41,6 @@ declare module '@/ui/navigator/page-registry' {
     InvoiceDetail: { invoiceId?: string; orderId?: string };
     /** A benefit (coupon pack) by its "disCountPublishRuleId"; `kind` 1 nearby discount, 0 limited-time benefit. */
     BenefitDetailPage: { benefit: Record<string, unknown>; kind: number };
-    /** The car-wash store list. */
-    WashCarNewPage: Record<string, never>;
     /** The parking-benefit orders "卡券订单"; no props. */
     PbOrdersListPage: Record<string, never>;
   }

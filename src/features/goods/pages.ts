@@ -37,6 +37,8 @@ declare module '@/ui/navigator/page-registry' {
     payResultExaminationPage: { success: boolean; orderId: string; goodsId: string };
     /** The vending-machine payment result; `callback` scans again. */
     payResultMachinePage: { orderId: string; success: boolean; callback?: () => void };
+    /** The car-wash stores "去洗车"; no props. */
+    WashCarNewPage: Record<string, never>;
     /** The goods orders "商品订单"; no props. */
     examinationOrdersPage: Record<string, never>;
     /** A goods order's detail, by its id; `refresh` hears each cancel that got an answer. */
@@ -46,6 +48,7 @@ declare module '@/ui/navigator/page-registry' {
 
 export const goodsPages = definePages({
   examinationConfirmPayment: () => import('./pages/examination-confirm-payment').then((m) => m.ExaminationConfirmPayment),
+  WashCarNewPage: () => import('./pages/wash-car-new-page').then((m) => m.WashCarNewPage),
   payResultExaminationPage: () => import('./pages/pay-result-examination-page').then((m) => m.payResultExaminationPage),
   payResultMachinePage: () => import('./pages/pay-result-machine-page').then((m) => m.payResultMachinePage),
   examinationOrdersPage: () => import('./pages/examination-orders-page').then((m) => m.examinationOrdersPage),
