@@ -1,0 +1,52 @@
+import { expect, test } from './fixtures';
+import { expectPage, shot, tab } from './helpers';
+
+test('goods order details: a paid wash order with its counts and stores, to the store picker; the unpaid order with cancel and continue', async ({ page }) => {
+  await page.goto('/?reset&started&user');
+  await tab(page, '我的').click();
+  await expectPage(page, '/');
+  await page.getByRole('button', { name: '商品订单' }).click();
+  const orders = await expectPage(page, 'examinationOrdersPage');
+  await orders.getByRole('button', { name: '标准洗车（五座轿车）3次卡 订单详情' }).first().click();
+  const detail = await expectPage(page, 'examinationOrderDetailPage');
+  await expect(detail.getByRole('region', { name: '订单信息' })).toBeVisible();
+  await expect(page.getByRole('status', { name: '加载中' })).toHaveCount(0);
+  await expect(detail.getByRole('button', { name: '2家门店通用' })).toBeVisible();
+  await shot(page, 'goods-detail-wash');
+  await detail.getByRole('button', { name: '开始洗车' }).click();
+  await expectPage(page, 'CarWashSelectStorePage');
+  await page.goBack();
+  await expectPage(page, 'examinationOrderDetailPage');
+  await detail.getByRole('button', { name: /^使用须知/ }).click();
+  await expect(page.getByRole('dialog', { name: '使用须知' })).toBeVisible();
+  await shot(page, 'goods-detail-notes');
+  await page.getByRole('dialog', { name: '使用须知' }).getByRole('button', { name: '确定' }).click();
+  await expect(page.getByRole('dialog', { name: '使用须知' })).toHaveCount(0);
+});
+
+test('goods order details: the unpaid order continued to its payment, and after it the verification code', async ({ page }) => {
+  await page.goto('/?reset&started&user');
+  await tab(page, '我的').click();
+  await expectPage(page, '/');
+  await page.getByRole('button', { name: '商品订单' }).click();
+  const orders = await expectPage(page, 'examinationOrdersPage');
+  await orders.getByRole('button', { name: '机油保养套餐 订单详情' }).first().click();
+  const detail = await expectPage(page, 'examinationOrderDetailPage');
+  await expect(detail.getByRole('group', { name: '订单操作' }).getByRole('button')).toHaveText(['取消订单', '继续支付']);
+  await expect(page.getByRole('status', { name: '加载中' })).toHaveCount(0);
+  await shot(page, 'goods-detail-unpaid');
+  await detail.getByRole('button', { name: '继续支付' }).click();
+  const pay = await expectPage(page, 'examinationConfirmPayment');
+  await pay.getByRole('button', { name: /^付款/ }).click();
+  const sheet = page.getByRole('dialog', { name: /微信支付|支付宝|云闪付/ });
+  await sheet.getByRole('button', { name: '支付成功' }).click();
+  const result = await expectPage(page, 'payResultExaminationPage');
+  await result.getByRole('button', { name: '查看详情' }).click();
+  const paid = await expectPage(page, 'examinationOrderDetailPage');
+  const card = paid.getByRole('region', { name: '核销码' });
+  await expect(card.getByRole('img', { name: '核销码二维码' })).toBeVisible();
+  await expect(card.getByText('81016640')).toBeVisible();
+  await expect(paid.getByRole('group', { name: '订单操作' }).getByRole('button')).toHaveText(['取消订单']);
+  await expect(page.getByRole('status', { name: '加载中' })).toHaveCount(0);
+  await shot(page, 'goods-detail-code');
+});
