@@ -17,7 +17,12 @@ import { badgeCountsOf, GOODS_ORDER_TABS, goodsOrderTabOf, NO_BADGES, orderStatu
 export interface GoodsOrdersView {
   status: GoodsOrderTab;
   counts: readonly number[];
+  /** The first loads have started: the list is drawn (and reads its first page) from then on. */
+  opened: boolean;
 }
+
+/** The first loads wait this long after set-up, so the page's slide-in is not held up by them. */
+export const FIRST_LOAD_DELAY = 200;
 
 export class GoodsOrdersController extends RequestingController<GoodsOrdersView> {
   readonly lists: readonly PagedListController<JsonMap>[];
@@ -27,7 +32,7 @@ export class GoodsOrdersController extends RequestingController<GoodsOrdersView>
   private readonly opening = new InFlight();
 
   constructor(private readonly nav: Navigation) {
-    super({ status: 0, counts: NO_BADGES });
+    super({ status: 0, counts: NO_BADGES, opened: false });
     this.lists = GOODS_ORDER_TABS.map(
       (_, i) =>
         new PagedListController<JsonMap>({
@@ -50,7 +55,10 @@ export class GoodsOrdersController extends RequestingController<GoodsOrdersView>
   }
 
   protected override onStart(): void {
-    void this.getUserOrderCountData();
+    this.openingStep(FIRST_LOAD_DELAY, () => {
+      this.set({ opened: true });
+      void this.getUserOrderCountData();
+    });
   }
 
   override attach(): void {

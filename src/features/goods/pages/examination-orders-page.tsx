@@ -18,7 +18,7 @@ export function ExaminationOrdersPage() {
   const nav = useNavigation();
   const page = usePage();
   const orders = useController(() => new GoodsOrdersController(nav));
-  const { status, counts } = useControllerState(orders);
+  const { status, counts, opened } = useControllerState(orders);
   const [pages] = useState(() => new PageController(0));
 
   const title = (
@@ -39,7 +39,7 @@ export function ExaminationOrdersPage() {
           pages={GOODS_ORDER_TABS.map((_, i) => (
             // Only the tab on show holds the list; the others are blank.
             <div key={i} className={styles.tabPage}>
-              {i === status && <OrderList orders={orders} page={page} />}
+              {opened && i === status && <OrderList orders={orders} page={page} />}
             </div>
           ))}
           controller={pages}
