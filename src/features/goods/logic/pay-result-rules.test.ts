@@ -42,8 +42,8 @@ describe('a recommended goods card', () => {
     expect(recommendationOf(item)).toMatchObject(expected);
   });
 
-  it('a list answer keeps its order and leaves out what is no goods; anything else is no list', () => {
-    expect(recommendationsOf([{ goodsId: 'a' }, null, 'x', { goodsId: 'b' }]).map((r) => r.goodsId)).toEqual(['a', 'b']);
+  it('a list answer keeps its order and leaves out what is no goods or names none; anything else is no list', () => {
+    expect(recommendationsOf([{ goodsId: 'a' }, null, 'x', { goodsName: '无编号' }, { goodsId: 'b' }]).map((r) => r.goodsId)).toEqual(['a', 'b']);
     expect(recommendationsOf({ goodsId: 'a' })).toEqual([]);
   });
 });

@@ -84,9 +84,13 @@ export function recommendationOf(item: JsonMap): Recommendation {
   };
 }
 
-/** The recommendations of a "getGoodsPayResult" answer, in its order; entries that are no map are left out. */
+/**
+ * The recommendations of a "getGoodsPayResult" answer, in its order; entries that are no map, or
+ * name no goods to open, are left out.
+ */
 export function recommendationsOf(returnObject: unknown): Recommendation[] {
   return asList(returnObject)
     .filter((item): item is JsonMap => item !== null && typeof item === 'object' && !Array.isArray(item))
-    .map(recommendationOf);
+    .map(recommendationOf)
+    .filter((item) => item.goodsId !== '');
 }
