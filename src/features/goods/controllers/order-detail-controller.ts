@@ -11,7 +11,7 @@ import { showCustomDialog } from '@/ui/kit/custom-dialog';
 import { Loading } from '@/ui/kit/loading';
 import { QrcodeWrapper } from '@/ui/kit/qrcode-wrapper';
 import type { Navigation } from '@/ui/navigator';
-import { NETWORK_ERROR, RequestingController, RequestRunner, type Scheduler } from '@/ui/page';
+import { InFlight, NETWORK_ERROR, RequestingController, RequestRunner, type Scheduler } from '@/ui/page';
 
 import { getExaminationCancelOrder, getExaminationOrderDetailsNew } from '../api';
 import { flagsAfterLoad, isExtractOrder, storesOf, type DetailFlags } from '../logic/order-detail-rules';
@@ -52,6 +52,8 @@ const kitScan = (nav: Navigation) => new QrcodeWrapper().scan(nav);
 
 export class OrderDetailController extends RequestingController<OrderDetailView> {
   private readonly cancelRunner = new RequestRunner();
+  /** One thing opened at a time: a second tap while a page, a dialog or the scanner is open starts nothing. */
+  private readonly opening = new InFlight();
   /** Each load is numbered, so that an older answer never wins over a newer one. */
   private loads = 0;
 
@@ -101,9 +103,11 @@ export class OrderDetailController extends RequestingController<OrderDetailView>
   /** "取消订单": asks first; a tap beside the dialog keeps it, the back key closes it. */
   cancellationOrder(): void {
     if (this.closed) return;
-    void showCustomDialog(
-      { title: '温馨提示', message: '确定要取消订单?', cancelText: '取消', confirmText: '确定', onConfirm: () => void this.cancellationOrderNext() },
-      { navigator: this.options.nav.navigator, barrierDismissible: false },
+    void this.opening.run(() =>
+      showCustomDialog(
+        { title: '温馨提示', message: '确定要取消订单?', cancelText: '取消', confirmText: '确定', onConfirm: () => void this.cancellationOrderNext() },
+        { navigator: this.options.nav.navigator, barrierDismissible: false },
+      ),
     );
   }
 
@@ -127,7 +131,7 @@ export class OrderDetailController extends RequestingController<OrderDetailView>
   /** "继续支付": the payment page on this order; its events bring the detail up to date. */
   continuePay(): void {
     const { order } = this.state;
-    void this.options.nav.push('examinationConfirmPayment', {
+    void this.opening.run(() => this.options.nav.push('examinationConfirmPayment', {
       order: {
         storeId: readText(order, 'storeId'),
         goodsId: readText(order, 'goodsId'),
@@ -146,7 +150,7 @@ export class OrderDetailController extends RequestingController<OrderDetailView>
       storeName: '',
       storePhone: '',
       callback: () => void this.getOrderDetailsData(),
-    });
+    }));
   }
 
   /** The wash button: a scan elsewhere than platform "1"; there the store picker or the car-type page. */
@@ -157,7 +161,7 @@ export class OrderDetailController extends RequestingController<OrderDetailView>
       return;
     }
     if (storeInfoList.length > 1) {
-      void this.options.nav.push('CarWashSelectStorePage', { storeInfoList, orderId: this.options.orderId });
+      void this.opening.run(() => this.options.nav.push('CarWashSelectStorePage', { storeInfoList, orderId: this.options.orderId }));
       return;
     }
     const store = storeInfoList[0] ?? {};
@@ -174,8 +178,8 @@ export class OrderDetailController extends RequestingController<OrderDetailView>
 
   /** Scans a wash station's code and hands it to the wash dispatch; other codes are ignored. */
   async qrCodeDeal(): Promise<void> {
-    const text = await (this.options.scan ?? kitScan)(this.options.nav);
-    if (this.closed || text === null || text === '' || text === 'null') return;
+    const text = await this.opening.run(() => (this.options.scan ?? kitScan)(this.options.nav));
+    if (this.closed || text === undefined || text === null || text === '' || text === 'null') return;
     if (text === UNDECODED) {
       Loading.showError(UNREADABLE);
       return;
@@ -187,25 +191,25 @@ export class OrderDetailController extends RequestingController<OrderDetailView>
   /** The goods' page in the web shop. */
   openGoods(): void {
     if (this.state.isExtract) return;
-    void this.options.nav.push('ShopWebViewPage', shopPageProps('app_mall/product_detail', { id: readText(this.state.order, 'goodsId') }));
+    void this.opening.run(() => this.options.nav.push('ShopWebViewPage', shopPageProps('app_mall/product_detail', { id: readText(this.state.order, 'goodsId') })));
   }
 
   /** The one store's page; nothing without a store. */
   openStore(): void {
     const store = this.state.storeInfoList[0];
     if (!store) return;
-    void this.options.nav.push('ShopWebViewPage', shopPageProps('app_mall/store_detail', { id: readText(store, 'id') }));
+    void this.opening.run(() => this.options.nav.push('ShopWebViewPage', shopPageProps('app_mall/store_detail', { id: readText(store, 'id') })));
   }
 
   /** Every store where the order can be used. */
   openStores(): void {
-    void this.options.nav.push('ShopWebViewPage', shopPageProps('app_mall/applicable_stores', { orderId: this.options.orderId }));
+    void this.opening.run(() => this.options.nav.push('ShopWebViewPage', shopPageProps('app_mall/applicable_stores', { orderId: this.options.orderId })));
   }
 
   /** "使用须知". */
   seeUseNoti(): void {
     if (this.closed) return;
-    void showUsageNotes(this.options.nav, readText(this.state.order, 'purchaseNote'));
+    void this.opening.run(() => showUsageNotes(this.options.nav, readText(this.state.order, 'purchaseNote')));
   }
 }
 

@@ -205,6 +205,18 @@ describe('what its taps do', () => {
     });
   });
 
+  it.each([
+    ['继续支付', () => screen.findByRole('heading', { name: 'examinationConfirmPayment', hidden: true })],
+    ['取消订单', () => screen.findByRole('dialog', { name: '温馨提示', hidden: true })],
+  ])('opens one page or dialog for two quick taps on %s', async (name, shown) => {
+    const page = await openDetail(UNPAID_GOODS_ORDER_ID);
+    const routes = page.nav.routes.length;
+    tap(name);
+    tap(name);
+    await shown();
+    expect(page.nav.routes.length).toBe(routes + 1);
+  });
+
   it('opens the store picker for a wash order of two stores', async () => {
     await openDetail(WASH_GOODS_ORDER_ID);
     tap('开始洗车');
