@@ -28,9 +28,9 @@ import '@/features/goods/pages';
 
 const opened: { name: PageName; props: JsonMap }[] = [];
 const standIn = (name: PageName) => () =>
-  Promise.resolve((props: JsonMap) => {
+  Promise.resolve((props: object) => {
     // A page drawn again (a lazy load's second mount) is one opening.
-    useState(() => void opened.push({ name, props }));
+    useState(() => void opened.push({ name, props: props as JsonMap }));
     return <h1>{name}</h1>;
   });
 installStandInPages({
