@@ -8,7 +8,7 @@ import { NativeViewPlugin } from '@/native/native-view-plugin';
 import { TTSUtil } from '@/native/tts-util';
 
 import { installWebHost } from './index';
-import { registerAppProcessChannels } from './web-app-process';
+import { registerAppProcessChannels, sendAppToBackground } from './web-app-process';
 import { WebHostTransport } from './web-host';
 
 afterEach(() => {
@@ -46,5 +46,20 @@ describe('the app process in the web host', () => {
     expect(reload).not.toHaveBeenCalled();
     fireEvent.click(screen.getByRole('button', { name: '重新打开' }));
     expect(reload).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends the app to the background and back: the document reads hidden, then visible, each change told once', () => {
+    const root = document.body.appendChild(document.createElement('div'));
+    root.id = 'root';
+    const seen: string[] = [];
+    const hear = () => seen.push(document.visibilityState);
+    document.addEventListener('visibilitychange', hear);
+    sendAppToBackground();
+    sendAppToBackground();
+    expect([seen, document.hidden, root.hasAttribute('inert')]).toEqual([['hidden'], true, true]);
+    fireEvent.click(screen.getByRole('button', { name: '回到应用' }));
+    expect([seen, document.hidden, root.hasAttribute('inert')]).toEqual([['hidden', 'visible'], false, false]);
+    expect(screen.queryByRole('dialog', { name: '应用在后台' })).toBeNull();
+    document.removeEventListener('visibilitychange', hear);
   });
 });

@@ -40,6 +40,48 @@ export function showClosedApp(reload: () => void = () => location.reload()): voi
   again.focus();
 }
 
+/**
+ * Sends the app to the background as a phone would when another app comes to the front: the web
+ * view reads hidden (Page Visibility) until "回到应用" brings it back. Everything that hears the
+ * app's visibility hears both changes. A second call while it is away changes nothing.
+ */
+export function sendAppToBackground(): void {
+  if (document.querySelector('[data-web-host="background"]')) return;
+  const hidden = (value: boolean) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (value ? 'hidden' : 'visible') });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => value });
+    document.dispatchEvent(new Event('visibilitychange'));
+  };
+  document.getElementById('root')?.setAttribute('inert', '');
+  const layer = document.createElement('div');
+  layer.dataset.webHost = 'background';
+  layer.setAttribute('role', 'dialog');
+  layer.setAttribute('aria-modal', 'true');
+  layer.setAttribute('aria-label', '应用在后台');
+  layer.style.cssText =
+    'position:fixed;inset:0;z-index:2147483600;display:flex;flex-direction:column;align-items:center;' +
+    `justify-content:center;gap:20px;background:#1f2329;color:#fff;font:16px/1.5 ${FONT}`;
+  const text = document.createElement('p');
+  text.textContent = '演示环境：应用在后台';
+  text.style.cssText = 'margin:0;font-size:17px;color:#c9cdd4';
+  const back = document.createElement('button');
+  back.type = 'button';
+  back.textContent = '回到应用';
+  back.style.cssText = `padding:6px 18px;border:1px solid #fff;border-radius:16px;background:none;color:#fff;font:14px ${FONT};cursor:pointer`;
+  back.addEventListener('click', () => {
+    layer.remove();
+    document.getElementById('root')?.removeAttribute('inert');
+    // The browser's own value again.
+    delete (document as { visibilityState?: unknown }).visibilityState;
+    delete (document as { hidden?: unknown }).hidden;
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+  layer.append(text, back);
+  document.body.appendChild(layer);
+  hidden(true);
+  back.focus();
+}
+
 export function registerAppProcessChannels(transport: WebHostTransport, reload?: () => void): void {
   transport.registerChannel('init', { methods: { init_sdk: () => null } });
   // A browser tab has no background to move to, and is always in front.

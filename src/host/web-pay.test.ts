@@ -7,7 +7,7 @@ import { UnionPay } from '@/native/union-pay';
 import { WeChat } from '@/native/we-chat';
 
 import { WebHostTransport } from './web-host';
-import { onSigningAnswer, registerPayChannels } from './web-pay';
+import { onPayAnswer, onSigningAnswer, registerPayChannels } from './web-pay';
 
 beforeEach(() => {
   const transport = new WebHostTransport();
@@ -40,6 +40,19 @@ describe.each(pays)('the %s sheet', (label, pay) => {
     await screen.findByRole('dialog', { name: label });
     fireEvent.keyDown(document, { key: 'Escape' });
     expect(isPaid(await answer)).toBe(false);
+  });
+
+  it('tells its listeners each outcome once', async () => {
+    const told: boolean[] = [];
+    const stop = onPayAnswer((paid) => told.push(paid));
+    for (const button of ['支付成功', '支付失败']) {
+      const answer = pay();
+      await screen.findByRole('dialog', { name: label });
+      fireEvent.click(screen.getByRole('button', { name: button }));
+      await answer;
+    }
+    stop();
+    expect(told).toEqual([true, false]);
   });
 });
 

@@ -8,8 +8,20 @@ import { PlatformException } from '@/native/channel';
 import { openSheet } from './web-overlay';
 import type { WebHostTransport } from './web-host';
 
-function paySheet(label: string, paid: unknown, failed: unknown): Promise<{ status: unknown }> {
-  return openSheet({
+type PayListener = (paid: boolean) => void;
+const payListeners = new Set<PayListener>();
+
+/**
+ * Hears each pay sheet's outcome: the real server learns it from the pay company, the demo's
+ * stand-in server only through this.
+ */
+export function onPayAnswer(listener: PayListener): () => void {
+  payListeners.add(listener);
+  return () => payListeners.delete(listener);
+}
+
+async function paySheet(label: string, paid: unknown, failed: unknown): Promise<{ status: unknown }> {
+  const answer = await openSheet({
     label,
     title: label,
     message: '演示环境：请选择支付结果',
@@ -19,6 +31,8 @@ function paySheet(label: string, paid: unknown, failed: unknown): Promise<{ stat
     ],
     dismiss: () => ({ status: failed }),
   });
+  for (const listener of payListeners) listener(answer.status === paid);
+  return answer;
 }
 
 export type SigningChannel = 'ali' | 'union';

@@ -21,6 +21,7 @@ import { CLOSED_LOT_ID, world } from '@/core/mocks/world';
 
 import styles from './dev-panel.module.css';
 import { AssistantBetaSection } from './panel-assistant';
+import { GoodsSection } from './panel-goods';
 import { ChargingRulesSection } from './panel-rules';
 import { WebPagesSection } from './panel-web-pages';
 import { SharedSpaceWebSection } from './panel-shared-space-web';
@@ -166,6 +167,7 @@ export function DevPanelSheet() {
       <ChargingRulesSection nav={nav} run={run} />
       <RealNameSection nav={nav} run={run} />
       <WalletSection nav={nav} run={run} />
+      <GoodsSection nav={nav} run={run} />
       <AssistantBetaSection />
       <VoiceSection />
       <section className={styles.section}>

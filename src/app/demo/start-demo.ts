@@ -9,7 +9,8 @@ import { allowDemoWebOrigin, AppConfig, Apis, HttpUtil, logger, proEnvironment }
 import { envelope } from '@/core/mocks';
 import { world } from '@/core/mocks/world';
 import { installWebHost } from '@/host';
-import { onSigningAnswer } from '@/host/web-pay';
+import { onPayAnswer, onSigningAnswer } from '@/host/web-pay';
+import { settleGoodsChannelPayment } from '@/features/goods/mocks';
 import { setScanSamples } from '@/host/web-scan';
 import { rootNavigation } from '@/ui/navigator';
 
@@ -32,6 +33,8 @@ export async function startDemo(): Promise<void> {
   onSigningAnswer((channel, signed) => {
     if (channel === 'ali' && !signed) world.wallet.aliSignPending = false;
   });
+  // Likewise a goods order counts paid once its pay order is out, until the pay sheet says otherwise.
+  onPayAnswer(settleGoodsChannelPayment);
   // The demo's own H5 pages stand in for the operator's: selected before the app selects its map.
   const h5 = demoH5Origin();
   allowDemoWebOrigin(h5);
