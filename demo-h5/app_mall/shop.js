@@ -15,10 +15,13 @@
     'gd-302': { name: '自助洗车 30 分钟', price: '15.00', type: '1', sub: '14', service: '4', store: 'st-202', merchant: 'm-12' },
     'gd-303': { name: '汽车年检代办', price: '199.00', type: '2', sub: '21', service: '', store: 'st-203', merchant: 'm-13' },
     'gd-304': { name: '全合成机油保养套餐', price: '368.00', type: '3', sub: '31', service: '', store: 'st-203', merchant: 'm-13' },
+    // The app's world holds an unpaid order of it: buying it pays that order.
+    'goods-902': { name: '机油保养套餐', price: '299.00', type: '1', sub: '31', service: '', store: 'store-302', merchant: 'm-302', order: 'go-8101' },
   };
   var STORES = {
     'st-202': { name: '途泊车洗美中心（万象城店）', address: '青岛市市南区山东路6号', tel: '0532-8888 1234', latitude: 36.0661, longitude: 120.3849 },
     'st-203': { name: '途泊车养护中心（台东店）', address: '青岛市市北区台东三路58号', tel: '0532-8666 5678', latitude: 36.0842, longitude: 120.3551 },
+    'store-302': { name: '驰加汽车服务中心', address: '青岛市市南区东海西路35号', tel: '0532-8587 2210', latitude: 36.0601, longitude: 120.3965 },
   };
   var KINDS = { '1': '洗车美容', '2': '年检代办', '4': '保养维修', '5': '汽车用品' };
 
@@ -81,7 +84,7 @@
       goodsType: goods.type,
       goodsTypeSub: goods.sub,
       salePrice: goods.price,
-      orderId: 'SO' + now,
+      orderId: goods.order || 'SO' + now,
       time: now,
       serviceType: goods.service,
     }, 'value');
