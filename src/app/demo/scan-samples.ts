@@ -20,6 +20,7 @@ import {
   sampleOrders,
   SEEKING_CODE,
   STREET_LOT_ID,
+  VENDING_CODE,
   WAITING_TERMINAL,
 } from '@/core/mocks/world';
 import { sampleScanCodes } from '@/features/account/mocks/scan-handlers';
@@ -70,7 +71,7 @@ export function demoScanSamples(env: EnvironmentMap = AppConfig.environmentMap, 
     { label: '商户发券码（他用）', text: 'https://h5.partner.example/merchant/coupon?id=88' },
     { label: '溪州途泊车的码', text: 'https://pay.xizhou.example/lane?p=11' },
     { label: '澜湾停车的码', text: 'https://pay.lanwan.example/lane?p=9' },
-    { label: '售货机', text: 'https://ops.demo.example/station?stationId=VM01&type=vending&thirdOrderCode=VM0001' },
+    { label: '售货机', text: `https://ops.demo.example/station?stationId=VM01&type=vending&thirdOrderCode=${VENDING_CODE}` },
     { label: '洗车站', text: 'https://ops.demo.example/station?stationId=WS01' },
     { label: '抖音券码', text: 'https://v.douyin.com/demo-coupon-001/' },
     { label: '寻车码', text: `${link(setting(env, 'car_seeking_url'))}?${query({ carSeekingCode: SEEKING_CODE, parkingLotId: MALL_LOT_ID })}` },

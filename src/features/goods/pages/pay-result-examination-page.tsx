@@ -9,6 +9,7 @@ import { useNavigation, type PageProps } from '@/ui/navigator';
 import { Page, useController, useControllerState } from '@/ui/page';
 
 import { RecommendedGoods } from '../components/recommended-goods';
+import { ResultRow } from '../components/result-row';
 import { ExaminationResultController } from '../controllers/pay-result-controller';
 import { goodsPaid, goodsValidity } from '../logic/pay-result-rules';
 import styles from './pay-result-page.module.css';
@@ -37,14 +38,12 @@ function PayResultExaminationPage({ success, orderId, goodsId }: PageProps<'payR
                 </button>
               </dd>
             </div>
-            <div className={styles.row}>
-              <dt>有效期</dt>
-              <dd aria-label="有效期">{goodsValidity(order)}</dd>
-            </div>
-            <div className={styles.row}>
-              <dt>实付金额</dt>
-              <dd aria-label="实付金额">{goodsPaid(order)}</dd>
-            </div>
+            <ResultRow label="有效期" className={styles.row}>
+              {goodsValidity(order)}
+            </ResultRow>
+            <ResultRow label="实付金额" className={styles.row}>
+              {goodsPaid(order)}
+            </ResultRow>
           </dl>
           <div className={styles.pair}>
             <BaseButton text="查看详情" type={ButtonType.plain} onTap={() => result.goToDetailPage()} />

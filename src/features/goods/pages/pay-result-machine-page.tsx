@@ -7,6 +7,7 @@ import { BaseButton, ButtonType } from '@/ui/kit/base-button';
 import { useNavigation, type PageProps } from '@/ui/navigator';
 import { Page, useController, useControllerState } from '@/ui/page';
 
+import { ResultRow } from '../components/result-row';
 import { MachineResultController } from '../controllers/pay-result-controller';
 import { machinePaid, machineValidity } from '../logic/pay-result-rules';
 import styles from './pay-result-page.module.css';
@@ -38,20 +39,15 @@ function PayResultMachinePage({ orderId, success, callback }: PageProps<'payResu
             <p className={styles.hint}>若机柜未正常出货，请联系客服人员</p>
           </div>
           <dl className={styles.card}>
-            <div className={styles.row}>
-              <dt>商品名称</dt>
-              <dd aria-label="商品名称" className={styles.ellipsis}>
-                {readText(order, 'goodsName')}
-              </dd>
-            </div>
-            <div className={styles.row}>
-              <dt>有效期</dt>
-              <dd aria-label="有效期">{machineValidity(order)}</dd>
-            </div>
-            <div className={styles.row}>
-              <dt>实付金额</dt>
-              <dd aria-label="实付金额">{machinePaid(order)}</dd>
-            </div>
+            <ResultRow label="商品名称" className={styles.row} valueClassName={styles.ellipsis}>
+              {readText(order, 'goodsName')}
+            </ResultRow>
+            <ResultRow label="有效期" className={styles.row}>
+              {machineValidity(order)}
+            </ResultRow>
+            <ResultRow label="实付金额" className={styles.row}>
+              {machinePaid(order)}
+            </ResultRow>
           </dl>
         </>
       ) : (
