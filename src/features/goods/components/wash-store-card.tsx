@@ -23,36 +23,38 @@ export function WashStoreCard({ store, labels, onStore, onGoods }: WashStoreCard
   const goods = goodsRowOf(store);
   const distance = readText(store, 'distance');
   return (
-    <article className={styles.card} aria-label={name}>
-      <div className={styles.main} role="button" tabIndex={0} aria-label={name} onClick={onStore} onKeyDown={(e) => e.key === 'Enter' && onStore()}>
-        <div className={styles.pictureBox}>
-          <StorePicture src={storePictureOf(store)} />
-          {readText(store, 'isPreferential') === '2' && <img className={styles.badge} src={offerBadge} alt="优惠" />}
+    <div className={styles.row}>
+      <article className={styles.card} aria-label={name}>
+        <div className={styles.main} role="button" tabIndex={0} aria-label={name} onClick={onStore} onKeyDown={(e) => e.key === 'Enter' && onStore()}>
+          <div className={styles.pictureBox}>
+            <StorePicture src={storePictureOf(store)} />
+            {readText(store, 'isPreferential') === '2' && <img className={styles.badge} src={offerBadge} alt="优惠" />}
+          </div>
+          <div className={styles.details}>
+            <h3 className={styles.name}>{name}</h3>
+            {chips.length > 0 && (
+              <div className={styles.chips} data-chips>
+                {chips.map((chip, i) => (
+                  <span key={i} className={styles.chip}>
+                    {chip}
+                  </span>
+                ))}
+              </div>
+            )}
+            <p className={styles.line}>
+              <img src={addressIcon} alt="" />
+              <span className={styles.address}>{readText(store, 'address')}</span>
+            </p>
+            <p className={styles.line}>
+              <img src={distanceIcon} alt="" />
+              {/* A store whose place cannot be read has no distance to show. */}
+              <span className={styles.distance}>{distance === '' ? '距离未知' : distance}</span>
+            </p>
+          </div>
         </div>
-        <div className={styles.details}>
-          <h3 className={styles.name}>{name}</h3>
-          {chips.length > 0 && (
-            <div className={styles.chips} data-chips>
-              {chips.map((chip, i) => (
-                <span key={i} className={styles.chip}>
-                  {chip}
-                </span>
-              ))}
-            </div>
-          )}
-          <p className={styles.row}>
-            <img src={addressIcon} alt="" />
-            <span className={styles.address}>{readText(store, 'address')}</span>
-          </p>
-          <p className={styles.row}>
-            <img src={distanceIcon} alt="" />
-            {/* A store whose place cannot be read has no distance to show. */}
-            <span className={styles.distance}>{distance === '' ? '距离未知' : distance}</span>
-          </p>
-        </div>
-      </div>
-      {goods && <GoodsLine goods={goods} onOpen={() => onGoods(goods.goodsId)} />}
-    </article>
+        {goods && <GoodsLine goods={goods} onOpen={() => onGoods(goods.goodsId)} />}
+      </article>
+    </div>
   );
 }
 
