@@ -39,9 +39,13 @@ test('the unpaid goods order: best coupon and gold coins, away to the background
   await expect(sheet).toBeVisible();
   await shot(page, 'goods-pay-sheet');
   await sheet.getByRole('button', { name: '支付成功' }).click();
-  await expectPage(page, 'payResultExaminationPage');
+  const result = await expectPage(page, 'payResultExaminationPage');
   await expect(page.getByRole('status', { name: '加载中' })).toHaveCount(0);
   await expect(page.getByText('商品购买成功')).toBeVisible();
+  await expect(result.getByRole('button', { name: '商品名称' })).toHaveText('机油保养套餐');
+  // What the channel took and the coins: 276 + 3.
+  await expect(result.getByText('279元', { exact: true })).toBeVisible();
+  await expect(result.getByRole('region', { name: '为您推荐' }).getByRole('button')).toHaveCount(4);
   await shot(page, 'goods-pay-result');
 });
 
@@ -60,5 +64,7 @@ test('leaving the unpaid goods order: the question, then the cancellation and th
   await page.getByRole('dialog').filter({ hasText: '退出后当前订单将取消，是否继续？' }).getByRole('button', { name: '确定' }).click();
   const failed = await expectPage(page, 'payResultExaminationPage');
   await expect(failed.getByText('支付失败，请返回重试')).toBeVisible();
+  await expect(failed.getByRole('button', { name: '查看详情' })).toHaveCount(0);
+  await expect(failed.getByRole('region', { name: '为您推荐' })).toBeVisible();
   await shot(page, 'goods-pay-cancelled');
 });
