@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { Subject } from 'rxjs';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
 
 import { AppConfig, examinationOrderRefresh, Platform, UserInfo } from '@/core';
 import { apiRoute, envelope, refusal } from '@/core/mocks';
@@ -123,6 +123,7 @@ async function start(p: GoodsPayProps = props(), { at = Number(p.order.time) + 5
   const visibility = new Subject<boolean>();
   const pay = new GoodsPayController({ nav: navigationFor(nav, page), props: p, clock, visibility, schedule: (ms, run) => void clock.after(ms, run) });
   act(() => pay.attach());
+  onTestFinished(() => pay.dispose());
   act(() => clock.advance(200));
   if (load) await waitFor(() => expect(pay.state.goldBalance.toNumber()).toBe(3));
   if (load) await waitFor(() => expect(pay.state.couponList).toHaveLength(2));
