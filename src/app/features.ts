@@ -8,6 +8,7 @@ import { readText } from '@/core';
 import { accountPages } from '@/features/account/pages';
 import { assistantPages } from '@/features/assistant/pages';
 import { carSeekingPages } from '@/features/car-seeking/pages';
+import { carWashPages } from '@/features/car-wash/pages';
 import { chargingPages } from '@/features/charging/pages';
 import { couponsPages } from '@/features/coupons/pages';
 import { homePages } from '@/features/home/pages';
@@ -49,6 +50,8 @@ export interface Feature {
 const orderNamed = (p: Readonly<Record<string, unknown>>) => `订单 ${readText(p, 'orderId')}`;
 /** The goods order a result page was opened for, and whether it was paid. */
 const goodsResultNamed = (p: Readonly<Record<string, unknown>>) => `订单 ${readText(p, 'orderId')} · ${p['success'] === true ? '支付成功' : '支付失败'}`;
+/** The wash station a page was opened for. */
+const stationNamed = (p: Readonly<Record<string, unknown>>) => `洗车站 ${readText(p, 'stationId')}`;
 
 export const features: readonly Feature[] = [
   { name: 'account', pages: accountPages },
@@ -87,7 +90,14 @@ export const features: readonly Feature[] = [
   },
   {
     name: 'car-wash',
+    pages: carWashPages,
     placeholders: [
+      { name: 'SelectServicePage', says: stationNamed },
+      { name: 'SSSelectServicePage', says: stationNamed },
+      { name: 'BuyServicePage', says: stationNamed },
+      { name: 'SSBuyServicePage', says: stationNamed },
+      { name: 'CarWashServicePage', says: stationNamed },
+      { name: 'SSCarWashServicePage', says: stationNamed },
       { name: 'CarWashPayResultPage', says: goodsResultNamed },
       { name: 'SSCarWashPayResultPage', says: goodsResultNamed },
       { name: 'SelectCarInfoPage', says: orderNamed },

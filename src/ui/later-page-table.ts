@@ -16,17 +16,6 @@ declare module '@/ui/navigator/page-registry' {
     ExchangeResult: { success: boolean };
     /** The assistance-invitation H5 page. */
     AsInviteFriendsPage: { url: string; userId: string; token: string; invitationId: string; longitude: string; latitude: string };
-    /** The car-wash payment result of a wash order: paid or not, with the station and store the wash was bought at (empty when unknown). */
-    CarWashPayResultPage: { success: boolean; orderId: string; washStationId: string; washStoreId: string; washStoreName: string; washStorePhone: string };
-    /** The self-service wash payment result, with the same fields. */
-    SSCarWashPayResultPage: { success: boolean; orderId: string; washStationId: string; washStoreId: string; washStoreName: string; washStorePhone: string };
-    /**
-     * "选择车辆信息", the car type before a wash starts at one store's station, for an order; `linkTel`
-     * the store's phone, `thirdPlatform` the store's platform code, `goodsId` the shop's goods id.
-     */
-    SelectCarInfoPage: { stationId: string; orderId: string; storeId: string; storeName: string; linkTel: string; thirdPlatform: string; goodsId: string };
-    /** "选择门店", the store where a wash order valid at several stores is used: its `storeInfoList` as the server sent it. */
-    CarWashSelectStorePage: { storeInfoList: Record<string, unknown>[]; orderId: string };
     InvoiceRecording: Record<string, never>;
     /** The feedback page opened at `index`: 0 order feedback, 1 other feedback, 2 the user's own list. */
     OrderFeedbackPage: { index: number };

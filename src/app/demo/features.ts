@@ -8,6 +8,7 @@ import { resetWorld } from '@/core/mocks/world';
 import { accountHandlers, resetAccountMocks } from '@/features/account/mocks';
 import { assistantHandlers } from '@/features/assistant/mocks';
 import { carSeekingHandlers } from '@/features/car-seeking/mocks';
+import { carWashHandlers } from '@/features/car-wash/mocks';
 import { chargingHandlers } from '@/features/charging/mocks';
 import { couponsHandlers } from '@/features/coupons/mocks';
 import { goodsHandlers } from '@/features/goods/mocks';
@@ -53,6 +54,7 @@ export const demoFeatures: readonly DemoFeature[] = [
   { name: 'shop', handlers: shopHandlers },
   { name: 'messages', handlers: messagesHandlers },
   { name: 'goods', handlers: goodsHandlers },
+  { name: 'car-wash', handlers: carWashHandlers },
   // Its pages are still to come; the call layer's stand-in makes no request.
   { name: 'support', handlers: [] },
 ];

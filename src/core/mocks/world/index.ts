@@ -9,6 +9,7 @@ export { sampleCars } from './cars';
 export { sampleBrands } from './brands';
 export { sampleCarDetails } from './car-details';
 export * from './car-records';
+export * from './car-wash';
 export { sampleFavouriteGoods } from './favourite-goods';
 export * from './lots';
 export * from './home';

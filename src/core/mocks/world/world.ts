@@ -16,6 +16,7 @@ import { sampleBrands } from './brands';
 import { dayAt, restartClock } from './clock';
 import { sampleCarDetails } from './car-details';
 import { sampleCarRecords, type CarRecordsWorld } from './car-records';
+import { sampleCarWash, type CarWashWorld } from './car-wash';
 import { sampleCarSeeking, type CarSeekingWorld } from './car-seeking';
 import { sampleCars } from './cars';
 import { sampleChargeDetails, sampleEarnedCoupons } from './charge-details';
@@ -213,6 +214,8 @@ export interface DemoWorld {
   goodsOrderCount: number;
   /** The signed-in user's car-service goods orders and the goods payments received. */
   goodsOrders: GoodsOrdersWorld;
+  /** The wash stations, their stores and goods, the washes started and the sample wash orders (bought ones are among `goodsOrders`). */
+  carWash: CarWashWorld;
   /** The signed-in user's assistant service record and the model charges received. */
   aiService: AiServiceWorld;
   /** The signed-in user's messages, newest first, as the message centre pages them. */
@@ -314,6 +317,7 @@ function freshWorld(): DemoWorld {
     carSeeking: sampleCarSeeking(),
     goodsOrderCount: 3,
     goodsOrders: sampleGoodsOrders(),
+    carWash: sampleCarWash(),
     aiService: sampleAiService(),
     messages: sampleMessages(),
     orderHistory: sampleOrderHistory(),
