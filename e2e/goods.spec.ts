@@ -1,14 +1,16 @@
 import { expect, test, type Page } from './fixtures';
-import { expectPage, openPanel, shot } from './helpers';
+import { expectPage, openPanel, shot, tab } from './helpers';
 
-/**
- * The unpaid goods order's payment page. The order list's "去支付" leads here; until that list
- * is in the journey, the developer panel opens the same page on the same order.
- */
+/** The unpaid goods order's payment page, as the user reaches it: the My tab's goods orders, its "去支付". */
 async function openUnpaidPayment(page: Page) {
-  const panel = await openPanel(page);
-  await panel.getByRole('button', { name: '待付款商品订单', exact: true }).click();
-  await expect(panel).toHaveCount(0);
+  await tab(page, '我的').click();
+  await expectPage(page, '/');
+  await page.getByRole('button', { name: '商品订单' }).click();
+  const orders = await expectPage(page, 'examinationOrdersPage');
+  const unpaid = orders.getByTestId('goods-order').filter({ has: page.getByRole('button', { name: '去支付' }) });
+  await expect(unpaid).toHaveCount(1);
+  await expect(unpaid).toContainText('机油保养套餐');
+  await unpaid.getByRole('button', { name: '去支付' }).click();
   return expectPage(page, 'examinationConfirmPayment');
 }
 
