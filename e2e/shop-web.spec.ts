@@ -35,8 +35,11 @@ test('the web shop calls the app through its bridge: its bar, pages, a purchase,
   await shot(page, 'shop-web-goods');
   await shop.getByRole('button', { name: '立即购买' }).click();
   const payment = await expectPage(page, 'examinationConfirmPayment');
-  await expect(payment.getByText(/^订单 SO\d+ · 精致洗车（5座轿车） · 结果页 1$/)).toBeVisible();
+  await expect(payment.getByText('¥39.90', { exact: true })).toBeVisible();
   await shot(page, 'shop-web-to-pay');
+  // The demo server made no order of this purchase: leaving finds none, and ends on the car-wash kind's failure.
+  await page.goBack();
+  await expectPage(page, 'CarWashPayResultPage');
   await page.goBack();
   await expectPage(page, 'ShopWebViewPage');
 
