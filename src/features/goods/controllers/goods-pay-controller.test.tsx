@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
 
-import { AppConfig, examinationOrderRefresh, Platform, UserInfo } from '@/core';
+import { AppConfig, examinationCarRefresh, examinationOrderRefresh, Platform, UserInfo } from '@/core';
 import { apiRoute, envelope, refusal } from '@/core/mocks';
 import { goodsOrderById, REGISTERED_USER_ID, UNPAID_GOODS_ORDER_ID, world } from '@/core/mocks/world';
 import { fakePlatform, installFakeHost, type FakeHost } from '@/native/testing/fake-host';
@@ -67,6 +67,7 @@ class ManualClock implements PayClock {
 
 let host: FakeHost;
 let refreshes = 0;
+let carRefreshes = 0;
 beforeEach(() => {
   AppConfig.resetForTests();
   AppConfig.select(ENV);
@@ -77,7 +78,9 @@ beforeEach(() => {
   results.length = 0;
   delete picker.props;
   refreshes = 0;
+  carRefreshes = 0;
   const sub = UserInfo.instance.eventBus.on(examinationOrderRefresh).subscribe(() => refreshes++);
+  sub.add(UserInfo.instance.eventBus.on(examinationCarRefresh).subscribe(() => carRefreshes++));
   expectNoSecretLogged(['demo-sign-', 'goods-tn-']);
   return () => sub.unsubscribe();
 });
@@ -308,7 +311,7 @@ describe('paying', () => {
     await act(() => s.pay.payTap());
     check(host.callsTo(channel, 'pay')[0]?.args);
     expect(lastResult()).toEqual({ name: 'payResultExaminationPage', props: { success: true, orderId: UNPAID_GOODS_ORDER_ID, goodsId: 'goods-902' } });
-    expect(refreshes).toBe(1);
+    await waitFor(() => expect([refreshes, carRefreshes]).toEqual([1, 1]));
   });
 
   it('sends the exact form', async () => {

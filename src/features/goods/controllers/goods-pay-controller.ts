@@ -10,6 +10,7 @@ import {
   AppConfig,
   asList,
   asMap,
+  examinationCarRefresh,
   examinationOrderRefresh,
   floatText,
   isPlainObject,
@@ -450,6 +451,8 @@ export class GoodsPayController extends RequestingController<GoodsPayView> {
   }
 
   pushSuccess(): void {
+    // Told app-wide as the success result opens; nothing listens to it yet.
+    UserInfo.instance.eventBus.fire(new examinationCarRefresh());
     this.openResult(true);
   }
 
