@@ -57,4 +57,8 @@ declare module '@/ui/navigator/page-registry' {
   }
 }
 
-export const carWashPages = definePages({});
+export const carWashPages = definePages({
+  CarWashServicePage: () => import('./pages/car-wash-service-page').then((m) => m.CarWashServicePage),
+  SelectServicePage: () => import('./pages/select-service-page').then((m) => m.SelectServicePage),
+  SelectCarInfoPage: () => import('./pages/select-car-info-page').then((m) => m.SelectCarInfoPage),
+});

@@ -40,6 +40,7 @@ import { sampleReservationRecords, type ReservationsWorld } from './reservations
 import { sampleSharedParking, type SharedParkingWorld } from './shared-parking';
 import { sampleHotGoods, sampleProlabelDictionary, sampleShopCouponPackages } from './shop-sections';
 import { SHOP_AD_POSITION, sampleServeTypes, sampleShopBanners, sampleShopStores } from './shop';
+import { sampleWashBanners, WASH_AD_POSITION } from './wash-banners';
 import { withWashStores } from './wash-stores';
 import { sampleWallet, type WalletWorld } from './wallet';
 import { samplePurse, type PurseWorld } from './purse';
@@ -351,7 +352,10 @@ function freshWorld(): DemoWorld {
     hotGoods: sampleHotGoods(),
     shopCouponPackages: sampleShopCouponPackages(),
     shopStores: withWashStores(sampleShopStores()),
-    adBanners: new Map([[SHOP_AD_POSITION, sampleShopBanners()]]),
+    adBanners: new Map([
+      [SHOP_AD_POSITION, sampleShopBanners()],
+      [WASH_AD_POSITION, sampleWashBanners()],
+    ]),
     orderScenario: 'none',
     unpaidOrders: sampleUnpaidOrders(),
     settledOrders: new Set(),

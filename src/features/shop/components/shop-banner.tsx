@@ -11,6 +11,7 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import fallbackPicture from '@/assets/shop-banner-default.svg';
 import { readText, Utils, type JsonMap } from '@/core';
 import { adViewParams, isOwnAd } from '@/domain/ads/ad-slot';
+import { BannerDots } from '@/ui/kit/banner-dots';
 import { useCarouselAutoplay } from '@/ui/kit/carousel-autoplay';
 import { useMotion } from '@/ui/navigator';
 
@@ -70,13 +71,7 @@ function Carousel({ items, autoplay, page }: { items: JsonMap[]; autoplay: boole
           <SwiperSlide key={i}>{page(item)}</SwiperSlide>
         ))}
       </Swiper>
-      {several && (
-        <div className={styles.dots} role="group" aria-label={`第${current + 1}张，共${items.length}张`} data-banner-dots="">
-          {items.map((_, i) => (
-            <span key={i} className={`${styles.dot} ${i === current ? styles.current : ''}`} aria-current={i === current || undefined} />
-          ))}
-        </div>
-      )}
+      {several && <BannerDots count={items.length} current={current} />}
     </>
   );
 }

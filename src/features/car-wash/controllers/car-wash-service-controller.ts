@@ -1,0 +1,347 @@
+/**
+ * "洗车服务" at an automatic machine: the wash state and its poll (every 10 s, silent for the first
+ * three minutes of a wash), the car-position check and the start, the emergency stop, the
+ * banners, the bottom menu and the way back to the tab frame.
+ */
+import { logger, readText, telAddress, UserInfo, type JsonMap } from '@/core';
+import { shopPageProps } from '@/domain/web-view/shop-address';
+import { showCustomDialog } from '@/ui/kit/custom-dialog';
+import { Loading } from '@/ui/kit/loading';
+import { QrcodeWrapper } from '@/ui/kit/qrcode-wrapper';
+import type { Navigation, PageProps } from '@/ui/navigator';
+import { InFlight, NETWORK_ERROR, RequestingController, SILENT } from '@/ui/page';
+import { dial } from '@/ui/service-hotline';
+import { ShellServices } from '@/ui/shell-services';
+
+import * as api from '../api';
+import {
+  bannerOpens,
+  bannersOf,
+  CAR_SUCCESS,
+  CAR_WAIT,
+  carStatusOf,
+  POLL_INTERVAL,
+  pollDue,
+  recordIdOf,
+  SHOP_PLATFORM,
+  START_TAP_GUARD,
+  statusOutcome,
+  TapGuard,
+  WASH_AD_CODE,
+  WASH_FAILED,
+  WASH_FINISHED,
+  WASH_IDLE,
+  WASH_OCCUPIED,
+  WASH_RUNNING,
+  type WashState,
+} from '../logic/wash-machine-rules';
+import { StartDialog } from './start-dialog';
+import { sortWashScan } from './wash-scan';
+
+export type WashRequests = Pick<typeof api, 'getWashRecordStatus' | 'getCheckParkStatus' | 'getStartWash' | 'getStopWash' | 'getBinnerAdvertisement'>;
+
+/** A repeating timer; tests hand in their own. */
+export interface PollTimer {
+  every(ms: number, tick: () => void): () => void;
+}
+
+const realTimer: PollTimer = {
+  every(ms, tick) {
+    const id = setInterval(tick, ms);
+    return () => clearInterval(id);
+  },
+};
+
+export const DEVICE_ABNORMAL = '当前设备异常，请联系人工客服';
+export const ORDER_ABNORMAL = '当前订单异常，请联系人工客服';
+export const NOT_STARTED = '洗车机未启动，无需急停';
+export const STOPPED = '操作成功，洗车服务已结束';
+
+/** The routes "返回" goes back to: the tab frame, or the app's first route. */
+export const ROOT_ROUTES = ['Tabs', '/'];
+
+export interface WashView {
+  washState: WashState;
+  carStatus: string;
+  serviceType: string;
+  banners: JsonMap[];
+  /** Counts banner loads: the carousel goes back to its first page on each. */
+  bannerLoads: number;
+}
+
+export type CarWashServiceProps = PageProps<'CarWashServicePage'>;
+
+export interface CarWashServiceOptions {
+  nav: Navigation;
+  props: CarWashServiceProps;
+  requests?: WashRequests;
+  timer?: PollTimer;
+  now?: () => number;
+  /** The scanner; tests replace it. */
+  scan?: (nav: Navigation) => Promise<string | null>;
+}
+
+const kitScan = (nav: Navigation) => new QrcodeWrapper().scan(nav);
+
+/** A wash state from the opener; anything else opens the page not started. */
+function washStateOf(value: number | undefined): WashState {
+  return value === 1 || value === 2 || value === 3 || value === 4 ? value : WASH_IDLE;
+}
+
+export class CarWashServiceController extends RequestingController<WashView> {
+  private readonly requests: WashRequests;
+  private readonly timer: PollTimer;
+  private readonly now: () => number;
+  private readonly tapGuard: TapGuard;
+  /** The position check and the start it leads to run one at a time. */
+  private readonly flow = new InFlight();
+  /** One page, dialog or scan opened from the menu at a time. */
+  private readonly opening = new InFlight();
+  private stopTimer: (() => void) | null = null;
+  /** The poll should run (kept over a strict-mode clean-up). */
+  private polling = false;
+  private startTime = 0;
+  private washRecordId: string;
+  private startDialog: { close: () => void } | null = null;
+
+  constructor(private readonly options: CarWashServiceOptions) {
+    const { startState, carStatus } = options.props;
+    super({ washState: washStateOf(startState), carStatus: carStatus ?? CAR_WAIT, serviceType: '1', banners: [], bannerLoads: 0 });
+    this.requests = options.requests ?? api;
+    this.timer = options.timer ?? realTimer;
+    this.now = options.now ?? Date.now;
+    this.tapGuard = new TapGuard(START_TAP_GUARD, this.now);
+    this.washRecordId = options.props.washRecordId;
+  }
+
+  private get props(): CarWashServiceProps {
+    return this.options.props;
+  }
+
+  get thirdPlatform(): string {
+    return this.props.thirdPlatform ?? '3';
+  }
+
+  get pollRunning(): boolean {
+    return this.stopTimer !== null;
+  }
+
+  protected override onStart(): void {
+    void this.getWashRecordStatusData();
+    if (this.state.washState === WASH_RUNNING || this.washRecordId !== '') void this.getSwiperBannerData();
+  }
+
+  override attach(): void {
+    super.attach();
+    if (this.polling && this.stopTimer === null) this.startTimer();
+  }
+
+  override dispose(): void {
+    const polling = this.polling;
+    this.endTimer();
+    this.polling = polling;
+    this.closeStartDialog();
+    super.dispose();
+  }
+
+  /** The wash record's state; a lost answer changes nothing. */
+  async getWashRecordStatusData(): Promise<void> {
+    const query = { orderId: this.props.orderId, userId: readText(UserInfo.instance.getUserInfo(), 'userId'), washRecordId: this.washRecordId };
+    const result = await this.request.run(() => this.requests.getWashRecordStatus(query), { ...SILENT, guard: false });
+    if (this.closed || result.kind === 'dropped' || result.kind === 'failed') return;
+    const outcome = statusOutcome(result.kind === 'success', result.kind === 'success' ? result.envelope.returnObject : undefined);
+    if (outcome.serviceType !== undefined) this.set({ serviceType: outcome.serviceType });
+    if (outcome.startTime !== undefined) this.startTime = outcome.startTime;
+    if (outcome.washState !== undefined) this.set({ washState: outcome.washState });
+    if (outcome.timer === 'start') this.startTimer();
+    else if (outcome.timer === 'stop') this.endTimer();
+  }
+
+  /** (Re)starts the 10 s poll; a tick asks only once the wash has run three minutes. */
+  startTimer(): void {
+    if (this.closed) return;
+    this.stopTimer?.();
+    this.polling = true;
+    this.stopTimer = this.timer.every(POLL_INTERVAL, () => {
+      if (pollDue(this.now(), this.startTime)) void this.getWashRecordStatusData();
+    });
+  }
+
+  endTimer(): void {
+    this.polling = false;
+    this.stopTimer?.();
+    this.stopTimer = null;
+  }
+
+  /** A start button with the tap guard ("我已按规范停放，开始洗车", and "开始洗车" of the occupied view). */
+  tapStart(): void {
+    if (!this.tapGuard.accept()) return;
+    void this.getCheckParkStatusData();
+  }
+
+  /** "启动设备" of the failed view: no tap guard, but one check at a time. */
+  restartDevice(): void {
+    void this.getCheckParkStatusData();
+  }
+
+  /** Where the car stands; parked right, the machine starts. */
+  async getCheckParkStatusData(): Promise<void> {
+    await this.flow.run(async () => {
+      const result = await this.request.run(() => this.requests.getCheckParkStatus(this.props.stationId), { refusalNotice: false });
+      if (this.closed || result.kind === 'dropped') return;
+      if (result.kind === 'failed') {
+        this.set({ carStatus: CAR_WAIT });
+        return;
+      }
+      if (result.kind === 'success') {
+        const carStatus = carStatusOf(result.envelope.returnObject);
+        this.set({ carStatus });
+        if (carStatus === CAR_SUCCESS) await this.getStartWashData();
+        return;
+      }
+      if (result.code === 32) {
+        this.set({ washState: WASH_OCCUPIED, carStatus: CAR_WAIT });
+        return;
+      }
+      if ((result.code === 31 || result.code === 33) && this.thirdPlatform === SHOP_PLATFORM) {
+        this.showAbnormalAlert(DEVICE_ABNORMAL);
+        return;
+      }
+      this.set({ carStatus: CAR_WAIT });
+      Loading.showError(result.message.trim() !== '' ? result.message : NETWORK_ERROR);
+    });
+  }
+
+  /** Starts the machine under the start dialog, which goes with the answer, whatever it is. */
+  async getStartWashData(): Promise<void> {
+    this.deviceStartLoading();
+    const query = { stationId: this.props.stationId, orderId: this.props.orderId, carType: this.props.carType };
+    const result = await this.request.run(() => this.requests.getStartWash(query), { loading: false, refusalNotice: false });
+    this.closeStartDialog();
+    if (this.closed || result.kind === 'dropped') return;
+    if (result.kind === 'failed') {
+      this.set({ washState: WASH_IDLE });
+      return;
+    }
+    if (result.kind === 'success') {
+      this.startTime = this.now();
+      this.washRecordId = recordIdOf(result.envelope.returnObject);
+      this.set({ washState: WASH_RUNNING });
+      this.startTimer();
+      void this.getSwiperBannerData();
+      void this.getWashRecordStatusData();
+      return;
+    }
+    switch (result.code) {
+      case 31:
+        this.set({ washState: WASH_IDLE });
+        Loading.showError(result.message.trim() !== '' ? result.message : NETWORK_ERROR);
+        return;
+      case 32:
+        this.set({ washState: WASH_OCCUPIED });
+        return;
+      case 33:
+        this.set({ washState: WASH_FAILED });
+        return;
+      case 38:
+        this.showAbnormalAlert(ORDER_ABNORMAL);
+        return;
+      default:
+        return;
+    }
+  }
+
+  /** The start dialog: a modal view that neither a tap beside it nor the back key closes. */
+  private deviceStartLoading(): void {
+    if (this.closed) return;
+    this.startDialog = StartDialog.open(this.options.nav.navigator);
+  }
+
+  private closeStartDialog(): void {
+    this.startDialog?.close();
+    this.startDialog = null;
+  }
+
+  /** "设备急停": asks first, and only while the wash runs. */
+  showStopTip(): void {
+    if (this.state.washState !== WASH_RUNNING) {
+      Loading.showError(NOT_STARTED);
+      return;
+    }
+    void this.opening.run(() =>
+      showCustomDialog(
+        { title: '温馨提示', message: '当前操作将结束洗车服务，是否继续？', cancelText: '取消', confirmText: '确定', onConfirm: () => void this.getStopWashData() },
+        { navigator: this.options.nav.navigator },
+      ),
+    );
+  }
+
+  async getStopWashData(): Promise<void> {
+    const query = { stationId: this.props.stationId, orderId: this.props.orderId };
+    const result = await this.request.run(() => this.requests.getStopWash(query), { refusalNotice: false });
+    if (this.closed || result.kind === 'dropped' || result.kind === 'failed') return;
+    if (result.kind === 'refused') {
+      Loading.showError(result.message.trim() !== '' ? result.message : NETWORK_ERROR);
+      return;
+    }
+    Loading.showSuccess(STOPPED);
+    this.set({ washState: WASH_FINISHED });
+    this.endTimer();
+  }
+
+  showAbnormalAlert(message: string): void {
+    if (this.closed) return;
+    void showCustomDialog({ title: '温馨提示', message, confirmText: '确定', showCancel: false }, { navigator: this.options.nav.navigator });
+  }
+
+  /** The banners of the wash pages around the place on show; none after a refusal or a lost answer. */
+  async getSwiperBannerData(): Promise<void> {
+    const place = UserInfo.instance.getDisplayCityAndLocation();
+    const form = { code: WASH_AD_CODE, latitude: readText(place, 'latitude'), longititude: readText(place, 'longitude') };
+    const result = await this.request.run(() => this.requests.getBinnerAdvertisement(form), { ...SILENT, guard: false });
+    if (this.closed || result.kind === 'dropped') return;
+    this.set((s) => ({ banners: result.kind === 'success' ? bannersOf(result.envelope.returnObject) : [], bannerLoads: s.bannerLoads + 1 }));
+  }
+
+  /** A banner with a link goes to the app's ad dispatcher. */
+  tapBanner(banner: JsonMap): void {
+    if (bannerOpens(banner)) ShellServices.handleTapAdv(banner);
+  }
+
+  /** "人工客服": the store's phone, only a number that may be dialled. */
+  async callService(): Promise<void> {
+    const url = telAddress(this.props.storePhone);
+    if (url === null) {
+      logger.warn('no store phone to dial');
+      return;
+    }
+    await dial(url);
+  }
+
+  /** "我的订单". */
+  openOrders(): void {
+    void this.opening.run(() => this.options.nav.push('examinationOrdersPage', {}));
+  }
+
+  /** "服务购买": the shop's goods page for stores the shop runs, else the wash purchase. */
+  pushGoodBuy(): void {
+    const { nav } = this.options;
+    if (this.thirdPlatform === SHOP_PLATFORM) {
+      void this.opening.run(() => nav.push('ShopWebViewPage', shopPageProps('app_mall/product_detail', { id: this.props.goodId ?? '' })));
+      return;
+    }
+    void this.opening.run(() => nav.push('BuyServicePage', { stationId: this.props.stationId, storeId: this.props.storeId, storeName: this.props.storeName }));
+  }
+
+  /** "返回" and the app bar's arrow: back to the tab frame. */
+  popRootPage(): void {
+    this.options.nav.popUntil(ROOT_ROUTES);
+  }
+
+  /** "扫码洗车": a station's code goes to the wash dispatch, which may scan again from here. */
+  async qrCodeDeal(): Promise<void> {
+    const text = await this.opening.run(() => (this.options.scan ?? kitScan)(this.options.nav));
+    if (this.closed || text === undefined) return;
+    sortWashScan(this.options.nav, text, () => void this.qrCodeDeal());
+  }
+}
