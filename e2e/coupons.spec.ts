@@ -40,7 +40,8 @@ test('my coupons: a tab, a coupon’s detail, then an outside code redeemed and 
   await shot(page, 'coupon-redeem');
   await page.getByRole('button', { name: /^确认/ }).click();
   await expect(page.getByText('兑换成功', { exact: true })).toBeVisible();
-  await expect(page.getByText('抖音10元停车券')).toBeVisible();
+  // The success dialog names it (the list behind may already show it too).
+  await expect(page.getByTestId('redeemed-coupons').getByText('抖音10元停车券')).toBeVisible();
   await shot(page, 'coupon-redeemed');
   await page.getByRole('button', { name: '立即查看' }).click();
   // One coupon: its own detail.
