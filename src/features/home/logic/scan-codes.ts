@@ -7,17 +7,16 @@
  * A code this app knows whose values cannot be read tells the scanner's notice and opens nothing.
  */
 import { decodedParametersOf, isAutoActivitiesLink, onOwnAddress, opensInApp, queryParametersOf, webLinkOf, type EnvironmentMap } from '@/core';
+import { isStationCode, UNDECODED_TEXT, UNREADABLE } from '@/domain/car-wash/station-code';
 import { chargingCodeOf, type TerminalArgs } from '@/domain/charging/charging-code';
 
 export const UNSUPPORTED = '暂不支持该二维码';
-export const UNREADABLE = '无法识别';
+export { UNREADABLE };
 export const LEASE_ELSEWHERE = '请用微信、支付宝、钉钉、手机浏览器等扫码购买';
 export const MERCHANT_ELSEWHERE = '请用微信、支付宝、钉钉、手机浏览器等扫码发券';
 export const USE_XIZHOU_APP = '请用溪州途泊车APP扫描该二维码';
 export const USE_LANWAN_APP = '请使用微信、支付宝或【澜湾停车APP】扫码缴费';
 
-/** What the native scanner answers for a picture it could not decode. */
-const UNDECODED_TEXT = '未识别';
 /** The home scanner knows one outside operator's marker more than the lot detail's. */
 const HOME_OUTSIDE_MARKERS = ['0184030000'];
 const MALL_COUPON_WORDS = ['mallCoupon_new/plateNum?s=', 'mallCoupon_new/plateNum/?s='];
@@ -149,7 +148,7 @@ export function scanDecisionOf(text: string, context: ScanContext): ScanDecision
   }
 
   // 16. Service stations: vending machines and car washes.
-  if (text.includes('station?stationId=')) {
+  if (isStationCode(text)) {
     if (fromCouponCard || !text.includes('type=vending')) return { kind: 'carWash', text };
     const params = queryParametersOf(text);
     return params ? { kind: 'vending', thirdOrderCode: params.thirdOrderCode ?? '' } : MALFORMED;
