@@ -65,6 +65,12 @@ export async function createOrder(form: CreateOrderForm): Promise<Envelope> {
   );
 }
 
+/** One page of the user's goods orders of a status ("1" unpaid; `userId` the user map's "id"): returnObject "list", newest first. */
+export async function getCarServiceOrders(query: { orderStatus: string; userId: string; pageNum: number }): Promise<Envelope> {
+  const { orderStatus, userId, pageNum } = query;
+  return HttpUtil.getData(await endpointUrl('getCarServiceOrders'), { orderStatus, userId, pageNum }).then(decodeEnvelope);
+}
+
 // The paid order
 
 /** The order by its id alone (the self-service result): "returnObject" the order map. */
