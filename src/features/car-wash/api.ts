@@ -83,12 +83,3 @@ export async function getExaminationOrderDetailsNew(query: { orderId: string; la
   const { orderId, latitude, longitude } = query;
   return HttpUtil.getData(await endpointUrl('getExaminationOrderDetailsNew'), { orderId, latitude, longitude }).then(decodeEnvelope);
 }
-
-/**
- * One page of the user's goods orders of a status ("1" unpaid): "returnObject" {"list"}, newest
- * first. A purchase whose creation answer was lost looks its order up here.
- */
-export async function getCarServiceOrders(query: { orderStatus: string; userId: string; pageNum: number }): Promise<Envelope> {
-  const { orderStatus, userId, pageNum } = query;
-  return HttpUtil.getData(await endpointUrl('getCarServiceOrders'), { orderStatus, userId, pageNum }).then(decodeEnvelope);
-}
