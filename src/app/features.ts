@@ -95,7 +95,6 @@ export const features: readonly Feature[] = [
       { name: 'SSSelectServicePage', says: stationNamed },
       { name: 'BuyServicePage', says: stationNamed },
       { name: 'SSBuyServicePage', says: stationNamed },
-      { name: 'SSCarWashServicePage', says: stationNamed },
       { name: 'CarWashPayResultPage', says: goodsResultNamed },
       { name: 'SSCarWashPayResultPage', says: goodsResultNamed },
       { name: 'CarWashSelectStorePage', says: orderNamed },

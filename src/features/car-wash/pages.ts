@@ -61,4 +61,5 @@ export const carWashPages = definePages({
   CarWashServicePage: () => import('./pages/car-wash-service-page').then((m) => m.CarWashServicePage),
   SelectServicePage: () => import('./pages/select-service-page').then((m) => m.SelectServicePage),
   SelectCarInfoPage: () => import('./pages/select-car-info-page').then((m) => m.SelectCarInfoPage),
+  SSCarWashServicePage: () => import('./pages/ss-car-wash-service-page').then((m) => m.SSCarWashServicePage),
 });
