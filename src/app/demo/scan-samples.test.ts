@@ -58,7 +58,7 @@ describe('the demo scanner\'s samples', () => {
       'notice 请用溪州途泊车APP扫描该二维码',
       'notice 请使用微信、支付宝或【澜湾停车APP】扫码缴费',
       'vending',
-      'carWash',
+      ...Array<string>(5).fill('carWash'),
       'platformCoupon',
       'carSeeking',
       'carSeeking',

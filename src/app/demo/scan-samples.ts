@@ -5,13 +5,18 @@
  */
 import { AppConfig, readMapList, readText, type EnvironmentMap } from '@/core';
 import {
+  BAY_STATION_ID,
   CHARGING_TERMINAL,
+  CLOSED_STATION_ID,
   ENDED_TERMINAL,
   EXPIRED_TERMINAL,
+  FAULTY_STATION_ID,
   FAULTY_TERMINAL,
   HOSPITAL_LOT_ID,
   IDLE_TERMINAL,
+  MACHINE_STATION_ID,
   MALL_LOT_ID,
+  MIGRATION_STATION_ID,
   NO_MAP_CODE,
   OUTSIDE_TERMINAL,
   PARTNER_CODE,
@@ -36,6 +41,14 @@ const piles = [
   ['其他电桩有预付', REFUND_TERMINAL],
   ['二维码已过期', EXPIRED_TERMINAL],
   ['设备故障', FAULTY_TERMINAL],
+] as const;
+/** The demo world's wash stations, one per answer the wash dispatch handles. */
+const washStations = [
+  ['洗车机（市南店）', MACHINE_STATION_ID],
+  ['自助洗车位（市南店）', BAY_STATION_ID],
+  ['洗车机（需迁移订单）', MIGRATION_STATION_ID],
+  ['洗车机（设备故障）', FAULTY_STATION_ID],
+  ['洗车机（维护中）', CLOSED_STATION_ID],
 ] as const;
 /** The web console whose login codes the demo shows. */
 const DEMO_CONSOLE = 'https://console.demo.example';
@@ -72,7 +85,7 @@ export function demoScanSamples(env: EnvironmentMap = AppConfig.environmentMap, 
     { label: '溪州途泊车的码', text: 'https://pay.xizhou.example/lane?p=11' },
     { label: '澜湾停车的码', text: 'https://pay.lanwan.example/lane?p=9' },
     { label: '售货机', text: `https://ops.demo.example/station?stationId=VM01&type=vending&thirdOrderCode=${VENDING_CODE}` },
-    { label: '洗车站', text: 'https://ops.demo.example/station?stationId=WS01' },
+    ...washStations.map(([label, stationId]) => ({ label: `洗车站：${label}`, text: `https://ops.demo.example/station?stationId=${stationId}` })),
     { label: '抖音券码', text: 'https://v.douyin.com/demo-coupon-001/' },
     { label: '寻车码', text: `${link(setting(env, 'car_seeking_url'))}?${query({ carSeekingCode: SEEKING_CODE, parkingLotId: MALL_LOT_ID })}` },
     { label: '寻车码（路线图未生成）', text: `${link(setting(env, 'car_seeking_url'))}?${query({ carSeekingCode: NO_MAP_CODE, parkingLotId: MALL_LOT_ID })}` },
