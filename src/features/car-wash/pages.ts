@@ -62,4 +62,9 @@ export const carWashPages = definePages({
   SelectServicePage: () => import('./pages/select-service-page').then((m) => m.SelectServicePage),
   SelectCarInfoPage: () => import('./pages/select-car-info-page').then((m) => m.SelectCarInfoPage),
   SSCarWashServicePage: () => import('./pages/ss-car-wash-service-page').then((m) => m.SSCarWashServicePage),
+  SSSelectServicePage: () => import('./pages/ss-select-service-page').then((m) => m.SSSelectServicePage),
+  SSCarWashPayResultPage: () => import('./pages/ss-car-wash-pay-result-page').then((m) => m.SSCarWashPayResultPage),
+  BuyServicePage: () => import('./pages/buy-service-page').then((m) => m.BuyServicePage),
+  CarWashPayResultPage: () => import('./pages/car-wash-pay-result-page').then((m) => m.CarWashPayResultPage),
+  CarWashSelectStorePage: () => import('./pages/car-wash-select-store-page').then((m) => m.CarWashSelectStorePage),
 });
