@@ -46,10 +46,6 @@ export interface Feature {
   readonly placeholders?: readonly Placeholder[];
 }
 
-/** The order a page was opened for. */
-const orderNamed = (p: Readonly<Record<string, unknown>>) => `订单 ${readText(p, 'orderId')}`;
-/** The goods order a result page was opened for, and whether it was paid. */
-const goodsResultNamed = (p: Readonly<Record<string, unknown>>) => `订单 ${readText(p, 'orderId')} · ${p['success'] === true ? '支付成功' : '支付失败'}`;
 /** The wash station a page was opened for. */
 const stationNamed = (p: Readonly<Record<string, unknown>>) => `洗车站 ${readText(p, 'stationId')}`;
 
@@ -92,12 +88,7 @@ export const features: readonly Feature[] = [
     name: 'car-wash',
     pages: carWashPages,
     placeholders: [
-      { name: 'SSSelectServicePage', says: stationNamed },
-      { name: 'BuyServicePage', says: stationNamed },
       { name: 'SSBuyServicePage', says: stationNamed },
-      { name: 'CarWashPayResultPage', says: goodsResultNamed },
-      { name: 'SSCarWashPayResultPage', says: goodsResultNamed },
-      { name: 'CarWashSelectStorePage', says: orderNamed },
     ],
   },
   { name: 'hub', pages: hubPages },
