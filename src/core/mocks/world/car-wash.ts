@@ -34,7 +34,7 @@ export const BAY_ORDER_IN_USE = 'go-8212';
 export const MIGRATED_ORDER_ID = 'go-8221';
 
 /** A machine record reads "1" for this many status queries, then "3" (the wash ends). */
-export const MACHINE_WASH_QUERIES = 3;
+export const MACHINE_WASH_QUERIES = 2;
 /** A machine wash's start as its record tells it: this long ago, so the page's three-minute wait is past. */
 export const MACHINE_WASH_AGE = 4 * 60_000;
 

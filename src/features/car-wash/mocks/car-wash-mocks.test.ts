@@ -157,3 +157,14 @@ describe('buying', () => {
     expect((await check(MACHINE_STATION_ID, NO_ARREARS_USER_ID)).code).toBe(30);
   });
 });
+
+describe('a record asked without its id', () => {
+  it('is the order\'s running wash, or idle when it has none (a finished one is not it)', async () => {
+    const recordId = String((await get('getStartWash', { stationId: MACHINE_STATION_ID, orderId: MACHINE_ORDER_IDS[0], carType: '000' })).returnObject);
+    expect(readText(asMap((await status(MACHINE_ORDER_IDS[0], '')).returnObject), 'serviceStatus')).toBe('1');
+    await get('getStopWash', { stationId: MACHINE_STATION_ID, orderId: MACHINE_ORDER_IDS[0] });
+    expect(asMap((await status(MACHINE_ORDER_IDS[0], '')).returnObject)).toEqual({ serviceStatus: '0' });
+    expect(readText(asMap((await status(MACHINE_ORDER_IDS[0], recordId)).returnObject), 'serviceStatus')).toBe('3');
+    expect((await status(MACHINE_ORDER_IDS[0], 'wr-none')).code).toBe(31);
+  });
+});

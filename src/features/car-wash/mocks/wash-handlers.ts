@@ -96,8 +96,9 @@ export const washHandlers: RequestHandler[] = [
     const params = query(request);
     const washRecordId = params.get('washRecordId') ?? '';
     const orderId = params.get('orderId') ?? '';
-    const record =
-      washRecordId !== '' ? world.carWash.records.find((r) => r.id === washRecordId) : world.carWash.records.filter((r) => r.orderIds.includes(orderId)).at(-1);
+    // Without a record the order's running wash is meant; an order with none is idle.
+    const record = washRecordId !== '' ? world.carWash.records.find((r) => r.id === washRecordId) : runningWashOf(orderId);
+    if (washRecordId === '' && !record) return envelope({ serviceStatus: '0' });
     if (!record) return refusal(31, '未查询到洗车记录');
     return envelope(recordStatus(record, world.carWash.stations.get(record.stationId)?.deviceType === '1'));
   }),
