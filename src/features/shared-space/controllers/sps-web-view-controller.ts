@@ -4,40 +4,23 @@
  * call (a photo, a picked date) go only to the document that asked, while it is still shown on
  * an allowed origin.
  */
-import {
-  asMap,
-  bytesToBase64,
-  decodedJson,
-  logger,
-  opensInApp,
-  Platform,
-  readText,
-  safeAreaInsets,
-  telAddress,
-  type JsonMap,
-} from '@/core';
-import { LocationInfoPlugin } from '@/native/location-info';
-import { NativeViewPlugin } from '@/native/native-view-plugin';
+import { asMap, bytesToBase64, decodedJson, logger, opensInApp, readText, type JsonMap } from '@/core';
 import { SHARE_TO_FRIEND } from '@/native/share';
 import { WeChat } from '@/native/we-chat';
-import type { BridgeMessage, NavigationRequest, WebViewController, WebViewEvents } from '@/native/web-view';
-import { HeldOverlay } from '@/ui/kit/loading';
+import type { BridgeMessage } from '@/native/web-view';
 import { showSelectDateTime } from '@/ui/kit/pickers';
 import { defaultShareThumbUrl, downloadThumb, shareMessage, showShareBottom } from '@/ui/kit/share-bottom';
 import type { Navigation } from '@/ui/navigator';
-import { RequestingController } from '@/ui/page';
-import { dial } from '@/ui/service-hotline';
 
+import { BridgedWebPage, bridgeCoordinate, NAV_JS_BRIDGE, type BridgedWebPageOptions } from '@/domain/web-view/bridged-web-page';
 import { bridgeCallAllowed, originAllowed } from '@/domain/web-view/web-rules';
-import { answerNavigation, nudgeWebViewScroll, ProgressWatch } from '@/domain/web-view/web-view-helpers';
 
-import { historyMoved, invitationText, pathOf, webPageAddress, type WebPageAddressInput } from '../logic/web-page-rules';
+import { webPageAddress, type WebPageAddressInput } from '../logic/web-page-rules';
 import { pickPagePhoto, type PhotoPickOutcome } from './sps-photo-pick';
 
-export const NAV_JS_BRIDGE = 'NavJsBridge';
+export { NAV_JS_BRIDGE };
 /** The shared-space pages' global that takes a picked photo. */
 export const FILE_RESULT_FUNCTION = 'selectFileResult';
-export const SECOND_NUDGE_DELAY = 1000;
 
 /** The share thumbnail: a build setting, read by its literal name; none: the app's square icon. */
 export function spsShareThumbUrl(): string {
@@ -50,87 +33,36 @@ export interface SpsWebViewState {
   historyMoved: boolean;
 }
 
-export interface SpsWebViewOptions {
-  insets?: () => { top: number; bottom: number; left: number; right: number };
+export type SpsWebViewOptions = BridgedWebPageOptions;
+
+function spsStartUrl(page: WebPageAddressInput): string | null {
+  const address = webPageAddress(page);
+  return address !== null && opensInApp(address) ? address : null;
 }
 
-const origin = (url: string): string => {
-  try {
-    return new URL(url).origin;
-  } catch {
-    return 'null';
-  }
-};
-
-/** A coordinate as the bridge gave it: a number or a numeric text; null for anything else. */
-function coordinate(value: unknown): number | string | null {
-  if (typeof value === 'number' && Number.isFinite(value)) return value;
-  if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value))) return value;
-  return null;
-}
-
-export class SpsWebViewController extends RequestingController<SpsWebViewState> implements WebViewEvents {
-  /** What the web view loads; null when the address may not carry the session (not https on an allowed origin). */
-  readonly startUrl: string | null;
-  private web: WebViewController | null = null;
-  // An overlay the H5 page asked for; it never outlives the page.
-  private readonly overlay = new HeldOverlay();
-  private readonly progressWatch = new ProgressWatch();
-  private lastLoadedPath = '';
-  /** The main frame's address as last reported, and a count of its documents. */
-  private shownUrl: string;
-  private documents = 0;
+export class SpsWebViewController extends BridgedWebPage<SpsWebViewState> {
+  protected readonly pageName = 'shared-space page';
   private thumb: Promise<Uint8Array | null> | null = null;
   private pendingFileId = '';
   private picking = false;
-  private readonly insets: NonNullable<SpsWebViewOptions['insets']>;
 
   constructor(
     page: WebPageAddressInput,
-    private readonly nav: Navigation,
+    nav: Navigation,
     private readonly focusOwn: () => void = () => {},
     options: SpsWebViewOptions = {},
   ) {
-    super({ historyMoved: false });
-    const address = webPageAddress(page);
     // The address holds the token: it is never logged, and loads only where the bridge is served.
-    this.startUrl = address !== null && opensInApp(address) ? address : null;
+    super({ historyMoved: false }, nav, spsStartUrl(page), options);
     if (this.startUrl === null) logger.warn('the shared-space page address is not an allowed https address; nothing is loaded');
-    this.shownUrl = this.startUrl ?? '';
-    this.insets = options.insets ?? safeAreaInsets;
   }
 
-  override dispose(): void {
-    this.overlay.release();
-    this.web = null;
-    super.dispose();
+  protected originServed(origin: string): boolean {
+    return originAllowed(origin);
   }
 
-  // The web view's life.
-
-  created(controller: WebViewController): void {
-    this.web = controller;
-  }
-
-  disposed(): void {
-    this.web = null;
-  }
-
-  shouldLoad(request: NavigationRequest): boolean {
-    return answerNavigation(request, { paymentApps: false });
-  }
-
-  // A page start is the view's report of a visited address.
-  pageStarted(url: string): void {
-    this.documents++;
-    this.shownUrl = url;
-    const moved = historyMoved(this.lastLoadedPath, url);
+  protected historyChanged(moved: boolean): void {
     if (moved !== this.state.historyMoved) this.set({ historyMoved: moved });
-  }
-
-  pageFinished(url: string): void {
-    if (url !== '') this.shownUrl = url;
-    this.lastLoadedPath = pathOf(url);
   }
 
   httpError(): void {
@@ -139,33 +71,6 @@ export class SpsWebViewController extends RequestingController<SpsWebViewState> 
 
   loadError(): void {
     this.overlay.release();
-  }
-
-  progress(percent: number): void {
-    if (!this.progressWatch.report(percent) || !Platform.isAndroid) return;
-    nudgeWebViewScroll(this.web);
-    this.later(SECOND_NUDGE_DELAY, () => nudgeWebViewScroll(this.web));
-  }
-
-  /** Whether the page takes the system back itself: always on Android, on iOS once the H5 page moved. */
-  interceptsBack(historyMovedNow: boolean): boolean {
-    return Platform.isAndroid || historyMovedNow;
-  }
-
-  /** "goBack" and the system back: a step back in the H5 page's history, else the page closes. */
-  async back(): Promise<void> {
-    const web = this.web;
-    if (web && !this.closed) {
-      try {
-        if (await web.canGoBack()) {
-          web.goBack();
-          return;
-        }
-      } catch (e) {
-        logger.warn('the web history could not be read', e);
-      }
-    }
-    if (!this.closed) this.nav.close();
   }
 
   // The bridge.
@@ -184,8 +89,8 @@ export class SpsWebViewController extends RequestingController<SpsWebViewState> 
     switch (key) {
       case 'parkingLot': {
         const id = readText(data, 'id');
-        const latitude = coordinate(data['latitude']);
-        const longitude = coordinate(data['longitude']);
+        const latitude = bridgeCoordinate(data['latitude']);
+        const longitude = bridgeCoordinate(data['longitude']);
         if (id === '' || latitude === null || longitude === null) return;
         void this.nav.push('ParkingDetail', { id, latitude, longitude });
         return;
@@ -195,43 +100,13 @@ export class SpsWebViewController extends RequestingController<SpsWebViewState> 
         if (id !== '') void this.nav.push('SpsSpaceDetailPage', { id });
         return;
       }
-      case 'goBack':
-        return this.back();
       case 'share':
         await showShareBottom({ webUrl: readText(data, 'webUrl'), title: readText(data, 'title'), des: readText(data, 'des') }, this.nav.navigator);
         return;
       case 'share-wechat':
         return this.shareToChat(data);
-      case 'toDistance': {
-        const latitude = coordinate(data['latitude']);
-        const longitude = coordinate(data['longitude']);
-        if (latitude === null || longitude === null) return;
-        await LocationInfoPlugin.startNav({ latitude, longitude, indoorNavigation: '0' });
-        return;
-      }
-      case 'topBar': {
-        const { top, bottom, left, right } = this.insets();
-        this.web?.callPageFunction('setAppInfo', { safeArea: { top, bottom, left, right } });
-        return;
-      }
-      case 'sendMsg': {
-        // Only a number the dialling rule accepts gets an SMS, in its plain form.
-        const tel = telAddress(readText(data, 'mobileNum'));
-        if (!tel) return;
-        const text = invitationText(readText(data, 'parkLotName'), readText(data, 'length'), readText(data, 'webUrl'));
-        await NativeViewPlugin.sendMsg(text, tel.slice('tel:'.length));
-        return;
-      }
-      case 'tel': {
-        const tel = telAddress(readText(data, 'mobileNum'));
-        if (tel) await dial(tel);
-        return;
-      }
       case 'showLoading':
         this.overlay.hold();
-        return;
-      case 'hideLoading':
-        this.overlay.release();
         return;
       case 'date':
         return this.pickDate();
@@ -239,7 +114,7 @@ export class SpsWebViewController extends RequestingController<SpsWebViewState> 
         this.pendingFileId = readText(data, 'id');
         return this.selectFile();
       default:
-        return;
+        return this.commonCall(key, data) ?? undefined;
     }
   }
 
@@ -287,15 +162,5 @@ export class SpsWebViewController extends RequestingController<SpsWebViewState> 
     if (outcome.kind === 'none') return;
     const file = outcome.kind === 'photo' ? bytesToBase64(outcome.bytes) : '';
     this.replyTo(asker, (web) => web.callPageFunction(FILE_RESULT_FUNCTION, { file, id: this.pendingFileId }));
-  }
-
-  /** A late reply: dropped once the page went, or the document that asked is no longer shown on an allowed origin. */
-  private replyTo(asker: number, send: (web: WebViewController) => void): void {
-    const web = this.web;
-    if (this.closed || !web || asker !== this.documents || !originAllowed(origin(this.shownUrl))) {
-      logger.info('a late reply to the shared-space page was dropped');
-      return;
-    }
-    send(web);
   }
 }

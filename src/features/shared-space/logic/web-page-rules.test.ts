@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { historyMoved, invitationText, webPageAddress } from './web-page-rules';
+import { webPageAddress } from './web-page-rules';
 
 const page = { url: 'https://h5.demo.example/app_share_parking_spaces', token: 'tok-1', userId: 'u-1' };
 
@@ -34,20 +34,4 @@ describe('the page address', () => {
   it.each(['', 'app_share_parking_spaces', 'javascript:alert(1)', 'file:///etc/passwd'])('is null for %j', (url) => {
     expect(webPageAddress({ ...page, url })).toBeNull();
   });
-});
-
-describe('the history-moved flag', () => {
-  it.each([
-    ['nothing loaded yet', '', 'https://h5.demo.example/a/record', false],
-    ['the same path again', '/a', 'https://h5.demo.example/a?x=1', false],
-    ['another path', '/a', 'https://h5.demo.example/a/record', true],
-  ])('%s: %s', (_case, last, visited, moved) => {
-    expect(historyMoved(last, visited)).toBe(moved);
-  });
-});
-
-it('writes the invitation with nothing between its parts', () => {
-  expect(invitationText('万象城', '3', 'https://h5.demo.example/i?c=1')).toBe(
-    '尊敬的用户，您收到了万象城等3个停车场的访问邀请，请点击链接进行邀约确认https://h5.demo.example/i?c=1',
-  );
 });

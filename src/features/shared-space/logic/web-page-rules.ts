@@ -47,25 +47,3 @@ export function webPageAddress({ url, token, userId, query }: WebPageAddressInpu
   address.search = merged.toString();
   return address.href;
 }
-
-/** The path of an address ("" for one that does not parse): what the history-moved flag compares. */
-export function pathOf(url: string): string {
-  try {
-    return new URL(url).pathname;
-  } catch {
-    return '';
-  }
-}
-
-/**
- * The history-moved flag after the view reports a visited address: set once the H5 page has gone
- * to another path than the one last loaded (nothing loaded yet counts as not moved).
- */
-export function historyMoved(lastLoadedPath: string, visited: string): boolean {
-  return lastLoadedPath !== '' && lastLoadedPath !== pathOf(visited);
-}
-
-/** The SMS that invites to the H5 page's lots. */
-export function invitationText(parkLotName: string, length: string, webUrl: string): string {
-  return `尊敬的用户，您收到了${parkLotName}等${length}个停车场的访问邀请，请点击链接进行邀约确认${webUrl}`;
-}

@@ -4,42 +4,25 @@
  * shop's own origins ("shop", "app_equity") is served; a reply that comes later than the call
  * (a picked date) goes only to the document that asked.
  */
-import {
-  AppConfig,
-  asMap,
-  decodedJson,
-  logger,
-  Platform,
-  readText,
-  safeAreaInsets,
-  telAddress,
-  toInt,
-  UserInfo,
-  type JsonMap,
-} from '@/core';
-import { LocationInfoPlugin } from '@/native/location-info';
-import { NativeViewPlugin } from '@/native/native-view-plugin';
+import { AppConfig, asMap, decodedJson, logger, readText, toInt, UserInfo, type JsonMap } from '@/core';
 import { SHARE_TO_FRIEND } from '@/native/share';
 import { WeChat } from '@/native/we-chat';
-import type { BridgeMessage, NavigationRequest, WebViewController, WebViewEvents } from '@/native/web-view';
-import { HeldOverlay, Loading } from '@/ui/kit/loading';
+import type { BridgeMessage, WebViewController } from '@/native/web-view';
+import { Loading } from '@/ui/kit/loading';
 import { showSelectDateTime } from '@/ui/kit/pickers';
 import { defaultShareThumbUrl, shareMessage, showShareBottom } from '@/ui/kit/share-bottom';
 import type { Navigation } from '@/ui/navigator';
-import { RequestingController } from '@/ui/page';
-import { dial } from '@/ui/service-hotline';
 
+import { BridgedWebPage, NAV_JS_BRIDGE, type BridgedWebPageOptions } from '@/domain/web-view/bridged-web-page';
 import { isShopOrigin, mayCarrySession, miniProgramGoodsPath, shopAddress, type ShopWebViewProps } from '@/domain/web-view/shop-address';
-import { answerNavigation, nudgeWebViewScroll, ProgressWatch } from '@/domain/web-view/web-view-helpers';
 
-import { invitationText, movedAway, pathOf, paymentProps } from '../logic/shop-web-rules';
+import { paymentProps } from '../logic/shop-web-rules';
 
-export const NAV_JS_BRIDGE = 'NavJsBridge';
+export { NAV_JS_BRIDGE };
 /** The overlay a page shows while it loads goes after this long at the latest, whatever the page says. */
 export const LOADING_LIMIT = 15_000;
 /** After a failed load the page closes this long after telling so. */
 export const CLOSE_AFTER_ERROR = 2000;
-export const SECOND_NUDGE_DELAY = 1000;
 export const LOAD_ERROR_TEXT = '网络异常，请重试';
 export const NO_WECHAT = '未安装微信';
 
@@ -94,65 +77,34 @@ export interface ShopWebViewState {
   movedAway: boolean;
 }
 
-export interface ShopWebViewOptions {
-  insets?: () => { top: number; bottom: number; left: number; right: number };
-}
+export type ShopWebViewOptions = BridgedWebPageOptions;
 
-const originOf = (url: string): string => {
-  try {
-    return new URL(url).origin;
-  } catch {
-    return 'null';
-  }
-};
-
-/** A coordinate as the bridge gave it: a number or a numeric text; null for anything else. */
-function coordinate(value: unknown): number | string | null {
-  if (typeof value === 'number' && Number.isFinite(value)) return value;
-  if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value))) return value;
-  return null;
-}
-
-export class ShopWebViewController extends RequestingController<ShopWebViewState> implements WebViewEvents {
-  /** What the web view loads; null when the address is not on the shop's origins (the token goes nowhere). */
-  readonly startUrl: string | null;
-  private web: WebViewController | null = null;
-  private readonly overlay = new HeldOverlay();
-  private readonly progressWatch = new ProgressWatch();
-  private loadedPath = '';
-  private shownUrl: string;
-  private documents = 0;
+export class ShopWebViewController extends BridgedWebPage<ShopWebViewState> {
+  protected readonly pageName = 'web shop';
   private shareThumb: Uint8Array | null = null;
   private failed = false;
   private paying = false;
   private holds = 0;
-  private readonly insets: NonNullable<ShopWebViewOptions['insets']>;
 
-  constructor(
-    props: ShopWebViewProps,
-    private readonly nav: Navigation,
-    options: ShopWebViewOptions = {},
-  ) {
-    super({ movedAway: false });
+  constructor(props: ShopWebViewProps, nav: Navigation, options: ShopWebViewOptions = {}) {
     // The address holds the token: never logged, and loaded only on the shop's own origins.
-    this.startUrl = mayCarrySession(props.url) ? shopAddress(props) : null;
+    super({ movedAway: false }, nav, mayCarrySession(props.url) ? shopAddress(props) : null, options);
     if (this.startUrl === null) logger.warn('the web shop address is not on the shop origins; nothing is loaded');
-    this.shownUrl = this.startUrl ?? '';
-    this.insets = options.insets ?? safeAreaInsets;
   }
 
-  override dispose(): void {
-    // The overlay a page asked for never outlives the page.
-    this.overlay.release();
-    this.web = null;
-    super.dispose();
+  protected originServed(origin: string): boolean {
+    return isShopOrigin(origin);
+  }
+
+  protected historyChanged(moved: boolean): void {
+    if (moved !== this.state.movedAway) this.set({ movedAway: moved });
   }
 
   // The web view's life.
 
-  created(controller: WebViewController): void {
+  override created(controller: WebViewController): void {
     const first = this.web === null && this.documents === 0 && !this.failed;
-    this.web = controller;
+    super.created(controller);
     if (first && !this.closed) this.holdOverlay();
   }
 
@@ -165,26 +117,9 @@ export class ShopWebViewController extends RequestingController<ShopWebViewState
     });
   }
 
-  disposed(): void {
-    this.web = null;
-  }
-
-  shouldLoad(request: NavigationRequest): boolean {
-    return answerNavigation(request, { paymentApps: false });
-  }
-
-  // A page start is the view's report of a visited address.
-  pageStarted(url: string): void {
-    this.documents++;
-    this.shownUrl = url;
-    const moved = movedAway(this.loadedPath, url);
-    if (moved !== this.state.movedAway) this.set({ movedAway: moved });
-  }
-
-  pageFinished(url: string): void {
-    if (url !== '') this.shownUrl = url;
-    this.loadedPath = pathOf(url);
-    logger.info(`the web shop loaded ${this.loadedPath}`);
+  override pageFinished(url: string): void {
+    super.pageFinished(url);
+    logger.info(`the web shop loaded ${this.loadedPagePath}`);
   }
 
   httpError(): void {
@@ -206,33 +141,6 @@ export class ShopWebViewController extends RequestingController<ShopWebViewState
     });
   }
 
-  progress(percent: number): void {
-    if (!this.progressWatch.report(percent) || !Platform.isAndroid) return;
-    nudgeWebViewScroll(this.web);
-    this.later(SECOND_NUDGE_DELAY, () => nudgeWebViewScroll(this.web));
-  }
-
-  /** Whether the page takes the system back itself: always on Android, on iOS while `movedAway`. */
-  interceptsBack(moved: boolean): boolean {
-    return Platform.isAndroid || moved;
-  }
-
-  /** "goBack" and the system back: a step back in the web history, else the page closes. */
-  async back(): Promise<void> {
-    const web = this.web;
-    if (web && !this.closed) {
-      try {
-        if (await web.canGoBack()) {
-          web.goBack();
-          return;
-        }
-      } catch (e) {
-        logger.warn('the web history could not be read', e);
-      }
-    }
-    if (!this.closed) this.nav.close();
-  }
-
   // The bridge.
 
   bridge(message: BridgeMessage): null {
@@ -252,8 +160,6 @@ export class ShopWebViewController extends RequestingController<ShopWebViewState
     switch (key) {
       case 'toPay':
         return this.toPay(decodedJson(call['value']));
-      case 'goBack':
-        return this.back();
       case 'share':
         // The sheet's picture is the shop's share icon (by default the kit's own).
         await showShareBottom(
@@ -265,41 +171,13 @@ export class ShopWebViewController extends RequestingController<ShopWebViewState
         return this.shareToFriend(data);
       case 'miniProgram':
         return this.shareGoodsToMiniProgram(data);
-      case 'toDistance': {
-        const latitude = coordinate(data['latitude']);
-        const longitude = coordinate(data['longitude']);
-        if (latitude === null || longitude === null) return;
-        await LocationInfoPlugin.startNav({ latitude, longitude, indoorNavigation: '0' });
-        return;
-      }
-      case 'topBar': {
-        const { top, bottom, left, right } = this.insets();
-        this.web?.callPageFunction('setAppInfo', { safeArea: { top, bottom, left, right } });
-        return;
-      }
-      case 'sendMsg': {
-        // Only a number the dialling rule accepts gets an SMS, in its plain form.
-        const tel = telAddress(readText(data, 'mobileNum'));
-        if (!tel) return;
-        const text = invitationText(readText(data, 'parkLotName'), readText(data, 'length'), readText(data, 'webUrl'));
-        await NativeViewPlugin.sendMsg(text, tel.slice('tel:'.length));
-        return;
-      }
-      case 'tel': {
-        const tel = telAddress(readText(data, 'mobileNum'));
-        if (tel) await dial(tel);
-        return;
-      }
       case 'showLoading':
         this.holdOverlay();
-        return;
-      case 'hideLoading':
-        this.overlay.release();
         return;
       case 'date':
         return this.pickDate();
       default:
-        return;
+        return this.commonCall(key, data) ?? undefined;
     }
   }
 
@@ -363,15 +241,5 @@ export class ShopWebViewController extends RequestingController<ShopWebViewState
       },
       { navigator: this.nav.navigator },
     );
-  }
-
-  /** A late reply: dropped once the page went, or the document that asked is no longer shown on the shop's origins. */
-  private replyTo(asker: number, send: (web: WebViewController) => void): void {
-    const web = this.web;
-    if (this.closed || !web || asker !== this.documents || !isShopOrigin(originOf(this.shownUrl))) {
-      logger.info('a late reply to the web shop was dropped');
-      return;
-    }
-    send(web);
   }
 }

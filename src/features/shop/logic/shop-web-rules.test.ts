@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { invitationText, movedAway, payResultKind, paymentProps, textZoomFor } from './shop-web-rules';
+import { payResultKind, paymentProps, textZoomFor } from './shop-web-rules';
 
 describe('the "toPay" kind', () => {
   it.each<[string, unknown, unknown, 0 | 1 | 2]>([
@@ -58,23 +58,6 @@ describe('paymentProps', () => {
   ])('opens nothing for %s', (_case, raw) => {
     expect(paymentProps(raw)).toBeNull();
   });
-});
-
-describe('movedAway', () => {
-  const at = (path: string) => `https://shop.demo.example${path}`;
-  it.each<[string, string, string, boolean]>([
-    ['nothing loaded yet', '', at('/app_mall/store_detail'), false],
-    ['the path that loaded, with another query', '/app_mall', at('/app_mall?isType=2'), false],
-    ['the path that loaded, with a fragment', '/app_mall', at('/app_mall#/list'), false],
-    ['another path', '/app_mall', at('/app_mall/product_detail?id=1'), true],
-    ['an address that does not parse', '/app_mall', 'not an address', true],
-  ])('%s', (_case, loadedPath, visited, moved) => {
-    expect(movedAway(loadedPath, visited)).toBe(moved);
-  });
-});
-
-it('the SMS invitation', () => {
-  expect(invitationText('万象城停车场', '2', 'https://s.example/i?c=1')).toBe('尊敬的用户，您收到了万象城停车场等2个停车场的访问邀请，请点击链接进行邀约确认https://s.example/i?c=1');
 });
 
 it.each([

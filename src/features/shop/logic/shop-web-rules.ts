@@ -36,25 +36,6 @@ export function paymentProps(raw: unknown): PageProps<'examinationConfirmPayment
   return { order, isVending: false, resultKind: payResultKind(value), stationId: '', storeId: '', storeName: '', storePhone: '' };
 }
 
-/** The path of an address ("" for one that does not parse). */
-export function pathOf(url: string): string {
-  try {
-    return new URL(url).pathname;
-  } catch {
-    return '';
-  }
-}
-
-/** `movedAway` after the view reports a visited address: another path than the one last loaded (nothing loaded yet: not moved). */
-export function movedAway(loadedPath: string, visited: string): boolean {
-  return loadedPath !== '' && loadedPath !== pathOf(visited);
-}
-
-/** The SMS that invites to the web page's lots. */
-export function invitationText(parkLotName: string, length: string, webUrl: string): string {
-  return `尊敬的用户，您收到了${parkLotName}等${length}个停车场的访问邀请，请点击链接进行邀约确认${webUrl}`;
-}
-
 /** Android's text size: 60 % on a screen wider than 0.8 times its height (a tablet, a folded-out phone), else 100 %. */
 export function textZoomFor(width: number, height: number): number {
   return width > 0.8 * height ? 60 : 100;
