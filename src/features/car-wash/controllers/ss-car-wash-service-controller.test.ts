@@ -175,7 +175,7 @@ describe('opening with a wash record: the restart rule', () => {
     const statuses = [ok({ serviceStatus: '0' }), ok({ serviceStatus: '1', useTime: 0, remainingTime: 12 })];
     const { c, r } = await opened({ washRecordId: 'rec-1' }, { getWashRecordStatus: () => Promise.resolve(statuses.shift()!) });
     expect(c.state.washState).toBe(1);
-    expect(r.getWashRecordStatus.mock.calls.map(([q]) => q.washRecordId)).toEqual(['rec-1', 'rec-9']);
+    expect(r.getWashRecordStatus.mock.calls.map((call: unknown[]) => (call[0] as { washRecordId: string }).washRecordId)).toEqual(['rec-1', 'rec-9']);
     expect(r.getStartWash).toHaveBeenCalledTimes(1);
   });
 });

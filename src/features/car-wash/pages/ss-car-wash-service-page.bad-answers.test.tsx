@@ -40,7 +40,8 @@ describeBadAnswers('SSCarWashServicePage', {
   },
   drawn: () => screen.getByRole('heading', { name: '洗车服务', hidden: true }),
   endpoints: [
-    { endpoint: 'getStartWash', success: washing },
+    // Code 30 says the bay runs, record id or not: the page must follow it and offer the stop, since the bay bills.
+    { endpoint: 'getStartWash', bareSuccess: true, success: washing },
     { endpoint: 'getWashRecordStatus', success: () => screen.queryByText('本次已用：1豆') !== null },
     {
       endpoint: 'getStopWash',
