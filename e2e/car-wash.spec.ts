@@ -44,7 +44,7 @@ test('a faulty machine offers the store\'s phone; a closed one says why', async 
   await expect(closed).toHaveCount(0);
 });
 
-test('the bay: scanned, its credit orders chosen, started, its beans followed, stopped and back to the tab frame', async ({ page }) => {
+test('the bay: scanned, its credit orders chosen, started, its beans followed, left and scanned again, stopped and back to the tab frame', async ({ page }) => {
   await page.goto('/?reset&started&user');
   await expectPage(page, '/');
   await scan(page, '洗车站：自助洗车位（市南店）');
@@ -55,10 +55,18 @@ test('the bay: scanned, its credit orders chosen, started, its beans followed, s
   await expect(bay.getByText('本次已用：1豆')).toBeVisible();
   await expect(bay.getByRole('region', { name: '洗车广告' })).toBeVisible();
   await shot(page, 'car-wash-bay-washing');
-  await bay.getByRole('button', { name: '结束洗车服务' }).click();
+
+  // Left while it washes, the bay's code opens the running wash again.
+  await bay.getByRole('button', { name: '返回' }).first().click();
+  await expectPage(page, '/');
+  await scan(page, '洗车站：自助洗车位（市南店）');
+  const again = await expectPage(page, 'SSCarWashServicePage');
+  await expect(again.getByRole('heading', { name: '洗车服务中...' })).toBeVisible();
+  await expect(again.getByText(/本次已用：[1-9]\d*豆/)).toBeVisible();
+  await again.getByRole('button', { name: '结束洗车服务' }).click();
   await page.getByRole('dialog').filter({ hasText: '当前操作将结束洗车服务，是否继续？' }).getByRole('button', { name: '确定' }).click();
-  await expect(bay.getByText('洗车服务已结束')).toBeVisible();
+  await expect(again.getByText('洗车服务已结束')).toBeVisible();
   await shot(page, 'car-wash-bay-finished');
-  await bay.getByRole('region', { name: '洗车服务已结束' }).getByRole('button', { name: '返回' }).click();
+  await again.getByRole('region', { name: '洗车服务已结束' }).getByRole('button', { name: '返回' }).click();
   await expectPage(page, '/');
 });
