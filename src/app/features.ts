@@ -4,7 +4,6 @@
  * list); the pages a later feature builds are placeholders until it arrives. The demo's stand-in of each feature is listed under the
  * same name in src/app/demo/features.ts.
  */
-import { readText } from '@/core';
 import { accountPages } from '@/features/account/pages';
 import { assistantPages } from '@/features/assistant/pages';
 import { carSeekingPages } from '@/features/car-seeking/pages';
@@ -46,9 +45,6 @@ export interface Feature {
   readonly placeholders?: readonly Placeholder[];
 }
 
-/** The wash station a page was opened for. */
-const stationNamed = (p: Readonly<Record<string, unknown>>) => `洗车站 ${readText(p, 'stationId')}`;
-
 export const features: readonly Feature[] = [
   { name: 'account', pages: accountPages },
   { name: 'home', pages: homePages },
@@ -87,9 +83,6 @@ export const features: readonly Feature[] = [
   {
     name: 'car-wash',
     pages: carWashPages,
-    placeholders: [
-      { name: 'SSBuyServicePage', says: stationNamed },
-    ],
   },
   { name: 'hub', pages: hubPages },
   { name: 'shared-space', pages: sharedSpacePages },

@@ -64,6 +64,7 @@ export const carWashPages = definePages({
   SSCarWashServicePage: () => import('./pages/ss-car-wash-service-page').then((m) => m.SSCarWashServicePage),
   SSSelectServicePage: () => import('./pages/ss-select-service-page').then((m) => m.SSSelectServicePage),
   SSCarWashPayResultPage: () => import('./pages/ss-car-wash-pay-result-page').then((m) => m.SSCarWashPayResultPage),
+  SSBuyServicePage: () => import('./pages/ss-buy-service-page').then((m) => m.SSBuyServicePage),
   BuyServicePage: () => import('./pages/buy-service-page').then((m) => m.BuyServicePage),
   CarWashPayResultPage: () => import('./pages/car-wash-pay-result-page').then((m) => m.CarWashPayResultPage),
   CarWashSelectStorePage: () => import('./pages/car-wash-select-store-page').then((m) => m.CarWashSelectStorePage),

@@ -28,8 +28,13 @@ export interface BuyServiceView {
 export interface BuyServiceOptions {
   nav: Navigation;
   props: PageProps<'BuyServicePage'>;
-  /** The notice and the quantity sheet; tests replace them. Each resolves after its callback. */
+  /**
+   * The notice and the quantity sheet; tests replace them. Each resolves after its callback. The
+   * self-service purchase has no notice: its `notice` goes on at once.
+   */
   notice?: (nav: Navigation, callback: () => Promise<void>) => Promise<void>;
+  /** The payment page's kind: 1 car wash (default), 2 self-service wash. */
+  resultKind?: 1 | 2;
   quantitySheet?: (nav: Navigation, goods: JsonMap, callback: (quantity: number) => void) => Promise<void>;
   now?: () => number;
 }
@@ -134,6 +139,6 @@ export class BuyServiceController extends RequestingController<BuyServiceView> {
 
   private openPayment(goods: JsonMap, orderId: string, time: number): void {
     const { stationId, storeId, storeName, storePhone } = this.options.props;
-    void this.options.nav.push('examinationConfirmPayment', paymentProps(goods, { stationId, storeId, storeName, storePhone }, { orderId, quantity: this.state.quantity, time }));
+    void this.options.nav.push('examinationConfirmPayment', paymentProps(goods, { stationId, storeId, storeName, storePhone }, { orderId, quantity: this.state.quantity, time }, this.options.resultKind));
   }
 }

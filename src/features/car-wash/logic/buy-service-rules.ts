@@ -58,8 +58,13 @@ export interface PurchasePlace {
   storePhone?: string;
 }
 
-/** The goods payment page of a created order, in its car-wash kind. */
-export function paymentProps(goods: JsonMap, place: PurchasePlace, purchase: { orderId: string; quantity: number; time: number }): PageProps<'examinationConfirmPayment'> {
+/** The goods payment page of a created order, in its car-wash kind (1) or the self-service one (2, a bay's purchase). */
+export function paymentProps(
+  goods: JsonMap,
+  place: PurchasePlace,
+  purchase: { orderId: string; quantity: number; time: number },
+  resultKind: 1 | 2 = 1,
+): PageProps<'examinationConfirmPayment'> {
   return {
     order: {
       goodsId: readText(goods, 'id'),
@@ -73,7 +78,7 @@ export function paymentProps(goods: JsonMap, place: PurchasePlace, purchase: { o
       time: purchase.time,
     },
     isVending: false,
-    resultKind: 1,
+    resultKind,
     stationId: place.stationId,
     storeId: place.storeId,
     storeName: place.storeName,

@@ -7,7 +7,7 @@ import storeIcon from '@/assets/wash-store.svg';
 import { asMap, readList, readText, type JsonMap } from '@/core';
 import { AppBarFactory } from '@/ui/kit/app-bar';
 import { BaseButton } from '@/ui/kit/base-button';
-import { useNavigation, type PageProps } from '@/ui/navigator';
+import { useNavigation, type Navigation, type PageProps } from '@/ui/navigator';
 import { Page, useController, useControllerState } from '@/ui/page';
 
 import { BuyServiceController } from '../controllers/buy-service-controller';
@@ -15,8 +15,19 @@ import { chosenGoods, priceText } from '../logic/buy-service-rules';
 import styles from './buy-service-page.module.css';
 
 export function BuyServicePage(props: PageProps<'BuyServicePage'>) {
+  return <WashGoodsPurchase props={props} />;
+}
+
+/** The self-service purchase goes to the quantity sheet at once, with no notice first. */
+const noNotice = (_nav: Navigation, goOn: () => Promise<void>) => goOn();
+
+/**
+ * The purchase page of either kind of station: a machine's (`BuyServicePage`, the notice first,
+ * payment kind 1) or a bay's (`SSBuyServicePage`, payment kind 2).
+ */
+export function WashGoodsPurchase({ props, selfService = false }: { props: PageProps<'BuyServicePage'>; selfService?: boolean }) {
   const nav = useNavigation();
-  const buying = useController(() => new BuyServiceController({ nav, props }));
+  const buying = useController(() => new BuyServiceController({ nav, props, ...(selfService ? { resultKind: 2, notice: noNotice } : {}) }));
   const { noData, goods } = useControllerState(buying);
 
   return (
