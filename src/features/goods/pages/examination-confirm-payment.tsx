@@ -5,10 +5,9 @@ import selectedMark from '@/assets/web-pay-selected.svg';
 import otherMark from '@/assets/web-pay-unselected.svg';
 import { Utils } from '@/core';
 import { ChannelRow, PAY_LOOK } from '@/domain/payment/pay-parts';
-import { AppBarFactory } from '@/ui/kit/app-bar';
-import { BaseButton, ButtonType } from '@/ui/kit/base-button';
-import { useNavigation, useWillPop, type PageProps } from '@/ui/navigator';
-import { Page, useController, useControllerState } from '@/ui/page';
+import { PayPageFrame } from '@/domain/payment/pay-page';
+import { useNavigation, type PageProps } from '@/ui/navigator';
+import { useController, useControllerState } from '@/ui/page';
 
 import { GoodsPayController, type GoodsPayView } from '../controllers/goods-pay-controller';
 import { couponRow, NOTHING_DUE } from '../logic/goods-pay-rules';
@@ -19,54 +18,39 @@ export function ExaminationConfirmPayment(props: PageProps<'examinationConfirmPa
   const pay = useController(() => new GoodsPayController({ nav, props }));
   const view = useControllerState(pay);
   // Back never leaves by itself: it asks the server about the order first.
-  useWillPop(() => {
-    void pay.backPress();
-    return false;
-  });
-
   return (
-    <Page
-      header={AppBarFactory.primary(() => void pay.backPress(), '立即购买')}
-      background="#f6f7fb"
-      footer={
-        <div className={styles.footer}>
-          <BaseButton text={`付款 ${view.amount.toFixed(2)}元`} type={ButtonType.primary} onTap={() => void pay.payTap()} />
+    <PayPageFrame title="立即购买" onBack={() => void pay.backPress()} buttonText={`付款 ${view.amount.toFixed(2)}元`} onPay={() => void pay.payTap()}>
+      <section className={styles.card}>
+        <div className={styles.row}>
+          <img src={clockIcon} width={16} height={16} alt="" />
+          <span className={styles.label}>剩余支付时间</span>
+          <span className={styles.time} data-testid="seconds-left">
+            {Utils.formatSeconds(view.secondsLeft)}
+          </span>
         </div>
-      }
-    >
-      <div className={styles.body}>
-        <section className={styles.card}>
-          <div className={styles.row}>
-            <img src={clockIcon} width={16} height={16} alt="" />
-            <span className={styles.label}>剩余支付时间</span>
-            <span className={styles.time} data-testid="seconds-left">
-              {Utils.formatSeconds(view.secondsLeft)}
-            </span>
-          </div>
-          <div className={styles.row}>
-            <span className={styles.label}>订单金额</span>
-            <span className={styles.value}>{`¥${props.order.salePrice}`}</span>
-          </div>
-          <div className={styles.divider} />
-          <CouponLine pay={pay} view={view} />
-        </section>
-        <section className={styles.card}>
-          <BalanceSwitch pay={pay} view={view} />
-          <div className={styles.grey}>{`余额剩余¥${view.userBalance.toFixed(2)} 途金币剩余${view.goldBalance.toFixed(2)}个`}</div>
-          <div className={styles.row}>
-            <span className={styles.title}>请选择支付方式</span>
-          </div>
-          {view.channels.map((c, i) => (
-            <ChannelRow
-              key={`${c.type}-${i}`}
-              row={{ type: c.type, name: c.name, content: c.content, chooseImg: '', linkImgAsset: PAY_LOOK.icons[c.type] }}
-              chosen={view.payType !== NOTHING_DUE && c.type === view.payType}
-              onTap={() => pay.chooseChannel(c.type)}
-            />
-          ))}
-        </section>
-      </div>
-    </Page>
+        <div className={styles.row}>
+          <span className={styles.label}>订单金额</span>
+          <span className={styles.value}>{`¥${props.order.salePrice}`}</span>
+        </div>
+        <div className={styles.divider} />
+        <CouponLine pay={pay} view={view} />
+      </section>
+      <section className={styles.card}>
+        <BalanceSwitch pay={pay} view={view} />
+        <div className={styles.grey}>{`余额剩余¥${view.userBalance.toFixed(2)} 途金币剩余${view.goldBalance.toFixed(2)}个`}</div>
+        <div className={styles.row}>
+          <span className={styles.title}>请选择支付方式</span>
+        </div>
+        {view.channels.map((c, i) => (
+          <ChannelRow
+            key={`${c.type}-${i}`}
+            row={{ type: c.type, name: c.name, content: c.content, chooseImg: '', linkImgAsset: PAY_LOOK.icons[c.type] }}
+            chosen={view.payType !== NOTHING_DUE && c.type === view.payType}
+            onTap={() => pay.chooseChannel(c.type)}
+          />
+        ))}
+      </section>
+    </PayPageFrame>
   );
 }
 

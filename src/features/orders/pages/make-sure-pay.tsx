@@ -2,10 +2,9 @@
 import clockIcon from '@/assets/orders-list-clock.svg';
 import { asMap, readText, Utils } from '@/core';
 import { BalanceLeft, BalanceLine, ChannelRow, PAY_LOOK } from '@/domain/payment/pay-parts';
-import { AppBarFactory } from '@/ui/kit/app-bar';
-import { BaseButton, ButtonType } from '@/ui/kit/base-button';
-import { useNavigation, useWillPop, type PageProps } from '@/ui/navigator';
-import { Page, useController, useControllerState } from '@/ui/page';
+import { PayPageFrame } from '@/domain/payment/pay-page';
+import { useNavigation, type PageProps } from '@/ui/navigator';
+import { useController, useControllerState } from '@/ui/page';
 
 import { MakeSurePayController, type MakeSurePayView } from '../controllers/make-sure-pay-controller';
 import styles from './make-sure-pay.module.css';
@@ -15,33 +14,18 @@ export function MakeSurePay({ order, autoIds }: PageProps<'MakeSurePay'>) {
   const pay = useController(() => new MakeSurePayController({ nav, order: asMap(order), autoIds: typeof autoIds === 'string' ? autoIds : '', look: PAY_LOOK }));
   const view = useControllerState(pay);
   // Back never leaves by itself: it asks the server first, and an unpaid order asks the user.
-  useWillPop(() => {
-    void pay.backPress();
-    return false;
-  });
-
   return (
-    <Page
-      header={AppBarFactory.primary(() => void pay.backPress(), '确认支付')}
-      background="#f6f7fb"
-      footer={
-        <div className={styles.footer}>
-          <BaseButton text={`去支付 ${view.amountToPay.toFixed(2)}元`} type={ButtonType.primary} onTap={() => void pay.payTap()} />
-        </div>
-      }
-    >
-      <div className={styles.body}>
-        <div className={styles.timeRow}>
-          <img src={clockIcon} width={16} height={16} alt="" />
-          <span className={styles.label}>剩余支付时间</span>
-          <span className={styles.time} data-testid="remaining">
-            {Utils.formatSeconds(view.remainingSeconds)}
-          </span>
-        </div>
-        <Amounts pay={pay} view={view} />
-        {view.amountToPay.gt(0) && view.channels.length > 0 && <Channels pay={pay} view={view} />}
+    <PayPageFrame title="确认支付" onBack={() => void pay.backPress()} buttonText={`去支付 ${view.amountToPay.toFixed(2)}元`} onPay={() => void pay.payTap()}>
+      <div className={styles.timeRow}>
+        <img src={clockIcon} width={16} height={16} alt="" />
+        <span className={styles.label}>剩余支付时间</span>
+        <span className={styles.time} data-testid="remaining">
+          {Utils.formatSeconds(view.remainingSeconds)}
+        </span>
       </div>
-    </Page>
+      <Amounts pay={pay} view={view} />
+      {view.amountToPay.gt(0) && view.channels.length > 0 && <Channels pay={pay} view={view} />}
+    </PayPageFrame>
   );
 }
 

@@ -2,10 +2,9 @@
 import clockIcon from '@/assets/orders-list-clock.svg';
 import { asMap, shownText } from '@/core';
 import { BalanceLine, ChannelRow, PAY_LOOK } from '@/domain/payment/pay-parts';
-import { AppBarFactory } from '@/ui/kit/app-bar';
-import { BaseButton, ButtonType } from '@/ui/kit/base-button';
-import { useNavigation, useWillPop, type PageProps } from '@/ui/navigator';
-import { Page, useController, useControllerState } from '@/ui/page';
+import { PayPageFrame } from '@/domain/payment/pay-page';
+import { useNavigation, type PageProps } from '@/ui/navigator';
+import { useController, useControllerState } from '@/ui/page';
 
 import { ConfirmPaymentController, type ConfirmPaymentView } from '../controllers/confirm-payment-controller';
 import styles from './confirm-payment-page.module.css';
@@ -24,33 +23,18 @@ export function ConfirmPayment({ reservation, parkingLotId, vehicleId }: PagePro
   );
   const view = useControllerState(pay);
   // Back never closes the page by itself: leaving cancels the reservation, after asking.
-  useWillPop(() => {
-    void pay.backPress();
-    return false;
-  });
-
   return (
-    <Page
-      header={AppBarFactory.primary(() => void pay.backPress(), '确认支付')}
-      background="#f6f7fb"
-      footer={
-        <div className={styles.footer}>
-          <BaseButton text={`付款 ${view.remaining.toFixed(2)}元`} type={ButtonType.primary} onTap={() => void pay.payTap()} />
+    <PayPageFrame title="确认支付" onBack={() => void pay.backPress()} buttonText={`付款 ${view.remaining.toFixed(2)}元`} onPay={() => void pay.payTap()}>
+      <section className={styles.card}>
+        <div className={styles.timeRow}>
+          <img src={clockIcon} width={16} height={16} alt="" />
+          <span className={styles.label}>剩余支付时间</span>
+          <span className={styles.time} data-testid="seconds-left">{`${view.secondsLeft}s`}</span>
         </div>
-      }
-    >
-      <div className={styles.body}>
-        <section className={styles.card}>
-          <div className={styles.timeRow}>
-            <img src={clockIcon} width={16} height={16} alt="" />
-            <span className={styles.label}>剩余支付时间</span>
-            <span className={styles.time} data-testid="seconds-left">{`${view.secondsLeft}s`}</span>
-          </div>
-          <Amounts pay={pay} view={view} />
-        </section>
-        <Channels pay={pay} view={view} />
-      </div>
-    </Page>
+        <Amounts pay={pay} view={view} />
+      </section>
+      <Channels pay={pay} view={view} />
+    </PayPageFrame>
   );
 }
 
