@@ -20,7 +20,7 @@ describe('preselection', () => {
     expect(chosenIds(preselect(orders(...beans)))).toEqual(chosen);
   });
 
-  it.each([null, 'x', {}, [null, 3, 'a']])('an answer that holds no orders gives none: %j', (answer) => {
+  it.each([null, 'x', {}, [null, 3, 'a'], [{ remainingAvailable: 4 }]])('an answer that holds no orders (or orders without an id) gives none: %j', (answer) => {
     expect(preselect(answer)).toEqual([]);
   });
 });

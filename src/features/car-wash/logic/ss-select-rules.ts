@@ -41,6 +41,8 @@ export function preselect(returnObject: unknown): CreditOrder[] {
   let count = 0;
   return asList(returnObject)
     .filter(isPlainObject)
+    // An order without an id could pay for nothing.
+    .filter((order) => readText(order, 'id') !== '')
     .map((order) => {
       if (isWashing(order) || sum.gte(PRESELECT_BEANS) || count >= MAX_CHOSEN) return { order, select: false };
       count += 1;
