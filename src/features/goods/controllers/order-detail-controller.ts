@@ -4,6 +4,7 @@
  * web pages of the goods and its stores.
  */
 import { examinationOrderRefresh, hasValue, isPlainObject, readText, UserInfo, type JsonMap } from '@/core';
+import { sortStationScan, UNREADABLE } from '@/domain/car-wash/station-code';
 import { XcScanCallback } from '@/domain/car-wash/xc-scan-callback';
 import { returnWashOrder } from '@/domain/goods/goods-stock';
 import { shopPageProps } from '@/domain/web-view/shop-address';
@@ -20,11 +21,6 @@ import { showUsageNotes } from './usage-notes-dialog';
 /** After a cancel's answer the order is loaded again this much later (ms). */
 export const CANCEL_RELOAD_DELAY = 1500;
 
-/** What the scanner answers for a picture it could not decode, and what the page tells then. */
-const UNDECODED = '未识别';
-const UNREADABLE = '无法识别';
-/** The text a wash station's code holds. */
-const STATION_MARK = 'station?stationId=';
 
 export interface OrderDetailView {
   /** The last order loaded; empty at first and after a failed load. */
@@ -179,12 +175,10 @@ export class OrderDetailController extends RequestingController<OrderDetailView>
   /** Scans a wash station's code and hands it to the wash dispatch; other codes are ignored. */
   async qrCodeDeal(): Promise<void> {
     const text = await this.opening.run(() => (this.options.scan ?? kitScan)(this.options.nav));
-    if (this.closed || text === undefined || text === null || text === '' || text === 'null') return;
-    if (text === UNDECODED) {
-      Loading.showError(UNREADABLE);
-      return;
-    }
-    if (!text.includes(STATION_MARK)) return;
+    if (this.closed) return;
+    const sorted = sortStationScan(text);
+    if (sorted === 'unreadable') Loading.showError(UNREADABLE);
+    if (sorted !== 'station' || !text) return;
     void new XcScanCallback({ replace: false, stationId: '', data: {} }).loadStationState(this.options.nav, text, { callBack: () => void this.qrCodeDeal() });
   }
 
