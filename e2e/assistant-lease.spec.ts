@@ -1,16 +1,7 @@
-import { expect, test, type Locator, type Page } from './fixtures';
-import { expectPage, openVoiceDialog, shot } from './helpers';
+import { expect, test, type Locator } from './fixtures';
+import { askByVoice, expectPage, shot } from './helpers';
 
 const conversation = (ai: Locator) => ai.getByRole('log', { name: '对话' });
-
-/** The centre button opens the voice dialog, which takes the question from the panel's voice box to the page. */
-async function askByVoice(page: Page, question: string): Promise<Locator> {
-  await openVoiceDialog(page);
-  const voiceBox = page.getByRole('group', { name: '开发：语音输入' });
-  await voiceBox.getByRole('textbox', { name: '语音框' }).fill(question);
-  await voiceBox.getByRole('button', { name: '说完' }).click();
-  return expectPage(page, 'AiPage');
-}
 
 test('the assistant’s lease scenes: nearby lease lots, a lot’s packages, the purchase to confirm and the purchase page', async ({ page }) => {
   test.setTimeout(120_000);

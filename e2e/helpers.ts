@@ -39,6 +39,37 @@ export async function openVoiceDialog(page: Page): Promise<Locator> {
   return dialog;
 }
 
+/** A question spoken into the voice dialog on a fresh start: the assistant page that answers it. */
+export async function askByVoice(page: Page, question: string): Promise<Locator> {
+  await openVoiceDialog(page);
+  const voiceBox = page.getByRole('group', { name: '开发：语音输入' });
+  await voiceBox.getByRole('textbox', { name: '语音框' }).fill(question);
+  await voiceBox.getByRole('button', { name: '说完' }).click();
+  return expectPage(page, 'AiPage');
+}
+
+/** The answer to page `n` of a paged list whose form names its page `field`. */
+export const answerOfPage = (page: Page, path: string, field: string, n: number) =>
+  page.waitForResponse((r) => r.url().includes(path) && new RegExp(`name="${field}"\\r\\n\\r\\n${n}\\r\\n`).test(r.request().postData() ?? ''));
+
+/**
+ * Scrolls the list of `layer` to its end until its height holds there: rows of different
+ * heights change it once measured, and a pull before that would only scroll.
+ */
+export async function settleAtEnd(layer: Locator): Promise<void> {
+  const list = layer.locator('[data-refresh-list]').first();
+  await expect
+    .poll(() =>
+      list.evaluate(async (el) => {
+        const before = el.scrollHeight;
+        el.scrollTop = before;
+        await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+        return el.scrollHeight === before && el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+      }),
+    )
+    .toBe(true);
+}
+
 /**
  * Waits until no layer is animating. Only meaningful once the change has begun (after the layer
  * is seen, say): before a slide has started nothing runs either.

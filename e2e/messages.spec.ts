@@ -1,28 +1,7 @@
-import { expect, test, type Locator, type Page } from './fixtures';
-import { expectPage, openPanel, pullUp, scrollToTop, scrollUntilDrawn, shot } from './helpers';
+import { expect, test, type Page } from './fixtures';
+import { answerOfPage, expectPage, openPanel, pullUp, scrollToTop, scrollUntilDrawn, settleAtEnd, shot } from './helpers';
 
-/** The answer to the message list's page `n`. */
-const answerOfPage = (page: Page, n: number) =>
-  page.waitForResponse((r) => r.url().includes('notify/getApp5UserNotifyList') && new RegExp(`name="pageNum"\\r\\n\\r\\n${n}\\r\\n`).test(r.request().postData() ?? ''));
-
-/**
- * Scrolls the list of `layer` to its end until its height holds there: the cards differ in
- * height, so the rows drawn at the end change it once measured, and a pull before that would
- * only scroll.
- */
-async function settleAtEnd(layer: Locator): Promise<void> {
-  const list = layer.locator('[data-refresh-list]').first();
-  await expect
-    .poll(() =>
-      list.evaluate(async (el) => {
-        const before = el.scrollHeight;
-        el.scrollTop = before;
-        await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
-        return el.scrollHeight === before && el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
-      }),
-    )
-    .toBe(true);
-}
+const messagesPage = (page: Page, n: number) => answerOfPage(page, 'notify/getApp5UserNotifyList', 'pageNum', n);
 
 test('the message centre: its cards, a trip opened from one, the next page and the end, then a pushed message at the top', async ({ page }) => {
   await page.goto('/?reset&started&user');
@@ -49,12 +28,12 @@ test('the message centre: its cards, a trip opened from one, the next page and t
   await shot(page, 'messages-framed');
 
   // Six more, then the end of the list.
-  const second = answerOfPage(page, 2);
+  const second = messagesPage(page, 2);
   await settleAtEnd(messages);
   await pullUp(page, messages);
   await second;
   await scrollUntilDrawn(messages, messages.getByRole('heading', { name: '2张新人停车券已放入您的账户' }));
-  const third = answerOfPage(page, 3);
+  const third = messagesPage(page, 3);
   await settleAtEnd(messages);
   await pullUp(page, messages);
   await third;

@@ -1,27 +1,7 @@
-import { expect, test, type Locator, type Page } from './fixtures';
-import { expectPage, pullUp, scrollToTop, scrollUntilDrawn, shot } from './helpers';
+import { expect, test, type Page } from './fixtures';
+import { answerOfPage, expectPage, pullUp, scrollToTop, scrollUntilDrawn, settleAtEnd, shot } from './helpers';
 
-/** The answer to the store list's page `n`. */
-const answerOfPage = (page: Page, n: number) =>
-  page.waitForResponse((r) => r.url().includes('car/brandRecommendationV1') && new RegExp(`name="pageNo"\\r\\n\\r\\n${n}\\r\\n`).test(r.request().postData() ?? ''));
-
-/**
- * Scrolls the list of `layer` to its end until its height holds there: cards with a goods row are
- * taller, so the rows drawn at the end change it once measured, and a pull before that only scrolls.
- */
-async function settleAtEnd(layer: Locator): Promise<void> {
-  const list = layer.locator('[data-refresh-list]').first();
-  await expect
-    .poll(() =>
-      list.evaluate(async (el) => {
-        const before = el.scrollHeight;
-        el.scrollTop = before;
-        await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
-        return el.scrollHeight === before && el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
-      }),
-    )
-    .toBe(true);
-}
+const storesPage = (page: Page, n: number) => answerOfPage(page, 'car/brandRecommendationV1', 'pageNo', n);
 
 test('去洗车: the wash stores from the home tab, the header over the scrolled list, the second page and the end, a store and its goods in the web shop', async ({ page }) => {
   await page.goto('/?reset&started&user');
@@ -47,12 +27,12 @@ test('去洗车: the wash stores from the home tab, the header over the scrolled
   await expect(soldOut.getByRole('button', { name: '抢购' })).toHaveCount(0);
 
   // Page 2 holds the last four; the page after it ends the list.
-  const second = answerOfPage(page, 2);
+  const second = storesPage(page, 2);
   await settleAtEnd(stores);
   await pullUp(page, stores);
   await second;
   await scrollUntilDrawn(stores, stores.getByRole('article', { name: '海信洗车坊' }));
-  const third = answerOfPage(page, 3);
+  const third = storesPage(page, 3);
   // The footer's "加载成功" retracts first.
   await expect(stores.locator('[data-refresh-footer="idle"]')).toHaveCount(1);
   await settleAtEnd(stores);
