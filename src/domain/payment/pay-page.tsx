@@ -16,17 +16,19 @@ export interface PayPageFrameProps {
   onBack: () => void;
   buttonText: string;
   onPay: () => void;
+  /** The app bar's colour, when not the default white. */
+  headerColor?: number;
   children: ReactNode;
 }
 
-export function PayPageFrame({ title, onBack, buttonText, onPay, children }: PayPageFrameProps) {
+export function PayPageFrame({ title, onBack, buttonText, onPay, headerColor, children }: PayPageFrameProps) {
   useWillPop(() => {
     onBack();
     return false;
   });
   return (
     <Page
-      header={AppBarFactory.primary(onBack, title)}
+      header={AppBarFactory.primary(onBack, title, headerColor === undefined ? {} : { bgColor: headerColor })}
       background="#f6f7fb"
       footer={
         <div className={styles.footer}>
