@@ -148,12 +148,26 @@ describe('buying: notice, quantity, check, order, payment', () => {
     expect(buying.state.quantity).toBe(3);
   });
 
-  it('a refused creation tells its message and opens nothing', async () => {
-    server.use(http.post(apiRoute('createOrder'), () => refusal(31, '库存不足')));
+  it.each([
+    ['库存不足', '库存不足'],
+    ['', '网络异常，请重试'],
+  ])('a creation refused with "%s" tells "%s" and opens nothing', async (message, told) => {
+    server.use(http.post(apiRoute('createOrder'), () => refusal(31, message)));
+    const asked = recordRequests();
     const { buying, nav } = await opened();
     await buying.buy();
-    expect(errors.mock.calls.map((c) => c[0])).toEqual(['库存不足']);
+    expect(errors.mock.calls.map((c) => c[0])).toEqual([told]);
     expect(nav.push).not.toHaveBeenCalled();
+    expect(asked.map((a) => a.endpoint)).not.toContain('getCarServiceOrders');
+  });
+
+  it('a creation answered without an order id is looked up like a lost one', async () => {
+    server.use(http.post(apiRoute('createOrder'), () => envelope(null)));
+    const asked = recordRequests();
+    const { buying, nav } = await opened();
+    await buying.buy();
+    expect(asked.map((a) => a.endpoint)).toContain('getCarServiceOrders');
+    expect(nav.push).not.toHaveBeenCalledWith('examinationConfirmPayment', expect.objectContaining({ order: expect.objectContaining({ orderId: '' }) }));
   });
 
   describe('a creation whose answer is lost is looked up before another can be sent', () => {

@@ -112,14 +112,19 @@ export class BuyServiceController extends RequestingController<BuyServiceView> {
 
   private async createOrder(goods: JsonMap, userId: string): Promise<void> {
     const { quantity, time } = this.state;
-    const result = await this.request.run(() => createOrder(createOrderForm(goods, userId, quantity)), { failureText: null });
-    if (this.closed || result.kind === 'dropped' || result.kind === 'refused') return;
-    if (result.kind === 'failed') {
-      // The order may have been made though its answer was lost: find it before another can be created.
+    const result = await this.request.run(() => createOrder(createOrderForm(goods, userId, quantity)), { failureText: null, refusalNotice: false });
+    if (this.closed || result.kind === 'dropped') return;
+    if (result.kind === 'refused') {
+      Loading.showError(result.message.trim() !== '' ? result.message : NETWORK_ERROR);
+      return;
+    }
+    const orderId = result.kind === 'success' ? readText(result.envelope, 'returnObject') : '';
+    if (orderId === '') {
+      // The order may have been made though its answer was lost (or named no id): find it before another can be created.
       await this.lookUpLostOrder(goods, quantity, time);
       return;
     }
-    this.openPayment(goods, readText(result.envelope, 'returnObject'), time);
+    this.openPayment(goods, orderId, time);
   }
 
   private async lookUpLostOrder(goods: JsonMap, quantity: number, since: number): Promise<void> {
