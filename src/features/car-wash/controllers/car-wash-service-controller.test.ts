@@ -7,6 +7,8 @@ import { registeredUser } from '@/core/mocks/world';
 import { Loading } from '@/ui/kit/loading';
 import { navigationFor, type Navigation } from '@/ui/navigator';
 import { ShellServices } from '@/ui/shell-services';
+import { UrlOpener } from '@/native/url-opener';
+import { XcScanCallback } from '@/domain/car-wash/xc-scan-callback';
 import { openNavigator, standIn } from '@/test/page-harness';
 
 import { POLL_INTERVAL, POLL_QUIET, type WashState } from '../logic/wash-machine-rules';
@@ -306,6 +308,32 @@ describe('banners and the menu', () => {
     const { c } = open({ thirdPlatform, goodId: 'g-7' });
     c.pushGoodBuy();
     expect(push).toHaveBeenCalledWith(page, props);
+  });
+
+  it.each<[string, string, string[]]>([
+    ['a dialable phone', '0532-8288 5010', ['tel:0532-82885010']],
+    ['a phone with more than a number', '0532;alert(1)', []],
+    ['no phone', '', []],
+  ])('"人工客服" with %s', async (_, storePhone, dialled) => {
+    const open_ = vi.spyOn(UrlOpener, 'open').mockResolvedValue(undefined);
+    open({ storePhone }).c.callService();
+    await settle();
+    expect(open_.mock.calls.map(([url]) => url)).toEqual(dialled);
+  });
+
+  it('"扫码洗车" hands a station code to the dispatch, scanning again from here', async () => {
+    const dispatch = vi.spyOn(XcScanCallback.prototype, 'loadStationState').mockResolvedValue(undefined);
+    const texts = ['https://wash.example/station?stationId=ST1001', '未识别', 'https://other.example'];
+    const showError = vi.spyOn(Loading, 'showError');
+    const r = requests();
+    const c = new CarWashServiceController({ nav, props: { ...PROPS, startState: 2 }, requests: r as unknown as WashRequests, timer: handTimer().timer, scan: () => Promise.resolve(texts.shift() ?? null) });
+    live.push(c);
+    c.attach();
+    for (let i = 0; i < 3; i++) await act(() => c.qrCodeDeal());
+    expect(dispatch).toHaveBeenCalledTimes(1);
+    expect(dispatch.mock.calls[0]![1]).toBe('https://wash.example/station?stationId=ST1001');
+    expect(dispatch.mock.calls[0]![2]).toMatchObject({ replace: false });
+    expect(showError.mock.calls.map(([t]) => t)).toEqual(['无法识别']);
   });
 
   it('"返回" pops to the tab frame or the first route', () => {

@@ -3,14 +3,14 @@
  * three minutes of a wash), the car-position check and the start, the emergency stop, the
  * banners, the bottom menu and the way back to the tab frame.
  */
-import { logger, readText, telAddress, UserInfo, type JsonMap } from '@/core';
+import { readText, UserInfo, type JsonMap } from '@/core';
+import { dialStore } from '@/domain/car-wash/store-phone';
+import { scanForStation } from '@/domain/car-wash/wash-scan';
 import { shopPageProps } from '@/domain/web-view/shop-address';
 import { showCustomDialog } from '@/ui/kit/custom-dialog';
 import { Loading } from '@/ui/kit/loading';
-import { QrcodeWrapper } from '@/ui/kit/qrcode-wrapper';
 import type { Navigation, PageProps } from '@/ui/navigator';
 import { InFlight, NETWORK_ERROR, RequestingController, SILENT } from '@/ui/page';
-import { dial } from '@/ui/service-hotline';
 import { ShellServices } from '@/ui/shell-services';
 
 import * as api from '../api';
@@ -36,7 +36,6 @@ import {
   type WashState,
 } from '../logic/wash-machine-rules';
 import { StartDialog } from './start-dialog';
-import { sortWashScan } from './wash-scan';
 
 export type WashRequests = Pick<typeof api, 'getWashRecordStatus' | 'getCheckParkStatus' | 'getStartWash' | 'getStopWash' | 'getBinnerAdvertisement'>;
 
@@ -81,8 +80,6 @@ export interface CarWashServiceOptions {
   scan?: (nav: Navigation) => Promise<string | null>;
 }
 
-const kitScan = (nav: Navigation) => new QrcodeWrapper().scan(nav);
-
 /** A wash state from the opener; anything else opens the page not started. */
 function washStateOf(value: number | undefined): WashState {
   return value === 1 || value === 2 || value === 3 || value === 4 ? value : WASH_IDLE;
@@ -109,7 +106,7 @@ export class CarWashServiceController extends RequestingController<WashView> {
     super({ washState: washStateOf(startState), carStatus: carStatus ?? CAR_WAIT, serviceType: '1', banners: [], bannerLoads: 0 });
     this.requests = options.requests ?? api;
     this.timer = options.timer ?? realTimer;
-    this.now = options.now ?? Date.now;
+    this.now = options.now ?? (() => Date.now());
     this.tapGuard = new TapGuard(START_TAP_GUARD, this.now);
     this.washRecordId = options.props.washRecordId;
   }
@@ -309,13 +306,8 @@ export class CarWashServiceController extends RequestingController<WashView> {
   }
 
   /** "人工客服": the store's phone, only a number that may be dialled. */
-  async callService(): Promise<void> {
-    const url = telAddress(this.props.storePhone);
-    if (url === null) {
-      logger.warn('no store phone to dial');
-      return;
-    }
-    await dial(url);
+  callService(): void {
+    dialStore(this.props.storePhone);
   }
 
   /** "我的订单". */
@@ -340,8 +332,6 @@ export class CarWashServiceController extends RequestingController<WashView> {
 
   /** "扫码洗车": a station's code goes to the wash dispatch, which may scan again from here. */
   async qrCodeDeal(): Promise<void> {
-    const text = await this.opening.run(() => (this.options.scan ?? kitScan)(this.options.nav));
-    if (this.closed || text === undefined) return;
-    sortWashScan(this.options.nav, text, () => void this.qrCodeDeal());
+    await this.opening.run(() => scanForStation(this.options.nav, { scan: this.options.scan }));
   }
 }

@@ -39,7 +39,7 @@ export class SelectCarInfoController extends RequestingController<CarInfoView> {
   constructor(private readonly options: SelectCarInfoOptions) {
     super({ carTypeIndex: 0 });
     this.requests = options.requests ?? api;
-    this.tapGuard = new TapGuard(START_TAP_GUARD, options.now ?? Date.now);
+    this.tapGuard = new TapGuard(START_TAP_GUARD, options.now);
   }
 
   override dispose(): void {

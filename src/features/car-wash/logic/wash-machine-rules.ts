@@ -145,7 +145,7 @@ export class TapGuard {
 
   constructor(
     private readonly ms: number,
-    private readonly now: () => number = Date.now,
+    private readonly now: () => number = () => Date.now(),
   ) {}
 
   accept(): boolean {

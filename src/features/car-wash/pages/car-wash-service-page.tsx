@@ -31,7 +31,7 @@ export function CarWashServicePage(props: PageProps<'CarWashServicePage'>) {
       {running && <WashBanner banners={banners} loads={bannerLoads} onTap={(b) => wash.tapBanner(b)} />}
       <nav className={styles.menu} aria-label="洗车菜单">
         <MenuEntry icon={running ? stopActiveIcon : stopIcon} title="设备急停" dim={!running} onTap={() => wash.showStopTip()} />
-        <MenuEntry icon={serviceIcon} title="人工客服" onTap={() => void wash.callService()} />
+        <MenuEntry icon={serviceIcon} title="人工客服" onTap={() => wash.callService()} />
         <MenuEntry icon={ordersIcon} title="我的订单" onTap={() => wash.openOrders()} />
         <MenuEntry icon={buyIcon} title="服务购买" onTap={() => wash.pushGoodBuy()} />
       </nav>
