@@ -27,6 +27,12 @@ describe('the goods orders', () => {
     expect((await getExaminationOrderDetails('go-none')).code).toBe(41);
   });
 
+  it('opens the sample wash orders the car-wash pages show', async () => {
+    const sample = world.carWash.orders[0]!;
+    const detail = asMap((await getExaminationOrderDetailsNew({ orderId: readText(sample, 'id'), latitude: '36.06', longitude: '120.38' })).returnObject);
+    expect(detail).toMatchObject({ id: sample['id'], isWashOrder: 1 });
+  });
+
   it('cancels an unpaid order once; a cancelled one is refused', async () => {
     expect(await getExaminationCancelOrder(UNPAID_GOODS_ORDER_ID, REGISTERED_USER_ID)).toMatchObject({ code: 30, message: '订单已取消' });
     expect(unpaid()['orderStatusFormat']).toBe('已取消');

@@ -6,8 +6,10 @@ import { goodsOrderById, requestUser, setGoodsOrderStatus, world } from '@/core/
 
 const NOT_FOUND = '订单不存在';
 
+/** A goods order of the world, or one of the sample wash orders the car-wash pages show. */
 function orderOf(request: Request) {
-  return goodsOrderById(world.goodsOrders, new URL(request.url).searchParams.get('orderId') ?? '');
+  const id = new URL(request.url).searchParams.get('orderId') ?? '';
+  return goodsOrderById(world.goodsOrders, id) ?? world.carWash.orders.find((o) => o['id'] === id);
 }
 
 export const goodsOrderHandlers: RequestHandler[] = [
