@@ -7,10 +7,10 @@ import { AppBarFactory } from '@/ui/kit/app-bar';
 import { BaseButton, ButtonType } from '@/ui/kit/base-button';
 import { useNavigation, type PageProps } from '@/ui/navigator';
 import { Page, useController, useControllerState } from '@/ui/page';
+import styles from '@/domain/goods/pay-result-page.module.css';
 
 import { CarWashPayResultController } from '../controllers/car-wash-pay-result-controller';
 import { paidText, shownStore, validityText } from '../logic/pay-result-rules';
-import styles from './car-wash-pay-result-page.module.css';
 
 export function CarWashPayResultPage(props: PageProps<'CarWashPayResultPage'>) {
   const nav = useNavigation();

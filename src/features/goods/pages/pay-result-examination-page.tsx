@@ -7,12 +7,12 @@ import { AppBarFactory } from '@/ui/kit/app-bar';
 import { BaseButton, ButtonType } from '@/ui/kit/base-button';
 import { useNavigation, type PageProps } from '@/ui/navigator';
 import { Page, useController, useControllerState } from '@/ui/page';
+import styles from '@/domain/goods/pay-result-page.module.css';
 
 import { RecommendedGoods } from '../components/recommended-goods';
 import { ResultRow } from '../components/result-row';
 import { ExaminationResultController } from '../controllers/pay-result-controller';
 import { goodsPaid, goodsValidity } from '../logic/pay-result-rules';
-import styles from './pay-result-page.module.css';
 
 function PayResultExaminationPage({ success, orderId, goodsId }: PageProps<'payResultExaminationPage'>) {
   const nav = useNavigation();

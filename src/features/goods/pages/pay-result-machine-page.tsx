@@ -6,11 +6,11 @@ import { AppBarFactory } from '@/ui/kit/app-bar';
 import { BaseButton, ButtonType } from '@/ui/kit/base-button';
 import { useNavigation, type PageProps } from '@/ui/navigator';
 import { Page, useController, useControllerState } from '@/ui/page';
+import styles from '@/domain/goods/pay-result-page.module.css';
 
 import { ResultRow } from '../components/result-row';
 import { MachineResultController } from '../controllers/pay-result-controller';
 import { machinePaid, machineValidity } from '../logic/pay-result-rules';
-import styles from './pay-result-page.module.css';
 
 function PayResultMachinePage({ orderId, success, callback }: PageProps<'payResultMachinePage'>) {
   const nav = useNavigation();
