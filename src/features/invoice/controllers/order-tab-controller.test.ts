@@ -61,7 +61,7 @@ describe('loading the year', () => {
     const { tab, clock, requests } = start('lease', [lease('L1', '300.5')]);
     expect(requests.list).not.toHaveBeenCalled();
     await act(async () => clock.run(FIRST_LOAD_DELAY));
-    expect(requests.list).toHaveBeenCalledWith('2026年度');
+    expect(requests.list).toHaveBeenCalledWith({ userId: 'u-id', startDate: '2026-01-01 00:00:00', endDate: '2026-12-31 23:59:59' });
     await waitFor(() => expect(tab.state.orderList).toEqual([{ ...lease('L1', '300.5'), checked: false, amount: '300.5', orderIds: 'L1' }]));
     expect(tab.state).toMatchObject({ loadState: 2, noMore: true, loadFailed: false });
   });
@@ -81,12 +81,12 @@ describe('loading the year', () => {
   it('drops the reply for a year no longer chosen', async () => {
     const old = deferred<Envelope>();
     const { tab, clock, requests } = start('charging', [], {
-      list: vi.fn((year: string) => (year === '2026年度' ? old.promise : Promise.resolve(ok([charging('C25', '1.00')])))),
+      list: vi.fn<OrderTabRequests['list']>(({ startDate }) => (startDate.startsWith('2026') ? old.promise : Promise.resolve(ok([charging('C25', '1.00')])))),
     });
     await act(async () => clock.run(FIRST_LOAD_DELAY));
     await act(() => tab.chooseYear('2025年度'));
     await act(async () => old.resolve(ok([charging('C26', '9.00')])));
-    expect(requests.list).toHaveBeenLastCalledWith('2025年度');
+    expect(requests.list).toHaveBeenLastCalledWith(expect.objectContaining({ startDate: '2025-01-01 00:00:00' }));
     expect(tab.state.orderList.map((o) => o['id'])).toEqual(['C25']);
   });
 

@@ -4,11 +4,11 @@
  */
 import type Decimal from 'decimal.js';
 
-import { asList, asMap, ParkingTicketEvent, readText, UserInfo, type Envelope, type JsonMap } from '@/core';
+import { asList, asMap, isPlainObject, ParkingTicketEvent, readText, UserInfo, type Envelope, type JsonMap } from '@/core';
 import { Loading } from '@/ui/kit/loading';
 import { NETWORK_ERROR, RequestingController, type Scheduler } from '@/ui/page';
 
-import { computedAmount, isChecked, selectionKey, tabOrdersOf, yearTextOf, type InvoiceTabKind } from '../logic/order-tab-rules';
+import { computedAmount, isChecked, selectionKey, tabOrdersOf, yearRange, yearTextOf, type InvoiceTabKind } from '../logic/order-tab-rules';
 
 /** The tab's first load follows its set-up by this long (ms). */
 export const FIRST_LOAD_DELAY = 200;
@@ -22,14 +22,14 @@ export const BUSINESS_MODULE: Record<InvoiceTabKind, string> = { charging: 'APP_
 /** What the title form is opened with. */
 export interface InvoicingArgs {
   invoiceCount: number;
-  orderGroups: unknown[];
+  orderGroups: JsonMap[];
   totalAmount: number;
   type: 1 | 2;
 }
 
 export interface OrderTabRequests {
-  /** The year's orders: "returnObject" is the list itself. */
-  list(yearText: string): Promise<Envelope>;
+  /** The year's orders of the user (its map's "id"): "returnObject" is the list itself. */
+  list(query: { userId: string; startDate: string; endDate: string }): Promise<Envelope>;
   /** The order groups of the selected order maps. */
   group(businessModule: string, orders: JsonMap[]): Promise<Envelope>;
   /** The user record: "isAuth" of "returnObject". */
@@ -42,7 +42,7 @@ export interface OrderTabView {
   /** The ticked orders, in list order. */
   selectedOrders: JsonMap[];
   /** The server's groups for `groupsKey`'s selection, handed on unchanged. */
-  invoiceGroups: unknown[];
+  invoiceGroups: JsonMap[];
   /** The selection the groups were asked for; null: no groups of any selection. */
   groupsKey: string | null;
   allSelected: boolean;
@@ -115,7 +115,8 @@ export class OrderTabController extends RequestingController<OrderTabView> {
   async load(): Promise<void> {
     const seq = ++this.listSeq;
     const { yearText } = this.state;
-    const result = await this.request.run(() => this.options.requests.list(yearText), { guard: false, failureText: null, refusalNotice: false });
+    const userId = readText(UserInfo.instance.getUserInfo(), 'id');
+    const result = await this.request.run(() => this.options.requests.list({ userId, ...yearRange(yearText) }), { guard: false, failureText: null, refusalNotice: false });
     if (this.closed || seq !== this.listSeq) return;
     if (result.kind === 'success') {
       this.clearSelection();
@@ -184,7 +185,7 @@ export class OrderTabController extends RequestingController<OrderTabView> {
   }
 
   /** The groups asked for the present selection, or null when there are none. */
-  private groupsOfSelection(): unknown[] | null {
+  private groupsOfSelection(): JsonMap[] | null {
     const { invoiceGroups, groupsKey, selectedOrders } = this.state;
     return invoiceGroups.length > 0 && groupsKey === selectionKey(selectedOrders) ? invoiceGroups : null;
   }
@@ -222,7 +223,7 @@ export class OrderTabController extends RequestingController<OrderTabView> {
     const result = await this.request.run(() => this.options.requests.group(module, selectedOrders), { guard: false });
     if (this.closed || seq !== this.groupSeq) return;
     if (result.kind === 'success') {
-      this.set({ invoiceGroups: asList(result.envelope.returnObject), groupsKey: selectionKey(selectedOrders) });
+      this.set({ invoiceGroups: asList(result.envelope.returnObject).filter(isPlainObject), groupsKey: selectionKey(selectedOrders) });
     }
   }
 }
