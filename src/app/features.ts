@@ -13,6 +13,7 @@ import { couponsPages } from '@/features/coupons/pages';
 import { homePages } from '@/features/home/pages';
 import { goodsPages } from '@/features/goods/pages';
 import { hubPages } from '@/features/hub/pages';
+import { invoicePages } from '@/features/invoice/pages';
 import { leasePages } from '@/features/lease/pages';
 import { messagesPages } from '@/features/messages/pages';
 import { myPages } from '@/features/my/pages';
@@ -74,7 +75,24 @@ export const features: readonly Feature[] = [
     pages: ordersPages,
     placeholders: [{ name: 'OrderFeedbackPage' }],
   },
-  { name: 'invoice', placeholders: [{ name: 'InvoiceRecording' }, { name: 'ParkingTicket' }, { name: 'InvoiceDetail' }] },
+  {
+    name: 'invoice',
+    pages: invoicePages,
+    placeholders: [
+      { name: 'ParkingTicket' },
+      { name: 'TicketNote' },
+      { name: 'InvoicingPage' },
+      { name: 'ConfirmationInformation' },
+      { name: 'SubmitResults' },
+      { name: 'EnterpriseDirectory' },
+      { name: 'CreateEnterpriseDirectory' },
+      { name: 'InvoiceRecording' },
+      { name: 'InvoiceDetail' },
+      { name: 'DeleteResultsPage' },
+      { name: 'InvoiceTrips' },
+      { name: 'parkingConnotTicket' },
+    ],
+  },
   { name: 'car-seeking', pages: carSeekingPages },
   {
     name: 'goods',

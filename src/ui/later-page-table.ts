@@ -16,7 +16,6 @@ declare module '@/ui/navigator/page-registry' {
     ExchangeResult: { success: boolean };
     /** The assistance-invitation H5 page. */
     AsInviteFriendsPage: { url: string; userId: string; token: string; invitationId: string; longitude: string; latitude: string };
-    InvoiceRecording: Record<string, never>;
     /** The feedback page opened at `index`: 0 order feedback, 1 other feedback, 2 the user's own list. */
     OrderFeedbackPage: { index: number };
     /**
@@ -24,10 +23,6 @@ declare module '@/ui/navigator/page-registry' {
      * "userId" and "mobileNum". The call layer is logged in for the caller before it opens.
      */
     CallCustomerPage: { orderNum: string; caller: string; mobileNum: string };
-    /** The electronic invoices (停车开票 / 充电开票 / 长租开票); `initialTab` 0 (or none) parking, 1 charging, 2 lease. */
-    ParkingTicket: { initialTab?: number };
-    /** The invoice detail "开票详情", by its invoice id or, without one, by the order id. */
-    InvoiceDetail: { invoiceId?: string; orderId?: string };
     /** A benefit (coupon pack) by its "disCountPublishRuleId"; `kind` 1 nearby discount, 0 limited-time benefit. */
     BenefitDetailPage: { benefit: Record<string, unknown>; kind: number };
     /** The parking-benefit orders "卡券订单"; no props. */

@@ -14,6 +14,7 @@ import { couponsHandlers } from '@/features/coupons/mocks';
 import { goodsHandlers } from '@/features/goods/mocks';
 import { homeHandlers } from '@/features/home/mocks';
 import { hubHandlers } from '@/features/hub/mocks';
+import { invoiceHandlers } from '@/features/invoice/mocks';
 import { leaseHandlers } from '@/features/lease/mocks';
 import { messagesHandlers } from '@/features/messages/mocks';
 import { myHandlers } from '@/features/my/mocks';
@@ -55,6 +56,7 @@ export const demoFeatures: readonly DemoFeature[] = [
   { name: 'messages', handlers: messagesHandlers },
   { name: 'goods', handlers: goodsHandlers },
   { name: 'car-wash', handlers: carWashHandlers },
+  { name: 'invoice', handlers: invoiceHandlers },
   // Its pages are still to come; the call layer's stand-in makes no request.
   { name: 'support', handlers: [] },
 ];

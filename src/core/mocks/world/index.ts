@@ -10,6 +10,7 @@ export { sampleBrands } from './brands';
 export { sampleCarDetails } from './car-details';
 export * from './car-records';
 export * from './car-wash';
+export * from './invoices';
 export { sampleFavouriteGoods } from './favourite-goods';
 export * from './lots';
 export * from './home';

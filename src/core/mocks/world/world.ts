@@ -33,6 +33,7 @@ import { sampleDisputes, type DisputesWorld } from './disputes';
 import { sampleAppMatchPages } from './app-match-pages';
 import { sampleHubs, sampleHubTypes, type HubsWorld } from './hubs';
 import { sampleImmediateOrders, type ImmediateOrders } from './immediate';
+import { sampleInvoices, type InvoiceWorld } from './invoices';
 import { sampleLeaseOrders, type LeaseOrdersWorld } from './lease-orders';
 import { sampleLeasePackages, type LeasePackagesWorld } from './lease-packages';
 import { sampleReservationLots } from './reservation-lots';
@@ -217,6 +218,8 @@ export interface DemoWorld {
   goodsOrders: GoodsOrdersWorld;
   /** The wash stations, their stores and goods, the washes started and the sample wash orders (bought ones are among `goodsOrders`). */
   carWash: CarWashWorld;
+  /** This year's invoiceable orders, the invoice title, the enterprise directory and the invoice requests. */
+  invoices: InvoiceWorld;
   /** The signed-in user's assistant service record and the model charges received. */
   aiService: AiServiceWorld;
   /** The signed-in user's messages, newest first, as the message centre pages them. */
@@ -319,6 +322,7 @@ function freshWorld(): DemoWorld {
     goodsOrderCount: 3,
     goodsOrders: sampleGoodsOrders(),
     carWash: sampleCarWash(),
+    invoices: sampleInvoices(),
     aiService: sampleAiService(),
     messages: sampleMessages(),
     orderHistory: sampleOrderHistory(),
