@@ -3,31 +3,24 @@
  * three minutes of a wash), the car-position check and the start, the emergency stop, the
  * banners, the bottom menu and the way back to the tab frame.
  */
-import { readText, UserInfo, type JsonMap } from '@/core';
-import { dialStore } from '@/domain/car-wash/store-phone';
-import { scanForStation } from '@/domain/car-wash/wash-scan';
+import { readText, UserInfo } from '@/core';
 import { shopPageProps } from '@/domain/web-view/shop-address';
 import { showCustomDialog } from '@/ui/kit/custom-dialog';
 import { Loading } from '@/ui/kit/loading';
 import type { Navigation, PageProps } from '@/ui/navigator';
-import { InFlight, NETWORK_ERROR, RequestingController, SILENT } from '@/ui/page';
-import { ShellServices } from '@/ui/shell-services';
+import { InFlight, NETWORK_ERROR, SILENT } from '@/ui/page';
 
 import * as api from '../api';
 import {
-  bannerOpens,
-  bannersOf,
   CAR_SUCCESS,
   CAR_WAIT,
   carStatusOf,
-  POLL_INTERVAL,
   pollDue,
   recordIdOf,
   SHOP_PLATFORM,
   START_TAP_GUARD,
   statusOutcome,
   TapGuard,
-  WASH_AD_CODE,
   WASH_FAILED,
   WASH_FINISHED,
   WASH_IDLE,
@@ -35,37 +28,21 @@ import {
   WASH_RUNNING,
   type WashState,
 } from '../logic/wash-machine-rules';
-import { StartDialog } from './start-dialog';
+import { WashStationController, type PollTimer, type WashStationView } from './wash-station-controller';
+
+export { ROOT_ROUTES, type PollTimer } from './wash-station-controller';
 
 export type WashRequests = Pick<typeof api, 'getWashRecordStatus' | 'getCheckParkStatus' | 'getStartWash' | 'getStopWash' | 'getBinnerAdvertisement'>;
-
-/** A repeating timer; tests hand in their own. */
-export interface PollTimer {
-  every(ms: number, tick: () => void): () => void;
-}
-
-const realTimer: PollTimer = {
-  every(ms, tick) {
-    const id = setInterval(tick, ms);
-    return () => clearInterval(id);
-  },
-};
 
 export const DEVICE_ABNORMAL = '当前设备异常，请联系人工客服';
 export const ORDER_ABNORMAL = '当前订单异常，请联系人工客服';
 export const NOT_STARTED = '洗车机未启动，无需急停';
 export const STOPPED = '操作成功，洗车服务已结束';
 
-/** The routes "返回" goes back to: the tab frame, or the app's first route. */
-export const ROOT_ROUTES = ['Tabs', '/'];
-
-export interface WashView {
+export interface WashView extends WashStationView {
   washState: WashState;
   carStatus: string;
   serviceType: string;
-  banners: JsonMap[];
-  /** Counts banner loads: the carousel goes back to its first page on each. */
-  bannerLoads: number;
 }
 
 export type CarWashServiceProps = PageProps<'CarWashServicePage'>;
@@ -85,27 +62,23 @@ function washStateOf(value: number | undefined): WashState {
   return value === 1 || value === 2 || value === 3 || value === 4 ? value : WASH_IDLE;
 }
 
-export class CarWashServiceController extends RequestingController<WashView> {
+export class CarWashServiceController extends WashStationController<WashView> {
   private readonly requests: WashRequests;
-  private readonly timer: PollTimer;
   private readonly now: () => number;
   private readonly tapGuard: TapGuard;
   /** The position check and the start it leads to run one at a time. */
   private readonly flow = new InFlight();
-  /** One page, dialog or scan opened from the menu at a time. */
-  private readonly opening = new InFlight();
-  private stopTimer: (() => void) | null = null;
-  /** The poll should run (kept over a strict-mode clean-up). */
-  private polling = false;
   private startTime = 0;
   private washRecordId: string;
-  private startDialog: { close: () => void } | null = null;
 
   constructor(private readonly options: CarWashServiceOptions) {
     const { startState, carStatus } = options.props;
-    super({ washState: washStateOf(startState), carStatus: carStatus ?? CAR_WAIT, serviceType: '1', banners: [], bannerLoads: 0 });
-    this.requests = options.requests ?? api;
-    this.timer = options.timer ?? realTimer;
+    const requests = options.requests ?? api;
+    super(
+      { washState: washStateOf(startState), carStatus: carStatus ?? CAR_WAIT, serviceType: '1', banners: [], bannerLoads: 0 },
+      { nav: options.nav, storePhone: options.props.storePhone, banners: requests, timer: options.timer, scan: options.scan },
+    );
+    this.requests = requests;
     this.now = options.now ?? (() => Date.now());
     this.tapGuard = new TapGuard(START_TAP_GUARD, this.now);
     this.washRecordId = options.props.washRecordId;
@@ -119,26 +92,9 @@ export class CarWashServiceController extends RequestingController<WashView> {
     return this.props.thirdPlatform ?? '3';
   }
 
-  get pollRunning(): boolean {
-    return this.stopTimer !== null;
-  }
-
   protected override onStart(): void {
     void this.getWashRecordStatusData();
     if (this.state.washState === WASH_RUNNING || this.washRecordId !== '') void this.getSwiperBannerData();
-  }
-
-  override attach(): void {
-    super.attach();
-    if (this.polling && this.stopTimer === null) this.startTimer();
-  }
-
-  override dispose(): void {
-    const polling = this.polling;
-    this.endTimer();
-    this.polling = polling;
-    this.closeStartDialog();
-    super.dispose();
   }
 
   /** The wash record's state; a lost answer changes nothing. */
@@ -154,20 +110,9 @@ export class CarWashServiceController extends RequestingController<WashView> {
     else if (outcome.timer === 'stop') this.endTimer();
   }
 
-  /** (Re)starts the 10 s poll; a tick asks only once the wash has run three minutes. */
-  startTimer(): void {
-    if (this.closed) return;
-    this.stopTimer?.();
-    this.polling = true;
-    this.stopTimer = this.timer.every(POLL_INTERVAL, () => {
-      if (pollDue(this.now(), this.startTime)) void this.getWashRecordStatusData();
-    });
-  }
-
-  endTimer(): void {
-    this.polling = false;
-    this.stopTimer?.();
-    this.stopTimer = null;
+  /** A tick of the 10 s poll asks only once the wash has run three minutes. */
+  protected pollTick(): void {
+    if (pollDue(this.now(), this.startTime)) void this.getWashRecordStatusData();
   }
 
   /** A start button with the tap guard ("我已按规范停放，开始洗车", and "开始洗车" of the occupied view). */
@@ -211,7 +156,7 @@ export class CarWashServiceController extends RequestingController<WashView> {
 
   /** Starts the machine under the start dialog, which goes with the answer, whatever it is. */
   async getStartWashData(): Promise<void> {
-    this.deviceStartLoading();
+    this.openStartDialog();
     const query = { stationId: this.props.stationId, orderId: this.props.orderId, carType: this.props.carType };
     const result = await this.request.run(() => this.requests.getStartWash(query), { loading: false, refusalNotice: false });
     this.closeStartDialog();
@@ -248,17 +193,6 @@ export class CarWashServiceController extends RequestingController<WashView> {
     }
   }
 
-  /** The start dialog: a modal view that neither a tap beside it nor the back key closes. */
-  private deviceStartLoading(): void {
-    if (this.closed) return;
-    this.startDialog = StartDialog.open(this.options.nav.navigator);
-  }
-
-  private closeStartDialog(): void {
-    this.startDialog?.close();
-    this.startDialog = null;
-  }
-
   /** "设备急停": asks first, and only while the wash runs. */
   showStopTip(): void {
     if (this.state.washState !== WASH_RUNNING) {
@@ -291,30 +225,6 @@ export class CarWashServiceController extends RequestingController<WashView> {
     void showCustomDialog({ title: '温馨提示', message, confirmText: '确定', showCancel: false }, { navigator: this.options.nav.navigator });
   }
 
-  /** The banners of the wash pages around the place on show; none after a refusal or a lost answer. */
-  async getSwiperBannerData(): Promise<void> {
-    const place = UserInfo.instance.getDisplayCityAndLocation();
-    const form = { code: WASH_AD_CODE, latitude: readText(place, 'latitude'), longititude: readText(place, 'longitude') };
-    const result = await this.request.run(() => this.requests.getBinnerAdvertisement(form), { ...SILENT, guard: false });
-    if (this.closed || result.kind === 'dropped') return;
-    this.set((s) => ({ banners: result.kind === 'success' ? bannersOf(result.envelope.returnObject) : [], bannerLoads: s.bannerLoads + 1 }));
-  }
-
-  /** A banner with a link goes to the app's ad dispatcher. */
-  tapBanner(banner: JsonMap): void {
-    if (bannerOpens(banner)) ShellServices.handleTapAdv(banner);
-  }
-
-  /** "人工客服": the store's phone, only a number that may be dialled. */
-  callService(): void {
-    dialStore(this.props.storePhone);
-  }
-
-  /** "我的订单". */
-  openOrders(): void {
-    void this.opening.run(() => this.options.nav.push('examinationOrdersPage', {}));
-  }
-
   /** "服务购买": the shop's goods page for stores the shop runs, else the wash purchase. */
   pushGoodBuy(): void {
     const { nav } = this.options;
@@ -323,15 +233,5 @@ export class CarWashServiceController extends RequestingController<WashView> {
       return;
     }
     void this.opening.run(() => nav.push('BuyServicePage', { stationId: this.props.stationId, storeId: this.props.storeId, storeName: this.props.storeName }));
-  }
-
-  /** "返回" and the app bar's arrow: back to the tab frame. */
-  popRootPage(): void {
-    this.options.nav.popUntil(ROOT_ROUTES);
-  }
-
-  /** "扫码洗车": a station's code goes to the wash dispatch, which may scan again from here. */
-  async qrCodeDeal(): Promise<void> {
-    await this.opening.run(() => scanForStation(this.options.nav, { scan: this.options.scan }));
   }
 }

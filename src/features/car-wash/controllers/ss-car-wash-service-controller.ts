@@ -3,25 +3,18 @@
  * opening check of a wash already begun), the 10 s status poll with the beans used and left,
  * the stop, the banners, the bottom bar and the way back to the tab frame.
  */
-import { readText, UserInfo, type JsonMap } from '@/core';
-import { dialStore } from '@/domain/car-wash/store-phone';
-import { scanForStation } from '@/domain/car-wash/wash-scan';
+import { readText, UserInfo } from '@/core';
 import { showCustomDialog } from '@/ui/kit/custom-dialog';
 import { Loading } from '@/ui/kit/loading';
 import type { Navigation, PageProps } from '@/ui/navigator';
-import { InFlight, NETWORK_ERROR, RequestingController, SILENT, type Scheduler } from '@/ui/page';
-import { ShellServices } from '@/ui/shell-services';
+import { InFlight, NETWORK_ERROR, SILENT, type Scheduler } from '@/ui/page';
 
 import * as api from '../api';
 import { bayStatusOutcome, firstOrderId } from '../logic/bay-rules';
 import {
-  bannerOpens,
-  bannersOf,
-  POLL_INTERVAL,
   recordIdOf,
   START_TAP_GUARD,
   TapGuard,
-  WASH_AD_CODE,
   WASH_FAILED,
   WASH_FINISHED,
   WASH_IDLE,
@@ -29,36 +22,22 @@ import {
   WASH_RUNNING,
   type WashState,
 } from '../logic/wash-machine-rules';
-import { StartDialog } from './start-dialog';
+import { ROOT_ROUTES, WashStationController, type PollTimer, type WashStationView } from './wash-station-controller';
 
 export type BayRequests = Pick<typeof api, 'getWashRecordStatus' | 'getStartWash' | 'getStopWash' | 'getBinnerAdvertisement'>;
-
-/** A repeating timer; tests hand in their own. */
-export interface BayTimer {
-  every(ms: number, tick: () => void): () => void;
-}
-
-const realTimer: BayTimer = {
-  every(ms, tick) {
-    const id = setInterval(tick, ms);
-    return () => clearInterval(id);
-  },
-};
 
 export const BAY_STOP_QUESTION = '当前操作将结束洗车服务，是否继续？';
 export const BAY_STOPPED = '操作成功，洗车服务已结束';
 /** The routes "返回" goes back to: the tab frame, or the app's first route. */
-export const BAY_ROOT_ROUTES = ['Tabs', '/'];
+export const BAY_ROOT_ROUTES = ROOT_ROUTES;
+export type BayTimer = PollTimer;
 
-export interface BayView {
+export interface BayView extends WashStationView {
   washState: WashState;
   beansUsed: string;
   beansRemaining: string;
   /** The usage bar's share, 0..1. */
   fraction: number;
-  banners: JsonMap[];
-  /** Counts banner loads: the carousel goes back to its first page on each. */
-  bannerLoads: number;
 }
 
 export type SSCarWashServiceProps = PageProps<'SSCarWashServicePage'>;
@@ -75,26 +54,22 @@ export interface SSCarWashServiceOptions {
   scan?: (nav: Navigation) => Promise<string | null>;
 }
 
-export class SSCarWashServiceController extends RequestingController<BayView> {
+export class SSCarWashServiceController extends WashStationController<BayView> {
   private readonly requests: BayRequests;
-  private readonly timer: BayTimer;
   private readonly tapGuard: TapGuard;
   /** One start at a time (the dialog stands for it). */
   private readonly starting = new InFlight();
-  /** One page, dialog or scan opened from the page at a time. */
-  private readonly opening = new InFlight();
-  private stopTimer: (() => void) | null = null;
-  /** The poll should run (kept over a strict-mode clean-up). */
-  private polling = false;
   /** A status check is out: a tick meanwhile asks nothing. */
   private checking = false;
   private washRecordId: string;
-  private startDialog: { close: () => void } | null = null;
 
   constructor(private readonly options: SSCarWashServiceOptions) {
-    super({ washState: WASH_IDLE, beansUsed: '0', beansRemaining: '0', fraction: 0, banners: [], bannerLoads: 0 });
-    this.requests = options.requests ?? api;
-    this.timer = options.timer ?? realTimer;
+    const requests = options.requests ?? api;
+    super(
+      { washState: WASH_IDLE, beansUsed: '0', beansRemaining: '0', fraction: 0, banners: [], bannerLoads: 0 },
+      { nav: options.nav, storePhone: options.props.storePhone, banners: requests, timer: options.timer, scan: options.scan },
+    );
+    this.requests = requests;
     this.tapGuard = new TapGuard(START_TAP_GUARD, options.now ?? Date.now);
     this.washRecordId = options.props.washRecordId ?? '';
     this.scheduleWith(options.schedule);
@@ -102,10 +77,6 @@ export class SSCarWashServiceController extends RequestingController<BayView> {
 
   private get props(): SSCarWashServiceProps {
     return this.options.props;
-  }
-
-  get pollRunning(): boolean {
-    return this.stopTimer !== null;
   }
 
   protected override onStart(): void {
@@ -117,19 +88,6 @@ export class SSCarWashServiceController extends RequestingController<BayView> {
       void this.getWashRecordStatusData(true);
       void this.getSwiperBannerData();
     });
-  }
-
-  override attach(): void {
-    super.attach();
-    if (this.polling && this.stopTimer === null) this.startTimer();
-  }
-
-  override dispose(): void {
-    const polling = this.polling;
-    this.endTimer();
-    this.polling = polling;
-    this.closeStartDialog();
-    super.dispose();
   }
 
   /** "启动设备" of the failed view, with the start buttons' tap guard. */
@@ -145,7 +103,7 @@ export class SSCarWashServiceController extends RequestingController<BayView> {
 
   private async getStartWashData(): Promise<void> {
     if (this.closed) return;
-    this.startDialog = StartDialog.open(this.options.nav.navigator);
+    this.openStartDialog();
     const query = { stationId: this.props.stationId, orderId: this.props.orderIds, carType: this.props.carType };
     const result = await this.request.run(() => this.requests.getStartWash(query), { loading: false, refusalNotice: false, guard: false });
     this.closeStartDialog();
@@ -178,11 +136,6 @@ export class SSCarWashServiceController extends RequestingController<BayView> {
     }
   }
 
-  private closeStartDialog(): void {
-    this.startDialog?.close();
-    this.startDialog = null;
-  }
-
   /**
    * One status check; `first` only for the check of a page opened on a wash already begun, which
    * starts the bay again when the record is idle or failed, or the check gets no usable answer.
@@ -213,19 +166,8 @@ export class SSCarWashServiceController extends RequestingController<BayView> {
   }
 
   /** (Re)starts the 10 s poll; a tick while the last check is still out asks nothing. */
-  startTimer(): void {
-    if (this.closed) return;
-    this.stopTimer?.();
-    this.polling = true;
-    this.stopTimer = this.timer.every(POLL_INTERVAL, () => {
-      if (!this.checking) void this.getWashRecordStatusData(false);
-    });
-  }
-
-  endTimer(): void {
-    this.polling = false;
-    this.stopTimer?.();
-    this.stopTimer = null;
+  protected pollTick(): void {
+    if (!this.checking) void this.getWashRecordStatusData(false);
   }
 
   /** "结束洗车服务": asks first. */
@@ -252,47 +194,14 @@ export class SSCarWashServiceController extends RequestingController<BayView> {
   }
 
   /** The banners of the wash pages around the place on show; none after a refusal or a lost answer. */
-  async getSwiperBannerData(): Promise<void> {
-    const place = UserInfo.instance.getDisplayCityAndLocation();
-    const form = { code: WASH_AD_CODE, latitude: readText(place, 'latitude'), longititude: readText(place, 'longitude') };
-    const result = await this.request.run(() => this.requests.getBinnerAdvertisement(form), { ...SILENT, guard: false });
-    if (this.closed || result.kind === 'dropped') return;
-    this.set((s) => ({ banners: result.kind === 'success' ? bannersOf(result.envelope.returnObject) : [], bannerLoads: s.bannerLoads + 1 }));
-  }
-
-  /** A banner with a link goes to the app's ad dispatcher. */
-  tapBanner(banner: JsonMap): void {
-    if (bannerOpens(banner)) ShellServices.handleTapAdv(banner);
-  }
-
   /** "服务说明": the first order's detail. */
   openServiceNotes(): void {
     void this.opening.run(() => this.options.nav.push('examinationOrderDetailPage', { orderId: firstOrderId(this.props.orderIds) }));
-  }
-
-  /** "人工客服": the store's phone, only a number that may be dialled. */
-  callService(): void {
-    dialStore(this.props.storePhone);
-  }
-
-  /** "我的订单". */
-  openOrders(): void {
-    void this.opening.run(() => this.options.nav.push('examinationOrdersPage', {}));
   }
 
   /** "服务购买": more beans at this bay's store. */
   openBuy(): void {
     const { stationId, storeId, storeName } = this.props;
     void this.opening.run(() => this.options.nav.push('SSBuyServicePage', { stationId, storeId, storeName }));
-  }
-
-  /** "返回" and the app bar's arrow: back to the tab frame. */
-  popRootPage(): void {
-    this.options.nav.popUntil(BAY_ROOT_ROUTES);
-  }
-
-  /** "扫码洗车": a station's code goes to the wash dispatch, which may scan again from here. */
-  async qrCodeDeal(): Promise<void> {
-    await this.opening.run(() => scanForStation(this.options.nav, { scan: this.options.scan }));
   }
 }
