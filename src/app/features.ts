@@ -87,8 +87,6 @@ export const features: readonly Feature[] = [
       { name: 'EnterpriseDirectory' },
       { name: 'CreateEnterpriseDirectory' },
       { name: 'InvoiceRecording' },
-      { name: 'InvoiceDetail' },
-      { name: 'DeleteResultsPage' },
       { name: 'InvoiceTrips' },
       { name: 'parkingConnotTicket' },
     ],

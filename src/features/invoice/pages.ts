@@ -47,4 +47,7 @@ declare module '@/ui/navigator/page-registry' {
   }
 }
 
-export const invoicePages = definePages({});
+export const invoicePages = definePages({
+  InvoiceDetail: () => import('./pages/invoice-detail-page').then((m) => m.InvoiceDetail),
+  DeleteResultsPage: () => import('./pages/delete-results-page').then((m) => m.DeleteResultsPage),
+});

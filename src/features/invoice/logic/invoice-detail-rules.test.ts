@@ -78,6 +78,11 @@ describe('order groups', () => {
     ]);
   });
 
+  it('takes a parking order\'s own "orderId" where it carries no "orderIds"', () => {
+    expect(buildOrderGroups([{ parkingLotId: 'A', amount: '10.00', orderId: 'ip-1' }, { parkingLotId: 'A', amount: '2.50', orderId: 'ip-2' }]))
+      .toEqual([{ parkingLotId: 'A', amount: 12.5, orderIds: 'ip-1,ip-2' }]);
+  });
+
   it('counts an amount that is no number as 0', () => {
     expect(buildOrderGroups([{ parkingLotId: 1, amount: 'abc', orderIds: 'o1' }, { parkingLotId: 1, amount: 1.25, orderIds: 7 }]))
       .toEqual([{ parkingLotId: 1, amount: 1.25, orderIds: 'o1,7' }]);

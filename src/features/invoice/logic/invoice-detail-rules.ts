@@ -129,8 +129,9 @@ function amountOf(order: JsonMap): Decimal {
   }
 }
 
+/** An order's id in its group: "orderIds", or the parking list's own "orderId" where that is all it carries. */
 function idsOf(order: JsonMap): string {
-  const ids = order.orderIds;
+  const ids = order.orderIds ?? order.orderId;
   if (typeof ids === 'string') return ids;
   if (typeof ids === 'number' && Number.isFinite(ids)) return String(ids);
   throw new TypeError('an order without its id');
