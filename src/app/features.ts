@@ -82,8 +82,6 @@ export const features: readonly Feature[] = [
       { name: 'ParkingTicket' },
       { name: 'TicketNote' },
       { name: 'InvoicingPage' },
-      { name: 'ConfirmationInformation' },
-      { name: 'SubmitResults' },
       { name: 'EnterpriseDirectory' },
       { name: 'CreateEnterpriseDirectory' },
       { name: 'InvoiceRecording' },

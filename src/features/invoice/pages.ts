@@ -50,4 +50,6 @@ declare module '@/ui/navigator/page-registry' {
 export const invoicePages = definePages({
   InvoiceDetail: () => import('./pages/invoice-detail-page').then((m) => m.InvoiceDetail),
   DeleteResultsPage: () => import('./pages/delete-results-page').then((m) => m.DeleteResultsPage),
+  ConfirmationInformation: () => import('./pages/confirmation-information').then((m) => m.ConfirmationInformation),
+  SubmitResults: () => import('./pages/submit-results').then((m) => m.SubmitResults),
 });

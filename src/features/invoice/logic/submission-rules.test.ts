@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { amountLine, createEndpointOf, failedCountOf, invoiceRequestBody, titleRows } from './submission-rules';
+import { amountLine, failedCountOf, invoiceRequestBody, titleRows } from './submission-rules';
 
 const GROUPS = [
   { parkingLotId: 'P1', amount: 12.6, orderIds: 'a,b', specialType: '1', parkingLotNames: '东区停车场' },
@@ -8,15 +8,6 @@ const GROUPS = [
 ];
 
 describe('the invoice request', () => {
-  it.each([
-    [0, 'creatElectronicInvoice'],
-    [1, 'creatElectronicInvoiceCharge'],
-    [2, 'creatElectronicInvoiceLongRent'],
-    [7, 'creatElectronicInvoiceLongRent'],
-  ])('type %i goes to %s', (type, endpoint) => {
-    expect(createEndpointOf(type)).toBe(endpoint);
-  });
-
   it('writes the keys in the server order, absent fields as empty texts and invoiceRise as held', () => {
     const title = { invoiceRise: '1', buyerName: '青岛途泊', buyerTaxNumber: '91370200ABC', buyerTelephone: '0532-1', extra: 'x' };
     const body = invoiceRequestBody('u1', title, GROUPS);

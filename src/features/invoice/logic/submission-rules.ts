@@ -6,17 +6,8 @@ import Decimal from 'decimal.js';
 
 import { moneyDecimal, readText, type Envelope, type JsonMap } from '@/core';
 
-/** Order kinds: 0 parking, 1 charging, 2 lease. */
+/** Order kinds: 0 parking, 1 charging, 2 lease (which picks the endpoint). */
 export type InvoiceOrderType = number;
-
-/** The endpoint registry's names of the three creation requests; any kind but 0 and 1 is a lease. */
-export type CreateEndpoint = 'creatElectronicInvoice' | 'creatElectronicInvoiceCharge' | 'creatElectronicInvoiceLongRent';
-
-export function createEndpointOf(type: InvoiceOrderType): CreateEndpoint {
-  if (type === 0) return 'creatElectronicInvoice';
-  if (type === 1) return 'creatElectronicInvoiceCharge';
-  return 'creatElectronicInvoiceLongRent';
-}
 
 /** The creation may take long on the server's side (ms). */
 export const CREATE_TIMEOUT = 15000;
