@@ -50,7 +50,7 @@ export function sampleMessages(): JsonMap[] {
       orderId: CHARGING_CHARGE_ID,
     }),
     message(180, 'CouponExpCallKey', { subject: '您有2张停车券将在3天后过期，请尽快使用' }),
-    message(260, 'InvoiceKey', { subject: '您申请的电子发票已开具', electronicId: 'inv-8001' }),
+    message(260, 'InvoiceKey', { subject: '您申请的电子发票已开具', electronicId: 'ei-6001' }),
     message(300, 'OcrAuthKey', { msgContent: '您的车辆鲁BD12345行驶证识别已通过，车辆信息已更新，可前往我的车辆查看详情' }),
     message(420, 'CertificationKey', {}),
     message(700, 'ChargeEndKey', {

@@ -82,7 +82,7 @@ describe('消息', () => {
     ['您的爱车已入场', '查看行程详情', 'OrderDetail', { type: 1, orderId: 'po-7002', justFinished: false }],
     ['充电已开始', '查看订单详情', 'ChargeDetail', { deviceCode: '10010001', port: '1', chargeId: 'co-4101', started: false }],
     ['充电已结束', '查看订单详情', 'OrderDetail', { type: 4, orderId: 'co-4005', justFinished: false }],
-    ['您申请的电子发票已开具', '查看详情', 'InvoiceDetail', { invoiceId: 'inv-8001' }],
+    ['您申请的电子发票已开具', '查看详情', 'InvoiceDetail', { invoiceId: 'ei-6001' }],
     ['您的账户认证信息已失效，为避免账户使用异常，请前往认证', '查看详情', 'Verified', {}],
     ['预约提醒', '查看预约详情', 'AppointmentDetails', { appointmentRecordId: 'ao-5001' }],
     ['长租审核通过', '查看订单详情', 'OrderDetail', { type: 2, orderId: 'lo-7301', justFinished: false }],
