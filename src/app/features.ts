@@ -81,11 +81,6 @@ export const features: readonly Feature[] = [
     placeholders: [
       { name: 'ParkingTicket' },
       { name: 'TicketNote' },
-      { name: 'InvoicingPage' },
-      { name: 'EnterpriseDirectory' },
-      { name: 'CreateEnterpriseDirectory' },
-      { name: 'InvoiceRecording' },
-      { name: 'InvoiceTrips' },
       { name: 'parkingConnotTicket' },
     ],
   },

@@ -48,8 +48,13 @@ declare module '@/ui/navigator/page-registry' {
 }
 
 export const invoicePages = definePages({
+  InvoicingPage: () => import('./pages/invoicing-page').then((m) => m.InvoicingPage),
+  EnterpriseDirectory: () => import('./pages/enterprise-directory-page').then((m) => m.EnterpriseDirectory),
+  CreateEnterpriseDirectory: () => import('./pages/create-enterprise-directory-page').then((m) => m.CreateEnterpriseDirectory),
   InvoiceDetail: () => import('./pages/invoice-detail-page').then((m) => m.InvoiceDetail),
   DeleteResultsPage: () => import('./pages/delete-results-page').then((m) => m.DeleteResultsPage),
   ConfirmationInformation: () => import('./pages/confirmation-information').then((m) => m.ConfirmationInformation),
   SubmitResults: () => import('./pages/submit-results').then((m) => m.SubmitResults),
+  InvoiceRecording: () => import('./pages/invoice-recording-page').then((m) => m.InvoiceRecording),
+  InvoiceTrips: () => import('./pages/invoice-trips-page').then((m) => m.InvoiceTrips),
 });
