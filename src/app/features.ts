@@ -80,7 +80,6 @@ export const features: readonly Feature[] = [
     pages: invoicePages,
     placeholders: [
       { name: 'ParkingTicket' },
-      { name: 'TicketNote' },
       { name: 'parkingConnotTicket' },
     ],
   },
