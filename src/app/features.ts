@@ -80,7 +80,6 @@ export const features: readonly Feature[] = [
     pages: invoicePages,
     placeholders: [
       { name: 'ParkingTicket' },
-      { name: 'parkingConnotTicket' },
     ],
   },
   { name: 'car-seeking', pages: carSeekingPages },

@@ -58,4 +58,5 @@ export const invoicePages = definePages({
   SubmitResults: () => import('./pages/submit-results').then((m) => m.SubmitResults),
   InvoiceRecording: () => import('./pages/invoice-recording-page').then((m) => m.InvoiceRecording),
   InvoiceTrips: () => import('./pages/invoice-trips-page').then((m) => m.InvoiceTrips),
+  parkingConnotTicket: () => import('./pages/parking-connot-ticket').then((m) => m.ParkingConnotTicket),
 });

@@ -29,6 +29,8 @@ export interface ConnotOptions {
 
 export interface ConnotView {
   index: ConnotTab;
+  /** Which tabs have had their first load: a list is drawn (and so read) only from then on. */
+  ready: readonly [boolean, boolean, boolean];
 }
 
 /** The parking answer holds its orders under "list"; the charging and lease answers are the list. */
@@ -50,7 +52,7 @@ export class ConnotTicketController extends Controller<ConnotView> {
   private readonly resume = new Set<ConnotTab>();
 
   constructor(private readonly options: ConnotOptions) {
-    super({ index: tabOf(options.initialIndex) });
+    super({ index: tabOf(options.initialIndex), ready: [false, false, false] });
     const { requests } = options;
     const query = (): ConnotQuery => ({ userId: UserInfo.instance.getUid(), ...connotYearRange(options.year) });
     const list = (tab: ConnotTab, request: (q: ConnotQuery) => Promise<Envelope>) =>
@@ -108,6 +110,9 @@ export class ConnotTicketController extends Controller<ConnotView> {
         this.started.delete(0);
         return;
       }
+      const ready = [...this.state.ready] as [boolean, boolean, boolean];
+      ready[tab] = true;
+      this.set({ ready });
       this.lists[tab].start();
     };
     if (this.options.schedule) this.options.schedule(CONNOT_LOAD_DELAY, run);
