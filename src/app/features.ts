@@ -78,9 +78,6 @@ export const features: readonly Feature[] = [
   {
     name: 'invoice',
     pages: invoicePages,
-    placeholders: [
-      { name: 'ParkingTicket' },
-    ],
   },
   { name: 'car-seeking', pages: carSeekingPages },
   {

@@ -48,6 +48,7 @@ declare module '@/ui/navigator/page-registry' {
 }
 
 export const invoicePages = definePages({
+  ParkingTicket: () => import('./pages/parking-ticket').then((m) => m.ParkingTicket),
   TicketNote: () => import('./pages/ticket-note').then((m) => m.TicketNote),
   InvoicingPage: () => import('./pages/invoicing-page').then((m) => m.InvoicingPage),
   EnterpriseDirectory: () => import('./pages/enterprise-directory-page').then((m) => m.EnterpriseDirectory),
