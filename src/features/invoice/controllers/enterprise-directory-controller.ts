@@ -42,7 +42,8 @@ export class EnterpriseDirectoryController extends RequestingController<Enterpri
     const load = ++this.loads;
     const result = await this.request.run(() => findUserEnterpriseDir(userId()), { guard: false, refusalNotice: false, failureText: null });
     if (this.closed || load !== this.loads || result.kind === 'dropped') return;
-    const entries = result.kind === 'success' ? asList(result.envelope.returnObject).filter(isPlainObject) : [];
+    // An entry without a name would be a blank card that fills the title with nothing.
+    const entries = result.kind === 'success' ? asList(result.envelope.returnObject).filter(isPlainObject).filter((e) => readText(e, 'enterpriseName') !== '') : [];
     this.set({ entries });
   }
 
