@@ -45,10 +45,12 @@ export interface BaseAppBarProps {
   backLabel?: string;
   /** Accessible name of the action when `right` is an icon alone. */
   rightLabel?: string;
+  /** In place of `right`: several actions, each its own control (a button must not hold buttons). */
+  actions?: ReactNode;
 }
 
 /** The page app bar: back area, centred title, one action. */
-export function BaseAppBar({ onBack, title, bgColor, brightness, color = 0xff101318, left, noBack = false, right, onRightItemClick, backLabel = '返回', rightLabel }: BaseAppBarProps) {
+export function BaseAppBar({ onBack, title, bgColor, brightness, color = 0xff101318, left, noBack = false, right, onRightItemClick, backLabel = '返回', rightLabel, actions }: BaseAppBarProps) {
   const nav = useNavigation();
   const background = toCss(AppBarFactory.returnColors(bgColor, brightness));
   const titleNode =
@@ -71,7 +73,8 @@ export function BaseAppBar({ onBack, title, bgColor, brightness, color = 0xff101
           </button>
         )}
         <div className={styles.title}>{titleNode}</div>
-        {hasRight && (
+        {actions != null && <div className={styles.action}>{actions}</div>}
+        {actions == null && hasRight && (
           <button type="button" className={styles.action} aria-label={rightLabel} onClick={() => onRightItemClick?.()}>
             {right}
           </button>
@@ -90,6 +93,7 @@ export interface AppBarOptions {
   right?: ReactNode;
   onRightItemClick?: () => void;
   rightLabel?: string;
+  actions?: ReactNode;
 }
 
 export const AppBarFactory = {

@@ -263,7 +263,8 @@ export class ParkingTabController extends RequestingController<ParkingTabView> {
     if (entries.length === 0) return null;
     const result = await this.request.run(() => this.options.requests.group(entries), { guard: false });
     if (this.closed || seq !== this.groupSeq || result.kind !== 'success') return null;
-    const groups = asList(result.envelope.returnObject).filter(isPlainObject);
+    // A group without its car parks' names is none the title form could show.
+    const groups = asList(result.envelope.returnObject).filter((g): g is JsonMap => isPlainObject(g) && g['parkingLotNames'] != null);
     this.set({ invoiceGroups: groups, groupsKey: key });
     return groups;
   }

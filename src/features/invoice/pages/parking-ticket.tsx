@@ -56,7 +56,7 @@ export function ParkingTicket({ initialTab }: PageProps<'ParkingTicket'>) {
       }),
   );
 
-  const right = (
+  const actions = (
     <span className={styles.actions}>
       <button type="button" className={styles.action} aria-label="开票记录" onClick={() => void nav.push('InvoiceRecording', {})}>
         <img src={recordsIcon} width={23} height={23} alt="" />
@@ -74,7 +74,7 @@ export function ParkingTicket({ initialTab }: PageProps<'ParkingTicket'>) {
   ];
 
   return (
-    <Page header={AppBarFactory.primary(() => nav.close(), '电子发票', { right })} scrollY={false}>
+    <Page header={AppBarFactory.primary(() => nav.close(), '电子发票', { actions })} scrollY={false}>
       <div className={styles.body}>
         <BaseTab
           titles={TABS}
