@@ -1,0 +1,35 @@
+import { expect, test } from './fixtures';
+import { expectPage, shot, tab } from './helpers';
+
+test('invoice title form: two parking orders to the form, a directory entry, the special invoice to the confirmation', async ({ page }) => {
+  await page.goto('/?reset&started&user');
+  await tab(page, '我的').click();
+  await page.getByRole('button', { name: '电子发票' }).click();
+  const home = await expectPage(page, 'ParkingTicket');
+  const orders = home.getByRole('list', { name: '可开票停车订单' });
+  await expect(orders.getByRole('button', { name: '选择' }).first()).toBeVisible();
+  await expect(page.getByRole('status', { name: '加载中' })).toHaveCount(0);
+  for (const n of [1, 2]) {
+    await orders.getByRole('button', { name: '选择', exact: true }).first().click();
+    await expect(orders.getByRole('button', { name: '取消选择' })).toHaveCount(n);
+  }
+  await expect(page.getByRole('status', { name: '加载中' })).toHaveCount(0);
+  await home.getByRole('button', { name: '下一步' }).click();
+
+  const form = await expectPage(page, 'InvoicingPage');
+  await expect(form.getByRole('button', { name: '提交信息' })).toBeVisible();
+  await expect(page.getByRole('status', { name: '加载中' })).toHaveCount(0);
+  await shot(page, 'invoice-form');
+
+  await form.getByRole('button', { name: '企业名录' }).click();
+  const directory = await expectPage(page, 'EnterpriseDirectory');
+  await expect(directory.getByText('91370200MA3C12345X')).toBeVisible();
+  await shot(page, 'invoice-directory');
+  await directory.getByText('91370200MA3C12345X').click();
+
+  await expectPage(page, 'InvoicingPage');
+  await expect(form.locator('#invoicing-taxNumber')).toHaveValue('91370200MA3C12345X');
+  await form.getByRole('button', { name: '提交信息' }).click();
+  await expectPage(page, 'ConfirmationInformation');
+  await shot(page, 'invoice-form-confirmation');
+});
