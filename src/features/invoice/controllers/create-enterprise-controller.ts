@@ -2,7 +2,7 @@
 import { readText, UserInfo } from '@/core';
 import { Loading } from '@/ui/kit/loading';
 import type { Navigation } from '@/ui/navigator';
-import { RequestingController, type Scheduler } from '@/ui/page';
+import { NETWORK_ERROR, RequestingController, type Scheduler } from '@/ui/page';
 
 import { createUserEnterpriseDir } from '../api';
 import { filterTaxNumber, TAX_NUMBER_LENGTH } from '../logic/invoicing-form-rules';
@@ -48,9 +48,12 @@ export class CreateEnterpriseController extends RequestingController<CreateEnter
       return;
     }
     const body = { userId: readText(UserInfo.instance.getUserInfo(), 'id'), enterpriseName: name, taxNumber };
-    // A failed request tells nothing; the page stays for another try.
-    const result = await this.request.run(() => createUserEnterpriseDir(body), { failureText: null });
-    if (this.closed || result.kind !== 'success') return;
+    // A failed request tells nothing; the page stays for another try. A refusal tells its
+    // message, or the failure text when it has none (never an empty notice).
+    const result = await this.request.run(() => createUserEnterpriseDir(body), { failureText: null, refusalNotice: false });
+    if (this.closed) return;
+    if (result.kind === 'refused') Loading.showError(result.message.trim() !== '' ? result.message : NETWORK_ERROR);
+    if (result.kind !== 'success') return;
     this.set({ saved: true });
     if (result.envelope.message) Loading.showSuccess(result.envelope.message);
     this.later(CLOSE_DELAY, () => this.options.nav.close());

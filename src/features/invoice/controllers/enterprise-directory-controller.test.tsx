@@ -7,6 +7,7 @@ import { apiRoute, envelope, refusal } from '@/core/mocks';
 import { registeredUser } from '@/core/mocks/world';
 import { Loading } from '@/ui/kit/loading';
 import { navigationFor } from '@/ui/navigator';
+import { NETWORK_ERROR } from '@/ui/page';
 import { manualSchedule } from '@/test/manual-schedule';
 import { server } from '@/test/msw-server';
 import { openNavigator } from '@/test/page-harness';
@@ -163,13 +164,16 @@ describe('a new entry', () => {
     await waitFor(() => expect(nav.routes.map((r) => r.name)).toEqual(['EnterpriseDirectory']));
   });
 
-  it('a refused entry tells the message and the page stays', async () => {
-    server.use(http.post(apiRoute('createUserEnterpriseDir'), () => refusal(47, '企业已存在')));
+  it.each([
+    ['its message', '企业已存在', '企业已存在'],
+    ['the failure text for a refusal without words', '', NETWORK_ERROR],
+  ])('a refused entry tells %s and the page stays', async (_, message, told) => {
+    server.use(http.post(apiRoute('createUserEnterpriseDir'), () => refusal(47, message)));
     const { nav, clock, entry } = openCreate();
     entry.setName('甲');
     entry.setTaxNumber('123456');
     await act(() => entry.submit());
-    expect(Loading.content()).toMatchObject({ kind: 'error', text: '企业已存在' });
+    expect(Loading.content()).toMatchObject({ kind: 'error', text: told });
     expect(clock.delays()).toEqual([]);
     expect(nav.routes).toHaveLength(2);
   });
