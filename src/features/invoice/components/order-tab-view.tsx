@@ -58,7 +58,7 @@ export function OrderTabView({ controller, tabIndex, renderContent, detailOf }: 
         </EasyRefresh>
         <div className={styles.bottom}>
           {selectedOrders.length > 0 && (
-            <p className={styles.notice} role="status">
+            <p className={styles.notice} role="note" data-testid="group-notice">
               * 当前选择包含{invoiceGroups.length}个发票提供方，系统会开具{invoiceGroups.length}张发票
             </p>
           )}

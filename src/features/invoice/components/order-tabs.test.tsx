@@ -66,7 +66,7 @@ describe('the charging tab', () => {
     expect(screen.getByText('本年订单')).toBeTruthy();
     fireEvent.click(within(cards()[1]!).getByRole('button', { name: '选择' }));
     fireEvent.click(within(cards()[0]!).getByRole('button', { name: '选择' }));
-    await waitFor(() => expect(screen.getByRole('status').textContent).toBe('* 当前选择包含1个发票提供方，系统会开具1张发票'));
+    await waitFor(() => expect(screen.getByTestId('group-notice').textContent).toBe('* 当前选择包含1个发票提供方，系统会开具1张发票'));
     expect(screen.getByText('¥0.3')).toBeTruthy();
     expect(screen.getByRole('button', { name: '全选' }).getAttribute('aria-pressed')).toBe('true');
     fireEvent.click(screen.getByRole('button', { name: '下一步' }));
@@ -82,7 +82,7 @@ describe('the charging tab', () => {
     await open('charging');
     await waitFor(() => expect(cards()).toHaveLength(2));
     fireEvent.click(within(cards()[0]!).getByRole('button', { name: '选择' }));
-    await screen.findByRole('status');
+    await screen.findByTestId('group-notice');
     await waitFor(() => expect(Loading.isShowing()).toBe(false));
     fireEvent.click(screen.getByRole('button', { name: '下一步' }));
     await screen.findByText('为保障用户信息安全，开票前需先进行实名认证。');

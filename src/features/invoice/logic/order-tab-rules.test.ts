@@ -19,8 +19,8 @@ describe('the year row', () => {
 });
 
 describe('the orders of a list answer', () => {
-  it('keeps the maps only, and copies their amount and id', () => {
-    expect(tabOrdersOf('charging', [{ id: 'C1', totalFee: '2.50' }, 'junk', null])).toEqual([{ id: 'C1', totalFee: '2.50', checked: false, amount: '2.50', orderIds: 'C1' }]);
+  it('keeps the maps with an id only, and copies their amount and id', () => {
+    expect(tabOrdersOf('charging', [{ id: 'C1', totalFee: '2.50' }, 'junk', null, { totalFee: '1.00' }, { id: '' }])).toEqual([{ id: 'C1', totalFee: '2.50', checked: false, amount: '2.50', orderIds: 'C1' }]);
     expect(tabOrdersOf('lease', { list: [] })).toEqual([]);
   });
 });

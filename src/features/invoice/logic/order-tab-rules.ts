@@ -40,13 +40,14 @@ const SOURCE_KEYS: Record<InvoiceTabKind, { amount: string; id: string }> = {
 
 /**
  * The orders of a list answer ("returnObject" is the list itself): each server map with
- * "checked" false and its amount and id copied to "amount" and "orderIds". What is no map is
- * left out, so one damaged entry does not take the list down.
+ * "checked" false and its amount and id copied to "amount" and "orderIds". What is no map, or
+ * has no id to invoice or open it by, is left out, so one damaged entry does not take the list down.
  */
 export function tabOrdersOf(kind: InvoiceTabKind, returnObject: unknown): JsonMap[] {
   const keys = SOURCE_KEYS[kind];
   return asList(returnObject)
     .filter(isPlainObject)
+    .filter((order) => readText(order, keys.id) !== '')
     .map((order) => ({ ...order, checked: false, amount: order[keys.amount], orderIds: order[keys.id] }));
 }
 
