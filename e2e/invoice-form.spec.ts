@@ -30,6 +30,20 @@ test('invoice title form: two parking orders to the form, a directory entry, the
   await expectPage(page, 'InvoicingPage');
   await expect(form.locator('#invoicing-taxNumber')).toHaveValue('91370200MA3C12345X');
   await form.getByRole('button', { name: '提交信息' }).click();
-  await expectPage(page, 'ConfirmationInformation');
+  const confirmation = await expectPage(page, 'ConfirmationInformation');
   await shot(page, 'invoice-form-confirmation');
+
+  // Submitted: the result, then the records and an issued invoice that may be voided.
+  await confirmation.getByRole('button', { name: '确认开票' }).click();
+  const result = await expectPage(page, 'SubmitResults');
+  await expect(result.getByText('提交成功')).toBeVisible();
+  await shot(page, 'invoice-submitted');
+  await result.getByRole('button', { name: '查看发票' }).click();
+  const records = await expectPage(page, 'InvoiceRecording');
+  const issued = records.locator('[data-invoice-record="ei-6001"]');
+  await issued.getByText('已开票').click();
+  const detail = await expectPage(page, 'InvoiceDetail');
+  await expect(detail.getByRole('button', { name: '申请作废' })).toBeVisible();
+  await expect(page.getByRole('status', { name: '加载中' })).toHaveCount(0);
+  await shot(page, 'invoice-detail');
 });
