@@ -21,11 +21,11 @@ const YEAR = `${new Date().getFullYear()}年度`;
 const shown = (text: string) => () => screen.queryByText(text) !== null;
 
 /** Each tab reads its list when first shown: the table opens the page on that tab. */
-const tables: [string, number, string, string][] = [
+const tables = [
   ['parking', 0, 'noParkingInvoiceList', '车辆未认证'],
   ['charging', 1, 'noChargeInvoiceList', '订单已使用优惠全额抵扣'],
   ['lease', 2, 'noLeaseOrderInvoiceList', '订单金额为0'],
-];
+] as const;
 
 for (const [tab, index, endpoint, text] of tables) {
   describeBadAnswers(`parkingConnotTicket, ${tab} tab`, {
