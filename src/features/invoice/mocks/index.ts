@@ -3,6 +3,7 @@
  * title and the enterprise directory, the creation endpoints, the records, the detail and the
  * void request. Everything lives in the shared world's `invoices`.
  */
+import dayjs from 'dayjs';
 import Decimal from 'decimal.js';
 import { http, type RequestHandler } from 'msw';
 
@@ -177,12 +178,12 @@ function subRows(record: JsonMap): JsonMap[] {
   const ids = readText(record, 'orderIds').split(',');
   const module = readText(record, 'businessModule');
   if (module === 'APP_CHARGE') {
-    return invoices().invoicedCharging.filter((o) => ids.includes(readText(o, 'id'))).map((o) => ({ parkingTime: '1小时20分', parkingLotName: o['parkingLotName'], beginTime: o['createTime'], tradeAmount: o['totalFee'] }));
+    return invoices().invoicedCharging.filter((o) => ids.includes(readText(o, 'id'))).map((o) => ({ parkingTime: '1小时20分', parkingLotName: o['parkingLotName'], beginTime: timeText(o['createTime']), tradeAmount: o['totalFee'] }));
   }
   if (module === 'APP_PARKINGLOTLEASE') {
-    return invoices().invoicedLease.filter((o) => ids.includes(readText(o, 'leaseOrderId'))).map((o) => ({ parkingLotName: o['parkingLotName'], beginTime: o['creatTime'], leaseInfoName: o['leaseInfoName'], orderAmount: o['invoiceAmount'] }));
+    return invoices().invoicedLease.filter((o) => ids.includes(readText(o, 'leaseOrderId'))).map((o) => ({ parkingLotName: o['parkingLotName'], beginTime: timeText(o['creatTime']), leaseInfoName: o['leaseInfoName'], orderAmount: o['invoiceAmount'] }));
   }
-  return invoices().invoicedParking.filter((o) => ids.includes(readText(o, 'orderId'))).map((o) => ({ plateNumber: o['plateNumber'], autoColor: o['autoType'], parkingTime: o['parkingTime'], parkingLotName: o['parkingLotName'], beginTime: o['intoTime'], tradeAmount: o['amount'] }));
+  return invoices().invoicedParking.filter((o) => ids.includes(readText(o, 'orderId'))).map((o) => ({ plateNumber: o['plateNumber'], autoColor: o['autoType'], parkingTime: o['parkingTime'], parkingLotName: o['parkingLotName'], beginTime: timeText(o['intoTime']), tradeAmount: o['amount'] }));
 }
 
 /** A page of `list`, counted from 1; past the end, code 44. */
@@ -219,6 +220,9 @@ const recordHandlers: RequestHandler[] = [
     return envelope(null, 30, '申请成功');
   }),
 ];
+
+/** A start time as the server sends it in an invoice's orders: a date text. */
+const timeText = (value: unknown): string => (typeof value === 'number' || /^\d{10,16}$/.test(String(value)) ? dayjs(Number(value)).format('YYYY-MM-DD HH:mm:ss') : readText({ value }, 'value'));
 
 export const invoiceHandlers: RequestHandler[] = [
   ...listHandlers,
