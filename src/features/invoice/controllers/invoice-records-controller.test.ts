@@ -8,7 +8,7 @@ import { Loading } from '@/ui/kit/loading';
 import { server } from '@/test/msw-server';
 import { recordForms, recordRequests } from '@/test/request-log';
 
-import { invoiceRecordList, invoiceTripList } from './invoice-records-controller';
+import { FIRST_LOAD_DELAY, invoiceRecordList, invoiceTripList } from './invoice-records-controller';
 
 beforeEach(() => {
   UserInfo.resetForTests();
@@ -130,5 +130,29 @@ describe('the orders of one invoice', () => {
     await list.load();
     expect(list.state).toMatchObject({ status: 'failed', rows: [] });
     list.dispose();
+  });
+});
+
+describe('the first page', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ['the records', http.post, 'parkingInvoiceRecord' as const, 15, () => invoiceRecordList()],
+    ['an invoice’s orders', http.get, 'getInvoiceSub' as const, 10, () => invoiceTripList('ei-1')],
+  ])('of %s goes 200 ms after set-up; later pages at once', async (_, method, endpoint, size, make) => {
+    vi.useFakeTimers();
+    answer(method, endpoint, rows(size), rows(size, size));
+    const asked = recordRequests();
+    const list = make();
+    list.start();
+    await vi.advanceTimersByTimeAsync(FIRST_LOAD_DELAY - 1);
+    expect(asked).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1);
+    vi.useRealTimers();
+    await vi.waitFor(() => expect(list.state.rows).toHaveLength(size));
+    await list.load();
+    expect(asked).toHaveLength(2);
   });
 });

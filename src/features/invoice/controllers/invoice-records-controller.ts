@@ -18,18 +18,35 @@ function userId(): string {
   return readText(UserInfo.instance.getUserInfo(), 'id');
 }
 
+/** The first page goes this long after the page is set up (ms). */
+export const FIRST_LOAD_DELAY = 200;
+
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** Runs `request`, the first time only after `FIRST_LOAD_DELAY`. */
+function firstDelayed<A extends unknown[], R>(request: (...args: A) => Promise<R>): (...args: A) => Promise<R> {
+  let first = true;
+  return async (...args: A) => {
+    if (first) {
+      first = false;
+      await pause(FIRST_LOAD_DELAY);
+    }
+    return request(...args);
+  };
+}
+
 function rowsOf(returnObject: unknown): JsonMap[] {
   return readMapList(asMap(returnObject), 'list');
 }
 
 /**
- * The records, fifteen a page. A code 44 ends the list (on page 1 it is the empty list); other
+ * The records, fifteen a page, the first 200 ms after set-up. A code 44 ends the list (on page 1 it is the empty list); other
  * codes say nothing. A failed first page shows the network view; a failed later page keeps the
  * rows and its page number, so the next pull asks it again. A short page ends nothing.
  */
 export function invoiceRecordList(): PagedListController<JsonMap> {
   return new PagedListController<JsonMap>({
-    request: (pageNo, pageSize) => getInvoiceRecord({ userId: userId(), pageNo, pageSize }),
+    request: firstDelayed((pageNo: number, pageSize: number) => getInvoiceRecord({ userId: userId(), pageNo, pageSize })),
     read: (e) => rowsOf(e.returnObject),
     pageSize: RECORD_PAGE_SIZE,
     successCodes: [CODE_SUCCESS, CODE_NO_DATA],
@@ -41,12 +58,12 @@ export function invoiceRecordList(): PagedListController<JsonMap> {
 }
 
 /**
- * The orders of one invoice, ten a page ("pageSize" sent as text). Only 44 ends it; a refusal
+ * The orders of one invoice, ten a page ("pageSize" sent as text), the first 200 ms after set-up. Only 44 ends it; a refusal
  * tells its message and ends with the list empty; a failure empties it for the network view.
  */
 export function invoiceTripList(electronicId: string): PagedListController<JsonMap> {
   return new PagedListController<JsonMap>({
-    request: (pageNo, pageSize) => getInvoiceSub({ userId: userId(), electronicId, pageNo, pageSize: String(pageSize) }),
+    request: firstDelayed((pageNo: number, pageSize: number) => getInvoiceSub({ userId: userId(), electronicId, pageNo, pageSize: String(pageSize) })),
     read: (e) => rowsOf(e.returnObject),
     pageSize: TRIPS_PAGE_SIZE,
     successCodes: [CODE_SUCCESS, CODE_NO_DATA],
