@@ -3,7 +3,7 @@ import { answerOfPage, expectPage, openPanel, pullUp, scrollUntilDrawn, settleAt
 
 const recordsPage = (page: Page, n: number) => answerOfPage(page, 'elecInvoice/searchElectronicInvoice', 'pageNo', n);
 
-test('invoice records: from the invoice message to the records, a paper invoice, a detail and its orders, then the second page', async ({ page }) => {
+test('invoice records: from the invoice message to the records, a paper invoice, a detail and its orders, then the second page and the end', async ({ page }) => {
   await page.goto('/?reset&started&user');
   const panel = await openPanel(page);
   await panel.getByLabel('推送消息').selectOption({ label: 'InvoiceKey' });
@@ -45,4 +45,11 @@ test('invoice records: from the invoice message to the records, a paper invoice,
   await settleAtEnd(records);
   await expect(records.locator('[data-invoice-record="ei-6020"]')).toBeVisible();
   await shot(page, 'invoice-records-page-2');
+  // A third pull asks page 3, whose 44 ends the list; the footer's "加载成功" retracts first.
+  const third = recordsPage(page, 3);
+  await expect(records.locator('[data-refresh-footer="idle"]')).toHaveCount(1);
+  await settleAtEnd(records);
+  await pullUp(page, records);
+  await third;
+  await expect(records.getByText('我是有底线的~')).toBeVisible();
 });
