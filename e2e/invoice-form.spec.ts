@@ -1,7 +1,7 @@
 import { expect, test } from './fixtures';
 import { expectPage, shot, tab } from './helpers';
 
-test('invoice title form: two parking orders to the form, a directory entry, the special invoice to the confirmation', async ({ page }) => {
+test('invoicing: two parking orders, a directory title, the special invoice confirmed and submitted, then the records and an invoice voided', async ({ page }) => {
   await page.goto('/?reset&started&user');
   await tab(page, '我的').click();
   await page.getByRole('button', { name: '电子发票' }).click();
@@ -46,4 +46,12 @@ test('invoice title form: two parking orders to the form, a directory entry, the
   await expect(detail.getByRole('button', { name: '申请作废' })).toBeVisible();
   await expect(page.getByRole('status', { name: '加载中' })).toHaveCount(0);
   await shot(page, 'invoice-detail');
+  await detail.getByRole('button', { name: '申请作废' }).click();
+  await page.getByRole('button', { name: '继续' }).click();
+  const voided = await expectPage(page, 'DeleteResultsPage');
+  await expect(voided.getByText('提交成功')).toBeVisible();
+  await shot(page, 'invoice-void-submitted');
+  await voided.getByText('返回', { exact: true }).click();
+  await expectPage(page, 'InvoiceDetail');
+  await expect(detail.getByText('退票中')).toBeVisible();
 });
