@@ -52,6 +52,22 @@ describe('ParkingTicket', () => {
     expect(screen.getAllByRole('button', { name: /本年订单/ }).length).toBeGreaterThan(1);
   });
 
+  it('a year chosen in the picker (2015 to this year) lists that year’s orders', async () => {
+    await open();
+    const year = new Date().getFullYear();
+    const log = recordRequests();
+    fireEvent.click(screen.getAllByRole('button', { name: /本年订单/ })[0]!);
+    const wheel = await screen.findByRole('listbox', { name: '年份' });
+    const years = within(wheel).getAllByRole('option').map((o) => o.textContent);
+    expect(years[0]).toBe('2015年度');
+    expect(years.at(-1)).toBe(`${year}年度`);
+    fireEvent.keyDown(wheel, { key: 'ArrowUp' });
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    await waitFor(() =>
+      expect(log.filter((r) => r.endpoint === 'parkingInvoiceNewList').at(-1)?.fields).toMatchObject({ startDate: `${year - 1}-01-01 00:00:00`, endDate: `${year - 1}-12-31 23:59:59` }),
+    );
+  });
+
   it('two ticks in one park show one provider and the footer total, and 下一步 opens the title form with those groups', async () => {
     await open();
     expect(screen.getByText('¥0.0')).toBeTruthy();
