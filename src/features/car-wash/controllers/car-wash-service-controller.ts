@@ -22,7 +22,6 @@ import {
   statusOutcome,
   TapGuard,
   WASH_FAILED,
-  WASH_FINISHED,
   WASH_IDLE,
   WASH_OCCUPIED,
   WASH_RUNNING,
@@ -30,14 +29,13 @@ import {
 } from '../logic/wash-machine-rules';
 import { WashStationController, type PollTimer, type WashStationView } from './wash-station-controller';
 
-export { ROOT_ROUTES, type PollTimer } from './wash-station-controller';
+export { ROOT_ROUTES, STOPPED, type PollTimer } from './wash-station-controller';
 
 export type WashRequests = Pick<typeof api, 'getWashRecordStatus' | 'getCheckParkStatus' | 'getStartWash' | 'getStopWash' | 'getBinnerAdvertisement'>;
 
 export const DEVICE_ABNORMAL = '当前设备异常，请联系人工客服';
 export const ORDER_ABNORMAL = '当前订单异常，请联系人工客服';
 export const NOT_STARTED = '洗车机未启动，无需急停';
-export const STOPPED = '操作成功，洗车服务已结束';
 
 export interface WashView extends WashStationView {
   washState: WashState;
@@ -76,7 +74,7 @@ export class CarWashServiceController extends WashStationController<WashView> {
     const requests = options.requests ?? api;
     super(
       { washState: washStateOf(startState), carStatus: carStatus ?? CAR_WAIT, serviceType: '1', banners: [], bannerLoads: 0 },
-      { nav: options.nav, storePhone: options.props.storePhone, banners: requests, timer: options.timer, scan: options.scan },
+      { nav: options.nav, stationId: options.props.stationId, storePhone: options.props.storePhone, requests, timer: options.timer, scan: options.scan },
     );
     this.requests = requests;
     this.now = options.now ?? (() => Date.now());
@@ -199,25 +197,11 @@ export class CarWashServiceController extends WashStationController<WashView> {
       Loading.showError(NOT_STARTED);
       return;
     }
-    void this.opening.run(() =>
-      showCustomDialog(
-        { title: '温馨提示', message: '当前操作将结束洗车服务，是否继续？', cancelText: '取消', confirmText: '确定', onConfirm: () => void this.getStopWashData() },
-        { navigator: this.options.nav.navigator },
-      ),
-    );
+    this.askToStop();
   }
 
-  async getStopWashData(): Promise<void> {
-    const query = { stationId: this.props.stationId, orderId: this.props.orderId };
-    const result = await this.request.run(() => this.requests.getStopWash(query), { refusalNotice: false });
-    if (this.closed || result.kind === 'dropped' || result.kind === 'failed') return;
-    if (result.kind === 'refused') {
-      Loading.showError(result.message.trim() !== '' ? result.message : NETWORK_ERROR);
-      return;
-    }
-    Loading.showSuccess(STOPPED);
-    this.set({ washState: WASH_FINISHED });
-    this.endTimer();
+  protected stopOrderIds(): string {
+    return this.props.orderId;
   }
 
   showAbnormalAlert(message: string): void {

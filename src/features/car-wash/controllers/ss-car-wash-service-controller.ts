@@ -4,7 +4,6 @@
  * the stop, the banners, the bottom bar and the way back to the tab frame.
  */
 import { readText, UserInfo } from '@/core';
-import { showCustomDialog } from '@/ui/kit/custom-dialog';
 import { Loading } from '@/ui/kit/loading';
 import type { Navigation, PageProps } from '@/ui/navigator';
 import { InFlight, NETWORK_ERROR, SILENT, type Scheduler } from '@/ui/page';
@@ -16,18 +15,17 @@ import {
   START_TAP_GUARD,
   TapGuard,
   WASH_FAILED,
-  WASH_FINISHED,
   WASH_IDLE,
   WASH_OCCUPIED,
   WASH_RUNNING,
   type WashState,
 } from '../logic/wash-machine-rules';
-import { ROOT_ROUTES, WashStationController, type PollTimer, type WashStationView } from './wash-station-controller';
+import { ROOT_ROUTES, STOP_QUESTION, STOPPED, WashStationController, type PollTimer, type WashStationView } from './wash-station-controller';
 
 export type BayRequests = Pick<typeof api, 'getWashRecordStatus' | 'getStartWash' | 'getStopWash' | 'getBinnerAdvertisement'>;
 
-export const BAY_STOP_QUESTION = '当前操作将结束洗车服务，是否继续？';
-export const BAY_STOPPED = '操作成功，洗车服务已结束';
+export const BAY_STOP_QUESTION = STOP_QUESTION;
+export const BAY_STOPPED = STOPPED;
 /** The routes "返回" goes back to: the tab frame, or the app's first route. */
 export const BAY_ROOT_ROUTES = ROOT_ROUTES;
 export type BayTimer = PollTimer;
@@ -67,7 +65,7 @@ export class SSCarWashServiceController extends WashStationController<BayView> {
     const requests = options.requests ?? api;
     super(
       { washState: WASH_IDLE, beansUsed: '0', beansRemaining: '0', fraction: 0, banners: [], bannerLoads: 0 },
-      { nav: options.nav, storePhone: options.props.storePhone, banners: requests, timer: options.timer, scan: options.scan },
+      { nav: options.nav, stationId: options.props.stationId, storePhone: options.props.storePhone, requests, timer: options.timer, scan: options.scan },
     );
     this.requests = requests;
     this.tapGuard = new TapGuard(START_TAP_GUARD, options.now ?? Date.now);
@@ -170,30 +168,15 @@ export class SSCarWashServiceController extends WashStationController<BayView> {
     if (!this.checking) void this.getWashRecordStatusData(false);
   }
 
-  /** "结束洗车服务": asks first. */
+  /** "结束洗车服务": asks first, in a dialog only its buttons close. */
   showStopTip(): void {
-    void this.opening.run(() =>
-      showCustomDialog(
-        { title: '温馨提示', message: BAY_STOP_QUESTION, cancelText: '取消', confirmText: '确定', dismissible: false, onConfirm: () => void this.getStopWashData() },
-        { navigator: this.options.nav.navigator },
-      ),
-    );
+    this.askToStop({ dismissible: false });
   }
 
-  async getStopWashData(): Promise<void> {
-    const query = { stationId: this.props.stationId, orderId: this.props.orderIds };
-    const result = await this.request.run(() => this.requests.getStopWash(query), { refusalNotice: false });
-    if (this.closed || result.kind === 'dropped' || result.kind === 'failed') return;
-    if (result.kind === 'refused') {
-      Loading.showError(result.message.trim() !== '' ? result.message : NETWORK_ERROR);
-      return;
-    }
-    Loading.showSuccess(BAY_STOPPED);
-    this.set({ washState: WASH_FINISHED });
-    this.endTimer();
+  protected stopOrderIds(): string {
+    return this.props.orderIds;
   }
 
-  /** The banners of the wash pages around the place on show; none after a refusal or a lost answer. */
   /** "服务说明": the first order's detail. */
   openServiceNotes(): void {
     void this.opening.run(() => this.options.nav.push('examinationOrderDetailPage', { orderId: firstOrderId(this.props.orderIds) }));

@@ -7,11 +7,13 @@ import { readText, UserInfo, type JsonMap } from '@/core';
 import { dialStore } from '@/domain/car-wash/store-phone';
 import { scanForStation } from '@/domain/car-wash/wash-scan';
 import type { Navigation } from '@/ui/navigator';
-import { InFlight, RequestingController, SILENT } from '@/ui/page';
+import { showCustomDialog } from '@/ui/kit/custom-dialog';
+import { Loading } from '@/ui/kit/loading';
+import { InFlight, NETWORK_ERROR, RequestingController, SILENT } from '@/ui/page';
 import { ShellServices } from '@/ui/shell-services';
 
 import type * as api from '../api';
-import { bannerOpens, bannersOf, POLL_INTERVAL, WASH_AD_CODE } from '../logic/wash-machine-rules';
+import { bannerOpens, bannersOf, POLL_INTERVAL, WASH_AD_CODE, WASH_FINISHED, type WashState } from '../logic/wash-machine-rules';
 import { StartDialog } from './start-dialog';
 
 /** A repeating timer; tests hand in their own. */
@@ -26,10 +28,14 @@ const realTimer: PollTimer = {
   },
 };
 
+export const STOP_QUESTION = '当前操作将结束洗车服务，是否继续？';
+export const STOPPED = '操作成功，洗车服务已结束';
+
 /** The routes "返回" goes back to: the tab frame, or the app's first route. */
 export const ROOT_ROUTES = ['Tabs', '/'];
 
 export interface WashStationView {
+  washState: WashState;
   banners: JsonMap[];
   /** Counts banner loads: the carousel goes back to its first page on each. */
   bannerLoads: number;
@@ -37,9 +43,10 @@ export interface WashStationView {
 
 export interface WashStationOptions {
   nav: Navigation;
+  stationId: string;
   /** The store whose phone "人工客服" dials. */
   storePhone: string;
-  banners: Pick<typeof api, 'getBinnerAdvertisement'>;
+  requests: Pick<typeof api, 'getBinnerAdvertisement' | 'getStopWash'>;
   timer?: PollTimer;
   /** The scanner; tests replace it. */
   scan?: (nav: Navigation) => Promise<string | null>;
@@ -107,11 +114,38 @@ export abstract class WashStationController<S extends WashStationView> extends R
     this.startDialog = null;
   }
 
+  /** Asks before the stop; "确定" stops the wash. */
+  protected askToStop(dialog: { dismissible?: boolean } = {}): void {
+    void this.opening.run(() =>
+      showCustomDialog(
+        { title: '温馨提示', message: STOP_QUESTION, cancelText: '取消', confirmText: '确定', ...dialog, onConfirm: () => void this.getStopWashData() },
+        { navigator: this.station.nav.navigator },
+      ),
+    );
+  }
+
+  /** The orders the stop names. */
+  protected abstract stopOrderIds(): string;
+
+  /** The stop: the wash ends on success; a refusal tells its message or the failure text; a lost answer changes nothing. */
+  async getStopWashData(): Promise<void> {
+    const query = { stationId: this.station.stationId, orderId: this.stopOrderIds() };
+    const result = await this.request.run(() => this.station.requests.getStopWash(query), { refusalNotice: false });
+    if (this.closed || result.kind === 'dropped' || result.kind === 'failed') return;
+    if (result.kind === 'refused') {
+      Loading.showError(result.message.trim() !== '' ? result.message : NETWORK_ERROR);
+      return;
+    }
+    Loading.showSuccess(STOPPED);
+    this.set({ washState: WASH_FINISHED } as Partial<S>);
+    this.endTimer();
+  }
+
   /** The banners of the wash pages around the place on show; none after a refusal or a lost answer. */
   async getSwiperBannerData(): Promise<void> {
     const place = UserInfo.instance.getDisplayCityAndLocation();
     const form = { code: WASH_AD_CODE, latitude: readText(place, 'latitude'), longititude: readText(place, 'longitude') };
-    const result = await this.request.run(() => this.station.banners.getBinnerAdvertisement(form), { ...SILENT, guard: false });
+    const result = await this.request.run(() => this.station.requests.getBinnerAdvertisement(form), { ...SILENT, guard: false });
     if (this.closed || result.kind === 'dropped') return;
     const banners = result.kind === 'success' ? bannersOf(result.envelope.returnObject) : [];
     this.set((s) => ({ banners, bannerLoads: s.bannerLoads + 1 }) as Partial<S>);
