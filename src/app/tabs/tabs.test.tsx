@@ -149,12 +149,13 @@ describe('the assistant button animation', () => {
     expect(shown[14]).toBe(`translateX(${-1400 / 15}%)`);
     expect(shown[28]).toBe('translateX(0%)');
     expect(loop!.options).toMatchObject({ duration: (28 * 1000) / 15, iterations: Infinity });
-    expect(loop!.state).toBe('running');
+    // It starts once the frame's opening transition is over, which a loaded machine draws late.
+    await waitFor(() => expect(loop!.state).toBe('running'));
 
     act(() => void push(nav, 'AiPage', { query: '' }));
     expect(loop!.state).toBe('paused');
     act(() => void nav.pop());
-    expect(loop!.state).toBe('running');
+    await waitFor(() => expect(loop!.state).toBe('running'));
 
     setVisibility('hidden');
     expect(loop!.state).toBe('paused');
