@@ -23,6 +23,8 @@ export interface ChargingCodeOptions {
 const OUTSIDE_MARKERS = ['MA002TMQX', '.395815801/'];
 /** 20 digits then 72 lower-case letters or digits, anywhere in the text. */
 const LONG_CODE = /[\d]{2}([\d]{16})[\d]{2}[a-z0-9]{72}/;
+/** A device code or port as the terminal request takes it: letters and digits only. */
+const TERMINAL_PART = /^[A-Za-z0-9]+$/;
 /** The landing page of the outside network under its "vovIroz" address. */
 const LANDING_PAGE = '/index.html';
 
@@ -44,6 +46,11 @@ function ownValue(link: URL | null, params: Record<string, string> | null, marke
   return key in params ? params[key]! : undefined;
 }
 
+/** An own code's terminal; a device or port with anything but letters and digits is no code we open. */
+function terminalOf(deviceCode: string, port: string): ChargingCode {
+  return TERMINAL_PART.test(deviceCode) && TERMINAL_PART.test(port) ? { kind: 'terminal', args: { deviceCode, port } } : { kind: 'unreadable' };
+}
+
 export function chargingCodeOf(text: string, env: EnvironmentMap, options: ChargingCodeOptions = {}): ChargingCode {
   const link = webLinkOf(text);
   // The link's own query: a "c" in its fragment is no parameter of it.
@@ -52,13 +59,12 @@ export function chargingCodeOf(text: string, env: EnvironmentMap, options: Charg
   const c = ownValue(link, params, String(env.charge ?? ''), 'c');
   if (c !== undefined) {
     const [deviceCode = '', port] = (c ?? '').split('/');
-    if (deviceCode.trim() === '') return { kind: 'unreadable' };
-    return { kind: 'terminal', args: { deviceCode, port: port === undefined || port === '' ? '1' : port } };
+    return terminalOf(deviceCode, port === undefined || port === '' ? '1' : port);
   }
   const ykc = ownValue(link, params, String(env.chargeNew ?? ''), 'ykc');
   if (ykc !== undefined) {
     if (ykc === null || ykc.length < 16) return { kind: 'unreadable' };
-    return { kind: 'terminal', args: { deviceCode: ykc.slice(0, 14), port: ykc.slice(14, 16) } };
+    return terminalOf(ykc.slice(0, 14), ykc.slice(14, 16));
   }
 
   const landing = String(env.vovIroz ?? '');
