@@ -3,7 +3,8 @@
  * leads, the dispute form's photo slots and submission body, the invoice check's verdicts, and
  * how a submitted dispute reads on the form's result view and on the dispute detail page.
  */
-import { hasValue, isPlainObject, readBool, readInt, readText, toInt, Utils, type JsonMap } from '@/core';
+import { hasValue, isPlainObject, readBool, readInt, readText, toInt, type JsonMap } from '@/core';
+import { formatTime, millisOf, type DisputeCard } from '@/domain/support/feedback-result';
 import { photoSlots, type FeedbackPhoto, type PhotoSlotsState } from '@/ui/kit/feedback-form-state';
 
 export const QUESTIONS_TITLE = '对订单有疑问';
@@ -131,36 +132,26 @@ export function invoiceVerdict(returnObject: unknown): InvoiceVerdict {
   }
 }
 
-// A submitted dispute, on the form's result view and the detail page
+// A submitted dispute, on the form's result view and the detail page: read as every submitted reconsideration is
 
-const LONG_LABELS: Readonly<Record<string, string>> = { '1': '长租业务', '2': '临停业务', '5': '预存业务', '6': '访客业务', '7': '共享业务', '8': '预约业务' };
-const SHORT_LABELS: Readonly<Record<string, string>> = { '1': '长租', '2': '临停', '5': '预存', '6': '访客', '7': '共享', '8': '预约' };
-
-/** The form's business-type label ("长租业务"…); "" outside the table. */
-export const longBusinessLabel = (code: string): string => LONG_LABELS[code] ?? '';
-/** The detail page's business-type label ("长租"…); "" outside the table. */
-export const shortBusinessLabel = (code: string): string => SHORT_LABELS[code] ?? '';
-
-export const verificationText = (isAuthorized: number): string => (isAuthorized === 1 ? '已认证' : '未认证');
-
-export function payStatusText(payStatus: string): string {
-  if (payStatus === '0') return '未付款';
-  if (payStatus === '1') return '已付款';
-  return '';
-}
-
-export interface DisputeCard {
-  businessType: string;
-  plateNumber: string;
-  autoType: string;
-  isAuthorized: number;
-  payStatus: string;
-  lotName: string;
-  /** The time of entry as shown; "" when none. */
-  entry: string;
-  /** The amount after "¥ " (the form only); null: no amount line. */
-  amount: string | null;
-}
+export {
+  ACKNOWLEDGEMENT,
+  conclusionOf,
+  feedbackContentOf,
+  feedbackPictures,
+  FEEDBACK_CANCELLED,
+  FEEDBACK_REJECTED,
+  formatTime,
+  longBusinessLabel,
+  millisOf,
+  payStatusText,
+  resultCard,
+  resultTimes,
+  shortBusinessLabel,
+  verificationText,
+  type Conclusion,
+  type DisputeCard,
+} from '@/domain/support/feedback-result';
 
 /** The card of the form, from the order map. */
 export function orderCard(order: JsonMap): DisputeCard {
@@ -176,83 +167,6 @@ export function orderCard(order: JsonMap): DisputeCard {
   };
 }
 
-/** The card of a submitted dispute, from the result map. */
-export function resultCard(result: JsonMap): DisputeCard {
-  return {
-    businessType: readText(result, 'tradeType'),
-    plateNumber: readText(result, 'plateNumber'),
-    autoType: readText(result, 'autoType'),
-    isAuthorized: readInt(result, 'isAuthorized', 0),
-    payStatus: readText(result, 'payStatus'),
-    lotName: readText(result, 'parkingLotInfoName'),
-    entry: formatTime(millisOf(result.intoDate)),
-    amount: null,
-  };
-}
-
-/**
- * Milliseconds from a text of digits or a number; null when absent, empty or unreadable (a
- * damaged time shows no text rather than breaking the page).
- */
-export function millisOf(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : null;
-  if (typeof value === 'string' && /^\s*-?\d+\s*$/.test(value)) return parseInt(value, 10);
-  return null;
-}
-
-/** Date and time as yyyy-MM-dd HH:mm:ss; "" for none or an instant out of range. */
-export function formatTime(ms: number | null): string {
-  if (ms === null) return '';
-  try {
-    return Utils.formatTimestamp(ms, 1);
-  } catch {
-    return '';
-  }
-}
-
-/** The two times of a result answer. */
-export function resultTimes(result: JsonMap): { submissionTime: number | null; handleTime: number | null } {
-  return { submissionTime: millisOf(result.submissionTime), handleTime: millisOf(result.handleTime) };
-}
-
 /** The result map before the first answer: the detail page draws no body while it has exactly one key. */
 export const initialResult = (): JsonMap => ({ feedbackPic: [] });
 export const awaitsResult = (result: JsonMap): boolean => Object.keys(result).length === 1;
-
-export const FEEDBACK_CANCELLED = '您的订单已取消，感谢您的反馈。';
-export const FEEDBACK_REJECTED = '您的订单无异常，该反馈已被驳回，感谢您的反馈。';
-export const ACKNOWLEDGEMENT = '感谢您的反馈，我们会尽快给您答复。若已严重影响您的使用，请拨打客服电话：';
-
-export interface Conclusion {
-  line: string;
-  /** "feedbackContent"; null: not shown. */
-  content: string | null;
-}
-
-/**
- * The reply block's conclusion, or null when it is left out: the form leaves it out unless
- * "resultType" is there and not empty; the detail page only for the empty text.
- */
-export function conclusionOf(result: JsonMap, page: 'form' | 'detail'): Conclusion | null {
-  const present = result.resultType !== undefined && result.resultType !== null;
-  const type = readText(result, 'resultType');
-  if (page === 'form' ? !present || type === '' : present && type === '') return null;
-  const line = type === '1' ? FEEDBACK_CANCELLED : type === '0' ? FEEDBACK_REJECTED : '';
-  return { line, content: feedbackContentOf(result) };
-}
-
-/** "feedbackContent" unless absent, a single space or empty. */
-export function feedbackContentOf(result: JsonMap): string | null {
-  if (result.feedbackContent === undefined || result.feedbackContent === null) return null;
-  const text = readText(result, 'feedbackContent');
-  return text === '' || text === ' ' ? null : text;
-}
-
-/** The submitted photos' addresses (at most two are shown); null: the result has no "feedbackPic". */
-export function feedbackPictures(result: JsonMap): string[] | null {
-  if (!Array.isArray(result.feedbackPic)) return null;
-  return result.feedbackPic
-    .map((p) => readText(p, 'fileName'))
-    .filter((url) => url !== '')
-    .slice(0, 2);
-}
