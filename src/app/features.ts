@@ -25,6 +25,7 @@ import { sharedSpacePages } from '@/features/shared-space/pages';
 import { shopPages } from '@/features/shop/pages';
 import { walletPages } from '@/features/wallet/pages';
 import { webPages } from '@/features/web/pages';
+import { supportPages } from '@/features/support/pages';
 import type { PageName } from '@/ui/navigator';
 import '@/ui/later-page-table';
 
@@ -73,7 +74,6 @@ export const features: readonly Feature[] = [
   {
     name: 'orders',
     pages: ordersPages,
-    placeholders: [{ name: 'OrderFeedbackPage' }],
   },
   {
     name: 'invoice',
@@ -92,7 +92,7 @@ export const features: readonly Feature[] = [
   { name: 'shared-space', pages: sharedSpacePages },
   { name: 'shop', pages: shopPages },
   { name: 'messages', pages: messagesPages },
-  { name: 'support', placeholders: [{ name: 'CallCustomerPage' }] },
+  { name: 'support', pages: supportPages },
 ];
 
 /** Every placeholder page, of every feature. */

@@ -16,13 +16,6 @@ declare module '@/ui/navigator/page-registry' {
     ExchangeResult: { success: boolean };
     /** The assistance-invitation H5 page. */
     AsInviteFriendsPage: { url: string; userId: string; token: string; invitationId: string; longitude: string; latitude: string };
-    /** The feedback page opened at `index`: 0 order feedback, 1 other feedback, 2 the user's own list. */
-    OrderFeedbackPage: { index: number };
-    /**
-     * "呼叫客服", the voice call to customer service about an order: its "orderCode", the caller's
-     * "userId" and "mobileNum". The call layer is logged in for the caller before it opens.
-     */
-    CallCustomerPage: { orderNum: string; caller: string; mobileNum: string };
     /** A benefit (coupon pack) by its "disCountPublishRuleId"; `kind` 1 nearby discount, 0 limited-time benefit. */
     BenefitDetailPage: { benefit: Record<string, unknown>; kind: number };
     /** The parking-benefit orders "卡券订单"; no props. */

@@ -26,6 +26,7 @@ import { sharedSpaceHandlers } from '@/features/shared-space/mocks';
 import { shopHandlers } from '@/features/shop/mocks';
 import { walletHandlers } from '@/features/wallet/mocks';
 import { webHandlers } from '@/features/web/mocks';
+import { supportHandlers } from '@/features/support/mocks';
 
 export interface DemoFeature {
   readonly name: string;
@@ -58,7 +59,7 @@ export const demoFeatures: readonly DemoFeature[] = [
   { name: 'car-wash', handlers: carWashHandlers },
   { name: 'invoice', handlers: invoiceHandlers },
   // Its pages are still to come; the call layer's stand-in makes no request.
-  { name: 'support', handlers: [] },
+  { name: 'support', handlers: supportHandlers },
 ];
 
 /** The shared world and every feature's own part of it, as at the start (a page load starts so too). */

@@ -18,6 +18,8 @@ export const TOO_OLD_ORDER_ID = 'po-7018';
 export const UNDER_DISPUTE_ORDER_ID = 'po-7006';
 export const CANCELLED_DISPUTE_ORDER_ID = 'po-7003';
 export const REJECTED_DISPUTE_ORDER_ID = 'po-7012';
+/** An older order's dispute taken up with no decision yet ("resultType" and "handleTime" empty). */
+export const PENDING_DISPUTE_ORDER_ID = 'po-6990';
 /** Still parked at a lot with staff on site: the questions page offers "现场服务人员". */
 export const STAFF_ORDER_ID = 'po-7005';
 
@@ -80,6 +82,18 @@ function sampleResults(): Map<string, JsonMap> {
         handleTime: at(-1, '11:00:00'),
         resultType: '0',
         feedbackContent: '经核实预存金额已抵扣，详见订单明细。',
+      }),
+    ],
+    [
+      PENDING_DISPUTE_ORDER_ID,
+      result({
+        parkingLotInfoName: '市立医院东院区停车场',
+        intoDate: dayAt(-20, '07:50'),
+        feedbackInfo: '同一时段被扣了两次费。',
+        submissionTime: at(-19, '09:10:00'),
+        handleTime: '',
+        resultType: '',
+        feedbackContent: ' ',
       }),
     ],
   ]);

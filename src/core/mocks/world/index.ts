@@ -23,6 +23,7 @@ export * from './cities';
 export * from './stations';
 export * from './picker-coupons';
 export * from './points';
+export * from './mall';
 export * from './payments';
 export * from './digital';
 export * from './immediate';
