@@ -10,6 +10,7 @@ import { carSeekingPages } from '@/features/car-seeking/pages';
 import { carWashPages } from '@/features/car-wash/pages';
 import { chargingPages } from '@/features/charging/pages';
 import { couponsPages } from '@/features/coupons/pages';
+import { discoverPages } from '@/features/discover/pages';
 import { homePages } from '@/features/home/pages';
 import { goodsPages } from '@/features/goods/pages';
 import { hubPages } from '@/features/hub/pages';
@@ -61,9 +62,9 @@ export const features: readonly Feature[] = [
     name: 'wallet',
     pages: walletPages,
   },
-  { name: 'coupons', pages: couponsPages, placeholders: [{ name: 'IntegralShopPage' }, { name: 'ExchangeResult', successResult: true }] },
+  { name: 'coupons', pages: couponsPages },
   { name: 'benefit', placeholders: [{ name: 'ParkingBenefitPage' }, { name: 'PbOrdersListPage' }] },
-  { name: 'discover', placeholders: [{ name: 'InviteFriends' }, { name: 'ExchangeRecordPage' }, { name: 'AsInviteFriendsPage' }, { name: 'BenefitDetailPage' }] },
+  { name: 'discover', pages: discoverPages },
   { name: 'lease', pages: leasePages },
   { name: 'reservation', pages: reservationPages },
   {

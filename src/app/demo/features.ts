@@ -11,6 +11,7 @@ import { carSeekingHandlers } from '@/features/car-seeking/mocks';
 import { carWashHandlers } from '@/features/car-wash/mocks';
 import { chargingHandlers } from '@/features/charging/mocks';
 import { couponsHandlers } from '@/features/coupons/mocks';
+import { discoverHandlers, resetDiscoverMocks } from '@/features/discover/mocks';
 import { goodsHandlers } from '@/features/goods/mocks';
 import { homeHandlers } from '@/features/home/mocks';
 import { hubHandlers } from '@/features/hub/mocks';
@@ -42,6 +43,7 @@ export const demoFeatures: readonly DemoFeature[] = [
   { name: 'charging', handlers: chargingHandlers },
   { name: 'home', handlers: homeHandlers },
   { name: 'coupons', handlers: couponsHandlers },
+  { name: 'discover', handlers: discoverHandlers, reset: resetDiscoverMocks },
   { name: 'web', handlers: webHandlers },
   { name: 'payment', handlers: paymentHandlers },
   { name: 'my', handlers: myHandlers },

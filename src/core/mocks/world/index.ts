@@ -24,6 +24,7 @@ export * from './stations';
 export * from './picker-coupons';
 export * from './points';
 export * from './mall';
+export * from './mall';
 export * from './payments';
 export * from './digital';
 export * from './immediate';

@@ -1,10 +1,11 @@
 /**
  * Outside coupon codes and the points of the demo world: the write-off codes the server knows
  * and the coupons each gives, and the signed-in user's points, check-in strip, tasks, mall goods
- * and history. Fresh objects per call.
+ * (the mall's, ./mall.ts) and history. Fresh objects per call.
  */
 import type { JsonMap } from '../../utils/readers';
 import { dateTimeText, dayAt, dayStart, dayText, monthDayText } from './clock';
+import { sampleMallGoods } from './mall';
 
 /** An outside code as the server holds it; `refusal` when it can never be redeemed. */
 export interface WriteOffCode {
@@ -115,11 +116,7 @@ export function samplePoints(): PointsWorld {
       { eventId: CAR_VERIFY_TASK_ID, eventName: '车辆实名认证', eventIntegralValue: 30, eventDescribe: '完成车辆认证得30积分', isFinished: 1 },
       { eventId: PAY_TASK_ID, eventName: '线上缴费', eventIntegralValue: 2, eventDescribe: '每笔线上缴费得2积分', isFinished: 0 },
     ],
-    goods: [
-      { goodsId: 'ig-501', goodsName: '2元停车券', price: 50, finished: false },
-      { goodsId: 'ig-502', goodsName: '5元停车券', price: 120, finished: false },
-      { goodsId: 'ig-503', goodsName: '洗车代金券', price: 300, finished: true },
-    ],
+    goods: sampleMallGoods(),
     history: sampleHistory(),
   };
 }

@@ -59,6 +59,7 @@ import { samplePayResult, type PayResultWorld } from './pay-result';
 import { sampleIconDictionary, sampleLoginCoupons, type OrderScenario } from './home';
 import { sampleChargePrices, sampleFeeRules, sampleLots, sampleStoreLabels, sampleStores } from './lots';
 import { sampleExchangeRecords } from './mall';
+import { sampleExchangeRecords } from './mall';
 import { sampleSharedSpaces, sampleUnpaidOrders, type SharedSpace } from './orders';
 import { PICKER_MAX_COUNT, sampleGoodsPickerCoupons, samplePickerCoupons } from './picker-coupons';
 import { samplePoints, sampleWriteOffCodes, type PointsWorld, type WriteOffCode } from './points';
@@ -166,6 +167,8 @@ export interface DemoWorld {
   writeOffCodes: Map<string, WriteOffCode>;
   writeOffsTaken: Set<string>;
   points: PointsWorld;
+  /** The signed-in user's points-mall exchanges, newest first. */
+  exchangeRecords: JsonMap[];
   /** The signed-in user's points-mall exchanges, newest first. */
   exchangeRecords: JsonMap[];
   /** The pay channels offered and the web payments received. */
@@ -315,6 +318,7 @@ function freshWorld(): DemoWorld {
     writeOffCodes: sampleWriteOffCodes(),
     writeOffsTaken: new Set(),
     points: samplePoints(),
+    exchangeRecords: sampleExchangeRecords(),
     exchangeRecords: sampleExchangeRecords(),
     payments: samplePayments(),
     digital: sampleDigitalTrades(),

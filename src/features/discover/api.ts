@@ -1,0 +1,45 @@
+/** The requests of the points mall, its details and records, and the invitations: one per endpoint, each giving the decoded envelope. */
+import { decodeEnvelope, endpointUrl, HttpUtil, type Envelope } from '@/core';
+
+/** The user's available points; "returnObject" is the number. */
+export async function userIntegralValue(userId: string): Promise<Envelope> {
+  return HttpUtil.getData(await endpointUrl('userIntegralValue'), { userId }).then(decodeEnvelope);
+}
+
+/** A page of the mall's goods near the display location; "returnObject"."list". */
+export async function integralGoodsByPage(body: { latitude: unknown; longitude: unknown; pageNum: number; pageSize: number }): Promise<Envelope> {
+  return HttpUtil.postDataWithJSON(await endpointUrl('integralGoodsByPage'), body).then(decodeEnvelope);
+}
+
+/** A page of the user's exchange records; "returnObject"."list". */
+export async function integralGoodsRecordByPage(body: { userId: string; pageNum: number; pageSize: number }): Promise<Envelope> {
+  return HttpUtil.postDataWithJSON(await endpointUrl('integralGoodsRecordByPage'), body).then(decodeEnvelope);
+}
+
+/** One points coupon's detail, with the lots near the location. */
+export async function discountDetailNew(body: { couponId: string; goodsId: string; longitude: unknown; latitude: unknown }): Promise<Envelope> {
+  return HttpUtil.postDataWithJSON(await endpointUrl('discountDetailNew'), body).then(decodeEnvelope);
+}
+
+/** One gift pack's coupons and rules, with the lots near the location. */
+export async function discountPackDetail(body: { longitude: unknown; latitude: unknown; integralGoodsId: string }): Promise<Envelope> {
+  return HttpUtil.postDataWithJSON(await endpointUrl('discountPackDetail'), body).then(decodeEnvelope);
+}
+
+/** The invitation screen's background adverts; the server spells the key "longititude". */
+export async function getInviteAdvertisement(form: { code: string; latitude: unknown; longititude: unknown }): Promise<Envelope> {
+  return HttpUtil.postDataWithFormData(await endpointUrl('getInviteAdvertisement'), form).then(decodeEnvelope);
+}
+
+/** A page of the friends the user invited between two times. */
+export async function getInvitationList(form: {
+  userId: string;
+  endDate: string;
+  startDate: string;
+  pageNo: number;
+  pageSize: number;
+  parkingLotId: string;
+  regionId: string;
+}): Promise<Envelope> {
+  return HttpUtil.postDataWithFormData(await endpointUrl('getInvitationList'), form).then(decodeEnvelope);
+}

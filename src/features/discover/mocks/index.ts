@@ -1,0 +1,11 @@
+/** The app API stand-in of the discover tab, the points mall and the invitations; what they change lives in the shared world. */
+import type { RequestHandler } from 'msw';
+
+import { mallHandlers, resetMallMocks } from './mall-handlers';
+
+export const discoverHandlers: RequestHandler[] = [...mallHandlers];
+
+/** What the handlers keep beside the world, as at the start. */
+export function resetDiscoverMocks(): void {
+  resetMallMocks();
+}
