@@ -5,6 +5,7 @@
  * same name in src/app/demo/features.ts.
  */
 import { accountPages } from '@/features/account/pages';
+import { benefitPages } from '@/features/benefit/pages';
 import { assistantPages } from '@/features/assistant/pages';
 import { carSeekingPages } from '@/features/car-seeking/pages';
 import { carWashPages } from '@/features/car-wash/pages';
@@ -63,7 +64,7 @@ export const features: readonly Feature[] = [
     pages: walletPages,
   },
   { name: 'coupons', pages: couponsPages },
-  { name: 'benefit', placeholders: [{ name: 'ParkingBenefitPage' }, { name: 'PbOrdersListPage' }] },
+  { name: 'benefit', pages: benefitPages },
   { name: 'discover', pages: discoverPages },
   { name: 'lease', pages: leasePages },
   { name: 'reservation', pages: reservationPages },

@@ -7,9 +7,6 @@
 declare module '@/ui/navigator/page-registry' {
   interface PageTable {
     // Pages that ad records and push notifications open.
-    ParkingBenefitPage: Record<string, never>;
-    /** The parking-benefit orders "卡券订单"; no props. */
-    PbOrdersListPage: Record<string, never>;
   }
 }
 

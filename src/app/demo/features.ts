@@ -7,6 +7,7 @@ import type { RequestHandler } from 'msw';
 import { resetWorld } from '@/core/mocks/world';
 import { accountHandlers, resetAccountMocks } from '@/features/account/mocks';
 import { assistantHandlers } from '@/features/assistant/mocks';
+import { benefitHandlers } from '@/features/benefit/mocks';
 import { carSeekingHandlers } from '@/features/car-seeking/mocks';
 import { carWashHandlers } from '@/features/car-wash/mocks';
 import { chargingHandlers } from '@/features/charging/mocks';
@@ -60,6 +61,7 @@ export const demoFeatures: readonly DemoFeature[] = [
   { name: 'goods', handlers: goodsHandlers },
   { name: 'car-wash', handlers: carWashHandlers },
   { name: 'invoice', handlers: invoiceHandlers },
+  { name: 'benefit', handlers: benefitHandlers },
   // Its pages are still to come; the call layer's stand-in makes no request.
   { name: 'support', handlers: supportHandlers },
 ];

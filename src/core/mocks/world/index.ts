@@ -75,3 +75,4 @@ export {
   type OutsideAccount,
   type Ticket,
 } from './world';
+export * from './benefits';

@@ -48,6 +48,7 @@ import { samplePurse, type PurseWorld } from './purse';
 import { samplePurseRecharge, type PurseRechargeWorld } from './purse-recharge';
 import { sampleGold, type GoldWorld } from './gold';
 import { sampleGoodsOrders, type GoodsOrdersWorld } from './goods-orders';
+import { sampleBenefitOrders, sampleBenefits, type BenefitsWorld } from './benefits';
 import { sampleWalletBills, type WalletBillsWorld } from './wallet-bills';
 import { sampleWalletRecords, type WalletRecordsWorld } from './wallet-records';
 import { sampleOrderDetails } from './order-details';
@@ -222,6 +223,8 @@ export interface DemoWorld {
   goodsOrderCount: number;
   /** The signed-in user's car-service goods orders and the goods payments received. */
   goodsOrders: GoodsOrdersWorld;
+  /** The parking benefit packages on sale and their details (their orders are among `goodsOrders`). */
+  benefits: BenefitsWorld;
   /** The wash stations, their stores and goods, the washes started and the sample wash orders (bought ones are among `goodsOrders`). */
   carWash: CarWashWorld;
   /** This year's invoiceable orders, the invoice title, the enterprise directory and the invoice requests. */
@@ -328,7 +331,8 @@ function freshWorld(): DemoWorld {
     arrears: sampleArrears(),
     carSeeking: sampleCarSeeking(),
     goodsOrderCount: 3,
-    goodsOrders: sampleGoodsOrders(),
+    goodsOrders: withBenefitOrders(sampleGoodsOrders()),
+    benefits: sampleBenefits(),
     carWash: sampleCarWash(),
     invoices: sampleInvoices(),
     aiService: sampleAiService(),
@@ -379,6 +383,12 @@ function freshWorld(): DemoWorld {
     appUpdateAvailable: false,
     activityCouponsSeen: new Set([REGISTERED_USER_ID]),
   };
+}
+
+/** The goods orders with the sample user's benefit orders after them (one goods service). */
+function withBenefitOrders(goods: GoodsOrdersWorld): GoodsOrdersWorld {
+  goods.orders.push(...sampleBenefitOrders(sampleBenefits()));
+  return goods;
 }
 
 export const world: DemoWorld = freshWorld();

@@ -8,7 +8,7 @@ import { http, type RequestHandler } from 'msw';
 
 import { readInt, readText } from '@/core';
 import { apiRoute, envelope, formOf, refusal } from '@/core/mocks';
-import { requestUser, washOrder, world } from '@/core/mocks/world';
+import { benefitOrderOf, benefitPackageById, benefitVerifyRefusal, requestUser, washOrder, world } from '@/core/mocks/world';
 
 const query = (request: Request) => new URL(request.url).searchParams;
 const goodsById = (id: string) => world.carWash.goods.find((g) => g['id'] === id);
@@ -25,6 +25,12 @@ export const washGoodsHandlers: RequestHandler[] = [
   http.get(apiRoute('verifyGoods'), ({ request }) => {
     if (!requestUser(request)) return refusal(41, '用户不存在');
     const params = query(request);
+    // A benefit package is goods of the same service, bought one at a time.
+    const benefit = benefitPackageById(world.benefits, params.get('goodsId') ?? '');
+    if (benefit) {
+      const refused = benefitVerifyRefusal(benefit);
+      return refused === null ? envelope({ goodsId: benefit['id'] }) : refusal(31, refused);
+    }
     const goods = goodsById(params.get('goodsId') ?? '');
     if (!goods) return refusal(31, '商品不存在或已下架');
     const quantity = Number(params.get('buyQuantity'));
@@ -39,6 +45,12 @@ export const washGoodsHandlers: RequestHandler[] = [
     const user = requestUser(request);
     const form = await formOf(request);
     if (!user || form['buyUserId'] !== user['userId']) return refusal(41, '用户不存在');
+    const benefit = benefitPackageById(world.benefits, form['goodsId'] ?? '');
+    if (benefit) {
+      const order = benefitOrderOf(benefit, `bo-${8000 + ++world.seq}`, Date.now());
+      world.goodsOrders.orders.unshift(order);
+      return envelope(order['id']);
+    }
     const goods = goodsById(form['goodsId'] ?? '');
     const quantity = Number(form['buyQuantity']);
     if (!goods || !Number.isInteger(quantity) || quantity < 1) return refusal(31, '下单失败，请重试');

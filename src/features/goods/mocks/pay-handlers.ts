@@ -9,7 +9,7 @@ import { http, type RequestHandler } from 'msw';
 
 import { readText, type JsonMap } from '@/core';
 import { apiRoute, envelope, formOf, jsonOf, refusal } from '@/core/mocks';
-import { goodsOrderById, requestUser, setGoodsOrderStatus, world } from '@/core/mocks/world';
+import { couponFitsGoods, goodsOrderById, requestUser, setGoodsOrderStatus, world } from '@/core/mocks/world';
 
 /** Goods coupons ("couponType" 5) of the world's own. */
 const GOODS_COUPON = 5;
@@ -44,8 +44,8 @@ function invalidReason(coupon: JsonMap, amount: Decimal, itemId: string): string
 function goodsCoupons(body: JsonMap): JsonMap[] {
   const amount = money(body['amount']);
   const itemId = readText(body, 'itemId');
-  return world.myCoupons
-    .filter((c) => c['couponStatus'] === 1 && c['couponType'] === GOODS_COUPON)
+  return ownGoodsCoupons()
+    .filter((c) => c['couponStatus'] === 1 && c['couponType'] === GOODS_COUPON && couponFitsGoods(world.benefits, c, itemId))
     .map((c) => {
       const reason = invalidReason(c, amount, itemId);
       const value = couponValue(c);
@@ -61,6 +61,9 @@ function goodsCoupons(body: JsonMap): JsonMap[] {
       };
     });
 }
+
+/** The user's goods coupons: those of "我的优惠券" and those only benefit packages take. */
+const ownGoodsCoupons = (): JsonMap[] => [...world.myCoupons, ...world.benefits.coupons];
 
 function bodyUserOk(request: Request, body: JsonMap): boolean {
   const user = requestUser(request);
@@ -95,7 +98,7 @@ function payOrder(code: string): JsonMap | null {
 /** Paid: the coupon is used, the gold coins taken, the amounts on the order. */
 function markPaid(order: JsonMap, form: Record<string, string>): void {
   const couponId = form['couponId'] ?? '';
-  const coupon = world.myCoupons.find((c) => c['id'] === couponId);
+  const coupon = ownGoodsCoupons().find((c) => c['id'] === couponId);
   if (coupon) coupon['couponStatus'] = 2;
   const balance = money(form['balanceAmount']);
   const wallet = world.arrears.wallet;
@@ -112,7 +115,7 @@ export function settleGoodsChannelPayment(paid: boolean): void {
   if (paid || !pending) return;
   const order = goodsOrderById(world.goodsOrders, pending.orderId);
   if (!order) return;
-  const coupon = world.myCoupons.find((c) => c['id'] === pending.couponId);
+  const coupon = ownGoodsCoupons().find((c) => c['id'] === pending.couponId);
   if (coupon) coupon['couponStatus'] = 1;
   const wallet = world.arrears.wallet;
   wallet.goldBalance = money(wallet.goldBalance).plus(pending.balance).toNumber();

@@ -2,7 +2,8 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 
 import { apiRoute, envelope, formOf } from '@/core/mocks';
-import { REGISTERED_USER_ID, world } from '@/core/mocks/world';
+import type { JsonMap } from '@/core';
+import { BENEFIT_GOODS_TYPE, REGISTERED_USER_ID, world } from '@/core/mocks/world';
 
 /** The demo's value of `VITE_WECHAT_AVATAR_HOST` (.env.demo); the sample avatar lies on a subdomain. */
 export const DEMO_AVATAR_HOST = 'qlogo.demo.example';
@@ -18,10 +19,12 @@ const avatarPicture = (real: boolean) =>
 
 export const tabHandlers: RequestHandler[] = [
   http.post(apiRoute('getUserOrderCount'), async ({ request }) => {
-    const { buyUserId = '' } = await formOf(request);
+    const { buyUserId = '', goodsType = '' } = await formOf(request);
     const own = buyUserId === REGISTERED_USER_ID;
-    // The goods list's badges: its unpaid and paid orders.
-    const count = (status: string) => (own ? world.goodsOrders.orders.filter((o) => String(o['orderStatus']) === status).length : 0);
+    // The badges of the goods list, or of the benefit list ("goodsType" "3"): the unpaid and paid orders of that kind.
+    const benefit = goodsType === BENEFIT_GOODS_TYPE;
+    const ofKind = (o: JsonMap) => (o['goodsType'] === BENEFIT_GOODS_TYPE) === benefit;
+    const count = (status: string) => (own ? world.goodsOrders.orders.filter((o) => ofKind(o) && String(o['orderStatus']) === status).length : 0);
     return envelope({ total: own ? world.goodsOrderCount : 0, paying: count('1'), paid: count('2') });
   }),
 
