@@ -43,3 +43,8 @@ export async function getInvitationList(form: {
 }): Promise<Envelope> {
   return HttpUtil.postDataWithFormData(await endpointUrl('getInvitationList'), form).then(decodeEnvelope);
 }
+
+/** A benefit's detail: its coupons, the lots near the location and the user's claim state. */
+export async function benefitDetail(query: { latitude: unknown; longitude: unknown; disCountPublishRuleId: unknown; userId: string }): Promise<Envelope> {
+  return HttpUtil.getData(await endpointUrl('benefitDetail'), query).then(decodeEnvelope);
+}
