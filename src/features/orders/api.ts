@@ -137,25 +137,6 @@ export async function userSignByUserId(userId: string): Promise<Envelope> {
   return HttpUtil.getData(await endpointUrl('userSignByUserId'), { userId }).then(decodeEnvelope);
 }
 
-/** Whether an electronic invoice stands in the way of a dispute: returnObject 30 none, 31 being issued, 32 issued, 33 issued by the lot. */
-export async function isInvalidOfInvoicedOrder(intoId: string): Promise<Envelope> {
-  return HttpUtil.getData(await endpointUrl('isInvalidOfInvoicedOrder'), { intoId, type: '1' }).then(decodeEnvelope);
-}
-
-export type FeedbackSubmission = {
-  feedbackInfo: string;
-  feedbackPic: { picIo: string; fileName: string }[];
-  intoIdList: Record<string, string>[];
-  reconsiderationType: string;
-  regionId: string;
-  userId: string;
-};
-
-/** Submits a dispute; the keys go in this order. The photos' Base64 is never logged. */
-export async function submitOrderFeedback(body: FeedbackSubmission): Promise<Envelope> {
-  return HttpUtil.postDataWithJSON(await endpointUrl('submitOrderFeedback'), body).then(decodeEnvelope);
-}
-
 /** The submitted dispute of an order and its handling. */
 export async function getFeedbackResults(form: { feedbackType: string; orderIntoId: string; userId: string }): Promise<Envelope> {
   return HttpUtil.postDataWithFormData(await endpointUrl('getFeedbackResults'), form).then(decodeEnvelope);

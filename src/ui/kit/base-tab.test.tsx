@@ -72,6 +72,19 @@ describe('BaseTab', () => {
     expect(tab('已完成')).toHaveAttribute('aria-selected', 'true');
   });
 
+  it('takes more pages than titles: on a page past the titles none is marked, and a swipe back marks the last', () => {
+    const onPageChanged = vi.fn();
+    render(<BaseTab titles={['全部', '待支付']} pages={pages} controller={new PageController(2)} initialIndex={2} onPageChanged={onPageChanged} />);
+    expect(pager().scrollLeft).toBe(2 * WIDTH);
+    expect(screen.getAllByRole('tab').map((t) => t.getAttribute('aria-selected'))).toEqual(['false', 'false']);
+    expect(screen.queryAllByTestId('tab-underline')).toHaveLength(0);
+    pager().scrollLeft = WIDTH;
+    fireEvent.scroll(pager());
+    act(() => void vi.advanceTimersByTime(100));
+    expect(onPageChanged).toHaveBeenCalledExactlyOnceWith(1);
+    expect(tab('待支付')).toHaveAttribute('aria-selected', 'true');
+  });
+
   it('follows a swipe once the scroll settles', () => {
     const onPageChanged = vi.fn();
     render(<BaseTab titles={['全部', '待支付', '已完成']} pages={pages} controller={new PageController()} onPageChanged={onPageChanged} />);

@@ -18,7 +18,7 @@ export interface BaseTabProps {
   titles: readonly unknown[];
   /** One per title; 0 (or a missing entry) shows no badge. */
   badgeCounts?: readonly (number | null | undefined)[] | null;
-  /** One per title. */
+  /** One per title, and possibly more: a page past the titles marks none of them. */
   pages: readonly ReactNode[];
   /** The owner's controller, created with the same first page; the tab releases it when it goes away. */
   controller: PageController;

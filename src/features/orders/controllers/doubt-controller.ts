@@ -4,24 +4,23 @@
  * Neither the photos' Base64 nor the body that carries it is ever logged.
  */
 import { bytesToBase64, DoubtFire, isPlainObject, readText, UserInfo, type JsonMap } from '@/core';
+import { invoiceAllowsReconsideration, submissionBody, submitOrderFeedback } from '@/domain/orders/reconsideration';
 import { showCustomDialog } from '@/ui/kit/custom-dialog';
 import { showFullImage } from '@/ui/kit/feedback-form';
 import { HeldOverlay, Loading } from '@/ui/kit/loading';
 import type { Navigation } from '@/ui/navigator';
 import { InFlight, NETWORK_ERROR, RequestingController, type Scheduler } from '@/ui/page';
 
-import { getFeedbackResults, isInvalidOfInvoicedOrder, submitOrderFeedback } from '../api';
+import { getFeedbackResults } from '../api';
 import {
   ADVICE_EMPTY,
   attachPhoto,
   DELETE_PHOTO,
   imageType,
   initialResult,
-  invoiceVerdict,
   noPhotos,
   removePhoto,
   resultTimes,
-  submissionBody,
   SUBMITTED,
   type PhotoSlot,
   type PhotoState,
@@ -111,26 +110,8 @@ export class DoubtController extends RequestingController<DoubtView> {
       Loading.showError(ADVICE_EMPTY);
       return;
     }
-    const intoId = readText(this.order, 'businessId');
-    const result = await this.request.run(() => isInvalidOfInvoicedOrder(intoId), { loading: false });
-    if (this.closed || result.kind !== 'success') return;
-    const verdict = invoiceVerdict(result.envelope.returnObject);
-    const navigator = this.options.nav.navigator;
-    switch (verdict.kind) {
-      case 'send':
-        return this.sureSubmit();
-      case 'blocked':
-        await showCustomDialog({ title: '温馨提示', message: verdict.text, showCancel: false, confirmText: '确定' }, { navigator });
-        return;
-      case 'ask': {
-        let confirmed = false;
-        await showCustomDialog({ title: '温馨提示', message: verdict.text, cancelText: '取消', confirmText: '确定', onConfirm: () => (confirmed = true) }, { navigator });
-        if (confirmed && !this.closed) await this.sureSubmit();
-        return;
-      }
-      case 'nothing':
-        return;
-    }
+    const check = { request: this.request, navigator: this.options.nav.navigator, intoId: readText(this.order, 'businessId'), closed: () => this.closed };
+    if (await invoiceAllowsReconsideration(check)) await this.sureSubmit();
   }
 
   private async sureSubmit(): Promise<void> {

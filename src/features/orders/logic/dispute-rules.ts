@@ -3,7 +3,7 @@
  * leads, the dispute form's photo slots and submission body, the invoice check's verdicts, and
  * how a submitted dispute reads on the form's result view and on the dispute detail page.
  */
-import { hasValue, isPlainObject, readBool, readInt, readText, toInt, type JsonMap } from '@/core';
+import { hasValue, isPlainObject, readBool, readInt, readText, type JsonMap } from '@/core';
 import { formatTime, millisOf, type DisputeCard } from '@/domain/support/feedback-result';
 import { photoSlots, type FeedbackPhoto, type PhotoSlotsState } from '@/ui/kit/feedback-form-state';
 
@@ -89,47 +89,6 @@ export function imageType(bytes: Uint8Array): string {
   if (bytes[0] === 0x47 && bytes[1] === 0x49 && bytes[2] === 0x46) return 'image/gif';
   if (bytes[0] === 0x52 && bytes[1] === 0x49 && bytes[2] === 0x46 && bytes[3] === 0x46 && bytes[8] === 0x57) return 'image/webp';
   return 'image/jpeg';
-}
-
-/** The orders disputed: each entry of a merged order ("0" marks the order itself), else the order alone. */
-export function intoIdList(order: JsonMap): Record<string, string>[] {
-  const own = readText(order, 'businessId');
-  const merged = Array.isArray(order.originOrderList) ? order.originOrderList : [];
-  if (merged.length === 0) return [{ orderIntoId: own, parkingLotId: readText(order, 'parkingLotId') }];
-  return merged.map((entry) => {
-    const id = readText(entry, 'businessId');
-    return { orderIntoId: id, parkingLotId: readText(entry, 'parkingLotId'), orderType: id === own ? '0' : '1' };
-  });
-}
-
-/** The submission in the key order the server reads; the advice as typed. */
-export function submissionBody(advice: string, photos: readonly FeedbackPhoto[], order: JsonMap, userId: string) {
-  return {
-    feedbackInfo: advice,
-    feedbackPic: photos.map((p) => ({ picIo: p.picIo, fileName: p.fileName })),
-    intoIdList: intoIdList(order),
-    reconsiderationType: '1',
-    regionId: '',
-    userId,
-  };
-}
-
-export type InvoiceVerdict = { kind: 'send' } | { kind: 'blocked'; text: string } | { kind: 'ask'; text: string } | { kind: 'nothing' };
-
-/** What the invoice check's code-30 answer means for the submission. */
-export function invoiceVerdict(returnObject: unknown): InvoiceVerdict {
-  switch (toInt(returnObject, -1)) {
-    case 30:
-      return { kind: 'send' };
-    case 31:
-      return { kind: 'blocked', text: '当前订单存在正在开票的电子发票，暂不可复议订单!' };
-    case 32:
-      return { kind: 'ask', text: '当前订单已开发票，复议成功后原发票将作废，是否继续？' };
-    case 33:
-      return { kind: 'blocked', text: '订单已车场管理处开发票，不可复议!' };
-    default:
-      return { kind: 'nothing' };
-  }
 }
 
 // A submitted dispute, on the form's result view and the detail page: read as every submitted reconsideration is
