@@ -9,6 +9,7 @@ import { AppConfig, asMap, Platform, readNum, readText, UserInfo, type JsonMap }
 import { deviceIdOrEmpty } from '@/domain/account/device-id';
 import { handOffPayment, isPaid, loadPayChannels } from '@/domain/payment/parking-payment';
 import type { ChannelLook, PayChannel } from '@/domain/payment/pay-channels';
+import { PayCountdown, secondsOf, windowLeftMs } from '@/domain/payment/pay-window';
 import { checkWalletThen, loadBalanceOrRecord, loadUserRecord, showAmountAlert } from '@/domain/payment/pay-protocol';
 import { showCustomDialog } from '@/ui/kit/custom-dialog';
 import { Loading } from '@/ui/kit/loading';
@@ -16,19 +17,7 @@ import type { Navigation } from '@/ui/navigator';
 import { NETWORK_ERROR, RequestingController, SILENT, type Scheduler } from '@/ui/page';
 
 import { cancelLeaseOrder, delGlobalLock, getLeaseOrderPayStatus, getLongRentalOrderDetail, longRentPayment } from '../api';
-import {
-  amountToPayOf,
-  COUNTDOWN_INTERVAL_MS,
-  isLeasePaid,
-  leaseChannelCode,
-  leasePayForm,
-  nextCountdownStep,
-  orderAmountOf,
-  payResultPropsOf,
-  secondsOf,
-  windowLeftMs,
-  BALANCE_ONLY,
-} from '../logic/lease-pay-rules';
+import { amountToPayOf, isLeasePaid, leaseChannelCode, leasePayForm, orderAmountOf, payResultPropsOf, BALANCE_ONLY } from '../logic/lease-pay-rules';
 
 export const PAYING_NOTICE = '处理中，请稍后...';
 export const ORDER_TIMED_OUT = '订单已超时';
@@ -97,7 +86,7 @@ const decimal = (n: number) => new Decimal(Number.isFinite(n) ? n : 0);
 export class MakeSurePayController extends RequestingController<MakeSurePayView> {
   readonly order: JsonMap;
   private readonly clock: PayClock;
-  private stopCountdown: (() => void) | null = null;
+  private readonly countdown: PayCountdown;
   private stopPoll: (() => void) | null = null;
   /** Which poll timer is the live one: an answer of an older one is stale. */
   private pollTimer = 0;
@@ -124,6 +113,7 @@ export class MakeSurePayController extends RequestingController<MakeSurePayView>
     });
     this.order = options.order;
     this.clock = options.clock ?? systemClock;
+    this.countdown = new PayCountdown(this.clock);
     this.scheduleWith(options.schedule);
   }
 
@@ -142,7 +132,7 @@ export class MakeSurePayController extends RequestingController<MakeSurePayView>
   }
 
   override dispose(): void {
-    this.resume = { countdown: this.stopCountdown !== null, poll: this.stopPoll !== null };
+    this.resume = { countdown: this.countdown.running, poll: this.stopPoll !== null };
     this.cancelCountdown();
     this.cancelPoll();
     super.dispose();
@@ -224,19 +214,7 @@ export class MakeSurePayController extends RequestingController<MakeSurePayView>
   }
 
   private runCountdown(total: number): void {
-    let cancelled = false;
-    let stopStep = () => {};
-    this.stopCountdown = () => {
-      cancelled = true;
-      stopStep();
-    };
-    const report = (left: number) => {
-      this.onCountdownTick(left);
-      const step = nextCountdownStep(left, COUNTDOWN_INTERVAL_MS);
-      if (!step || cancelled) return;
-      stopStep = this.clock.after(step.wait, () => report(step.left));
-    };
-    report(total);
+    this.countdown.start(total, (left) => this.onCountdownTick(left));
   }
 
   onCountdownTick(left: number): void {
@@ -248,8 +226,7 @@ export class MakeSurePayController extends RequestingController<MakeSurePayView>
   }
 
   private cancelCountdown(): void {
-    this.stopCountdown?.();
-    this.stopCountdown = null;
+    this.countdown.cancel();
   }
 
   private expire(): void {

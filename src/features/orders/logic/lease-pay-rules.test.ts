@@ -10,10 +10,8 @@ import {
   isLeasePaid,
   leaseChannelCode,
   leasePayForm,
-  nextCountdownStep,
   orderAmountOf,
   payResultPropsOf,
-  windowLeftMs,
   type LeasePayInput,
 } from './lease-pay-rules';
 
@@ -161,47 +159,6 @@ describe('the result page', () => {
 });
 
 describe('the window', () => {
-  const created = at('2027-01-01T10:00:00');
-  it.each<[string, unknown, number, number]>([
-    ['just opened', created, created, 300_000],
-    ['60 s in', created, created + 60_000, 240_000],
-    ['part of a ms', created + 0.5, created + 60_000, 240_000],
-    ['a text time', String(created), created + 100_000, 200_000],
-    ['at its end', created, created + 300_000, 0],
-    ['long over', created, created + 3_600_000, 0],
-    ['no time', undefined, created, 0],
-    ['a word', 'today', created, 0],
-  ])('%s leaves %i ms', (_case, time, now, left) => {
-    expect(windowLeftMs(time, now)).toBe(left);
-  });
-
-  /** Every report of a count-down over `total`, with the ms at which it comes. */
-  function reports(total: number): [number, number][] {
-    const out: [number, number][] = [[0, total]];
-    let at = 0;
-    for (let step = nextCountdownStep(total); step; step = nextCountdownStep(step.left)) {
-      at += step.wait;
-      out.push([at, step.left]);
-    }
-    return out;
-  }
-
-  it.each<[number, [number, number][]]>([
-    [3000, [[0, 3000], [1000, 2000], [2000, 1000], [3000, 0]]],
-    [2500, [[0, 2500], [1000, 1500], [2500, 0]]],
-    [1000, [[0, 1000], [1000, 0]]],
-    [400, [[0, 400], [400, 0]]],
-    [0, [[0, 0]]],
-  ])('a count-down over %i ms reports at once, every second, and 0 at its end', (total, expected) => {
-    expect(reports(total)).toEqual(expected);
-  });
-
-  it('a whole window ends after 300 s with 301 reports', () => {
-    const all = reports(300_000);
-    expect(all).toHaveLength(301);
-    expect(all.at(-1)).toEqual([300_000, 0]);
-  });
-
   it.each<[unknown, boolean]>([
     [1, true],
     ['1', true],

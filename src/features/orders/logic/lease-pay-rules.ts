@@ -8,9 +8,7 @@ import { readText, shownAmount, shownFigures, textForm, Utils, type JsonMap } fr
 import { chargeTypeOf } from '@/domain/payment/pay-channels';
 import type { PayResultProps } from '@/domain/payment/pay-result-props';
 
-/** A lease order must be paid within this long of its "time". */
-export const PAY_WINDOW_MS = 300_000;
-export const COUNTDOWN_INTERVAL_MS = 1000;
+export { COUNTDOWN_INTERVAL_MS, PAY_WINDOW_MS } from '@/domain/payment/pay-window';
 /** The "paymentType" of a payment the balance covers alone. */
 export const BALANCE_ONLY = '-1';
 /** The "addWay" sent for an order that names none. */
@@ -147,30 +145,6 @@ export function resultFromOf(order: JsonMap): string {
 
 export function payResultPropsOf(order: JsonMap): PayResultProps {
   return { success: true, from: resultFromOf(order), type: 2, leaseParams: { leaseOrderId: readText(order, 'businessId') } };
-}
-
-/** Ms left of the window at `now`, whole; 0 once it is over, and for a "time" that is no number. */
-export function windowLeftMs(time: unknown, now: number): number {
-  const created = decimalOf(time);
-  if (!created) return 0;
-  const elapsed = new Decimal(now).minus(created);
-  if (elapsed.gte(PAY_WINDOW_MS)) return 0;
-  return new Decimal(PAY_WINDOW_MS).minus(elapsed).trunc().toNumber();
-}
-
-/**
- * The count-down's next report after `left` ms: one interval on while at least one interval
- * would remain, else the rest waited out and 0 reported. Null once 0 was reported.
- */
-export function nextCountdownStep(left: number, interval = COUNTDOWN_INTERVAL_MS): { wait: number; left: number } | null {
-  if (left <= 0) return null;
-  if (left - interval >= interval) return { wait: interval, left: left - interval };
-  return { wait: left, left: 0 };
-}
-
-/** The seconds the row shows for `left` ms. */
-export function secondsOf(left: number): number {
-  return Math.trunc(left / 1000);
 }
 
 /** Whether a status answer's "returnObject" says paid. */
