@@ -14,7 +14,8 @@ export const cityHandlers = [
     if (!requestUser(request)) return refusal(41, '用户不存在');
     if (!world.lots.has(form.parkingLotId ?? '')) return refusal(41, '车场不存在');
     if ((form.content ?? '').includes(REFUSED_REPORT_TEXT)) return refusal(41, REFUSED_REPORT_MESSAGE);
-    world.parkingReports.push(form);
+    // Kept with its time, as "我的反馈" lists it.
+    world.parkingReports.push({ ...form, createDate: Date.now() });
     return envelope(null);
   }),
 ];
