@@ -143,12 +143,9 @@ export class QuestionsController extends RequestingController<QuestionsView> {
       if (this.closed) return;
       const calling = await TRTCCalling.sharedInstance();
       if (this.closed) return;
-      try {
-        await calling.login(this.sdkAppId, caller.userId, signature);
-      } catch (e) {
-        // The call page deals with a failed login.
-        logger.warn('the call layer login failed', e);
-      }
+      const login = await calling.login(this.sdkAppId, caller.userId, signature);
+      // A failed login goes on to the call page, whose first invitation then fails.
+      if (login.code !== 0) logger.warn(`the call layer login failed (${login.code}): ${login.desc}`);
       if (this.closed) {
         // The page went during the login, so its dispose had nothing to log out yet.
         logOut(calling);

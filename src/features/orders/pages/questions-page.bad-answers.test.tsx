@@ -6,6 +6,7 @@ import { REGISTERED_PHONE, REGISTERED_USER_ID, STAFF_ORDER_ID, world } from '@/c
 import { parkingOrderDetail } from '@/core/mocks/world/order-details';
 import '@/features/orders/pages';
 import { TRTCCalling } from '@/domain/support/trtc-calling';
+import { CallSwitchboard } from '@/native/testing/call-switchboard';
 import { fakePlatform, installFakeHost } from '@/native/testing/fake-host';
 import { Loading } from '@/ui/kit/loading';
 import { definePage } from '@/ui/navigator';
@@ -20,7 +21,7 @@ beforeEach(() => {
   host.answer('permissions', 'request', 'granted');
   UserInfo.resetForTests();
   UserInfo.instance.userMap = { id: REGISTERED_USER_ID, userId: REGISTERED_USER_ID, mobileNum: REGISTERED_PHONE };
-  TRTCCalling.resetForTests();
+  TRTCCalling.resetForTests(new CallSwitchboard());
 });
 afterEach(() => {
   Platform.reset();

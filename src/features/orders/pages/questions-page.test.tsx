@@ -8,6 +8,7 @@ import { apiRoute, envelope, refusal } from '@/core/mocks';
 import { REGISTERED_PHONE, REGISTERED_USER_ID, STAFF_NOTICE, world } from '@/core/mocks/world';
 import '@/features/orders/pages';
 import { TRTCCalling } from '@/domain/support/trtc-calling';
+import { CallSwitchboard } from '@/native/testing/call-switchboard';
 import { fakePlatform, installFakeHost, type FakeHost } from '@/native/testing/fake-host';
 import { Loading } from '@/ui/kit/loading';
 import { definePage, type PageName, type PageProps } from '@/ui/navigator';
@@ -38,6 +39,7 @@ recordPage('DoubtDetailPage');
 recordPage('CallCustomerPage');
 
 let host: FakeHost;
+let board: CallSwitchboard;
 /** What the host answers for the microphone. */
 let microphone: string;
 
@@ -52,11 +54,13 @@ beforeEach(() => {
   host.answer('location_info', 'open_settings', null);
   UserInfo.resetForTests();
   UserInfo.instance.userMap = { id: REGISTERED_USER_ID, userId: REGISTERED_USER_ID, mobileNum: REGISTERED_PHONE };
-  TRTCCalling.resetForTests();
+  board = new CallSwitchboard();
+  TRTCCalling.resetForTests(board);
   server.use(http.get(apiRoute('userSignByUserId'), () => envelope(SIG)));
 });
 afterEach(() => {
   server.events.removeAllListeners();
+  board.dispose();
   Platform.reset();
   UserInfo.resetForTests();
   Loading.reset();
@@ -74,7 +78,13 @@ const row = (label: string) => document.querySelector<HTMLElement>(`[data-row="$
 const rows = () => [...document.querySelectorAll<HTMLElement>('[data-row]')].map((r) => r.textContent);
 const tap = (label: string) => fireEvent.click(row(label)!);
 const notice = () => Loading.content();
-const layer = async () => (await TRTCCalling.sharedInstance()).records;
+/** The call layer's logins (the signature by its length) and logouts. */
+const layer = () =>
+  Promise.resolve(
+    board.records.flatMap((r) =>
+      r.method === 'login' ? [{ kind: 'login', userId: r.args.userID, signatureLength: r.args.signatureLength }] : r.method === 'logout' ? [{ kind: 'logout' }] : [],
+    ),
+  );
 
 describe('the rows', () => {
   it.each<[string, JsonMap, string[]]>([
@@ -211,7 +221,16 @@ describe('the voice call', () => {
     await waitFor(() => expect(opened.get('CallCustomerPage')).toEqual([{ orderNum: 'P20277001', caller: REGISTERED_USER_ID, mobileNum: REGISTERED_PHONE }]));
     expect(asked).toEqual([{ endpoint: 'userSignByUserId', fields: { userId: REGISTERED_USER_ID } }]);
     expect(host.callsTo('permissions', 'request')).toEqual([{ channel: 'permissions', method: 'request', args: { permission: 'microphone' } }]);
-    expect(await layer()).toEqual([{ kind: 'login', sdkAppId: expect.any(Number) as number, userId: REGISTERED_USER_ID, signatureLength: SIG.length }]);
+    expect(await layer()).toEqual([{ kind: 'login', userId: REGISTERED_USER_ID, signatureLength: SIG.length }]);
+    expect(notice().kind).toBe('none');
+  });
+
+  it('a failed IM login is a result the hub reads: the call page still opens, and the signature is not logged', async () => {
+    expectNoSecretLogged([SIG]);
+    board.loginCode = 6014;
+    await open();
+    await confirm();
+    await waitFor(() => expect(opened.get('CallCustomerPage')).toHaveLength(1));
     expect(notice().kind).toBe('none');
   });
 
@@ -313,15 +332,15 @@ describe('the voice call', () => {
   it('the page closed while the call layer logs in: logged out once the login ends, and no call page', async () => {
     const calling = await TRTCCalling.sharedInstance();
     let endLogin!: () => void;
-    const login = vi.spyOn(calling, 'login').mockImplementation(() => new Promise<void>((r) => (endLogin = r)));
+    const login = vi.spyOn(calling, 'login').mockImplementation(() => new Promise((r) => (endLogin = () => r({ code: 0, desc: '' }))));
     const page = await open();
     await confirm();
     await waitFor(() => expect(login).toHaveBeenCalledTimes(1));
     page.close();
     await act(() => Promise.resolve());
-    expect(calling.records).toEqual([]);
+    expect(await layer()).toEqual([]);
     endLogin();
-    await waitFor(() => expect(calling.records).toEqual([{ kind: 'logout' }]));
+    await waitFor(async () => expect(await layer()).toEqual([{ kind: 'logout' }]));
     expect(opened.size).toBe(0);
   });
 });
