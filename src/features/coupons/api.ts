@@ -36,11 +36,6 @@ export async function updateIsNotify(userId: string, isNotify: number): Promise<
   return HttpUtil.getData(await endpointUrl('updateIsNotify'), { userId, isNotify }).then(decodeEnvelope);
 }
 
-/** Exchanges points for one goods; `userId` is the user map's "id"; 46: not enough points. */
-export async function exchangeIntegralGoods(body: { userId: string; id: unknown }): Promise<Envelope> {
-  return HttpUtil.postDataWithJSON(await endpointUrl('exchangeIntegralGoods'), body).then(decodeEnvelope);
-}
-
 /** One page of the points history: "list". */
 export async function integralDetail(body: { userId: string; pageNum: number; pageSize: number }): Promise<Envelope> {
   return HttpUtil.postDataWithJSON(await endpointUrl('integralDetail'), body).then(decodeEnvelope);

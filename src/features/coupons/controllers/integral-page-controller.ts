@@ -3,24 +3,13 @@
  * writing only its own part; the check-in, the reminder switch, the tasks and the exchange.
  */
 import { asMap, readMapList, readText, toInt, UserInfo, type JsonMap } from '@/core';
-import { showCustomDialog } from '@/ui/kit/custom-dialog';
+import { exchangeAfterQuestion } from '@/domain/points/points-exchange';
 import { Loading } from '@/ui/kit/loading';
 import type { Navigation } from '@/ui/navigator';
-import { RequestingController, SILENT } from '@/ui/page';
+import { NETWORK_ERROR, RequestingController, SILENT } from '@/ui/page';
 
-import { checkIn, exchangeIntegralGoods, getObtainEvent, integralGoodsByPage, myIntegral, updateIsNotify, userCheckInStatus } from '../api';
-import {
-  canCheckIn,
-  CHECK_IN_EVENT_ID,
-  CHECKED_IN,
-  CODE_NOT_ENOUGH_POINTS,
-  goodsPreview,
-  hasPhone,
-  notEnoughPoints,
-  RELOAD_AFTER_CHECK_IN,
-  taskAction,
-  tasksOf,
-} from '../logic/points-rules';
+import { checkIn, getObtainEvent, integralGoodsByPage, myIntegral, updateIsNotify, userCheckInStatus } from '../api';
+import { canCheckIn, CHECK_IN_EVENT_ID, CHECKED_IN, goodsPreview, hasPhone, RELOAD_AFTER_CHECK_IN, taskAction, tasksOf } from '../logic/points-rules';
 
 export interface IntegralView {
   balance: JsonMap;
@@ -137,36 +126,23 @@ export class IntegralPageController extends RequestingController<IntegralView> {
   }
 
   /** "继续" of the exchange question for the preview's goods at `index`. */
-  async sureExchange(index: number): Promise<void> {
+  sureExchange(index: number): Promise<void> {
     const goods = this.state.goods[index];
-    if (!goods) return;
-    const user = userMap();
-    if (!hasPhone(user)) {
-      void this.nav.push('ThirdLoginBindNum', { returnToOpener: true });
-      return;
-    }
-    // 46 opens a dialog of its own rather than a notice.
-    const result = await this.request.run(() => exchangeIntegralGoods({ userId: readText(user, 'id'), id: goods.goodsId }), { refusalNotice: false });
-    if (this.closed) return;
-    if (result.kind === 'success') {
-      // "查看详情" replaces the result page: its route goes then too.
-      await this.nav.push('ExchangeResult', { success: true });
-      this.reloadIfOpen(() => {
+    if (!goods) return Promise.resolve();
+    return exchangeAfterQuestion({
+      nav: this.nav,
+      runner: this.request,
+      goodsId: goods.goodsId,
+      price: goods.price,
+      points: () => this.state.balance.integralValue,
+      result: 'push',
+      closed: () => this.closed,
+      failureText: NETWORK_ERROR,
+      afterResult: () => {
         void this.getData();
         void this.getIntegralShopList();
-      });
-    } else if (result.kind === 'refused' && result.code === CODE_NOT_ENOUGH_POINTS) {
-      void this.showBalanceAlert(toInt(goods.price, 0));
-    } else if (result.kind === 'refused') {
-      Loading.showError(result.message.trim() !== '' ? result.message : '网络异常，请重试');
-    }
-  }
-
-  showBalanceAlert(price: number): Promise<void> {
-    return showCustomDialog(
-      { message: notEnoughPoints(price, this.state.balance.integralValue), showCancel: false, confirmText: '确定' },
-      { barrierDismissible: true, navigator: this.nav.navigator },
-    );
+      },
+    });
   }
 
   private reloadIfOpen(reload: () => void): void {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { canCheckIn, cellState, goodsPreview, isOpenTask, notEnoughPoints, taskAction, taskIcon, tasksOf } from './points-rules';
+import { canCheckIn, cellState, goodsPreview, isOpenTask, taskAction, taskIcon, tasksOf } from './points-rules';
 
 describe('check-in cells', () => {
   it.each([
@@ -44,14 +44,9 @@ describe('tasks', () => {
   ])('isFinished %j reads "去完成": %s', (isFinished, open) => expect(isOpenTask({ isFinished })).toBe(open));
 });
 
-describe('goods and texts', () => {
+describe('goods', () => {
   it('keeps at most the first two goods maps', () => {
     expect(goodsPreview({ list: [{ a: 1 }, 'x', { a: 2 }, { a: 3 }] })).toEqual([{ a: 1 }, { a: 2 }]);
     expect(goodsPreview({ list: null })).toEqual([]);
-  });
-
-  it('tells the price and the balance; a missing balance reads 0', () => {
-    expect(notEnoughPoints(120, 80)).toBe('该商品需要消耗120个积分，您当前积分为80个，不能兑换');
-    expect(notEnoughPoints(120, undefined)).toBe('该商品需要消耗120个积分，您当前积分为0个，不能兑换');
   });
 });

@@ -1,4 +1,4 @@
-/** The rules of the points page: check-in cells, task icons and actions, the goods preview and the exchange texts. */
+/** The rules of the points page: check-in cells, task icons and actions, the goods preview and the figures' texts. */
 import { isPlainObject, readText, toInt, type JsonMap } from '@/core';
 
 import inviteIcon from '@/assets/coupons-task-invite.svg';
@@ -8,7 +8,6 @@ import otherIcon from '@/assets/coupons-task-other.svg';
 
 export const TODAY = '今天';
 export const CHECK_IN_EVENT_ID = 'IT000008';
-export const CODE_NOT_ENOUGH_POINTS = 46;
 export const CHECKED_IN = '签到成功';
 /** The strip and the balance reload this long after a check-in, in ms. */
 export const RELOAD_AFTER_CHECK_IN = 1000;
@@ -70,10 +69,6 @@ export const isFinished = (task: JsonMap): boolean => toInt(task.isFinished, NaN
 export const isOpenTask = (task: JsonMap): boolean => toInt(task.isFinished, NaN) === 0;
 
 export const hasPhone = (user: JsonMap | null | undefined): boolean => readText(user, 'mobileNum') !== '';
-
-export const exchangeQuestion = (price: unknown): string => `当前兑换需要${textOf(price)}个积分，是否继续`;
-
-export const notEnoughPoints = (price: number, balance: unknown): string => `该商品需要消耗${price}个积分，您当前积分为${textOf(balance)}个，不能兑换`;
 
 /** A server value as shown: a number or a text as it is, anything else 0. */
 export function textOf(value: unknown): string {

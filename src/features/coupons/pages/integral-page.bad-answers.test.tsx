@@ -19,8 +19,8 @@ const strip = () => screen.queryByTestId('check-in-strip');
 
 async function exchange(page: OpenedPage) {
   await page.drawn();
-  const name = await screen.findByText('2元停车券');
-  fireEvent.click(within(name.parentElement!).getByRole('button', { name: '兑换', hidden: true }));
+  const card = (await screen.findByRole('button', { name: '2元停车券 详情', hidden: true })).parentElement!;
+  fireEvent.click(within(card).getByRole('button', { name: '兑换', hidden: true }));
   fireEvent.click(await screen.findByRole('button', { name: '继续', hidden: true }));
 }
 

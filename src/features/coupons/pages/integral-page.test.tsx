@@ -90,7 +90,7 @@ describe('the points page', () => {
   });
 
   it('five goods show two cards; no tasks and no goods leave the panel out', async () => {
-    world.points.goods = [1, 2, 3, 4, 5].map((i) => ({ goodsId: `g${i}`, goodsName: `商品${i}`, price: 10 }));
+    world.points.goods = [1, 2, 3, 4, 5].map((i) => ({ goodsId: `g${i}`, name: `商品${i}`, isPackage: false, price: 10 }));
     server.use(http.post(apiRoute('integralGoodsByPage'), () => envelope({ list: world.points.goods })));
     const page = openPage('IntegralPage', {}, { beneath: ['Tabs'], overlay: true });
     await page.drawn();
@@ -150,7 +150,7 @@ describe('the points page', () => {
 
 describe('the exchange', () => {
   const exchangeOf = async (goods: string) => {
-    const card = screen.getByText(goods).parentElement!;
+    const card = screen.getByRole('button', { name: `${goods} 详情`, hidden: true }).parentElement!;
     fireEvent.click(within(card).getByRole('button', { name: '兑换', hidden: true }));
   };
 

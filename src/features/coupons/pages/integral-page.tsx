@@ -9,11 +9,11 @@ import checkGift from '@/assets/coupons-check-gift.svg';
 import checkOpen from '@/assets/coupons-check-open.svg';
 import header from '@/assets/coupons-points-header.svg';
 import { readText, type JsonMap } from '@/core';
+import { IntegralShopItem } from '@/domain/points/integral-shop-item';
 import { AppBarFactory } from '@/ui/kit/app-bar';
 import { useNavigation } from '@/ui/navigator';
 import { Page, useController, useControllerState, usePage, useScreenSize } from '@/ui/page';
 
-import { IntegralShopItem } from '../components/integral-shop-item';
 import { IntegralPageController } from '../controllers/integral-page-controller';
 import { canCheckIn, cellState, isOpenTask, textOf, type CellState } from '../logic/points-rules';
 import styles from './integral-page.module.css';

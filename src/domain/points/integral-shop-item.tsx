@@ -1,0 +1,52 @@
+/**
+ * The points-mall goods card, shown by the mall, the discover tab's points preview and the points
+ * page: the goods' name, scope and claim limit, its price and "兑换" ("已抢光" when sold out). The
+ * button asks first and then runs `onExchange`; a tap elsewhere opens the goods' detail.
+ */
+import couponIcon from '@/assets/points-coupon-icon.svg';
+import packIcon from '@/assets/points-pack-icon.svg';
+import { readText, type JsonMap } from '@/core';
+import { goodsDetailRoute, openPointsDetail, packScopeTip, packTriggerTip } from '@/domain/discover/points-goods-detail';
+import { useNavigation } from '@/ui/navigator';
+
+import styles from './integral-shop-item.module.css';
+import { pointsText, showExchangeAlert } from './points-exchange';
+
+export interface IntegralShopItemProps {
+  data: JsonMap;
+  /** Runs once the user has said "继续". */
+  onExchange: () => void;
+}
+
+/** The card's name: "name", or "couponName" when that is missing or empty. */
+export const goodsName = (goods: JsonMap): string => readText(goods, 'name') || readText(goods, 'couponName');
+
+export function IntegralShopItem({ data, onExchange }: IntegralShopItemProps) {
+  const nav = useNavigation();
+  const finished = data.finished === true;
+  const name = goodsName(data);
+  const ask = () => {
+    if (!finished) void showExchangeAlert(nav, data.price, onExchange);
+  };
+  return (
+    <div className={styles.card}>
+      <button type="button" className={styles.main} aria-label={`${name} 详情`} onClick={() => void openPointsDetail(nav, goodsDetailRoute(data))}>
+        <img className={styles.icon} src={data.isPackage === true ? packIcon : couponIcon} width={44} height={44} alt="" />
+        <span className={styles.texts}>
+          <span className={styles.name}>{name}</span>
+          <span className={styles.note}>{packScopeTip(data)}</span>
+          <span className={styles.note}>{packTriggerTip(data)}</span>
+        </span>
+      </button>
+      <div className={styles.side}>
+        <span className={styles.price} data-testid="goods-price">
+          {pointsText(data.price)}
+        </span>
+        <span className={styles.unit}>积分</span>
+        <button type="button" className={`${styles.button} ${finished ? styles.finished : ''}`} aria-disabled={finished} onClick={ask}>
+          {finished ? '已抢光' : '兑换'}
+        </button>
+      </div>
+    </div>
+  );
+}
