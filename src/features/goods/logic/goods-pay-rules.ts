@@ -5,7 +5,7 @@
  */
 import Decimal from 'decimal.js';
 
-import { asMap, decodedJson, floatText, isPlainObject, readText, textForm, Utils, type JsonMap } from '@/core';
+import { asMap, decodedJson, floatText, isPlainObject, readText, textForm, type JsonMap } from '@/core';
 import type { PageName, PageProps } from '@/ui/navigator';
 
 import type { GoodsPayForm } from '../api';
@@ -95,30 +95,7 @@ export function chooseAmount({ salePrice, deduction, goldBalance, useBalance }: 
   return { amount, balanceUsed, payType: amount.isZero() ? NOTHING_DUE : WECHAT };
 }
 
-/** A coupon of the list as the picker reads it: its validity as dates and times, its name, and its usability the picker's way round. */
-export function pickerCoupon(coupon: JsonMap): JsonMap {
-  const when = (key: string) => {
-    const ms = coupon[key];
-    try {
-      return typeof ms === 'number' || typeof ms === 'string' ? Utils.formatTimestamp(ms, 2) : '';
-    } catch {
-      return '';
-    }
-  };
-  return {
-    ...coupon,
-    beginTime: when('beginValidityPeriod'),
-    endTime: when('endValidityPeriod'),
-    ruleTypeName: coupon['extendInfo'],
-    parkingLotAvailable: readText(coupon, 'parkingLotAvailable') === '0' ? '1' : '0',
-  };
-}
-
-/** The best coupon with its deduction where the picker reads it; null for none. */
-export function bestCouponOf(returnObject: unknown): JsonMap | null {
-  if (!isPlainObject(returnObject)) return null;
-  return { ...returnObject, canUseAmount: returnObject['useAmount'] };
-}
+export { bestCouponOf, pickerCoupon } from '@/domain/coupons/goods-pay-coupons';
 
 /** What the chosen coupon takes off; 0 without one or without a readable amount. */
 export function deductionOf(coupon: JsonMap | null): Decimal {
