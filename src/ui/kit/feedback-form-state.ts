@@ -35,3 +35,11 @@ export function photoSlots<S extends string, L extends string>(fileNames: Readon
     shown: (state: { count: number }): readonly S[] => (state.count >= 1 ? order : order.slice(0, 1)),
   };
 }
+
+/** The picture type of the bytes, for showing them; JPEG when unknown. */
+export function imageType(bytes: Uint8Array): string {
+  if (bytes[0] === 0x89 && bytes[1] === 0x50 && bytes[2] === 0x4e && bytes[3] === 0x47) return 'image/png';
+  if (bytes[0] === 0x47 && bytes[1] === 0x49 && bytes[2] === 0x46) return 'image/gif';
+  if (bytes[0] === 0x52 && bytes[1] === 0x49 && bytes[2] === 0x46 && bytes[3] === 0x46 && bytes[8] === 0x57) return 'image/webp';
+  return 'image/jpeg';
+}
