@@ -8,7 +8,7 @@ import { parkingOrderDetail } from '@/core/mocks/world/order-details';
 
 const query = (request: Request, key: string) => new URL(request.url).searchParams.get(key) ?? '';
 
-/** What the result request answers for a dispute just submitted: the order's card, what was sent, no handling yet. */
+/** What the result request answers for a dispute just submitted: the order's card, what was sent, no decision yet. */
 function submittedResult(order: JsonMap, body: JsonMap): JsonMap {
   const pictures = readList(body, 'feedbackPic')
     .filter(isPlainObject)
@@ -24,6 +24,9 @@ function submittedResult(order: JsonMap, body: JsonMap): JsonMap {
     feedbackInfo: readText(body, 'feedbackInfo'),
     feedbackPic: pictures,
     submissionTime: String(Date.now()),
+    // Not decided yet, as the server answers it until then.
+    handleTime: '',
+    resultType: '',
   };
 }
 
