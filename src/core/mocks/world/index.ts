@@ -44,6 +44,7 @@ export * from './shared-parking';
 export * from './shop-sections';
 export * from './shop';
 export * from './disputes';
+export * from './discover';
 export * from './wallet';
 export * from './wallet-records';
 export * from './wallet-bills';

@@ -30,6 +30,7 @@ import { sampleCouponCodeTable, type CouponCodeRecord } from './coupons';
 import { sampleDigitalTrades, type DigitalTrades } from './digital';
 import { sampleFavouriteGoods, sampleLotFavourites, samplePlaceFavourites } from './favourite-goods';
 import { sampleDisputes, type DisputesWorld } from './disputes';
+import { sampleDiscover, type DiscoverWorld } from './discover';
 import { sampleAppMatchPages } from './app-match-pages';
 import { sampleHubs, sampleHubTypes, type HubsWorld } from './hubs';
 import { sampleImmediateOrders, type ImmediateOrders } from './immediate';
@@ -197,6 +198,8 @@ export interface DemoWorld {
   sharedParking: SharedParkingWorld;
   /** The fee disputes of parking orders. */
   disputes: DisputesWorld;
+  /** The discover tab's banners, limited-time benefits, nearby discounts and activities. */
+  discover: DiscoverWorld;
   /** The wallet, its statement and deduction order, its bills and the real-name verification. */
   wallet: WalletWorld;
   walletRecords: WalletRecordsWorld;
@@ -345,6 +348,7 @@ function freshWorld(): DemoWorld {
     sharedParking: sampleSharedParking(),
     reservations: sampleReservationRecords(),
     disputes: sampleDisputes(),
+    discover: sampleDiscover(),
     wallet: sampleWallet(),
     walletRecords: sampleWalletRecords(),
     walletBills: sampleWalletBills(),

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { getStatusTitle, returnDanWei } from './benefit-rules';
-import { balanceMessage, benefitDays, bgOpacityFor, dateStripTarget, distanceText, nearbyDiscountsOf, priceText, titleBarAlpha } from './find-rules';
+import { benefitDays, bgOpacityFor, dateStripTarget, distanceText, nearbyDiscountsOf, priceText, titleBarAlpha } from './find-rules';
 
 // 2027-02-26 10:00 local: the days after it cross the month's end.
 const NOW = new Date(2027, 1, 26, 10, 0).getTime();
@@ -104,7 +104,4 @@ describe('card texts', () => {
     ['free', ''],
   ])('price %s reads %s', (price, text) => expect(priceText(price)).toBe(text));
 
-  it('tells the price and the balance when points are short', () => {
-    expect(balanceMessage(500, '120')).toBe('该商品需要消耗500个积分，您当前积分为120个，不能兑换');
-  });
 });

@@ -94,13 +94,6 @@ export const isSoldOut = (pack: JsonMap): boolean => readText(pack, 'inventoryQt
 /** The scope line of a package card. */
 export const packageScope = (pack: JsonMap): string => (readText(pack, 'couponType') === '3' ? '限部分途泊车电站可用' : '限部分途泊车车场可用');
 
-/** The not-enough-points dialog's message. */
-export function balanceMessage(price: unknown, userPoint: unknown): string {
-  return `该商品需要消耗${textOf(price)}个积分，您当前积分为${textOf(userPoint)}个，不能兑换`;
-}
-
-const textOf = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
-
 export type TaskTarget = 'IntegralPage' | 'OrdersPage' | 'InviteFriends' | 'MyCarPage';
 
 export interface TaskTile {
