@@ -1,0 +1,61 @@
+import { expect, test } from './fixtures';
+import { expectPage, shot, tab } from './helpers';
+
+test('the discover tab: scrolled, a limited-time benefit claimed and opened, the points preview exchanged, the invite task', async ({ page }) => {
+  await page.goto('/?reset&started&user');
+  await tab(page, '发现').click();
+  const frame = await expectPage(page, '/');
+  await expect(frame.getByRole('heading', { name: '发现', level: 1 })).toBeVisible();
+  await expect(frame.locator('[data-banner="carousel"]')).toBeVisible();
+  const limited = frame.getByRole('region', { name: '途泊车会员专享' });
+  await expect(limited.getByRole('group', { name: '周末停车礼包' })).toBeVisible();
+  await expect(frame.locator('[data-alpha="0"]')).toHaveCount(1);
+  await shot(page, 'discover-tab');
+
+  // Scrolled: the title bar turns opaque and the lower sections come into view.
+  const nearby = frame.getByRole('region', { name: '周边停车优惠' });
+  await nearby.scrollIntoViewIfNeeded();
+  await expect(frame.locator('[data-alpha="255"]')).toHaveCount(1);
+  await expect(nearby.getByRole('button', { name: /搜索更多\s*车场优惠/ })).toBeVisible();
+  await shot(page, 'discover-nearby');
+  const activities = frame.getByRole('region', { name: '活动精选' });
+  await activities.scrollIntoViewIfNeeded();
+  await expect(activities.getByRole('img', { name: '已结束' })).toBeVisible();
+  await shot(page, 'discover-activities');
+
+  // A limited-time benefit claimed: the dialog, and the card reads 已领取 once the list reloads.
+  await limited.scrollIntoViewIfNeeded();
+  const card = limited.getByRole('group', { name: '周末停车礼包' });
+  await card.getByRole('button', { name: '立即领取' }).click();
+  const dialog = page.getByRole('dialog').filter({ hasText: '恭喜您优惠券礼包领取成功' });
+  await expect(dialog).toBeVisible();
+  await shot(page, 'discover-claimed');
+  await dialog.getByRole('button', { name: '取消' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(card.getByRole('button', { name: '已领取' })).toBeVisible();
+
+  // Its detail.
+  await card.click({ position: { x: 20, y: 80 } });
+  const detail = await expectPage(page, 'BenefitDetailPage');
+  await expect(detail.getByText('限时福利详情')).toBeVisible();
+  await shot(page, 'discover-benefit-detail');
+  await detail.getByRole('button', { name: '返回' }).first().click();
+  await expectPage(page, '/');
+
+  // The points preview: a goods exchanged to its result.
+  const mall = frame.getByRole('region', { name: '积分商城' });
+  await mall.scrollIntoViewIfNeeded();
+  await shot(page, 'discover-points');
+  await mall.getByRole('button', { name: '兑换' }).first().click();
+  const ask = page.getByRole('dialog').filter({ hasText: '是否继续' });
+  await ask.getByRole('button', { name: '继续' }).click();
+  await expectPage(page, 'ExchangeResult');
+  await shot(page, 'discover-exchange-result');
+  await page.getByRole('button', { name: '继续兑换' }).click();
+  await expectPage(page, '/');
+
+  // The invite task opens the invitation.
+  await mall.getByRole('button', { name: /邀请用户/ }).click();
+  await expectPage(page, 'InviteFriends');
+  await shot(page, 'discover-invite');
+});
