@@ -5,6 +5,7 @@ import { TTSUtil } from '@/native/tts-util';
 import { adSlotFactoryWith } from './web-ad-slot';
 import { registerAppProcessChannels } from './web-app-process';
 import { registerFengniaoChannel } from './web-fengniao';
+import { registerGalleryChannels } from './web-gallery';
 import { WebHomeMaps } from './web-home-map';
 import type { WebHostTransport } from './web-host';
 import { registerLocationChannel } from './web-location';
@@ -48,6 +49,7 @@ export function registerWebChannels(transport: WebHostTransport, kind: PlatformK
   registerVoiceChannel(transport);
   registerPushChannel(transport);
   registerUpdateChannels(transport);
+  registerGalleryChannels(transport);
   TTSUtil.setEngineFactory(() => new WebTtsEngine());
   return { platformViews };
 }

@@ -6,6 +6,7 @@
  */
 import { asMap, logger, readText } from '@/core';
 
+import { readWebClipboard } from './web-gallery';
 import { openSheet, showNotice } from './web-overlay';
 import { rsaEncrypt } from './web-rsa';
 import type { WebHostTransport, WebMethod } from './web-host';
@@ -30,13 +31,7 @@ function poiSearch(args: unknown): unknown {
   return list.map((p) => ({ ...p, city, cityName: city, adcode: '370202' }));
 }
 
-async function pasteboard(): Promise<string | null> {
-  try {
-    return (await navigator.clipboard?.readText()) ?? null;
-  } catch {
-    return null;
-  }
-}
+const pasteboard = (): Promise<string | null> => readWebClipboard();
 
 function readOpenIdfa(): string {
   try {

@@ -40,6 +40,8 @@ export { OneKeyLogin, type OneKeyLoginArgs } from './one-key-login';
 export { SHARE_TO_FRIEND, SHARE_TO_MOMENTS, type MiniProgramShare, type ShareMessage } from './share';
 export { QrCode, qrCodeChannel } from './qr-code';
 export { CameraAndPhoto } from './camera-and-photo';
+export { Clipboard } from './clipboard';
+export { ImageGallery } from './image-gallery';
 export { Fengniao, beaconUrlOf, type FengniaoStartArgs } from './fengniao';
 export { NuiVoicePlugin } from './nui-voice-plugin';
 export { GtPush, type PushListener, type PushMessage } from './gt-push';
