@@ -62,7 +62,7 @@ export function MyFeedbackBody() {
         renderRow={(source) => {
           const row = feedbackRow(kind, source);
           return (
-            <button type="button" className={styles.row} onClick={() => openDetail(nav, kind, source)}>
+            <button type="button" className={styles.row} data-feedback-row={kind} onClick={() => openDetail(nav, kind, source)}>
               <span className={styles.texts}>
                 <span className={styles.title}>{row.title}</span>
                 <span className={styles.time}>{row.time}</span>
