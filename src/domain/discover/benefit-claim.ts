@@ -42,7 +42,7 @@ const userMap = (): JsonMap => UserInfo.instance.getUserInfo() ?? {};
 
 /**
  * Whether the user has a car: true for a first page holding one car or more; a refusal reads
- * false. A failed check tells "网络异常，请重试" and reads false; null when a duplicate of it was
+ * false. Null stops the claim: a failed check (told "网络异常，请重试"), or a duplicate of it
  * still out (nothing was sent).
  */
 export async function hasBindCar(runner: RequestRunner): Promise<boolean | null> {
@@ -51,7 +51,7 @@ export async function hasBindCar(runner: RequestRunner): Promise<boolean | null>
     refusalNotice: false,
     guard: false,
   });
-  if (result.kind === 'dropped') return null;
+  if (result.kind === 'dropped' || result.kind === 'failed') return null;
   return result.kind === 'success' && asList(result.envelope.returnObject).some(isPlainObject);
 }
 
