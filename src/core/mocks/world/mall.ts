@@ -75,7 +75,7 @@ export function sampleMallGoods(): JsonMap[] {
   ];
   for (let i = specs.length; i < MALL_GOODS_COUNT; i += 1) {
     const amount = 1 + (i % 5);
-    specs.push({ goodsId: `ig-${501 + i}`, name: `${amount}元停车券`, price: 30 * amount + i, coupons: [givenCoupon(`pc-${501 + i}`, `积分${amount}元停车券`, `${amount}.00元停车券`, 1, 0)] });
+    specs.push({ goodsId: `ig-${501 + i}`, name: `第${i + 1}期${amount}元停车券`, price: 30 * amount + i, coupons: [givenCoupon(`pc-${501 + i}`, `积分${amount}元停车券`, `${amount}.00元停车券`, 1, 0)] });
   }
   return specs.map(goodsOf);
 }

@@ -1,0 +1,49 @@
+import { expect, test } from './fixtures';
+import { expectPage, shot, tab } from './helpers';
+
+const noOverlay = (page: import('@playwright/test').Page) => expect(page.getByRole('status', { name: '加载中' })).toHaveCount(0);
+
+test('the points mall: a coupon exchanged, its result, the records and a record’s detail; the 120-point goods asks for more points', async ({ page }) => {
+  await page.goto('/?reset&started&user');
+  await tab(page, '我的').click();
+  await page.getByRole('button', { name: /^积分 \d+$/ }).click();
+  const points = await expectPage(page, 'IntegralPage');
+  await points.getByRole('button', { name: /^更多/ }).click();
+
+  const mall = await expectPage(page, 'IntegralShopPage');
+  await expect(mall.getByTestId('user-point')).toHaveText('80');
+  await expect(mall.getByRole('button', { name: '2元停车券 详情', exact: true })).toBeVisible();
+  await noOverlay(page);
+  await shot(page, 'points-mall');
+
+  // The 120-point goods: the server answers 46.
+  const dear = mall.getByRole('button', { name: '5元停车券 详情', exact: true }).locator('..');
+  await dear.getByRole('button', { name: '兑换' }).click();
+  await page.getByRole('button', { name: '继续' }).click();
+  await expect(page.getByText('该商品需要消耗120个积分，您当前积分为80个，不能兑换')).toBeVisible();
+  await shot(page, 'points-mall-not-enough');
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText(/不能兑换/)).toHaveCount(0);
+
+  // The 50-point coupon.
+  const cheap = mall.getByRole('button', { name: '2元停车券 详情', exact: true }).locator('..');
+  await cheap.getByRole('button', { name: '兑换' }).click();
+  await expect(page.getByText('当前兑换需要50个积分，是否继续')).toBeVisible();
+  await page.getByRole('button', { name: '继续' }).click();
+  const result = await expectPage(page, 'ExchangeResult');
+  await expect(result.getByText('兑换成功!')).toBeVisible();
+  await shot(page, 'points-exchange-result');
+  await result.getByRole('button', { name: '继续兑换' }).click();
+
+  // Back on the mall, the points and page 1 again.
+  await expectPage(page, 'IntegralShopPage');
+  await expect(mall.getByTestId('user-point')).toHaveText('30');
+  await mall.getByRole('button', { name: '兑换记录' }).click();
+  const records = await expectPage(page, 'ExchangeRecordPage');
+  const newest = records.getByRole('button', { name: /查看详情$/ }).first();
+  await expect(newest).toHaveAccessibleName('2元停车券 查看详情');
+  await noOverlay(page);
+  await shot(page, 'points-exchange-records');
+  await newest.click();
+  await expectPage(page, 'PointDetailPage');
+});
