@@ -31,6 +31,8 @@ import { sampleDigitalTrades, type DigitalTrades } from './digital';
 import { sampleFavouriteGoods, sampleLotFavourites, samplePlaceFavourites } from './favourite-goods';
 import { sampleDisputes, type DisputesWorld } from './disputes';
 import { sampleDiscover, type DiscoverWorld } from './discover';
+import { sampleFeedback, type FeedbackWorld } from './feedback';
+import { sampleCalls, type CallsWorld } from './calls';
 import { sampleAppMatchPages } from './app-match-pages';
 import { sampleHubs, sampleHubTypes, type HubsWorld } from './hubs';
 import { sampleImmediateOrders, type ImmediateOrders } from './immediate';
@@ -60,7 +62,6 @@ import { samplePayments, type PaymentsWorld } from './payments';
 import { samplePayResult, type PayResultWorld } from './pay-result';
 import { sampleIconDictionary, sampleLoginCoupons, type OrderScenario } from './home';
 import { sampleChargePrices, sampleFeeRules, sampleLots, sampleStoreLabels, sampleStores } from './lots';
-import { sampleExchangeRecords } from './mall';
 import { sampleExchangeRecords } from './mall';
 import { sampleSharedSpaces, sampleUnpaidOrders, type SharedSpace } from './orders';
 import { PICKER_MAX_COUNT, sampleGoodsPickerCoupons, samplePickerCoupons } from './picker-coupons';
@@ -171,8 +172,6 @@ export interface DemoWorld {
   points: PointsWorld;
   /** The signed-in user's points-mall exchanges, newest first. */
   exchangeRecords: JsonMap[];
-  /** The signed-in user's points-mall exchanges, newest first. */
-  exchangeRecords: JsonMap[];
   /** The pay channels offered and the web payments received. */
   payments: PaymentsWorld;
   /** The digital-RMB trades asked about, and how the next one ends (the developer panel's switch). */
@@ -200,6 +199,10 @@ export interface DemoWorld {
   disputes: DisputesWorld;
   /** The discover tab's banners, limited-time benefits, nearby discounts and activities. */
   discover: DiscoverWorld;
+  /** What the user sent to customer support beside the disputes: orders to reconsider, other feedback, earlier lot error reports. */
+  feedback: FeedbackWorld;
+  /** The customer-service call's agents, and the reviews and records the app sent. */
+  calls: CallsWorld;
   /** The wallet, its statement and deduction order, its bills and the real-name verification. */
   wallet: WalletWorld;
   walletRecords: WalletRecordsWorld;
@@ -325,7 +328,6 @@ function freshWorld(): DemoWorld {
     writeOffsTaken: new Set(),
     points: samplePoints(),
     exchangeRecords: sampleExchangeRecords(),
-    exchangeRecords: sampleExchangeRecords(),
     payments: samplePayments(),
     digital: sampleDigitalTrades(),
     payResult: samplePayResult(),
@@ -349,6 +351,8 @@ function freshWorld(): DemoWorld {
     reservations: sampleReservationRecords(),
     disputes: sampleDisputes(),
     discover: sampleDiscover(),
+    feedback: sampleFeedback(),
+    calls: sampleCalls(),
     wallet: sampleWallet(),
     walletRecords: sampleWalletRecords(),
     walletBills: sampleWalletBills(),
