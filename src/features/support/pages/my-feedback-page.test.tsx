@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -31,7 +32,7 @@ afterEach(() => {
   Loading.reset();
 });
 
-const wrap = (itemHeight: number) => (tree: JSX.Element) => listRows(tree, { itemHeight });
+const wrap = (itemHeight: number) => (tree: ReactElement) => listRows(tree, { itemHeight });
 const rows = () => [...document.querySelectorAll<HTMLElement>('[data-feedback-row]')];
 const chip = (name: string) => screen.getByRole('radio', { name, hidden: true });
 
