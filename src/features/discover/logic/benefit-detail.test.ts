@@ -55,6 +55,7 @@ describe('the claim button', () => {
     ['claimed', { operateStatus: 3 }, '已领取', 'none'],
     ['not started', { operateStatus: 5 }, '未开始', 'none'],
     ['an unknown status', { operateStatus: 7 }, '立即领取', 'none'],
+    ['no status at all', {}, '', 'none'],
     ['a charging event whatever its status', { operateStatus: 3, isChargeEvent: '1' }, '参与', 'scan'],
     ['"isChargeEvent" other than "1"', { operateStatus: 0, isChargeEvent: '0' }, '立即领取', 'claim'],
   ])('%s', (_case, detail, text, tap) => {

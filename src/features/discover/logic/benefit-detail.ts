@@ -66,6 +66,8 @@ export const isChargeEvent = (detail: JsonMap | null): boolean => detail !== nul
 export function benefitButtonText(detail: JsonMap | null): string {
   if (detail === null) return '';
   if (isChargeEvent(detail)) return '参与';
+  // A detail without its status cannot say what the user may do: no text, and no claim.
+  if (detail.operateStatus === undefined || detail.operateStatus === null) return '';
   return getStatusTitle(detail.operateStatus);
 }
 
