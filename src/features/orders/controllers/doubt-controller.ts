@@ -3,23 +3,20 @@
  * which turns the form into the submitted dispute's view; and the dispute detail page's load.
  * Neither the photos' Base64 nor the body that carries it is ever logged.
  */
-import { bytesToBase64, DoubtFire, isPlainObject, readText, UserInfo, type JsonMap } from '@/core';
+import { DoubtFire, isPlainObject, readText, UserInfo, type JsonMap } from '@/core';
 import { invoiceAllowsReconsideration, submissionBody, submitOrderFeedback } from '@/domain/orders/reconsideration';
 import { showCustomDialog } from '@/ui/kit/custom-dialog';
-import { showFullImage } from '@/ui/kit/feedback-form';
+import { FeedbackPhotos, type PhotoHost } from '@/ui/kit/feedback-photos';
 import { HeldOverlay, Loading } from '@/ui/kit/loading';
-import type { Navigation } from '@/ui/navigator';
+import type { Navigation, NavigatorController } from '@/ui/navigator';
 import { InFlight, NETWORK_ERROR, RequestingController, type Scheduler } from '@/ui/page';
 
 import { getFeedbackResults } from '../api';
 import {
   ADVICE_EMPTY,
-  attachPhoto,
-  DELETE_PHOTO,
-  imageType,
   initialResult,
   noPhotos,
-  removePhoto,
+  PHOTO_SLOTS,
   resultTimes,
   SUBMITTED,
   type PhotoSlot,
@@ -57,8 +54,9 @@ function resultOf(returnObject: unknown): DisputeResultView | null {
 
 const EMPTY_RESULT: DisputeResultView = { result: {}, submissionTime: null, handleTime: null };
 
-export class DoubtController extends RequestingController<DoubtView> {
+export class DoubtController extends RequestingController<DoubtView> implements PhotoHost<PhotoSlot, 'photos'> {
   private readonly submitting = new InFlight();
+  private readonly photos = new FeedbackPhotos(PHOTO_SLOTS, this);
   private readonly resultOverlay = new HeldOverlay();
 
   constructor(private readonly options: DoubtOptions) {
@@ -79,24 +77,31 @@ export class DoubtController extends RequestingController<DoubtView> {
     this.set({ advice });
   }
 
+  get photoState(): PhotoState {
+    const { slots, count, photos } = this.state;
+    return { slots, count, photos };
+  }
+
+  setPhotos(photos: PhotoState): void {
+    this.set(photos);
+  }
+
+  get navigator(): NavigatorController {
+    return this.options.nav.navigator;
+  }
+
   /** The picker's bytes for a slot; nothing picked changes nothing. */
   photoPicked(slot: PhotoSlot, bytes: Uint8Array): void {
-    if (bytes.length === 0) return;
-    const picIo = bytesToBase64(bytes);
-    this.set((s) => attachPhoto(s, slot, picIo, `data:${imageType(bytes)};base64,${picIo}`));
+    this.photos.picked(slot, bytes);
   }
 
   showPhoto(slot: PhotoSlot): void {
-    const shown = this.state.slots[slot];
-    if (shown !== '') void showFullImage(this.options.nav.navigator, shown);
+    this.photos.view(slot);
   }
 
   /** "确认删除？": "确定" removes exactly this slot's photo. */
   confirmDelete(slot: PhotoSlot): Promise<void> {
-    return showCustomDialog(
-      { message: DELETE_PHOTO, cancelText: '取消', confirmText: '确定', onConfirm: () => this.set((s) => removePhoto(s, slot)) },
-      { navigator: this.options.nav.navigator },
-    );
+    return this.photos.confirmDelete(slot);
   }
 
   /** "提 交": the empty check, the invoice check, then the sending (at once, or once confirmed). */

@@ -70,7 +70,7 @@ export const DELETE_PHOTO = '确认删除？';
 
 export type PhotoSlot = '_imgUrl' | '_imgUrl2';
 export const SLOT_FILE_NAMES: Readonly<Record<PhotoSlot, string>> = { _imgUrl: 'avatar', _imgUrl2: 'avatar2' };
-const PHOTO_SLOTS = photoSlots(SLOT_FILE_NAMES, 'photos');
+export const PHOTO_SLOTS = photoSlots(SLOT_FILE_NAMES, 'photos');
 
 export type { FeedbackPhoto };
 export type PhotoState = PhotoSlotsState<PhotoSlot, 'photos'>;

@@ -6,13 +6,13 @@
 import { isPlainObject, readList, readMap, readText, UserInfo, type JsonMap } from '@/core';
 import { invoiceAllowsReconsideration, submissionBody, submitOrderFeedback } from '@/domain/orders/reconsideration';
 import { showCustomDialog } from '@/ui/kit/custom-dialog';
+import { FeedbackPhotos, type PhotoHost } from '@/ui/kit/feedback-photos';
 import { Loading } from '@/ui/kit/loading';
 import type { Navigation } from '@/ui/navigator';
 import { InFlight, RequestingController } from '@/ui/page';
 
 import { getCanReconsiderOrder } from '../api';
-import { ADVICE_EMPTY, isNotReconsiderable, noPhotos, NOT_RECONSIDERABLE, SUBMITTED, VERIFY_FIRST, type PhotoState } from '../logic/feedback-rules';
-import { FormPhotos, type PhotoHost } from './form-photos';
+import { ADVICE_EMPTY, isNotReconsiderable, noPhotos, PHOTO_SLOTS, NOT_RECONSIDERABLE, SUBMITTED, VERIFY_FIRST, type PhotoSlot, type PhotoState } from '../logic/feedback-rules';
 
 export interface OrderFeedbackView {
   /** The order the form is about; null: none (the placeholder shows). */
@@ -27,13 +27,13 @@ export interface OrderFeedbackView {
 
 const userId = () => readText(UserInfo.instance.getUserInfo(), 'userId');
 
-export class OrderFeedbackController extends RequestingController<OrderFeedbackView> implements PhotoHost {
+export class OrderFeedbackController extends RequestingController<OrderFeedbackView> implements PhotoHost<PhotoSlot, 'pictures'> {
   private readonly submitting = new InFlight();
-  readonly photos: FormPhotos;
+  readonly photos: FeedbackPhotos<PhotoSlot, 'pictures'>;
 
   constructor(private readonly nav: Navigation) {
     super({ chosenOrder: null, isNetError: false, loaded: false, advice: '', photos: noPhotos() });
-    this.photos = new FormPhotos(this);
+    this.photos = new FeedbackPhotos(PHOTO_SLOTS, this);
   }
 
   get photoState(): PhotoState {

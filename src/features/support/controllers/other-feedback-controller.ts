@@ -3,13 +3,13 @@
  * feedback centre. The photos' Base64 and the body that carries it are never logged.
  */
 import { readText, UserInfo } from '@/core';
+import { FeedbackPhotos, type PhotoHost } from '@/ui/kit/feedback-photos';
 import { Loading } from '@/ui/kit/loading';
 import type { Navigation } from '@/ui/navigator';
 import { InFlight, RequestingController } from '@/ui/page';
 
 import { insertSuggest, type SuggestSubmission } from '../api';
-import { CONTENT_EMPTY, noPhotos, SUGGEST_REFUSED, SUGGEST_SENT, type PhotoState } from '../logic/feedback-rules';
-import { FormPhotos, type PhotoHost } from './form-photos';
+import { CONTENT_EMPTY, noPhotos, PHOTO_SLOTS, SUGGEST_REFUSED, SUGGEST_SENT, type PhotoSlot, type PhotoState } from '../logic/feedback-rules';
 
 export interface OtherFeedbackView {
   suggestSort: string;
@@ -17,9 +17,9 @@ export interface OtherFeedbackView {
   photos: PhotoState;
 }
 
-export class OtherFeedbackController extends RequestingController<OtherFeedbackView> implements PhotoHost {
+export class OtherFeedbackController extends RequestingController<OtherFeedbackView> implements PhotoHost<PhotoSlot, 'pictures'> {
   private readonly submitting = new InFlight();
-  readonly photos = new FormPhotos(this);
+  readonly photos = new FeedbackPhotos(PHOTO_SLOTS, this);
 
   constructor(private readonly nav: Navigation) {
     super({ suggestSort: '2', content: '', photos: noPhotos() });

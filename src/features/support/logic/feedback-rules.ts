@@ -15,7 +15,6 @@ export const NOT_RECONSIDERABLE = '该订单不支持复议';
 export const ADVICE_EMPTY = '问题和意见不能为空';
 export const SUBMITTED = '已提交人工审核，请耐心等待';
 export const VERIFY_FIRST = '认证的车辆才可查看完整停车信息';
-export const DELETE_PHOTO = '确认删除？';
 export const CONTENT_EMPTY = '意见建议不能为空';
 export const SUGGEST_SENT = '提交成功！';
 export const SUGGEST_REFUSED = '提交失败！';
@@ -23,11 +22,9 @@ export const SUGGEST_REFUSED = '提交失败！';
 // Photo slots (both forms)
 
 export type PhotoSlot = '_imgUrl' | '_imgUrl2';
-const PHOTO_SLOTS = photoSlots<PhotoSlot, 'pictures'>({ _imgUrl: 'avatar', _imgUrl2: 'avatar2' }, 'pictures');
+export const PHOTO_SLOTS = photoSlots<PhotoSlot, 'pictures'>({ _imgUrl: 'avatar', _imgUrl2: 'avatar2' }, 'pictures');
 export type PhotoState = PhotoSlotsState<PhotoSlot, 'pictures'>;
 export const noPhotos = PHOTO_SLOTS.empty;
-export const attachPhoto = PHOTO_SLOTS.attach;
-export const removePhoto = PHOTO_SLOTS.remove;
 export const shownPhotoSlots = PHOTO_SLOTS.shown;
 
 // The order card
