@@ -116,7 +116,7 @@ function NearbyCard({ discount, find }: { discount: JsonMap; find: FindPageState
   return (
     <div className={styles.nearbyCard} role="group" aria-label={discountName(discount)} onClick={() => find.openBenefit(discount, 1)}>
       <p className={styles.nearbyName}>{discountName(discount)}</p>
-      <p className={styles.value}>
+      <p className={styles.value} data-value="">
         {!onlyUnit && <span className={styles.amount}>{readText(discount, 'showAmount')}</span>}
         <span className={onlyUnit ? styles.unitOnly : styles.unit}>{unit}</span>
       </p>
