@@ -68,7 +68,7 @@ export function sampleMallGoods(): JsonMap[] {
       goodsId: PACK_GOODS_ID,
       name: '停车优惠礼包',
       price: 60,
-      coupons: [givenCoupon('pc-503a', '礼包3元停车券', '3.00元停车券', 1, 0), givenCoupon('pc-503b', '礼包9折券', '9折优惠券', 2, 0), givenCoupon('pc-503c', '礼包1小时免费券', '1.00小时免费券', 3, 0)],
+      coupons: [givenCoupon('pc-503a', '礼包3元停车券', '3.00元停车券', 1, 0), givenCoupon('pc-503b', '礼包9折券', '9.0折优惠券', 2, 0), givenCoupon('pc-503c', '礼包1小时免费券', '1.00小时免费券', 3, 0)],
     },
     { goodsId: SOLD_OUT_GOODS_ID, name: '洗车代金券', price: 300, finished: true, coupons: [givenCoupon('pc-504', '洗车代金券', '10.00元代金券', 1, 0)] },
     { goodsId: SHOP_GOODS_ID, name: '养车商品5元券', price: 40, couponType: 5, triggerTip: '每人限领1次', coupons: [givenCoupon('pc-505', '养车商品5元券', '5.00元商品券', 1, 20, 5)] },
