@@ -5,9 +5,8 @@
  * entry here goes.
  */
 declare module '@/ui/navigator/page-registry' {
-  interface PageTable {
-    // Pages that ad records and push notifications open.
-  }
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- no later page waits today; the next one to come is declared here
+  interface PageTable {}
 }
 
 // A module, so the declaration above augments the registry rather than declaring it anew.
