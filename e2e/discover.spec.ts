@@ -42,6 +42,27 @@ test('the discover tab: scrolled, a limited-time benefit claimed and opened, the
   await detail.getByRole('button', { name: '返回' }).first().click();
   await expectPage(page, '/');
 
+  // A charging event: its detail's 参与 scans a charger and opens the terminal.
+  await limited.getByRole('group', { name: '充电节福利' }).scrollIntoViewIfNeeded();
+  await limited.getByRole('group', { name: '充电节福利' }).click({ position: { x: 20, y: 80 } });
+  const event = await expectPage(page, 'BenefitDetailPage');
+  await event.getByRole('button', { name: '参与' }).click();
+  const sheet = page.getByRole('dialog', { name: '扫一扫' });
+  await sheet.getByLabel('示例二维码').selectOption({ label: '充电桩：空闲（新码）' });
+  await sheet.getByRole('button', { name: '确定' }).click();
+  // The terminal greets with its own gift dialog, closed here.
+  const gift = page.getByRole('dialog', { name: '恭喜您获得优惠礼包' });
+  await expect(gift).toBeVisible();
+  await page.getByRole('button', { name: '关闭弹窗' }).click();
+  await expect(gift).toHaveCount(0);
+  const terminal = await expectPage(page, '/end_detail');
+  await expect(terminal.getByRole('heading', { name: '终端详情' })).toBeVisible();
+  await shot(page, 'discover-charge-terminal');
+  await terminal.getByRole('button').first().click();
+  await expectPage(page, 'BenefitDetailPage');
+  await event.getByRole('button', { name: '返回' }).first().click();
+  await expectPage(page, '/');
+
   // The points preview: a goods exchanged to its result.
   const mall = frame.getByRole('region', { name: '积分商城' });
   await mall.scrollIntoViewIfNeeded();
