@@ -26,6 +26,7 @@ describe.each(pays)('the %s sheet', (label, pay) => {
   it.each([
     ['支付成功', true],
     ['支付失败', false],
+    ['取消支付', false],
   ])('answers "%s" as paid: %s', async (button, paid) => {
     const answer = pay();
     const sheet = await screen.findByRole('dialog', { name: label });

@@ -28,6 +28,8 @@ async function paySheet(label: string, paid: unknown, failed: unknown): Promise<
     buttons: [
       { text: '支付成功', answer: () => ({ status: paid }), primary: true },
       { text: '支付失败', answer: () => ({ status: failed }) },
+      // Backing out of the SDK's own sheet: a status that is neither paid nor the failure.
+      { text: '取消支付', answer: () => ({ status: 'cancel' }) },
     ],
     dismiss: () => ({ status: failed }),
   });
