@@ -1,5 +1,5 @@
 /**
- * The discover tab's demo records: its banners (two pictures and an SDK slot), the limited-time
+ * The discover tab's demo records: its banners (two pictures with the SDK's slot between them), the limited-time
  * benefits of today and in two days, the nearby discounts at the world's lots, and the selected
  * activities. A benefit carries its detail fields beside the card's, and the coupons a claim
  * hands out. Fresh objects per call.
@@ -102,8 +102,8 @@ export function sampleDiscover(): DiscoverWorld {
   return {
     banners: [
       { id: 'fb-1', channel: 1, advertContentUrl: picture('banner-1.svg'), linkUrl: `${PAGE_CODE}GB`, pageType: 0, adOrderId: 'ao-9101', mainHeading: '积分商城上新' },
-      { id: 'fb-2', channel: 1, advertContentUrl: picture('banner-2.svg'), linkUrl: `${PAGE_CODE}GT`, pageType: 0, adOrderId: 'ao-9102', mainHeading: '停车福利' },
       { id: 'fb-3', channel: 2, channelId: 'bz-find-and-01', appKey: 'bz-key-and', channelIdIos: 'bz-find-ios-01', appKeyIos: 'bz-key-ios', adOrderId: 'ao-9301' },
+      { id: 'fb-2', channel: 1, advertContentUrl: picture('banner-2.svg'), linkUrl: `${PAGE_CODE}GT`, pageType: 0, adOrderId: 'ao-9102', mainHeading: '停车福利' },
     ],
     benefitDays: new Map([
       [

@@ -205,7 +205,7 @@ describe('city, tabs, lifecycle and route', () => {
   });
 
   it('takes out the last banner of the closed slot on this page only, by the platform\'s key', async () => {
-    world.discover.banners.push({ ...world.discover.banners[2], id: 'fb-4' });
+    world.discover.banners.push({ ...world.discover.banners[1], id: 'fb-4' });
     const c = opened();
     await loaded(c);
     await fire(new BeiZiCloseEvent('bz-find-and-01', 'home'));
@@ -213,7 +213,7 @@ describe('city, tabs, lifecycle and route', () => {
     await fire(new BeiZiCloseEvent('bz-find-ios-01', 'find'));
     expect(c.state.banners).toHaveLength(4);
     await fire(new BeiZiCloseEvent('bz-find-and-01', 'find'));
-    expect(c.state.banners.map((b) => readText(b, 'id'))).toEqual(['fb-1', 'fb-2', 'fb-3']);
+    expect(c.state.banners.map((b) => readText(b, 'id'))).toEqual(['fb-1', 'fb-3', 'fb-2']);
   });
 
   it('reloads the user when another account was merged', async () => {

@@ -24,8 +24,7 @@ import { exchangeAfterQuestion } from '@/domain/points/points-exchange';
 import type { Navigation } from '@/ui/navigator';
 import { NETWORK_ERROR, RequestingController, SILENT, type Scheduler } from '@/ui/page';
 
-import { integralGoodsByPage } from '../api';
-import { findBanner, getCouponRuleByFlashClickV1, getSelectedActivities, peripheralParkingDiscount, recommendService, type Position } from '../find-api';
+import { findBanner, getCouponRuleByFlashClickV1, getSelectedActivities, integralGoodsByPage, peripheralParkingDiscount, recommendService, type Position } from '../api';
 import { benefitDays, bgOpacityFor, FIND_TAB, firstMaterial, nearbyDiscountsOf, TITLE_BAR_HEIGHT, type TaskTile } from '../logic/find-rules';
 import { FindController } from './find-controller';
 
