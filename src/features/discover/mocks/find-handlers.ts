@@ -39,6 +39,8 @@ export const findHandlers: RequestHandler[] = [
     if (readText(benefit, 'operateStatus') === '5') return refusal(41, '活动未开始');
     if (readText(benefit, 'operateStatus') === '3' || world.claims.has(claimKey(userId, ruleId))) return refusal(41, ALREADY_CLAIMED_MESSAGE);
     world.claims.add(claimKey(userId, ruleId));
+    // The demo has one user: the benefit's detail shows it claimed too.
+    benefit.operateStatus = 3;
     receiveCoupons(world.discover.claimCoupons.get(ruleId) ?? []);
     return envelope(null, 30, '领取成功');
   }),
