@@ -16,12 +16,14 @@ export interface IntegralShopItemProps {
   data: JsonMap;
   /** Runs once the user has said "继续". */
   onExchange: () => void;
+  /** Runs when the goods' detail, opened from the card, goes away: an exchange there spends points. */
+  onDetailClosed?: () => void;
 }
 
 /** The card's name: "name", or "couponName" when that is missing or empty. */
 export const goodsName = (goods: JsonMap): string => readText(goods, 'name') || readText(goods, 'couponName');
 
-export function IntegralShopItem({ data, onExchange }: IntegralShopItemProps) {
+export function IntegralShopItem({ data, onExchange, onDetailClosed }: IntegralShopItemProps) {
   const nav = useNavigation();
   const finished = data.finished === true;
   const name = goodsName(data);
@@ -30,7 +32,7 @@ export function IntegralShopItem({ data, onExchange }: IntegralShopItemProps) {
   };
   return (
     <div className={styles.card}>
-      <button type="button" className={styles.main} aria-label={`${name} 详情`} onClick={() => void openPointsDetail(nav, goodsDetailRoute(data))}>
+      <button type="button" className={styles.main} aria-label={`${name} 详情`} onClick={() => void openPointsDetail(nav, goodsDetailRoute(data)).then(() => onDetailClosed?.())}>
         <img className={styles.icon} src={data.isPackage === true ? packIcon : couponIcon} width={44} height={44} alt="" />
         <span className={styles.texts}>
           <span className={styles.name}>{name}</span>

@@ -16,7 +16,7 @@ import { IntegralShopPage } from './integral-shop-page';
 
 drawListRows();
 const standIn = (name: string) => () => Promise.resolve(() => <h1>{name}</h1>);
-installStandInPages({ ExchangeResult: standIn('ExchangeResult'), ExchangeRecordPage: standIn('ExchangeRecordPage'), ThirdLoginBindNum: standIn('ThirdLoginBindNum') });
+installStandInPages({ PointDetailPage: standIn('PointDetailPage'), ExchangeResult: standIn('ExchangeResult'), ExchangeRecordPage: standIn('ExchangeRecordPage'), ThirdLoginBindNum: standIn('ThirdLoginBindNum') });
 
 let asked: AskedRequest[];
 beforeEach(() => {
@@ -54,6 +54,16 @@ describe('the points mall', () => {
     expect(of('integralGoodsByPage')).toEqual([expect.objectContaining({ pageNum: 1, pageSize: 20 })]);
     fireEvent.click(screen.getByRole('button', { name: '兑换记录', hidden: true }));
     await waitFor(() => expect(page.nav.top!.name).toBe('ExchangeRecordPage'));
+  });
+
+  it('asks the points again when a card\'s detail goes away, since an exchange there spends them', async () => {
+    const page = await open();
+    fireEvent.click(screen.getByRole('button', { name: '2元停车券 详情', hidden: true }));
+    await waitFor(() => expect(page.nav.top!.name).toBe('PointDetailPage'));
+    world.points.balance = 30;
+    act(() => page.nav.remove(page.nav.top!));
+    await waitFor(() => expect(screen.getByTestId('user-point')).toHaveTextContent('30'));
+    expect(of('integralGoodsByPage')).toHaveLength(1);
   });
 
   it('the app bar\'s back closes with true', async () => {

@@ -22,7 +22,7 @@ export function IntegralShopPage() {
   const renderRow = useCallback(
     (goods: JsonMap) => (
       <div className={styles.row}>
-        <IntegralShopItem data={goods} onExchange={() => void controller.onExchangeConfirmed(goods)} />
+        <IntegralShopItem data={goods} onExchange={() => void controller.onExchangeConfirmed(goods)} onDetailClosed={() => void controller.getUserPoint()} />
       </div>
     ),
     [controller],
