@@ -12,6 +12,19 @@ test('the discover tab: scrolled, a limited-time benefit claimed and opened, the
   await expect(frame.locator('[data-alpha="0"]')).toHaveCount(1);
   await shot(page, 'discover-tab');
 
+  // The second banner is the SDK's slot: dragged to it, its close takes it out of the carousel.
+  const banner = (await frame.locator('[data-banner="carousel"]').boundingBox())!;
+  await page.mouse.move(banner.x + banner.width - 20, banner.y + banner.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(banner.x + 20, banner.y + banner.height / 2, { steps: 8 });
+  await page.mouse.up();
+  await expect(frame.getByRole('group', { name: '第2张，共3张' })).toBeVisible();
+  const close = page.getByRole('button', { name: '关闭广告' });
+  await expect(close).toBeInViewport();
+  await shot(page, 'discover-ad-slot');
+  await close.click();
+  await expect(frame.getByRole('group', { name: /^第\d张，共2张$/ })).toBeVisible();
+
   // Scrolled: the title bar turns opaque and the lower sections come into view.
   const nearby = frame.getByRole('region', { name: '周边停车优惠' });
   await nearby.scrollIntoViewIfNeeded();
