@@ -13,17 +13,28 @@ import { manualSchedule } from '@/test/manual-schedule';
 import { server } from '@/test/msw-server';
 import { openNavigator, standIn } from '@/test/page-harness';
 import { recordForms, recordRequests } from '@/test/request-log';
+import { installStandInPages } from '@/test/stand-in-pages';
 
 import { FindPageState, REFRESH_DELAY_MS } from './find-page-state';
+
+let paymentProps: unknown;
+installStandInPages({
+  parkingBenefitPayment: () =>
+    Promise.resolve((props: unknown) => {
+      paymentProps = props;
+      return <h1>parkingBenefitPayment</h1>;
+    }),
+});
 
 let nav: NavigatorController;
 let tabsRoute: Route;
 let timers: ReturnType<typeof manualSchedule>;
 const open: FindPageState[] = [];
 const NOW = new Date(2027, 1, 26, 10, 0).getTime();
+let clock = NOW;
 
 function find(): FindPageState {
-  const c = new FindPageState(navigationFor(nav, tabsRoute), { schedule: timers.schedule, now: () => NOW });
+  const c = new FindPageState(navigationFor(nav, tabsRoute), { schedule: timers.schedule, now: () => clock });
   open.push(c);
   c.attach();
   return c;
@@ -52,6 +63,7 @@ beforeEach(() => {
   Platform.install(fakePlatform('android'));
   Loading.reset();
   timers = manualSchedule();
+  clock = NOW;
   ({ nav } = openNavigator({ beneath: [standIn('Tabs')] }));
   tabsRoute = nav.top!;
 });
@@ -255,5 +267,27 @@ describe('claims from the tab', () => {
     await c.claim.claim(c.state.nearbyDiscounts[0], 1);
     expect(success).toHaveBeenCalledWith('领取成功');
     await vi.waitFor(() => expect(readText(c.state.nearbyDiscounts.find((d) => readText(d, 'disCountPublishRuleId') === NEARBY_DISCOUNT_ID), 'operateStatus')).toBe('3'));
+  });
+});
+
+describe('buying a package from the tab', () => {
+  it('opens the payment once within 3000 ms: a later tap is refused before anything is sent; after it the next order opens', async () => {
+    const c = opened();
+    await vi.waitFor(() => expect(c.state.parkingBenefitList).toHaveLength(2));
+    const asked = recordRequests();
+    const shown = vi.spyOn(Loading, 'showError');
+    const pack = c.state.parkingBenefitList[0];
+    clock = NOW + 1500;
+    await c.orderStart.buy(pack);
+    await vi.waitFor(() => expect(nav.top?.name).toBe('parkingBenefitPayment'));
+    await vi.waitFor(() => expect(paymentProps).toBeDefined());
+    expect(paymentProps).toMatchObject({ order: { goodsId: readText(pack, 'id'), time: NOW + 1500 } });
+    clock = NOW + 3000;
+    await c.orderStart.buy(pack);
+    expect(shown).toHaveBeenLastCalledWith('请勿重复点击');
+    expect(asked.filter((a) => a.endpoint === 'verifyGoods')).toHaveLength(1);
+    clock = NOW + 6000;
+    await c.orderStart.buy(pack);
+    await vi.waitFor(() => expect(asked.filter((a) => a.endpoint === 'verifyGoods')).toHaveLength(2));
   });
 });
