@@ -348,12 +348,15 @@ describe('leaving', () => {
     expect(s.props.onCancelled).toHaveBeenCalledTimes(1);
   });
 
-  it('a cancellation offline tells "网络异常，请重试" and keeps the page, the order and the opener untold', async () => {
+  it.each([
+    ['offline', () => HttpResponse.error(), '网络异常，请重试'],
+    ['refused', () => refusal(41, '该订单不可取消'), '该订单不可取消'],
+  ])('a cancellation %s tells it and keeps the page, the lists and the opener untold', async (_, answer, notice) => {
     const errors = vi.spyOn(Loading, 'showError');
-    server.use(http.get(apiRoute('getExaminationCancelOrder'), () => HttpResponse.error()));
+    server.use(http.get(apiRoute('getExaminationCancelOrder'), answer));
     const s = await start();
     await act(() => s.pay.cancelPayment());
-    expect(errors).toHaveBeenLastCalledWith('网络异常，请重试');
+    expect(errors).toHaveBeenLastCalledWith(notice);
     expect(onPage(s)).toBe(true);
     expect(refreshes).toBe(0);
     expect(s.props.onCancelled).not.toHaveBeenCalled();

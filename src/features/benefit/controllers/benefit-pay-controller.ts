@@ -362,14 +362,15 @@ export class BenefitPayController extends RequestingController<BenefitPayView> {
 
   /**
    * Cancels the order, then tells the lists and the opener and closes the page. A cancellation
-   * that got no answer keeps the page: closing would let the user believe it went through.
+   * refused or without an answer keeps the page: closing would let the user believe it went through.
    */
   async cancelPayment(): Promise<void> {
     if (this.cancelling || this.ended) return;
     this.cancelling = true;
     try {
-      const result = await this.request.run(() => cancelOrder(this.order.orderId, readText(this.user(), 'id')), { failureText: NETWORK_ERROR, refusalNotice: false, guard: false });
-      if (this.closed || result.kind === 'dropped' || result.kind === 'failed') return;
+      // A refusal tells its message (or the failure text) and keeps the page too.
+      const result = await this.request.run(() => cancelOrder(this.order.orderId, readText(this.user(), 'id')), { failureText: NETWORK_ERROR, guard: false });
+      if (this.closed || result.kind !== 'success') return;
       this.ended = true;
       this.countdown.cancel();
       UserInfo.instance.eventBus.fire(new parkingBenefitOrderRefresh());
