@@ -137,14 +137,14 @@ function PosterDialog({ webUrl }: { webUrl: string }) {
     <div className={styles.poster} role="dialog" aria-label="邀请海报">
       <div className={styles.posterCard}>
         <div className={styles.posterTitle}>扫码注册途泊车</div>
-        <div className={styles.qrBox} style={{ width: QR_VIEW_SIZE, height: QR_VIEW_SIZE }}>
+        <div className={styles.qrBox}>
           <svg width={QR_VIEW_SIZE} height={QR_VIEW_SIZE} viewBox={`0 0 ${symbol?.box ?? 1} ${symbol?.box ?? 1}`} role="img" aria-label="邀请二维码" shapeRendering="crispEdges">
             <rect width="100%" height="100%" fill="#ffffff" />
             {symbol && <path d={symbol.path} fill="#000000" />}
           </svg>
           <img className={styles.qrLogo} src={logo} alt="" width={QR_LOGO_SIZE} height={QR_LOGO_SIZE} />
         </div>
-        <BaseButton text="保存" height={40} fontSize={16} onTap={save} className={styles.save} />
+        <BaseButton text="保存" width={160} height={40} fontSize={16} onTap={save} className={styles.save} />
       </div>
       <button type="button" className={styles.posterClose} aria-label="关闭" onClick={() => nav.close()}>
         <img src={closeIcon} alt="" />

@@ -58,6 +58,8 @@ describeBadAnswers('HomePage', {
     'searchUserGetCouponInTimes',
     // The assistant's service record, fetched at the first load.
     'searchAiServiceApplyByUserIdNotCreate',
+    // The assistance campaign's pop-up, asked once the new-user prompt is past.
+    'getInviteAdvertisement',
     {
       endpoint: 'postSearchRecommendParkingLotList',
       // The native map asks for the lots on its own.
@@ -92,6 +94,6 @@ describe('on Android, with login coupons waiting', () => {
     ],
     // The opening loads of the first table, asked here too (the activity coupons only when no
     // login coupons wait).
-    alsoAsks: ['getCurrentOrderForUser', 'getWeather', 'getAllAdvert', 'getBusinessDictionaryTreeByCode', 'loginGetCoupon', 'searchAiServiceApplyByUserIdNotCreate'],
+    alsoAsks: ['getCurrentOrderForUser', 'getWeather', 'getAllAdvert', 'getBusinessDictionaryTreeByCode', 'loginGetCoupon', 'searchAiServiceApplyByUserIdNotCreate', 'getInviteAdvertisement'],
   });
 });
