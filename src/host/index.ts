@@ -44,6 +44,7 @@ export { registerWebChannels, type WebChannels } from './web-channels';
 export { WebTtsEngine, type SpeechApi } from './web-tts';
 export { panelVoice, registerVoiceChannel, setWebMediaVolume, webMediaVolume } from './web-voice';
 export { lockInReach, setLockInReach } from './web-lock';
+export { hangUpWebCall, setWebAgentReply, watchWebCall, webAgentReply, webCallAnswered, webSwitchboard } from './web-call';
 export { DEFAULT_FENGNIAO_ANSWERS, fengniaoAnswers, setFengniaoAnswer, type FengniaoAnswers } from './web-fengniao';
 export { locationPermissionAnswer, setLocationPermissionAnswer, type LocationPermissionAnswer } from './web-location';
 export { WebPlatformViews, type PlatformViewCall } from './web-platform-view';

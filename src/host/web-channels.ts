@@ -4,6 +4,7 @@ import { TTSUtil } from '@/native/tts-util';
 
 import { adSlotFactoryWith } from './web-ad-slot';
 import { registerAppProcessChannels } from './web-app-process';
+import { registerCallChannels } from './web-call';
 import { registerFengniaoChannel } from './web-fengniao';
 import { registerGalleryChannels } from './web-gallery';
 import { WebHomeMaps } from './web-home-map';
@@ -49,6 +50,7 @@ export function registerWebChannels(transport: WebHostTransport, kind: PlatformK
   registerVoiceChannel(transport);
   registerPushChannel(transport);
   registerUpdateChannels(transport);
+  registerCallChannels(transport);
   registerGalleryChannels(transport);
   TTSUtil.setEngineFactory(() => new WebTtsEngine());
   return { platformViews };

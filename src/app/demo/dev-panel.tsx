@@ -20,6 +20,7 @@ import { samplePushedMessage } from '@/features/messages/mocks';
 import { CLOSED_LOT_ID, world } from '@/core/mocks/world';
 
 import styles from './dev-panel.module.css';
+import { AssistanceSection } from './panel-assistance';
 import { AssistantBetaSection } from './panel-assistant';
 import { GoodsSection } from './panel-goods';
 import { ChargingRulesSection } from './panel-rules';
@@ -27,6 +28,7 @@ import { WebPagesSection } from './panel-web-pages';
 import { SharedSpaceWebSection } from './panel-shared-space-web';
 import { RealNameSection } from './panel-real-name';
 import { WalletSection } from './panel-wallet';
+import { CallSection } from './panel-call';
 import { PanelVoiceBox, VoiceSection } from './panel-voice';
 import { ArrearsSection, CouponPickerSection, DigitalRmbSection, GroundLockSection, IndoorNavigationSection, HostAnswerSwitches, ImmediatePaymentSection, OrderScenarioSwitch, PayResultSection } from './panel-sections';
 
@@ -167,7 +169,9 @@ export function DevPanelSheet() {
       <ChargingRulesSection nav={nav} run={run} />
       <RealNameSection nav={nav} run={run} />
       <WalletSection nav={nav} run={run} />
+      <CallSection run={run} />
       <GoodsSection nav={nav} run={run} />
+      <AssistanceSection run={run} />
       <AssistantBetaSection />
       <VoiceSection />
       <section className={styles.section}>
