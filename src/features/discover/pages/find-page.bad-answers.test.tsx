@@ -10,7 +10,11 @@ import { installStandInPages } from '@/test/stand-in-pages';
 
 import { FindPage } from './find-page';
 
-installStandInPages({ AddCar: () => Promise.resolve(() => <h1>AddCar</h1>) });
+installStandInPages({
+  AddCar: () => Promise.resolve(() => <h1>AddCar</h1>),
+  parkingBenefitPayment: () => Promise.resolve(() => <h1>parkingBenefitPayment</h1>),
+  ExchangeResult: () => Promise.resolve(() => <h1>ExchangeResult</h1>),
+});
 
 beforeEach(() => {
   installFakeHost();
@@ -26,6 +30,22 @@ async function claimLimited(): Promise<void> {
   const card = await screen.findByRole('group', { name: '周末停车礼包', hidden: true });
   fireEvent.click(within(card).getByRole('button', { name: '立即领取', hidden: true }));
 }
+
+/** Buys the first package, once the buy guard's first second has passed. */
+async function buyPackage(): Promise<void> {
+  const section = await screen.findByRole('region', { name: '停车福利', hidden: true });
+  await new Promise((r) => setTimeout(r, 1050));
+  fireEvent.click(within(section).getAllByRole('button', { name: '购买', hidden: true })[0]);
+}
+
+/** Exchanges the first goods of the points preview: "兑换", then "继续". */
+async function exchangeGoods(): Promise<void> {
+  const section = await screen.findByRole('region', { name: '积分商城', hidden: true });
+  fireEvent.click(within(section).getAllByRole('button', { name: '兑换', hidden: true })[0]);
+  fireEvent.click(await screen.findByRole('button', { name: '继续', hidden: true }));
+}
+
+const opened = (name: string) => () => screen.queryAllByRole('heading', { name, hidden: true }).length > 0;
 
 describeBadAnswers('FindPage', {
   open: async () => {
@@ -43,7 +63,14 @@ describeBadAnswers('FindPage', {
     { endpoint: 'getSelectedActivities', success: () => screen.queryAllByRole('region', { name: '活动精选', hidden: true }).length > 0 },
     // A claim answers only its code: a bare 30 is the claim done.
     { endpoint: 'receiveBenefit', act: claimLimited, bareSuccess: true, success: () => screen.queryAllByText('恭喜您优惠券礼包领取成功').length > 0 },
+    { endpoint: 'createOrder', act: buyPackage, mayLeave: true, success: opened('parkingBenefitPayment') },
+    // An exchange answers only its code.
+    { endpoint: 'exchangeIntegralGoods', act: exchangeGoods, bareSuccess: true, mayLeave: true, success: opened('ExchangeResult') },
   ],
-  alsoAsks: ['getUser', // A car list that holds no car opens the add-car page.
-    { endpoint: 'findVehicleInfoByUserIdNoDetail', act: claimLimited, mayLeave: true }],
+  alsoAsks: [
+    'getUser',
+    { endpoint: 'verifyGoods', act: buyPackage, mayLeave: true },
+    // A car list that holds no car opens the add-car page.
+    { endpoint: 'findVehicleInfoByUserIdNoDetail', act: claimLimited, mayLeave: true },
+  ],
 });
