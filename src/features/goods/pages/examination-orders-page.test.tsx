@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { examinationOrderRefresh, UserInfo } from '@/core';
 import { apiRoute, envelope, refusal } from '@/core/mocks';
-import { CANCELLED_GOODS_ORDER_ID, registeredUser, UNPAID_GOODS_ORDER_ID, WASH_GOODS_ORDER_ID, world } from '@/core/mocks/world';
+import { BENEFIT_GOODS_TYPE, CANCELLED_GOODS_ORDER_ID, registeredUser, UNPAID_GOODS_ORDER_ID, WASH_GOODS_ORDER_ID, world } from '@/core/mocks/world';
 import type { PageName } from '@/ui/navigator';
 import { drawListRows, listRows } from '@/test/list-harness';
 import { server } from '@/test/msw-server';
@@ -58,6 +58,8 @@ async function open() {
 }
 
 const cards = () => screen.queryAllByTestId('goods-order');
+/** The user's goods orders (the benefit orders of the same service are listed elsewhere). */
+const goodsOnly = () => world.goodsOrders.orders.filter((o) => o['goodsType'] !== BENEFIT_GOODS_TYPE);
 const cardOf = (goodsName: string) => cards().find((c) => c.getAttribute('aria-label') === goodsName)!;
 const nameOf = (id: string) => String(world.goodsOrders.orders.find((o) => o['id'] === id)!['goodsName']);
 const badgeOf = (title: string) => within(screen.getByRole('tab', { name: new RegExp(`^${title}`) })).queryByTestId('tab-badge')?.textContent ?? null;
@@ -66,7 +68,7 @@ describe('商品订单', () => {
   it('five tabs with the unpaid and paid badges over every order of the user', async () => {
     await open();
     for (const title of ['全部', '待付款', '已下单', '已完成', '已取消']) expect(screen.getByRole('tab', { name: new RegExp(`^${title}`) })).toBeInTheDocument();
-    await waitFor(() => expect(cards()).toHaveLength(world.goodsOrders.orders.length));
+    await waitFor(() => expect(cards()).toHaveLength(goodsOnly().length));
     await waitFor(() => expect(badgeOf('待付款')).toBe('1'));
     expect(badgeOf('已下单')).toBe('1');
     expect(badgeOf('全部')).toBeNull();
@@ -85,7 +87,7 @@ describe('商品订单', () => {
 
   it('each card by its status: the unpaid one to pay, the cancelled one paid, the wash order of two stores', async () => {
     await open();
-    await waitFor(() => expect(cards()).toHaveLength(world.goodsOrders.orders.length));
+    await waitFor(() => expect(cards()).toHaveLength(goodsOnly().length));
     const unpaid = within(cardOf(nameOf(UNPAID_GOODS_ORDER_ID)));
     expect(unpaid.getByText('待付款')).toBeInTheDocument();
     expect(unpaid.getByText('需付：', { exact: false })).toHaveTextContent('需付：¥ 299');
@@ -190,7 +192,7 @@ describe('the placeholders', () => {
     expect(await screen.findByText('网络异常，请刷新页面~')).toBeInTheDocument();
     fail = false;
     fireEvent.click(screen.getByRole('button', { name: /刷新$/ }));
-    await waitFor(() => expect(cards()).toHaveLength(world.goodsOrders.orders.length));
+    await waitFor(() => expect(cards()).toHaveLength(goodsOnly().length));
     expect(screen.queryByText('网络异常，请刷新页面~')).toBeNull();
   });
 });
