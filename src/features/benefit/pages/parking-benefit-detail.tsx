@@ -35,7 +35,8 @@ export function ParkingBenefitDetail({ goodsId }: PageProps<'ParkingBenefitDetai
         </div>
       }
     >
-      <header className={styles.header} style={{ backgroundImage: `url(${headerBg})` }}>
+      <header className={styles.header}>
+        <img className={styles.headerBg} src={headerBg} alt="" />
         <div className={styles.nav}>
           <button type="button" className={styles.back} aria-label="返回" onClick={() => { nav.popAbove(); nav.close(); }}>
             <img src={backWhite} alt="" />
