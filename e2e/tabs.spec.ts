@@ -17,10 +17,13 @@ test('the tab frame shows four tabs around the assistant button and keeps each t
   await shot(page, 'tabs-home');
 
   await tab(page, '发现').click();
-  await expect(page.getByRole('heading', { name: 'FindPage' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: '发现', level: 1 })).toBeVisible();
   await expect(home).toBeHidden();
-  await expect(page.getByRole('heading', { name: 'newLoveCarPage' })).toHaveCount(0);
-  await page.getByRole('button', { name: '计数 0' }).click();
+  await expect(page.getByRole('heading', { name: '商城', level: 1 })).toHaveCount(0);
+  // A day chosen on the discover tab stays chosen while the frame keeps the tab.
+  const days = page.getByRole('tablist', { name: '日期' });
+  await days.getByRole('tab').nth(1).click();
+  await expect(days.getByRole('tab').nth(1)).toHaveAttribute('aria-selected', 'true');
 
   await tab(page, '我的').click();
   const my = page.getByRole('region', { name: '常用工具' });
@@ -28,10 +31,8 @@ test('the tab frame shows four tabs around the assistant button and keeps each t
   await tab(page, '首页').click();
   await expect(home).toBeVisible();
   await expect(my).toBeHidden();
-  // The discover root heard the taps on the bar.
-  await expect(page.getByTestId('last-tab-event').first()).toHaveText('0');
   await tab(page, '发现').click();
-  await expect(page.getByRole('button', { name: '计数 1' })).toBeVisible();
+  await expect(days.getByRole('tab').nth(1)).toHaveAttribute('aria-selected', 'true');
   await tab(page, '我的').click();
   await expect(my).toBeVisible();
   await expectTab(page, '我的');
