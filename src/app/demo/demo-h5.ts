@@ -37,6 +37,8 @@ export function demoEnvironment(env: EnvironmentMap, h5: string): EnvironmentMap
     h5Share: `${h5}/`,
     shop: `${h5}/`,
     app_equity: `${h5}/app_equity`,
+    assistance_url: `${h5}/invitAssistance/`,
+    assistance_share_url: `${h5}/invitAssistance/shareForApp`,
   });
 }
 

@@ -3,7 +3,7 @@
  * never logged: it carries the session), the loading overlay while it loads, and its bridge
  * "NavJsBridge", which counts only from the main frame while that shows the assistance origin.
  */
-import { AppConfig, asMap, decodedJson, logger, readText, type JsonMap } from '@/core';
+import { AppConfig, asMap, decodedJson, logger, opensInApp, readText, type JsonMap } from '@/core';
 import { WeChat } from '@/native/we-chat';
 import type { BridgeMessage } from '@/native/web-view';
 import { downloadThumb } from '@/ui/kit/share-bottom';
@@ -31,14 +31,14 @@ export interface AssistancePageInput {
   longitude: string;
 }
 
-/** The assistance page's origin: only an https address counts; null for anything else. */
+/**
+ * The assistance page's origin: an https address (the demo's own pages aside) on the configured
+ * "assistance_url" origin; null for anything else.
+ */
 export function assistanceOrigin(base: string): string | null {
-  try {
-    const url = new URL(base);
-    return url.protocol === 'https:' ? url.origin : null;
-  } catch {
-    return null;
-  }
+  if (!opensInApp(base)) return null;
+  const origin = originOf(base);
+  return origin === originOf(AppConfig.text('assistance_url')) ? origin : null;
 }
 
 /** The page's address with its query, every value encoded; null when the base is no https address. */

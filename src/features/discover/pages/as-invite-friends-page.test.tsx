@@ -68,6 +68,7 @@ describe('the assistance page address', () => {
     ['no address', ''],
     ['a script address', 'javascript:alert(1)//'],
     ['a base that already carries a query', `${BASE}?x=1`],
+    ['another https origin', 'https://evil.example/invitAssistance/'],
   ])('refuses %s: nothing loads, the page says so', async (_, url) => {
     expect(assistanceAddress({ ...props, url })).toBeNull();
     await open({ ...props, url });
