@@ -178,18 +178,18 @@ describe('city, tabs, lifecycle and route', () => {
     expect(refresh).toHaveBeenCalledTimes(1);
   });
 
-  it.each<[string, () => Promise<void> | void, Partial<{ autoPlay: boolean; isCovered: boolean }>, 'start' | 'stop' | null]>([
+  it.each<[string, (c: FindPageState) => void, Partial<{ autoPlay: boolean; isCovered: boolean }>, 'start' | 'stop']>([
     ['paused', () => visibility('hidden'), { autoPlay: false }, 'stop'],
     ['resumed', () => visibility('visible'), { autoPlay: true }, 'start'],
-    ['pushed over', () => void nav.push('standIn', {}), { autoPlay: false, isCovered: true }, 'stop'],
-  ])('%s while in front', async (_name, act_, after, voice) => {
+    ['an inactive app', (c) => c.onAppState('other'), { autoPlay: false }, 'stop'],
+    ['pushed over', (c) => c.onCovered(true), { autoPlay: false, isCovered: true }, 'stop'],
+  ])('%s while in front', async (name, change, after, voice) => {
     const c = opened();
     await loaded(c);
-    if (_name === 'resumed') c.onAppState('paused');
+    if (name === 'resumed') c.onAppState('paused');
     const start = vi.spyOn(AiBeta, 'rootStartPageVoice').mockResolvedValue();
     const stop = vi.spyOn(AiBeta, 'rootStopPageVoice').mockResolvedValue();
-    if (_name === 'pushed over') c.onCovered(true);
-    else await act_();
+    change(c);
     expect(c.state).toMatchObject(after);
     expect(start).toHaveBeenCalledTimes(voice === 'start' ? 1 : 0);
     expect(stop).toHaveBeenCalledTimes(voice === 'stop' ? 1 : 0);
