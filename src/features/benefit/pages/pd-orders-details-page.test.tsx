@@ -152,6 +152,26 @@ describe('what its taps do', () => {
     expect(valueOf('订单状态')).toBe('已下单');
   });
 
+  it('runs callBack 1.5 s after the cancel even when the page was closed meanwhile', async () => {
+    const callBack = vi.fn();
+    const page = await openDetail(PLACED_BENEFIT_ORDER_ID, callBack);
+    tap('取消订单');
+    fireEvent.click(within(await screen.findByRole('dialog', { name: '温馨提示', hidden: true })).getByRole('button', { name: '确定', hidden: true }));
+    await screen.findByText('订单已取消');
+    page.close();
+    await waitFor(() => expect(callBack).toHaveBeenCalledTimes(1), { timeout: 3000 });
+  });
+
+  it('reloads the order when the payment page reports a cancellation', async () => {
+    await openDetail(UNPAID_BENEFIT_ORDER_ID);
+    tap('继续支付');
+    await screen.findByRole('heading', { name: 'parkingBenefitPayment', hidden: true });
+    const { onCancelled } = opened.find((o) => o.name === 'parkingBenefitPayment')!.props as { onCancelled: () => void };
+    order(UNPAID_BENEFIT_ORDER_ID)['orderStatusFormat'] = '已取消';
+    act(() => onCancelled());
+    await waitFor(() => expect(valueOf('订单状态')).toBe('已取消'));
+  });
+
   it('sends the cancel with the user map\'s "id"', async () => {
     const asked = recordRequests();
     await openDetail(PLACED_BENEFIT_ORDER_ID);
