@@ -3,7 +3,7 @@
  * hundred a page. The first row is the header line, so that a period without invitations still
  * shows it and its count.
  */
-import { asMap, CODE_SUCCESS, readMapList, toInt, UserInfo, type Envelope, type JsonMap } from '@/core';
+import { asMap, CODE_SUCCESS, readMapList, readText, toInt, UserInfo, type Envelope, type JsonMap } from '@/core';
 import { Loading } from '@/ui/kit/loading';
 import { PagedListController } from '@/ui/kit/paged-list-state';
 import { Controller, NETWORK_ERROR } from '@/ui/page';
@@ -65,7 +65,7 @@ export class InvitationRecordController extends Controller<InvitationRecordView>
     }
     const { period } = this.state;
     const envelope = await getInvitationList({
-      userId: String(UserInfo.instance.getUserInfo()?.['id'] ?? ''),
+      userId: readText(UserInfo.instance.getUserInfo(), 'id'),
       endDate: period.endDate,
       startDate: period.startDate,
       pageNo,
