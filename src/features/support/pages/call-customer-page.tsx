@@ -1,5 +1,6 @@
 /** "呼叫客服": the voice call to customer service about one parking order. */
 import { Platform } from '@/core';
+import backWhite from '@/assets/call/back-white.svg';
 import avatar from '@/assets/call/customer-avatar.svg';
 import handOff from '@/assets/call/hand-off.svg';
 import handOn from '@/assets/call/hand-on.svg';
@@ -14,6 +15,9 @@ import { CallCustomerController } from '../controllers/call-customer-controller'
 import { audioRing } from '../controllers/ring-player';
 import styles from './call-customer-page.module.css';
 
+// 75 % black over the white screen.
+const BACKGROUND = '#404040';
+
 export function CallCustomerPage({ orderNum, caller, mobileNum }: PageProps<'CallCustomerPage'>) {
   const nav = useNavigation();
   const call = useController(() => new CallCustomerController({ orderNum, caller, mobileNum, close: () => nav.close(), ring: audioRing(), isIOS: Platform.isIOS }));
@@ -24,7 +28,12 @@ export function CallCustomerPage({ orderNum, caller, mobileNum }: PageProps<'Cal
     return false;
   });
 
-  const header = AppBarFactory.primary(() => call.back(), calling ? '语音通话中' : '呼叫客服', { bgColor: 0x00000000, brightness: 'dark', color: 0xffffffff });
+  const header = AppBarFactory.primary(() => call.back(), calling ? '语音通话中' : '呼叫客服', {
+    bgColor: 0x00000000,
+    brightness: 'dark',
+    color: 0xffffffff,
+    left: <img src={backWhite} width={20} height={18} alt="" />,
+  });
   const footer = (
     <div className={styles.footer}>
       {calling ? (
@@ -50,7 +59,7 @@ export function CallCustomerPage({ orderNum, caller, mobileNum }: PageProps<'Cal
     </div>
   );
   return (
-    <Page header={header} footer={footer} background="rgba(0, 0, 0, 0.75)" scrollY={false}>
+    <Page header={header} footer={footer} background={BACKGROUND} scrollY={false}>
       <div className={styles.body} data-call-status={callStatus}>
         <div className={styles.time} aria-live="polite">
           {calling ? callingTime : ''}
