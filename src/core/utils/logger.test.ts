@@ -38,6 +38,7 @@ describe('masking', () => {
     ['Authorization', { Authorization: 'eyJabc' }],
     ['ACCESS_TOKEN', { ACCESS_TOKEN: 'eyJabc' }],
     ['the assistant\'s aiKey', { aiKey: 'sk-ai-1' }],
+    ['the call service\'s userSig', { userSig: 'eJw1jV0L' }],
   ])('masks the value under %s', (_key, map) => {
     const [[key]] = Object.entries(map);
     expect(redact(map)).toEqual({ [key!]: '***' });

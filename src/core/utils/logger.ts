@@ -10,7 +10,7 @@ export type LogLevel = 'debug' | 'info' | 'warn' | 'error';
 const order: Record<LogLevel, number> = { debug: 0, info: 1, warn: 2, error: 3 };
 
 /** Names that mark a secret wherever they stand, in a key or in a text. */
-const SECRET_WORD = /token|authorization|password|pwd|pswd|secret|verifycode|smscode|vercode|blepwd|apikey|aikey|apisign|aeskey|appkey|publickey|cipher|piccode|captcha/i;
+const SECRET_WORD = /token|authorization|password|pwd|pswd|secret|verifycode|smscode|vercode|blepwd|apikey|aikey|apisign|aeskey|appkey|publickey|cipher|piccode|captcha|usersig/i;
 /** "code" alone is the SMS or OAuth code; "phone"/"mobile" keys hold the user's number. */
 const SECRET_KEY = new RegExp(`${SECRET_WORD.source}|^code$|phone|mobile`, 'i');
 
