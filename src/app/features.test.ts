@@ -3,14 +3,13 @@ import { describe, expect, it } from 'vitest';
 import { isPageDefined, isPlaceholderPage } from '@/ui/navigator';
 
 import { demoFeatures } from './demo/features';
-import { features, laterPages } from './features';
-import { registerPlaceholderPages } from './placeholder-pages';
+import { features } from './features';
 
 // Every feature folder holds a file at its top (its pages.ts, or an index.ts for the shell); the
 // glob only lists them, loading nothing.
 const folders = [...new Set(Object.keys(import.meta.glob('../features/*/*.{ts,tsx}')).map((path) => path.split('/')[2]))];
 
-const featurePages = features.flatMap((f) => f.pages ?? []);
+const featurePages = features.flatMap((f) => f.pages);
 
 describe('the list of features', () => {
   it('names every feature folder, each feature once', () => {
@@ -20,22 +19,16 @@ describe('the list of features', () => {
     expect(names).toEqual(expect.arrayContaining(folders));
   });
 
-  it('names each page once: a page a feature defines is no placeholder as well', () => {
-    const all = [...featurePages, ...laterPages.map((p) => p.name)];
-    expect(all.filter((name, i) => all.indexOf(name) !== i)).toEqual([]);
-  });
-
-  it('after the placeholders, every page of a feature is its own and every later page stands in', () => {
-    registerPlaceholderPages();
+  it('names each page once, and every page it names is its feature\'s own', () => {
+    expect(featurePages.filter((name, i) => featurePages.indexOf(name) !== i)).toEqual([]);
     expect(featurePages.length).toBeGreaterThan(0);
     expect(featurePages.filter((name) => !isPageDefined(name) || isPlaceholderPage(name))).toEqual([]);
-    expect(laterPages.filter(({ name }) => !isPlaceholderPage(name))).toEqual([]);
   });
 
   it('the demo lists a stand-in under the name of a listed feature, for each feature with pages', () => {
     const demoNames = demoFeatures.map((f) => f.name);
     expect(new Set(demoNames).size).toBe(demoNames.length);
     expect(demoNames.filter((name) => !features.some((f) => f.name === name))).toEqual([]);
-    expect(features.filter((f) => f.pages?.length && !demoNames.includes(f.name)).map((f) => f.name)).toEqual([]);
+    expect(features.filter((f) => f.pages.length && !demoNames.includes(f.name)).map((f) => f.name)).toEqual([]);
   });
 });

@@ -1,8 +1,7 @@
 /**
- * The app's features, built and to come. Importing this list defines every built feature's
- * pages (its pages.ts registers them, each loaded on first use: none of its code comes with the
- * list); the pages a later feature builds are placeholders until it arrives. The demo's stand-in of each feature is listed under the
- * same name in src/app/demo/features.ts.
+ * The app's features. Importing this list defines every feature's pages (its pages.ts registers
+ * them, each loaded on first use: none of its code comes with the list). The demo's stand-in of
+ * each feature is listed under the same name in src/app/demo/features.ts.
  */
 import { accountPages } from '@/features/account/pages';
 import { benefitPages } from '@/features/benefit/pages';
@@ -25,28 +24,16 @@ import { paymentPages } from '@/features/payment/pages';
 import { reservationPages } from '@/features/reservation/pages';
 import { sharedSpacePages } from '@/features/shared-space/pages';
 import { shopPages } from '@/features/shop/pages';
+import { supportPages } from '@/features/support/pages';
 import { walletPages } from '@/features/wallet/pages';
 import { webPages } from '@/features/web/pages';
-import { supportPages } from '@/features/support/pages';
 import type { PageName } from '@/ui/navigator';
-import '@/ui/later-page-table';
-
-/** A page a later feature builds, shown meanwhile by a placeholder under its real name. */
-export interface Placeholder {
-  readonly name: PageName;
-  /** What its success exit closes with, as the real page's would; none: it only goes back. */
-  readonly successResult?: unknown;
-  /** A line of what the real page would say about the props it was opened with. */
-  readonly says?: (props: Readonly<Record<string, unknown>>) => string;
-}
 
 export interface Feature {
-  /** Its folder under src/features (a later one's, once it is built). */
+  /** Its folder under src/features. */
   readonly name: string;
   /** The pages its pages.ts defines. */
-  readonly pages?: readonly PageName[];
-  /** The pages it is still to build. A placeholder never replaces a defined page, whatever the order. */
-  readonly placeholders?: readonly Placeholder[];
+  readonly pages: readonly PageName[];
 }
 
 export const features: readonly Feature[] = [
@@ -97,5 +84,3 @@ export const features: readonly Feature[] = [
   { name: 'support', pages: supportPages },
 ];
 
-/** Every placeholder page, of every feature. */
-export const laterPages: readonly Placeholder[] = features.flatMap((f) => f.placeholders ?? []);

@@ -2,8 +2,4 @@
 import '@/ui/pages';
 import { definePage } from '@/ui/navigator';
 
-import { registerTabRootPlaceholders } from './tabs/tab-roots';
-
 definePage('Tabs', () => import('./tabs/tabs').then((m) => m.Tabs));
-// Now rather than with the frame's code: start-up loads the home root alongside the frame.
-registerTabRootPlaceholders();

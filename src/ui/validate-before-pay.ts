@@ -4,7 +4,6 @@ import { showCustomDialog } from './kit/custom-dialog';
 import { navigationOf, navigatorOf, type NavContext } from './kit/nav-context';
 import { rootNavigation } from './navigator';
 import { sendRequest } from './page/request';
-import './later-page-table';
 
 /** The "isAuth" that marks stored real-name data which lapsed and must be confirmed again. */
 const LAPSED = '4';

@@ -7,7 +7,7 @@ import { installFakeHost } from '@/native/testing/fake-host';
 import { NavHandler, NavigatorController, pushNamed } from '@/ui/navigator';
 
 import { loginCheck } from '@/app/launch/one-key-login';
-import { registerPlaceholderPages } from '@/app/placeholder-pages';
+import '@/app/features';
 
 import { main, unmountForTests } from './main';
 import { setFirstPage } from './prepare';
@@ -15,7 +15,6 @@ import { setFirstPage } from './prepare';
 vi.mock('@/app/tabs/center-animation', () => ({ preloadCenterAnimation: () => Promise.resolve(null) }));
 vi.mock('@/app/launch/one-key-login', () => ({ loginCheck: vi.fn() }));
 
-registerPlaceholderPages();
 
 let container: HTMLElement;
 

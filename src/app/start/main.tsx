@@ -9,7 +9,7 @@ import { AppConfig, Apis, logger, proEnvironment } from '@/core';
 import { defineNamedRoute, rootNavigation, Route } from '@/ui/navigator';
 import { registerLaterPageTables, setLaterPageTables } from '@/ui/navigator/page-registry';
 
-// The first pages' features; the list of all (and the placeholders) loads once the first page is
+// The first pages' features; the list of all loads once the first page is
 // drawn, and a page of theirs opened sooner waits for it.
 import '@/app/first-features';
 
@@ -34,7 +34,7 @@ export interface MainOptions {
 
 let drawn: Root | null = null;
 
-setLaterPageTables(() => import('@/app/placeholder-pages').then((m) => m.registerPlaceholderPages()));
+setLaterPageTables(() => import('@/app/features'));
 
 /** The only two routes opened by name; every other page is pushed by its page name. */
 export function defineAppRoutes(): void {

@@ -6,7 +6,7 @@ import { definePage, navigationFor, NavigatorController, NavigatorView, pageRout
 import '@/app/launch';
 import '@/features/account/pages';
 import { loginCheck } from '@/app/launch/one-key-login';
-import { registerPlaceholderPages } from '@/app/placeholder-pages';
+import '@/app/features';
 import { openPage } from '@/test/page-harness';
 
 import { loadFirstPage, LOGOUT_REARM_DELAY, RootApplication, RootApplicationState } from './root-application';
@@ -18,7 +18,6 @@ vi.mock('@/features/account/pages/sns-code-login-page', async () => {
   return { SnsCodeLoginPage: (props: object) => <PlaceholderPage name="SnsCodeLoginPage" props={props} /> };
 });
 
-registerPlaceholderPages();
 
 let nav: NavigatorController;
 let root: RootApplicationState;

@@ -1,5 +1,5 @@
 /**
- * Stand-ins for the tab roots until their features arrive: each shows its name, the last
+ * Stand-ins for the tab roots in the frame's own tests: each shows its name, the last
  * `ChangeTabsEvent` it heard and what the route observer told it, and keeps a counter whose
  * value shows that a tab keeps its state while another one shows.
  */

@@ -1,11 +1,9 @@
 /**
  * The four tab roots, in tab order, by their registered page names. The frame builds each one
- * from the page registry, so a feature that registers the real page under the same name
- * replaces its placeholder without touching the frame.
+ * from the page registry: a root whose feature's page table is not in yet waits for it.
  */
 import type { ComponentType } from 'react';
 
-import { definePlaceholderPage } from '@/ui/navigator';
 import { pageEntry } from '@/ui/navigator/page-registry';
 
 declare module '@/ui/navigator/page-registry' {
@@ -26,13 +24,6 @@ declare module '@/ui/navigator/page-registry' {
 export const tabRootNames = ['HomePage', 'FindPage', 'newLoveCarPage', 'MyPage'] as const;
 
 export type TabRootName = (typeof tabRootNames)[number];
-
-/** Registers a placeholder for each tab root still to come (the shop's and the My tab's roots are their features' own). */
-export function registerTabRootPlaceholders(): void {
-  const load = () => import('./placeholder-roots');
-  definePlaceholderPage('HomePage', () => load().then((m) => m.HomePage));
-  definePlaceholderPage('FindPage', () => load().then((m) => m.FindPage));
-}
 
 /** Tab roots whose code is in, with the registry entry they came from. */
 const loaded = new Map<TabRootName, { entry: object; component: ComponentType }>();

@@ -6,7 +6,7 @@ import { fakePlatform, installFakeHost, type FakeHost } from '@/native/testing/f
 import { Loading } from '@/ui/kit/loading';
 import { definePage } from '@/ui/navigator';
 
-import { registerPlaceholderPages } from '@/app/placeholder-pages';
+import '@/app/features';
 import { AiBeta } from '@/domain/assistant/ai-beta';
 import { describeBadAnswers } from '@/test/bad-answers';
 import { server } from '@/test/msw-server';
@@ -28,7 +28,6 @@ vi.mock('sa-sdk-javascript', () => ({ default: { init: vi.fn(), registerPage: vi
 vi.mock('@sentry/react', () => ({ init: vi.fn() }));
 
 definePage('Tabs', () => Promise.resolve(Tabs));
-registerPlaceholderPages();
 
 let host: FakeHost;
 

@@ -6,7 +6,7 @@ import { fakePlatform, installFakeHost, type FakeHost } from '@/native/testing/f
 import { Loading } from '@/ui/kit/loading';
 import { definePage, type NavigatorController, pageRoute, push, Route } from '@/ui/navigator';
 
-import { registerPlaceholderPages } from '@/app/placeholder-pages';
+import '@/app/features';
 import { AiBeta } from '@/domain/assistant/ai-beta';
 import { openNavigator, standIn } from '@/test/page-harness';
 import { installStandInPages } from '@/test/stand-in-pages';
@@ -17,10 +17,11 @@ import { sampleNavigationRequest } from './demo-events';
 import { TABS_EVENT_CHANNELS } from './host-channels';
 import { CHANNELS_DELAY } from './tab-state';
 import { Tabs } from './tabs';
-import { HomePage as HomeStandIn } from './placeholder-roots';
+import { FindPage as FindStandIn, HomePage as HomeStandIn } from './placeholder-roots';
 
 // The frame is under test, not the home tab: its root is the stand-in that reports what it hears.
 definePage('HomePage', () => Promise.resolve(HomeStandIn));
+definePage('FindPage', () => Promise.resolve(FindStandIn));
 
 /** The frames the stand-in player was sent to, in order. */
 const drawnFrames: number[] = [];
@@ -40,7 +41,6 @@ vi.mock('@sentry/react', () => ({ init: vi.fn() }));
 definePage('Tabs', () => Promise.resolve(Tabs));
 // The assistant page stands in for itself, telling the question it was opened with.
 installStandInPages({ AiPage: () => Promise.resolve(({ query }: { query: string }) => <p aria-label="页面参数">{`{query: ${query}}`}</p>) });
-registerPlaceholderPages();
 
 let host: FakeHost;
 

@@ -2,20 +2,17 @@ import { createElement, memo, Suspense, useCallback, useEffect, useState } from 
 
 import { ChangeTabsEvent, ChangeTabsFire, logger, TabIconEvent, UserInfo } from '@/core';
 import { useNavigation, useWillPop } from '@/ui/navigator';
-import { pageEntry, pageShown } from '@/ui/navigator/page-registry';
+import { pageEntryOrLater, pageShown } from '@/ui/navigator/page-registry';
 import { useBusEvent } from '@/ui/page';
 
 import { CustomTabBar } from './custom-tab-bar';
 import { LazyIndexedStack } from './lazy-indexed-stack';
 import { later } from './later';
 import { noTabIcons, TAB_COUNT, tabIconsOf, type TabIcons } from './tab-icons';
-import { loadedTabRoot, registerTabRootPlaceholders, tabRootNames, type TabRootName } from './tab-roots';
+import { loadedTabRoot, tabRootNames, type TabRootName } from './tab-roots';
 import { FrameEvents } from './frame-events';
 import type { TabState } from './tab-state';
 import styles from './tabs.module.css';
-
-// Before the first frame renders; a feature's own root, registered before or after, wins.
-registerTabRootPlaceholders();
 
 const isTabIndex = (i: unknown): i is number => typeof i === 'number' && Number.isInteger(i) && i >= 0 && i < TAB_COUNT;
 
@@ -96,7 +93,7 @@ const buildRoot = (i: number) => <TabRoot name={tabRootNames[i]!} />;
 
 /** One tab root, taken from the page registry under its name; drawn at once when its code is in. */
 const TabRoot = memo(function TabRoot({ name }: { name: TabRootName }) {
-  const entry = pageEntry(name);
+  const entry = pageEntryOrLater(name);
   // Chosen once: changing between the loaded and the lazy component would remount the root.
   const [early] = useState(() => loadedTabRoot(name));
   if (!entry) {

@@ -6,7 +6,6 @@ import { isPlainObject, readText, safeAreaBottom, type JsonMap } from '@/core';
 import { showModalBottomSheet, useNavigation } from '@/ui/navigator';
 
 import { BaseButton, ButtonType } from './base-button';
-import '../later-page-table';
 import { Loading } from './loading';
 import { navigatorOf, type NavContext } from './nav-context';
 import { PlateNumber, PlateNumberSize } from './plate-number';

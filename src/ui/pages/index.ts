@@ -10,7 +10,6 @@ import type { OpFirstPageProps } from './op-first-page';
 import type { OpSecondPageProps } from './op-second-page';
 import type { OpThirdPageProps } from './op-third-page';
 import type { ViewImagesProps } from './view-images';
-import '../later-page-table';
 
 declare module '@/ui/navigator/page-registry' {
   interface PageTable {
