@@ -110,7 +110,16 @@ describeBadAnswers('SelectServicePage', {
 });
 
 describe('the car-type page', () => {
-  installStandInPages({ CarWashServicePage: () => Promise.resolve(() => <h1>CarWashServicePage</h1>) });
+  // Any code-30 status moves on to the service page; only the car's own status tells a good answer.
+  installStandInPages({
+    CarWashServicePage: () =>
+      Promise.resolve(({ carStatus }: { carStatus: string }) => (
+        <>
+          <h1>CarWashServicePage</h1>
+          <p>{`carStatus ${carStatus}`}</p>
+        </>
+      )),
+  });
 
   describeBadAnswers('SelectCarInfoPage', {
     open: async () => {
@@ -124,7 +133,7 @@ describe('the car-type page', () => {
     },
     drawn: () => screen.getByRole('heading', { name: '选择车辆信息', hidden: true }),
     endpoints: [
-      { endpoint: 'getCheckParkStatus', act: async () => tap('车辆信息确认无误，开始洗车'), success: () => screen.queryByRole('heading', { name: 'CarWashServicePage' }) !== null },
+      { endpoint: 'getCheckParkStatus', act: async () => tap('车辆信息确认无误，开始洗车'), success: () => screen.queryByText('carStatus FORWARD') !== null },
       {
         endpoint: 'getStartWash',
         act: async () => {
