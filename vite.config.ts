@@ -3,6 +3,7 @@ import { fileURLToPath, URL } from 'node:url';
 import { defineConfig } from 'vite';
 
 import { chunkModules } from './scripts/chunk-modules.mjs';
+import { contentSecurityPolicyPlugin } from './scripts/content-security-policy.ts';
 import { demoH5Pages } from './scripts/demo-h5-server.ts';
 import { ionicClassBases, ionicPureAnnotations, ionicTreeshake } from './scripts/ionic-treeshake.ts';
 import { pageLinks } from './scripts/page-links.ts';
@@ -36,6 +37,8 @@ export default defineConfig(({ mode, command }) => {
       pageLinks(fileURLToPath(new URL('./src', import.meta.url))),
       // Which modules each chunk holds, for the build check's report of the start path.
       chunkModules(),
+      // The page's security policy, from the same settings the build compiles in.
+      contentSecurityPolicyPlugin(),
     ],
     define: { __DEMO__: JSON.stringify(demo) },
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -5,26 +5,9 @@
  */
 import { AppConfig } from './app-config';
 import type { EnvironmentMap } from './channels';
+import { WEB_ORIGIN_KEYS } from './web-origin-keys';
 
-/** Environment keys whose values are addresses of H5 pages shown in the app. */
-export const WEB_ORIGIN_KEYS = [
-  'sharedActivityUrl',
-  'agreementAddress',
-  'visitorUrl',
-  'shareParking',
-  'h5',
-  'h5Share',
-  'shop',
-  'bdp',
-  'xiche',
-  'tuanyou',
-  'jumpBackUrl',
-  'autoActivities',
-  'navUrl',
-  'app_equity',
-  'assistance_share_url',
-  'assistance_url',
-] as const;
+export { WEB_ORIGIN_KEYS };
 
 function parse(text: string): URL | undefined {
   try {
