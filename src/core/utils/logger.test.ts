@@ -81,3 +81,39 @@ describe('masking', () => {
     expect(warn).toHaveBeenCalledWith('opening https://h5.example/?token=***', 'refused for 138****8000', { list: ['authorization: ***'] });
   });
 });
+
+describe('levels', () => {
+  afterEach(() => {
+    logger.setLevel('debug');
+    vi.unstubAllEnvs();
+    vi.resetModules();
+  });
+
+  it('leaves a line below the printed level untouched: nothing masked, walked or printed', () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const read = vi.fn(() => 'eyJ');
+    logger.setLevel('warn');
+    logger.debug('not printed', { get token() { return read(); } });
+    logger.info('not printed either', { get token() { return read(); } });
+    logger.warn('printed', { token: 'eyJ' });
+    expect(read).not.toHaveBeenCalled();
+    expect(debug).not.toHaveBeenCalled();
+    expect(warn).toHaveBeenCalledWith('printed', { token: '***' });
+  });
+
+  it.each([
+    ['a production build', true, false, ['warn', 'error']],
+    ['the demo build', true, true, ['debug', 'info', 'warn', 'error']],
+    ['the dev server and tests', false, false, ['debug', 'info', 'warn', 'error']],
+  ] as const)('%s prints %j', async (_name, prod, demo, printed) => {
+    vi.stubEnv('PROD', prod);
+    vi.stubGlobal('__DEMO__', demo);
+    vi.resetModules();
+    const fresh = (await import('./logger')).logger;
+    const sinks = (['debug', 'info', 'warn', 'error'] as const).map((level) => [level, vi.spyOn(console, level).mockImplementation(() => {})] as const);
+    for (const [level] of sinks) fresh[level](`${level} line`);
+    expect(sinks.filter(([, sink]) => sink.mock.calls.length > 0).map(([level]) => level)).toEqual(printed);
+    vi.unstubAllGlobals();
+  });
+});

@@ -25,8 +25,12 @@ const FREE_PAIR = /\b([A-Za-z][\w-]*)(\s*[:=]\s*)((?:Bearer|Basic)\s+)?([^\s,;&"
 // An 11-digit mainland mobile number, with or without the country code, not inside longer digits.
 const MOBILE = /(?<!\d)((?:\+?86)?1[3-9]\d)\d{4}(\d{4})(?!\d)/g;
 
+// Every pattern above needs a ":" or "=" or eleven digits in a row: a text without any is kept as it is.
+const MAYBE_SECRET = /[:=]|\d{11}/;
+
 /** Masks the secrets a text may carry; ordinary words stay as they are. */
 function maskText(text: string): string {
+  if (!MAYBE_SECRET.test(text)) return text;
   return text
     .replace(JSON_PAIR, (all, key: string, sep: string) => (SECRET_KEY.test(key) ? `"${key}"${sep}"${MASK}"` : all))
     .replace(PARAMETER, (all, lead: string, key: string, value: string) => (value !== '' && SECRET_KEY.test(key) ? `${lead}${key}=${MASK}` : all))
@@ -36,7 +40,9 @@ function maskText(text: string): string {
     .replace(MOBILE, '$1****$2');
 }
 
-let threshold: LogLevel = 'debug';
+// A production build prints warnings and errors only: a debug or info line costs it nothing
+// beyond the level check (its parts are neither masked nor handed to the console).
+let threshold: LogLevel = import.meta.env.PROD && !__DEMO__ ? 'warn' : 'debug';
 
 /** Copies `value` with every secret-looking key masked; lists and maps are walked, texts masked. */
 export function redact(value: unknown, depth = 0): unknown {
