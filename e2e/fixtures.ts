@@ -18,7 +18,7 @@ export interface PolicyViolation {
   sample: string;
 }
 
-export const test = base.extend<{ slowCpu: void; noPageErrors: void; noPolicyViolations: void }>({
+export const test = base.extend<{ slowCpu: void; noPageErrors: void; policyViolations: PolicyViolation[]; noPolicyViolations: void }>({
   noPageErrors: [
     async ({ page }, use) => {
       const errors: string[] = [];
@@ -28,7 +28,8 @@ export const test = base.extend<{ slowCpu: void; noPageErrors: void; noPolicyVio
     },
     { auto: true },
   ],
-  noPolicyViolations: [
+  // Every violation of the page and its frames; a test that provokes one takes it out itself.
+  policyViolations: [
     async ({ page }, use) => {
       const violations: PolicyViolation[] = [];
       await page.exposeBinding('__policyViolation', (_source, violation: PolicyViolation) => {
@@ -42,8 +43,14 @@ export const test = base.extend<{ slowCpu: void; noPageErrors: void; noPolicyVio
           true,
         );
       });
+      await use(violations);
+    },
+    { scope: 'test' },
+  ],
+  noPolicyViolations: [
+    async ({ policyViolations }, use) => {
       await use();
-      expect(violations, 'Content-Security-Policy violations').toEqual([]);
+      expect(policyViolations, 'Content-Security-Policy violations').toEqual([]);
     },
     { auto: true },
   ],
