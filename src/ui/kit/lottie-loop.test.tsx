@@ -1,8 +1,8 @@
 import { render, waitFor } from '@testing-library/react';
 import { useEffect, type Ref } from 'react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { LottieLoop, roundOf, stripOf, type LottiePlayer } from './lottie-loop';
+import { DRAW_SLICE_MS, LottieLoop, roundOf, stripOf, type LottiePlayer } from './lottie-loop';
 
 const data = (name: string) => ({ nm: name, fr: 10, ip: 0, op: 3, w: 20, h: 10, layers: [] });
 
@@ -33,6 +33,55 @@ describe('looping animation strip', () => {
     // Each frame's ids kept apart inside the one picture.
     expect(svg.match(/id="f\d_1"/g)).toEqual(['id="f0_1"', 'id="f1_1"', 'id="f2_1"']);
     expect(svg).toContain('width="60" height="10"');
+  });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  it('draws a long animation over several frames, each frame once and in order, and stops when taken away', async () => {
+    // Each frame the player draws takes a third of a slice.
+    let clock = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => (clock += DRAW_SLICE_MS / 3));
+    let frameNo = 0;
+    const raf = window.requestAnimationFrame.bind(window);
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => raf((t) => (frameNo++, cb(t))));
+    const drawnIn: number[] = [];
+    const Slow = (({ lottieRef }: { lottieRef?: Ref<unknown> }) => {
+      const ref = lottieRef as { current: unknown };
+      useEffect(() => {
+        const svg = document.querySelector('[data-player] svg')!;
+        ref.current = { animationItem: { goToAndStop: (f: number) => (drawnIn.push(frameNo), (svg.innerHTML = `<g>frame ${f}</g>`)) } };
+      }, [ref]);
+      return (
+        <div data-player="">
+          <svg />
+        </div>
+      );
+    }) as unknown as LottiePlayer;
+    const long = { ...data('long'), op: 9 };
+    const { container } = render(<LottieLoop Player={Slow} data={long} mode="loop" />);
+    await waitFor(() => expect(container.querySelector('img')).not.toBeNull());
+    const svg = decodeURIComponent(container.querySelector('img')!.getAttribute('src')!.split(',')[1]!);
+    expect(svg.match(/frame \d/g)).toEqual(Array.from({ length: 9 }, (_, i) => `frame ${i}`));
+    // No slice drew more than its time allowed: three or four animation frames for nine pictures.
+    expect(new Set(drawnIn).size).toBeGreaterThanOrEqual(3);
+
+    const cut = vi.fn();
+    const Gone = (({ lottieRef }: { lottieRef?: Ref<unknown> }) => {
+      const ref = lottieRef as { current: unknown };
+      useEffect(() => {
+        ref.current = { animationItem: { goToAndStop: cut } };
+      }, [ref]);
+      return (
+        <div data-player="">
+          <svg />
+        </div>
+      );
+    }) as unknown as LottiePlayer;
+    const other = render(<LottieLoop Player={Gone} data={{ ...data('gone'), op: 30 }} mode="loop" />);
+    const before = cut.mock.calls.length;
+    other.unmount();
+    await new Promise((r) => setTimeout(r, 100));
+    expect(cut.mock.calls.length).toBe(before);
   });
 
   it.each([

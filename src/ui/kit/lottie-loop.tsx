@@ -48,8 +48,15 @@ interface Strip {
 /** How many frames the strip waits for the player after it said it is ready. */
 const READY_TRIES = 60;
 
+/**
+ * Main-thread time one animation frame may spend drawing the strip: a long animation is drawn
+ * over several frames rather than in one long task that holds back taps and the pages around.
+ */
+export const DRAW_SLICE_MS = 8;
+
 // Drawn once per animation, whoever shows it again.
 const strips = new WeakMap<object, Strip>();
+let loops = 0;
 
 export interface LottieLoopProps {
   Player: LottiePlayer;
@@ -79,42 +86,64 @@ function StripDrawer({ Player, data, className, onDrawn }: { Player: LottiePlaye
   const handle = useRef<LottieHandle>(null);
   const box = useRef<HTMLSpanElement>(null);
   const done = useRef(false);
-  /** Draws the strip once the player and its picture are there; false while they are not. */
-  const draw = (): boolean => {
-    if (done.current) return true;
+  const frames = useRef<string[]>([]);
+  // The number of the one drawing loop running, however many times the player says it is
+  // ready; 0 when none is (and once the drawer is gone).
+  const loop = useRef(0);
+  const mounted = useRef(false);
+  /** Draws the next frames for one slice: "waiting" while the player or its picture are not there. */
+  const draw = (): 'done' | 'more' | 'waiting' => {
+    if (done.current) return 'done';
     const item = handle.current?.animationItem;
     const svg = box.current?.querySelector('svg');
-    if (!item || !svg || item.isLoaded === false) return false;
+    if (!item || !svg || item.isLoaded === false) return 'waiting';
     const { w, h } = data as { w?: unknown; h?: unknown };
     const width = typeof w === 'number' && w > 0 ? w : 1;
     const height = typeof h === 'number' && h > 0 ? h : 1;
     const count = frameCount(data);
-    const frames: string[] = [];
+    const drawn = frames.current;
+    const started = performance.now();
     try {
-      for (let i = 0; i < count; i++) {
-        item.goToAndStop(i, true);
-        frames.push(svg.innerHTML);
-      }
+      // At least one frame per slice, so a slow frame still moves the strip on.
+      do {
+        item.goToAndStop(drawn.length, true);
+        drawn.push(svg.innerHTML);
+      } while (drawn.length < count && performance.now() - started < DRAW_SLICE_MS);
     } catch (e) {
       logger.warn('the animation could not be drawn', String(e));
-      return true;
+      done.current = true;
+      return 'done';
     }
+    if (drawn.length < count) return 'more';
     done.current = true;
-    strips.set(data, { src: stripOf(frames, width, height), count });
+    strips.set(data, { src: stripOf(drawn, width, height), count });
     onDrawn();
-    return true;
+    return 'done';
   };
   // The player may report ready before its handle is set, or before this listens: tried on
   // mount and on ready, each again for a few frames.
   const ready = () => {
+    if (loop.current !== 0 || !mounted.current) return;
+    const id = ++loops;
+    loop.current = id;
     let tries = 0;
     const attempt = () => {
-      if (!draw() && ++tries < READY_TRIES) requestAnimationFrame(attempt);
+      if (loop.current !== id) return;
+      const state = draw();
+      if (state === 'more' || (state === 'waiting' && ++tries < READY_TRIES)) requestAnimationFrame(attempt);
+      else loop.current = 0;
     };
     attempt();
   };
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- once, on mount
-  useEffect(ready, []);
+  useEffect(() => {
+    mounted.current = true;
+    ready();
+    return () => {
+      mounted.current = false;
+      loop.current = 0;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, on mount
+  }, []);
   return (
     <span ref={box} className={`${className ?? ''} ${styles.drawing}`} aria-hidden>
       <Player src={data} className={styles.fill} autoplay={false} loop={false} lottieRef={handle} subscriptions={{ ready }} />
