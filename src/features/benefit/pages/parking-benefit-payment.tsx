@@ -4,12 +4,12 @@ import clockIcon from '@/assets/orders-list-clock.svg';
 import { Utils } from '@/core';
 import { PayPageFrame } from '@/domain/payment/pay-page';
 import { ChannelRow, PAY_LOOK } from '@/domain/payment/pay-parts';
+import styles from '@/domain/payment/window-pay-page.module.css';
 import { useNavigation, type PageProps } from '@/ui/navigator';
 import { useController, useControllerState } from '@/ui/page';
 
 import { BenefitPayController, type BenefitPayView } from '../controllers/benefit-pay-controller';
 import { couponRow } from '../logic/benefit-pay-rules';
-import styles from './parking-benefit-payment.module.css';
 
 function ParkingBenefitPayment(props: PageProps<'parkingBenefitPayment'>) {
   const nav = useNavigation();

@@ -6,12 +6,12 @@ import otherMark from '@/assets/web-pay-unselected.svg';
 import { Utils } from '@/core';
 import { ChannelRow, PAY_LOOK } from '@/domain/payment/pay-parts';
 import { PayPageFrame } from '@/domain/payment/pay-page';
+import styles from '@/domain/payment/window-pay-page.module.css';
 import { useNavigation, type PageProps } from '@/ui/navigator';
 import { useController, useControllerState } from '@/ui/page';
 
 import { GoodsPayController, type GoodsPayView } from '../controllers/goods-pay-controller';
 import { couponRow, NOTHING_DUE } from '../logic/goods-pay-rules';
-import styles from './examination-confirm-payment.module.css';
 
 export function ExaminationConfirmPayment(props: PageProps<'examinationConfirmPayment'>) {
   const nav = useNavigation();
