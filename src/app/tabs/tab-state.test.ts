@@ -12,7 +12,7 @@ import { server } from '@/test/msw-server';
 import { sampleNavigationRequest } from './demo-events';
 import { FrameEvents } from './frame-events';
 import { TABS_EVENT_CHANNELS } from './host-channels';
-import { CHANNELS_DELAY, CLIENTS_DELAY, TabState } from './tab-state';
+import { CHANNELS_DELAY, CLIENTS_DELAY, CLIENTS_IDLE_TIMEOUT, TabState } from './tab-state';
 
 vi.mock('sa-sdk-javascript', () => ({ default: { init: vi.fn(), registerPage: vi.fn(), quick: vi.fn(), login: vi.fn() } }));
 vi.mock('@sentry/react', () => ({ init: vi.fn() }));
@@ -112,6 +112,41 @@ describe('set-up', () => {
     start().dispose();
     await vi.advanceTimersByTimeAsync(CLIENTS_DELAY);
     expect(sensors.init).not.toHaveBeenCalled();
+  });
+
+  it('starts them at the first pause of the main thread after 500 ms, not while a busy start runs, and not after the frame went', async () => {
+    // A stand-in idle queue: the browser calls back when it rests or when the time-out comes.
+    const waiting = new Map<number, { run: () => void; timeout?: number }>();
+    let ids = 0;
+    vi.stubGlobal('requestIdleCallback', (run: () => void, options?: { timeout?: number }) => (waiting.set(++ids, { run, timeout: options?.timeout }), ids));
+    vi.stubGlobal('cancelIdleCallback', (id: number) => waiting.delete(id));
+    const rest = async () => {
+      for (const [id, w] of [...waiting]) {
+        waiting.delete(id);
+        w.run();
+      }
+      await vi.dynamicImportSettled();
+    };
+    try {
+      const state = start();
+      await vi.advanceTimersByTimeAsync(CLIENTS_DELAY);
+      await vi.dynamicImportSettled();
+      expect(sensors.init).not.toHaveBeenCalled();
+      expect([...waiting.values()].map((w) => w.timeout)).toEqual([CLIENTS_IDLE_TIMEOUT]);
+      await rest();
+      expect(sensors.init).toHaveBeenCalledTimes(1);
+      state.dispose();
+
+      vi.clearAllMocks();
+      const gone = start();
+      await vi.advanceTimersByTimeAsync(CLIENTS_DELAY);
+      gone.dispose();
+      expect(waiting.size).toBe(0);
+      await rest();
+      expect(sensors.init).not.toHaveBeenCalled();
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });
 

@@ -1,6 +1,7 @@
 /**
  * The app-wide work the tab frame does while it lives: push registration at once, the host's two
- * event channels after 400 ms, analytics and crash reporting after 500 ms, and the back key.
+ * event channels after 400 ms, analytics and crash reporting after 500 ms (at the next pause in
+ * the main thread's work), and the back key.
  * Everything it starts is released in `dispose`, the channel subscriptions included: a frame
  * that outlived its route would open one page per frame ever built for one navigation request.
  */
@@ -20,12 +21,15 @@ import { readNavigationRequest } from './navigation-request';
 export { CHANNELS_DELAY } from './frame-events';
 /** After the frame is built: analytics and crash reporting start (ms). */
 export const CLIENTS_DELAY = 500;
+/** The latest they wait for the main thread to rest after that (ms). */
+export const CLIENTS_IDLE_TIMEOUT = 2000;
 
 /** Whether the app is in the background: the web view is hidden then. */
 const inBackground = () => typeof document !== 'undefined' && document.visibilityState === 'hidden';
 
 export class TabState {
   private timers: ReturnType<typeof setTimeout>[] = [];
+  private idle: number | null = null;
 
   constructor(
     private readonly nav: Navigation,
@@ -42,12 +46,19 @@ export class TabState {
     this.listenNotifications();
     this.events.listen(builtAt);
     this.events.connect({ navigation: (e) => this.onEvent(e), ad: (e) => this.onBeiZiEvent(e) });
+    const startClients = () => {
+      this.idle = null;
+      // Independent: crash reporting does not wait for analytics.
+      void this.initSensor();
+      void this.initSentry();
+    };
     this.timers.push(
       setTimeout(
         () => {
-          // Independent: crash reporting does not wait for analytics.
-          void this.initSensor();
-          void this.initSentry();
+          // At a slow start the first page is still being drawn then: the clients' loading and
+          // set-up wait for a pause in that work rather than hold the frame back.
+          if (typeof requestIdleCallback === 'function') this.idle = requestIdleCallback(startClients, { timeout: CLIENTS_IDLE_TIMEOUT });
+          else startClients();
         },
         Math.max(0, builtAt + CLIENTS_DELAY - Date.now()),
       ),
@@ -57,6 +68,8 @@ export class TabState {
   dispose(): void {
     this.timers.forEach(clearTimeout);
     this.timers = [];
+    if (this.idle !== null) cancelIdleCallback(this.idle);
+    this.idle = null;
     this.events.dispose();
   }
 
