@@ -1,25 +1,5 @@
-/** The benefit orders' rules: the list's tabs and badges, the order's amounts, dates, status and scope. */
-import { asMap, asList, hasValue, moneyDecimal, readInt, readText, textForm, Utils, type JsonMap } from '@/core';
-
-/** Tab titles; a tab's index is also the status it asks for (0: all). */
-export const BENEFIT_ORDER_TABS = ['全部', '待付款', '已下单', '已完成', '已取消'] as const;
-export type BenefitOrderTab = 0 | 1 | 2 | 3 | 4;
-export const NO_BADGES: readonly number[] = [0, 0, 0, 0, 0];
-
-export function benefitOrderTabOf(index: number): BenefitOrderTab {
-  return (Number.isInteger(index) && index >= 0 && index < BENEFIT_ORDER_TABS.length ? index : 0) as BenefitOrderTab;
-}
-
-/** The "orderStatus" a tab sends: empty for "全部". */
-export function orderStatusOf(tab: BenefitOrderTab): string {
-  return tab === 0 ? '' : String(tab);
-}
-
-/** Only "待付款" ("paying") and "已下单" ("paid") carry a badge. */
-export function badgeCountsOf(returnObject: unknown): readonly number[] {
-  const counts = asMap(returnObject);
-  return [0, readInt(counts, 'paying'), readInt(counts, 'paid'), 0, 0];
-}
+/** The benefit orders' rules: the order's amounts, dates, status and scope. */
+import { asMap, asList, hasValue, moneyDecimal, readText, textForm, Utils, type JsonMap } from '@/core';
 
 /** The status index of "orderStatusFormat": 4 cancelled, 3 completed, 2 placed, 1 unpaid, 0 anything else. */
 export function statusIndexOf(order: JsonMap): number {

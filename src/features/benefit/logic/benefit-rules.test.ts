@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 
+import { badgeCountsOf } from '@/domain/goods/order-tabs';
+
 import { couponAmountView, couponTitle, regionsOf, scopeTitle, soldOut, type CouponAmountView } from './benefit-detail-rules';
-import { badgeCountsOf, benefitOrderCardView, moneyText, scopeText, statusIndexOf, validityText } from './benefit-order-rules';
+import { benefitOrderCardView, moneyText, scopeText, statusIndexOf, validityText } from './benefit-order-rules';
 
 const split = (integer: string, fraction: string, currency = false): CouponAmountView => ({ kind: 'split', currency, integer, fraction });
 const plain = (text: string): CouponAmountView => ({ kind: 'plain', text });

@@ -2,6 +2,7 @@
 import { useCallback, useState } from 'react';
 
 import type { JsonMap } from '@/core';
+import { ORDER_TABS } from '@/domain/goods/order-tabs';
 import { AppBarFactory } from '@/ui/kit/app-bar';
 import { BaseTab } from '@/ui/kit/base-tab';
 import { PagedList } from '@/ui/kit/paged-list';
@@ -11,7 +12,6 @@ import { Page, useController, useControllerState, usePage, type PageBaseHandler 
 
 import { BenefitOrderCard } from '../components/benefit-order-card';
 import { PbOrdersController } from '../controllers/pb-orders-controller';
-import { BENEFIT_ORDER_TABS } from '../logic/benefit-order-rules';
 import styles from './pb-orders-list-page.module.css';
 
 export function PbOrdersListPage() {
@@ -34,9 +34,9 @@ export function PbOrdersListPage() {
     <Page header={AppBarFactory.primary(() => nav.close(), title)} scrollY={false}>
       <div className={styles.body}>
         <BaseTab
-          titles={BENEFIT_ORDER_TABS}
+          titles={ORDER_TABS}
           badgeCounts={counts}
-          pages={BENEFIT_ORDER_TABS.map((_, i) => (
+          pages={ORDER_TABS.map((_, i) => (
             // Only the tab on show holds the list; the others are blank.
             <div key={i} className={styles.tabPage}>
               {opened && i === status && <OrderList orders={orders} page={page} />}

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 
 import type { JsonMap } from '@/core';
+import { badgeCountsOf, orderStatusOf, orderTabOf } from '@/domain/goods/order-tabs';
 
-import { badgeCountsOf, goodsOrderCardView, goodsOrderTabOf, orderStatusOf, singleStoreId } from './goods-order-list-rules';
+import { goodsOrderCardView, singleStoreId } from './goods-order-list-rules';
 
 // 2024-05-01 08:09:10 in Shanghai.
 const MAY_FIRST = 1_714_522_150_000;
@@ -79,7 +80,7 @@ describe('tabs and badges', () => {
     [9, ''],
     [-1, ''],
   ])('tab index %i sends "%s"', (index, status) => {
-    expect(orderStatusOf(goodsOrderTabOf(index))).toBe(status);
+    expect(orderStatusOf(orderTabOf(index))).toBe(status);
   });
 
   it.each<[string, unknown, readonly number[]]>([

@@ -1,27 +1,5 @@
-/** The goods order list's rules: its tabs, the badge counts and what an order card shows. */
-import { asMap, readInt, readMapList, readText, Utils, type JsonMap } from '@/core';
-
-/** Tab titles; a tab's index is also the status filter it sends (0: all). */
-export const GOODS_ORDER_TABS = ['全部', '待付款', '已下单', '已完成', '已取消'] as const;
-
-export type GoodsOrderTab = 0 | 1 | 2 | 3 | 4;
-
-export const NO_BADGES: readonly number[] = [0, 0, 0, 0, 0];
-
-export function goodsOrderTabOf(index: number): GoodsOrderTab {
-  return (Number.isInteger(index) && index >= 0 && index < GOODS_ORDER_TABS.length ? index : 0) as GoodsOrderTab;
-}
-
-/** The `orderStatus` a tab sends: empty for "全部". */
-export function orderStatusOf(tab: GoodsOrderTab): string {
-  return tab === 0 ? '' : String(tab);
-}
-
-/** The five badges of a count answer: only "待付款" and "已下单" carry one. */
-export function badgeCountsOf(returnObject: unknown): readonly number[] {
-  const counts = asMap(returnObject);
-  return [0, readInt(counts, 'paying'), readInt(counts, 'paid'), 0, 0];
-}
+/** The goods order list's rules: what an order card shows and the store it opens. */
+import { readMapList, readText, Utils, type JsonMap } from '@/core';
 
 const PAID_STATUSES: ReadonlySet<string> = new Set(['已下单', '已完成', '已取消']);
 const UNPAID = '待付款';

@@ -2,6 +2,7 @@
 import { useCallback, useState } from 'react';
 
 import type { JsonMap } from '@/core';
+import { ORDER_TABS } from '@/domain/goods/order-tabs';
 import { AppBarFactory } from '@/ui/kit/app-bar';
 import { BaseTab } from '@/ui/kit/base-tab';
 import { PagedList } from '@/ui/kit/paged-list';
@@ -11,7 +12,6 @@ import { Page, useController, useControllerState, usePage, type PageBaseHandler 
 
 import { GoodsOrderCard } from '../components/goods-order-card';
 import { GoodsOrdersController } from '../controllers/goods-orders-controller';
-import { GOODS_ORDER_TABS } from '../logic/goods-order-list-rules';
 import styles from './examination-orders-page.module.css';
 
 export function ExaminationOrdersPage() {
@@ -34,9 +34,9 @@ export function ExaminationOrdersPage() {
     <Page header={AppBarFactory.primary(() => nav.close(), title)} scrollY={false}>
       <div className={styles.body}>
         <BaseTab
-          titles={GOODS_ORDER_TABS}
+          titles={ORDER_TABS}
           badgeCounts={counts}
-          pages={GOODS_ORDER_TABS.map((_, i) => (
+          pages={ORDER_TABS.map((_, i) => (
             // Only the tab on show holds the list; the others are blank.
             <div key={i} className={styles.tabPage}>
               {opened && i === status && <OrderList orders={orders} page={page} />}
