@@ -113,7 +113,7 @@ describe('the car-type page', () => {
   // Any code-30 status moves on to the service page; only the car's own status tells a good answer.
   installStandInPages({
     CarWashServicePage: () =>
-      Promise.resolve(({ carStatus }: { carStatus: string }) => (
+      Promise.resolve(({ carStatus }: { carStatus?: string }) => (
         <>
           <h1>CarWashServicePage</h1>
           <p>{`carStatus ${carStatus}`}</p>
