@@ -5,6 +5,8 @@
  */
 import Decimal from 'decimal.js';
 
+import { decimalOf } from './decimal-text';
+
 /** An order must be paid within this long of its "time". */
 export const PAY_WINDOW_MS = 300_000;
 export const COUNTDOWN_INTERVAL_MS = 1000;
@@ -24,17 +26,9 @@ export const systemWindowClock: WindowClock = {
   },
 };
 
-const NUMBER_TEXT = /^\s*-?\d+(\.\d+)?\s*$/;
-
-function instantOf(value: unknown): Decimal | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? new Decimal(value) : null;
-  if (typeof value === 'string' && NUMBER_TEXT.test(value)) return new Decimal(value.trim());
-  return null;
-}
-
 /** Ms left of the window at `now`, whole, in decimal arithmetic; 0 once it is over, and for a "time" that is no number. */
 export function windowLeftMs(time: unknown, now: number): number {
-  const created = instantOf(time);
+  const created = decimalOf(time);
   if (!created) return 0;
   const elapsed = new Decimal(now).minus(created);
   if (elapsed.gte(PAY_WINDOW_MS)) return 0;

@@ -8,6 +8,7 @@ import Decimal from 'decimal.js';
 
 import { AppConfig, asList, asMap, floatText, isPlainObject, parkingBenefitOrderRefresh, Platform, readText, UserInfo, type JsonMap } from '@/core';
 import { bestCouponOf, pickerCoupon } from '@/domain/coupons/goods-pay-coupons';
+import { decimalOf } from '@/domain/payment/decimal-text';
 import { handOffPayment, isPaid } from '@/domain/payment/parking-payment';
 import { showPayTypeMsg } from '@/domain/payment/payment-api';
 import { PayCountdown, secondsOf, systemWindowClock, windowLeftMs, type WindowClock } from '@/domain/payment/pay-window';
@@ -17,7 +18,7 @@ import type { Navigation, PageProps } from '@/ui/navigator';
 import { NETWORK_ERROR, RequestingController, type Scheduler } from '@/ui/page';
 
 import { bestCoupon, cancelOrder, getAccountCouponList, getOrderDetail, opsGoodPayment, type BenefitCouponQuery } from '../api';
-import { benefitPayForm, channelsOf, decimalOf, orderStateOf, payAmountOf, RESULT_GAP_MS, WECHAT, type BenefitChannel } from '../logic/benefit-pay-rules';
+import { benefitPayForm, channelsOf, orderStateOf, payAmountOf, RESULT_GAP_MS, WECHAT, type BenefitChannel } from '../logic/benefit-pay-rules';
 
 export const EXPIRED_MESSAGE = '由于您长时间未支付，当前订单已取消，请重新下单';
 export const LEAVE_MESSAGE = '退出后当前订单将取消，是否继续？';

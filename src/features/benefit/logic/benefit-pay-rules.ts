@@ -5,6 +5,7 @@
 import Decimal from 'decimal.js';
 
 import { decodedJson, floatText, isPlainObject, readText, type JsonMap } from '@/core';
+import { decimalOf } from '@/domain/payment/decimal-text';
 
 export const WECHAT = 'wechatPay';
 /** Two result pages within this long open only one. */
@@ -22,15 +23,6 @@ export function channelsOf(returnObject: unknown): BenefitChannel[] | null {
   const list = decodedJson(returnObject);
   if (!Array.isArray(list)) return null;
   return list.filter(isPlainObject).map((e) => ({ type: readText(e, 'type'), name: readText(e, 'name'), content: readText(e, 'content') }));
-}
-
-const NUMBER_TEXT = /^\s*-?\d+(\.\d+)?\s*$/;
-
-/** A number or a decimal text as a decimal; null for anything else. */
-export function decimalOf(value: unknown): Decimal | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? new Decimal(value) : null;
-  if (typeof value === 'string' && NUMBER_TEXT.test(value)) return new Decimal(value.trim());
-  return null;
 }
 
 const ZERO = new Decimal(0);

@@ -20,6 +20,7 @@ import {
   UserInfo,
   type JsonMap,
 } from '@/core';
+import { decimalOf } from '@/domain/payment/decimal-text';
 import { handOffPayment, isPaid } from '@/domain/payment/parking-payment';
 import { getBalanceWithLimit, showPayTypeMsg } from '@/domain/payment/payment-api';
 import { checkWalletThen } from '@/domain/payment/pay-protocol';
@@ -33,7 +34,6 @@ import {
   bestCouponOf,
   chooseAmount,
   COUNTDOWN_STEP_MS,
-  decimalOf,
   deductionOf,
   DEFAULT_CHANNELS,
   goodsPayForm,

@@ -6,6 +6,7 @@
 import Decimal from 'decimal.js';
 
 import { asMap, decodedJson, floatText, isPlainObject, readText, textForm, type JsonMap } from '@/core';
+import { decimalOf } from '@/domain/payment/decimal-text';
 import type { PageName, PageProps } from '@/ui/navigator';
 
 import type { GoodsPayForm } from '../api';
@@ -47,15 +48,6 @@ export function offeredChannels(returnObject: unknown): GoodsChannel[] | null {
     .filter(isPlainObject)
     .map((e) => ({ type: readText(e, 'type'), name: readText(e, 'name'), content: readText(e, 'content') }))
     .filter((c) => OFFERED.has(c.type));
-}
-
-const NUMBER_TEXT = /^\s*-?\d+(\.\d+)?\s*$/;
-
-/** A number or a decimal text as a decimal; null for anything else. */
-export function decimalOf(value: unknown): Decimal | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? new Decimal(value) : null;
-  if (typeof value === 'string' && NUMBER_TEXT.test(value)) return new Decimal(value.trim());
-  return null;
 }
 
 const ZERO = new Decimal(0);
@@ -164,8 +156,8 @@ export function goodsPayForm(input: PayFormInput): GoodsPayForm | null {
 
 /** Milliseconds left of the window at `now`; 0 once it is over (an unreadable start counts as over). */
 export function windowLeft(time: unknown, now: number): number {
-  const start = typeof time === 'number' ? time : typeof time === 'string' && NUMBER_TEXT.test(time) ? Number(time) : Number.NaN;
-  if (!Number.isFinite(start)) return 0;
+  const start = decimalOf(time)?.toNumber();
+  if (start === undefined) return 0;
   return Math.max(0, PAY_WINDOW_MS - (now - start));
 }
 
