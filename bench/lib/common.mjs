@@ -129,13 +129,31 @@ export const visibleInPage = `(el) => {
     el.checkVisibility({ visibilityProperty: true, opacityProperty: true }) && !el.closest('[inert]');
 }`;
 
+/**
+ * In-page code for the end of the current animation frame: a task queued from the frame's
+ * callback runs once that frame's style, layout and paint are done; it stores performance.now()
+ * in `target` (an assignable expression).
+ */
+export const endOfFrame = (target) => `{ const c = new MessageChannel(); c.port1.onmessage = () => { ${target} = performance.now(); c.port1.close(); }; c.port2.postMessage(0); }`;
+
+/** How long after the first page its long tasks are summed. */
+export const LONG_TASK_WINDOW_MS = 3000;
+
+/** Long-task time ([start, duration] pairs) inside [from, to), a task across an edge clipped to it. */
+export function longTaskTime(tasks, from, to) {
+  let sum = 0;
+  for (const [start, duration] of tasks ?? []) sum += Math.max(0, Math.min(to, start + duration) - Math.max(from, start));
+  return sum;
+}
+
 export const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
 };
 
 /** Median, min and max of the runs that succeeded, or null when none did. */
-export function stats(xs) {
+export function stats(all) {
+  const xs = all.filter(Number.isFinite);
   if (xs.length === 0) return null;
   return { median: median(xs), min: Math.min(...xs), max: Math.max(...xs), n: xs.length };
 }
