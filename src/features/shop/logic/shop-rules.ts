@@ -3,7 +3,7 @@
  * filters, the dictionaries, the store cards' chips and distances and the list's sizes.
  */
 import { asList, asMap, isPlainObject, MConverter, readText, type JsonMap } from '@/core';
-import { AD_ASPECT, adSlotId } from '@/domain/ads/ad-slot';
+import { adSlotId } from '@/domain/ads/ad-slot';
 
 import shopBanner from '@/assets/shop-banner-default.svg';
 
@@ -194,12 +194,6 @@ export function listBoxHeight(stores: readonly JsonMap[], size: ListBoxSize): nu
     h = c + 50 > H - 185 ? c : H - 450 * (width / 750);
   }
   return Math.max(H - T - B - 150, h - B);
-}
-
-/** The banner box: 16 from each side, 16 : 9. */
-export function bannerBox(screenWidth: number): { width: number; height: number } {
-  const width = screenWidth - 32;
-  return { width, height: width / AD_ASPECT };
 }
 
 /** A tapped own banner opens unless its "linkUrl" is the empty text (one without the key opens, as an empty link). */
