@@ -6,6 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 
 import { AppConfig, parkingBenefitOrderRefresh, Platform, UserInfo } from '@/core';
 import { apiRoute, envelope, refusal } from '@/core/mocks';
 import { BENEFIT_CHEAP_ID, BENEFIT_MONTHLY_ID, benefitOrderOf, benefitPackageById, goodsOrderById, REGISTERED_USER_ID, world } from '@/core/mocks/world';
+import { LEAVE_MESSAGE } from '@/domain/payment/leave-dialog';
 import type { WindowClock } from '@/domain/payment/pay-window';
 import { fakePlatform, installFakeHost, type FakeHost } from '@/native/testing/fake-host';
 import { Loading } from '@/ui/kit/loading';
@@ -15,7 +16,7 @@ import { openNavigator, standIn } from '@/test/page-harness';
 import { recordForms } from '@/test/request-log';
 import { installStandInPages } from '@/test/stand-in-pages';
 
-import { BenefitPayController, EXPIRED_MESSAGE, LEAVE_MESSAGE, type BenefitPayProps, type CheckMode } from './benefit-pay-controller';
+import { BenefitPayController, EXPIRED_MESSAGE, type BenefitPayProps, type CheckMode } from './benefit-pay-controller';
 
 const ENV = { aliAppId: 'ali-app-1', weChatAppId: 'wx-app-1', aliScheme: 'velmoraali', unionScheme: 'velmoraunion' };
 

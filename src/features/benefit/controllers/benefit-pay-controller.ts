@@ -9,6 +9,7 @@ import Decimal from 'decimal.js';
 import { AppConfig, asList, asMap, floatText, isPlainObject, parkingBenefitOrderRefresh, Platform, readText, UserInfo, type JsonMap } from '@/core';
 import { bestCouponOf, pickerCoupon } from '@/domain/coupons/goods-pay-coupons';
 import { decimalOf } from '@/domain/payment/decimal-text';
+import { askToLeave } from '@/domain/payment/leave-dialog';
 import { handOffPayment, isPaid } from '@/domain/payment/parking-payment';
 import { showPayTypeMsg } from '@/domain/payment/payment-api';
 import { PayCountdown, secondsOf, systemWindowClock, windowLeftMs, type WindowClock } from '@/domain/payment/pay-window';
@@ -21,7 +22,6 @@ import { bestCoupon, cancelOrder, getAccountCouponList, getOrderDetail, opsGoodP
 import { benefitPayForm, channelsOf, orderStateOf, payAmountOf, RESULT_GAP_MS, WECHAT, type BenefitChannel } from '../logic/benefit-pay-rules';
 
 export const EXPIRED_MESSAGE = '由于您长时间未支付，当前订单已取消，请重新下单';
-export const LEAVE_MESSAGE = '退出后当前订单将取消，是否继续？';
 /** The opening loads and the window go this long after set-up. */
 export const OPENING_DELAY = 200;
 
@@ -344,20 +344,10 @@ export class BenefitPayController extends RequestingController<BenefitPayView> {
   showAlert(): void {
     if (this.dialogOpen) return;
     this.dialogOpen = true;
-    void showCustomDialog(
-      {
-        title: '温馨提示',
-        message: LEAVE_MESSAGE,
-        cancelText: '取消',
-        confirmText: '确定',
-        dismissible: false,
-        onCancel: () => (this.dialogOpen = false),
-        onConfirm: () => {
-          this.dialogOpen = false;
-          void this.cancelPayment();
-        },
-      },
-      { barrierDismissible: false, navigator: this.options.nav.navigator },
+    askToLeave(
+      this.options.nav.navigator,
+      () => (this.dialogOpen = false),
+      () => void this.cancelPayment(),
     );
   }
 

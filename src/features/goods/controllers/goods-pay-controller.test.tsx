@@ -6,6 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, onTestFinished } from 'vit
 import { AppConfig, examinationCarRefresh, examinationOrderRefresh, Platform, UserInfo } from '@/core';
 import { apiRoute, envelope, refusal } from '@/core/mocks';
 import { goodsOrderById, REGISTERED_USER_ID, UNPAID_GOODS_ORDER_ID, world } from '@/core/mocks/world';
+import { LEAVE_MESSAGE } from '@/domain/payment/leave-dialog';
 import { fakePlatform, installFakeHost, type FakeHost } from '@/native/testing/fake-host';
 import { Loading } from '@/ui/kit/loading';
 import { navigationFor, type PageProps } from '@/ui/navigator';
@@ -15,7 +16,7 @@ import { openNavigator, standIn } from '@/test/page-harness';
 import { holdAnswers, recordForms, recordRequests } from '@/test/request-log';
 import { installStandInPages } from '@/test/stand-in-pages';
 
-import { EXPIRED_MESSAGE, GoodsPayController, LEAVE_MESSAGE, type CheckMode, type GoodsPayProps, type PayClock } from './goods-pay-controller';
+import { EXPIRED_MESSAGE, GoodsPayController, type CheckMode, type GoodsPayProps, type PayClock } from './goods-pay-controller';
 
 const ENV = { aliAppId: 'ali-app-1', weChatAppId: 'wx-app-1', aliScheme: 'velmoraali', unionScheme: 'velmoraunion' };
 

@@ -21,6 +21,7 @@ import {
   type JsonMap,
 } from '@/core';
 import { decimalOf } from '@/domain/payment/decimal-text';
+import { askToLeave } from '@/domain/payment/leave-dialog';
 import { handOffPayment, isPaid } from '@/domain/payment/parking-payment';
 import { getBalanceWithLimit, showPayTypeMsg } from '@/domain/payment/payment-api';
 import { checkWalletThen } from '@/domain/payment/pay-protocol';
@@ -49,7 +50,6 @@ import {
 } from '../logic/goods-pay-rules';
 
 export const EXPIRED_MESSAGE = '由于您长时间未支付，当前订单已取消，请重新下单';
-export const LEAVE_MESSAGE = '退出后当前订单将取消，是否继续？';
 export const BAD_AMOUNT = '订单金额有误，请重新下单';
 /** The opening loads go this long after set-up. */
 export const OPENING_DELAY = 200;
@@ -508,20 +508,10 @@ export class GoodsPayController extends RequestingController<GoodsPayView> {
   showAlert(): void {
     if (this.dialogOpen) return;
     this.dialogOpen = true;
-    void showCustomDialog(
-      {
-        title: '温馨提示',
-        message: LEAVE_MESSAGE,
-        cancelText: '取消',
-        confirmText: '确定',
-        dismissible: false,
-        onCancel: () => (this.dialogOpen = false),
-        onConfirm: () => {
-          this.dialogOpen = false;
-          void this.cancelPayment();
-        },
-      },
-      { barrierDismissible: false, navigator: this.options.nav.navigator },
+    askToLeave(
+      this.options.nav.navigator,
+      () => (this.dialogOpen = false),
+      () => void this.cancelPayment(),
     );
   }
 
