@@ -18,6 +18,7 @@ import { demoEnvironment, demoH5Origin } from './demo-h5';
 import { applyDemoSwitches, applyHostSwitches } from './demo-switches';
 import { mountDevPanel } from './dev-panel';
 import { handlers } from './handlers';
+import { indexedHandlers } from './indexed-handlers';
 import './demo-pages';
 import { demoScanSamples } from './scan-samples';
 
@@ -49,8 +50,8 @@ export async function startDemo(): Promise<void> {
     logger.warn(`demo: no stand-in answers ${request.method} ${new URL(request.url).pathname}; answering code 44`);
     return envelope(null, 44, '暂无数据');
   });
-  const worker = setupWorker(...handlers, fallback);
-  await worker.start({ onUnhandledRequest: 'bypass', quiet: true, serviceWorker: { url: '/mockServiceWorker.js' } });
+  const worker = setupWorker(indexedHandlers([...handlers, fallback]));
+  await worker.start({ onUnhandledRequest: 'bypass', quiet: true, serviceWorker: { url: '/stand-in-worker.js' } });
   // Before start-up reads the session.
   await applyDemoSwitches(location.search, base);
 }
