@@ -15,7 +15,7 @@ const files: Record<string, string> = {
 });`,
   'features/alpha/pages/alpha-page.tsx': `import { open } from '../controllers/ctl';\nimport { alphaPages } from '..';\nimport { BetaThing } from '@/features/beta';`,
   'features/alpha/pages/alpha-page.test.tsx': `push('BetaOther');`,
-  'features/alpha/controllers/ctl.ts': `export const open = (nav) => { nav.push('AlphaDetail', {}); nav.pushNamed("/beta"); const label = 'Nothing'; };`,
+  'features/alpha/controllers/ctl.ts': `export const open = (nav) => { nav.pushNamed("/beta"); nav.push('AlphaDetail', {}); const label = 'Nothing'; };`,
   'features/alpha/pages/alpha-detail.tsx': `export const AlphaDetail = () => null;`,
   'features/beta/index.ts': `export const betaPages = definePages({\n  BetaPage: () => import('./beta-page').then((m) => m.BetaPage),\n  BetaOther: () => import('./beta-other').then((m) => m.BetaOther),\n});\nexport const BetaThing = 'AlphaPage';`,
   'features/beta/beta-page.tsx': `export const BetaPage = () => null;`,
@@ -31,12 +31,12 @@ for (const [path, text] of Object.entries(files)) {
 afterAll(() => rmSync(root, { recursive: true, force: true }));
 
 describe('page links', () => {
-  it("finds each page's module and the pages its own code opens, by name or named route, not through a feature's index or tests", () => {
+  it("finds each page's module and the pages its own code opens in the order the code names them, by name or named route, not through a feature's index or tests", () => {
     const pages = scanPages(src);
     expect(pages.modules.get('AlphaPage')).toBe(join(src, 'features/alpha/pages/alpha-page.tsx'));
     expect(pages.modules.get('Shell')).toBe(join(src, 'app/shell/shell.tsx'));
     expect(Object.fromEntries(pages.links)).toEqual({
-      AlphaPage: ['AlphaDetail', 'BetaPage'],
+      AlphaPage: ['BetaPage', 'AlphaDetail'],
       AlphaDetail: [],
       BetaPage: [],
       BetaOther: [],
@@ -44,7 +44,7 @@ describe('page links', () => {
     });
   });
 
-  it("lists a page's chunks and their styles beyond those the start loads, each file once", () => {
+  it("lists a page's chunks and their styles beyond those the start loads, each file once, each chunk after those it imports", () => {
     const pages = scanPages(src);
     const page = join(src, 'features/alpha/pages/alpha-page.tsx');
     const chunk = (fileName: string, more: Partial<Parameters<typeof linksFile>[1][number]> = {}) => ({
@@ -66,12 +66,12 @@ describe('page links', () => {
       ],
       '/',
     );
-    const filesOf = (name: string) => out.pages[name]![1].map((i) => out.files[i]).sort();
-    expect(filesOf('AlphaPage')).toEqual(['/assets/alpha-page.css', '/assets/alpha-page.js', '/assets/kit.css', '/assets/kit.js']);
+    const filesOf = (name: string) => out.pages[name]![1].map((i) => out.files[i]);
+    expect(filesOf('AlphaPage')).toEqual(['/assets/kit.js', '/assets/kit.css', '/assets/alpha-page.js', '/assets/alpha-page.css']);
     // A page merged into a shared chunk needs that chunk; a page of no chunk needs nothing.
-    expect(filesOf('AlphaDetail')).toEqual(['/assets/kit.css', '/assets/kit.js']);
+    expect(filesOf('AlphaDetail')).toEqual(['/assets/kit.js', '/assets/kit.css']);
     expect(filesOf('BetaPage')).toEqual([]);
-    expect(out.pages['AlphaPage']![0]).toEqual(['AlphaDetail', 'BetaPage']);
+    expect(out.pages['AlphaPage']![0]).toEqual(['BetaPage', 'AlphaDetail']);
     expect(new Set(out.files).size).toBe(out.files.length);
   });
 });

@@ -86,7 +86,9 @@ export function scanPages(src: string): SourcePages {
       }
     };
     visit(file);
-    links.set(name, [...found].sort());
+    // In the order the code names them (the page's own module first): what a page shows at its
+    // top tends to come first, and the prefetcher asks for them in this order.
+    links.set(name, [...found]);
   }
   return { modules, links };
 }
@@ -103,23 +105,26 @@ interface OutputChunkLike {
 
 /**
  * The links, and for each page the files its code needs beyond what the start already loaded:
- * `files` lists each file once, a page names them by index.
+ * `files` lists each file once, a page names them by index, each chunk after the chunks it
+ * imports (and its styles after it), so that running them in turn runs one chunk at a time.
  */
 export function linksFile(pages: SourcePages, chunks: OutputChunkLike[], base: string): { files: string[]; pages: Record<string, [string[], number[]]> } {
   const byName = new Map(chunks.map((c) => [c.fileName, c]));
   const byModule = new Map<string, OutputChunkLike>();
   for (const c of chunks) for (const id of c.moduleIds) if (!byModule.has(id) || c.facadeModuleId === id) byModule.set(id, c);
+  /** The chunks `start` needs, each after those it imports (a Set keeps insertion order). */
   const closure = (start: OutputChunkLike, into: Set<string>) => {
-    const stack = [start];
-    while (stack.length) {
-      const c = stack.pop()!;
-      if (into.has(c.fileName)) continue;
-      into.add(c.fileName);
+    const seen = new Set<string>();
+    const visit = (c: OutputChunkLike) => {
+      if (seen.has(c.fileName)) return;
+      seen.add(c.fileName);
       for (const i of c.imports) {
         const next = byName.get(i);
-        if (next) stack.push(next);
+        if (next) visit(next);
       }
-    }
+      into.add(c.fileName);
+    };
+    visit(start);
   };
   const atStart = new Set<string>();
   for (const c of chunks) if (c.isEntry) closure(c, atStart);

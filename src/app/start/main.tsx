@@ -96,9 +96,9 @@ export async function start(app: ReactElement, container?: HTMLElement): Promise
 function prefetchPages(first: string | undefined): void {
   const frame = ['Tabs', tabRootNames[0]];
   const shownWith = { '/': first === 'Tabs' ? frame : first ? [first] : [], Tabs: [tabRootNames[0]] };
-  // After the later page tables: the prefetcher fetches only registered pages.
-  Promise.all([import('@/ui/navigator/page-prefetch'), registerLaterPageTables()]).then(
-    ([m]) => m.startPagePrefetch({ navigator: rootNavigation().navigator, shownWith }),
+  // Its links load while the later page tables do: it fetches only registered pages.
+  import('@/ui/navigator/page-prefetch').then(
+    (m) => m.startPagePrefetch({ navigator: rootNavigation().navigator, shownWith, ready: registerLaterPageTables() }),
     (e: unknown) => logger.warn('the page prefetcher did not load', String(e)),
   );
 }

@@ -1,7 +1,9 @@
 /**
  * Loads the code of the pages that the visible page can open while the app has nothing else to
- * do, so that a tap finds it in. The build lists each page's links and files (page-links.json);
- * a page's files are asked for together, rather than each import after the one that names it.
+ * do, so that a tap finds it in. The build lists each page's links and files (page-links.json).
+ * Files are fetched a few at a time in the pages' order, so that what the page now shown opens
+ * overtakes what an earlier page left waiting; a page whose files are in is then run one chunk
+ * per idle slice (its chunks come leaves first), so no step of it holds the main thread long.
  */
 import { logger } from '@/core';
 
@@ -11,49 +13,71 @@ import { isPageDefined, preloadPage, setPageShownListener, setPageWarmer } from 
 export interface PageLinks {
   /** Every file a page may need, each once. */
   files: string[];
-  /** Page name → [the pages it opens, the indexes of its files]. */
+  /** Page name → [the pages it opens, the indexes of its files, each chunk after its imports]. */
   pages: Record<string, [string[], number[]]>;
 }
 
 export interface PrefetchOptions {
   navigator: NavigatorController;
-  /** The pages a route shows with it (the first page in the root route, the tab frame's roots). */
+  /**
+   * The pages a route shows with it (the first page in the root route, the tab frame's roots),
+   * the innermost last: what it opens goes first.
+   */
   shownWith?: Readonly<Record<string, readonly string[]>>;
   /** The links (tests give their own); default the build's file. */
   load?: () => Promise<unknown>;
+  /** Settles once every page that may be prefetched is registered (the later page tables). */
+  ready?: Promise<unknown>;
   /** Runs `fn` once the main thread is idle. */
   idle?: (fn: () => void) => void;
-  /** Asks for one file ahead (default a preload link). */
-  fetchFile?: (href: string) => void;
+  /** Fetches one file ahead without running it (default a preload link); settles once it is in. */
+  fetchFile?: (href: string) => Promise<unknown> | void;
+  /** Runs one fetched script file (default a dynamic import). */
+  runFile?: (href: string) => Promise<unknown>;
 }
 
 function readLinks(value: unknown): PageLinks | null {
   if (typeof value !== 'object' || value === null) return null;
   const { files, pages } = value as Partial<PageLinks>;
   if (!Array.isArray(files) || !files.every((f) => typeof f === 'string')) return null;
-  if (typeof pages !== 'object' || pages === null) return null;
+  if (typeof pages !== 'object' || pages === null || Array.isArray(pages)) return null;
   return { files, pages };
 }
 
 const defaultIdle = (fn: () => void) => {
   // Safari has no idle callbacks: a short delay lets the frame that caused the change finish.
   if (typeof requestIdleCallback === 'function') requestIdleCallback(() => fn(), { timeout: 3000 });
-  else setTimeout(fn, 200);
+  else setTimeout(fn, 50);
 };
 
-function preloadLink(href: string): void {
+/** A file whose load never reports (a link taken out of the document) frees its place after this. */
+const FETCH_GIVE_UP_MS = 15000;
+
+function preloadLink(href: string): Promise<void> | void {
+  const style = href.endsWith('.css');
   // A style the app already applies (the bundler's loader links it) needs no second fetch.
-  if (document.querySelector(`link[href="${href}"]`)) return;
+  if (style) for (const linked of document.head.querySelectorAll('link[rel="stylesheet"]')) if (linked.getAttribute('href') === href) return;
   const link = document.createElement('link');
-  if (href.endsWith('.css')) {
+  if (style) {
     link.rel = 'preload';
     link.as = 'style';
   } else link.rel = 'modulepreload';
   // As the bundler's own loader asks for them, or the browser fetches them a second time.
   link.crossOrigin = '';
   link.href = href;
+  const settled = new Promise<void>((resolve) => {
+    const timer = setTimeout(resolve, FETCH_GIVE_UP_MS);
+    link.onload = link.onerror = () => {
+      clearTimeout(timer);
+      resolve();
+    };
+  });
   document.head.appendChild(link);
+  return settled;
 }
+
+// The file names are the build's own, never from outside; the bundler must leave the import be.
+const importFile = (href: string): Promise<unknown> => import(/* @vite-ignore */ href);
 
 async function defaultLoad(): Promise<unknown> {
   const response = await fetch(new URL('page-links.json', document.baseURI));
@@ -71,15 +95,25 @@ const mark = (name: string) => {
 /** What the visible pages open is in (or cannot be known): nothing is left to do. */
 const markDone = () => mark(PREFETCHED_MARK);
 
-/** How many queued pages have their files asked for while one loads. */
-const AHEAD = 6;
+/**
+ * How many files are on their way at once: enough to keep the connections busy, few enough that
+ * a page shown meanwhile is not queued behind the files of all the pages before it.
+ */
+const FILES_AT_ONCE = 8;
 
 export class PagePrefetch {
   private links: PageLinks | null = null;
-  private readonly queue: string[] = [];
+  /** The pages still to load, first things first. */
+  private order: string[] = [];
+  /** Files asked for: false while on their way, true once in (or failed: the page's load retries). */
+  private readonly files = new Map<string, boolean>();
+  /** Pages loaded. */
   private readonly done = new Set<string>();
-  private readonly asked = new Set<string>();
-  private running = false;
+  /** Script files run already. */
+  private readonly ran = new Set<string>();
+  private fetching = 0;
+  /** A step of running a page is queued or running. */
+  private stepping = false;
   private stopped = false;
   private unlisten: (() => void) | null = null;
 
@@ -87,7 +121,8 @@ export class PagePrefetch {
 
   async start(): Promise<void> {
     try {
-      this.links = readLinks(await (this.options.load ?? defaultLoad)());
+      const [links] = await Promise.all([(this.options.load ?? defaultLoad)(), this.options.ready]);
+      this.links = readLinks(links);
     } catch (e) {
       logger.warn('no page links: pages load on first use', String(e));
     }
@@ -95,10 +130,11 @@ export class PagePrefetch {
       markDone();
       return;
     }
-    setPageWarmer((name) => this.askFiles(name));
+    setPageWarmer((name) => this.askAll(name));
     setPageShownListener((name) => this.putFirst([name]));
     this.unlisten = this.options.navigator.listen(() => this.putFirst(this.visible()));
     this.putFirst(this.visible());
+    if (this.order.length === 0) markDone();
   }
 
   stop(): void {
@@ -119,56 +155,111 @@ export class PagePrefetch {
   }
 
   /**
-   * The pages `shown` and what they open go before what earlier pages left waiting; a page
-   * shown later without a route change (another tab) names itself through `pageShown`.
+   * The pages `shown` and what they open (the innermost's first) go before what earlier pages
+   * left waiting; a page shown later without a route change (another tab) names itself through
+   * `pageShown`.
    */
   private putFirst(shown: readonly string[]): void {
     const links = this.links;
     if (!links || this.stopped) return;
-    const next = [...shown, ...shown.flatMap((name) => links.pages[name]?.[0] ?? [])];
-    const fresh = next.filter((n) => !this.done.has(n) && isPageDefined(n));
+    const opened = [...shown].reverse().flatMap((name) => {
+      const entry = links.pages[name];
+      return Array.isArray(entry) && Array.isArray(entry[0]) ? entry[0] : [];
+    });
+    const fresh = [...new Set([...shown, ...opened])].filter((n) => typeof n === 'string' && !this.done.has(n) && isPageDefined(n));
     if (fresh.length === 0) return;
     mark(PREFETCHING_MARK);
-    this.queue.unshift(...fresh.filter((n, i) => fresh.indexOf(n) === i));
-    this.pump();
+    const first = new Set(fresh);
+    this.order = [...fresh, ...this.order.filter((n) => !first.has(n))];
+    this.fill();
+    this.step();
   }
 
-  private pump(): void {
-    if (this.running || this.stopped) return;
-    let name: string | undefined;
-    while ((name = this.queue.shift()) !== undefined && this.done.has(name));
-    if (name === undefined) {
-      markDone();
-      return;
-    }
-    this.running = true;
-    const page = name;
-    (this.options.idle ?? defaultIdle)(() => {
-      this.done.add(page);
-      // The files of the next few are fetched meanwhile, off the main thread.
-      for (const n of [page, ...this.queue.slice(0, AHEAD)]) this.askFiles(n);
-      void preloadPage(page).finally(() => {
-        this.running = false;
-        this.pump();
-      });
-    });
-  }
-
-  /** Asks for every file of a page at once, each file once. */
-  private askFiles(name: string): void {
+  /** The files of a page as the build lists them (leaves first); nothing for a page it does not know. */
+  private filesOf(name: string): string[] {
     const links = this.links;
     const indexes = links?.pages[name]?.[1];
-    if (!links || !Array.isArray(indexes)) return;
+    if (!links || !Array.isArray(indexes)) return [];
+    const hrefs: string[] = [];
     for (const i of indexes) {
       const href = links.files[i];
-      if (typeof href !== 'string' || this.asked.has(href)) continue;
-      this.asked.add(href);
-      try {
-        (this.options.fetchFile ?? preloadLink)(href);
-      } catch (e) {
-        logger.warn('a page file could not be asked for ahead', String(e));
+      if (typeof href === 'string') hrefs.push(href);
+    }
+    return hrefs;
+  }
+
+  /** Keeps up to FILES_AT_ONCE files on their way, taken in the pages' order. */
+  private fill(): void {
+    for (const name of this.order) {
+      for (const href of this.filesOf(name)) {
+        if (this.fetching >= FILES_AT_ONCE || this.stopped) return;
+        if (!this.files.has(href)) this.fetch(href);
       }
     }
+  }
+
+  /** A page being opened before its turn: all of its files at once, past the limit. */
+  private askAll(name: string): void {
+    if (this.stopped) return;
+    for (const href of this.filesOf(name)) if (!this.files.has(href)) this.fetch(href);
+  }
+
+  private fetch(href: string): void {
+    this.files.set(href, false);
+    this.fetching++;
+    let settled: Promise<unknown>;
+    try {
+      settled = Promise.resolve((this.options.fetchFile ?? preloadLink)(href));
+    } catch (e) {
+      logger.warn('a page file could not be asked for ahead', String(e));
+      settled = Promise.resolve();
+    }
+    void settled
+      .catch(() => {})
+      .then(() => {
+        this.files.set(href, true);
+        this.fetching--;
+        this.fill();
+        this.step();
+      });
+  }
+
+  private nextReady(): string | undefined {
+    return this.order.find((n) => this.filesOf(n).every((f) => this.files.get(f) === true));
+  }
+
+  /**
+   * One step in an idle slice: the next script of the first page whose files are all in, or,
+   * once its scripts ran, the page itself (its styles and component).
+   */
+  private step(): void {
+    if (this.stepping || this.stopped || this.nextReady() === undefined) return;
+    this.stepping = true;
+    (this.options.idle ?? defaultIdle)(() => {
+      // Chosen only now: a page shown while the slice was awaited goes first.
+      const name = this.nextReady();
+      if (this.stopped || name === undefined) {
+        this.stepping = false;
+        return;
+      }
+      const script = this.filesOf(name).find((f) => f.endsWith('.js') && !this.ran.has(f));
+      let work: Promise<unknown>;
+      if (script !== undefined) {
+        this.ran.add(script);
+        // A chunk that fails is left to the page's own load, which reports it.
+        work = (this.options.runFile ?? importFile)(script).catch(() => {});
+      } else {
+        work = preloadPage(name).then(() => {
+          this.done.add(name);
+          this.order = this.order.filter((n) => n !== name);
+          if (this.order.length === 0) markDone();
+        });
+      }
+      void work.finally(() => {
+        this.stepping = false;
+        this.step();
+      });
+    });
   }
 }
 
