@@ -16,3 +16,4 @@ export { REFRESH_DEBOUNCE, REFRESH_DELAY, REFRESH_TOO_OFTEN, usePage, type PageB
 export { useTimer, type PageTimers, type TimerId } from './use-timer';
 export { PlaceholderPage } from './placeholder-page';
 export { useScreenSize, type ScreenSize } from './use-screen-size';
+export { watchAppVisibility, watchCovering } from './tab-root-watch';

@@ -22,7 +22,7 @@ import { BenefitClaim, type BenefitKind } from '@/domain/discover/benefit-claim'
 import { getUser } from '@/domain/payment/payment-api';
 import { exchangeAfterQuestion } from '@/domain/points/points-exchange';
 import type { Navigation } from '@/ui/navigator';
-import { NETWORK_ERROR, RequestingController, SILENT, type Scheduler } from '@/ui/page';
+import { NETWORK_ERROR, RequestingController, SILENT, type Scheduler, watchAppVisibility, watchCovering } from '@/ui/page';
 
 import { findBanner, getCouponRuleByFlashClickV1, getSelectedActivities, integralGoodsByPage, peripheralParkingDiscount, recommendService, type Position } from '../api';
 import { benefitDays, bgOpacityFor, FIND_TAB, firstMaterial, nearbyDiscountsOf, TITLE_BAR_HEIGHT, type TaskTile } from '../logic/find-rules';
@@ -160,10 +160,7 @@ export class FindPageState extends RequestingController<FindView> {
   // ---- lifecycle, route, events ----
 
   private listenToAppState(): void {
-    if (typeof document === 'undefined') return;
-    const change = () => this.onAppState(document.visibilityState === 'hidden' ? 'paused' : 'resumed');
-    document.addEventListener('visibilitychange', change);
-    this.subscriptions.push(() => document.removeEventListener('visibilitychange', change));
+    this.subscriptions.push(watchAppVisibility((hidden) => this.onAppState(hidden ? 'paused' : 'resumed')));
   }
 
   /** The app went to the background or came back ("other": inactive, hidden, detached). */
@@ -181,15 +178,9 @@ export class FindPageState extends RequestingController<FindView> {
   }
 
   private observeRoute(): void {
-    const route = this.nav.route;
-    if (!route) return;
     // The frame's route: pages pushed from the other tabs reach here too, hence the tab check.
-    this.subscriptions.push(
-      this.nav.navigator.observer.subscribe(route, {
-        didPushNext: () => this.onCovered(true),
-        didPopNext: () => this.onCovered(false),
-      }),
-    );
+    const stop = watchCovering(this.nav, (covered) => this.onCovered(covered));
+    if (stop) this.subscriptions.push(stop);
   }
 
   onCovered(covered: boolean): void {

@@ -19,7 +19,7 @@ import { AiBeta } from '@/domain/assistant/ai-beta';
 import { Loading } from '@/ui/kit/loading';
 import { animate } from '@/ui/kit/tween';
 import type { Navigation, PageName, PageProps } from '@/ui/navigator';
-import { NETWORK_ERROR, RequestingController, SILENT } from '@/ui/page';
+import { NETWORK_ERROR, RequestingController, SILENT, watchAppVisibility, watchCovering } from '@/ui/page';
 
 import { findVehicleInfoByUserIdNoDetail, getUser, getUserOrderCount } from '../api';
 import { isOnAvatarHost, probeAvatar, wechatAvatarHost } from '../logic/avatar';
@@ -168,41 +168,28 @@ export class MyPageController extends RequestingController<MyPageView> {
   // ---- set-up ----
 
   private listenToAppState(): void {
-    if (typeof document === 'undefined') return;
-    const change = () => {
-      if (this.closed || !this.inFront) return;
-      if (document.visibilityState === 'hidden') {
-        logger.debug('APP回到了后台-my');
-        this.stopVoice();
-      } else {
-        logger.debug('APP回到了前台-my');
-        this.startVoice();
-      }
-    };
-    document.addEventListener('visibilitychange', change);
-    this.subscriptions.push(() => document.removeEventListener('visibilitychange', change));
+    this.subscriptions.push(
+      watchAppVisibility((hidden) => {
+        if (this.closed || !this.inFront) return;
+        logger.debug(hidden ? 'APP回到了后台-my' : 'APP回到了前台-my');
+        if (hidden) this.stopVoice();
+        else this.startVoice();
+      }),
+    );
   }
 
   private observeRoute(): void {
     const route = this.nav.route;
     if (!route) return;
     // The tab frame's route: pushes from the other tabs reach here too, hence the tab check.
-    this.subscriptions.push(
-      this.nav.navigator.observer.subscribe(route, {
-        didPushNext: () => {
-          if (this.closed || this.state.currentTab !== MY_TAB) return;
-          this.set({ pushedAway: true });
-          logger.debug('PUSH出去了-my');
-          this.stopVoice();
-        },
-        didPopNext: () => {
-          if (this.closed || this.state.currentTab !== MY_TAB) return;
-          this.set({ pushedAway: false });
-          logger.debug('POP回来了-my');
-          this.startVoice();
-        },
-      }),
-    );
+    const stop = watchCovering(this.nav, (covered) => {
+      if (this.closed || this.state.currentTab !== MY_TAB) return;
+      this.set({ pushedAway: covered });
+      logger.debug(covered ? 'PUSH出去了-my' : 'POP回来了-my');
+      if (covered) this.stopVoice();
+      else this.startVoice();
+    });
+    if (stop) this.subscriptions.push(stop);
     const generation = this.generation;
     void route.result.then(() => {
       if (!this.closed && generation === this.generation) void this.getUserInfo();

@@ -19,7 +19,7 @@ import { LocationInfoPlugin } from '@/native';
 import { Loading } from '@/ui/kit/loading';
 import { PagedListController } from '@/ui/kit/paged-list-state';
 import type { Navigation } from '@/ui/navigator';
-import { NETWORK_ERROR, RequestingController, SILENT, type Scheduler } from '@/ui/page';
+import { NETWORK_ERROR, RequestingController, SILENT, type Scheduler, watchAppVisibility, watchCovering } from '@/ui/page';
 
 import { brandRecommendation, getBinnerAdvertisement, getBusinessDictionaryTreeByCode } from '../api';
 import {
@@ -189,43 +189,27 @@ export class LoveCarState extends RequestingController<LoveCarView> {
   // ---- lifecycle, route, events ----
 
   private listenToAppState(): void {
-    if (typeof document === 'undefined') return;
-    const change = () => {
-      if (this.closed || !this.inFront) return;
-      if (document.visibilityState === 'hidden') {
-        logger.debug('APP回到了后台-love');
-        this.set({ autoplay: false });
-        this.stopVoice();
-      } else {
-        logger.debug('APP回到了前台-love');
-        this.set({ autoplay: true });
-        this.startVoice();
-      }
-    };
-    document.addEventListener('visibilitychange', change);
-    this.subscriptions.push(() => document.removeEventListener('visibilitychange', change));
+    this.subscriptions.push(
+      watchAppVisibility((hidden) => {
+        if (this.closed || !this.inFront) return;
+        logger.debug(hidden ? 'APP回到了后台-love' : 'APP回到了前台-love');
+        this.set({ autoplay: !hidden });
+        if (hidden) this.stopVoice();
+        else this.startVoice();
+      }),
+    );
   }
 
   private observeRoute(): void {
-    const route = this.nav.route;
-    if (!route) return;
     // The frame's route: pages pushed from the other tabs reach here too, hence the tab check.
-    this.subscriptions.push(
-      this.nav.navigator.observer.subscribe(route, {
-        didPushNext: () => {
-          if (this.closed || this.state.tabIndex !== SHOP_TAB) return;
-          logger.debug('PUSH出去了-love');
-          this.set({ isCovered: true, autoplay: false });
-          this.stopVoice();
-        },
-        didPopNext: () => {
-          if (this.closed || this.state.tabIndex !== SHOP_TAB) return;
-          logger.debug('POP回来了-love');
-          this.set({ isCovered: false, autoplay: true });
-          this.startVoice();
-        },
-      }),
-    );
+    const stop = watchCovering(this.nav, (covered) => {
+      if (this.closed || this.state.tabIndex !== SHOP_TAB) return;
+      logger.debug(covered ? 'PUSH出去了-love' : 'POP回来了-love');
+      this.set({ isCovered: covered, autoplay: !covered });
+      if (covered) this.stopVoice();
+      else this.startVoice();
+    });
+    if (stop) this.subscriptions.push(stop);
   }
 
   private listenToBus(): void {
