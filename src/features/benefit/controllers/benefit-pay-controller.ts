@@ -8,6 +8,7 @@ import Decimal from 'decimal.js';
 
 import { AppConfig, asList, asMap, floatText, isPlainObject, parkingBenefitOrderRefresh, Platform, readText, UserInfo, type JsonMap } from '@/core';
 import { bestCouponOf, pickerCoupon } from '@/domain/coupons/goods-pay-coupons';
+import { documentHidden, type AppVisibility } from '@/domain/payment/app-visibility';
 import { decimalOf } from '@/domain/payment/decimal-text';
 import { askToLeave } from '@/domain/payment/leave-dialog';
 import { handOffPayment, isPaid } from '@/domain/payment/parking-payment';
@@ -24,20 +25,6 @@ import { benefitPayForm, channelsOf, orderStateOf, payAmountOf, RESULT_GAP_MS, W
 export const EXPIRED_MESSAGE = '由于您长时间未支付，当前订单已取消，请重新下单';
 /** The opening loads and the window go this long after set-up. */
 export const OPENING_DELAY = 200;
-
-/** What tells the page that the app went to the background (true) or came back (false). */
-export interface AppVisibility {
-  subscribe(next: (hidden: boolean) => void): { unsubscribe(): void };
-}
-
-/** The web view's visibility: hidden when the app is in the background. */
-export const documentHidden: AppVisibility = {
-  subscribe(next) {
-    const change = () => next(document.visibilityState === 'hidden');
-    document.addEventListener('visibilitychange', change);
-    return { unsubscribe: () => document.removeEventListener('visibilitychange', change) };
-  },
-};
 
 export interface BenefitPayView {
   remainingSeconds: number;

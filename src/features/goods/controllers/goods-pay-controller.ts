@@ -20,6 +20,7 @@ import {
   UserInfo,
   type JsonMap,
 } from '@/core';
+import { documentHidden, type AppVisibility } from '@/domain/payment/app-visibility';
 import { decimalOf } from '@/domain/payment/decimal-text';
 import { askToLeave } from '@/domain/payment/leave-dialog';
 import { handOffPayment, isPaid } from '@/domain/payment/parking-payment';
@@ -66,20 +67,6 @@ export const systemClock: PayClock = {
   after(ms, run) {
     const t = setTimeout(run, ms);
     return () => clearTimeout(t);
-  },
-};
-
-/** What tells the page that the app went to the background (true) or came back (false). */
-export interface AppVisibility {
-  subscribe(next: (hidden: boolean) => void): { unsubscribe(): void };
-}
-
-/** The web view's visibility: hidden when the app is in the background. */
-export const documentHidden: AppVisibility = {
-  subscribe(next) {
-    const change = () => next(document.visibilityState === 'hidden');
-    document.addEventListener('visibilitychange', change);
-    return { unsubscribe: () => document.removeEventListener('visibilitychange', change) };
   },
 };
 
