@@ -174,9 +174,10 @@ export async function measureEarlyVisit(browser, url, p) {
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: touch });
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     });
-    await step(label, `content of "${p.route}" drawn`, (ms) => page.waitForFunction(() => window.__visit.drawnAt !== undefined, null, { timeout: ms, polling: 'raf' }));
+    // The start's work still runs: on this shared machine that can take long.
+    await step(label, `content of "${p.route}" drawn`, (ms) => page.waitForFunction(() => window.__visit.drawnAt !== undefined, null, { timeout: ms, polling: 'raf' }), 60000);
     const v = await page.evaluate(() => window.__visit);
-    await layerShowing(page, label, p.route);
+    await layerShowing(page, label, p.route, 60000);
     return {
       early: v.drawnAt - v.tapAt,
       earlyAfterAnswer: v.answerAt === undefined ? NaN : v.drawnAt - Math.max(v.tapAt, v.answerAt),
