@@ -59,6 +59,8 @@ export const visitPages = [
 // Installed before the app: arms on `window.__visit`, stamps the first pointerdown and then
 // checks each animation frame for the content.
 const tapWatcher = `(() => {
+  // The prefetch alone fills the default 250 entries; the answers' times come from them.
+  performance.setResourceTimingBufferSize(100000);
   const visible = ${visibleInPage};
   const own = (el, text) => el.textContent.trim() === text && ![...el.children].some((c) => c.textContent.trim() === text);
   addEventListener('pointerdown', (e) => {
