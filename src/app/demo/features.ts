@@ -26,9 +26,9 @@ import { paymentHandlers } from '@/features/payment/mocks';
 import { reservationHandlers } from '@/features/reservation/mocks';
 import { sharedSpaceHandlers } from '@/features/shared-space/mocks';
 import { shopHandlers } from '@/features/shop/mocks';
+import { supportHandlers } from '@/features/support/mocks';
 import { walletHandlers } from '@/features/wallet/mocks';
 import { webHandlers } from '@/features/web/mocks';
-import { supportHandlers } from '@/features/support/mocks';
 
 export interface DemoFeature {
   readonly name: string;
