@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { isPageDefined, isPlaceholderPage } from '@/ui/navigator';
+import { isPageDefined } from '@/ui/navigator';
 
 import { demoFeatures } from './demo/features';
 import { features } from './features';
@@ -22,7 +22,7 @@ describe('the list of features', () => {
   it('names each page once, and every page it names is its feature\'s own', () => {
     expect(featurePages.filter((name, i) => featurePages.indexOf(name) !== i)).toEqual([]);
     expect(featurePages.length).toBeGreaterThan(0);
-    expect(featurePages.filter((name) => !isPageDefined(name) || isPlaceholderPage(name))).toEqual([]);
+    expect(featurePages.filter((name) => !isPageDefined(name))).toEqual([]);
   });
 
   it('the demo lists a stand-in under the name of a listed feature, for each feature with pages', () => {

@@ -15,7 +15,7 @@ import { openPage, standIn } from '@/test/page-harness';
 import { TABS_EVENT_CHANNELS } from './host-channels';
 import { CHANNELS_DELAY } from './tab-state';
 import { Tabs } from './tabs';
-import { HomePage as HomeStandIn } from './placeholder-roots';
+import { HomePage as HomeStandIn } from './testing/tab-root-stand-ins';
 
 // The frame is under test, not the home tab: its root is the stand-in that reports what it hears.
 definePage('HomePage', () => Promise.resolve(HomeStandIn));

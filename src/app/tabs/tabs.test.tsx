@@ -17,7 +17,7 @@ import { sampleNavigationRequest } from './demo-events';
 import { TABS_EVENT_CHANNELS } from './host-channels';
 import { CHANNELS_DELAY } from './tab-state';
 import { Tabs } from './tabs';
-import { FindPage as FindStandIn, HomePage as HomeStandIn } from './placeholder-roots';
+import { FindPage as FindStandIn, HomePage as HomeStandIn } from './testing/tab-root-stand-ins';
 
 // The frame is under test, not the home tab: its root is the stand-in that reports what it hears.
 definePage('HomePage', () => Promise.resolve(HomeStandIn));

@@ -3,9 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   definePage,
   definePages,
-  definePlaceholderPage,
   isPageDefined,
-  isPlaceholderPage,
   pageEntry,
   pageEntryOrLater,
   registerLaterPageTables,
@@ -27,34 +25,14 @@ let count = 0;
 /** A name no other case registered: the registry lives as long as the file. */
 const freshName = () => `RegistryProbe${++count}` as PageName;
 
-describe('a placeholder and the page a feature defines', () => {
-  it.each<[string, (name: PageName) => void]>([
-    ['the placeholder first', (name) => (definePlaceholderPage(name, () => Promise.resolve(StandIn)), definePage(name, () => Promise.resolve(Real as never)))],
-    ['the page first', (name) => (definePage(name, () => Promise.resolve(Real as never)), definePlaceholderPage(name, () => Promise.resolve(StandIn)))],
-  ])('the page wins with %s', async (_order, register) => {
-    const name = freshName();
-    register(name);
-    expect(isPlaceholderPage(name)).toBe(false);
-    expect(await pageEntry(name)!.load()).toBe(Real);
-  });
-
-  it('a placeholder alone stands in, and a second one leaves the first entry (and its loaded code)', async () => {
-    const name = freshName();
-    definePlaceholderPage(name, () => Promise.resolve(StandIn));
-    const first = pageEntry(name);
-    definePlaceholderPage(name, () => Promise.resolve(OtherStandIn));
-    expect(isPlaceholderPage(name)).toBe(true);
-    expect(pageEntry(name)).toBe(first);
-    expect(await pageEntry(name)!.load()).toBe(StandIn);
-  });
-
-  it('definePages registers each page as definePage does and gives the names', async () => {
+describe('definePages', () => {
+  it('registers each page as definePage does, over an earlier one, and gives the names', async () => {
     const [a, b] = [freshName(), freshName()];
-    definePlaceholderPage(a, () => Promise.resolve(StandIn));
+    definePage(a, () => Promise.resolve(StandIn as never));
     const names = definePages({ [a]: () => Promise.resolve(Real), [b]: () => Promise.resolve(Real) } as never);
     expect(names).toEqual([a, b]);
     for (const name of names) {
-      expect(isPageDefined(name) && !isPlaceholderPage(name)).toBe(true);
+      expect(isPageDefined(name)).toBe(true);
       expect(await pageEntry(name)!.load()).toBe(Real);
     }
   });
@@ -73,14 +51,10 @@ describe('the undo a definition gives', () => {
     expect(pageEntry(name)!.loaded).toBe(Real);
   });
 
-  it('puts back a placeholder it replaced, and leaves nothing where nothing was', () => {
-    const [held, free] = [freshName(), freshName()];
-    definePlaceholderPage(held, () => Promise.resolve(StandIn));
-    const undoHeld = definePage(held, () => Promise.resolve(Real as never));
+  it('leaves nothing where nothing was', () => {
+    const free = freshName();
     const undoFree = definePage(free, () => Promise.resolve(Real as never));
-    undoHeld();
     undoFree();
-    expect(isPlaceholderPage(held)).toBe(true);
     expect(isPageDefined(free)).toBe(false);
   });
 

@@ -25,8 +25,6 @@ interface Entry {
   component: LazyExoticComponent<AnyPage>;
   /** The page itself once its code is in: drawn without suspending (and React's wait after it). */
   loaded?: AnyPage;
-  /** A stand-in for a page that a later feature builds. */
-  placeholder: boolean;
 }
 
 const pages = new Map<string, Entry>();
@@ -51,7 +49,7 @@ export function pageShown(name: string): void {
   shownListener?.(name);
 }
 
-function entry(name: string, load: () => Promise<unknown>, placeholder: boolean): Entry {
+function entry(name: string, load: () => Promise<unknown>): Entry {
   let first = true;
   const loader = () => {
     if (first) {
@@ -63,19 +61,19 @@ function entry(name: string, load: () => Promise<unknown>, placeholder: boolean)
       return page;
     });
   };
-  const made: Entry = { load: loader, component: lazy(() => loader().then((c) => ({ default: c }))), placeholder };
+  const made: Entry = { load: loader, component: lazy(() => loader().then((c) => ({ default: c }))) };
   return made;
 }
 
 /**
  * Registers a page under its name (the route name, spelled as the page's class), loaded on
- * first use. A later definition of the same name replaces the earlier one, and always a
- * placeholder of that name. Gives its undo (a test's stand-in puts the page back): what was
- * registered before returns, unless a later definition has replaced this one since.
+ * first use. A later definition of the same name replaces the earlier one. Gives its undo (a
+ * test's stand-in puts the page back): what was registered before returns, unless a later
+ * definition has replaced this one since.
  */
 export function definePage<N extends PageName>(name: N, load: () => Promise<ComponentType<PageTable[N]>>): () => void {
   const before = pages.get(name);
-  const made = entry(name, load, false);
+  const made = entry(name, load);
   pages.set(name, made);
   return () => {
     if (pages.get(name) !== made) return;
@@ -91,19 +89,6 @@ export function definePages<T extends PageLoaders>(loaders: T & Record<Exclude<k
   const names = Object.keys(loaders) as (keyof T & PageName)[];
   for (const name of names) definePage(name, loaders[name] as never);
   return names;
-}
-
-/**
- * Registers a stand-in for a page that a later feature builds. It never replaces a page
- * defined before it (nor an earlier stand-in, whose preloaded code stays good), and any
- * `definePage` of the name replaces it: import order cannot let it win over the real page.
- */
-export function definePlaceholderPage(name: PageName, load: () => Promise<ComponentType<never>>): void {
-  if (!pages.has(name)) pages.set(name, entry(name, load, true));
-}
-
-export function isPlaceholderPage(name: string): boolean {
-  return pages.get(name)?.placeholder === true;
 }
 
 /** A named route ("/end_detail", "/setting") and the page it shows. */
@@ -161,7 +146,6 @@ export function pageEntryOrLater(name: string): Entry | undefined {
           logger.error(`no page is registered as "${name}"`);
           return () => null;
         }),
-      false,
     );
     waiting.set(name, made);
   }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { isPlaceholderPage, pageEntry, type PageName } from '@/ui/navigator/page-registry';
+import { pageEntry, type PageName } from '@/ui/navigator/page-registry';
 
 import { installWebStandIns } from './web-pages';
 
@@ -15,8 +15,5 @@ describe('the stand-ins in their scope', () => {
 });
 
 it('after it, the pages the features registered are back', () => {
-  names.forEach((name, i) => {
-    expect(pageEntry(name), name).toBe(before[i]);
-    expect(isPlaceholderPage(name), name).toBe(false);
-  });
+  names.forEach((name, i) => expect(pageEntry(name), name).toBe(before[i]));
 });

@@ -9,7 +9,7 @@ import { ChangeTabsEvent, UserInfo } from '@/core';
 import { useRouteAware, type PageName } from '@/ui/navigator';
 import { Page, useBusEvent } from '@/ui/page';
 
-import styles from './placeholder-roots.module.css';
+import styles from './tab-root-stand-ins.module.css';
 
 function TabRootPlaceholder({ name, title }: { name: PageName; title: string }) {
   const [lastTab, setLastTab] = useState<number | null>(null);
