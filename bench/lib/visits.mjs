@@ -51,7 +51,8 @@ export const visitPages = [
     route: 'ParkingDetail',
     tab: null,
     entry: (page) => page.locator('[data-route="/"]').getByRole('list', { name: '附近停车场' }).getByText('海信广场地下停车场').first(),
-    find: { css: '[data-route="/"] [aria-label="附近停车场"] *', text: '海信广场地下停车场' },
+    // The lot's name button opens its detail; a tap elsewhere on its card only selects the card.
+    find: { css: '[data-route="/"] [aria-label="附近停车场"] button', text: '海信广场地下停车场' },
     content: { css: '[data-route="ParkingDetail"] [aria-label="车场信息"] p', text: '海信广场地下停车场' },
   },
 ];
