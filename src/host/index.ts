@@ -18,7 +18,7 @@ declare global {
   interface Window {
     /** The web host's transport, for poking at channels from the browser console. */
     __webHost?: WebHostTransport;
-    /** The native views the web host draws, with every "platform_view" call the app made. */
+    /** The native views the web host draws, with the latest "platform_view" calls the app made. */
     __webPlatformViews?: WebPlatformViews;
   }
 }

@@ -4,7 +4,7 @@ import { PlatformException } from '@/native/channel';
 
 import { AD_PICTURE_LABEL, AD_SLOT_LABEL, adSlotFactory } from './web-ad-slot';
 import { WebHostTransport } from './web-host';
-import { WebPlatformViews, type WebViewFactory } from './web-platform-view';
+import { KEPT_CALLS, WebPlatformViews, type WebViewFactory } from './web-platform-view';
 
 const rect = { x: 16, y: 120, width: 343, height: 214 };
 
@@ -57,6 +57,13 @@ describe('the web platform views', () => {
       ['move', 99],
       ['dispose', 7],
     ]);
+  });
+
+  it('keep only the latest calls, so that a page opened again and again leaves no growing record', async () => {
+    const { call, views } = setup();
+    for (let viewId = 1; viewId <= KEPT_CALLS + 5; viewId++) await call('move', { viewId, rect, clip: rect });
+    expect(views.calls).toHaveLength(KEPT_CALLS);
+    expect(views.calls.map((c) => (c.args as { viewId: number }).viewId)).toEqual(Array.from({ length: KEPT_CALLS }, (_, i) => i + 6));
   });
 
   it('refuse a view type they cannot draw', async () => {

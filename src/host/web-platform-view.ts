@@ -1,8 +1,8 @@
 /**
  * "platform_view" in the browser: each native view the app creates is a plain element of ours,
  * fixed at the rectangle the app reports and above the app's layers there, as the host's view
- * lies above the web view on a phone. What it draws is its view type's stand-in. Every call is
- * recorded, and each view is a labelled region so that browser tests can find it.
+ * lies above the web view on a phone. What it draws is its view type's stand-in. The latest calls
+ * are recorded, and each view is a labelled region so that browser tests can find it.
  */
 import { asMap, readInt, toNum } from '@/core';
 import { PlatformException } from '@/native/channel';
@@ -66,8 +66,11 @@ function readRect(value: unknown): WebViewRect {
   return { x: n('x'), y: n('y'), width: Math.max(0, n('width')), height: Math.max(0, n('height')) };
 }
 
+/** How many of the latest calls are kept: a map page opened and closed all day makes calls without end. */
+export const KEPT_CALLS = 100;
+
 export class WebPlatformViews {
-  /** Every call the app made on the channel, in order. */
+  /** The latest calls the app made on the channel (at most `KEPT_CALLS`), in order. */
   readonly calls: PlatformViewCall[] = [];
   private readonly views = new Map<number, LiveView>();
 
@@ -78,6 +81,7 @@ export class WebPlatformViews {
       (method: string, fn: (args: unknown) => unknown) =>
       (args: unknown): unknown => {
         this.calls.push({ method, args });
+        if (this.calls.length > KEPT_CALLS) this.calls.splice(0, this.calls.length - KEPT_CALLS);
         return fn(args);
       };
     transport.registerChannel('platform_view', {
