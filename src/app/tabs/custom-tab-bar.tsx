@@ -6,10 +6,10 @@ import { AiBeta } from '@/domain/assistant/ai-beta';
 import { useNavigation } from '@/ui/navigator';
 import { useBusEvent, useControllerState } from '@/ui/page';
 
-import findIcon from '@/assets/tab-find.svg';
-import homeIcon from '@/assets/tab-home.svg';
-import mineIcon from '@/assets/tab-mine.svg';
-import shopIcon from '@/assets/tab-shop.svg';
+import findIcon from '@/assets/tab-find.png';
+import homeIcon from '@/assets/tab-home.png';
+import mineIcon from '@/assets/tab-mine.png';
+import shopIcon from '@/assets/tab-shop.png';
 
 import { ARCH_HEIGHT, barOutlinePath } from './bar-outline';
 import { later } from './later';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
 import defaultBackground from '@/assets/home-header-bg.svg';
-import cityArrow from '@/assets/home-city-arrow.svg';
+import cityArrow from '@/assets/home-city-arrow.png';
 import { readText, safeAreaTop, type JsonMap } from '@/core';
 import { useControllerState } from '@/ui/page';
 import { ShellServices } from '@/ui/shell-services';

@@ -8,7 +8,7 @@ import { ShellServices } from '@/ui/shell-services';
 import { openNavigator } from '@/test/page-harness';
 
 import defaultHeader from '@/assets/home-header-bg.svg';
-import findSpaceIcon from '@/assets/home-menu-find-space.svg';
+import findSpaceIcon from '@/assets/home-menu-find-space.png';
 
 import { HomePageController } from '../controllers/home-page-controller';
 import { HomeTabController } from '../controllers/home-tab-controller';
@@ -325,6 +325,7 @@ describe('banners', () => {
 
   it('no banners: the fixed picture', () => {
     open();
+    expect(document.querySelector('[data-fixed-banner]')).not.toBeNull();
     expect(screen.queryByLabelText('广告')).toBeNull();
     expect(dots()).toBeNull();
   });

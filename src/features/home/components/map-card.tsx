@@ -2,7 +2,7 @@
 import { lazy, Suspense, useCallback, useEffect, useState, type ReactNode, type UIEvent } from 'react';
 
 import noLotPicture from '@/assets/home-no-lot.svg';
-import searchIcon from '@/assets/home-map-search.svg';
+import searchIcon from '@/assets/home-map-search.png';
 import naviIcon from '@/assets/home-navigate.svg';
 import { readText, type JsonMap } from '@/core';
 import { animate } from '@/ui/kit/tween';

@@ -4,7 +4,7 @@
  */
 import { useState } from 'react';
 
-import bellIcon from '@/assets/home-bell.svg';
+import bellIcon from '@/assets/home-bell.png';
 import { Platform, readText, ReceivedMsgEvent, UserInfo } from '@/core';
 import { useNavigation } from '@/ui/navigator';
 import { useBusEvent } from '@/ui/page';

@@ -1,16 +1,16 @@
 /** Rules of the home tab's screen: sizes, the lot cards, the find-my-car lines, the banners and the menu. */
 import { Platform, readInt, readList, readText, toNum, type JsonMap } from '@/core';
 
-import appointmentIcon from '@/assets/home-menu-appointment.svg';
-import chargeIcon from '@/assets/home-menu-charge.svg';
-import findSpaceIcon from '@/assets/home-menu-find-space.svg';
-import goldIcon from '@/assets/home-menu-gold.svg';
-import hubIcon from '@/assets/home-menu-hub.svg';
-import rentIcon from '@/assets/home-menu-rent.svg';
-import scanIcon from '@/assets/home-menu-scan.svg';
-import shareIcon from '@/assets/home-menu-share.svg';
-import signInIcon from '@/assets/home-menu-sign-in.svg';
-import washIcon from '@/assets/home-menu-wash.svg';
+import appointmentIcon from '@/assets/home-menu-appointment.png';
+import chargeIcon from '@/assets/home-menu-charge.png';
+import findSpaceIcon from '@/assets/home-menu-find-space.png';
+import goldIcon from '@/assets/home-menu-gold.png';
+import hubIcon from '@/assets/home-menu-hub.png';
+import rentIcon from '@/assets/home-menu-rent.png';
+import scanIcon from '@/assets/home-menu-scan.png';
+import shareIcon from '@/assets/home-menu-share.png';
+import signInIcon from '@/assets/home-menu-sign-in.png';
+import washIcon from '@/assets/home-menu-wash.png';
 
 // ---- screen geometry ----
 
