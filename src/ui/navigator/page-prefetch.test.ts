@@ -103,6 +103,8 @@ describe('page prefetch', () => {
     expect(doneMarks()).toBe(1);
 
     void navigator.push(pageRoute('PfB', {}, { animated: false }));
+    // Nothing in the push's own task: its frame does not wait for the links.
+    expect(asked).toHaveLength(4);
     await rest();
     expect(loaded).toEqual(['PfRoot', 'PfA', 'PfB', 'PfC']);
     expect(asked.slice(4)).toEqual(['/assets/c.js']);

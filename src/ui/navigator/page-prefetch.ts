@@ -50,6 +50,12 @@ const defaultIdle = (fn: () => void) => {
   else setTimeout(fn, 50);
 };
 
+/** How long a pushed page slides in (ionic-motion's page transition), in ms. */
+const PAGE_SLIDE_MS = 400;
+
+/** Once the page a tap showed has slid in, at the main thread's next pause. */
+const afterSlide = (fn: () => void) => setTimeout(() => defaultIdle(fn), PAGE_SLIDE_MS);
+
 /** A file whose load never reports (a link taken out of the document) frees its place after this. */
 const FETCH_GIVE_UP_MS = 15000;
 
@@ -115,6 +121,8 @@ export class PagePrefetch {
   /** A step of running a page is queued or running. */
   private stepping = false;
   private stopped = false;
+  /** A fill is queued for the next idle slice. */
+  private filling = false;
   private unlisten: (() => void) | null = null;
 
   constructor(private readonly options: PrefetchOptions) {}
@@ -131,8 +139,8 @@ export class PagePrefetch {
       return;
     }
     setPageWarmer((name) => this.askAll(name));
-    setPageShownListener((name) => this.putFirst([name]));
-    this.unlisten = this.options.navigator.listen(() => this.putFirst(this.visible()));
+    setPageShownListener((name) => this.putFirst([name], true));
+    this.unlisten = this.options.navigator.listen(() => this.putFirst(this.visible(), true));
     this.putFirst(this.visible());
     if (this.order.length === 0) markDone();
   }
@@ -157,9 +165,10 @@ export class PagePrefetch {
   /**
    * The pages `shown` and what they open (the innermost's first) go before what earlier pages
    * left waiting; a page shown later without a route change (another tab) names itself through
-   * `pageShown`.
+   * `pageShown`. `soon`: a tap just showed the page, so the files are asked for once it has slid
+   * in: in the tap's own task the links' work held back the page's first frames.
    */
-  private putFirst(shown: readonly string[]): void {
+  private putFirst(shown: readonly string[], soon = false): void {
     const links = this.links;
     if (!links || this.stopped) return;
     const opened = [...shown].reverse().flatMap((name) => {
@@ -171,8 +180,19 @@ export class PagePrefetch {
     mark(PREFETCHING_MARK);
     const first = new Set(fresh);
     this.order = [...fresh, ...this.order.filter((n) => !first.has(n))];
-    this.fill();
+    if (soon) this.fillSoon();
+    else this.fill();
     this.step();
+  }
+
+  private fillSoon(): void {
+    if (this.filling) return;
+    this.filling = true;
+    (this.options.idle ?? afterSlide)(() => {
+      this.filling = false;
+      this.fill();
+      this.step();
+    });
   }
 
   /** The files of a page as the build lists them (leaves first); nothing for a page it does not know. */
