@@ -1,24 +1,21 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { Subject } from 'rxjs';
-import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { AppConfig, parkingBenefitOrderRefresh, Platform, UserInfo } from '@/core';
+import { parkingBenefitOrderRefresh, Platform, UserInfo } from '@/core';
 import { apiRoute, envelope, refusal } from '@/core/mocks';
 import { BENEFIT_CHEAP_ID, BENEFIT_MONTHLY_ID, benefitOrderOf, benefitPackageById, goodsOrderById, REGISTERED_USER_ID, world } from '@/core/mocks/world';
 import { LEAVE_MESSAGE } from '@/domain/payment/leave-dialog';
-import type { WindowClock } from '@/domain/payment/pay-window';
-import { fakePlatform, installFakeHost, type FakeHost } from '@/native/testing/fake-host';
+import { EXPIRED_MESSAGE } from '@/domain/payment/leave-flow';
+import { endPaymentCase, openWindowPayment, paymentCase } from '@/domain/payment/testing/window-payment';
+import { fakePlatform, type FakeHost } from '@/native/testing/fake-host';
 import { Loading } from '@/ui/kit/loading';
-import { navigationFor, type PageProps } from '@/ui/navigator';
+import type { PageProps } from '@/ui/navigator';
 import { server } from '@/test/msw-server';
-import { openNavigator, standIn } from '@/test/page-harness';
 import { recordForms } from '@/test/request-log';
 import { installStandInPages } from '@/test/stand-in-pages';
 
-import { BenefitPayController, EXPIRED_MESSAGE, type BenefitPayProps, type CheckMode } from './benefit-pay-controller';
-
-const ENV = { aliAppId: 'ali-app-1', weChatAppId: 'wx-app-1', aliScheme: 'velmoraali', unionScheme: 'velmoraunion' };
+import { BenefitPayController, type BenefitPayProps, type CheckMode } from './benefit-pay-controller';
 
 const results: unknown[] = [];
 const picker: { props?: PageProps<'ChooseCouponPage'> } = {};
@@ -41,39 +38,10 @@ installStandInPages({
     }),
 });
 
-/** The phone's clock stepped by hand: timers fire in time order as it advances. */
-class ManualClock implements WindowClock {
-  private seq = 0;
-  private timers: { id: number; at: number; run: () => void }[] = [];
-  constructor(private t: number) {}
-  now = () => this.t;
-  after = (ms: number, run: () => void) => {
-    const id = ++this.seq;
-    this.timers.push({ id, at: this.t + ms, run });
-    return () => void (this.timers = this.timers.filter((x) => x.id !== id));
-  };
-  advance(ms: number): void {
-    const end = this.t + ms;
-    for (;;) {
-      const due = this.timers.filter((x) => x.at <= end).sort((a, b) => a.at - b.at || a.id - b.id)[0];
-      if (!due) break;
-      this.t = due.at;
-      this.timers = this.timers.filter((x) => x !== due);
-      due.run();
-    }
-    this.t = end;
-  }
-}
-
 let host: FakeHost;
 let refreshes = 0;
 beforeEach(() => {
-  AppConfig.resetForTests();
-  AppConfig.select(ENV);
-  host = installFakeHost();
-  Platform.install(fakePlatform('android'));
-  UserInfo.resetForTests();
-  UserInfo.instance.userMap = { id: REGISTERED_USER_ID, userId: REGISTERED_USER_ID };
+  host = paymentCase();
   results.length = 0;
   delete picker.props;
   rmb = undefined;
@@ -81,13 +49,7 @@ beforeEach(() => {
   const sub = UserInfo.instance.eventBus.on(parkingBenefitOrderRefresh).subscribe(() => refreshes++);
   return () => sub.unsubscribe();
 });
-afterEach(() => {
-  server.events.removeAllListeners();
-  AppConfig.resetForTests();
-  Platform.reset();
-  UserInfo.resetForTests();
-  Loading.reset();
-});
+afterEach(endPaymentCase);
 
 const OPENED = 1_800_000_000_000;
 
@@ -113,18 +75,12 @@ function props(age = 60_000, goodsId = BENEFIT_MONTHLY_ID, onCancelled = vi.fn()
 
 /** The controller on its page's route above the list, attached as its page would be; its opening step run. */
 async function start(p: BenefitPayProps = props(), { load = true } = {}) {
-  const page = standIn('parkingBenefitPayment');
-  const { nav } = openNavigator({ beneath: ['ParkingBenefitPage', page], overlay: true });
-  const clock = new ManualClock(OPENED);
-  const visibility = new Subject<boolean>();
-  const pay = new BenefitPayController({ nav: navigationFor(nav, page), props: p, clock, visibility, schedule: (ms, run) => void clock.after(ms, run) });
-  act(() => pay.attach());
-  onTestFinished(() => pay.dispose());
-  act(() => clock.advance(200));
+  const opened = openWindowPayment('parkingBenefitPayment', 'ParkingBenefitPage', OPENED, (parts) => new BenefitPayController({ ...parts, props: p }));
+  const { pay } = opened;
   if (load) await waitFor(() => expect(pay.state.payTypesLoading).toBe(false));
   if (load) await waitFor(() => expect(pay.state.couponList).toHaveLength(2));
   if (load) await waitFor(() => expect(pay.state.chosenCoupon).not.toBeNull());
-  return { nav, page, pay, clock, visibility, props: p };
+  return { ...opened, props: p };
 }
 
 type Started = Awaited<ReturnType<typeof start>>;

@@ -10,11 +10,10 @@ import { AppConfig, asList, asMap, floatText, isPlainObject, parkingBenefitOrder
 import { bestCouponOf, pickerCoupon } from '@/domain/coupons/goods-pay-coupons';
 import { documentHidden, type AppVisibility } from '@/domain/payment/app-visibility';
 import { decimalOf } from '@/domain/payment/decimal-text';
-import { askToLeave } from '@/domain/payment/leave-dialog';
+import { LeaveFlow } from '@/domain/payment/leave-flow';
 import { handOffPayment, isPaid } from '@/domain/payment/parking-payment';
 import { showPayTypeMsg } from '@/domain/payment/payment-api';
 import { PayCountdown, secondsOf, systemWindowClock, windowLeftMs, type WindowClock } from '@/domain/payment/pay-window';
-import { showCustomDialog } from '@/ui/kit/custom-dialog';
 import { Loading } from '@/ui/kit/loading';
 import type { Navigation, PageProps } from '@/ui/navigator';
 import { NETWORK_ERROR, RequestingController, type Scheduler } from '@/ui/page';
@@ -22,7 +21,6 @@ import { NETWORK_ERROR, RequestingController, type Scheduler } from '@/ui/page';
 import { bestCoupon, cancelOrder, getAccountCouponList, getOrderDetail, opsGoodPayment, type BenefitCouponQuery } from '../api';
 import { benefitPayForm, channelsOf, orderStateOf, payAmountOf, RESULT_GAP_MS, WECHAT, type BenefitChannel } from '../logic/benefit-pay-rules';
 
-export const EXPIRED_MESSAGE = '由于您长时间未支付，当前订单已取消，请重新下单';
 /** The opening loads and the window go this long after set-up. */
 export const OPENING_DELAY = 200;
 
@@ -62,11 +60,10 @@ export class BenefitPayController extends RequestingController<BenefitPayView> {
   readonly salePrice: Decimal;
   private inForeground = true;
   private lastResultPushTime = 0;
-  private dialogOpen = false;
   private ended = false;
   private paying = false;
-  private leaving = false;
   private cancelling = false;
+  private readonly leave: LeaveFlow;
   /** A strict-mode clean-up stopped the count-down: pick the window up where the clock says. */
   private resumeCountdown = false;
 
@@ -88,6 +85,12 @@ export class BenefitPayController extends RequestingController<BenefitPayView> {
     this.clock = options.clock ?? systemWindowClock;
     this.countdown = new PayCountdown(this.clock);
     this.scheduleWith(options.schedule);
+    this.leave = new LeaveFlow({
+      nav: options.nav,
+      busy: () => this.ended || this.cancelling,
+      check: () => this.getAppointmentRecordInOrOutParking(0),
+      cancel: () => void this.cancelPayment(),
+    });
     this.listen<boolean>(options.visibility ?? documentHidden, (hidden) => this.didChangeAppLifecycleState(hidden));
   }
 
@@ -139,22 +142,8 @@ export class BenefitPayController extends RequestingController<BenefitPayView> {
 
   /** The window has run out: the expiry dialog, in the foreground only (never later). */
   cancelLeaseOrder(): void {
-    if (!this.inForeground || this.ended || this.closed || this.dialogOpen) return;
-    this.dialogOpen = true;
-    void showCustomDialog(
-      {
-        title: '温馨提示',
-        message: EXPIRED_MESSAGE,
-        showCancel: false,
-        confirmText: '确定',
-        dismissible: false,
-        onConfirm: () => {
-          this.dialogOpen = false;
-          void this.cancelPayment();
-        },
-      },
-      { barrierDismissible: false, navigator: this.options.nav.navigator },
-    );
+    if (!this.inForeground || this.ended || this.closed) return;
+    this.leave.expired();
   }
 
   // Channels, coupons, amount
@@ -318,24 +307,12 @@ export class BenefitPayController extends RequestingController<BenefitPayView> {
   // Leaving
 
   /** The app bar's back and the system back: never leaves by itself, it asks the server first. */
-  async backPress(): Promise<void> {
-    if (this.leaving || this.ended || this.cancelling) return;
-    this.leaving = true;
-    try {
-      await this.getAppointmentRecordInOrOutParking(0);
-    } finally {
-      this.leaving = false;
-    }
+  backPress(): Promise<void> {
+    return this.leave.backPress();
   }
 
   showAlert(): void {
-    if (this.dialogOpen) return;
-    this.dialogOpen = true;
-    askToLeave(
-      this.options.nav.navigator,
-      () => (this.dialogOpen = false),
-      () => void this.cancelPayment(),
-    );
+    this.leave.ask();
   }
 
   /**

@@ -1,24 +1,22 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { Subject } from 'rxjs';
-import { afterEach, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { AppConfig, examinationCarRefresh, examinationOrderRefresh, Platform, UserInfo } from '@/core';
+import { examinationCarRefresh, examinationOrderRefresh, UserInfo } from '@/core';
 import { apiRoute, envelope, refusal } from '@/core/mocks';
 import { goodsOrderById, REGISTERED_USER_ID, UNPAID_GOODS_ORDER_ID, world } from '@/core/mocks/world';
 import { LEAVE_MESSAGE } from '@/domain/payment/leave-dialog';
-import { fakePlatform, installFakeHost, type FakeHost } from '@/native/testing/fake-host';
+import { EXPIRED_MESSAGE } from '@/domain/payment/leave-flow';
+import { endPaymentCase, openWindowPayment, paymentCase } from '@/domain/payment/testing/window-payment';
+import type { FakeHost } from '@/native/testing/fake-host';
 import { Loading } from '@/ui/kit/loading';
-import { navigationFor, type PageProps } from '@/ui/navigator';
+import type { PageProps } from '@/ui/navigator';
 import { expectNoSecretLogged } from '@/test/console-guard';
 import { server } from '@/test/msw-server';
-import { openNavigator, standIn } from '@/test/page-harness';
 import { holdAnswers, recordForms, recordRequests } from '@/test/request-log';
 import { installStandInPages } from '@/test/stand-in-pages';
 
-import { EXPIRED_MESSAGE, GoodsPayController, type CheckMode, type GoodsPayProps, type PayClock } from './goods-pay-controller';
-
-const ENV = { aliAppId: 'ali-app-1', weChatAppId: 'wx-app-1', aliScheme: 'velmoraali', unionScheme: 'velmoraunion' };
+import { GoodsPayController, type CheckMode, type GoodsPayProps } from './goods-pay-controller';
 
 const results: { name: string; props: unknown }[] = [];
 const resultPage = (name: string) => () =>
@@ -39,43 +37,11 @@ installStandInPages({
     }),
 });
 
-/** The phone's clock stepped by hand: timers fire in time order as it advances. */
-class ManualClock implements PayClock {
-  private seq = 0;
-  private timers: { id: number; at: number; run: () => void }[] = [];
-  constructor(private t: number) {}
-  now = () => this.t;
-  after = (ms: number, run: () => void) => {
-    const id = ++this.seq;
-    this.timers.push({ id, at: this.t + ms, run });
-    return () => void (this.timers = this.timers.filter((x) => x.id !== id));
-  };
-  get live(): number {
-    return this.timers.length;
-  }
-  advance(ms: number): void {
-    const end = this.t + ms;
-    for (;;) {
-      const due = this.timers.filter((x) => x.at <= end).sort((a, b) => a.at - b.at || a.id - b.id)[0];
-      if (!due) break;
-      this.t = due.at;
-      this.timers = this.timers.filter((x) => x !== due);
-      due.run();
-    }
-    this.t = end;
-  }
-}
-
 let host: FakeHost;
 let refreshes = 0;
 let carRefreshes = 0;
 beforeEach(() => {
-  AppConfig.resetForTests();
-  AppConfig.select(ENV);
-  host = installFakeHost();
-  Platform.install(fakePlatform('android'));
-  UserInfo.resetForTests();
-  UserInfo.instance.userMap = { id: REGISTERED_USER_ID, userId: REGISTERED_USER_ID };
+  host = paymentCase();
   results.length = 0;
   delete picker.props;
   refreshes = 0;
@@ -85,13 +51,7 @@ beforeEach(() => {
   expectNoSecretLogged(['demo-sign-', 'goods-tn-']);
   return () => sub.unsubscribe();
 });
-afterEach(() => {
-  server.events.removeAllListeners();
-  AppConfig.resetForTests();
-  Platform.reset();
-  UserInfo.resetForTests();
-  Loading.reset();
-});
+afterEach(endPaymentCase);
 
 /** The world's unpaid order (299.00, a minute old) as the order list hands it over. */
 function props(change: Partial<GoodsPayProps> = {}, order: Partial<GoodsPayProps['order']> = {}): GoodsPayProps {
@@ -121,17 +81,11 @@ function props(change: Partial<GoodsPayProps> = {}, order: Partial<GoodsPayProps
 
 /** The controller on its page's route above the order list, attached as its page would be, opened 4 minutes before the window ends; its opening loads done. */
 async function start(p: GoodsPayProps = props(), { at = Number(p.order.time) + 59_800, load = true } = {}) {
-  const page = standIn('examinationConfirmPayment');
-  const { nav } = openNavigator({ beneath: ['examinationOrdersPage', page], overlay: true });
-  const clock = new ManualClock(at);
-  const visibility = new Subject<boolean>();
-  const pay = new GoodsPayController({ nav: navigationFor(nav, page), props: p, clock, visibility, schedule: (ms, run) => void clock.after(ms, run) });
-  act(() => pay.attach());
-  onTestFinished(() => pay.dispose());
-  act(() => clock.advance(200));
+  const opened = openWindowPayment('examinationConfirmPayment', 'examinationOrdersPage', at, (parts) => new GoodsPayController({ ...parts, props: p }));
+  const { pay } = opened;
   if (load) await waitFor(() => expect(pay.state.goldBalance.toNumber()).toBe(3));
   if (load) await waitFor(() => expect(pay.state.couponList).toHaveLength(2));
-  return { nav, page, pay, clock, visibility };
+  return opened;
 }
 
 type Started = Awaited<ReturnType<typeof start>>;

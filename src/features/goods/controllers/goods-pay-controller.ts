@@ -22,11 +22,10 @@ import {
 } from '@/core';
 import { documentHidden, type AppVisibility } from '@/domain/payment/app-visibility';
 import { decimalOf } from '@/domain/payment/decimal-text';
-import { askToLeave } from '@/domain/payment/leave-dialog';
+import { LeaveFlow } from '@/domain/payment/leave-flow';
 import { handOffPayment, isPaid } from '@/domain/payment/parking-payment';
 import { getBalanceWithLimit, showPayTypeMsg } from '@/domain/payment/payment-api';
 import { checkWalletThen } from '@/domain/payment/pay-protocol';
-import { showCustomDialog } from '@/ui/kit/custom-dialog';
 import { Loading } from '@/ui/kit/loading';
 import type { Navigation, PageProps } from '@/ui/navigator';
 import { NETWORK_ERROR, RequestingController, type Scheduler } from '@/ui/page';
@@ -50,7 +49,6 @@ import {
   type GoodsChannel,
 } from '../logic/goods-pay-rules';
 
-export const EXPIRED_MESSAGE = '由于您长时间未支付，当前订单已取消，请重新下单';
 export const BAD_AMOUNT = '订单金额有误，请重新下单';
 /** The opening loads go this long after set-up. */
 export const OPENING_DELAY = 200;
@@ -109,11 +107,10 @@ export class GoodsPayController extends RequestingController<GoodsPayView> {
   private readonly salePrice: Decimal | null;
   private stopCountdown: (() => void) | null = null;
   private foreground = true;
-  private dialogOpen = false;
   private lastResultAt = 0;
   private ended = false;
   private paying = false;
-  private leaving = false;
+  private readonly leave: LeaveFlow;
 
   constructor(private readonly options: GoodsPayOptions) {
     const salePrice = decimalOf(options.props.order.salePrice);
@@ -135,6 +132,12 @@ export class GoodsPayController extends RequestingController<GoodsPayView> {
     this.salePrice = salePrice && !salePrice.isNegative() ? salePrice : null;
     this.clock = options.clock ?? systemClock;
     this.scheduleWith(options.schedule);
+    this.leave = new LeaveFlow({
+      nav: options.nav,
+      busy: () => this.ended,
+      check: () => this.getAppointmentRecordInOrOutParking(0),
+      cancel: () => void this.cancelPayment(),
+    });
     this.listen<boolean>(options.visibility ?? documentHidden, (hidden) => this.onLifecycle(hidden));
   }
 
@@ -299,23 +302,10 @@ export class GoodsPayController extends RequestingController<GoodsPayView> {
 
   /** The expiry: in the foreground only; once it is back, the return runs it (see `onLifecycle`). */
   noTime(): void {
-    if (!this.foreground || this.dialogOpen || this.ended || this.closed) return;
+    if (!this.foreground || this.leave.dialogOpen || this.ended || this.closed) return;
     this.cancelCountdown();
     this.set({ secondsLeft: 0 });
-    this.dialogOpen = true;
-    void showCustomDialog(
-      {
-        title: '温馨提示',
-        message: EXPIRED_MESSAGE,
-        showCancel: false,
-        dismissible: false,
-        onConfirm: () => {
-          this.dialogOpen = false;
-          void this.cancelPayment();
-        },
-      },
-      { barrierDismissible: false, navigator: this.options.nav.navigator },
-    );
+    this.leave.expired();
   }
 
   // The status check
@@ -482,24 +472,12 @@ export class GoodsPayController extends RequestingController<GoodsPayView> {
   }
 
   /** The app bar's back and the system back: never leaves by itself, it asks the server first. */
-  async backPress(): Promise<void> {
-    if (this.leaving || this.ended) return;
-    this.leaving = true;
-    try {
-      await this.getAppointmentRecordInOrOutParking(0);
-    } finally {
-      this.leaving = false;
-    }
+  backPress(): Promise<void> {
+    return this.leave.backPress();
   }
 
   showAlert(): void {
-    if (this.dialogOpen) return;
-    this.dialogOpen = true;
-    askToLeave(
-      this.options.nav.navigator,
-      () => (this.dialogOpen = false),
-      () => void this.cancelPayment(),
-    );
+    this.leave.ask();
   }
 
   // The foreground
@@ -509,7 +487,7 @@ export class GoodsPayController extends RequestingController<GoodsPayView> {
     this.foreground = false;
     if (hidden) return;
     this.foreground = true;
-    if (this.dialogOpen || this.ended) return;
+    if (this.leave.dialogOpen || this.ended) return;
     void this.getAppointmentRecordInOrOutParking(2);
   }
 }
