@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 
 import { logger } from '@/core';
-import { loadLottiePlayer, LottieLoop, type LottiePlayer } from '@/ui/kit/lottie-loop';
+import { loadLottiePlayer, LottieLoop, LottieOnce, type LottiePlayer } from '@/ui/kit/lottie-loop';
 
 import { preloadCenterAnimation } from './center-animation';
 
@@ -58,5 +58,5 @@ export function TabAnimation({ name, mode, className, placeholder = null }: TabA
   if (!data || data.name !== name) return <>{placeholder}</>;
   const { Player } = data;
   if (mode === 'bounce') return <LottieLoop Player={Player} data={data.json} mode="bounce" fps={ASSISTANT_FPS} className={className} />;
-  return <Player src={data.json} className={className} autoplay loop={false} aria-hidden />;
+  return <LottieOnce Player={Player} data={data.json} className={className} placeholder={placeholder} />;
 }

@@ -20,7 +20,7 @@ import { HomePage as HomeStandIn } from './testing/tab-root-stand-ins';
 // The frame is under test, not the home tab: its root is the stand-in that reports what it hears.
 definePage('HomePage', () => Promise.resolve(HomeStandIn));
 
-vi.mock('lottie-react', async () => {
+vi.mock('@/ui/kit/lottie-light', async () => {
   const { createElement } = await import('react');
   return { LottieLight: ({ className }: { className?: string }) => createElement('div', { 'data-testid': 'lottie', className }) };
 });

@@ -25,7 +25,7 @@ definePage('FindPage', () => Promise.resolve(FindStandIn));
 
 /** The frames the stand-in player was sent to, in order. */
 const drawnFrames: number[] = [];
-vi.mock('lottie-react', async () => {
+vi.mock('@/ui/kit/lottie-light', async () => {
   const { createElement, useEffect } = await import('react');
   return {
     LottieLight: ({ className, lottieRef, subscriptions }: { className?: string; lottieRef?: { current: unknown }; subscriptions?: { ready?: () => void } }) => {

@@ -17,7 +17,7 @@ const CH = 'nui_voice_plugin';
 const READY = '{"success":"1"}';
 
 // jsdom draws no animation.
-vi.mock('lottie-react', () => ({ LottieLight: () => null }));
+vi.mock('@/ui/kit/lottie-light', () => ({ LottieLight: () => null }));
 
 installStandInPages({
   AiPage: () => Promise.resolve(({ query }: PageProps<'AiPage'>) => <h1>AiPage: {query}</h1>),

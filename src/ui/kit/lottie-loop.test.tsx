@@ -1,8 +1,8 @@
-import { render, waitFor } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { useEffect, type Ref } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { DRAW_SLICE_MS, LottieLoop, roundOf, stripOf, type LottiePlayer } from './lottie-loop';
+import { DRAW_SLICE_MS, LottieLoop, LottieOnce, roundOf, stripOf, type LottiePlayer } from './lottie-loop';
 
 const data = (name: string) => ({ nm: name, fr: 10, ip: 0, op: 3, w: 20, h: 10, layers: [] });
 
@@ -95,5 +95,124 @@ describe('looping animation strip', () => {
 
   it('makes a picture of no frames without failing', () => {
     expect(stripOf([], 10, 10)).toMatch(/^data:image\/svg\+xml/);
+  });
+});
+
+describe('players take turns', () => {
+  // The main thread's idle periods, run by hand.
+  const idle: Array<() => void> = [];
+  const nextIdle = () => act(() => idle.shift()?.());
+  const built: string[] = [];
+
+  /** A stand-in player named by its data: it says when it is built and draws "<name> n" frames. */
+  const Counting = (({ src, lottieRef, subscriptions }: { src: { nm: string }; lottieRef?: Ref<unknown>; subscriptions?: { ready?: () => void } }) => {
+    const ref = lottieRef as { current: unknown } | undefined;
+    useEffect(() => {
+      built.push(src.nm);
+      const svg = document.querySelector(`[data-player="${src.nm}"] svg`)!;
+      if (ref) ref.current = { animationItem: { goToAndStop: (f: number) => (svg.innerHTML = `<g>${src.nm} ${f}</g>`) } };
+      subscriptions?.ready?.();
+    }, [ref, src, subscriptions]);
+    return (
+      <div data-player={src.nm}>
+        <svg />
+      </div>
+    );
+  }) as unknown as LottiePlayer;
+
+  const loops = (names: string[]) => (
+    <>
+      {names.map((name) => (
+        <span key={name} data-testid={name}>
+          <LottieLoop Player={Counting} data={named[name]!} mode="loop" />
+        </span>
+      ))}
+    </>
+  );
+  const named: Record<string, object> = {};
+  const strip = (name: string) => screen.getByTestId(name).querySelector('img');
+
+  beforeEach(() => {
+    built.length = 0;
+    for (const name of ['a', 'b', 'c', 'd', 'once']) named[name] = data(name);
+    vi.stubGlobal('requestIdleCallback', (fn: () => void) => idle.push(fn));
+  });
+  afterEach(() => {
+    cleanup();
+    while (idle.length > 0) idle.shift()!();
+    vi.unstubAllGlobals();
+  });
+
+  it('builds one player per idle turn, the next once the one before has drawn its strip; one taken away before its turn hands it on', async () => {
+    const view = render(loops(['a', 'b', 'c']));
+    expect(built).toEqual([]);
+    expect(idle).toHaveLength(1);
+    nextIdle();
+    expect(built).toEqual(['a']);
+    // While it draws, no other turn is asked for.
+    expect(idle).toHaveLength(0);
+    await waitFor(() => expect(strip('a')).not.toBeNull());
+    expect(built).toEqual(['a']);
+    expect(idle).toHaveLength(1);
+    // c leaves before its turn: b draws, then d comes next.
+    view.rerender(loops(['a', 'b', 'd']));
+    nextIdle();
+    expect(built).toEqual(['a', 'b']);
+    await waitFor(() => expect(strip('b')).not.toBeNull());
+    nextIdle();
+    expect(built).toEqual(['a', 'b', 'd']);
+    await waitFor(() => expect(strip('d')).not.toBeNull());
+    expect(idle).toHaveLength(0);
+  });
+
+  it('a player played once shows its placeholder until its turn, and hands the turn on once built', async () => {
+    render(
+      <>
+        <LottieOnce Player={Counting} data={named['once']!} placeholder={<i data-testid="still" />} />
+        {loops(['a'])}
+      </>,
+    );
+    expect(screen.getByTestId('still')).toBeInTheDocument();
+    nextIdle();
+    expect(built).toEqual(['once']);
+    expect(screen.queryByTestId('still')).toBeNull();
+    expect(idle).toHaveLength(1);
+    nextIdle();
+    expect(built).toEqual(['once', 'a']);
+    await waitFor(() => expect(strip('a')).not.toBeNull());
+  });
+
+  it('a drawing that fails hands the turn on', async () => {
+    const Broken = (({ lottieRef, subscriptions }: { lottieRef?: Ref<unknown>; subscriptions?: { ready?: () => void } }) => {
+      const ref = lottieRef as { current: unknown };
+      useEffect(() => {
+        ref.current = {
+          animationItem: {
+            goToAndStop: () => {
+              throw new Error('bad shape');
+            },
+          },
+        };
+        subscriptions?.ready?.();
+      }, [ref, subscriptions]);
+      return (
+        <div data-player="broken">
+          <svg />
+        </div>
+      );
+    }) as unknown as LottiePlayer;
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    render(
+      <>
+        <LottieLoop Player={Broken} data={data('broken')} mode="loop" />
+        {loops(['a'])}
+      </>,
+    );
+    nextIdle();
+    await waitFor(() => expect(idle).toHaveLength(1));
+    nextIdle();
+    expect(built).toEqual(['a']);
+    await waitFor(() => expect(strip('a')).not.toBeNull());
+    warn.mockRestore();
   });
 });

@@ -1,20 +1,82 @@
-import type { LottieHandle } from 'lottie-react';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 
 import { logger } from '@/core';
 import { useMotion } from '@/ui/navigator';
 
+import type { LottieLightHandle } from './lottie-light';
 import styles from './lottie-loop.module.css';
 
-export type LottiePlayer = (typeof import('lottie-react'))['LottieLight'];
+export type LottiePlayer = (typeof import('./lottie-light'))['LottieLight'];
 
 let player: Promise<LottiePlayer> | null = null;
 
 /** The player is large: callers load it after what they draw first, once for the whole app. */
 export function loadLottiePlayer(): Promise<LottiePlayer> {
-  player ??= import('lottie-react').then((m) => m.LottieLight);
+  player ??= import('./lottie-light').then((m) => m.LottieLight);
   player.catch(() => (player = null));
   return player;
+}
+
+/** How long a turn waits for the main thread to be idle before it starts anyway. */
+export const TURN_IDLE_TIMEOUT_MS = 2000;
+
+interface Turn {
+  start: () => void;
+  release: () => void;
+}
+
+// Players start one at a time, each in an idle turn of its own, the next once the one before has
+// drawn its strip: building a player and drawing it are the longest tasks these animations have,
+// and several starting together (the tab bar and the home tab after start-up) made one long task.
+const waiting: Turn[] = [];
+let holder: Turn | null = null;
+let scheduled = false;
+
+function whenIdle(fn: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: TURN_IDLE_TIMEOUT_MS });
+  else setTimeout(fn, 0);
+}
+
+function advance(): void {
+  if (holder || scheduled || waiting.length === 0) return;
+  scheduled = true;
+  whenIdle(() => {
+    scheduled = false;
+    if (holder) return;
+    const next = waiting.shift();
+    if (!next) return;
+    holder = next;
+    next.start();
+  });
+}
+
+function takeTurn(start: () => void): Turn {
+  const turn: Turn = {
+    start,
+    release: () => {
+      const at = waiting.indexOf(turn);
+      if (at >= 0) waiting.splice(at, 1);
+      if (holder === turn) {
+        holder = null;
+        advance();
+      }
+    },
+  };
+  waiting.push(turn);
+  advance();
+  return turn;
+}
+
+/** Whether this player's turn has come, and the release that hands it to the next one (also on unmount). */
+function usePlayerTurn(): [boolean, () => void] {
+  const [mine, setMine] = useState(false);
+  const turn = useRef<Turn | null>(null);
+  useEffect(() => {
+    const own = takeTurn(() => setMine(true));
+    turn.current = own;
+    return () => own.release();
+  }, []);
+  return [mine, useCallback(() => turn.current?.release(), [])];
 }
 
 /** The frames an animation's data holds (its out point less its in point), 1 when unreadable. */
@@ -43,6 +105,8 @@ export function stripOf(frames: readonly string[], width: number, height: number
 interface Strip {
   src: string;
   count: number;
+  /** Decoded once before it is first shown, and kept so that showing it again decodes nothing. */
+  picture: HTMLImageElement;
 }
 
 /** How many frames the strip waits for the player after it said it is ready. */
@@ -71,7 +135,7 @@ export interface LottieLoopProps {
  * A looping animation, drawn by the player once frame by frame into a strip that the
  * compositor then steps through at the animation's rate: nothing runs on the main thread while
  * it loops. It stands still while its part of the screen may not move (hidden, covered, a page
- * transition running).
+ * transition running). Its box stays empty until the strip is drawn.
  */
 export function LottieLoop({ Player, data, mode, fps, className }: LottieLoopProps) {
   const [, drawn] = useState(0);
@@ -81,9 +145,24 @@ export function LottieLoop({ Player, data, mode, fps, className }: LottieLoopPro
   return <StripPlayer strip={strip} mode={mode} fps={typeof rate === 'number' && rate > 0 ? rate : 0} className={className} />;
 }
 
+/**
+ * An animation played once by the player, which then stays on its last frame; the placeholder
+ * shows until the player's turn has come.
+ */
+export function LottieOnce({ Player, data, className, placeholder = null }: { Player: LottiePlayer; data: object; className?: string; placeholder?: ReactNode }) {
+  const [mine, release] = usePlayerTurn();
+  // Its turn ends once it is built: playing it is only a few milliseconds a frame.
+  useEffect(() => {
+    if (mine) release();
+  }, [mine, release]);
+  if (!mine) return <>{placeholder}</>;
+  return <Player src={data} className={className} autoplay loop={false} aria-hidden />;
+}
+
 /** Lets the player draw each frame once, out of sight, and keeps the pictures. */
 function StripDrawer({ Player, data, className, onDrawn }: { Player: LottiePlayer; data: object; className?: string; onDrawn: () => void }) {
-  const handle = useRef<LottieHandle>(null);
+  const [mine, release] = usePlayerTurn();
+  const handle = useRef<LottieLightHandle>(null);
   const box = useRef<HTMLSpanElement>(null);
   const done = useRef(false);
   const frames = useRef<string[]>([]);
@@ -92,8 +171,13 @@ function StripDrawer({ Player, data, className, onDrawn }: { Player: LottiePlaye
   const loop = useRef(0);
   const mounted = useRef(false);
   /** Draws the next frames for one slice: "waiting" while the player or its picture are not there. */
-  const draw = (): 'done' | 'more' | 'waiting' => {
+  const draw = (): 'done' | 'failed' | 'more' | 'waiting' => {
     if (done.current) return 'done';
+    if (strips.has(data)) {
+      done.current = true;
+      onDrawn();
+      return 'done';
+    }
     const item = handle.current?.animationItem;
     const svg = box.current?.querySelector('svg');
     if (!item || !svg || item.isLoaded === false) return 'waiting';
@@ -112,16 +196,24 @@ function StripDrawer({ Player, data, className, onDrawn }: { Player: LottiePlaye
     } catch (e) {
       logger.warn('the animation could not be drawn', String(e));
       done.current = true;
-      return 'done';
+      return 'failed';
     }
     if (drawn.length < count) return 'more';
     done.current = true;
-    strips.set(data, { src: stripOf(drawn, width, height), count });
-    onDrawn();
+    const picture = new Image();
+    const strip: Strip = { src: stripOf(drawn, width, height), count, picture };
+    picture.src = strip.src;
+    // Decoded in a task of its own before the swap, rather than inside the commit that shows it.
+    const show = () => {
+      strips.set(data, strip);
+      onDrawn();
+    };
+    (typeof picture.decode === 'function' ? picture.decode() : Promise.resolve()).then(show, show);
     return 'done';
   };
-  // The player may report ready before its handle is set, or before this listens: tried on
-  // mount and on ready, each again for a few frames.
+  // The player may report ready before its handle is set, or before this listens: tried once
+  // its turn has come and on ready, each again for a few frames, the first slice in the frame
+  // after the one that built the player.
   const ready = () => {
     if (loop.current !== 0 || !mounted.current) return;
     const id = ++loops;
@@ -131,22 +223,28 @@ function StripDrawer({ Player, data, className, onDrawn }: { Player: LottiePlaye
       if (loop.current !== id) return;
       const state = draw();
       if (state === 'more' || (state === 'waiting' && ++tries < READY_TRIES)) requestAnimationFrame(attempt);
-      else loop.current = 0;
+      else {
+        loop.current = 0;
+        // Drawn: the turn ends when the strip replaces this drawer.
+        if (state !== 'done') release();
+      }
     };
-    attempt();
+    requestAnimationFrame(attempt);
   };
   useEffect(() => {
     mounted.current = true;
-    ready();
     return () => {
       mounted.current = false;
       loop.current = 0;
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, on mount
   }, []);
+  useEffect(() => {
+    if (mine) ready();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, when its turn comes
+  }, [mine]);
   return (
     <span ref={box} className={`${className ?? ''} ${styles.drawing}`} aria-hidden>
-      <Player src={data} className={styles.fill} autoplay={false} loop={false} lottieRef={handle} subscriptions={{ ready }} />
+      {mine && <Player src={data} className={styles.offstage} autoplay={false} loop={false} lottieRef={handle} subscriptions={{ ready }} />}
     </span>
   );
 }

@@ -10,7 +10,7 @@ import { openPage } from '@/test/page-harness';
 
 import '@/features/assistant/pages';
 
-vi.mock('lottie-react', async () => {
+vi.mock('@/ui/kit/lottie-light', async () => {
   const { createElement } = await import('react');
   return { LottieLight: () => createElement('svg', { 'data-testid': 'lottie' }) };
 });

@@ -13,7 +13,7 @@ import { Loading } from '@/ui/kit/loading';
 
 import '@/features/assistant/pages';
 
-vi.mock('lottie-react', async () => {
+vi.mock('@/ui/kit/lottie-light', async () => {
   const { createElement } = await import('react');
   return { LottieLight: () => createElement('svg', { 'data-testid': 'lottie' }) };
 });

@@ -13,7 +13,7 @@ import { openPage } from '@/test/page-harness';
 import '@/features/assistant/pages';
 import { UNBOUND_LEASE_PLATE } from '../mocks/answers-lease';
 
-vi.mock('lottie-react', async () => {
+vi.mock('@/ui/kit/lottie-light', async () => {
   const { createElement } = await import('react');
   return { LottieLight: () => createElement('svg', { 'data-testid': 'lottie' }) };
 });

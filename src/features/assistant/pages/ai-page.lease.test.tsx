@@ -17,7 +17,7 @@ import '@/features/assistant/pages';
 import { UNBOUND_LEASE_PLATE } from '../mocks/answers-lease';
 import { NOT_BOUND } from '../scenes/lease-scenes';
 
-vi.mock('lottie-react', async () => {
+vi.mock('@/ui/kit/lottie-light', async () => {
   const { createElement } = await import('react');
   return { LottieLight: () => createElement('svg', { 'data-testid': 'lottie' }) };
 });

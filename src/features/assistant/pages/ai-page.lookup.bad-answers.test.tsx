@@ -12,7 +12,7 @@ import { installStandInPages } from '@/test/stand-in-pages';
 
 import '@/features/assistant/pages';
 
-vi.mock('lottie-react', async () => {
+vi.mock('@/ui/kit/lottie-light', async () => {
   const { createElement } = await import('react');
   return { LottieLight: () => createElement('svg', { 'data-testid': 'lottie' }) };
 });

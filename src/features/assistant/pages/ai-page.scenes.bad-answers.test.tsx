@@ -11,7 +11,7 @@ import { openPage } from '@/test/page-harness';
 import '@/features/assistant/pages';
 import { FAVOURITE_ADDED } from '../scenes/lot-scenes';
 
-vi.mock('lottie-react', async () => {
+vi.mock('@/ui/kit/lottie-light', async () => {
   const { createElement } = await import('react');
   return { LottieLight: () => createElement('svg', { 'data-testid': 'lottie' }) };
 });

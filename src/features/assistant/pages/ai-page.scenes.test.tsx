@@ -18,7 +18,7 @@ import type { PageName } from '@/ui/navigator/page-registry';
 import { FAVOURITE_ADDED, FAVOURITE_REMOVED, FULLY_BOOKED, RESERVING } from '../scenes/lot-scenes';
 import '@/features/assistant/pages';
 
-vi.mock('lottie-react', async () => {
+vi.mock('@/ui/kit/lottie-light', async () => {
   const { createElement } = await import('react');
   return { LottieLight: () => createElement('svg', { 'data-testid': 'lottie' }) };
 });

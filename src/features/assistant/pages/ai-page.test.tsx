@@ -16,7 +16,7 @@ import { Loading } from '@/ui/kit/loading';
 import '@/features/assistant/pages';
 
 // jsdom has no canvas: the loading bubble's animation is drawn by a stand-in player.
-vi.mock('lottie-react', async () => {
+vi.mock('@/ui/kit/lottie-light', async () => {
   const { createElement } = await import('react');
   return { LottieLight: () => createElement('svg', { 'data-testid': 'lottie' }) };
 });

@@ -12,7 +12,7 @@ import { Loading } from '@/ui/kit/loading';
 import { openPage } from '@/test/page-harness';
 
 // jsdom has no canvas for the animations.
-vi.mock('lottie-react', () => ({ LottieLight: () => createElement('div', { 'data-testid': 'lottie' }) }));
+vi.mock('@/ui/kit/lottie-light', () => ({ LottieLight: () => createElement('div', { 'data-testid': 'lottie' }) }));
 
 const CH = 'nui_voice_plugin';
 const AI_URL = 'https://ai.demo.example/api/tuzai/v1/chat/completions';

@@ -15,7 +15,7 @@ import { POLL_INTERVAL, POLL_QUIET, type WashState } from '../logic/wash-machine
 import { CarWashServiceController, DEVICE_ABNORMAL, NOT_STARTED, ORDER_ABNORMAL, ROOT_ROUTES, STOPPED, type CarWashServiceProps, type PollTimer, type WashRequests } from './car-wash-service-controller';
 
 // jsdom draws no canvas: the wash pictures stand still.
-vi.mock('lottie-react', () => ({ LottieLight: () => createElement('div', { 'data-testid': 'lottie' }) }));
+vi.mock('@/ui/kit/lottie-light', () => ({ LottieLight: () => createElement('div', { 'data-testid': 'lottie' }) }));
 
 const ok = (returnObject: unknown): Envelope => ({ code: 30, message: '', returnObject });
 const code = (c: number, message = '服务器说不行'): Envelope => ({ code: c, message, returnObject: null });

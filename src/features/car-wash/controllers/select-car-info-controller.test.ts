@@ -12,7 +12,7 @@ import { DEVICE_ABNORMAL, ORDER_ABNORMAL } from './car-wash-service-controller';
 import { SelectCarInfoController, type CarInfoRequests } from './select-car-info-controller';
 
 // jsdom draws no canvas: the start dialog's picture stands still.
-vi.mock('lottie-react', () => ({ LottieLight: () => createElement('div', { 'data-testid': 'lottie' }) }));
+vi.mock('@/ui/kit/lottie-light', () => ({ LottieLight: () => createElement('div', { 'data-testid': 'lottie' }) }));
 
 const ok = (returnObject: unknown): Envelope => ({ code: 30, message: '', returnObject });
 const code = (c: number, message = '服务器说不行'): Envelope => ({ code: c, message, returnObject: null });

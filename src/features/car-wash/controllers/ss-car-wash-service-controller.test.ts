@@ -16,7 +16,7 @@ import { POLL_INTERVAL, type WashState } from '../logic/wash-machine-rules';
 import { BAY_ROOT_ROUTES, BAY_STOPPED, SSCarWashServiceController, type BayRequests, type BayTimer, type SSCarWashServiceProps } from './ss-car-wash-service-controller';
 
 // jsdom draws no canvas: the wash pictures stand still.
-vi.mock('lottie-react', () => ({ LottieLight: () => createElement('div', { 'data-testid': 'lottie' }) }));
+vi.mock('@/ui/kit/lottie-light', () => ({ LottieLight: () => createElement('div', { 'data-testid': 'lottie' }) }));
 
 const ok = (returnObject: unknown): Envelope => ({ code: 30, message: '', returnObject });
 const code = (c: number, message = '服务器说不行'): Envelope => ({ code: c, message, returnObject: null });

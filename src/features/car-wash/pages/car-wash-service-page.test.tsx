@@ -13,7 +13,7 @@ import { holdAnswers, recordRequests } from '@/test/request-log';
 import { server } from '@/test/msw-server';
 
 // jsdom draws no canvas: the wash pictures stand still.
-vi.mock('lottie-react', () => ({ LottieLight: () => createElement('div', { 'data-testid': 'lottie' }) }));
+vi.mock('@/ui/kit/lottie-light', () => ({ LottieLight: () => createElement('div', { 'data-testid': 'lottie' }) }));
 
 const PROPS: PageProps<'CarWashServicePage'> = {
   stationId: MACHINE_STATION_ID,

@@ -12,7 +12,7 @@ import { recordRequests } from '@/test/request-log';
 import { installStandInPages } from '@/test/stand-in-pages';
 
 // jsdom draws no canvas: the start dialog's picture stands still.
-vi.mock('lottie-react', () => ({ LottieLight: () => createElement('div', { 'data-testid': 'lottie' }) }));
+vi.mock('@/ui/kit/lottie-light', () => ({ LottieLight: () => createElement('div', { 'data-testid': 'lottie' }) }));
 
 const opened: { name: string; props: unknown }[] = [];
 const standIn = (name: string) => () =>

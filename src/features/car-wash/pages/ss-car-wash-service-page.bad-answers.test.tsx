@@ -10,7 +10,7 @@ import { describeBadAnswers } from '@/test/bad-answers';
 import { openPage } from '@/test/page-harness';
 
 // jsdom draws no canvas: the wash pictures stand still.
-vi.mock('lottie-react', () => ({ LottieLight: () => createElement('div', { 'data-testid': 'lottie' }) }));
+vi.mock('@/ui/kit/lottie-light', () => ({ LottieLight: () => createElement('div', { 'data-testid': 'lottie' }) }));
 
 beforeEach(() => {
   UserInfo.resetForTests();

@@ -14,7 +14,7 @@ import { recordRequests } from '@/test/request-log';
 import { server } from '@/test/msw-server';
 
 // jsdom draws no canvas: the wash pictures stand still.
-vi.mock('lottie-react', () => ({ LottieLight: () => createElement('div', { 'data-testid': 'lottie' }) }));
+vi.mock('@/ui/kit/lottie-light', () => ({ LottieLight: () => createElement('div', { 'data-testid': 'lottie' }) }));
 
 const [first, , third] = BAY_ORDER_IDS;
 const PROPS: PageProps<'SSCarWashServicePage'> = {

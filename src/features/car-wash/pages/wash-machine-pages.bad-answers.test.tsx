@@ -14,7 +14,7 @@ import { openPage } from '@/test/page-harness';
 import { installStandInPages } from '@/test/stand-in-pages';
 
 // jsdom draws no canvas: the wash pictures stand still.
-vi.mock('lottie-react', () => ({ LottieLight: () => createElement('div', { 'data-testid': 'lottie' }) }));
+vi.mock('@/ui/kit/lottie-light', () => ({ LottieLight: () => createElement('div', { 'data-testid': 'lottie' }) }));
 
 beforeEach(() => {
   UserInfo.resetForTests();

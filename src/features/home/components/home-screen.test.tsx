@@ -15,7 +15,7 @@ import { HomeTabController } from '../controllers/home-tab-controller';
 import { HomeScreen } from './home-screen';
 import { LotStripScroll } from './map-card';
 
-vi.mock('lottie-react', async () => {
+vi.mock('@/ui/kit/lottie-light', async () => {
   const { createElement } = await import('react');
   return { LottieLight: () => createElement('div', { 'data-testid': 'lottie' }) };
 });

@@ -15,7 +15,7 @@ import { HomeTabController } from '../controllers/home-tab-controller';
 for (const name of ['AddCar', 'MyCoupon'] as const) definePage(name, () => Promise.resolve(() => <h1>{name}</h1>));
 
 // jsdom draws no canvas: the menu's little animation stands still.
-vi.mock('lottie-react', async () => {
+vi.mock('@/ui/kit/lottie-light', async () => {
   const { createElement } = await import('react');
   return { LottieLight: () => createElement('div', { 'data-testid': 'lottie' }) };
 });
