@@ -3,6 +3,7 @@ import { fileURLToPath, URL } from 'node:url';
 import { defineConfig } from 'vite';
 
 import { chunkModules } from './scripts/chunk-modules.mjs';
+import { compileHint } from './scripts/compile-hints.ts';
 import { contentSecurityPolicyPlugin } from './scripts/content-security-policy.ts';
 import { demoH5Pages } from './scripts/demo-h5-server.ts';
 import { ionicClassBases, ionicPureAnnotations, ionicTreeshake } from './scripts/ionic-treeshake.ts';
@@ -59,6 +60,8 @@ export default defineConfig(({ mode, command }) => {
             includeDependenciesRecursively: false,
             groups: [{ name: 'index', tags: ['$initial'], priority: 2 }, ...tabFrameGroup(fileURLToPath(new URL('./src', import.meta.url)))],
           },
+          // Written after minifying, which would drop it as a comment.
+          postBanner: compileHint,
         },
       },
       // A lazily loaded chunk fetches its imports itself: the preload helper's link tags for them
