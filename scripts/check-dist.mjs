@@ -7,6 +7,7 @@ import { join, relative, resolve, sep } from 'node:path';
 
 import { REQUIRED_SETTINGS, settingFaults } from './build-settings.mjs';
 import { chunkModulesFile } from './chunk-modules.mjs';
+import { directEvalCalls, pagePolicyFaults } from './dist-policy.mjs';
 
 const root = process.argv[2] ?? 'dist';
 const forbidden = [
@@ -44,6 +45,20 @@ if (count === 0) {
 }
 if (failed) process.exit(1);
 console.log(`${root}: ${count} files, no stand-ins`);
+
+// The page's security policy lets only the app's own scripts run: no inline or evaluated code.
+const policyFaults = existsSync(join(root, 'index.html')) ? pagePolicyFaults(readFileSync(join(root, 'index.html'), 'utf8')) : [`${root} has no index.html`];
+for (const fault of policyFaults) console.error(`${root}/index.html: ${fault}`);
+let evals = 0;
+for (const path of files(root)) {
+  if (!/\.m?js$/.test(path)) continue;
+  for (const call of directEvalCalls(readFileSync(path, 'utf8'))) {
+    console.error(`${path}: calls eval directly, which the page's policy refuses ("${call}")`);
+    evals++;
+  }
+}
+if (policyFaults.length > 0 || evals > 0) process.exit(1);
+console.log('security policy: own scripts only, no plugins, no base address; no chunk calls eval');
 
 // The settings the production build read (.env files of its mode, then the environment).
 const { loadEnv } = await import('vite');
