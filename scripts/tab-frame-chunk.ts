@@ -255,6 +255,11 @@ function used(roots: readonly string[], ctx: ChunkingContext, cache: Map<string,
  * frame's code, nor the login for the frame's own, nor the frame's first page for its later parts.
  */
 export function tabFrameGroup(src: string): CodeSplittingGroup[] {
+  return firstPagesChunks(src).groups;
+}
+
+/** The first pages' groups, and the modules they take in a chunking pass (for the groups below them). */
+export function firstPagesChunks(src: string): { groups: CodeSplittingGroup[]; taken: (ctx: ChunkingContext) => Iterable<string> } {
   const guide = join(src, 'app/launch/guide-page.tsx');
   const frame = join(src, 'app/tabs');
   const roots = [join(frame, 'tabs.tsx'), join(src, 'features/home/pages/home-page.tsx')];
@@ -280,16 +285,17 @@ export function tabFrameGroup(src: string): CodeSplittingGroup[] {
     }
     return map;
   };
+  const planOf = (ctx: ChunkingContext) => {
+    let chunkOf = plans.get(ctx);
+    if (!chunkOf) plans.set(ctx, (chunkOf = plan(ctx)));
+    return chunkOf;
+  };
   const group = (name: string, priority: number): CodeSplittingGroup => ({
     debugName: name,
     priority,
-    name: (id: string, ctx: ChunkingContext) => {
-      let chunkOf = plans.get(ctx);
-      if (!chunkOf) plans.set(ctx, (chunkOf = plan(ctx)));
-      return chunkOf.get(id) === name ? name : null;
-    },
+    name: (id: string, ctx: ChunkingContext) => (planOf(ctx).get(id) === name ? name : null),
   });
-  return [
+  const groups = [
     group('tab-frame', 1),
     // The frame's own parts loaded after its first render, and what only they use.
     group('tab-frame-later', 1),
@@ -298,4 +304,5 @@ export function tabFrameGroup(src: string): CodeSplittingGroup[] {
     // What the frame shares with the guide, which the first run draws before either.
     group('guide-shared', 0),
   ];
+  return { groups, taken: (ctx) => planOf(ctx).keys() };
 }
