@@ -36,6 +36,12 @@ export interface PagedListProps<Row, T = unknown> {
 }
 
 /**
+ * Rows drawn with the list's first frame, before Virtuoso has measured anything: a screenful of
+ * them. Without it the rows came frames later, after Virtuoso's own measuring passes.
+ */
+const FIRST_ROWS = 10;
+
+/**
  * A paged list: the rows of its controller drawn by react-virtuoso inside EasyRefresh's scroller
  * (EasyRefresh keeps the pulls, Virtuoso draws only the rows near the view), or the empty or
  * failed placeholder of the page base. It reads the first page when it is first shown.
@@ -67,7 +73,14 @@ export function PagedList<Row, T = unknown>({ controller, renderRow, rowKey, pag
       <div ref={probe} data-paged-list={status} data-no-more={noMore || undefined}>
         {top}
         {status === 'rows' && scroller && (
-          <Virtuoso customScrollParent={scroller} data={rows} itemContent={itemContent} computeItemKey={computeItemKey} increaseViewportBy={200} />
+          <Virtuoso
+            customScrollParent={scroller}
+            data={rows}
+            itemContent={itemContent}
+            computeItemKey={computeItemKey}
+            increaseViewportBy={200}
+            initialItemCount={Math.min(rows.length, FIRST_ROWS)}
+          />
         )}
         {(status === 'empty' || (status === 'failed' && failedView === 'noData')) && base.widgetForNoData(noData)}
         {status === 'failed' && failedView === 'netWorkAbnormal' && base.widgetForNetWorkAbnormal(() => void controller.reload(), { height: 'auto', ...netWorkAbnormal })}
