@@ -9,7 +9,7 @@ import { server } from '@/test/msw-server';
 import { openPage, standIn } from '@/test/page-harness';
 import { Loading, type OverlayContent } from '@/ui/kit/loading';
 
-import { NETWORK_ERROR, RequestingController, RequestRunner, useRequest, type RequestOptions, type RequestResult, type Scheduler } from './request';
+import { AFTER_FRAME, NETWORK_ERROR, RequestingController, RequestRunner, useRequest, type RequestOptions, type RequestResult, type Scheduler } from './request';
 
 /**
  * Stands in for one endpoint: every request waits until `release()`, then gets `reply()`.
@@ -323,5 +323,48 @@ describe('opening steps', () => {
     page.dispose();
     clock.runAll();
     expect(page.ran).toEqual([]);
+  });
+  describe('after the next frame', () => {
+    class AfterFrame extends RequestingController<object> {
+      readonly ran: string[] = [];
+      constructor() {
+        super({});
+      }
+      protected override onStart(): void {
+        this.openingStep(AFTER_FRAME, () => this.ran.push('load'));
+      }
+    }
+    beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] }));
+    afterEach(() => vi.useRealTimers());
+
+    it.each([
+      { name: 'runs in the task after the frame, not in it', disposeFirst: false, ran: ['frame', 'load'] },
+      // A clean-up before the frame cancels it; the next set-up waits for a frame again.
+      { name: 'a clean-up before the frame puts it off to the next set-up', disposeFirst: true, ran: ['frame', 'load'] },
+    ])('$name', ({ disposeFirst, ran }) => {
+      const page = new AfterFrame();
+      page.attach();
+      if (disposeFirst) {
+        page.dispose();
+        vi.advanceTimersToNextFrame();
+        vi.runOnlyPendingTimers();
+        expect(page.ran).toEqual([]);
+        page.attach();
+      }
+      requestAnimationFrame(() => page.ran.push('frame'));
+      vi.advanceTimersToNextFrame();
+      vi.runOnlyPendingTimers();
+      expect(page.ran).toEqual(ran);
+      page.dispose();
+    });
+
+    it('a page left for good before the frame runs no step', () => {
+      const page = new AfterFrame();
+      page.attach();
+      page.dispose();
+      vi.advanceTimersToNextFrame();
+      vi.runOnlyPendingTimers();
+      expect(page.ran).toEqual([]);
+    });
   });
 });

@@ -182,10 +182,11 @@ export abstract class RequestingController<S extends object> extends Controller<
   protected readonly request = new RequestRunner();
   protected closed = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly frames = new Set<number>();
   private scheduler: Scheduler | undefined;
   /** Counts clean-ups, so that a delay handed to a scheduler before a dispose does nothing after it. */
   private disposals = 0;
-  private readonly openingSteps: { ms: number; action: () => void; due: 'waiting' | 'dropped' | 'done' }[] = [];
+  private readonly openingSteps: { ms: Delay; action: () => void; due: 'waiting' | 'dropped' | 'done' }[] = [];
 
   override attach(): void {
     this.closed = false;
@@ -202,6 +203,8 @@ export abstract class RequestingController<S extends object> extends Controller<
     this.request.dispose();
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
+    for (const f of this.frames) cancelAnimationFrame(f);
+    this.frames.clear();
     super.dispose();
   }
 
@@ -211,10 +214,10 @@ export abstract class RequestingController<S extends object> extends Controller<
   }
 
   /**
-   * A step of the page's opening (call it from `onStart`): runs once, `ms` after set-up; a
-   * clean-up before it ran puts it off to the next set-up rather than losing it.
+   * A step of the page's opening (call it from `onStart`): runs once, `ms` after set-up (or
+   * `AFTER_FRAME`); a clean-up before it ran puts it off to the next set-up rather than losing it.
    */
-  protected openingStep(ms: number, action: () => void): void {
+  protected openingStep(ms: Delay, action: () => void): void {
     const step = { ms, action, due: 'waiting' as 'waiting' | 'dropped' | 'done' };
     this.openingSteps.push(step);
     this.runOpeningStep(step);
@@ -228,13 +231,22 @@ export abstract class RequestingController<S extends object> extends Controller<
     });
   }
 
-  /** Runs `action` `ms` later unless the controller went meanwhile. */
-  protected later(ms: number, action: () => void): void {
+  /** Runs `action` `ms` later (`AFTER_FRAME`: once the next frame is drawn) unless the controller went meanwhile. */
+  protected later(ms: Delay, action: () => void): void {
     if (this.scheduler) {
       const disposals = this.disposals;
-      this.scheduler(ms, () => {
+      this.scheduler(ms === AFTER_FRAME ? 0 : ms, () => {
         if (!this.closed && disposals === this.disposals) action();
       });
+      return;
+    }
+    if (ms === AFTER_FRAME) {
+      // A task queued from the frame's callback runs once that frame's style, layout and paint are done.
+      const frame = requestAnimationFrame(() => {
+        this.frames.delete(frame);
+        this.later(0, action);
+      });
+      this.frames.add(frame);
       return;
     }
     const timer = setTimeout(() => {
@@ -244,6 +256,13 @@ export abstract class RequestingController<S extends object> extends Controller<
     this.timers.add(timer);
   }
 }
+
+/**
+ * A delay of `later` and `openingStep`: after the next frame is drawn, so that work the frame does
+ * not show (a page's first requests) does not hold back its first draw.
+ */
+export const AFTER_FRAME = 'after frame';
+export type Delay = number | typeof AFTER_FRAME;
 
 /** Runs `run` `ms` later: the controllers' delays, replaced in tests to step them by hand. */
 export type Scheduler = (ms: number, run: () => void) => void;

@@ -26,7 +26,7 @@ import { OnGoingGlobal } from '@/domain/orders/ongoing-global';
 import { NativeViewPlugin } from '@/native/native-view-plugin';
 import { Loading } from '@/ui/kit/loading';
 import type { Navigation } from '@/ui/navigator';
-import { RequestingController } from '@/ui/page';
+import { AFTER_FRAME, RequestingController } from '@/ui/page';
 import { ShellServices } from '@/ui/shell-services';
 
 import { withoutClosedAd } from '../logic/home-rules';
@@ -114,7 +114,8 @@ export class HomePageController extends RequestingController<object> {
   }
 
   protected override onStart(): void {
-    void this.checkGuideView();
+    // The tab's first requests and the map's set-up wait until the tab's first frame is drawn.
+    this.openingStep(AFTER_FRAME, () => void this.checkGuideView());
   }
 
   override dispose(): void {
