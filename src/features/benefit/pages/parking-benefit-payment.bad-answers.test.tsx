@@ -1,10 +1,8 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, expect, vi } from 'vitest';
+import { screen } from '@testing-library/react';
+import { vi } from 'vitest';
 
-import { AppConfig, Platform, UserInfo } from '@/core';
-import { BENEFIT_MONTHLY_ID, benefitOrderOf, benefitPackageById, REGISTERED_USER_ID, world } from '@/core/mocks/world';
-import { fakePlatform, installFakeHost, type FakeHost } from '@/native/testing/fake-host';
-import { Loading } from '@/ui/kit/loading';
+import { BENEFIT_MONTHLY_ID, benefitOrderOf, benefitPackageById, world } from '@/core/mocks/world';
+import { payPageCases } from '@/domain/payment/testing/pay-page-bad-answers';
 import { describeBadAnswers } from '@/test/bad-answers';
 import { openPage, type OpenedPage } from '@/test/page-harness';
 import { installStandInPages } from '@/test/stand-in-pages';
@@ -16,24 +14,7 @@ installStandInPages({
   ChooseCouponPage: () => Promise.resolve(() => <h1>选择优惠券</h1>),
 });
 
-let host: FakeHost;
-let current: OpenedPage | null = null;
-beforeEach(() => {
-  AppConfig.resetForTests();
-  AppConfig.select({ aliAppId: 'ali-app-1', weChatAppId: 'wx-app-1', aliScheme: 'a', unionScheme: 'u' });
-  host = installFakeHost();
-  host.answer('we_chat_plugin', 'pay', { status: 'success' });
-  Platform.install(fakePlatform('android'));
-  UserInfo.resetForTests();
-  UserInfo.instance.userMap = { id: REGISTERED_USER_ID, userId: REGISTERED_USER_ID };
-});
-afterEach(() => {
-  current = null;
-  AppConfig.resetForTests();
-  Platform.reset();
-  UserInfo.resetForTests();
-  Loading.reset();
-});
+const { host, shown, left, pay, back, leave, pickCoupon } = payPageCases(/^去支付/);
 
 /** A new unpaid order of the monthly package, a minute old, paid from its page over the tabs. */
 async function open(): Promise<OpenedPage> {
@@ -42,34 +23,8 @@ async function open(): Promise<OpenedPage> {
   const record = benefitOrderOf(goods, 'bo-bad', created);
   world.goodsOrders.orders.unshift(record);
   const order = { storeId: 'store-501', goodsId: BENEFIT_MONTHLY_ID, merchantId: 'm-501', goodsName: '停车福利月卡包', goodsType: '3', salePrice: '19.9', orderId: 'bo-bad', time: created };
-  current = openPage('parkingBenefitPayment', { order, onCancelled: vi.fn() }, { beneath: ['Tabs'], overlay: true });
-  await current.drawn();
-  return current;
+  return shown(openPage('parkingBenefitPayment', { order, onCancelled: vi.fn() }, { beneath: ['Tabs'], overlay: true }));
 }
-
-const settled = () => waitFor(() => expect(Loading.content().kind).not.toBe('loading'));
-
-async function pay(): Promise<void> {
-  await settled();
-  fireEvent.click(screen.getByRole('button', { name: /^去支付/, hidden: true }));
-}
-
-async function back(): Promise<void> {
-  await settled();
-  fireEvent.click(screen.getByRole('button', { name: '返回', hidden: true }));
-}
-
-async function leave(): Promise<void> {
-  await back();
-  fireEvent.click(await screen.findByText('确定'));
-}
-
-async function pickCoupon(): Promise<void> {
-  await settled();
-  fireEvent.click(screen.getByRole('button', { name: /^优惠券/, hidden: true }));
-}
-
-const left = () => current !== null && !current.nav.routes.includes(current.route);
 
 describeBadAnswers('parkingBenefitPayment', {
   open,
@@ -79,7 +34,7 @@ describeBadAnswers('parkingBenefitPayment', {
     { endpoint: 'bestCoupon', success: () => screen.queryByText('可抵扣(5.00元)') !== null },
     // Payable: the payment goes; any other answer ends in a result page or in nothing.
     { endpoint: 'getExaminationOrderDetails', act: pay, mayLeave: true, success: () => world.goodsOrders.payments.length > 0 },
-    { endpoint: 'opsGoodPayment', act: pay, mayLeave: true, success: () => host.callsTo('we_chat_plugin', 'pay').length > 0 },
+    { endpoint: 'opsGoodPayment', act: pay, mayLeave: true, success: () => host().callsTo('we_chat_plugin', 'pay').length > 0 },
     { endpoint: 'getExaminationCancelOrder', act: leave, bareSuccess: true, mayLeave: true, success: left },
   ],
   alsoAsks: [{ endpoint: 'getAccountCouponList', act: pickCoupon }],

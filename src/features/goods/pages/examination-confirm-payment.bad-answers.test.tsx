@@ -1,10 +1,7 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, expect } from 'vitest';
+import { screen } from '@testing-library/react';
 
-import { AppConfig, Platform, UserInfo } from '@/core';
-import { goodsOrderById, REGISTERED_USER_ID, UNPAID_GOODS_ORDER_ID, world } from '@/core/mocks/world';
-import { fakePlatform, installFakeHost, type FakeHost } from '@/native/testing/fake-host';
-import { Loading } from '@/ui/kit/loading';
+import { goodsOrderById, UNPAID_GOODS_ORDER_ID, world } from '@/core/mocks/world';
+import { payPageCases } from '@/domain/payment/testing/pay-page-bad-answers';
 import { describeBadAnswers } from '@/test/bad-answers';
 import { openPage, type OpenedPage } from '@/test/page-harness';
 import { installStandInPages } from '@/test/stand-in-pages';
@@ -16,24 +13,7 @@ installStandInPages({
   ChooseCouponPage: () => Promise.resolve(() => <h1>选择优惠券</h1>),
 });
 
-let host: FakeHost;
-let current: OpenedPage | null = null;
-beforeEach(() => {
-  AppConfig.resetForTests();
-  AppConfig.select({ aliAppId: 'ali-app-1', weChatAppId: 'wx-app-1', aliScheme: 'a', unionScheme: 'u' });
-  host = installFakeHost();
-  host.answer('we_chat_plugin', 'pay', { status: 'success' });
-  Platform.install(fakePlatform('android'));
-  UserInfo.resetForTests();
-  UserInfo.instance.userMap = { id: REGISTERED_USER_ID, userId: REGISTERED_USER_ID };
-});
-afterEach(() => {
-  current = null;
-  AppConfig.resetForTests();
-  Platform.reset();
-  UserInfo.resetForTests();
-  Loading.reset();
-});
+const { host, shown, left, pay, back, leave, pickCoupon } = payPageCases(/^付款/);
 
 async function open(): Promise<OpenedPage> {
   const record = goodsOrderById(world.goodsOrders, UNPAID_GOODS_ORDER_ID)!;
@@ -48,34 +28,8 @@ async function open(): Promise<OpenedPage> {
     orderId: UNPAID_GOODS_ORDER_ID,
     time: Number(record['createTime']),
   };
-  current = openPage('examinationConfirmPayment', { order, isVending: false, resultKind: 0, stationId: '', storeId: '', storeName: '', storePhone: '' }, { beneath: ['Tabs'], overlay: true });
-  await current.drawn();
-  return current;
+  return shown(openPage('examinationConfirmPayment', { order, isVending: false, resultKind: 0, stationId: '', storeId: '', storeName: '', storePhone: '' }, { beneath: ['Tabs'], overlay: true }));
 }
-
-const settled = () => waitFor(() => expect(Loading.content().kind).not.toBe('loading'));
-
-async function pay(): Promise<void> {
-  await settled();
-  fireEvent.click(screen.getByRole('button', { name: /^付款/, hidden: true }));
-}
-
-async function back(): Promise<void> {
-  await settled();
-  fireEvent.click(screen.getByRole('button', { name: '返回', hidden: true }));
-}
-
-async function leave(): Promise<void> {
-  await back();
-  fireEvent.click(await screen.findByText('确定'));
-}
-
-async function pickCoupon(): Promise<void> {
-  await settled();
-  fireEvent.click(screen.getByRole('button', { name: /^优惠券/, hidden: true }));
-}
-
-const left = () => current !== null && !current.nav.routes.includes(current.route);
 
 describeBadAnswers('examinationConfirmPayment', {
   open,
@@ -86,7 +40,7 @@ describeBadAnswers('examinationConfirmPayment', {
     { endpoint: 'bestCoupon', success: () => screen.queryByText('可抵扣(20.00元)') !== null },
     // Unpaid: the payment goes; any other answer ends in a result page or in nothing.
     { endpoint: 'getExaminationOrderDetails', act: pay, mayLeave: true, success: () => world.goodsOrders.payments.length > 0 },
-    { endpoint: 'opsGoodPayment', act: pay, success: () => host.callsTo('we_chat_plugin', 'pay').length > 0 },
+    { endpoint: 'opsGoodPayment', act: pay, success: () => host().callsTo('we_chat_plugin', 'pay').length > 0 },
     // The reply is not read: an answered cancellation opens the failure page.
     { endpoint: 'getExaminationCancelOrder', act: leave, bareSuccess: true, success: left },
   ],
