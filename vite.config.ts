@@ -8,7 +8,8 @@ import { contentSecurityPolicyPlugin } from './scripts/content-security-policy.t
 import { demoH5Pages } from './scripts/demo-h5-server.ts';
 import { ionicClassBases, ionicPureAnnotations, ionicTreeshake } from './scripts/ionic-treeshake.ts';
 import { pageLinks } from './scripts/page-links.ts';
-import { tabFrameGroup } from './scripts/tab-frame-chunk.ts';
+import { entryAndSharedChunks } from './scripts/shared-chunks.ts';
+import { firstPagesChunks } from './scripts/tab-frame-chunk.ts';
 
 /** The PORT setting of the dev and preview servers; undefined when unset. */
 function portSetting(text: string | undefined): number | undefined {
@@ -27,6 +28,9 @@ const laterGuidePicture = /[\\/]guide-((paying|charging|assistant)(-wide)?|parki
 // the production bundle rather than merely skipped at run time.
 export default defineConfig(({ mode, command }) => {
   const demo = mode === 'demo';
+  const src = fileURLToPath(new URL('./src', import.meta.url));
+  const firstPages = firstPagesChunks(src);
+  const chunks = entryAndSharedChunks(firstPages.taken);
   const serverPort = command === 'serve' ? portSetting(process.env.PORT) : undefined;
   return {
     // The demo's H5 pages on the next port: another origin, as the operator's pages are.
@@ -35,7 +39,7 @@ export default defineConfig(({ mode, command }) => {
       ionicPureAnnotations(),
       demoH5Pages(fileURLToPath(new URL('./demo-h5', import.meta.url))),
       // What each page opens and needs, for the prefetcher that loads them while the app rests.
-      pageLinks(fileURLToPath(new URL('./src', import.meta.url))),
+      pageLinks(src),
       // Which modules each chunk holds, for the build check's report of the start path.
       chunkModules(),
       // The page's security policy, from the same settings the build compiles in.
@@ -58,7 +62,8 @@ export default defineConfig(({ mode, command }) => {
         output: {
           codeSplitting: {
             includeDependenciesRecursively: false,
-            groups: [{ name: 'index', tags: ['$initial'], priority: 2 }, ...tabFrameGroup(fileURLToPath(new URL('./src', import.meta.url)))],
+            // What many pages share comes as one chunk rather than tens of small ones.
+            groups: [chunks.entry, ...firstPages.groups, chunks.shared],
           },
           // Written after minifying, which would drop it as a comment.
           postBanner: compileHint,
