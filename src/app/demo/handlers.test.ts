@@ -5,6 +5,7 @@ import { endpointPath, endpointTable } from '@/core/config/apis';
 import { apiRoute, envelope } from '@/core/mocks';
 
 import { handlers } from './handlers';
+import { mayMatch } from './indexed-handlers';
 
 const METHODS = ['GET', 'POST'] as const;
 const BASE = 'https://api.test/';
@@ -15,7 +16,11 @@ async function answeredTwice(list: readonly RequestHandler[]): Promise<string[]>
   const placed = new Set<RequestHandler>();
   const count = async (label: string, url: string, method: string) => {
     const hits: RequestHandler[] = [];
-    for (const handler of list) if (await handler.test({ request: new Request(url, { method }) })) hits.push(handler);
+    const request = new Request(url, { method });
+    const address = new URL(url).origin + new URL(url).pathname;
+    // Only a handler whose pattern takes the address is asked: MSW's own test of each of the
+    // hundreds (its cookies parsed every time) outlasted the test's time limit on a loaded machine.
+    for (const handler of list) if (mayMatch(handler, address) && (await handler.test({ request }))) hits.push(handler);
     hits.forEach((h) => placed.add(h));
     if (hits.length > 1) twice.add(`${method} ${label}`);
   };
