@@ -1,6 +1,6 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 
 import { setupIonicReact } from '@ionic/react';
 
@@ -15,6 +15,12 @@ import { server, TEST_API_BASE } from './msw-server';
 setupIonicReact({ mode: 'ios', animated: false });
 // Lazy pages load slower while every test file runs at once; a loaded machine is not a fault.
 configure({ asyncUtilTimeout: 10000 });
+// The same for Vitest's own polling waits, whose 1 s default a request's answer outlasts then.
+for (const name of ['waitFor', 'waitUntil'] as const) {
+  const wait = vi[name] as (callback: unknown, options?: number | { timeout?: number; interval?: number }) => Promise<unknown>;
+  vi[name] = ((callback: unknown, options?: number | { timeout?: number; interval?: number }) =>
+    wait(callback, typeof options === 'number' ? options : { timeout: 10000, ...options })) as never;
+}
 setNavigatorAnimations(false);
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));

@@ -24,8 +24,14 @@ async function open() {
   return page;
 }
 
-/** "立即购买", "确定" on the notice, then the quantity sheet's own "立即购买" with 1. */
+const FIRST_GOODS = '标准洗车（五座轿车）';
+
+/**
+ * Once the goods are in (the button is drawn before them and does nothing until then): "立即购买",
+ * "确定" on the notice, then the quantity sheet's own "立即购买" with 1.
+ */
 async function buy() {
+  await screen.findByText(FIRST_GOODS);
   fireEvent.click(await screen.findByRole('button', { name: '立即购买', hidden: true }));
   const notice = await screen.findByRole('dialog', { name: '无法提供服务车辆', hidden: true });
   fireEvent.click(within(notice).getByRole('button', { name: '确定', hidden: true }));
@@ -39,7 +45,7 @@ describeBadAnswers('BuyServicePage', {
   open,
   drawn: () => screen.getByRole('heading', { name: '购买服务', hidden: true }),
   endpoints: [
-    { endpoint: 'getFindStoreWashGoods', success: () => screen.queryByText('标准洗车（五座轿车）') !== null },
+    { endpoint: 'getFindStoreWashGoods', success: () => screen.queryByText(FIRST_GOODS) !== null },
     { endpoint: 'verifyGoods', act: buy, success: paying },
     { endpoint: 'createOrder', act: buy, success: paying },
   ],

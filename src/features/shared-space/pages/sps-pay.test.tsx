@@ -46,7 +46,15 @@ afterEach(() => {
   Loading.reset();
 });
 
-const order = () => ({ time: Date.now() - 2000, orderId: 'so-1', orderAmount: '25.00', orderCode: 'SO1' });
+/** When the last order was placed: 2 s before the page opens. */
+let placedAt = 0;
+const order = () => ({ time: (placedAt = Date.now() - 2000), orderId: 'so-1', orderAmount: '25.00', orderCode: 'SO1' });
+/** What is left now of the 5 minutes since the order. */
+const secondsLeftNow = () => 300 - (Date.now() - placedAt) / 1000;
+const secondsLeft = (text: string | null) => {
+  const [, m, s] = /^(\d+)分(\d+)秒$/.exec(text ?? '') ?? [];
+  return m === undefined ? NaN : Number(m) * 60 + Number(s);
+};
 const button = (name: string | RegExp) => screen.getByRole('button', { name, hidden: true });
 
 async function openPay(limit = '10.00') {
@@ -59,7 +67,11 @@ async function openPay(limit = '10.00') {
 describe('SpsPay', () => {
   it('shows the time left, the amount, the balance taken and what is left, and the channels with the first chosen', async () => {
     await openPay();
-    expect(screen.getByTestId('time-left').textContent).toMatch(/^4分5[78]秒$/);
+    // Read against the clock, as a loaded machine may take seconds to draw the page: no more
+    // than at the opening, no less than what is left now.
+    const left = secondsLeft(screen.getByTestId('time-left').textContent);
+    expect(left).toBeLessThanOrEqual(298);
+    expect(left).toBeGreaterThanOrEqual(Math.floor(secondsLeftNow()) - 1);
     expect(screen.getByText('¥25.00')).toBeInTheDocument();
     expect(screen.getByText('余额剩余¥20.50 途金币剩余3.00个')).toBeInTheDocument();
     expect(screen.getByTestId('amount-left')).toHaveTextContent('¥15.00');
