@@ -17,7 +17,8 @@
 // saves screenshots of the first run's visits; BENCH_SELFTEST=1 checks the busy metric first;
 // BENCH_BASELINE=<a built dist/, e.g. of an earlier commit> adds its first run and stored user to
 // the start-up cases, alternating with the others in the same run, and their ratios to it;
-// BENCH_MEMORY_CYCLES and BENCH_MEMORY_PARALLEL set the memory check's cycles and browsers.
+// BENCH_MEMORY_CYCLES and BENCH_MEMORY_PARALLEL set the memory check's cycles and browsers,
+// BENCH_MEMORY_JIT=1 runs it with the optimizing compilers on.
 import { execSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';

@@ -5,7 +5,10 @@
 // renderer's DOM nodes and JavaScript event listeners (Memory.getDOMCounters) and the JavaScript
 // heap in use (Runtime.getHeapUsage). What grows between them stays behind after each visit.
 // No CPU slowdown and reduced motion: the check counts what is kept, not how long it takes; each
-// page gets a browser of its own (the counters are the renderer's), a few at once.
+// page gets a browser of its own (the counters are the renderer's), a few at once. The optimizing
+// compilers are off: the machine code they make as more of the app's functions get hot over the
+// visits is kept in the heap too (1.2 MiB over 180 visits of any page, still growing), yet it is
+// the engine's, and it would hide what the app keeps.
 import { chromium } from '@playwright/test';
 
 import { idle, layerShowing, phone, step } from './common.mjs';
@@ -16,6 +19,8 @@ export const WARM_CYCLES = 20;
 export const HEAP_LIMIT = 1024 * 1024;
 // Flat: less than one node or listener kept per four visits (a counter's noise stays below it).
 export const FLAT_PER_CYCLE = 0.25;
+// Interpreter and baseline code only (see above); BENCH_MEMORY_JIT=1 leaves the compilers on.
+const JS_FLAGS = process.env.BENCH_MEMORY_JIT ? [] : ['--js-flags=--no-opt --no-maglev'];
 
 const my = (label, route, feature) => ({ feature, route, tab: '我的', entry: (page) => page.locator('[data-route="/"]').getByRole('button', { name: label }).first() });
 
@@ -67,7 +72,7 @@ async function openedRoute(page) {
 
 async function checkPage(executablePath, url, p) {
   const label = `memory ${p.feature}`;
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', ...JS_FLAGS] });
   try {
     const context = await browser.newContext({ ...phone, ...demoContext, reducedMotion: 'reduce' });
     const page = await context.newPage();
