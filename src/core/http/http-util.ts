@@ -8,6 +8,7 @@ import { Apis } from '../config/api-registry';
 import { Platform } from '../platform/platform';
 import { UserInfo } from '../session/user-info';
 import { logger } from '../utils/logger';
+import { nextTask, TaskSlices } from '../utils/next-task';
 import { jsonToUrlFormat } from '../utils/query-string';
 import { floatText, isPlainObject, textForm } from '../utils/text-form';
 import { HttpException, NETWORK_FAILED, SERVER_FAILED, ThrottledException } from './errors';
@@ -40,6 +41,14 @@ const THROTTLE_MARKER = 'throttle';
 export function deadlineFor(connectTimeout: number): number {
   return connectTimeout + RECEIVE_TIMEOUT;
 }
+
+/**
+ * Requests built in one task. A page's opening asks for several at once (the home tab about
+ * eight at a start), and axios spends a few ms on each at a phone's pace: in one task they made
+ * a long one. The rest go out in the next tasks, in the order asked.
+ */
+const REQUESTS_PER_TASK = 4;
+const building = new TaskSlices(REQUESTS_PER_TASK);
 
 interface GuardState {
   key: string;
@@ -239,6 +248,8 @@ export class HttpUtil {
     let guard: GuardState | null = null;
     try {
       if (req.key !== null) guard = { key: typeof req.key === 'string' ? req.key : req.key.url + (await digest(req.key.map)), started: null };
+      await loadAxios();
+      await building.turn();
       const client = await HttpUtil.buildClient(req.url, req.connectTimeout);
       // Registered first, so it runs last and reads the headers as they leave.
       const sent = recordToken(client);
@@ -330,9 +341,10 @@ function toResponse(res: AxiosResponse, url: string): HttpResponse {
 }
 
 // The HTTP client and the digest load with the first request, not with the app's start-up bundle.
+// The client's evaluation takes a task of its own; the requests waiting for it go in the next.
 let axiosModule: Promise<AxiosStatic> | null = null;
 function loadAxios(): Promise<AxiosStatic> {
-  return (axiosModule ??= import('axios').then((m) => m.default));
+  return (axiosModule ??= import('axios').then((m) => nextTask().then(() => m.default)));
 }
 
 type Md5 = typeof import('crypto-js/md5');

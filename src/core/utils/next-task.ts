@@ -1,0 +1,60 @@
+/**
+ * Resolves in a task of its own, once the tasks queued before it have run: a long stretch of
+ * start-up work that awaits it between its steps leaves room for a frame, a tap or an answer
+ * in between. A message rather than a timer: nested timers are clamped to 4 ms, and the tests'
+ * fake clocks would hold it.
+ */
+export function nextTask(): Promise<void> {
+  if (typeof MessageChannel !== 'function') return new Promise((resolve) => setTimeout(resolve, 0));
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
+/**
+ * Spreads a burst of work over tasks: each item awaits `turn()` before its synchronous part, and
+ * at most `perTask` items go in one task, in the order they asked; the others wait for later
+ * tasks (an item that asks while some wait queues behind them).
+ */
+export class TaskSlices {
+  private used = 0;
+  private readonly waiting: (() => void)[] = [];
+  private ticking = false;
+
+  constructor(private readonly perTask: number) {}
+
+  turn(): Promise<void> {
+    if (this.waiting.length === 0 && this.used < this.perTask) {
+      this.take();
+      return Promise.resolve();
+    }
+    return new Promise((resolve) => {
+      this.waiting.push(resolve);
+      this.tick();
+    });
+  }
+
+  private take(): void {
+    this.used++;
+    this.tick();
+  }
+
+  // The count starts again in the next task.
+  private tick(): void {
+    if (this.ticking) return;
+    this.ticking = true;
+    void nextTask().then(() => {
+      this.ticking = false;
+      this.used = 0;
+      while (this.waiting.length > 0 && this.used < this.perTask) {
+        this.take();
+        this.waiting.shift()!();
+      }
+    });
+  }
+}
