@@ -4,6 +4,7 @@
  * of the start-up bundle.
  */
 import { AppConfig, logger, readNum, UserInfo, type JsonMap } from '@/core';
+import { nextTask } from '@/core/utils/next-task';
 
 /**
  * The web SDK's start options. Inside the phone shell `app_js_bridge` hands events to the host's
@@ -36,11 +37,17 @@ export function sensorCommonProperties(location: JsonMap) {
   };
 }
 
-/** Starts the analytics client, then logs the stored user in (nobody when no user is stored). */
+/**
+ * Starts the analytics client, then logs the stored user in (nobody when no user is stored).
+ * The SDK's evaluation, its set-up and the first page view each take a task of their own: in
+ * one they made a long task of 150 ms and more at a slow start.
+ */
 export async function initSensor(): Promise<void> {
   const { default: sensors } = await import('sa-sdk-javascript');
+  await nextTask();
   const session = UserInfo.instance;
   sensors.init(sensorInitPara(AppConfig.text('sensorUrl')));
+  await nextTask();
   sensors.registerPage(sensorCommonProperties(session.getLocationInfo()));
   sensors.quick('autoTrack');
   const id = session.getUid();
