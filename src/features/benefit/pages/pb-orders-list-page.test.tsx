@@ -1,54 +1,29 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 
 import { parkingBenefitOrderRefresh, UserInfo } from '@/core';
 import { apiRoute, envelope, refusal } from '@/core/mocks';
 import { registeredUser, UNPAID_BENEFIT_ORDER_ID, world } from '@/core/mocks/world';
-import type { PageName } from '@/ui/navigator';
+import { badgeOf, orderListCases, recordOpenings, sentQueries, tapTab } from '@/domain/goods/testing/order-pages';
 import { Loading } from '@/ui/kit/loading';
 import { drawListRows, listRows } from '@/test/list-harness';
 import { server } from '@/test/msw-server';
 import { openPage } from '@/test/page-harness';
-import { installStandInPages } from '@/test/stand-in-pages';
 
 import '@/features/benefit/pages';
 import { PbOrdersListPage } from './pb-orders-list-page';
 
 drawListRows();
 
-const opened: { name: string; props: Record<string, unknown> }[] = [];
-const standIn = (name: PageName) => () =>
-  Promise.resolve((props: object) => {
-    opened.push({ name, props: props as Record<string, unknown> });
-    return <h1>{name}</h1>;
-  });
-installStandInPages({
-  parkingBenefitPayment: standIn('parkingBenefitPayment'),
-  PdOrdersDetailsPage: standIn('PdOrdersDetailsPage'),
-  examinationOrdersPage: standIn('examinationOrdersPage'),
-});
-
-beforeEach(() => {
-  Object.defineProperty(HTMLElement.prototype, 'clientWidth', { configurable: true, get: () => 390 });
-  UserInfo.resetForTests();
-  UserInfo.instance.userMap = registeredUser();
-  opened.length = 0;
-});
+const opened = recordOpenings(['parkingBenefitPayment', 'PdOrdersDetailsPage', 'examinationOrdersPage']);
+orderListCases();
 
 afterEach(() => {
-  delete (HTMLElement.prototype as { clientWidth?: number }).clientWidth;
-  server.events.removeAllListeners();
   act(() => Loading.reset());
 });
 
-function sentOrders() {
-  const sent: URLSearchParams[] = [];
-  server.events.on('request:start', ({ request }) => {
-    if (request.url.includes('getUserOrders')) sent.push(new URL(request.url).searchParams);
-  });
-  return sent;
-}
+const sentOrders = () => sentQueries('getUserOrders');
 
 async function open() {
   const page = openPage(listRows(<PbOrdersListPage />, { viewportHeight: 4000, itemHeight: 160 }), { name: 'PbOrdersListPage', beneath: ['ParkingBenefitPage'], overlay: true });
@@ -58,8 +33,7 @@ async function open() {
 
 const cards = () => screen.queryAllByTestId('benefit-order');
 const benefitOrders = () => world.goodsOrders.orders.filter((o) => o['goodsType'] === '3');
-const badgeOf = (title: string) => within(screen.getByRole('tab', { name: new RegExp(`^${title}`) })).queryByTestId('tab-badge')?.textContent ?? null;
-const tab = (title: string) => fireEvent.click(screen.getByRole('tab', { name: new RegExp(`^${title}`) }));
+const tab = tapTab;
 
 describe('卡券订单', () => {
   it('lists every benefit order under 全部 with the unpaid and placed badges, asking with the user\'s keys', async () => {

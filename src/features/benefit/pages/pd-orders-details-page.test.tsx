@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -15,25 +14,17 @@ import {
   UNPAID_BENEFIT_ORDER_ID,
   world,
 } from '@/core/mocks/world';
+import { recordOpenings } from '@/domain/goods/testing/order-pages';
 import { Loading } from '@/ui/kit/loading';
-import type { PageName } from '@/ui/navigator';
 import { server } from '@/test/msw-server';
 import { openPage } from '@/test/page-harness';
 import { recordRequests } from '@/test/request-log';
-import { installStandInPages } from '@/test/stand-in-pages';
 
 import '@/features/benefit/pages';
 
-const opened: { name: PageName; props: JsonMap }[] = [];
-const standIn = (name: PageName) => () =>
-  Promise.resolve((props: object) => {
-    useState(() => void opened.push({ name, props: props as JsonMap }));
-    return <h1>{name}</h1>;
-  });
-installStandInPages({ parkingBenefitPayment: standIn('parkingBenefitPayment'), ParkingBenefitDetail: standIn('ParkingBenefitDetail') });
+const opened = recordOpenings(['parkingBenefitPayment', 'ParkingBenefitDetail']);
 
 beforeEach(() => {
-  opened.length = 0;
   UserInfo.resetForTests();
   UserInfo.instance.userMap = registeredUser();
 });

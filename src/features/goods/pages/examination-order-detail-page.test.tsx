@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -14,6 +13,7 @@ import {
   WASH_GOODS_ORDER_ID,
   world,
 } from '@/core/mocks/world';
+import { recordOpenings } from '@/domain/goods/testing/order-pages';
 import { XcScanCallback } from '@/domain/car-wash/xc-scan-callback';
 import { fakePlatform, installFakeHost, type FakeHost } from '@/native/testing/fake-host';
 import { Loading } from '@/ui/kit/loading';
@@ -21,29 +21,15 @@ import type { PageName } from '@/ui/navigator';
 import { server } from '@/test/msw-server';
 import { openPage } from '@/test/page-harness';
 import { recordRequests } from '@/test/request-log';
-import { installStandInPages } from '@/test/stand-in-pages';
 
 import { qrPath } from '../components/verify-code-qr';
 import '@/features/goods/pages';
 
-const opened: { name: PageName; props: JsonMap }[] = [];
-const standIn = (name: PageName) => () =>
-  Promise.resolve((props: object) => {
-    // A page drawn again (a lazy load's second mount) is one opening.
-    useState(() => void opened.push({ name, props: props as JsonMap }));
-    return <h1>{name}</h1>;
-  });
-installStandInPages({
-  examinationConfirmPayment: standIn('examinationConfirmPayment'),
-  CarWashSelectStorePage: standIn('CarWashSelectStorePage'),
-  SelectCarInfoPage: standIn('SelectCarInfoPage'),
-  ShopWebViewPage: standIn('ShopWebViewPage'),
-});
+const opened = recordOpenings(['examinationConfirmPayment', 'CarWashSelectStorePage', 'SelectCarInfoPage', 'ShopWebViewPage']);
 
 let host: FakeHost;
 
 beforeEach(() => {
-  opened.length = 0;
   host = installFakeHost();
   Platform.install(fakePlatform('android'));
   UserInfo.resetForTests();

@@ -1,15 +1,14 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import { examinationOrderRefresh, UserInfo } from '@/core';
 import { apiRoute, envelope, refusal } from '@/core/mocks';
-import { BENEFIT_GOODS_TYPE, CANCELLED_GOODS_ORDER_ID, registeredUser, UNPAID_GOODS_ORDER_ID, WASH_GOODS_ORDER_ID, world } from '@/core/mocks/world';
-import type { PageName } from '@/ui/navigator';
+import { BENEFIT_GOODS_TYPE, CANCELLED_GOODS_ORDER_ID, UNPAID_GOODS_ORDER_ID, WASH_GOODS_ORDER_ID, world } from '@/core/mocks/world';
+import { badgeOf, orderListCases, recordOpenings, sentQueries } from '@/domain/goods/testing/order-pages';
 import { drawListRows, listRows } from '@/test/list-harness';
 import { server } from '@/test/msw-server';
 import { openPage } from '@/test/page-harness';
-import { installStandInPages } from '@/test/stand-in-pages';
 
 import '@/features/goods/pages';
 import { ExaminationOrdersPage } from './examination-orders-page';
@@ -17,39 +16,11 @@ import { ExaminationOrdersPage } from './examination-orders-page';
 drawListRows();
 
 /** What the stand-ins of the pages opened from the list were given. */
-const opened: { name: string; props: Record<string, unknown> }[] = [];
-const standIn = (name: PageName) => () =>
-  Promise.resolve((props: object) => {
-    opened.push({ name, props: props as Record<string, unknown> });
-    return <h1>{name}</h1>;
-  });
-installStandInPages({
-  examinationConfirmPayment: standIn('examinationConfirmPayment'),
-  examinationOrderDetailPage: standIn('examinationOrderDetailPage'),
-  ShopWebViewPage: standIn('ShopWebViewPage'),
-  PbOrdersListPage: standIn('PbOrdersListPage'),
-});
-
-beforeEach(() => {
-  // The tab strip moves its pages only once they are laid out.
-  Object.defineProperty(HTMLElement.prototype, 'clientWidth', { configurable: true, get: () => 390 });
-  UserInfo.resetForTests();
-  UserInfo.instance.userMap = registeredUser();
-  opened.length = 0;
-});
-
-afterEach(() => {
-  delete (HTMLElement.prototype as { clientWidth?: number }).clientWidth;
-});
+const opened = recordOpenings(['examinationConfirmPayment', 'examinationOrderDetailPage', 'ShopWebViewPage', 'PbOrdersListPage']);
+orderListCases();
 
 /** The orders requests, as the page sent them. */
-function sentOrders() {
-  const sent: URLSearchParams[] = [];
-  server.events.on('request:start', ({ request }) => {
-    if (request.url.includes('getCarServiceOrders')) sent.push(new URL(request.url).searchParams);
-  });
-  return sent;
-}
+const sentOrders = () => sentQueries('getCarServiceOrders');
 
 async function open() {
   const page = openPage(listRows(<ExaminationOrdersPage />, { viewportHeight: 4000, itemHeight: 200 }), { name: 'examinationOrdersPage', beneath: ['Tabs'], overlay: true });
@@ -62,7 +33,6 @@ const cards = () => screen.queryAllByTestId('goods-order');
 const goodsOnly = () => world.goodsOrders.orders.filter((o) => o['goodsType'] !== BENEFIT_GOODS_TYPE);
 const cardOf = (goodsName: string) => cards().find((c) => c.getAttribute('aria-label') === goodsName)!;
 const nameOf = (id: string) => String(world.goodsOrders.orders.find((o) => o['id'] === id)!['goodsName']);
-const badgeOf = (title: string) => within(screen.getByRole('tab', { name: new RegExp(`^${title}`) })).queryByTestId('tab-badge')?.textContent ?? null;
 
 describe('商品订单', () => {
   it('five tabs with the unpaid and paid badges over every order of the user', async () => {
