@@ -1,5 +1,6 @@
 import { lazy, Suspense, type ReactNode } from 'react';
 
+import fixedBanner from '@/assets/home-bottom-banner.svg';
 import placeholder from '@/assets/home-banner-default.svg';
 import { readText, type JsonMap } from '@/core';
 import { useControllerState } from '@/ui/page';
@@ -27,7 +28,7 @@ export interface BannerAreaProps {
 export function BannerArea({ width, renderAdView, userId }: BannerAreaProps) {
   const banners = useControllerState(HomeTabController.store, (s) => s.bannerList);
   if (banners.length === 0) {
-    return <FixedBanner width={width - 32} height={(width - 32) / 3.3} />;
+    return <img className={styles.fixed} src={fixedBanner} alt="" style={{ width: width - 32, height: (width - 32) / 3.3 }} data-fixed-banner="" />;
   }
   const item = (banner: JsonMap) => <BannerItem item={banner} width={width} renderAdView={renderAdView} userId={userId} />;
   return (
@@ -41,32 +42,6 @@ export function BannerArea({ width, renderAdView, userId }: BannerAreaProps) {
         </Suspense>
       )}
     </section>
-  );
-}
-
-/**
- * The fixed picture, drawn in the page rather than as an SVG picture: a picture with text costs the
- * first frame some 30 ms of its own document's layout and font lookup.
- */
-function FixedBanner({ width, height }: { width: number; height: number }) {
-  return (
-    <svg className={styles.fixed} width={width} height={height} viewBox="0 0 343 104" preserveAspectRatio="none" aria-hidden="true" data-fixed-banner="">
-      <defs>
-        <linearGradient id="home-fixed-banner" x1="0" y1="0" x2="1" y2="0">
-          <stop offset="0" stopColor="#117FFF" />
-          <stop offset="1" stopColor="#5AB0FF" />
-        </linearGradient>
-      </defs>
-      <rect width="343" height="104" rx="8" fill="url(#home-fixed-banner)" />
-      <text x="24" y="48" fontFamily="sans-serif" fontSize="20" fontWeight="bold" fill="#fff">
-        途泊车
-      </text>
-      <text x="24" y="74" fontFamily="sans-serif" fontSize="13" fill="#fff" opacity="0.85">
-        停车更轻松
-      </text>
-      <circle cx="290" cy="52" r="30" fill="#fff" opacity="0.18" />
-      <path d="M280 66V38h11a8 8 0 0 1 0 16h-11" fill="none" stroke="#fff" strokeWidth="5" strokeLinecap="round" strokeLinejoin="round" />
-    </svg>
   );
 }
 
