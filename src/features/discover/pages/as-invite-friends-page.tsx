@@ -5,18 +5,15 @@
 import { useState } from 'react';
 
 import type { WebViewSettings } from '@/native/web-view';
-import { AppBarFactory } from '@/ui/kit/app-bar';
-import { WebView } from '@/ui/kit/web-view';
-import { useNavigation, useWillPop, type PageProps } from '@/ui/navigator';
-import { Page, useController, useControllerState, usePage } from '@/ui/page';
-import { NoDataPlaceholder } from '@/ui/page/placeholders';
+import { useNavigation, type PageProps } from '@/ui/navigator';
+import { useController, useControllerState } from '@/ui/page';
+
+import { BridgedWebFrame } from '@/domain/web-view/bridged-web-frame';
 
 import { AsInviteFriendsController, assistanceOrigin, NAV_JS_BRIDGE } from '../controllers/as-invite-friends-controller';
-import styles from './as-invite-friends-page.module.css';
 
 export function AsInviteFriendsPage(props: PageProps<'AsInviteFriendsPage'>) {
   const nav = useNavigation();
-  const page = usePage();
   const controller = useController(() => new AsInviteFriendsController(props, nav));
   const { failed, attempt } = useControllerState(controller);
   // Bridge calls reach the page only from frames of the assistance origin.
@@ -24,39 +21,15 @@ export function AsInviteFriendsPage(props: PageProps<'AsInviteFriendsPage'>) {
     const origin = assistanceOrigin(props.url);
     return { bridge: [NAV_JS_BRIDGE], bridgeOrigin: (o) => origin !== null && o === origin, mixedContent: false };
   });
-  useWillPop(() => {
-    void controller.back();
-    return false;
-  });
-
-  if (controller.startUrl === null) {
-    return (
-      <Page header={AppBarFactory.primary(() => nav.close(), '助力活动')} scrollY={false}>
-        <NoDataPlaceholder text="页面地址无效，暂时无法打开" />
-      </Page>
-    );
-  }
-
-  if (failed) {
-    return (
-      <Page header={AppBarFactory.primary(() => nav.close(), '助力活动')} scrollY={false}>
-        {page.widgetForNetWorkAbnormal(() => controller.retry())}
-      </Page>
-    );
-  }
-
   return (
-    <div className={styles.page}>
-      <WebView
-        key={attempt}
-        url={controller.startUrl}
-        settings={settings}
-        events={controller}
-        onCreated={(web) => controller.created(web)}
-        onDisposed={() => controller.disposed()}
-        className={styles.web}
-        label="助力活动"
-      />
-    </div>
+    <BridgedWebFrame
+      controller={controller}
+      title="助力活动"
+      settings={settings}
+      interceptsBack
+      failed={failed ? { retry: () => controller.retry() } : null}
+      attempt={attempt}
+      background="#ffffff"
+    />
   );
 }

@@ -6,12 +6,10 @@
 import { useCallback, useRef, useState } from 'react';
 
 import type { WebViewSettings } from '@/native/web-view';
-import { AppBarFactory } from '@/ui/kit/app-bar';
-import { WebView } from '@/ui/kit/web-view';
-import { useNavigation, useWillPop, type PageProps } from '@/ui/navigator';
-import { Page, useController, useControllerState } from '@/ui/page';
-import { NoDataPlaceholder } from '@/ui/page/placeholders';
+import { useNavigation, type PageProps } from '@/ui/navigator';
+import { useController, useControllerState } from '@/ui/page';
 
+import { BridgedWebFrame } from '@/domain/web-view/bridged-web-frame';
 import { originAllowed } from '@/domain/web-view/web-rules';
 
 import { NAV_JS_BRIDGE, SpsWebViewController } from '../controllers/sps-web-view-controller';
@@ -27,35 +25,9 @@ export function SpsWebViewPage({ url, token, userId, query }: PageProps<'SpsWebV
   const controller = useController(() => new SpsWebViewController({ url, token, userId, query }, nav, focusOwn));
   const historyMoved = useControllerState(controller, (s) => s.historyMoved);
   const [settings] = useState(SETTINGS);
-  useWillPop(
-    controller.interceptsBack(historyMoved)
-      ? () => {
-          void controller.back();
-          return false;
-        }
-      : null,
-  );
-
-  if (controller.startUrl === null) {
-    return (
-      <Page header={AppBarFactory.primary(() => nav.close(), '共享车位')} scrollY={false}>
-        <NoDataPlaceholder text="页面地址无效，暂时无法打开" />
-      </Page>
-    );
-  }
-
   return (
-    <div className={styles.page}>
-      <WebView
-        url={controller.startUrl}
-        settings={settings}
-        events={controller}
-        onCreated={(web) => controller.created(web)}
-        onDisposed={() => controller.disposed()}
-        className={styles.web}
-        label="共享车位"
-      />
+    <BridgedWebFrame controller={controller} title="共享车位" settings={settings} interceptsBack={controller.interceptsBack(historyMoved)} background="#f6f7fb">
       <span ref={focusNode} tabIndex={-1} className={styles.focusNode} aria-hidden="true" />
-    </div>
+    </BridgedWebFrame>
   );
 }
