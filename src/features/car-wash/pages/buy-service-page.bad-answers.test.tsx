@@ -46,7 +46,8 @@ describeBadAnswers('BuyServicePage', {
   drawn: () => screen.getByRole('heading', { name: '购买服务', hidden: true }),
   endpoints: [
     { endpoint: 'getFindStoreWashGoods', success: () => screen.queryByText(FIRST_GOODS) !== null },
-    { endpoint: 'verifyGoods', act: buy, success: paying },
+    // Any "returnObject" with code 30 lets the purchase go on to the order.
+    { endpoint: 'verifyGoods', act: buy, bareSuccess: true, success: paying },
     { endpoint: 'createOrder', act: buy, success: paying },
   ],
   alsoAsks: [

@@ -136,6 +136,8 @@ describe('the car-type page', () => {
       { endpoint: 'getCheckParkStatus', act: async () => tap('车辆信息确认无误，开始洗车'), success: () => screen.queryByText('carStatus FORWARD') !== null },
       {
         endpoint: 'getStartWash',
+        // A bare code 30 is the machine started: the status page opens.
+        bareSuccess: true,
         act: async () => {
           parkedRight();
           tap('车辆信息确认无误，开始洗车');
