@@ -11,6 +11,7 @@ import { useNavigation } from '@/ui/navigator';
 
 import styles from './integral-shop-item.module.css';
 import { pointsText, showExchangeAlert } from './points-exchange';
+import ticket from './points-ticket.module.css';
 
 export interface IntegralShopItemProps {
   data: JsonMap;
@@ -33,18 +34,18 @@ export function IntegralShopItem({ data, onExchange, onDetailClosed }: IntegralS
   return (
     <div className={styles.card}>
       <button type="button" className={styles.main} aria-label={`${name} 详情`} onClick={() => void openPointsDetail(nav, goodsDetailRoute(data)).then(() => onDetailClosed?.())}>
-        <img className={styles.icon} src={data.isPackage === true ? packIcon : couponIcon} width={44} height={44} alt="" />
-        <span className={styles.texts}>
-          <span className={styles.name}>{name}</span>
-          <span className={styles.note}>{packScopeTip(data)}</span>
-          <span className={styles.note}>{packTriggerTip(data)}</span>
+        <img className={ticket.icon} src={data.isPackage === true ? packIcon : couponIcon} width={44} height={44} alt="" />
+        <span className={ticket.texts}>
+          <span className={ticket.name}>{name}</span>
+          <span className={ticket.note}>{packScopeTip(data)}</span>
+          <span className={ticket.note}>{packTriggerTip(data)}</span>
         </span>
       </button>
-      <div className={styles.side}>
+      <div className={`${ticket.side} ${styles.side}`}>
         <span className={styles.price} data-testid="goods-price">
           {pointsText(data.price)}
         </span>
-        <span className={styles.unit}>积分</span>
+        <span className={ticket.unit}>积分</span>
         <button type="button" className={`${styles.button} ${finished ? styles.finished : ''}`} aria-disabled={finished} onClick={ask}>
           {finished ? '已抢光' : '兑换'}
         </button>

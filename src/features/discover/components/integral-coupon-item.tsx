@@ -7,6 +7,7 @@ import packIcon from '@/assets/points-pack-icon.svg';
 import { readText, type JsonMap } from '@/core';
 import { packScopeTip, packTriggerTip } from '@/domain/discover/points-goods-detail';
 import { pointsText } from '@/domain/points/points-exchange';
+import ticket from '@/domain/points/points-ticket.module.css';
 
 import styles from './integral-coupon-item.module.css';
 
@@ -14,15 +15,15 @@ export function IntegralCouponItem({ data }: { data: JsonMap }) {
   return (
     <div className={styles.card}>
       <div className={styles.main}>
-        <img className={styles.icon} src={data.isPackage === true ? packIcon : couponIcon} width={44} height={44} alt="" />
-        <span className={styles.texts}>
-          <span className={styles.name}>{readText(data, 'name')}</span>
-          <span className={styles.note}>{packScopeTip(data)}</span>
-          <span className={styles.note}>{packTriggerTip(data)}</span>
+        <img className={ticket.icon} src={data.isPackage === true ? packIcon : couponIcon} width={44} height={44} alt="" />
+        <span className={ticket.texts}>
+          <span className={ticket.name}>{readText(data, 'name')}</span>
+          <span className={ticket.note}>{packScopeTip(data)}</span>
+          <span className={ticket.note}>{packTriggerTip(data)}</span>
         </span>
       </div>
-      <div className={styles.side}>
-        <span className={styles.unit}>消耗</span>
+      <div className={ticket.side}>
+        <span className={ticket.unit}>消耗</span>
         <span className={styles.price}>
           {pointsText(data.price)}
           <small> 积分</small>
