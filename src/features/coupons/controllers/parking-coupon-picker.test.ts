@@ -202,6 +202,8 @@ describe('ticking', () => {
     expect(ticked(p)).toEqual(['a', 'b', 'd']);
     p.tap(byId(p, 'a'));
     expect(ticked(p)).toEqual(['b', 'd']);
+    // The untick's pricing must land here, not in the next test's world.
+    await idle(p);
   });
 
   it('the default limit of 5 stops the sixth tick', async () => {
