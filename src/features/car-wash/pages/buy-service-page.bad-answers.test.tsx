@@ -46,9 +46,10 @@ describeBadAnswers('BuyServicePage', {
   drawn: () => screen.getByRole('heading', { name: '购买服务', hidden: true }),
   endpoints: [
     { endpoint: 'getFindStoreWashGoods', success: () => screen.queryByText(FIRST_GOODS) !== null },
-    // Any "returnObject" with code 30 lets the purchase go on to the order.
+    // Any "returnObject" with code 30 lets the purchase go on to the order, and a text one is
+    // the order's id: its payment opens.
     { endpoint: 'verifyGoods', act: buy, bareSuccess: true, success: paying },
-    { endpoint: 'createOrder', act: buy, success: paying },
+    { endpoint: 'createOrder', act: buy, bareSuccess: true, success: paying },
   ],
   alsoAsks: [
     {
