@@ -129,6 +129,15 @@ function FullImage({ src }: { src: string }) {
   );
 }
 
+/** The form's "提 交": grey until the form holds what it needs, blue then; `className` places it. */
+export function FeedbackSubmit({ ready, onSubmit, className }: { ready: boolean; onSubmit: () => void; className?: string }) {
+  return (
+    <button type="button" className={`${styles.submit} ${ready ? styles.submitReady : styles.submitIdle} ${className ?? ''}`} onClick={onSubmit}>
+      提 交
+    </button>
+  );
+}
+
 /** Opens the full view of a picture (an address or a data address of picked bytes). */
 export function showFullImage(navigator: NavigatorController, src: string): Promise<unknown> {
   return showDialog(() => <FullImage src={src} />, { navigator });

@@ -1,6 +1,6 @@
 /** "订单反馈": the dispute form of a parking order, which turns into the submitted dispute once sent. */
 import { AppBarFactory } from '@/ui/kit/app-bar';
-import { FormBody, PhotoSlots, TextBlock } from '@/ui/kit/feedback-form';
+import { FeedbackSubmit, FormBody, PhotoSlots, TextBlock } from '@/ui/kit/feedback-form';
 import { useNavigation, type PageProps } from '@/ui/navigator';
 import { Page, useController, useControllerState } from '@/ui/page';
 
@@ -39,13 +39,7 @@ export function DoubtPage({ order }: PageProps<'DoubtPage'>) {
               onDelete={(slot) => void doubt.confirmDelete(slot)}
               className={styles.section}
             />
-            <button
-              type="button"
-              className={`${styles.submit} ${view.advice === '' ? styles.submitIdle : styles.submitReady}`}
-              onClick={() => void doubt.submit()}
-            >
-              提 交
-            </button>
+            <FeedbackSubmit ready={view.advice !== ''} onSubmit={() => void doubt.submit()} className={styles.submit} />
           </>
         ) : (
           <>

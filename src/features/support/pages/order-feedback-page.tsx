@@ -8,7 +8,7 @@ import arrowIcon from '@/assets/coupons-arrow-right-grey.svg';
 import { AppBarFactory } from '@/ui/kit/app-bar';
 import { BaseTab } from '@/ui/kit/base-tab';
 import { EasyRefresh } from '@/ui/kit/easy-refresh';
-import { FormBody, PhotoSlots, TextBlock } from '@/ui/kit/feedback-form';
+import { FeedbackSubmit, FormBody, PhotoSlots, TextBlock } from '@/ui/kit/feedback-form';
 import { PageController } from '@/ui/kit/page-view';
 import { useNavigation, type PageProps } from '@/ui/navigator';
 import { Page, useController, useControllerState, usePage } from '@/ui/page';
@@ -61,9 +61,7 @@ function ReconsiderationForm() {
           onDelete={(slot) => void form.photos.confirmDelete(slot)}
           className={styles.section}
         />
-        <button type="button" className={`${styles.submit} ${view.advice === '' ? styles.submitIdle : styles.submitReady}`} onClick={() => void form.submit()}>
-          提 交
-        </button>
+        <FeedbackSubmit ready={view.advice !== ''} onSubmit={() => void form.submit()} className={styles.submit} />
       </FormBody>
     );
   } else if (!view.loaded) {

@@ -1,6 +1,6 @@
 /** "其他反馈": feedback about no one order (the feedback centre's second page). */
 import { AppBarFactory } from '@/ui/kit/app-bar';
-import { FormBody, PhotoSlots, TextBlock } from '@/ui/kit/feedback-form';
+import { FeedbackSubmit, FormBody, PhotoSlots, TextBlock } from '@/ui/kit/feedback-form';
 import { useNavigation } from '@/ui/navigator';
 import { Page, useController, useControllerState } from '@/ui/page';
 
@@ -51,9 +51,7 @@ export function OtherFeedbackForm() {
         onDelete={(slot) => void form.photos.confirmDelete(slot)}
         className={styles.section}
       />
-      <button type="button" className={`${styles.submit} ${view.content === '' ? styles.submitIdle : styles.submitReady}`} onClick={() => void form.submit()}>
-        提 交
-      </button>
+      <FeedbackSubmit ready={view.content !== ''} onSubmit={() => void form.submit()} className={styles.submit} />
     </FormBody>
   );
 }
