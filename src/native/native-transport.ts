@@ -16,6 +16,7 @@ import {
   type ChannelTransport,
   type MethodCallHandler,
 } from './channel';
+import { warnChannelFailure } from './missing-plugin-warning';
 
 /** A host call of the app: answered with `respond` under the same id. */
 export interface HostCall {
@@ -116,7 +117,7 @@ export class NativeTransport implements ChannelTransport {
     return plugin
       .addListener('call', (call) => void this.answerCall(channel, plugin, call))
       .catch((error: unknown) => {
-        logger.warn(`host calls on ${channel} cannot be received`, toPlatformException(error).message);
+        warnChannelFailure(channel, error, `host calls on ${channel} cannot be received`, toPlatformException(error).message);
         return null;
       });
   }
@@ -139,7 +140,7 @@ export class NativeTransport implements ChannelTransport {
     try {
       await plugin.respond(response);
     } catch (error) {
-      logger.warn(`answer to ${channel}.${call.method} was not delivered`, toPlatformException(error).message);
+      warnChannelFailure(channel, error, `answer to ${channel}.${call.method} was not delivered`, toPlatformException(error).message);
     }
   }
 }

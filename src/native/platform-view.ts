@@ -6,9 +6,9 @@
  * None of the calls is waited for: they go out in order on one channel, which keeps a view's
  * create, moves and dispose in sequence without the app holding a frame for an answer.
  */
-import { logger } from '@/core';
 
 import { MethodChannel, toPlatformException } from './channel';
+import { warnChannelFailure } from './missing-plugin-warning';
 
 export const platformViewChannel = /* @__PURE__ */ new MethodChannel('platform_view');
 
@@ -139,7 +139,7 @@ export class PlatformViewHandle {
     platformViewChannel.invokeMethod(method, args).catch((error: unknown) => {
       if (this.failed) return;
       this.failed = true;
-      logger.warn(`platform_view.${method} of ${this.viewType} failed; the view is left alone`, toPlatformException(error).message);
+      warnChannelFailure(platformViewChannel.name, error, `platform_view.${method} of ${this.viewType} failed; the view is left alone`, toPlatformException(error).message);
     });
   }
 }

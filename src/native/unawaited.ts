@@ -3,13 +3,12 @@
  * on. There is no caller left to hear a failure, so it ends on the console instead of as an
  * unhandled rejection.
  */
-import { logger } from '@/core';
-
 import type { MethodChannel } from './channel';
+import { warnChannelFailure } from './missing-plugin-warning';
 
 export function sendWithoutWaiting(channel: MethodChannel, method: string, args?: unknown): Promise<void> {
   channel.invokeMethod(method, args).catch((error: unknown) => {
-    logger.warn(`${channel.name}.${method} failed`, error instanceof Error ? error.message : error);
+    warnChannelFailure(channel.name, error, `${channel.name}.${method} failed`, error instanceof Error ? error.message : error);
   });
   return Promise.resolve();
 }
