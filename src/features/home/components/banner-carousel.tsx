@@ -1,6 +1,6 @@
 import 'swiper/css';
 
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import type { Swiper as SwiperCore } from 'swiper';
 import { Swiper, SwiperSlide } from 'swiper/react';
 
@@ -30,8 +30,10 @@ export default function Carousel({ banners, renderItem, dots }: { banners: JsonM
     swiper.slideToLoop(0, 0);
   }, [swiper, banners]);
 
-  return (
-    <>
+  // The same element while the banners are the same: autoplay going off or on (a tap covering
+  // the tab) and each turn's dots redraw neither the carousel nor its pages.
+  const carousel = useMemo(
+    () => (
       <Swiper
         // A list of another length starts a new carousel.
         key={`home${banners.length}`}
@@ -44,6 +46,13 @@ export default function Carousel({ banners, renderItem, dots }: { banners: JsonM
           <SwiperSlide key={i}>{renderItem(banner)}</SwiperSlide>
         ))}
       </Swiper>
+    ),
+    [banners, renderItem],
+  );
+
+  return (
+    <>
+      {carousel}
       {dots(current)}
     </>
   );

@@ -79,7 +79,13 @@ export interface MapCardProps {
 export function MapCard({ controller, width, height, mapView, lotScroll }: MapCardProps) {
   const [ownScroll] = useState(() => new LotStripScroll());
   const scroll = lotScroll ?? ownScroll;
-  const { parksList, totalCount, nearbyParkLoading, waitCarMap, hiddenMask } = useControllerState(HomeTabController.store);
+  // Each field on its own: the whole state would redraw the strip on every change of the store
+  // (the carousel's autoplay turned off by the tap that covers the tab, among them).
+  const parksList = useControllerState(HomeTabController.store, (s) => s.parksList);
+  const totalCount = useControllerState(HomeTabController.store, (s) => s.totalCount);
+  const nearbyParkLoading = useControllerState(HomeTabController.store, (s) => s.nearbyParkLoading);
+  const waitCarMap = useControllerState(HomeTabController.store, (s) => s.waitCarMap);
+  const hiddenMask = useControllerState(HomeTabController.store, (s) => s.hiddenMask);
   const state = mapCardState(waitCarMap, parksList.length, nearbyParkLoading);
   const size = mapCardSize(width, height, state === 'car');
   const title = mapCardTitle(waitCarMap, totalCount, nearbyParkLoading);
