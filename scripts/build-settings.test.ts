@@ -28,7 +28,8 @@ describe('the required settings of a production build', () => {
 describe('check-dist', () => {
   // A clean build of one page: the check gets past the stand-ins to the settings.
   const dist = mkdtempSync(join(tmpdir(), 'check-dist-'));
-  writeFileSync(join(dist, 'index.html'), '<script type="module" src="/app.js"></script>');
+  const policy = "default-src 'self'; script-src 'self'; object-src 'none'; base-uri 'none'";
+  writeFileSync(join(dist, 'index.html'), `<meta http-equiv="Content-Security-Policy" content="${policy}"><script type="module" src="/app.js"></script>`);
   writeFileSync(join(dist, 'app.js'), BUILT.join('\n'));
   afterAll(() => rmSync(dist, { recursive: true, force: true }));
 
