@@ -58,3 +58,18 @@ export class TaskSlices {
     });
   }
 }
+
+/**
+ * Runs `run` once the next frame is drawn (a task queued from the frame's callback runs after its
+ * style, layout and paint), for work the frame does not show; the returned function cancels it.
+ */
+export function afterFrame(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== null) clearTimeout(timer);
+  };
+}

@@ -41,7 +41,6 @@ function calls(): [string, unknown][] {
     return [c.method, rest];
   });
 }
-const viewIds = () => host.callsTo(ch).map((c) => (c.args as { viewId: number }).viewId);
 
 /** A page whose map can be hidden with a button, as a tab frame hides it for another tab. */
 function MapPage({ initiallyVisible = true, mapParams = params }: { initiallyVisible?: boolean; mapParams?: unknown }) {
@@ -56,22 +55,24 @@ function MapPage({ initiallyVisible = true, mapParams = params }: { initiallyVis
   );
 }
 
-function openMap(page = <MapPage />, strict = false) {
+/** Opens the page and waits for the view, which is created once the page's frame is drawn. */
+async function openMap(page = <MapPage />, strict = false) {
   const route = standIn('HomePage', page);
   const opened = openNavigator({ beneath: [route], strict });
+  await waitFor(() => expect(host.callsTo(ch, 'create')).not.toHaveLength(0));
   return { ...opened, route };
 }
 
 describe('PlatformView', () => {
-  it('reserves a labelled box and creates the host view once, with its parameters unchanged', () => {
-    openMap();
+  it('reserves a labelled box and creates the host view once, with its parameters unchanged', async () => {
+    await openMap();
     expect(screen.getByRole('region', { name: '地图' })).toHaveClass('map');
     expect(calls()).toEqual([['create', { viewType: 'home_page_map_view', params, rect: ZERO, clip: ZERO, visible: true }]]);
     expect((host.callsTo(ch, 'create')[0]!.args as { params: unknown }).params).toBe(params);
   });
 
   it('reports the rectangle as the window resizes and as an ancestor scrolls', async () => {
-    openMap();
+    await openMap();
     boxRect = { x: 16, y: 120, width: 343, height: 214 };
     act(() => void window.dispatchEvent(new Event('resize')));
     await waitFor(() => expect(calls()).toContainEqual(['move', { rect: boxRect, clip: boxRect }]));
@@ -82,10 +83,10 @@ describe('PlatformView', () => {
   });
 
   it.each([
-    ['a page pushed above', (nav: ReturnType<typeof openMap>['nav']) => void nav.push(standIn('ParkingDetail'))],
-    ['a dialog opened above', (nav: ReturnType<typeof openMap>['nav']) => void showDialog(() => <p>对话框</p>, { navigator: nav })],
-  ])('hides the view while %s covers its page, and shows it where the box is now once it goes', (_name, cover) => {
-    const { nav } = openMap();
+    ['a page pushed above', (nav: Awaited<ReturnType<typeof openMap>>['nav']) => void nav.push(standIn('ParkingDetail'))],
+    ['a dialog opened above', (nav: Awaited<ReturnType<typeof openMap>>['nav']) => void showDialog(() => <p>对话框</p>, { navigator: nav })],
+  ])('hides the view while %s covers its page, and shows it where the box is now once it goes', async (_name, cover) => {
+    const { nav } = await openMap();
     act(() => cover(nav));
     boxRect = { x: 16, y: 90, width: 343, height: 214 };
     act(() => void nav.pop());
@@ -96,8 +97,8 @@ describe('PlatformView', () => {
     ]);
   });
 
-  it('hides the view while `visible` is false and creates it hidden when it starts so', () => {
-    openMap(<MapPage initiallyVisible={false} />);
+  it('hides the view while `visible` is false and creates it hidden when it starts so', async () => {
+    await openMap(<MapPage initiallyVisible={false} />);
     fireEvent.click(screen.getByRole('button', { name: '切换' }));
     fireEvent.click(screen.getByRole('button', { name: '切换' }));
     expect(calls()).toEqual([
@@ -108,7 +109,7 @@ describe('PlatformView', () => {
   });
 
   it('disposes the view when its page goes, and sends nothing after', async () => {
-    const { nav, route } = openMap();
+    const { nav, route } = await openMap();
     act(() => nav.remove(route));
     expect(calls().at(-1)).toEqual(['dispose', {}]);
     const sent = host.calls.length;
@@ -117,7 +118,7 @@ describe('PlatformView', () => {
     expect(host.calls).toHaveLength(sent);
   });
 
-  it('keeps the view when the parameters change', () => {
+  it('keeps the view when the parameters change', async () => {
     function CityPage() {
       const [city, setCity] = useState('青岛市');
       return (
@@ -129,16 +130,24 @@ describe('PlatformView', () => {
         </>
       );
     }
-    openMap(<CityPage />);
+    await openMap(<CityPage />);
     fireEvent.click(screen.getByRole('button', { name: '换城市' }));
     expect(calls()).toEqual([['create', expect.objectContaining({ params: { city: { name: '青岛市' } } })]]);
   });
 
-  it('in strict mode disposes the first view before it creates the second', () => {
-    openMap(<MapPage />, true);
-    const [first, , second] = viewIds();
-    expect(calls().map(([m]) => m)).toEqual(['create', 'dispose', 'create']);
-    expect(viewIds()[1]).toBe(first);
-    expect(second).not.toBe(first);
+  it('creates nothing before the page’s frame is drawn, nor for a page gone before then', async () => {
+    const route = standIn('HomePage', <MapPage />);
+    const { nav } = openNavigator({ beneath: [route] });
+    expect(screen.getByRole('region', { name: '地图' })).toBeInTheDocument();
+    expect(host.callsTo(ch)).toEqual([]);
+    act(() => nav.remove(route));
+    await act(() => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0))));
+    expect(host.callsTo(ch)).toEqual([]);
+  });
+
+  it('in strict mode creates one view: the first set-up is undone before its frame', async () => {
+    await openMap(<MapPage />, true);
+    await act(() => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0))));
+    expect(calls().map(([m]) => m)).toEqual(['create']);
   });
 });

@@ -5,6 +5,7 @@
  */
 import { useCallback, useEffect, useRef, useSyncExternalStore, type CSSProperties } from 'react';
 
+import { afterFrame } from '@/core/utils/next-task';
 import { PlatformViews, type PlatformViewHandle } from '@/native/platform-view';
 import { useNavigator, useRoute } from '@/ui/navigator';
 
@@ -52,18 +53,24 @@ export function PlatformView({ viewType, params, className, style, visible = tru
     created.current = { params, shown };
   });
 
+  // Created once the page's frame is drawn: measuring the box forces a layout, which the frame's
+  // own effects should not wait for. A page gone before then creates nothing.
   useEffect(() => {
     const el = box.current!;
-    const handle = PlatformViews.create(viewType, created.current.params, measurePlace(el), created.current.shown);
-    // Lets a host that draws inside the page (the web host) find the box.
-    el.dataset.platformViewId = String(handle.viewId);
-    const tracker = new RectTracker(el, (place) => handle.move(place));
-    view.current = { handle, tracker };
-    tracker.start();
+    const cancel = afterFrame(() => {
+      const handle = PlatformViews.create(viewType, created.current.params, measurePlace(el), created.current.shown);
+      // Lets a host that draws inside the page (the web host) find the box.
+      el.dataset.platformViewId = String(handle.viewId);
+      const tracker = new RectTracker(el, (place) => handle.move(place));
+      view.current = { handle, tracker };
+      tracker.start();
+    });
     return () => {
+      cancel();
+      const current = view.current;
       view.current = null;
-      tracker.stop();
-      handle.dispose();
+      current?.tracker.stop();
+      current?.handle.dispose();
     };
   }, [viewType]);
 

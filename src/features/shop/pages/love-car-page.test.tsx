@@ -70,8 +70,11 @@ describe('the shop tab', () => {
     expect(within(store).getByText(/^\d+m$/)).toBeInTheDocument();
     expect(within(store).getByRole('img', { name: '优惠' })).toBeInTheDocument();
 
-    const created = host.callsTo('platform_view', 'create').map((c) => c.args as JsonMap);
-    expect(created.map((c) => c.params)).toContainEqual(expect.objectContaining({ id: SHOP_AD_SLOT, page: 'love_car', type: 'bz', appKey: 'demo-key', userId: registeredUser().userId }));
+    // The slot's view is created once the tab's frame is drawn.
+    await waitFor(() => {
+      const created = host.callsTo('platform_view', 'create').map((c) => c.args as JsonMap);
+      expect(created.map((c) => c.params)).toContainEqual(expect.objectContaining({ id: SHOP_AD_SLOT, page: 'love_car', type: 'bz', appKey: 'demo-key', userId: registeredUser().userId }));
+    });
   });
 
   it('a tapped own banner goes to the ad dispatcher unless its link is empty', async () => {
