@@ -12,7 +12,7 @@ import { server } from '@/test/msw-server';
 import { sampleNavigationRequest } from './demo-events';
 import { FrameEvents } from './frame-events';
 import { TABS_EVENT_CHANNELS } from './host-channels';
-import { CHANNELS_DELAY, CLIENTS_DELAY, CLIENTS_IDLE_TIMEOUT, TabState } from './tab-state';
+import { ANALYTICS_DELAY, CHANNELS_DELAY, CLIENTS_DELAY, CLIENTS_IDLE_TIMEOUT, TabState } from './tab-state';
 
 vi.mock('sa-sdk-javascript', () => ({ default: { init: vi.fn(), registerPage: vi.fn(), quick: vi.fn(), login: vi.fn() } }));
 vi.mock('@sentry/react', () => ({ init: vi.fn() }));
@@ -82,6 +82,7 @@ describe('set-up', () => {
   });
 
   it('counts the 400 ms from the frame\'s build, and keeps what came while its code was still loading', async () => {
+    vi.stubEnv('VITE_SENTRY_DSN', DSN);
     // The frame was built and started listening; this code arrives 700 ms later.
     const builtAt = Date.now();
     const events = new FrameEvents();
@@ -92,29 +93,44 @@ describe('set-up', () => {
     const state = new TabState(navigationFor(nav, null), () => paused, events);
     state.initState(builtAt);
     expect(pagesOpened()).toBe(1);
-    // Analytics was due 500 ms after the build: it starts at once.
+    // Crash reporting was due 500 ms after the build: it starts at once; analytics 3.5 s after it.
     await vi.advanceTimersByTimeAsync(0);
+    await vi.dynamicImportSettled();
+    expect(Sentry.init).toHaveBeenCalled();
+    expect(sensors.init).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(ANALYTICS_DELAY - 700);
+    await vi.dynamicImportSettled();
     expect(sensors.init).toHaveBeenCalled();
     state.dispose();
   });
 
-  it('starts analytics and crash reporting at 500 ms, and neither when the frame went away before', async () => {
+  it('starts crash reporting at 500 ms and analytics at 3.5 s, and neither when the frame went away before', async () => {
     vi.stubEnv('VITE_SENTRY_DSN', DSN);
     start();
     await vi.advanceTimersByTimeAsync(CLIENTS_DELAY - 1);
+    await vi.dynamicImportSettled();
+    expect(Sentry.init).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    await vi.dynamicImportSettled();
+    expect(Sentry.init).toHaveBeenCalledWith({ dsn: DSN });
+    await vi.advanceTimersByTimeAsync(ANALYTICS_DELAY - CLIENTS_DELAY - 1);
+    await vi.dynamicImportSettled();
     expect(sensors.init).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
     await vi.dynamicImportSettled();
     expect(sensors.init).toHaveBeenCalledTimes(1);
-    expect(Sentry.init).toHaveBeenCalledWith({ dsn: DSN });
+    expect(sensors.quick).toHaveBeenCalledWith('autoTrack');
 
     vi.clearAllMocks();
     start().dispose();
-    await vi.advanceTimersByTimeAsync(CLIENTS_DELAY);
+    await vi.advanceTimersByTimeAsync(ANALYTICS_DELAY);
+    await vi.dynamicImportSettled();
+    expect(Sentry.init).not.toHaveBeenCalled();
     expect(sensors.init).not.toHaveBeenCalled();
   });
 
-  it('starts them at the first pause of the main thread after 500 ms, not while a busy start runs, and not after the frame went', async () => {
+  it('starts each at the first pause of the main thread after its delay, not while a busy start runs, and not after the frame went', async () => {
+    vi.stubEnv('VITE_SENTRY_DSN', DSN);
     // A stand-in idle queue: the browser calls back when it rests or when the time-out comes.
     const waiting = new Map<number, { run: () => void; timeout?: number }>();
     let ids = 0;
@@ -131,6 +147,13 @@ describe('set-up', () => {
       const state = start();
       await vi.advanceTimersByTimeAsync(CLIENTS_DELAY);
       await vi.dynamicImportSettled();
+      expect(Sentry.init).not.toHaveBeenCalled();
+      expect([...waiting.values()].map((w) => w.timeout)).toEqual([CLIENTS_IDLE_TIMEOUT]);
+      await rest();
+      expect(Sentry.init).toHaveBeenCalledTimes(1);
+      expect(sensors.init).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(ANALYTICS_DELAY - CLIENTS_DELAY);
+      await vi.dynamicImportSettled();
       expect(sensors.init).not.toHaveBeenCalled();
       expect([...waiting.values()].map((w) => w.timeout)).toEqual([CLIENTS_IDLE_TIMEOUT]);
       await rest();
@@ -138,11 +161,14 @@ describe('set-up', () => {
       state.dispose();
 
       vi.clearAllMocks();
+      // Gone with both waiting for a pause.
       const gone = start();
-      await vi.advanceTimersByTimeAsync(CLIENTS_DELAY);
+      await vi.advanceTimersByTimeAsync(ANALYTICS_DELAY);
+      expect(waiting.size).toBe(2);
       gone.dispose();
       expect(waiting.size).toBe(0);
       await rest();
+      expect(Sentry.init).not.toHaveBeenCalled();
       expect(sensors.init).not.toHaveBeenCalled();
     } finally {
       vi.unstubAllGlobals();

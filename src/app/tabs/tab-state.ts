@@ -1,7 +1,7 @@
 /**
  * The app-wide work the tab frame does while it lives: push registration at once, the host's two
- * event channels after 400 ms, analytics and crash reporting after 500 ms (at the next pause in
- * the main thread's work), and the back key.
+ * event channels after 400 ms, crash reporting after 500 ms and analytics after 3.5 s (each at the
+ * next pause in the main thread's work after that), and the back key.
  * Everything it starts is released in `dispose`, the channel subscriptions included: a frame
  * that outlived its route would open one page per frame ever built for one navigation request.
  */
@@ -19,9 +19,14 @@ import { AppLifecycle } from './host-channels';
 import { readNavigationRequest } from './navigation-request';
 
 export { CHANNELS_DELAY } from './frame-events';
-/** After the frame is built: analytics and crash reporting start (ms). */
+/** After the frame is built: crash reporting starts (ms). */
 export const CLIENTS_DELAY = 500;
-/** The latest they wait for the main thread to rest after that (ms). */
+/**
+ * After the frame is built: analytics starts (ms). The SDK's evaluation, set-up and first page
+ * view are tasks of 50-140 ms each at a slow start: they wait until the start's own work is done.
+ */
+export const ANALYTICS_DELAY = 3500;
+/** The latest either waits for the main thread to rest after its delay (ms). */
 export const CLIENTS_IDLE_TIMEOUT = 2000;
 
 /** Whether the app is in the background: the web view is hidden then. */
@@ -29,7 +34,7 @@ const inBackground = () => typeof document !== 'undefined' && document.visibilit
 
 export class TabState {
   private timers: ReturnType<typeof setTimeout>[] = [];
-  private idle: number | null = null;
+  private idle = new Set<number>();
 
   constructor(
     private readonly nav: Navigation,
@@ -46,21 +51,28 @@ export class TabState {
     this.listenNotifications();
     this.events.listen(builtAt);
     this.events.connect({ navigation: (e) => this.onEvent(e), ad: (e) => this.onBeiZiEvent(e) });
-    const startClients = () => {
-      this.idle = null;
-      // Independent: crash reporting does not wait for analytics.
-      void this.initSensor();
-      void this.initSentry();
-    };
+    // Independent: crash reporting does not wait for analytics.
+    this.startWhenIdle(builtAt + CLIENTS_DELAY, () => void this.initSentry());
+    this.startWhenIdle(builtAt + ANALYTICS_DELAY, () => void this.initSensor());
+  }
+
+  // At a slow start the first page is still being drawn then: a client's loading and set-up wait
+  // for a pause in that work rather than hold the frame back.
+  private startWhenIdle(due: number, run: () => void): void {
     this.timers.push(
       setTimeout(
         () => {
-          // At a slow start the first page is still being drawn then: the clients' loading and
-          // set-up wait for a pause in that work rather than hold the frame back.
-          if (typeof requestIdleCallback === 'function') this.idle = requestIdleCallback(startClients, { timeout: CLIENTS_IDLE_TIMEOUT });
-          else startClients();
+          if (typeof requestIdleCallback !== 'function') return run();
+          const id = requestIdleCallback(
+            () => {
+              this.idle.delete(id);
+              run();
+            },
+            { timeout: CLIENTS_IDLE_TIMEOUT },
+          );
+          this.idle.add(id);
         },
-        Math.max(0, builtAt + CLIENTS_DELAY - Date.now()),
+        Math.max(0, due - Date.now()),
       ),
     );
   }
@@ -68,8 +80,8 @@ export class TabState {
   dispose(): void {
     this.timers.forEach(clearTimeout);
     this.timers = [];
-    if (this.idle !== null) cancelIdleCallback(this.idle);
-    this.idle = null;
+    this.idle.forEach((id) => cancelIdleCallback(id));
+    this.idle.clear();
     this.events.dispose();
   }
 
