@@ -64,7 +64,7 @@ const mayImportMocks = [
 ];
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-demo', 'dist-demo-*', 'dist-bench', 'node_modules', 'demo-public', 'coverage', 'playwright-report', 'test-results', 'bench/bare/dist*'] },
+  { ignores: ['dist', 'dist-demo', 'dist-*', 'dist-bench', 'node_modules', 'demo-public', 'coverage', 'playwright-report', 'test-results', 'bench/bare/dist*'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   // The demo's H5 pages: plain scripts in the browser, as an operator's page would be.

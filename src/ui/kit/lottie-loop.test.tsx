@@ -153,12 +153,14 @@ describe('players take turns', () => {
     expect(idle).toHaveLength(0);
     await waitFor(() => expect(strip('a')).not.toBeNull());
     expect(built).toEqual(['a']);
-    expect(idle).toHaveLength(1);
+    // The turn is handed on once the strip is in, which may be a moment after it shows.
+    await waitFor(() => expect(idle).toHaveLength(1));
     // c leaves before its turn: b draws, then d comes next.
     view.rerender(loops(['a', 'b', 'd']));
     nextIdle();
     expect(built).toEqual(['a', 'b']);
     await waitFor(() => expect(strip('b')).not.toBeNull());
+    await waitFor(() => expect(idle).toHaveLength(1));
     nextIdle();
     expect(built).toEqual(['a', 'b', 'd']);
     await waitFor(() => expect(strip('d')).not.toBeNull());
