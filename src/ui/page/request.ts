@@ -5,6 +5,7 @@
 import { useState } from 'react';
 
 import { logger, runRequest, type Envelope, type RequestResult, type RunOptions } from '@/core';
+import { afterFrame } from '@/core/utils/next-task';
 import { Loading } from '@/ui/kit/loading';
 
 import { Controller, useController, type Lifecycle } from './controller';
@@ -182,7 +183,7 @@ export abstract class RequestingController<S extends object> extends Controller<
   protected readonly request = new RequestRunner();
   protected closed = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  private readonly frames = new Set<number>();
+  private readonly frames = new Set<() => void>();
   private scheduler: Scheduler | undefined;
   /** Counts clean-ups, so that a delay handed to a scheduler before a dispose does nothing after it. */
   private disposals = 0;
@@ -203,7 +204,7 @@ export abstract class RequestingController<S extends object> extends Controller<
     this.request.dispose();
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
-    for (const f of this.frames) cancelAnimationFrame(f);
+    for (const cancel of this.frames) cancel();
     this.frames.clear();
     super.dispose();
   }
@@ -241,12 +242,11 @@ export abstract class RequestingController<S extends object> extends Controller<
       return;
     }
     if (ms === AFTER_FRAME) {
-      // A task queued from the frame's callback runs once that frame's style, layout and paint are done.
-      const frame = requestAnimationFrame(() => {
-        this.frames.delete(frame);
-        this.later(0, action);
+      const cancel = afterFrame(() => {
+        this.frames.delete(cancel);
+        if (!this.closed) action();
       });
-      this.frames.add(frame);
+      this.frames.add(cancel);
       return;
     }
     const timer = setTimeout(() => {
