@@ -22,6 +22,8 @@ for (const name of ['waitFor', 'waitUntil'] as const) {
     wait(callback, typeof options === 'number' ? options : { timeout: 10000, ...options })) as never;
 }
 setNavigatorAnimations(false);
+// Taken before any test can install a fake clock.
+const realSetTimeout = globalThis.setTimeout;
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 beforeEach(() => {
@@ -36,7 +38,12 @@ afterEach(() => {
   localStorage.clear();
   resetAppStores();
 });
-afterAll(() => server.close());
+afterAll(async () => {
+  // A request a disposed page started may still wait for its turn; let it end while the server
+  // answers, or it fails after the file's run has closed. A held answer never ends: bounded.
+  await Promise.race([HttpUtil.settled(), new Promise((resolve) => realSetTimeout(resolve, 1000))]);
+  server.close();
+});
 
 // jsdom has no matchMedia; Ionic asks for it.
 if (!window.matchMedia) {

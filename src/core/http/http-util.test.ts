@@ -523,3 +523,31 @@ describe('request keys', () => {
     expect(await digest(map)).toBe(md5);
   });
 });
+
+describe('settled', () => {
+  it('waits for the requests out, a failing one and one a settling answer starts in turn', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const seen = record(async (req) => {
+      const path = new URL(req.url).pathname;
+      if (path.endsWith('held')) await held;
+      if (path.endsWith('broken')) return HttpResponse.error();
+      return HttpResponse.json({ code: 30, message: '成功', returnObject: null });
+    });
+    const order: string[] = [];
+    void HttpUtil.getData(url('v6/held'), {}, false).then(() => {
+      order.push('held');
+      void HttpUtil.getData(url('v6/after'), {}, false).then(() => order.push('after'));
+    });
+    void HttpUtil.getData(url('v6/broken'), {}, false).catch(() => order.push('broken'));
+    let done = false;
+    const settling = HttpUtil.settled().then(() => (done = true));
+    await vi.waitFor(() => expect(order).toEqual(['broken']));
+    expect(seen.map((s) => new URL(s.url).pathname)).toContain('/v6/held');
+    expect(done).toBe(false);
+    release();
+    await settling;
+    expect(order).toEqual(['broken', 'held', 'after']);
+    await HttpUtil.settled();
+  });
+});

@@ -50,6 +50,9 @@ export function deadlineFor(connectTimeout: number): number {
 const REQUESTS_PER_TASK = 4;
 const building = new TaskSlices(REQUESTS_PER_TASK);
 
+/** Requests asked for and not yet settled (tests let them finish before their stand-in server goes). */
+const outstanding = new Set<Promise<unknown>>();
+
 interface GuardState {
   key: string;
   /** The start time this request recorded, or null while it holds no slot. */
@@ -236,7 +239,26 @@ export class HttpUtil {
     });
   }
 
-  private static async send(req: {
+  /**
+   * Resolves once no request is out, also those a settling one starts in turn; tests wait for it
+   * before their stand-in server closes, so that a late request does not fail into a closed run.
+   */
+  static async settled(): Promise<void> {
+    while (outstanding.size > 0) {
+      await Promise.allSettled([...outstanding]);
+      await nextTask();
+    }
+  }
+
+  private static send(req: Parameters<typeof HttpUtil.sendNow>[0]): Promise<HttpResponse> {
+    const out = HttpUtil.sendNow(req);
+    outstanding.add(out);
+    const done = () => outstanding.delete(out);
+    out.then(done, done);
+    return out;
+  }
+
+  private static async sendNow(req: {
     method: 'GET' | 'POST';
     url: string;
     /** A post's key is its URL + the digest of its map. */
