@@ -49,6 +49,7 @@ export abstract class OrderTabsController extends RequestingController<OrderTabs
           failureText: null,
         }),
     );
+    this.own(...this.lists);
   }
 
   get currentList(): PagedListController<JsonMap> {
@@ -60,16 +61,6 @@ export abstract class OrderTabsController extends RequestingController<OrderTabs
       this.set({ opened: true });
       void this.getUserOrderCountData();
     });
-  }
-
-  override attach(): void {
-    super.attach();
-    for (const list of this.lists) list.attach();
-  }
-
-  override dispose(): void {
-    super.dispose();
-    for (const list of this.lists) list.dispose();
   }
 
   /** The strip moved to `index`: the tab left behind is thrown away, the new one read from page 1 under the overlay. */

@@ -144,3 +144,24 @@ describe('Controller onStart and listen', () => {
     expect(c.state.heard).toEqual(['1', 'late 1', '2', 'late 2']);
   });
 });
+
+describe('Controller own', () => {
+  it('attaches its parts before its start, disposes them with it and attaches them again on the next set-up', () => {
+    const log: string[] = [];
+    const part = (name: string) => ({ attach: () => log.push(`${name} attach`), dispose: () => log.push(`${name} dispose`) });
+    class Owner extends Controller<object> {
+      constructor() {
+        super({});
+        this.own(part('a'), part('b'));
+      }
+      protected override onStart(): void {
+        log.push('start');
+      }
+    }
+    const c = new Owner();
+    c.attach();
+    c.dispose();
+    c.attach();
+    expect(log).toEqual(['a attach', 'b attach', 'start', 'a dispose', 'b dispose', 'a attach', 'b attach']);
+  });
+});

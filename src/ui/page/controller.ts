@@ -30,6 +30,7 @@ export abstract class Controller<S extends object> implements Lifecycle {
   readonly store: StoreApi<S>;
   private startedOnce = false;
   private attached = false;
+  private readonly parts: Lifecycle[] = [];
   private readonly listeners: { source: Listenable<unknown>; handler: (value: unknown) => void; live?: { unsubscribe(): void } }[] = [];
 
   protected constructor(initial: S) {
@@ -45,6 +46,7 @@ export abstract class Controller<S extends object> implements Lifecycle {
   }
 
   attach(): void {
+    for (const part of this.parts) part.attach?.();
     this.attached = true;
     for (const l of this.listeners) l.live ??= l.source.subscribe(l.handler);
     if (this.startedOnce) return;
@@ -58,6 +60,12 @@ export abstract class Controller<S extends object> implements Lifecycle {
       l.live?.unsubscribe();
       l.live = undefined;
     }
+    for (const part of this.parts) part.dispose();
+  }
+
+  /** Parts that live as long as this controller: attached before it starts, disposed with it. */
+  protected own(...parts: Lifecycle[]): void {
+    this.parts.push(...parts);
   }
 
   /** The controller's opening work (first loads, first subscriptions): run by the first attach only. */

@@ -66,6 +66,7 @@ export class ConnotTicketController extends Controller<ConnotView> {
         failedPage: 'clear',
       });
     this.lists = [list(0, requests.parking), list(1, requests.charging), list(2, requests.lease)];
+    this.own(...this.lists);
   }
 
   protected override onStart(): void {
@@ -85,7 +86,6 @@ export class ConnotTicketController extends Controller<ConnotView> {
   }
 
   override attach(): void {
-    for (const l of this.lists) l.attach();
     super.attach();
     for (const tab of this.resume) this.show(tab);
     this.resume.clear();
@@ -97,7 +97,6 @@ export class ConnotTicketController extends Controller<ConnotView> {
       this.resume.add(tab);
     }
     this.timers.clear();
-    for (const l of this.lists) l.dispose();
     super.dispose();
   }
 

@@ -88,6 +88,7 @@ export class OrdersPageController extends RequestingController<OrdersPageView> {
           failureText: null,
         }),
     );
+    this.own(...this.lists);
     const bus = UserInfo.instance.eventBus;
     this.listen(bus.on(LongRentOrderEvent), () => this.reloadCurrent());
     this.listen(bus.on(ParkingOrderEvent), (e) => this.changeListItem(e.businessId));
@@ -95,16 +96,6 @@ export class OrdersPageController extends RequestingController<OrdersPageView> {
 
   get currentList(): PagedListController<JsonMap> {
     return this.lists[this.state.currentTab]!;
-  }
-
-  override attach(): void {
-    super.attach();
-    for (const list of this.lists) list.attach();
-  }
-
-  override dispose(): void {
-    super.dispose();
-    for (const list of this.lists) list.dispose();
   }
 
   /** The strip moved to `tab`: the tab left behind is thrown away and the new one read from page 1. */

@@ -58,17 +58,8 @@ export class ParkingDetailController extends RequestingController<ParkingDetailV
     this.fees = new FeeCardController(input.id);
     this.prediction = new PredictionController(input.id);
     this.nearby = new NearbyController(input);
-  }
-
-  private get sections() {
-    return [this.header, this.fees, this.prediction, this.nearby];
-  }
-
-  /** Its own runner (`request`) serves the actions: favourite, reservation check, navigation. */
-  override attach(): void {
-    this.lotRequest.attach();
-    for (const s of this.sections) s.attach();
-    super.attach();
+    // Its own runner (`request`) serves the actions: favourite, reservation check, navigation.
+    this.own(this.lotRequest, this.header, this.fees, this.prediction, this.nearby);
   }
 
   protected override onStart(): void {
@@ -79,8 +70,6 @@ export class ParkingDetailController extends RequestingController<ParkingDetailV
     super.dispose();
     if (this.closeTimer !== null) clearTimeout(this.closeTimer);
     this.closeTimer = null;
-    this.lotRequest.dispose();
-    for (const s of this.sections) s.dispose();
   }
 
   /** The six loads of the opening, side by side. */
