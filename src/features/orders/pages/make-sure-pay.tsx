@@ -1,13 +1,17 @@
 /** "确认支付": a lease order paid inside its five-minute window, from the balance and a channel. */
 import clockIcon from '@/assets/orders-list-clock.svg';
 import { asMap, readText, Utils } from '@/core';
+import shared from '@/domain/payment/window-pay-page.module.css';
 import { BalanceLeft, BalanceLine, ChannelRow, PAY_LOOK } from '@/domain/payment/pay-parts';
 import { PayPageFrame } from '@/domain/payment/pay-page';
 import { useNavigation, type PageProps } from '@/ui/navigator';
 import { useController, useControllerState } from '@/ui/page';
 
 import { MakeSurePayController, type MakeSurePayView } from '../controllers/make-sure-pay-controller';
-import styles from './make-sure-pay.module.css';
+import own from './make-sure-pay.module.css';
+
+// The window-payment pages' cards, rows and count-down; this page's amounts in its own sizes.
+const styles = { ...shared, ...own };
 
 export function MakeSurePay({ order, autoIds }: PageProps<'MakeSurePay'>) {
   const nav = useNavigation();
