@@ -21,17 +21,19 @@ import type { WindowClock } from '../pay-window';
 /** The phone's clock stepped by hand: timers fire in time order as it advances. */
 export class ManualClock implements WindowClock {
   private seq = 0;
-  private timers: { id: number; at: number; run: () => void }[] = [];
+  private timers: { id: number; at: number; every: number | null; run: () => void }[] = [];
   constructor(private t: number) {}
   now = () => this.t;
-  after = (ms: number, run: () => void) => {
-    const id = ++this.seq;
-    this.timers.push({ id, at: this.t + ms, run });
-    return () => void (this.timers = this.timers.filter((x) => x.id !== id));
-  };
+  after = (ms: number, run: () => void) => this.add(ms, null, run);
+  /** A repeating timer (a clock that also ticks every `ms`). */
+  every = (ms: number, run: () => void) => this.add(ms, ms, run);
   /** The timers still set. */
   get live(): number {
     return this.timers.length;
+  }
+  /** The timers still set: [one-shot, repeating]. */
+  get liveKinds(): [number, number] {
+    return [this.timers.filter((x) => x.every === null).length, this.timers.filter((x) => x.every !== null).length];
   }
   advance(ms: number): void {
     const end = this.t + ms;
@@ -39,19 +41,25 @@ export class ManualClock implements WindowClock {
       const due = this.timers.filter((x) => x.at <= end).sort((a, b) => a.at - b.at || a.id - b.id)[0];
       if (!due) break;
       this.t = due.at;
-      this.timers = this.timers.filter((x) => x !== due);
+      if (due.every !== null) due.at += due.every;
+      else this.timers = this.timers.filter((x) => x !== due);
       due.run();
     }
     this.t = end;
+  }
+  private add(ms: number, every: number | null, run: () => void): () => void {
+    const id = ++this.seq;
+    this.timers.push({ id, at: this.t + ms, every, run });
+    return () => void (this.timers = this.timers.filter((x) => x.id !== id));
   }
 }
 
 export const PAY_ENV = { aliAppId: 'ali-app-1', weChatAppId: 'wx-app-1', aliScheme: 'velmoraali', unionScheme: 'velmoraunion' };
 
-/** In `beforeEach`: the pay apps' settings, a fake Android host, the registered user signed in. Gives the host. */
-export function paymentCase(): FakeHost {
+/** In `beforeEach`: the pay apps' settings (and `env`), a fake Android host, the registered user signed in. Gives the host. */
+export function paymentCase(env: Record<string, string> = {}): FakeHost {
   AppConfig.resetForTests();
-  AppConfig.select(PAY_ENV);
+  AppConfig.select({ ...PAY_ENV, ...env });
   const host = installFakeHost();
   Platform.install(fakePlatform('android'));
   UserInfo.resetForTests();

@@ -3,10 +3,11 @@ import { http, HttpResponse } from 'msw';
 import { createElement, useEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { AppConfig, HttpUtil, Platform, UserInfo, type JsonMap } from '@/core';
+import { HttpUtil, UserInfo, type JsonMap } from '@/core';
 import { apiRoute, envelope, refusal } from '@/core/mocks';
 import { AWAITING_LEASE_ORDER_ID, leaseOrderById, REGISTERED_PHONE, REGISTERED_USER_ID, world } from '@/core/mocks/world';
-import { fakePlatform, installFakeHost, type FakeHost } from '@/native/testing/fake-host';
+import { endPaymentCase, ManualClock, paymentCase } from '@/domain/payment/testing/window-payment';
+import type { FakeHost } from '@/native/testing/fake-host';
 import { Loading } from '@/ui/kit/loading';
 import { definePage, navigationFor, type PageProps } from '@/ui/navigator';
 import { expectNoSecretLogged } from '@/test/console-guard';
@@ -14,9 +15,9 @@ import { openNavigator, standIn } from '@/test/page-harness';
 import { holdAnswers, recordForms } from '@/test/request-log';
 import { server } from '@/test/msw-server';
 
-import { EXPIRED_MESSAGE, LEAVE_MESSAGE, MakeSurePayController, PAYING_NOTICE, type PayClock } from './make-sure-pay-controller';
+import { EXPIRED_MESSAGE, LEAVE_MESSAGE, MakeSurePayController, PAYING_NOTICE } from './make-sure-pay-controller';
 
-const ENV = { jumpBackUrl: 'https://pay.demo.example/', aliAppId: 'ali-app-1', weChatAppId: 'wx-app-1', aliScheme: 'velmoraali', unionScheme: 'velmoraunion' };
+const JUMP_BACK_URL = 'https://pay.demo.example/';
 const LOOK = { icons: {}, chosen: 'on', other: 'off' };
 const ANDROID_ID = 'a1b2c3d4e5f60718';
 
@@ -37,58 +38,17 @@ definePage('RmbPage', () =>
   }),
 );
 
-/** The phone's clock stepped by hand: timers fire in time order as it advances. */
-class ManualClock implements PayClock {
-  private seq = 0;
-  private timers: { id: number; at: number; every: number | null; run: () => void }[] = [];
-  constructor(private t: number) {}
-  now = () => this.t;
-  after = (ms: number, run: () => void) => this.add(ms, null, run);
-  every = (ms: number, run: () => void) => this.add(ms, ms, run);
-  /** The timers still set: [one-shot, repeating]. */
-  get live(): [number, number] {
-    return [this.timers.filter((x) => x.every === null).length, this.timers.filter((x) => x.every !== null).length];
-  }
-  advance(ms: number): void {
-    const end = this.t + ms;
-    for (;;) {
-      const due = this.timers.filter((x) => x.at <= end).sort((a, b) => a.at - b.at || a.id - b.id)[0];
-      if (!due) break;
-      this.t = due.at;
-      if (due.every !== null) due.at += due.every;
-      else this.timers = this.timers.filter((x) => x !== due);
-      due.run();
-    }
-    this.t = end;
-  }
-  private add(ms: number, every: number | null, run: () => void): () => void {
-    const id = ++this.seq;
-    this.timers.push({ id, at: this.t + ms, every, run });
-    return () => void (this.timers = this.timers.filter((x) => x.id !== id));
-  }
-}
-
 let host: FakeHost;
 beforeEach(() => {
-  AppConfig.resetForTests();
-  AppConfig.select(ENV);
-  host = installFakeHost();
-  Platform.install(fakePlatform('android'));
-  UserInfo.resetForTests();
-  UserInfo.instance.userMap = { id: REGISTERED_USER_ID, userId: REGISTERED_USER_ID, mobileNum: REGISTERED_PHONE };
+  host = paymentCase({ jumpBackUrl: JUMP_BACK_URL });
+  UserInfo.instance.userMap = { ...UserInfo.instance.userMap, mobileNum: REGISTERED_PHONE };
   results.length = 0;
   rmbPages.length = 0;
   world.arrears.wallet = { limitBalance: 50, userBalance: 80, goldBalance: 3 };
   // The device id and the pay orders' signatures stay out of the log.
   expectNoSecretLogged([ANDROID_ID, 'demo-sign-', 'lease-tn-']);
 });
-afterEach(() => {
-  server.events.removeAllListeners();
-  AppConfig.resetForTests();
-  Platform.reset();
-  UserInfo.resetForTests();
-  Loading.reset();
-});
+afterEach(endPaymentCase);
 
 const NOW = Date.parse('2027-01-06T12:00:00+08:00');
 
@@ -113,9 +73,9 @@ const notice = () => Loading.content();
 
 /** Taps pay and runs the 200 ms before the payment request; gives the tap's whole run (the hand-off included). */
 async function payNow(s: Started): Promise<{ paying: Promise<void> }> {
-  const countdown = s.clock.live[0];
+  const countdown = s.clock.liveKinds[0];
   const paying = s.pay.payTap();
-  await waitFor(() => expect(s.clock.live[0]).toBeGreaterThan(countdown));
+  await waitFor(() => expect(s.clock.liveKinds[0]).toBeGreaterThan(countdown));
   act(() => s.clock.advance(200));
   return { paying };
 }
@@ -147,7 +107,7 @@ describe('the window', () => {
     const cancels = recordForms('cancelLeaseOrder');
     const s = start(leaseOrder({ time }));
     expect(s.pay.state.remainingSeconds).toBe(0);
-    expect(s.clock.live).toEqual([0, 0]);
+    expect(s.clock.liveKinds).toEqual([0, 0]);
     await screen.findByText(EXPIRED_MESSAGE);
     fireEvent.click(screen.getByText('确定'));
     await waitFor(() => expect(onPage(s)).toBe(false));
@@ -165,7 +125,7 @@ describe('the window', () => {
     expect(s.pay.state.remainingSeconds).toBe(0);
     await screen.findByText(EXPIRED_MESSAGE);
     expect(cancels).toHaveLength(1);
-    expect(s.clock.live).toEqual([0, 0]);
+    expect(s.clock.liveKinds).toEqual([0, 0]);
     // The system back leaves the dialog up.
     await act(async () => void (await s.nav.maybePop()));
     expect(screen.getByText(EXPIRED_MESSAGE)).toBeInTheDocument();
@@ -248,10 +208,10 @@ describe('paying', () => {
       ['phoneNumber', REGISTERED_PHONE],
       ['imei', ANDROID_ID],
       ['mac', ANDROID_ID],
-      ['jumpBackUrl', ENV.jumpBackUrl],
+      ['jumpBackUrl', JUMP_BACK_URL],
     ]);
     expect(results[0]).toEqual({ success: true, from: 'OrderDetail', type: 2, leaseParams: { leaseOrderId: AWAITING_LEASE_ORDER_ID } });
-    expect(s.clock.live).toEqual([0, 0]);
+    expect(s.clock.liveKinds).toEqual([0, 0]);
   });
 
   it('the switch off skips the wallet check and sends the whole amount to the channel', async () => {
@@ -286,7 +246,7 @@ describe('paying', () => {
     if (type === 'wechatPay') expect(arg).toMatchObject({ package: 'Sign=WXPay' });
     if (type === 'ysf') expect(arg).toEqual({ order_id: expect.stringMatching(/^lease-tn-/), scheme: 'velmoraunion' });
     if (type === 'aliPay') expect(arg).toEqual({ signature: expect.stringContaining('app_id='), scheme: 'velmoraali' });
-    expect(s.clock.live[1]).toBe(1);
+    expect(s.clock.liveKinds[1]).toBe(1);
   });
 
   it('digital RMB opens the cashier without a callback and leaves it to the poll', async () => {
@@ -377,7 +337,7 @@ describe('a failed channel', () => {
     await loaded(s);
     await payNow(s);
     await waitFor(() => expect(locks).toEqual([[['userId', REGISTERED_USER_ID]]]));
-    expect(s.clock.live).toEqual([1, 0]);
+    expect(s.clock.liveKinds).toEqual([1, 0]);
     expect(s.pay.state.remainingSeconds).toBe(199);
     // The demo's server forgot the payment with the lock.
     expect(world.leaseOrders.paidAfterPolls.size).toBe(0);
@@ -394,7 +354,7 @@ describe('a failed channel', () => {
     const release = holdAnswers(http.post, 'getLeaseOrderPayStatus', () => HttpResponse.json({ code: 30, message: '', returnObject: 1 }));
     act(() => s.clock.advance(1000));
     answerPay({ status: 'fail' });
-    await waitFor(() => expect(s.clock.live[1]).toBe(0));
+    await waitFor(() => expect(s.clock.liveKinds[1]).toBe(0));
     release();
     await waitFor(() => expect(notice()).toEqual({ kind: 'none' }));
     expect(results).toHaveLength(0);
@@ -402,7 +362,7 @@ describe('a failed channel', () => {
     server.use(http.post(apiRoute('getLeaseOrderPayStatus'), () => envelope(1)));
     await act(() => s.pay.backPress());
     await waitFor(() => expect(results).toHaveLength(1));
-    expect(s.clock.live).toEqual([0, 0]);
+    expect(s.clock.liveKinds).toEqual([0, 0]);
   });
 });
 
@@ -422,7 +382,7 @@ describe('a pay order no channel can take', () => {
     await paying;
     expect(notice()).toEqual({ kind: 'error', text: '支付信息有误，请重试' });
     expect(locks).toEqual([[['userId', REGISTERED_USER_ID]]]);
-    expect(s.clock.live).toEqual([1, 0]);
+    expect(s.clock.liveKinds).toEqual([1, 0]);
     expect([host.calls.filter((c) => c.method === 'pay').length, rmbPages.length, s.pay.state.isPaying]).toEqual([0, 0, false]);
   });
 });
@@ -454,7 +414,7 @@ describe('the status poll', () => {
     await stepUntil(s, () => expect(results).toHaveLength(1));
     await waitFor(() => expect(results).toHaveLength(1));
     expect(leaseOrderById(world.leaseOrders, AWAITING_LEASE_ORDER_ID)!['payStatus']).toBe('1');
-    expect(s.clock.live).toEqual([0, 0]);
+    expect(s.clock.liveKinds).toEqual([0, 0]);
   });
 });
 
@@ -496,7 +456,7 @@ describe('leaving', () => {
     await act(() => s.pay.backPress());
     await waitFor(() => expect(results).toHaveLength(1));
     expect(screen.queryByText(LEAVE_MESSAGE)).toBeNull();
-    expect(s.clock.live).toEqual([0, 0]);
+    expect(s.clock.liveKinds).toEqual([0, 0]);
   });
 
   it('a refused status leaves the page as it is', async () => {
@@ -505,7 +465,7 @@ describe('leaving', () => {
     await act(() => s.pay.backPress());
     expect(screen.queryByText(LEAVE_MESSAGE)).toBeNull();
     expect(onPage(s)).toBe(true);
-    expect(s.clock.live).toEqual([1, 0]);
+    expect(s.clock.liveKinds).toEqual([1, 0]);
   });
 });
 
@@ -516,13 +476,13 @@ describe('the end of the page', () => {
     const s = start();
     await loaded(s);
     await payNow(s);
-    await waitFor(() => expect(s.clock.live).toEqual([1, 1]));
+    await waitFor(() => expect(s.clock.liveKinds).toEqual([1, 1]));
     act(() => s.pay.dispose());
-    expect(s.clock.live).toEqual([0, 0]);
+    expect(s.clock.liveKinds).toEqual([0, 0]);
     act(() => s.pay.attach());
-    expect(s.clock.live).toEqual([1, 1]);
+    expect(s.clock.liveKinds).toEqual([1, 1]);
     act(() => s.pay.dispose());
-    expect(s.clock.live).toEqual([0, 0]);
+    expect(s.clock.liveKinds).toEqual([0, 0]);
     expect(notice()).toEqual({ kind: 'none' });
   });
 });
