@@ -2,6 +2,8 @@
 // page is up (which slides nothing), through `loadMotion`.
 import { createAnimation, createGesture, iosTransitionAnimation, type Animation } from '@ionic/react';
 
+import { PAGE_SLIDE_MS } from './motion-timing';
+
 export { createGesture };
 
 export type Direction = 'forward' | 'back';
@@ -14,7 +16,7 @@ export function pageTransition(navEl: HTMLElement, enteringEl: HTMLElement, leav
     direction,
     baseEl: navEl,
     progressAnimation: progress,
-    duration: progress ? undefined : 400,
+    duration: progress ? undefined : PAGE_SLIDE_MS,
     animated: true,
     showGoBack: direction === 'forward',
     mode: 'ios',

@@ -9,6 +9,7 @@ import { logger } from '@/core';
 
 import type { NavigatorController } from './navigator';
 import { isPageDefined, preloadPage, setPageShownListener, setPageWarmer } from './page-registry';
+import { PAGE_SLIDE_MS } from './motion-timing';
 
 export interface PageLinks {
   /** Every file a page may need, each once. */
@@ -49,9 +50,6 @@ const defaultIdle = (fn: () => void) => {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(() => fn(), { timeout: 3000 });
   else setTimeout(fn, 50);
 };
-
-/** How long a pushed page slides in (ionic-motion's page transition), in ms. */
-const PAGE_SLIDE_MS = 400;
 
 /** Once the page a tap showed has slid in, at the main thread's next pause. */
 const afterSlide = (fn: () => void) => setTimeout(() => defaultIdle(fn), PAGE_SLIDE_MS);
