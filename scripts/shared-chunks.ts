@@ -14,23 +14,26 @@ const OWN_FILE_FROM = 24 * 1024;
 /** Shared by this many pages or more: nearly every page needs it, and little else rides along. */
 const SHARED_BY = 20;
 
+/** One value per chunking pass, made when the pass first asks for it. */
+export function perPass<T>(make: (ctx: ChunkingContext) => T): (ctx: ChunkingContext) => T {
+  const values = new WeakMap<ChunkingContext, T>();
+  return (ctx) => {
+    if (!values.has(ctx)) values.set(ctx, make(ctx));
+    return values.get(ctx)!;
+  };
+}
+
 /**
  * The entry's group (every module loaded when the entry starts) and, below every other, the
  * shared one; `taken` gives the modules the first pages' groups take.
  */
 export function entryAndSharedChunks(taken: (ctx: ChunkingContext) => Iterable<string>): { entry: CodeSplittingGroup; shared: CodeSplittingGroup } {
   // The bundler names the entry's modules first (groups run in the order given, before the shared one).
-  const initial = new WeakMap<ChunkingContext, Set<string>>();
-  const initialOf = (ctx: ChunkingContext) => {
-    let ids = initial.get(ctx);
-    if (!ids) initial.set(ctx, (ids = new Set()));
-    return ids;
-  };
-  const first = new WeakMap<ChunkingContext, Set<string>>();
+  const initialOf = perPass(() => new Set<string>());
+  // Read once the entry's group has named its modules.
+  const startOf = perPass((ctx) => new Set([...initialOf(ctx), ...taken(ctx)]));
   const atStart = (ctx: ChunkingContext, id: string) => {
-    let own = first.get(ctx);
-    if (!own) first.set(ctx, (own = new Set([...initialOf(ctx), ...taken(ctx)])));
-    if (own.has(id)) return true;
+    if (startOf(ctx).has(id)) return true;
     // A leaf (a style module, a picture, a plugin's helper) of a module of the entry's chunk: the
     // bundler may leave it out of that chunk, which would then import it from a shared one.
     const info = ctx.getModuleInfo(id);
@@ -38,10 +41,9 @@ export function entryAndSharedChunks(taken: (ctx: ChunkingContext) => Iterable<s
   };
   // A module joins only with what it imports beyond the start (a module's importers all need it,
   // so what it imports is shared as widely).
-  const closedBy = new WeakMap<ChunkingContext, Map<string, boolean>>();
+  const knownOf = perPass(() => new Map<string, boolean>());
   const closed = (ctx: ChunkingContext, id: string): boolean => {
-    let known = closedBy.get(ctx);
-    if (!known) closedBy.set(ctx, (known = new Map()));
+    const known = knownOf(ctx);
     const was = known.get(id);
     if (was !== undefined) return was;
     // Inside a cycle a module counts as joining until shown otherwise.

@@ -15,6 +15,8 @@ import { join } from 'node:path';
 import type { ChunkingContext, CodeSplittingGroup, ModuleInfo } from 'rolldown';
 import { parseAst } from 'rolldown/parseAst';
 
+import { perPass } from './shared-chunks.ts';
+
 type Names = ReadonlySet<string> | 'all';
 interface Edge {
   readonly id: string;
@@ -265,8 +267,7 @@ export function firstPagesChunks(src: string): { groups: CodeSplittingGroup[]; t
   const roots = [join(frame, 'tabs.tsx'), join(src, 'features/home/pages/home-page.tsx')];
   const login = join(src, 'features/account/pages/sns-code-login-page.tsx');
   // One plan per chunking pass.
-  const plans = new WeakMap<ChunkingContext, Map<string, string>>();
-  const plan = (ctx: ChunkingContext) => {
+  const planOf = perPass((ctx: ChunkingContext) => {
     const cache = new Map<string, Shape | null>();
     const statics = used(roots, ctx, cache);
     // The frame's own parts it loads right after its first render (its state, the assistant button).
@@ -284,12 +285,7 @@ export function firstPagesChunks(src: string): { groups: CodeSplittingGroup[]; t
       map.set(id, shared ?? (drawn.has(id) ? 'tab-frame' : 'tab-frame-later'));
     }
     return map;
-  };
-  const planOf = (ctx: ChunkingContext) => {
-    let chunkOf = plans.get(ctx);
-    if (!chunkOf) plans.set(ctx, (chunkOf = plan(ctx)));
-    return chunkOf;
-  };
+  });
   const group = (name: string, priority: number): CodeSplittingGroup => ({
     debugName: name,
     priority,
