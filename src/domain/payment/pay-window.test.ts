@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
-import { nextCountdownStep, PayCountdown, windowLeftMs, type WindowClock } from './pay-window';
+import { nextCountdownStep, PayCountdown, windowLeftMs } from './pay-window';
+import { ManualClock } from './testing/window-payment';
 
 const at = (text: string) => Date.parse(`${text}+08:00`);
 
@@ -49,40 +50,17 @@ describe('the window', () => {
 });
 
 describe('PayCountdown', () => {
-  class Clock implements WindowClock {
-    t = 0;
-    private timers: { at: number; run: () => void }[] = [];
-    now = () => this.t;
-    after = (ms: number, run: () => void) => {
-      const timer = { at: this.t + ms, run };
-      this.timers.push(timer);
-      return () => void (this.timers = this.timers.filter((x) => x !== timer));
-    };
-    advance(ms: number) {
-      const end = this.t + ms;
-      for (let due = this.next(end); due; due = this.next(end)) {
-        this.t = due.at;
-        this.timers = this.timers.filter((x) => x !== due);
-        due.run();
-      }
-      this.t = end;
-    }
-    private next(end: number) {
-      return this.timers.filter((x) => x.at <= end).sort((a, b) => a.at - b.at)[0];
-    }
-  }
-
   it('reports each step, is not running after 0, and a restart cancels the one before', () => {
-    const clock = new Clock();
+    const clock = new ManualClock(0);
     const countdown = new PayCountdown(clock);
     const seen: [number, number, boolean][] = [];
-    countdown.start(2500, (left) => seen.push([clock.t, left, countdown.running]));
+    countdown.start(2500, (left) => seen.push([clock.now(), left, countdown.running]));
     clock.advance(3000);
     expect(seen).toEqual([[0, 2500, true], [1000, 1500, true], [2500, 0, false]]);
     seen.length = 0;
-    countdown.start(5000, (left) => seen.push([clock.t, left, countdown.running]));
+    countdown.start(5000, (left) => seen.push([clock.now(), left, countdown.running]));
     clock.advance(1000);
-    countdown.start(1000, (left) => seen.push([clock.t, -left, countdown.running]));
+    countdown.start(1000, (left) => seen.push([clock.now(), -left, countdown.running]));
     clock.advance(10_000);
     expect(seen.map(([, left]) => left)).toEqual([5000, 4000, -1000, -0]);
   });

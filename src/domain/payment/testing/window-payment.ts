@@ -1,5 +1,5 @@
 /**
- * What the tests of a timed order payment's controller share (the goods and the benefit orders):
+ * What the tests of a timed order payment's controller share (the goods, benefit and lease orders):
  * a clock stepped by hand, the settings and host of each case, and the controller opened on its
  * page's route as its page would open it.
  */
