@@ -60,6 +60,15 @@ export class TaskSlices {
 }
 
 /**
+ * Runs `run` at the main thread's next pause, or after `timeout` ms at the latest. Where the
+ * browser has no idle callbacks (Safari) it runs after `fallbackMs`.
+ */
+export function whenIdle(run: () => void, timeout: number, fallbackMs = 0): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => run(), { timeout });
+  else setTimeout(run, fallbackMs);
+}
+
+/**
  * Runs `run` once the next frame is drawn (a task queued from the frame's callback runs after its
  * style, layout and paint), for work the frame does not show; the returned function cancels it.
  */

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 
 import { logger } from '@/core';
+import { whenIdle } from '@/core/utils/next-task';
 import { useMotion } from '@/ui/navigator';
 
 import type { LottieLightHandle } from './lottie-light';
@@ -32,10 +33,6 @@ const waiting: Turn[] = [];
 let holder: Turn | null = null;
 let scheduled = false;
 
-function whenIdle(fn: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: TURN_IDLE_TIMEOUT_MS });
-  else setTimeout(fn, 0);
-}
 
 function advance(): void {
   if (holder || scheduled || waiting.length === 0) return;
@@ -47,7 +44,7 @@ function advance(): void {
     if (!next) return;
     holder = next;
     next.start();
-  });
+  }, TURN_IDLE_TIMEOUT_MS);
 }
 
 function takeTurn(start: () => void): Turn {

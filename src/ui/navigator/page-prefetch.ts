@@ -6,6 +6,7 @@
  * per idle slice (its chunks come leaves first), so no step of it holds the main thread long.
  */
 import { logger } from '@/core';
+import { whenIdle } from '@/core/utils/next-task';
 
 import type { NavigatorController } from './navigator';
 import { isPageDefined, preloadPage, setPageShownListener, setPageWarmer } from './page-registry';
@@ -45,11 +46,8 @@ function readLinks(value: unknown): PageLinks | null {
   return { files, pages };
 }
 
-const defaultIdle = (fn: () => void) => {
-  // Safari has no idle callbacks: a short delay lets the frame that caused the change finish.
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => fn(), { timeout: 3000 });
-  else setTimeout(fn, 50);
-};
+// Without idle callbacks (Safari) a short delay lets the frame that caused the change finish.
+const defaultIdle = (fn: () => void) => whenIdle(fn, 3000, 50);
 
 /** Once the page a tap showed has slid in, at the main thread's next pause. */
 const afterSlide = (fn: () => void) => setTimeout(() => defaultIdle(fn), PAGE_SLIDE_MS);
