@@ -25,6 +25,7 @@ export { markerLinkOf, onOwnAddress, webLinkOf } from './utils/scanned-address';
 export * from './utils/readers';
 export { base64Utf8, bytesToBase64 } from './utils/base64';
 export { floatText, isPlainObject, textForm } from './utils/text-form';
+export { floatNumber, FloatNumber, jsonText } from './utils/json-text';
 export { moneyDecimal, shownAmount, shownFigures, shownSum, shownText, type ShownAs, type ShownFigures, type ShownFiguresInput, type ShownRule } from './utils/shown-money';
 export { telAddress } from './utils/tel-address';
 export { keepTypedText } from './utils/typed-text';

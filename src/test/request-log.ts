@@ -38,6 +38,19 @@ export function recordForms(endpoint: EndpointName): [string, string][][] {
   return forms;
 }
 
+/** Records the body texts posted to `endpoint` from now on, as the server receives them, until `server.events.removeAllListeners()`. */
+export function recordBodyTexts(endpoint: EndpointName): string[] {
+  const texts: string[] = [];
+  server.events.on('request:start', ({ request }) => {
+    if (!apiRoute(endpoint).test(new URL(request.url).pathname)) return;
+    void request
+      .clone()
+      .text()
+      .then((t) => texts.push(t));
+  });
+  return texts;
+}
+
 /** Holds an endpoint's answers until the returned release is called; without `respond` the usual handler answers then. */
 export function holdAnswers(method: typeof http.get, endpoint: EndpointName, respond?: () => Response): () => void {
   let release!: () => void;

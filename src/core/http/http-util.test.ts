@@ -8,6 +8,7 @@ import { LogoutEvent } from '../events';
 import { Platform, type PlatformFacts } from '../platform/platform';
 import { preferences } from '../session/preferences';
 import { UserInfo } from '../session/user-info';
+import { floatNumber } from '../utils/json-text';
 import { digest, HttpUtil } from './http-util';
 
 interface Seen {
@@ -197,6 +198,15 @@ describe('request helpers', () => {
       timeout: 40000,
     },
     {
+      name: 'postDataWithJSON writes a float with its fraction digit, still a number',
+      call: () => HttpUtil.postDataWithJSON(url('v6/p'), { leaseAmount: floatNumber(199), quantity: 1, list: [{ beansAmount: floatNumber(0) }] }),
+      method: 'POST',
+      url: url('v6/p'),
+      body: '{"leaseAmount":199.0,"quantity":1,"list":[{"beansAmount":0.0}]}',
+      contentType: /^application\/json/,
+      timeout: 40000,
+    },
+    {
       name: 'postDataWithJSONLongTimeOut',
       call: () => HttpUtil.postDataWithJSONLongTimeOut(url('v6/p'), 60000, { a: 1 }),
       method: 'POST',
@@ -207,10 +217,10 @@ describe('request helpers', () => {
     },
     {
       name: 'postDataWithFormData',
-      call: () => HttpUtil.postDataWithFormData(url('v6/f'), { plate: '鲁B12345', n: 2, list: [1, 2] }),
+      call: () => HttpUtil.postDataWithFormData(url('v6/f'), { plate: '鲁B12345', n: 2, list: [1, 2], amount: floatNumber(3), amounts: [floatNumber(3)] }),
       method: 'POST',
       url: url('v6/f'),
-      body: /name="plate"\r\n\r\n鲁B12345\r\n[\s\S]*name="n"\r\n\r\n2\r\n[\s\S]*name="list"\r\n\r\n\[1,2\]\r\n/,
+      body: /name="plate"\r\n\r\n鲁B12345\r\n[\s\S]*name="n"\r\n\r\n2\r\n[\s\S]*name="list"\r\n\r\n\[1,2\]\r\n[\s\S]*name="amount"\r\n\r\n3\.0\r\n[\s\S]*name="amounts"\r\n\r\n\[3\.0\]\r\n/,
       contentType: /^multipart\/form-data; boundary=/,
       timeout: 40000,
     },

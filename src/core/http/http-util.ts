@@ -9,6 +9,7 @@ import { Platform } from '../platform/platform';
 import { UserInfo } from '../session/user-info';
 import { logger } from '../utils/logger';
 import { nextTask, TaskSlices } from '../utils/next-task';
+import { jsonText } from '../utils/json-text';
 import { jsonToUrlFormat } from '../utils/query-string';
 import { floatText, isPlainObject, textForm } from '../utils/text-form';
 import { HttpException, NETWORK_FAILED, SERVER_FAILED, ThrottledException } from './errors';
@@ -278,7 +279,7 @@ export class HttpUtil {
       if (guard) attachGuard(client, guard);
       let res: AxiosResponse<string>;
       if (req.json) {
-        res = await client.post<string>(req.url, JSON.stringify(req.json), { headers: { 'Content-Type': 'application/json' } });
+        res = await client.post<string>(req.url, jsonText(req.json), { headers: { 'Content-Type': 'application/json' } });
       } else if (req.form) {
         res = await client.post<string>(req.url, toFormData(req.form));
       } else if (req.method === 'POST') {
@@ -348,7 +349,7 @@ function toFormData(map: Params): FormData {
   const form = new FormData();
   for (const [k, v] of Object.entries(map)) {
     if (v instanceof Blob) form.append(k, v);
-    else if (Array.isArray(v) || isPlainObject(v)) form.append(k, JSON.stringify(v));
+    else if (Array.isArray(v) || isPlainObject(v)) form.append(k, jsonText(v));
     else form.append(k, textForm(v));
   }
   return form;

@@ -3,7 +3,7 @@
  * amounts are floating-point values ("10.0", "12.35"), the wallet's share with the balance off
  * is the integer 0 ("0").
  */
-import { AppConfig, floatText, Platform, readText, textForm, type JsonMap } from '@/core';
+import { AppConfig, floatNumber, floatText, jsonText, Platform, readText, textForm, type JsonMap } from '@/core';
 
 import { payDeviceId } from './parking-payment';
 import { ChargeType } from './pay-channels';
@@ -43,19 +43,16 @@ export interface ParkingPayFormInput {
   overrides?: Partial<Record<ParkingPayField, string>>;
 }
 
-// A private-use mark that JSON.stringify leaves as it is, so the float can be written bare.
-const FLOAT_MARK = '\uE000';
-const FLOAT_KEYS = new Set(['beansAmount']);
-
 /**
  * The entries as JSON text. Credits are a floating-point amount, so an integral one is written
  * "0.0" as the server's own clients write it; other numbers keep their shortest form.
  */
 export function orderJsonText(entries: readonly JsonMap[]): string {
-  const text = JSON.stringify(entries, (key, value: unknown) =>
-    FLOAT_KEYS.has(key) && typeof value === 'number' && Number.isInteger(value) ? `${FLOAT_MARK}${floatText(value)}${FLOAT_MARK}` : value,
-  );
-  return text.replace(new RegExp(`"${FLOAT_MARK}(-?[0-9.]+)${FLOAT_MARK}"`, 'g'), '$1');
+  const beans = (entry: JsonMap): JsonMap => {
+    const value = entry['beansAmount'];
+    return typeof value === 'number' ? { ...entry, beansAmount: floatNumber(value) } : entry;
+  };
+  return jsonText(entries.map(beans));
 }
 
 export function parkingPayForm(input: ParkingPayFormInput): ParkingPayForm {

@@ -1,7 +1,7 @@
 import Decimal from 'decimal.js';
 import { describe, expect, it } from 'vitest';
 
-import type { JsonMap } from '@/core';
+import { jsonText, type JsonMap } from '@/core';
 
 import { auditRefusal, firstQuantity, firstSeats, firstStart, leaseAmount, orderBody, orderParams, quantityMinus, quantityPlus, soldOut, type OrderInput } from './buy-rules';
 
@@ -116,30 +116,24 @@ describe('the order', () => {
   it('writes the body in the server\'s member order, the amount as a floating amount, the cars in the order chosen', () => {
     const body = orderBody(input());
     expect(Object.keys(body)).toEqual(['activityId', 'addWay', 'beginDate', 'endDate', 'quantity', 'packageType', 'leaseInfoId', 'leaseAmount', 'color', 'numplate', 'parkingLotId', 'isCallPayment', 'userId', 'picList', 'userInputAuditInfo']);
-    expect(body).toEqual({
-      activityId: '',
-      addWay: 4,
-      beginDate: '2024-06-01',
-      endDate: '2024-06-30',
-      quantity: 1,
-      packageType: '2',
-      leaseInfoId: 'p-1',
-      leaseAmount: '300.0',
-      color: '02,01',
-      numplate: '鲁B12345,鲁U8G952',
-      parkingLotId: 'lot-1',
-      isCallPayment: false,
-      userId: 'u-1',
-      picList: [],
-      userInputAuditInfo: '',
-    });
-    expect(JSON.stringify(orderBody(input({ amount: new Decimal('199') })))).toContain('"leaseAmount":"199.0"');
+    expect(jsonText(body)).toBe(
+      '{"activityId":"","addWay":4,"beginDate":"2024-06-01","endDate":"2024-06-30","quantity":1,"packageType":"2","leaseInfoId":"p-1","leaseAmount":300.0,' +
+        '"color":"02,01","numplate":"鲁B12345,鲁U8G952","parkingLotId":"lot-1","isCallPayment":false,"userId":"u-1","picList":[],"userInputAuditInfo":""}',
+    );
+  });
+
+  it.each([
+    ['199', '199.0'],
+    ['99.9', '99.9'],
+    ['0', '0.0'],
+  ])('sends the amount %s as the number %s', (amount, text) => {
+    expect(jsonText(orderBody(input({ amount: new Decimal(amount) })))).toContain(`"leaseAmount":${text},`);
   });
 
   it('ends with "seatsNum" for a berth package only', () => {
     const body = orderBody(input({ pkg: { ...monthly, packageType: '3' }, seatsNum: 3, amount: new Decimal('99.9') }));
     expect(Object.keys(body).at(-1)).toBe('seatsNum');
-    expect(body).toMatchObject({ seatsNum: 3, leaseAmount: '99.9' });
+    expect(jsonText(body)).toMatch(/"leaseAmount":99\.9,.*"seatsNum":3}$/);
   });
 
   it('hands the payment page the choices with the dates as "begin" and "end" and the amount in cents', () => {

@@ -1,7 +1,7 @@
 /** Rules of the lease purchase: where it starts, the steppers' limits, the amount, the audit checks, the order and what the payment page is handed. */
 import Decimal from 'decimal.js';
 
-import { floatText, hasValue, readInt, readText, toNum, type JsonMap } from '@/core';
+import { floatNumber, hasValue, readInt, readText, toNum, type JsonMap } from '@/core';
 import { joinedOf } from '@/domain/lease/lease-cars';
 import { dayText, parseLocalDateTime } from '@/domain/lease/lease-dates';
 import { inActivity, unitPrice } from '@/domain/lease/package-rules';
@@ -125,7 +125,10 @@ export const ADD_WAY_PURCHASE = 4;
 
 const joined = joinedOf;
 
-/** The order body, its members in the server's order; "seatsNum" closes it for a berth package only. */
+/**
+ * The order body, its members in the server's order; "seatsNum" closes it for a berth package only.
+ * The amount is a floating-point number, so a whole one goes out as 300.0.
+ */
 export function orderBody(input: OrderInput): JsonMap {
   const { pkg } = input;
   const body: JsonMap = {
@@ -136,7 +139,7 @@ export function orderBody(input: OrderInput): JsonMap {
     quantity: input.quantity,
     packageType: pkg['packageType'] ?? null,
     leaseInfoId: pkg['leaseInfoId'] ?? null,
-    leaseAmount: floatText(input.amount.toNumber()),
+    leaseAmount: floatNumber(input.amount.toNumber()),
     color: joined(input.chosenCars, 'autoType'),
     numplate: joined(input.chosenCars, 'plateNumber'),
     parkingLotId: input.parkingLotId,

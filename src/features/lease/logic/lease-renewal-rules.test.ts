@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
+import { jsonText } from '@/core';
+
 import {
   dayText,
   endsPastDue,
@@ -134,28 +136,15 @@ describe('the order', () => {
   it('writes its members in order, the amount as a floating value', () => {
     const body = renewalBody(input(renewal({ activityId: 'act-1' }), 1));
     expect(Object.keys(body)).toEqual(['activityId', 'addWay', 'beginDate', 'endDate', 'quantity', 'packageType', 'leaseInfoId', 'leaseAmount', 'color', 'numplate', 'parkingLotId', 'isCallPayment', 'seatsNum', 'userId', 'oldLeaseOrderId']);
-    expect(body).toEqual({
-      activityId: 'act-1',
-      addWay: 5,
-      beginDate: '2024-03-01',
-      endDate: '2024-03-31',
-      quantity: 1,
-      packageType: 1,
-      leaseInfoId: 'li-1',
-      leaseAmount: '300.0',
-      color: '02,06',
-      numplate: '鲁B12345,鲁BD12345',
-      parkingLotId: 'lot-1',
-      isCallPayment: false,
-      seatsNum: '1',
-      userId: 'u-1',
-      oldLeaseOrderId: 'lo-1',
-    });
+    expect(jsonText(body)).toBe(
+      '{"activityId":"act-1","addWay":5,"beginDate":"2024-03-01","endDate":"2024-03-31","quantity":1,"packageType":1,"leaseInfoId":"li-1","leaseAmount":300.0,' +
+        '"color":"02,06","numplate":"鲁B12345,鲁BD12345","parkingLotId":"lot-1","isCallPayment":false,"seatsNum":"1","userId":"u-1","oldLeaseOrderId":"lo-1"}',
+    );
   });
 
   it('per berth: the seats of the old order, and 33.3 × 3 sends 99.9', () => {
     const body = renewalBody(input(renewal({ packageType: 3, seatsNum: 3, leaseInfoAmount: 33.3 }), 1));
-    expect([body.seatsNum, body.leaseAmount]).toEqual([3, '99.9']);
+    expect(jsonText(body)).toMatch(/"leaseAmount":99\.9,.*"seatsNum":3,/);
   });
 
   it('the payment map carries the amount with two decimals', () => {

@@ -5,7 +5,7 @@
  */
 import Decimal from 'decimal.js';
 
-import { asList, floatText, hasValue, isPlainObject, moneyDecimal, readText, toInt, Utils, type JsonMap } from '@/core';
+import { asList, floatNumber, hasValue, isPlainObject, moneyDecimal, readText, toInt, Utils, type JsonMap } from '@/core';
 import { dayText as leaseDayText, leaseEndDate, passesDueTime } from '@/domain/lease/lease-dates';
 
 /** The old order's package priced per berth: the seats count, and the start follows its end. */
@@ -171,7 +171,7 @@ export interface RenewalInput {
   userId: string;
 }
 
-/** The order body, its members in the server's order. */
+/** The order body, its members in the server's order; the amount a floating-point number (300.0), unrounded. */
 export function renewalBody({ renewal, beginText, endDay, count, amount, parkingLotId, userId }: RenewalInput): JsonMap {
   const d = renewal.detail;
   return {
@@ -182,7 +182,7 @@ export function renewalBody({ renewal, beginText, endDay, count, amount, parking
     quantity: count,
     packageType: d.packageType,
     leaseInfoId: d.leaseInfoId,
-    leaseAmount: floatText(amount.toNumber()),
+    leaseAmount: floatNumber(amount.toNumber()),
     color: renewal.colors.join(','),
     numplate: renewal.plates.join(','),
     parkingLotId,

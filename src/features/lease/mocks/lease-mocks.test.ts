@@ -1,7 +1,7 @@
 /** The lease stand-in keeps its lots, packages, orders and berths in the shared world, and answers as the pages rely on. */
 import { describe, expect, it } from 'vitest';
 
-import { asList, asMap, readText, type JsonMap } from '@/core';
+import { asList, asMap, floatNumber, readText, type JsonMap } from '@/core';
 import {
   ACTIVITY_LEASE_LOT_ID,
   AWAITING_LEASE_ORDER_ID,
@@ -43,7 +43,7 @@ function purchase(change: JsonMap = {}): JsonMap {
     quantity: 1,
     packageType: '2',
     leaseInfoId: MONTHLY_PACKAGE_ID,
-    leaseAmount: '300.0',
+    leaseAmount: floatNumber(300),
     color: '02',
     numplate: '鲁B12345',
     parkingLotId: MALL_LOT_ID,
@@ -88,9 +88,12 @@ describe('lease lots and packages', () => {
 describe('the lease order', () => {
   it.each([
     ['a package to pay for', purchase(), 30],
-    ['a free package', purchase({ leaseInfoId: FREE_PACKAGE_ID, parkingLotId: STREET_LOT_ID, leaseAmount: '0.0' }), 49],
+    ['a free package', purchase({ leaseInfoId: FREE_PACKAGE_ID, parkingLotId: STREET_LOT_ID, leaseAmount: floatNumber(0) }), 49],
     ['a plate the lot refuses', purchase({ numplate: `鲁B12345,${UNAUTHORISED_LEASE_PLATE}`, color: '02,66' }), 45],
-    ['a sold-out package', purchase({ leaseInfoId: SOLD_OUT_PACKAGE_ID, leaseAmount: '120.0' }), 46],
+    ['a sold-out package', purchase({ leaseInfoId: SOLD_OUT_PACKAGE_ID, leaseAmount: floatNumber(120) }), 46],
+    // The server reads the amount as a number with its fraction digit.
+    ['an amount sent as text', purchase({ leaseAmount: '300.0' }), 41],
+    ['a whole amount without its fraction digit', purchase({ leaseAmount: 300 }), 41],
   ])('%s answers %i', async (_, body, code) => {
     const before = world.leaseOrders.orders.length;
     const answer = await saveLeaseOrder(body);
@@ -116,7 +119,7 @@ describe('the lease order', () => {
       quantity: 1,
       packageType: 2,
       leaseInfoId: MONTHLY_PACKAGE_ID,
-      leaseAmount: '300.0',
+      leaseAmount: floatNumber(300),
       color: '02,66',
       numplate: '鲁B12345,鲁B67890',
       parkingLotId: MALL_LOT_ID,

@@ -18,19 +18,17 @@ const texts = (joined: unknown) =>
 /** Midnight of a "2027-01-08" day, Beijing time; NaN for another text. */
 const dayStartOf = (day: string) => (/^\d{4}-\d{2}-\d{2}$/.test(day) ? Date.parse(`${day}T00:00:00+08:00`) : NaN);
 
-function amountOf(value: unknown): Decimal | null {
-  try {
-    const amount = new Decimal(readText({ v: value }, 'v'));
-    return amount.isFinite() && amount.gte(0) ? amount : null;
-  } catch {
-    return null;
-  }
+/** "leaseAmount" as the server reads the body's text: a number with its fraction digit (300.0); null for anything else. */
+function amountOf(bodyText: string): Decimal | null {
+  const written = /"leaseAmount"\s*:\s*(\d+\.\d+)\s*[,}]/.exec(bodyText)?.[1];
+  return written === undefined ? null : new Decimal(written);
 }
 
 export const orderHandlers: RequestHandler[] = [
   http.post(apiRoute('saveLeaseOrder'), async ({ request }) => {
     const user = requestUser(request);
     if (!user) return refusal(41, '用户不存在');
+    const bodyText = await request.clone().text();
     const body = await jsonOf(request);
     const renewal = toInt(body['addWay'], 0) === 5;
     const old = renewal ? leaseOrderById(world.leaseOrders, readText(body, 'oldLeaseOrderId')) : undefined;
@@ -46,7 +44,7 @@ export const orderHandlers: RequestHandler[] = [
 
     const begin = dayStartOf(readText(body, 'beginDate'));
     const endDay = dayStartOf(readText(body, 'endDate'));
-    const amount = amountOf(body['leaseAmount']);
+    const amount = amountOf(bodyText);
     const quantity = toInt(body['quantity'], 0);
     if (!Number.isFinite(begin) || !(endDay >= begin) || amount === null || quantity < 1) return refusal(41, '参数错误');
 

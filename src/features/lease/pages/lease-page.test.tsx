@@ -11,7 +11,7 @@ import { type PageName } from '@/ui/navigator';
 import { server } from '@/test/msw-server';
 import { openPage, type OpenedPage } from '@/test/page-harness';
 import { installStandInPages } from '@/test/stand-in-pages';
-import { holdAnswers } from '@/test/request-log';
+import { holdAnswers, recordBodyTexts } from '@/test/request-log';
 
 import '@/features/lease/pages';
 
@@ -96,10 +96,12 @@ describe('loading the renewal', () => {
     expect(valueOf('开始时间')).toBe(ymd(Number(running().endTime) + DAY));
     expect(valueOf('车位数量')).toBe('3个');
     expect(payButton()).toHaveTextContent('付款 99.90元');
+    const texts = recordBodyTexts('saveLeaseOrder');
     tap('付款 99.90元');
     await screen.findByRole('heading', { name: 'MakeSurePay', hidden: true });
     const [body] = requests('saveLeaseOrder');
-    expect(body).toMatchObject({ leaseAmount: '99.9', seatsNum: 3, packageType: 3, quantity: 1 });
+    expect(body).toMatchObject({ seatsNum: 3, packageType: 3, quantity: 1 });
+    expect(texts[0]).toContain('"leaseAmount":99.9,');
   });
 
   it('drawn in strict mode it loads once', async () => {
@@ -226,9 +228,12 @@ describe('the renewal order', () => {
     await openRenewal();
     const begin = valueOf('开始时间');
     const endText = valueOf('结束时间');
+    const texts = recordBodyTexts('saveLeaseOrder');
     tap('付款 300.00元');
     expect(Loading.content().kind).toBe('loading');
     await screen.findByRole('heading', { name: 'MakeSurePay', hidden: true });
+    // The amount leaves as a number with its fraction digit.
+    expect(texts[0]).toContain('"quantity":1,"packageType":2,"leaseInfoId":"' + MONTHLY_PACKAGE_ID + '","leaseAmount":300.0,"color"');
     const [body] = requests('saveLeaseOrder');
     expect(Object.keys(body!)).toEqual(['activityId', 'addWay', 'beginDate', 'endDate', 'quantity', 'packageType', 'leaseInfoId', 'leaseAmount', 'color', 'numplate', 'parkingLotId', 'isCallPayment', 'seatsNum', 'userId', 'oldLeaseOrderId']);
     expect(body).toEqual({
@@ -239,7 +244,7 @@ describe('the renewal order', () => {
       quantity: 1,
       packageType: 2,
       leaseInfoId: MONTHLY_PACKAGE_ID,
-      leaseAmount: '300.0',
+      leaseAmount: 300,
       color: '02,66',
       numplate: '鲁B12345,鲁B67890',
       parkingLotId: MALL_LOT_ID,

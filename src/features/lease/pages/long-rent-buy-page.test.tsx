@@ -26,7 +26,7 @@ import { Loading } from '@/ui/kit/loading';
 import { useNavigation, type PageName, type PageProps } from '@/ui/navigator';
 import { server } from '@/test/msw-server';
 import { openPage, type OpenedPage } from '@/test/page-harness';
-import { holdAnswers, recordRequests } from '@/test/request-log';
+import { holdAnswers, recordBodyTexts, recordRequests } from '@/test/request-log';
 import { installStandInPages } from '@/test/stand-in-pages';
 
 import '@/features/lease/pages';
@@ -372,8 +372,11 @@ describe('the order', () => {
     await chooseCars('鲁B12345', '鲁U8G952');
     click('增加购买数量');
     const bodies = recordSaves();
+    const texts = recordBodyTexts('saveLeaseOrder');
     pay();
     await screen.findByRole('heading', { name: 'MakeSurePay', hidden: true });
+    // The amount leaves as a number with its fraction digit.
+    expect(texts[0]).toContain('"quantity":2,"packageType":"2","leaseInfoId":"' + MONTHLY_PACKAGE_ID + '","leaseAmount":600.0,"color"');
     const start = parseLocalDateTime(leasePackageById(world.lease, MONTHLY_PACKAGE_ID)!['effectiveTimeThreshold'])!;
     const end = dayText(leaseEndDate(start, { type: 2, days: 0 }, 2));
     expect(Object.keys(bodies()[0]!)).toEqual(['activityId', 'addWay', 'beginDate', 'endDate', 'quantity', 'packageType', 'leaseInfoId', 'leaseAmount', 'color', 'numplate', 'parkingLotId', 'isCallPayment', 'userId', 'picList', 'userInputAuditInfo']);
@@ -385,7 +388,7 @@ describe('the order', () => {
       quantity: 2,
       packageType: '2',
       leaseInfoId: MONTHLY_PACKAGE_ID,
-      leaseAmount: '600.0',
+      leaseAmount: 600,
       color: '02,01',
       numplate: '鲁B12345,鲁U8G952',
       parkingLotId: MALL_LOT_ID,
@@ -426,10 +429,12 @@ describe('the order', () => {
     await chooseCars('鲁B12345');
     click('增加长租车位');
     const bodies = recordSaves();
+    const texts = recordBodyTexts('saveLeaseOrder');
     pay();
     await screen.findByRole('heading', { name: 'MakeSurePay', hidden: true });
     expect(Object.keys(bodies()[0]!).at(-1)).toBe('seatsNum');
-    expect(bodies()[0]).toMatchObject({ seatsNum: 3, leaseAmount: '600.0', packageType: '3' });
+    expect(bodies()[0]).toMatchObject({ seatsNum: 3, packageType: '3' });
+    expect(texts[0]).toMatch(/"leaseAmount":600\.0,.*"seatsNum":3}$/);
   });
 
   it('opens the result page without a payment step when nothing is to pay (49)', async () => {
