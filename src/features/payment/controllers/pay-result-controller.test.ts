@@ -109,17 +109,30 @@ describe('back', () => {
   }
 
   it.each<[string | null, string[], string[]]>([
-    ['OrderDetail', ['/', 'Tabs', 'OrderDetail', 'LeasePage', 'MakeSurePay'], ['/', 'Tabs', 'OrderDetail']],
+    // A lease bought, paid or free (49), and a hub package: the package list.
+    ['RentPackage', ['/', 'Tabs', 'LookingForRentPage', 'RentPackage', 'LongRentDetailsPage', 'LongRentBuyPage', 'MakeSurePay'], ['/', 'Tabs', 'LookingForRentPage', 'RentPackage']],
     ['RentPackage', ['/', 'Tabs', 'RentPackage', 'LongRentBuyPage'], ['/', 'Tabs', 'RentPackage']],
+    ['RentPackage', ['/', 'Tabs', 'HingePackagePage', 'HpPackageDetailsPage', 'HpPackageBuyPage', 'MakeSurePay'], ['/', 'Tabs', 'HingePackagePage']],
     ['RentPackage', ['/', 'Tabs', 'HingePackagePage', 'HpPackageBuyPage'], ['/', 'Tabs', 'HingePackagePage']],
-    // The nearest route that stops it: the renewal, not the package list below it.
-    ['LeasePage', ['/', 'Tabs', 'RentPackage', 'LeasePage', 'MakeSurePay'], ['/', 'Tabs', 'RentPackage', 'LeasePage']],
-    // Only "RentPackage" stops at the hub's list.
+    // Bought from a parking result's offers: no list to return to.
+    ['RentPackage', ['/', 'Tabs', 'PayResult', 'LongRentBuyPage', 'MakeSurePay'], ['/', 'Tabs']],
+    ['RentPackage', ['/', 'RentPackage', 'LongRentBuyPage'], ['/', 'RentPackage']],
+    // A renewal paid: past the renewal form, to the page that opened it, never the paid form.
+    ['LeasePage', ['/', 'Tabs', 'OrderDetail', 'LeasePage', 'MakeSurePay'], ['/', 'Tabs', 'OrderDetail']],
+    ['LeasePage', ['/', 'Tabs', 'MyBerthPage', 'BerthDetailPage', 'LeasePage', 'MakeSurePay'], ['/', 'Tabs', 'MyBerthPage', 'BerthDetailPage']],
+    // The nearest renewal form, not a package list below it.
+    ['LeasePage', ['/', 'Tabs', 'RentPackage', 'LeasePage', 'MakeSurePay'], ['/', 'Tabs', 'RentPackage']],
+    // No renewal form on the stack; only "RentPackage" stops at the hub's list.
     ['LeasePage', ['/', 'Tabs', 'HingePackagePage', 'MakeSurePay'], ['/', 'Tabs']],
+    // A renewal with nothing to pay (49), by where it was opened from.
+    ['OrderDetail', ['/', 'Tabs', 'OrderDetail', 'LeasePage'], ['/', 'Tabs', 'OrderDetail']],
+    ['MyBerthPage', ['/', 'Tabs', 'MyBerthPage', 'BerthDetailPage', 'LeasePage'], ['/', 'Tabs', 'MyBerthPage']],
+    ['MyBerthPage', ['/', 'Tabs', 'BerthDetailPage', 'LeasePage'], ['/', 'Tabs']],
+    // An order paid from its detail.
+    ['OrderDetail', ['/', 'Tabs', 'OrderDetail', 'MakeSurePay'], ['/', 'Tabs', 'OrderDetail']],
     ['OrderDetail', ['/', 'Tabs', 'ParkingDetail'], ['/', 'Tabs']],
     // A user signed in at start: the tab frame is the first route.
     ['OrderDetail', ['/', 'ParkingDetail', 'MakeSurePay'], ['/']],
-    ['RentPackage', ['/', 'RentPackage', 'LongRentBuyPage'], ['/', 'RentPackage']],
     [null, ['/', 'Tabs', 'OrderDetail'], ['/', 'Tabs', 'OrderDetail']],
     [null, ['/'], ['/']],
   ])('from %s over %j leaves %j', async (from, beneath, left) => {

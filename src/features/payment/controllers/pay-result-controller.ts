@@ -9,7 +9,7 @@ import type { Navigation } from '@/ui/navigator';
 import { RequestingController, SILENT, type RequestOptions } from '@/ui/page';
 
 import { getLeaseOrderDetail, getLeaveTime, listRecommendLeaseInfo } from '../api';
-import { leaveTimeBody, recommendBody, stopsBackAt, type LeaveTimeBody } from '../logic/pay-result';
+import { backStopIndex, leaveTimeBody, recommendBody, type LeaveTimeBody } from '../logic/pay-result';
 
 /** The delayed step runs this long after set-up, in ms (the home tab's coupon prompt waits for it). */
 export const RESULT_DELAY = 200;
@@ -25,7 +25,7 @@ export interface PayResultView {
 const QUIET: RequestOptions = { ...SILENT, guard: false };
 
 /** What leaving needs of the page's navigation. */
-export type ResultNavigation = Pick<Navigation, 'pop' | 'popUntil' | 'isTop'>;
+export type ResultNavigation = Pick<Navigation, 'pop' | 'popUntil' | 'isTop' | 'routes'>;
 
 export class PayResultController extends RequestingController<PayResultView> {
   readonly success: boolean;
@@ -56,7 +56,7 @@ export class PayResultController extends RequestingController<PayResultView> {
 
   /**
    * The app bar's back, the system back and "返回": to the route `from` names (telling the lease
-   * lists to reload), else only this page.
+   * lists to reload), past the renewal form for a paid renewal, else only this page.
    */
   back(nav: ResultNavigation): void {
     // A second tap after the page was left would move whatever lies on top now.
@@ -67,7 +67,9 @@ export class PayResultController extends RequestingController<PayResultView> {
       return;
     }
     UserInfo.instance.eventBus.fire(new LongRentRefreshEvent());
-    nav.popUntil((route) => stopsBackAt(from, route.name));
+    // None stops it: down to the first route, which always stays.
+    const stop = nav.routes[backStopIndex(from, nav.routes.map((r) => r.name))];
+    nav.popUntil((route) => route === stop);
   }
 
   private delayedStep(): void {

@@ -66,6 +66,9 @@ export function leaseOrderRows(detail: JsonMap): [string, string][] {
   ];
 }
 
+/** The renewal form: a paid renewal's way back goes past it, never to the form that was paid. */
+export const RENEWAL_ROUTE = 'LeasePage';
+
 /**
  * Whether the way back stops at a route of this name: a package list for "RentPackage" (the
  * hub's list too), the route `from` names, else the tab frame or the first route.
@@ -74,4 +77,17 @@ export function stopsBackAt(from: string, routeName: string | undefined): boolea
   if (routeName === undefined) return false;
   if (from === 'RentPackage' && (routeName === 'RentPackage' || routeName === 'HingePackagePage')) return true;
   return routeName === from || routeName === TAB_FRAME_ROUTE || routeName === FIRST_ROUTE;
+}
+
+/**
+ * The index in the stack (route names, bottom first) where the way back stops: the nearest route
+ * from the top that `stopsBackAt`; for a renewal's result the one beneath the nearest renewal form,
+ * the page that opened it. -1 when none does.
+ */
+export function backStopIndex(from: string, names: readonly (string | undefined)[]): number {
+  for (let i = names.length - 1; i >= 0; i--) {
+    if (from === RENEWAL_ROUTE && names[i] === RENEWAL_ROUTE) return i - 1;
+    if (stopsBackAt(from, names[i])) return i;
+  }
+  return -1;
 }

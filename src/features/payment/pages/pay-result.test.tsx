@@ -9,7 +9,7 @@ import type { PayResultProps } from '@/domain/payment/pay-result-props';
 import { Loading } from '@/ui/kit/loading';
 import { definePage, useRoute, type PageName, type PageProps } from '@/ui/navigator';
 import { server } from '@/test/msw-server';
-import { openPage, type Beneath } from '@/test/page-harness';
+import { openPage, standIn, type Beneath } from '@/test/page-harness';
 
 import '@/features/payment/pages';
 
@@ -204,6 +204,14 @@ describe('leaving', () => {
     expect(page.nav.names).toEqual(['/', 'Tabs', 'RentPackage']);
     await waitFor(() => expect(refreshes).toBe(1));
     sub.unsubscribe();
+  });
+
+  it('after a paid renewal "返回" closes the renewal form too: its opener hears it closed and is on top', async () => {
+    const renewal = standIn('LeasePage');
+    const page = await open({ ...LEASE_SUCCESS, from: 'LeasePage' }, ['/', 'Tabs', 'OrderDetail', renewal, 'MakeSurePay']);
+    act(() => void fireEvent.click(screen.getByText('返回')));
+    await waitFor(() => expect(page.nav.names).toEqual(['/', 'Tabs', 'OrderDetail']));
+    expect(await renewal.result).toBeNull();
   });
 
   it('without a return route only the result goes, and nothing is told', async () => {
