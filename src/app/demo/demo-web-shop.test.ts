@@ -1,10 +1,10 @@
-/** The demo's web shop sells the world's wash goods as the app's purchase pages list them. */
+/** The demo's web shop sells the world's wash goods as the app's purchase pages list them, and lists an order's own stores. */
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { readText, toNum } from '@/core';
+import { asList, asMap, readText, toNum } from '@/core';
 import { world } from '@/core/mocks/world';
 
 const SHOP = readFileSync(resolve(process.cwd(), 'demo-h5/app_mall/shop.js'), 'utf8');
@@ -19,6 +19,9 @@ function drawShop(address: string): HTMLElement {
   new Function('window', 'location', SHOP)(window, { pathname: url.pathname, search: url.search, origin: url.origin });
   return root;
 }
+
+/** The names of the store cards (each links to its store's page). */
+const storeCards = (root: HTMLElement) => [...root.querySelectorAll('.card')].filter((c) => c.querySelector('a[href^="/app_mall/store_detail"]')).map((c) => c.querySelector('h2')?.textContent);
 
 /** The label-and-value rows of the goods card. */
 function rowsOf(root: HTMLElement): Record<string, string> {
@@ -41,5 +44,18 @@ describe('the demo web shop', () => {
       售价: `¥${toNum(goods['salePrice']).toFixed(2)}`,
       适用门店: world.carWash.stores.get(readText(goods, 'storeId'))?.storeName,
     });
+  });
+
+  it('lists the stores an order of two or more names, and none for an order it does not know', () => {
+    const shared = world.goodsOrders.orders.filter((o) => asList(o['storeInfoList']).length >= 2);
+    expect(shared.length).toBeGreaterThan(0);
+    for (const order of shared) {
+      const root = drawShop(`/app_mall/applicable_stores?orderId=${readText(order, 'id')}&latitude=36.06&longitude=120.38`);
+      expect(storeCards(root)).toEqual(asList(order['storeInfoList']).map((s) => readText(asMap(s), 'name')));
+      document.body.replaceChildren();
+    }
+    const unknown = drawShop('/app_mall/applicable_stores?orderId=go-0000');
+    expect(unknown.textContent).toContain('未查询到该订单的适用门店');
+    expect(storeCards(unknown)).toEqual([]);
   });
 });
