@@ -17,12 +17,26 @@
     'gd-304': { name: '全合成机油保养套餐', price: '368.00', type: '3', sub: '31', service: '', store: 'st-203', merchant: 'm-13' },
     // The app's world holds an unpaid order of it: buying it pays that order.
     'goods-902': { name: '机油保养套餐', price: '299.00', type: '1', sub: '31', service: '', store: 'store-302', merchant: 'm-302', order: 'go-8101' },
+    // The wash goods of the app's world (its car-wash part), as its stores' purchase pages list them.
+    'wg-1101': { name: '标准洗车（五座轿车）', price: '25.00', type: '1', sub: '14', service: '1', store: 'store-501', merchant: 'm-501' },
+    'wg-1102': { name: '精致洗车（五座轿车）', price: '45.00', type: '1', sub: '14', service: '2', store: 'store-501', merchant: 'm-501' },
+    'wg-1103': { name: '镀膜洗车（SUV）', price: '9.90', type: '1', sub: '14', service: '3', store: 'store-501', merchant: 'm-501' },
+    'wg-2101': { name: '自助洗车 10 洗车豆', price: '10.00', type: '1', sub: '14', service: '4', store: 'store-501', merchant: 'm-501' },
+    'wg-2102': { name: '自助洗车 30 洗车豆', price: '27.00', type: '1', sub: '14', service: '4', store: 'store-501', merchant: 'm-501' },
+    'wg-1201': { name: '标准洗车（五座轿车）', price: '22.00', type: '1', sub: '14', service: '1', store: 'store-502', merchant: 'm-502' },
   };
   var STORES = {
     'st-202': { name: '途泊车洗美中心（万象城店）', address: '青岛市市南区山东路6号', tel: '0532-8888 1234', latitude: 36.0661, longitude: 120.3849 },
     'st-203': { name: '途泊车养护中心（台东店）', address: '青岛市市北区台东三路58号', tel: '0532-8666 5678', latitude: 36.0842, longitude: 120.3551 },
     'store-302': { name: '驰加汽车服务中心', address: '青岛市市南区东海西路35号', tel: '0532-8587 2210', latitude: 36.0601, longitude: 120.3965 },
+    // The stores of the app's world where its two-store wash card (go-8102) is valid.
+    'store-301': { name: '途泊精致洗车（海信广场店）', address: '市南区澳门路117号B2层', tel: '0532-8577 3301', latitude: 36.0669, longitude: 120.3838 },
+    'store-313': { name: '一站式养车（台东店）', address: '市北区台东一路56号', tel: '0532-8266 1313', latitude: 36.0791, longitude: 120.3511 },
+    'store-501': { name: '途泊洗车（市南店）', address: '市南区燕儿岛路10号', tel: '0532-8288 5010', latitude: 36.0702, longitude: 120.4041 },
+    'store-502': { name: '途泊洗车（市北店）', address: '市北区辽阳西路188号', tel: '0532-8366 5020', latitude: 36.0905, longitude: 120.3912 },
   };
+  // The stores each order of the app's world names (the app opens this list for an order of two or more).
+  var ORDERS = { 'go-8102': ['store-301', 'store-313'] };
   var KINDS = { '1': '洗车美容', '2': '年检代办', '4': '保养维修', '5': '汽车用品' };
 
   function el(tag, attrs, children) {
@@ -172,10 +186,11 @@
           ].concat(storeGoods().map(goodsCard)),
         };
       case '/app_mall/applicable_stores':
+        var own = ORDERS[query.get('orderId') || ''] || [];
         return {
           title: '适用门店',
-          body: [el('p', { class: 'note', text: '订单 ' + (query.get('orderId') || '—') + ' 可在以下门店使用' })].concat(
-            Object.keys(STORES).map(function (id) {
+          body: [el('p', { class: 'note', text: own.length ? '订单 ' + query.get('orderId') + ' 可在以下门店使用' : '未查询到该订单的适用门店' })].concat(
+            own.map(function (id) {
               return el('div', { class: 'card' }, [el('h2', { text: STORES[id].name }), row('地址', STORES[id].address), link('进入门店', '/app_mall/store_detail?id=' + id)]);
             }),
           ),

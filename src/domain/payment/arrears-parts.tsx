@@ -65,10 +65,10 @@ export function ArrearsRow({ order, kind, onTap, onStrip, onVerify }: ArrearsRow
   const beans = readNum(order, 'beanUsableAmount');
   const lotName = readText(order, 'parkingLotInfoName');
   return (
-    <div className={styles.rowLine} data-order={readText(order, 'parkingOrderId')}>
-      <img className={styles.tick} src={TICKS[tick]} width={20} height={20} alt="" data-tick={tick} />
+    <div data-order={readText(order, 'parkingOrderId')}>
+      {/* The tick belongs to the tap: the whole line, tick and card, toggles the order. */}
       <div
-        className={`${styles.card} ${kind === 'children' ? styles.plainCard : ''}`}
+        className={styles.rowLine}
         role="button"
         tabIndex={0}
         aria-label={lotName}
@@ -77,67 +77,70 @@ export function ArrearsRow({ order, kind, onTap, onStrip, onVerify }: ArrearsRow
           if (e.key === 'Enter') onTap();
         }}
       >
-        <div className={styles.cardBody}>
-          <div className={styles.info}>
-            <PlateNumber autoType={readText(order, 'autoType')} plateNumber={readText(order, 'plateNumber')} size={PlateNumberSize.small} />
-            <div className={styles.line}>
-              <img src={lotIcon} width={14} height={14} alt="" />
-              <span className={`${styles.lotName} ${unverified ? styles.lotNameShort : ''}`}>{lotName}</span>
-              {unverified && (
-                <button
-                  type="button"
-                  className={styles.verify}
-                  aria-label="车辆未认证"
-                  onClick={(e) => {
-                    // The mark explains itself instead of ticking the row.
-                    e.stopPropagation();
-                    onVerify();
-                  }}
-                >
-                  <img src={unverifiedIcon} width={16} height={16} alt="" />
-                </button>
-              )}
+        <img className={styles.tick} src={TICKS[tick]} width={20} height={20} alt="" data-tick={tick} />
+        <div className={`${styles.card} ${kind === 'children' ? styles.plainCard : ''}`}>
+          <div className={styles.cardBody}>
+            <div className={styles.info}>
+              <PlateNumber autoType={readText(order, 'autoType')} plateNumber={readText(order, 'plateNumber')} size={PlateNumberSize.small} />
+              <div className={styles.line}>
+                <img src={lotIcon} width={14} height={14} alt="" />
+                <span className={`${styles.lotName} ${unverified ? styles.lotNameShort : ''}`}>{lotName}</span>
+                {unverified && (
+                  <button
+                    type="button"
+                    className={styles.verify}
+                    aria-label="车辆未认证"
+                    onClick={(e) => {
+                      // The mark explains itself instead of ticking the row.
+                      e.stopPropagation();
+                      onVerify();
+                    }}
+                  >
+                    <img src={unverifiedIcon} width={16} height={16} alt="" />
+                  </button>
+                )}
+              </div>
+              <div className={styles.line}>
+                <img src={clockIcon} width={14} height={14} alt="" />
+                <span className={styles.grey}>{readText(order, 'parkingTime')}</span>
+              </div>
+              <div className={styles.line}>
+                <span className={styles.dot} />
+                <span className={styles.grey}>{Utils.formatTimestamp(readText(order, 'intoDateTime'), 1)}</span>
+                {settling && <span className={styles.settling}>结算中</span>}
+              </div>
             </div>
-            <div className={styles.line}>
-              <img src={clockIcon} width={14} height={14} alt="" />
-              <span className={styles.grey}>{readText(order, 'parkingTime')}</span>
-            </div>
-            <div className={styles.line}>
-              <span className={styles.dot} />
-              <span className={styles.grey}>{Utils.formatTimestamp(readText(order, 'intoDateTime'), 1)}</span>
-              {settling && <span className={styles.settling}>结算中</span>}
-            </div>
+            {!settling && (
+              <div className={styles.amounts}>
+                {prepaid && <span className={styles.struck}>¥{toNum(order['orderAmount']).toFixed(2)}</span>}
+                <Yuan amount={readNum(order, 'amount')} className={styles.amount} />
+                {beans !== 0 && (
+                  <span className={styles.beans}>
+                    途泊豆抵扣
+                    <Yuan amount={beans} />
+                  </span>
+                )}
+              </div>
+            )}
           </div>
-          {!settling && (
-            <div className={styles.amounts}>
-              {prepaid && <span className={styles.struck}>¥{toNum(order['orderAmount']).toFixed(2)}</span>}
-              <Yuan amount={readNum(order, 'amount')} className={styles.amount} />
-              {beans !== 0 && (
-                <span className={styles.beans}>
-                  途泊豆抵扣
-                  <Yuan amount={beans} />
-                </span>
-              )}
-            </div>
-          )}
-        </div>
-        {settling && <p className={styles.note}>温馨提示：您的订单已在结算中(计时已终止)，请及时驶离。</p>}
-        <div
-          className={`${styles.strip} ${strip.muted ? styles.stripMuted : ''}`}
-          role="button"
-          tabIndex={0}
-          aria-label="优惠券"
-          onClick={(e) => {
-            e.stopPropagation();
-            onStrip();
-          }}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter') onStrip();
-          }}
-        >
-          <span className={styles.stripLeft}>{strip.left}</span>
-          <span className={styles.stripRight}>{strip.right}</span>
-          {strip.arrow && <img src={arrowIcon} width={12} height={12} alt="" />}
+          {settling && <p className={styles.note}>温馨提示：您的订单已在结算中(计时已终止)，请及时驶离。</p>}
+          <div
+            className={`${styles.strip} ${strip.muted ? styles.stripMuted : ''}`}
+            role="button"
+            tabIndex={0}
+            aria-label="优惠券"
+            onClick={(e) => {
+              e.stopPropagation();
+              onStrip();
+            }}
+            onKeyDown={(e) => {
+              if (e.key === 'Enter') onStrip();
+            }}
+          >
+            <span className={styles.stripLeft}>{strip.left}</span>
+            <span className={styles.stripRight}>{strip.right}</span>
+            {strip.arrow && <img src={arrowIcon} width={12} height={12} alt="" />}
+          </div>
         </div>
       </div>
     </div>

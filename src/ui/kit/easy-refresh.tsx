@@ -77,6 +77,8 @@ export interface EasyRefreshProps {
   onRefresh?: RefreshCallback | null;
   /** Without it the list cannot be pulled up. */
   onLoad?: RefreshCallback | null;
+  /** true: a pull up still runs `onLoad` once the footer shows "no more"; default false. */
+  loadAfterEnd?: boolean;
   controller?: EasyRefreshController;
   children?: ReactNode;
   className?: string;
@@ -96,7 +98,7 @@ interface Drag {
  * phones, the mouse in desktop browsers; loading starts only from a pull, never when the end of
  * the list scrolls into view.
  */
-export function EasyRefresh({ header: headerProp, footer: footerProp, onRefresh, onLoad, controller, children, className }: EasyRefreshProps) {
+export function EasyRefresh({ header: headerProp, footer: footerProp, onRefresh, onLoad, loadAfterEnd = false, controller, children, className }: EasyRefreshProps) {
   const model = useController(() => new RefreshModel());
   const [defaults] = useState(() => ({ header: new NewBallPulseHeader(), footer: new NewBallPulseFooter(false) }));
   const header = headerProp ?? defaults.header;
@@ -106,7 +108,7 @@ export function EasyRefresh({ header: headerProp, footer: footerProp, onRefresh,
   const [pulling, setPulling] = useState(false);
 
   useLayoutEffect(() => {
-    model.configure({ header, footer }, { header: onRefresh ?? null, footer: onLoad ?? null }, footer.noMore === true);
+    model.configure({ header, footer }, { header: onRefresh ?? null, footer: onLoad ?? null }, footer.noMore === true, loadAfterEnd);
   });
 
   useEffect(() => {

@@ -204,6 +204,26 @@ describe('what ends the list', () => {
     expect(list.state).toMatchObject({ noMore: false, page: 1, rows: ['r1', 'r2', 'r3'] });
   });
 
+  it('askAgain: after the end a pull up asks the next page again; an end keeps the page, rows that come are added, and only a refresh takes the end back', async () => {
+    const { api, list } = await shown({ endWhen: 'otherCode', afterEnd: 'askAgain', refusalNotice: false });
+    const pullUp = async (n: number, answer: Envelope) => {
+      const load = list.load();
+      const call = await api.sent(n);
+      call.answer(answer);
+      return [call.page, await load] as const;
+    };
+    expect(await pullUp(2, refused(CODE_NO_DATA, '暂无数据'))).toEqual([2, 'noMore']);
+    expect(list.state).toMatchObject({ page: 1, noMore: true });
+    expect(await pullUp(3, refused(CODE_NO_DATA, '暂无数据'))).toEqual([2, 'noMore']);
+    expect(list.state).toMatchObject({ page: 1, noMore: true, rows: rowsOf(1, 3) });
+    expect(await pullUp(4, ok(['r4']))).toEqual([2, 'success']);
+    expect(list.state).toMatchObject({ page: 2, noMore: true, rows: rowsOf(1, 4) });
+    const refresh = list.refresh();
+    (await api.sent(5)).answer(ok(rowsOf(1, 3)));
+    await refresh;
+    expect(list.state).toMatchObject({ noMore: false, page: 1 });
+  });
+
   it('a short first page ends the list at once', async () => {
     const { api, list } = listOf();
     list.start();

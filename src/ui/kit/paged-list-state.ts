@@ -22,6 +22,14 @@ export type EndRule = 'otherCode' | 'emptyPage' | 'shortPage' | 'firstPage';
  */
 export type FailedPage = 'keep' | 'clear' | 'clearAny';
 
+/**
+ * What a pull up does once the list has ended:
+ * - `stop`: nothing is asked until a refresh;
+ * - `askAgain`: the next page is still asked, the footer keeping its end text; an answer that ends
+ *   the list again keeps the page number, and rows it brings are added (the end stays until a refresh).
+ */
+export type AfterEnd = 'stop' | 'askAgain';
+
 /** loading: the first page is out and nothing is shown yet; failed: a first page failed without rows to show. */
 export type ListStatus = 'loading' | 'rows' | 'empty' | 'failed';
 
@@ -56,6 +64,8 @@ export interface PagedListOptions<Row, T = unknown> {
    * show: `clear` (default) empties the list, `keep` keeps the rows and ends it.
    */
   refusedFirstPage?: 'clear' | 'keep';
+  /** Default `stop`. */
+  afterEnd?: AfterEnd;
   /** A refusal tells its "message" (default); false keeps it silent. */
   refusalNotice?: boolean;
   /** Told when a page fails; null tells nothing. Default the runner's "网络异常，请重试". */
@@ -111,6 +121,11 @@ export class PagedListController<Row, T = unknown> extends Controller<PagedListV
     this.endRules = typeof end === 'string' ? [end] : end;
   }
 
+  /** Whether a pull up still asks for a page once the list has ended. */
+  get asksAfterEnd(): boolean {
+    return this.options.afterEnd === 'askAgain';
+  }
+
   /** Whether a page request is out. */
   get busy(): boolean {
     return this.refreshRun !== null || this.loadRun !== null;
@@ -155,11 +170,11 @@ export class PagedListController<Row, T = unknown> extends Controller<PagedListV
     return this.first();
   }
 
-  /** Reads the next page (the pull up); nothing while a refresh or another load is out, or after the last page. */
+  /** Reads the next page (the pull up); nothing while a refresh or another load is out, or after the last page unless `askAgain`. */
   load(): Promise<IndicatorResult> {
     const s = this.state;
     if (this.busy) return Promise.resolve('success');
-    if (s.noMore) return Promise.resolve('noMore');
+    if (s.noMore && !this.asksAfterEnd) return Promise.resolve('noMore');
     if (s.status !== 'rows') return Promise.resolve('success');
     const epoch = this.epoch;
     const page = s.page + 1;
@@ -273,8 +288,8 @@ export class PagedListController<Row, T = unknown> extends Controller<PagedListV
       return 'fail';
     }
     const rows = answer.rows.length > 0 ? [...this.state.rows, ...answer.rows] : this.state.rows;
-    // A refusal that ends the list read no page.
-    this.set({ rows, page: answer.result.kind === 'success' ? page : this.state.page, noMore: ends });
+    // A refusal that ends the list read no page. Only a refresh takes an end back.
+    this.set({ rows, page: answer.result.kind === 'success' ? page : this.state.page, noMore: this.state.noMore || ends });
     return ends ? 'noMore' : 'success';
   }
 }

@@ -5,7 +5,7 @@ import { StrictMode, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { decodeEnvelope, HttpUtil, logger, readMapList, readText, type Envelope } from '@/core';
-import { apiRoute, envelope } from '@/core/mocks';
+import { apiRoute, envelope, refusal } from '@/core/mocks';
 import { server } from '@/test/msw-server';
 import { useController } from '@/ui/page/controller';
 import { NET_WORK_ABNORMAL_TEXT } from '@/ui/page/placeholders';
@@ -174,6 +174,28 @@ describe('PagedList over the endpoint', () => {
     pull('up');
     await waitFor(() => expect(shownRows()).toHaveLength(10));
     expect(asked).toEqual([1, 2, 2]);
+  });
+});
+
+describe('PagedList that asks again after its end', () => {
+  it('once the footer reads "我是有底线的~" a pull up still asks the next page; rows that came show, the end text stays', async () => {
+    let total = 5;
+    const asked = standIn((page, size) => ((page - 1) * size >= total ? refusal(44, '暂无数据') : pagesUpTo(total)(page, size)));
+    show({ endWhen: 'otherCode', afterEnd: 'askAgain', refusalNotice: false });
+    await waitFor(() => expect(shownRows()).toHaveLength(5));
+    pull('up');
+    await waitFor(() => expect(document.querySelector('[data-no-more]')).not.toBeNull());
+    await settled();
+    pull('up');
+    await waitFor(() => expect(asked).toEqual([1, 2, 2]));
+    await settled();
+    expect(shownRows()).toHaveLength(5);
+    total = 8;
+    pull('up');
+    await waitFor(() => expect(shownRows()).toHaveLength(8));
+    await settled();
+    expect(asked).toEqual([1, 2, 2, 2]);
+    expect(document.querySelector('[data-no-more]')).not.toBeNull();
   });
 });
 

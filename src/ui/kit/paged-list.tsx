@@ -67,6 +67,7 @@ export function PagedList<Row, T = unknown>({ controller, renderRow, rowKey, pag
       footer={footer}
       onRefresh={refreshable && status !== 'loading' ? (onRefresh ?? (() => controller.refresh())) : null}
       onLoad={loadable && status === 'rows' ? () => controller.load() : null}
+      loadAfterEnd={controller.asksAfterEnd}
       controller={refreshController}
       className={className}
     >

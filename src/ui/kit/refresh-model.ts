@@ -60,8 +60,10 @@ function isResult(value: unknown): value is IndicatorResult {
 export class RefreshModel extends Controller<RefreshSnapshot> {
   settings: Record<RefreshEnd, PullSettings | null> = { header: null, footer: null };
   tasks: Record<RefreshEnd, (() => unknown) | null> = { header: null, footer: null };
-  /** The page's own no-more flag (the footer's): a pull then never loads. */
+  /** The page's own no-more flag (the footer's): a pull then never loads, unless `loadAfterEnd`. */
   footerNoMore = false;
+  /** A pull up still loads after "no more" (the footer keeps its end text). */
+  loadAfterEnd = false;
 
   private readonly stops: Record<RefreshEnd, (() => void) | null> = { header: null, footer: null };
   private readonly runs: Record<RefreshEnd, number> = { header: 0, footer: 0 };
@@ -75,11 +77,12 @@ export class RefreshModel extends Controller<RefreshSnapshot> {
     return this.state;
   }
 
-  /** The list's latest header and footer, the page's callbacks and its no-more flag. */
-  configure(settings: Record<RefreshEnd, PullSettings | null>, tasks: Record<RefreshEnd, (() => unknown) | null>, footerNoMore: boolean): void {
+  /** The list's latest header and footer, the page's callbacks, its no-more flag and whether a pull loads after it. */
+  configure(settings: Record<RefreshEnd, PullSettings | null>, tasks: Record<RefreshEnd, (() => unknown) | null>, footerNoMore: boolean, loadAfterEnd = false): void {
     this.settings = settings;
     this.tasks = tasks;
     this.footerNoMore = footerNoMore;
+    this.loadAfterEnd = loadAfterEnd;
   }
 
   /** Whether an end is refreshing or loading, or retracting after it. */
@@ -162,7 +165,7 @@ export class RefreshModel extends Controller<RefreshSnapshot> {
   }
 
   private mayRun(end: RefreshEnd): boolean {
-    return end === 'header' || !(this.footerNoMore || this.snap.noMore);
+    return end === 'header' || this.loadAfterEnd || !(this.footerNoMore || this.snap.noMore);
   }
 
   private start(end: RefreshEnd): void {

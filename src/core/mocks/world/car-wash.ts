@@ -91,6 +91,11 @@ export interface CarWashWorld {
   /** The washes a goods order of each goods id holds per unit bought: washes at a machine, beans at a bay. */
   unitsPerGoods: Map<string, number>;
   /**
+   * The service type an order of each goods id names, and the machine's status then tells: "1"
+   * standard, "2" fine, "3" coated; "4" a bay's beans.
+   */
+  serviceTypes: Map<string, string>;
+  /**
    * The registered user's sample wash orders, kept beside the goods orders (the goods order list's
    * counts stay as they were); orders bought in the demo join the goods orders themselves.
    */
@@ -116,15 +121,19 @@ const STATIONS: readonly WashStation[] = [
   { stationId: OTHER_BAY_STATION_ID, deviceType: '1', storeId: 'store-503' },
 ];
 
-/** [id, store, device type, name, sale price, original price, stock, limit per user (−1 none), units per goods] */
-type GoodsRow = readonly [string, string, '0' | '1', string, number, number, number, number, number];
+/**
+ * [id, store, device type, name, sale price, original price, stock, limit per user (−1 none), units
+ * per goods, service type]. The demo's web shop (demo-h5/app_mall/shop.js) sells the same goods
+ * under the same ids, names, prices and stores.
+ */
+type GoodsRow = readonly [string, string, '0' | '1', string, number, number, number, number, number, '1' | '2' | '3' | '4'];
 const GOODS: readonly GoodsRow[] = [
-  ['wg-1101', WASH_STORE_ID, '0', '标准洗车（五座轿车）', 25, 35, 96, 3, 1],
-  ['wg-1102', WASH_STORE_ID, '0', '精致洗车（五座轿车）', 45, 60, 40, -1, 1],
-  ['wg-1103', WASH_STORE_ID, '0', '镀膜洗车（SUV）', 9.9, 19.9, 12, -1, 1],
-  ['wg-2101', WASH_STORE_ID, '1', '自助洗车 10 洗车豆', 10, 12, 200, -1, 10],
-  ['wg-2102', WASH_STORE_ID, '1', '自助洗车 30 洗车豆', 27, 36, 80, 3, 30],
-  ['wg-1201', 'store-502', '0', '标准洗车（五座轿车）', 22, 30, 50, 3, 1],
+  ['wg-1101', WASH_STORE_ID, '0', '标准洗车（五座轿车）', 25, 35, 96, 3, 1, '1'],
+  ['wg-1102', WASH_STORE_ID, '0', '精致洗车（五座轿车）', 45, 60, 40, -1, 1, '2'],
+  ['wg-1103', WASH_STORE_ID, '0', '镀膜洗车（SUV）', 9.9, 19.9, 12, -1, 1, '3'],
+  ['wg-2101', WASH_STORE_ID, '1', '自助洗车 10 洗车豆', 10, 12, 200, -1, 10, '4'],
+  ['wg-2102', WASH_STORE_ID, '1', '自助洗车 30 洗车豆', 27, 36, 80, 3, 30, '4'],
+  ['wg-1201', 'store-502', '0', '标准洗车（五座轿车）', 22, 30, 50, 3, 1, '1'],
 ];
 
 function goodsMap([id, storeId, deviceType, goodsName, salePrice, originalPrice, inventoryQty, limitBuyQty]: GoodsRow, index: number): JsonMap {
@@ -198,8 +207,8 @@ export function washOrder(wash: CarWashWorld, fields: WashOrderFields): JsonMap 
     verifyCode: `${digits}7710`,
     extractType: 1,
     isWashOrder: 1,
-    // A bay's orders are self-service washes ("4"), paid as such.
-    serviceType: deviceType === '1' ? '4' : '1',
+    // A bay's orders are self-service washes ("4"), paid as such; a machine's name the goods' wash.
+    serviceType: wash.serviceTypes.get(String(goods['id'])) ?? (deviceType === '1' ? '4' : '1'),
     purchaseNote: '1. 本服务仅限在适用门店的洗车设备上使用；\n2. 扫描设备上的二维码即可开始洗车；\n3. 有效期内未使用可申请退款。',
     iSHideCancelButton: status === '1' ? '1' : '0',
     discountAmount: 0,
@@ -234,6 +243,7 @@ export function sampleCarWash(): CarWashWorld {
     positionChecks: new Map(),
     migrated: new Set(),
     unitsPerGoods: new Map(GOODS.map((g) => [g[0], g[8]])),
+    serviceTypes: new Map(GOODS.map((g) => [g[0], g[9]])),
     orders: [],
   };
   const { orders, records } = sampleWashOrders(wash);

@@ -48,6 +48,18 @@ describe('an automatic machine', () => {
     expect(states).toEqual([...Array<string>(MACHINE_WASH_QUERIES).fill('1'), '3']);
   });
 
+  it.each([
+    [MACHINE_ORDER_IDS[0], '标准洗车（五座轿车）', '1'],
+    [MACHINE_ORDER_IDS[1], '精致洗车（五座轿车）', '2'],
+  ])('order %s (%s) names service type %s in the order list, idle, while it washes and at its end', async (orderId, goodsName, type) => {
+    const listed = (await orders(MACHINE_STATION_ID)).find((o) => o['id'] === orderId)!;
+    expect([listed['goodsName'], listed['serviceType']]).toEqual([goodsName, type]);
+    const types = [readText(asMap((await status(orderId, '')).returnObject), 'serviceType')];
+    const recordId = String((await get('getStartWash', { stationId: MACHINE_STATION_ID, orderId, carType: '000' })).returnObject);
+    for (let i = 0; i <= MACHINE_WASH_QUERIES; i++) types.push(readText(asMap((await status(orderId, recordId)).returnObject), 'serviceType'));
+    expect(types).toEqual(Array<string>(MACHINE_WASH_QUERIES + 2).fill(type));
+  });
+
   it('while a wash runs the station answers 36 with its order and record, its position check 32, and a second start 32', async () => {
     const recordId = String((await get('getStartWash', { stationId: MACHINE_STATION_ID, orderId: MACHINE_ORDER_IDS[0], carType: '000' })).returnObject);
     const running = await check(MACHINE_STATION_ID);
@@ -163,7 +175,7 @@ describe('a record asked without its id', () => {
     const recordId = String((await get('getStartWash', { stationId: MACHINE_STATION_ID, orderId: MACHINE_ORDER_IDS[0], carType: '000' })).returnObject);
     expect(readText(asMap((await status(MACHINE_ORDER_IDS[0], '')).returnObject), 'serviceStatus')).toBe('1');
     await get('getStopWash', { stationId: MACHINE_STATION_ID, orderId: MACHINE_ORDER_IDS[0] });
-    expect(asMap((await status(MACHINE_ORDER_IDS[0], '')).returnObject)).toEqual({ serviceStatus: '0' });
+    expect(asMap((await status(MACHINE_ORDER_IDS[0], '')).returnObject)).toEqual({ serviceStatus: '0', serviceType: '1' });
     expect(readText(asMap((await status(MACHINE_ORDER_IDS[0], recordId)).returnObject), 'serviceStatus')).toBe('3');
     expect((await status(MACHINE_ORDER_IDS[0], 'wr-none')).code).toBe(31);
   });

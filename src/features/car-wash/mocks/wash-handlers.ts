@@ -14,10 +14,10 @@ import { allWashOrders, runningWashAt, runningWashOf, usableOrders } from './was
 
 const query = (request: Request) => new URL(request.url).searchParams;
 
-/** The service type of a machine's goods: "1" standard, "2" fine, "3" coated. */
-const SERVICE_TYPES: Readonly<Record<string, string>> = { 'wg-1101': '1', 'wg-1102': '2', 'wg-1103': '3', 'wg-1201': '1' };
-
 const orderById = (id: string) => allWashOrders().find((o) => o['id'] === id);
+
+/** The wash a machine's order names ("1" standard when it names none), the same before, during and after its washes. */
+const serviceTypeOf = (order: JsonMap | undefined) => readText(order ?? {}, 'serviceType') || '1';
 
 /** A bay's beans used go off its orders in list order. */
 function spendBeans(record: WashRecord): void {
@@ -39,8 +39,7 @@ function recordStatus(record: WashRecord, bay: boolean): JsonMap {
     return { serviceStatus: record.serviceStatus, useTime: String(record.used), remainingTime: String(record.beans - record.used) };
   }
   if (record.serviceStatus === '1' && record.queries > MACHINE_WASH_QUERIES) record.serviceStatus = '3';
-  const goodsId = readText(orderById(record.orderIds[0] ?? '') ?? {}, 'goodsId');
-  return { serviceStatus: record.serviceStatus, serviceType: SERVICE_TYPES[goodsId] ?? '1', time: record.time };
+  return { serviceStatus: record.serviceStatus, serviceType: serviceTypeOf(orderById(record.orderIds[0] ?? '')), time: record.time };
 }
 
 export const washHandlers: RequestHandler[] = [
@@ -96,9 +95,14 @@ export const washHandlers: RequestHandler[] = [
     const params = query(request);
     const washRecordId = params.get('washRecordId') ?? '';
     const orderId = params.get('orderId') ?? '';
-    // Without a record the order's running wash is meant; an order with none is idle.
+    // Without a record the order's running wash is meant; an order with none is idle, a machine's
+    // order still naming its wash.
     const record = washRecordId !== '' ? world.carWash.records.find((r) => r.id === washRecordId) : runningWashOf(orderId);
-    if (washRecordId === '' && !record) return envelope({ serviceStatus: '0' });
+    if (washRecordId === '' && !record) {
+      const order = orderById(orderId);
+      const machine = order !== undefined && readText(order, 'serviceType') !== '4';
+      return envelope(machine ? { serviceStatus: '0', serviceType: serviceTypeOf(order) } : { serviceStatus: '0' });
+    }
     if (!record) return refusal(31, '未查询到洗车记录');
     return envelope(recordStatus(record, world.carWash.stations.get(record.stationId)?.deviceType === '1'));
   }),

@@ -73,6 +73,23 @@ describe('CarWashServicePage', () => {
     await waitFor(() => expect(page.nav.routes.map((r) => r.name)).toEqual(['Tabs']));
   });
 
+  it.each([
+    [MACHINE_ORDER_IDS[0], '服务模式：标准洗车'],
+    [MACHINE_ORDER_IDS[1], '服务模式：精致洗车'],
+  ])('order %s names one wash mode before its start and while it runs: "%s"', async (orderId, mode) => {
+    const page = openPage('CarWashServicePage', { ...PROPS, orderId }, { beneath: ['Tabs'], overlay: true });
+    await page.drawn();
+    expect(await screen.findByText('请尽快驶入洗车服务区')).toBeInTheDocument();
+    await waitFor(() => expect(screen.getByText(mode)).toBeInTheDocument());
+    fireEvent.click(button('我已按规范停放，开始洗车'));
+    expect(await screen.findByText('前进')).toBeInTheDocument();
+    clock += 1501;
+    fireEvent.click(button('我已按规范停放，开始洗车'));
+    expect(await screen.findByRole('heading', { name: '洗车服务中...' })).toBeInTheDocument();
+    await waitFor(() => expect(Loading.content()).toEqual({ kind: 'none' }));
+    expect(screen.getByText(mode)).toBeInTheDocument();
+  });
+
   it('tells that an idle machine needs no stop', async () => {
     const showError = vi.spyOn(Loading, 'showError');
     const page = openPage('CarWashServicePage', PROPS, { beneath: ['Tabs'] });

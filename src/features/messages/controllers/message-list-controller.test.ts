@@ -73,6 +73,20 @@ describe('the message pages', () => {
     expect(Loading.content().kind).toBe('none');
   });
 
+  it('after the end a pull up asks page 2 again: another 44 keeps page 1 and the end, messages that came meanwhile are added', async () => {
+    pages(msgs(20), () => refusal(44, '暂无数据'), () => refusal(44, '暂无数据'), msgs(3, 20));
+    const forms = recordForms('getMessages');
+    const c = open();
+    await expect.poll(() => c.state.loadState).toBe(1);
+    await c.onLoadMore();
+    await c.onLoadMore();
+    expect(c.list.state).toMatchObject({ page: 1, noMore: true });
+    await c.onLoadMore();
+    expect(c.list.state).toMatchObject({ page: 2, noMore: true });
+    expect(subjects(c)).toHaveLength(23);
+    expect(forms.map((f) => Object.fromEntries(f).pageNum)).toEqual(['1', '2', '2', '2']);
+  });
+
   it('a pull down after the end clears it and reads page 1 again', async () => {
     pages(msgs(20), () => refusal(44, '暂无数据'), msgs(20), msgs(20, 20));
     const c = open();

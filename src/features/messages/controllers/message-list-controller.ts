@@ -32,7 +32,8 @@ export async function messagePage(pageNum: number, pageSize: number): Promise<En
 
 /**
  * Paging ends only on a code other than 30 (44: no more), never on a short page, and silently:
- * a refused first page shows the no-data placeholder. Any failed page, a later one too, empties
+ * a refused first page shows the no-data placeholder. The end is no wall: a later pull up asks
+ * for the next page again (messages may have come meanwhile), the footer keeping its end text. Any failed page, a later one too, empties
  * the list into the network placeholder, whose "刷新" reads page 1 afresh (a later page asked
  * again would repeat the rows before it).
  */
@@ -42,6 +43,7 @@ export function messageList(): PagedListController<unknown> {
     read: (e) => (e.code === CODE_SUCCESS ? (asMap(e.returnObject).list as unknown[]) : []),
     pageSize: MESSAGE_PAGE_SIZE,
     endWhen: 'otherCode',
+    afterEnd: 'askAgain',
     failedPage: 'clearAny',
     refusalNotice: false,
     failureText: null,

@@ -59,6 +59,20 @@ describe('the unpaid orders', () => {
     expect(screen.getByRole('button', { name: '全选', hidden: true })).toHaveAttribute('aria-pressed', 'true');
   });
 
+  it.each([
+    ['its tick', (row: HTMLElement) => row.querySelector<HTMLElement>('[data-tick]')!],
+    ['its plate and times', (row: HTMLElement) => row.querySelector<HTMLElement>('[data-tick] + div')!],
+  ])('a tap on %s ticks the order, and a second one unticks it', async (_case, target) => {
+    await openArrears('ArrearsOrder', {});
+    await screen.findByText('进行中订单');
+    fireEvent.click(target(rowOf(HOSPITAL)));
+    expect(tickOfRow(HOSPITAL)).toBe('selected');
+    expect(total()).toBe('12.00');
+    fireEvent.click(target(rowOf(HOSPITAL)));
+    expect(tickOfRow(HOSPITAL)).toBe('none');
+    expect(total()).toBe('0.00');
+  });
+
   it('shows 12.345 cut to 12.34 and sums what the rows show, so 需付 is 合计 less 优惠', async () => {
     const coupon = { id: 'pc-9001', ruleTypeName: '3.00元停车券' };
     const rows = [
