@@ -181,7 +181,9 @@ describe('the void request', () => {
 
 describe('the second submission', () => {
   it.each([
-    ['parking', 'APP_PARKING', false, ok(2), { failedCount: 2, success: true }],
+    ['parking, one of its two invoices not submitted', 'APP_PARKING', false, ok(1), { failedCount: 1, success: true }],
+    ['parking, none of its two invoices submitted', 'APP_PARKING', false, ok(2), { failedCount: 0, success: false }],
+    ['charging, its one invoice not submitted', 'APP_CHARGE', true, ok(1), { failedCount: 0, success: false }],
     ['charging', 'APP_CHARGE', true, ok(0), { failedCount: 0, success: true }],
     ['a count that is no integer', 'APP_PARKING', false, ok('2'), { failedCount: 0, success: true }],
     ['a refusal', 'APP_PARKING', false, refused(), { failedCount: 0, success: false }],

@@ -27,6 +27,7 @@ import {
   serviceTelOf,
   type OrderGroup,
 } from '../logic/invoice-detail-rules';
+import { acceptedResult } from '../logic/submission-rules';
 
 export const PAPER_NOTICE = '纸质发票不支持线上查看和下载';
 export const VOID_NOTICE = '申请提交成功后将进入系统审核流程，审核通过后原发票将作废，可重新选择订单开票';
@@ -215,7 +216,11 @@ export class InvoiceDetailController extends RequestingController<InvoiceDetailV
     const body = reinvoiceBody(userId(), record, groups);
     const result = await this.request.run(() => this.requests.reinvoice(isChargeInvoice(record), body), { refusalNotice: false });
     if (this.closed || result.kind === 'dropped' || result.kind === 'failed') return;
-    const count = result.kind === 'success' ? result.envelope.returnObject : 0;
-    void this.options.nav.push('SubmitResults', { failedCount: Number.isInteger(count) ? (count as number) : 0, success: result.kind === 'success' });
+    if (result.kind === 'refused') {
+      void this.options.nav.push('SubmitResults', { failedCount: 0, success: false });
+      return;
+    }
+    const count = result.envelope.returnObject;
+    void this.options.nav.push('SubmitResults', acceptedResult(Number.isInteger(count) ? (count as number) : 0, groups.length));
   }
 }

@@ -10,6 +10,8 @@ import { ConfirmationController, HOME_ROUTE, SubmitResultsActions, type Confirma
 
 const TITLE: JsonMap = { invoiceRise: 1, buyerName: '青岛途泊科技有限公司', buyerTaxNumber: '91370200MA3C', remark: '' };
 const GROUPS: JsonMap[] = [{ parkingLotId: 'P1', amount: 12.6, orderIds: 'a,b', specialType: '1', parkingLotNames: '东区' }];
+/** Three invoices at once, so that some of them may fail. */
+const THREE_GROUPS: JsonMap[] = ['P1', 'P2', 'P3'].map((id, i) => ({ parkingLotId: id, amount: 1 + i, orderIds: `o${i}`, specialType: '1', parkingLotNames: id }));
 
 function fakeNav() {
   const calls: string[] = [];
@@ -23,9 +25,9 @@ function fakeNav() {
   return { nav: nav as unknown as Navigation, calls, push: nav.push };
 }
 
-function confirm(create: ConfirmationOptions['create'], type = 0) {
+function confirm(create: ConfirmationOptions['create'], type = 0, sent: readonly JsonMap[] = GROUPS) {
   const { nav, push } = fakeNav();
-  const groups = GROUPS.map((g) => ({ ...g }));
+  const groups = sent.map((g) => ({ ...g }));
   const c = new ConfirmationController({ nav, titleInfo: TITLE, orderGroups: groups, type, create });
   act(() => c.attach());
   return { c, push, groups };
@@ -64,12 +66,14 @@ describe('确认开票', () => {
     expect(push).toHaveBeenCalledWith('SubmitResults', { failedCount: 0, success: true });
   });
 
-  it.each<[string, Envelope, unknown]>([
-    ['a count of invoices not submitted', { code: 30, message: '', returnObject: 2 }, { failedCount: 2, success: true }],
-    ['an accepted answer without a whole count, as 0 rather than a failure', { code: 30, message: '', returnObject: 'ok' }, { failedCount: 0, success: true }],
-    ['a refusal, whatever its message, as the failure page', { code: 41, message: '开票服务维护中', returnObject: null }, { failedCount: 0, success: false }],
-  ])('opens the result page on %s', async (_name, envelope, props) => {
-    const { c, push } = confirm(() => Promise.resolve(envelope));
+  it.each<[string, Envelope, readonly JsonMap[], unknown]>([
+    ['a count of some invoices not submitted', { code: 30, message: '', returnObject: 2 }, THREE_GROUPS, { failedCount: 2, success: true }],
+    ['an accepted answer without a whole count, as 0 rather than a failure', { code: 30, message: '', returnObject: 'ok' }, GROUPS, { failedCount: 0, success: true }],
+    ['a count covering every invoice sent, as the failure page', { code: 30, message: '', returnObject: 1 }, GROUPS, { failedCount: 0, success: false }],
+    ['a count beyond the invoices sent, as the failure page', { code: 30, message: '', returnObject: '4' }, THREE_GROUPS, { failedCount: 0, success: false }],
+    ['a refusal, whatever its message, as the failure page', { code: 41, message: '开票服务维护中', returnObject: null }, GROUPS, { failedCount: 0, success: false }],
+  ])('opens the result page on %s', async (_name, envelope, sent, props) => {
+    const { c, push } = confirm(() => Promise.resolve(envelope), 0, sent);
     await act(() => c.submit());
     expect(push).toHaveBeenCalledWith('SubmitResults', props);
     expect(noticeText()).toBeNull();

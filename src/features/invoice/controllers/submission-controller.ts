@@ -7,7 +7,7 @@ import type { Navigation } from '@/ui/navigator';
 import { NETWORK_ERROR, RequestingController } from '@/ui/page';
 import { ShellServices } from '@/ui/shell-services';
 
-import { CREATE_TIMEOUT, failedCountOf, invoiceRequestBody, type InvoiceOrderType } from '../logic/submission-rules';
+import { acceptedResult, CREATE_TIMEOUT, failedCountOf, invoiceRequestBody, type InvoiceOrderType } from '../logic/submission-rules';
 
 /** The invoice home's route; with none below, the pops stop at the first page of the stack. */
 export const HOME_ROUTE = 'ParkingTicket';
@@ -46,7 +46,7 @@ export class ConfirmationController extends RequestingController<ConfirmationVie
     });
     if (this.closed) return;
     this.set({ submitting: false });
-    if (result.kind === 'success') void nav.push('SubmitResults', { failedCount: failedCountOf(result.envelope), success: true });
+    if (result.kind === 'success') void nav.push('SubmitResults', acceptedResult(failedCountOf(result.envelope), this.groups.length));
     else if (result.kind === 'refused') void nav.push('SubmitResults', { failedCount: 0, success: false });
   }
 }

@@ -43,6 +43,19 @@ export function failedCountOf(envelope: Envelope): number {
   return 0;
 }
 
+export interface SubmissionResult {
+  failedCount: number;
+  success: boolean;
+}
+
+/**
+ * The result page of an accepted answer. When the invoices not submitted are as many as those
+ * sent, nothing was invoiced: that is the failure page, not a success with a count.
+ */
+export function acceptedResult(failedCount: number, submitted: number): SubmissionResult {
+  return failedCount >= submitted ? { failedCount: 0, success: false } : { failedCount, success: true };
+}
+
 export interface ConfirmationRow {
   label: string;
   value: string;

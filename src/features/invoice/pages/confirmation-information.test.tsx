@@ -27,8 +27,10 @@ const GROUPS: JsonMap[] = [
 ];
 const ENTERPRISE = { invoiceRise: 1, buyerName: '青岛途泊科技有限公司', buyerTaxNumber: '91370200MA3C12345X', buyerTelephone: '0532-1', remark: '' };
 
-function confirm(titleInfo: JsonMap, type = 0) {
-  return openPage('ConfirmationInformation', { titleInfo, totalAmount: 12.9, orderGroups: GROUPS, type, invoiceCount: 2 }, { beneath: ['ParkingTicket', 'InvoicingPage'], overlay: true });
+const THIRD_GROUP: JsonMap = { parkingLotId: 'lot-c', parkingLotNames: '南区', amount: '1.00', orderIds: 'x3', specialType: '1' };
+
+function confirm(titleInfo: JsonMap, type = 0, orderGroups: readonly JsonMap[] = GROUPS) {
+  return openPage('ConfirmationInformation', { titleInfo, totalAmount: 12.9, orderGroups, type, invoiceCount: orderGroups.length }, { beneath: ['ParkingTicket', 'InvoicingPage'], overlay: true });
 }
 
 beforeEach(() => {
@@ -82,11 +84,13 @@ describe('确认信息', () => {
     });
   });
 
-  it.each<[string, string, PageProps<'SubmitResults'>]>([
-    ['a count of invoices not submitted', PARTIAL_BUYER_NAME, { failedCount: 2, success: true }],
-    ['a refusal', REFUSED_BUYER_NAME, { failedCount: 0, success: false }],
-  ])('hands on %s', async (_name, buyerName, props) => {
-    await confirm({ ...ENTERPRISE, buyerName }).drawn();
+  // The demo's partial title leaves two invoices unsubmitted.
+  it.each<[string, string, JsonMap[], PageProps<'SubmitResults'>]>([
+    ['a count of invoices not submitted', PARTIAL_BUYER_NAME, [...GROUPS, THIRD_GROUP], { failedCount: 2, success: true }],
+    ['a count of every invoice sent, as a failure', PARTIAL_BUYER_NAME, GROUPS, { failedCount: 0, success: false }],
+    ['a refusal', REFUSED_BUYER_NAME, GROUPS, { failedCount: 0, success: false }],
+  ])('hands on %s', async (_name, buyerName, groups, props) => {
+    await confirm({ ...ENTERPRISE, buyerName }, 0, groups).drawn();
     fireEvent.click(screen.getByRole('button', { name: '确认开票', hidden: true }));
     await waitFor(() => expect(results).toEqual([props]));
     expect(Loading.content().kind).toBe('none');

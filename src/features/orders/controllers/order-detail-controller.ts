@@ -24,6 +24,8 @@ export interface OrderDetailView {
   isAuth: string;
   /** The order was deleted: the page leaves shortly and offers nothing more. */
   deleted: boolean;
+  /** Why no order is on show after a detail load: the server refused it, or the load failed. */
+  missing: 'none' | 'refused' | 'failed';
 }
 
 /** What the controller needs of the page's navigation. */
@@ -51,7 +53,7 @@ export class OrderDetailController extends RequestingController<OrderDetailView>
   private userAsked = false;
   private loadStarted = false;
   constructor(private readonly options: OrderDetailOptions) {
-    super({ order: {}, pictures: {}, adverts: [], isAuth: '', deleted: false });
+    super({ order: {}, pictures: {}, adverts: [], isAuth: '', deleted: false, missing: 'none' });
     this.type = options.type;
     this.orderId = options.orderId;
     this.scheduleWith(options.schedule);
@@ -98,6 +100,14 @@ export class OrderDetailController extends RequestingController<OrderDetailView>
       default:
         this.loadStarted = true;
     }
+  }
+
+  /** "刷新" of the network placeholder: the detail of the page's kind again. */
+  retry(): void {
+    if (this.closed) return;
+    if (this.type === 2 || this.type === 8) void this.getLongRentDetails();
+    else if (this.type === 5) void this.getSharedOrderDetail();
+    else if (this.type === 1 || this.type === 6) void this.getParkingOrderDetail();
   }
 
   /** The reload after a page the parking layout or its bar opened has closed. */
@@ -176,21 +186,28 @@ export class OrderDetailController extends RequestingController<OrderDetailView>
 
   /**
    * Stores the map of a successful detail answer and gives it; tells the failure otherwise. An
-   * answer whose "returnObject" is no map counts as a failure and keeps what is shown.
+   * answer whose "returnObject" is no map, or an empty one, counts as a failure and keeps what
+   * is shown; with nothing shown the page shows why instead of a blank page.
    */
   private storeDetail(result: RequestResult<unknown>): JsonMap | null {
     if (this.closed || result.kind === 'dropped') return null;
     if (result.kind === 'refused') {
       Loading.showError(result.message.trim() !== '' ? result.message : NETWORK_ERROR);
+      this.noOrder('refused');
       return null;
     }
     const order = result.kind === 'success' && isPlainObject(result.envelope.returnObject) ? result.envelope.returnObject : null;
-    if (!order) {
+    if (!order || Object.keys(order).length === 0) {
       Loading.showError(NETWORK_ERROR);
+      this.noOrder('failed');
       return null;
     }
-    this.set({ order });
+    this.set({ order, missing: 'none' });
     return order;
+  }
+
+  private noOrder(why: 'refused' | 'failed'): void {
+    if (Object.keys(this.state.order).length === 0) this.set({ missing: why });
   }
 
   /** Tells the opener; a throwing opener must not break the page. */

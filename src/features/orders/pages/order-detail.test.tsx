@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { http } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { useLayoutEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { Platform, UserInfo, type JsonMap } from '@/core';
-import { apiRoute, envelope, formOf } from '@/core/mocks';
+import { apiRoute, envelope, formOf, refusal } from '@/core/mocks';
 import { REGISTERED_USER_ID, world } from '@/core/mocks/world';
 import '@/features/orders/pages';
 import { fakePlatform, installFakeHost, type FakeHost } from '@/native/testing/fake-host';
@@ -263,5 +263,43 @@ describe('the other kinds', () => {
     await screen.findByRole('region', { name: title, hidden: true });
     expect(callback).toHaveBeenCalledWith(expect.any(Object));
     expect(screen.queryByRole('region', { name: '业务信息', hidden: true })).toBeNull();
+  });
+});
+
+describe('a detail that does not load', () => {
+  // The invoice lists open their orders as types 6, 7 and 8; 7 is the charging body's own.
+  const kinds = [
+    [6, 'po-7001', http.post, 'getOrderDetailForMultiCoupon', '订单信息'],
+    [8, 'lo-7302', http.post, 'getLeaseOrderDetail', '长租订单'],
+    [5, 'so-9001', http.get, 'getShareOrderDetail', '共享车位订单'],
+  ] as const;
+  const answers: [string, () => Response, string, string][] = [
+    ['a refusal', () => refusal(41, '订单不存在'), '订单不存在', '暂无数据~'],
+    ['a refusal without a message', () => refusal(41, ' '), '网络异常，请重试', '暂无数据~'],
+    ['a failed request', () => HttpResponse.error(), '网络异常，请重试', '网络异常，请刷新页面~'],
+    ['HTTP 500', () => new HttpResponse(null, { status: 500 }), '网络异常，请重试', '网络异常，请刷新页面~'],
+    ['a body that is no envelope', () => new HttpResponse('<html>', { status: 200 }), '网络异常，请重试', '网络异常，请刷新页面~'],
+    ['a returnObject that is no map', () => envelope('po'), '网络异常，请重试', '网络异常，请刷新页面~'],
+    ['an empty order', () => envelope({}), '网络异常，请重试', '网络异常，请刷新页面~'],
+  ];
+  const cases = kinds.flatMap(([type, id, method, endpoint, title]) => answers.map(([name, respond, notice, shown]) => ({ type, id, method, endpoint, title, name, respond, notice, shown })));
+
+  it.each(cases)('type $type, $name: "$notice" and "$shown" instead of a blank page', async ({ type, id, method, endpoint, title, respond, notice, shown }) => {
+    server.use(method(apiRoute(endpoint), respond));
+    await openDetail(type, id);
+    expect(await screen.findByText(shown)).toBeInTheDocument();
+    expect(Loading.content()).toEqual({ kind: 'error', text: notice });
+    expect(screen.queryByRole('region', { name: title, hidden: true })).toBeNull();
+  });
+
+  it.each(kinds)('type %i: "刷新" of the network placeholder loads the order again', async (type, id, method, endpoint, title) => {
+    let failing = true;
+    server.use(method(apiRoute(endpoint), () => (failing ? HttpResponse.error() : undefined)));
+    await openDetail(type, id);
+    await screen.findByText('网络异常，请刷新页面~');
+    failing = false;
+    fireEvent.click(screen.getByRole('button', { name: /刷新$/, hidden: true }));
+    expect(await screen.findByRole('region', { name: title, hidden: true })).toBeInTheDocument();
+    expect(screen.queryByText('网络异常，请刷新页面~')).toBeNull();
   });
 });

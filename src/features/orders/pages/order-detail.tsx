@@ -5,7 +5,7 @@ import { showCustomDialog } from '@/ui/kit/custom-dialog';
 import { Loading } from '@/ui/kit/loading';
 import { NoBehaviorRefreshBehavior } from '@/ui/kit/scroll-behavior';
 import { useNavigation, type Navigation, type PageProps } from '@/ui/navigator';
-import { Page, PageBase, useController, useControllerState } from '@/ui/page';
+import { Page, PageBase, useController, useControllerState, usePage } from '@/ui/page';
 import { ShellServices } from '@/ui/shell-services';
 
 import { ByLongRentDetailPage } from '../components/by-long-rent-detail-page';
@@ -38,6 +38,7 @@ import {
 
 export function OrderDetail({ type, orderId, justFinished, callback }: PageProps<'OrderDetail'>) {
   const nav = useNavigation();
+  const page = usePage();
   const detail = useController(() => new OrderDetailController({ type, orderId: String(orderId ?? ''), callback, nav }));
   const view = useControllerState(detail);
   const order = view.order;
@@ -57,8 +58,16 @@ export function OrderDetail({ type, orderId, justFinished, callback }: PageProps
   // The charging body loads its own order; the other kinds wait for the page's.
   const body = loaded || bodyOf(type) === 'charge' ? bodyOf(type) : null;
   const parking = body === 'parking';
+  // Without an order the page says why (the charging body says it for itself).
+  const placeholder =
+    body === null && view.missing === 'refused'
+      ? page.widgetForNoData()
+      : body === null && view.missing === 'failed'
+        ? page.widgetForNetWorkAbnormal(() => detail.retry())
+        : null;
   return (
     <Page header={header} background="#f6f7fb">
+      {placeholder}
       {parking && <ParkingLayout type={type} view={view} detail={detail} nav={nav} />}
       {body === 'lease' && <ByLongRentDetailPage order={order} orderId={detail.orderId} callback={() => void detail.leaseChanged()} type={type} />}
       {body === 'charge' && <ChargeOrderDetail chargeOrderId={detail.orderId} type={type} justFinished={justFinished} onLoaded={(o) => detail.chargeLoaded(o)} />}

@@ -27,6 +27,7 @@ import {
   rangeKey,
   requestDay,
   sameCar,
+  spaceIdOf,
   todayIsOver,
   ZERO_AMOUNT,
   type BookingWindow,
@@ -90,12 +91,15 @@ export class ReservedSpaceController extends RequestingController<BookingView> {
     });
   }
 
-  private get shareSpaceId(): string {
-    return readText(this.space, 'shareSpaceId');
+  /** Null when the space came without a usable id: nothing is asked about it then. */
+  private get shareSpaceId(): string | null {
+    return spaceIdOf(this.space);
   }
 
   async loadBookedDays(): Promise<void> {
-    const result = await this.request.run(() => getUnAvailableDayDate(this.shareSpaceId), { ...SILENT, guard: false });
+    const id = this.shareSpaceId;
+    if (id === null) return;
+    const result = await this.request.run(() => getUnAvailableDayDate(id), { ...SILENT, guard: false });
     if (this.closed || result.kind !== 'success') return;
     this.unavailableDays.push(...bookedDays(result.envelope.returnObject, this.window));
   }
@@ -197,9 +201,15 @@ export class ReservedSpaceController extends RequestingController<BookingView> {
   async askPrice(fromButton: boolean): Promise<void> {
     const { startDay, endDay } = this.state;
     if (!startDay || !endDay) return;
+    const id = this.shareSpaceId;
+    if (id === null) {
+      // No price, so no order either.
+      if (fromButton) Loading.showError(PRICE_FAILED);
+      return;
+    }
     const key = rangeKey(startDay, endDay);
     const seq = ++this.priceSeq;
-    const query = { shareSpaceId: this.shareSpaceId, shareStartTime: requestDay(startDay), shareEndTime: requestDay(endDay) };
+    const query = { shareSpaceId: id, shareStartTime: requestDay(startDay), shareEndTime: requestDay(endDay) };
     const result = await this.request.run(() => getShareOrderAmount(query), fromButton ? { failureText: PRICE_FAILED } : { ...SILENT, guard: false });
     if (this.closed || seq !== this.priceSeq || result.kind !== 'success') return;
     const { startDay: s, endDay: e } = this.state;

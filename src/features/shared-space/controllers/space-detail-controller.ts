@@ -1,13 +1,16 @@
 /**
  * The shared space's detail: its information and its sharing rules, asked together and held
- * apart. A failed information answer shows the network placeholder; a failed rules answer only
- * tells so, and the page still books with what it has.
+ * apart. A failed information answer shows the network placeholder; a failed rules answer
+ * leaves the rules card on its fall-backs, and the booking opens only with rules that name the
+ * space, which its requests need.
  */
 import type { JsonMap } from '@/core';
+import { Loading } from '@/ui/kit/loading';
 import type { Navigation } from '@/ui/navigator';
-import { InFlight, RequestingController } from '@/ui/page';
+import { InFlight, NETWORK_ERROR, RequestingController } from '@/ui/page';
 
 import { getShareParkingSpaceInfo, getShareSpaceExtendInfoById } from '../api';
+import { spaceIdOf } from '../logic/booking-rules';
 import { answerMap, bookingMap } from '../logic/space-detail-rules';
 
 export interface SpaceDetailOptions {
@@ -26,6 +29,11 @@ export interface SpaceDetailView {
 
 export class SpaceDetailController extends RequestingController<SpaceDetailView> {
   private readonly opening = new InFlight();
+  private rulesLoad: Promise<void> = Promise.resolve();
+  /** The rules came and name the space. */
+  private rulesIn = false;
+  /** What "预约车位" tells while the rules are not in. */
+  private rulesFailure = NETWORK_ERROR;
 
   constructor(private readonly options: SpaceDetailOptions) {
     super({ info: {}, rules: {}, networkError: false, answered: false });
@@ -33,7 +41,7 @@ export class SpaceDetailController extends RequestingController<SpaceDetailView>
 
   protected override onStart(): void {
     void this.loadInfo();
-    void this.loadRules();
+    this.rulesLoad = this.loadRules();
   }
 
   /** The information under the overlay; "刷新" of the network placeholder asks it again, the rules not. */
@@ -53,13 +61,32 @@ export class SpaceDetailController extends RequestingController<SpaceDetailView>
   private async loadRules(): Promise<void> {
     const result = await this.request.run(() => getShareSpaceExtendInfoById(this.options.id), { loading: false, refusalNotice: false, guard: false });
     if (this.closed) return;
-    if (result.kind === 'success') this.set({ rules: answerMap(result.envelope.returnObject) });
-    else if (result.kind === 'refused') this.set({ rules: {} });
+    if (result.kind === 'success') {
+      const rules = answerMap(result.envelope.returnObject);
+      this.set({ rules });
+      this.rulesIn = spaceIdOf(rules) !== null;
+    } else if (result.kind === 'refused') {
+      this.set({ rules: {} });
+      this.rulesFailure = result.message.trim() !== '' ? result.message : NETWORK_ERROR;
+    }
   }
 
-  /** "预约车位": the booking page with the rules and the space's names and window; one at a time. */
+  /**
+   * "预约车位": the booking page with the rules and the space's names and window; one at a time.
+   * A tap before the rules answered waits for them; without them it tells why and stays.
+   */
   book(): Promise<void> {
-    const { info, rules } = this.state;
-    return this.opening.run(() => this.options.nav.push('SpsReservedSpacePage', { space: bookingMap(info, rules) })).then(() => undefined);
+    return this.opening
+      .run(async () => {
+        await this.rulesLoad;
+        if (this.closed) return;
+        if (!this.rulesIn) {
+          Loading.showError(this.rulesFailure);
+          return;
+        }
+        const { info, rules } = this.state;
+        await this.options.nav.push('SpsReservedSpacePage', { space: bookingMap(info, rules) });
+      })
+      .then(() => undefined);
   }
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { bookedDays, bookingWindow, cycleOf, orderBody, payOrderOf, platedCars, priceText, rangeText, sharedCycleWords, todayIsOver } from './booking-rules';
+import { bookedDays, bookingWindow, cycleOf, orderBody, payOrderOf, platedCars, priceText, rangeText, sharedCycleWords, spaceIdOf, todayIsOver } from './booking-rules';
 
 // The tests run with TZ=Asia/Shanghai (UTC+8).
 const at = (y: number, m: number, d: number, h = 0, mi = 0, s = 0) => new Date(y, m - 1, d, h, mi, s).getTime();
@@ -175,5 +175,25 @@ describe('what the order sends and hands on', () => {
 
   it.each([[null], [{}], [{ id: '' }], ['o-1']])('an answer %j names no order', (answer) => {
     expect(payOrderOf(answer, space, '1', day(2027, 3, 5), day(2027, 3, 6))).toBeNull();
+  });
+});
+
+describe('spaceIdOf', () => {
+  it.each<[unknown, string | null]>([
+    ['ss-7', 'ss-7'],
+    [1207, '1207'],
+    [0, '0'],
+    ['', null],
+    ['  ', null],
+    [undefined, null],
+    [null, null],
+    [-3, null],
+    [1.5, null],
+    [Number.NaN, null],
+    [true, null],
+    [['ss-7'], null],
+    [{ id: 'ss-7' }, null],
+  ])('%j reads as %j', (shareSpaceId, id) => {
+    expect(spaceIdOf({ shareSpaceId })).toBe(id);
   });
 });

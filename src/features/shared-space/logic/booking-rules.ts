@@ -26,6 +26,17 @@ export const ORDER_REFUSED = '下单失败，请稍后重试';
 /** The order may have been made though its answer was lost. */
 export const ORDER_UNCONFIRMED = '未能确认下单结果，请稍后在订单中查看';
 
+/**
+ * The space's "shareSpaceId" as the booking's requests send it: a text with something in it or a
+ * whole number; null for anything else, with which no request can name the space.
+ */
+export function spaceIdOf(space: JsonMap): string | null {
+  const id = space['shareSpaceId'];
+  if (typeof id === 'string') return id.trim() === '' ? null : id;
+  if (typeof id === 'number' && Number.isSafeInteger(id) && id >= 0) return String(id);
+  return null;
+}
+
 export interface BookingWindow {
   start: Date;
   end: Date;

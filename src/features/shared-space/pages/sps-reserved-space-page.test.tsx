@@ -464,6 +464,26 @@ describe('the car sheet', () => {
   });
 });
 
+describe('a space without a usable id', () => {
+  it.each<[string, unknown]>([
+    ['none', undefined],
+    ['an empty text', ''],
+    ['a map', { id: 'ss-test' }],
+  ])('%s: asks neither its booked days nor a price, and 立即下单 orders nothing', async (_case, shareSpaceId) => {
+    const log = recordRequests();
+    const carForms = recordForms('findVehicleInfoByUserIdNoDetail');
+    const page = openPage('SpsReservedSpacePage', { space: { ...SPACE, shareSpaceId } }, { beneath: ['SpsSpacePage'], overlay: true, wrap: (tree) => listRows(tree, { itemHeight: 450, viewportHeight: 900 }) });
+    await page.drawn();
+    await waitFor(() => expect(carForms).toHaveLength(1));
+    await idle();
+    await book(5, 7);
+    click('立即下单');
+    expect(error()).toBe('获取车位费失败，请重试');
+    expect(log.map((r) => r.endpoint)).toEqual(['findVehicleInfoByUserIdNoDetail']);
+    expect(amount()).toBe('¥ 0.00');
+  });
+});
+
 describe('a space whose window cannot be read', () => {
   it('opens the page, tells that nothing can be booked instead of opening the calendar', async () => {
     await open({ ...SPACE, offShelfTime: '2027-02-30' });

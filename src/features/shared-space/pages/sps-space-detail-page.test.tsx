@@ -207,14 +207,12 @@ describe('failures', () => {
     expect(screen.queryByRole('button', { name: '预约车位', hidden: true })).toBeNull();
   });
 
-  it('failed rules: "网络异常，请重试", the space and the button still shown, the booking gets what there is', async () => {
+  it('failed rules: "网络异常，请重试", the space and the button still shown, the rules card on its fall-backs', async () => {
     await open(INFO, () => HttpResponse.error());
     await waitFor(() => expect(Loading.content()).toEqual({ kind: 'error', text: '网络异常，请重试' }));
     expect(screen.getByText('海信广场地下停车场')).toBeVisible();
     expect(rowText('共享周期')).toBe('共享周期周一至周日');
-    fireEvent.click(button('预约车位'));
-    await screen.findByRole('heading', { name: 'SpsReservedSpacePage', hidden: true });
-    expect(opened[0]!.props).toEqual({ space: { shareSpaceName: 'B2-0456', parkingLotName: '海信广场地下停车场', groundingTime: '2026-01-01', offShelfTime: '2027-06-30' } });
+    expect(button('预约车位')).toBeVisible();
   });
 
   it('refused rules: no notice, the rules card on its fall-backs', async () => {
@@ -222,6 +220,44 @@ describe('failures', () => {
     await screen.findByText('海信广场地下停车场');
     expect(rowText('收费明细')).toBe('收费明细车位费：元/日延误费：元/日');
     expect(Loading.content()).toEqual({ kind: 'none' });
+  });
+});
+
+describe('"预约车位" without the rules', () => {
+  it.each<[string, () => Response, string]>([
+    ['a failed rules request', () => HttpResponse.error(), '网络异常，请重试'],
+    ['HTTP 500', () => new HttpResponse(null, { status: 500 }), '网络异常，请重试'],
+    ['a refusal', () => refusal(41, '无共享规则'), '无共享规则'],
+    ['a refusal without a message', () => refusal(41, ''), '网络异常，请重试'],
+    ['rules that are no map', () => envelope('ss-7'), '网络异常，请重试'],
+    ['rules without an id', () => envelope({ ...RULES, shareSpaceId: undefined }), '网络异常，请重试'],
+    ['an empty id', () => envelope({ ...RULES, shareSpaceId: ' ' }), '网络异常，请重试'],
+    ['an id that is a map', () => envelope({ ...RULES, shareSpaceId: {} }), '网络异常，请重试'],
+    ['an id that is true', () => envelope({ ...RULES, shareSpaceId: true }), '网络异常，请重试'],
+  ])('%s: tells why and opens no booking', async (_case, rules, notice) => {
+    const page = await open(INFO, rules);
+    await screen.findByText('海信广场地下停车场');
+    await waitFor(() => expect(Loading.isShowing()).toBe(false));
+    act(() => Loading.reset());
+    fireEvent.click(button('预约车位'));
+    await waitFor(() => expect(Loading.content()).toEqual({ kind: 'error', text: notice }));
+    expect(opened).toEqual([]);
+    expect(page.nav.routes.map((r) => r.name)).toEqual(['SpsSpacePage', 'SpsSpaceDetailPage']);
+  });
+
+  it('a tap while the rules are out waits for them, then opens the booking once', async () => {
+    answer(INFO);
+    const release = holdAnswers(http.get, 'getShareSpaceExtendInfoById', () => envelope(RULES));
+    const page = openPage('SpsSpaceDetailPage', { id: 'ss-7' }, { beneath: ['SpsSpacePage'], overlay: true });
+    await page.drawn();
+    await screen.findByText('海信广场地下停车场');
+    fireEvent.click(button('预约车位'));
+    fireEvent.click(button('预约车位'));
+    expect(opened).toEqual([]);
+    release();
+    await screen.findByRole('heading', { name: 'SpsReservedSpacePage', hidden: true });
+    expect(opened).toEqual([{ name: 'SpsReservedSpacePage', props: { space: expect.objectContaining({ shareSpaceId: 'ss-7', usageFee: '12.00' }) } }]);
+    expect(page.nav.routes.map((r) => r.name)).toEqual(['SpsSpacePage', 'SpsSpaceDetailPage', 'SpsReservedSpacePage']);
   });
 });
 
