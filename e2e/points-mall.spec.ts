@@ -16,11 +16,11 @@ test('the points mall: the 120-point goods asks for more points; a coupon exchan
   await noOverlay(page);
   await shot(page, 'points-mall');
 
-  // The 120-point goods: the server answers 46.
+  // The 120-point goods against the 80 points shown: refused at once, nothing asked.
   const dear = mall.getByRole('button', { name: '5元停车券 详情', exact: true }).locator('..');
   await dear.getByRole('button', { name: '兑换' }).click();
-  await page.getByRole('button', { name: '继续' }).click();
   await expect(page.getByText('该商品需要消耗120个积分，您当前积分为80个，不能兑换')).toBeVisible();
+  await expect(page.getByText(/是否继续/)).toHaveCount(0);
   await shot(page, 'points-mall-not-enough');
   await page.getByRole('button', { name: '确定' }).click();
   await expect(page.getByText(/不能兑换/)).toHaveCount(0);

@@ -13,7 +13,7 @@ installStandInPages({ PointDetailPage: () => Promise.resolve(StandIn), BigPointD
 const coupon: JsonMap = { id: 'mc-1', goodsId: 'ig-1', name: '2元停车券', couponName: '积分券', isPackage: false, couponType: 1, triggerTip: '每月1次', price: 50, finished: false };
 
 function show(data: JsonMap, onExchange = vi.fn()) {
-  const page = openPage(<IntegralShopItem data={data} onExchange={onExchange} />, { name: 'Mall' });
+  const page = openPage(<IntegralShopItem data={data} points={() => 80} onExchange={onExchange} />, { name: 'Mall' });
   return { page, onExchange, top: () => page.nav.top! };
 }
 

@@ -1,7 +1,8 @@
 /**
  * The points-mall goods card, shown by the mall, the discover tab's points preview and the points
  * page: the goods' name, scope and claim limit, its price and "兑换" ("已抢光" when sold out). The
- * button asks first and then runs `onExchange`; a tap elsewhere opens the goods' detail.
+ * button asks first and then runs `onExchange` (points known to be too few refuse instead); a tap
+ * elsewhere opens the goods' detail.
  */
 import couponIcon from '@/assets/points-coupon-icon.svg';
 import packIcon from '@/assets/points-pack-icon.svg';
@@ -10,13 +11,15 @@ import { goodsDetailRoute, openPointsDetail, packScopeTip, packTriggerTip } from
 import { useNavigation } from '@/ui/navigator';
 
 import styles from './integral-shop-item.module.css';
-import { pointsText, showExchangeAlert } from './points-exchange';
+import { askExchange, pointsText } from './points-exchange';
 import ticket from './points-ticket.module.css';
 
 export interface IntegralShopItemProps {
   data: JsonMap;
   /** Runs once the user has said "继续". */
   onExchange: () => void;
+  /** The user's points as the page holds them at the tap; null or an unreadable value: not known yet. */
+  points: () => unknown;
   /** Runs when the goods' detail, opened from the card, goes away: an exchange there spends points. */
   onDetailClosed?: () => void;
 }
@@ -24,12 +27,12 @@ export interface IntegralShopItemProps {
 /** The card's name: "name", or "couponName" when that is missing or empty. */
 export const goodsName = (goods: JsonMap): string => readText(goods, 'name') || readText(goods, 'couponName');
 
-export function IntegralShopItem({ data, onExchange, onDetailClosed }: IntegralShopItemProps) {
+export function IntegralShopItem({ data, onExchange, points, onDetailClosed }: IntegralShopItemProps) {
   const nav = useNavigation();
   const finished = data.finished === true;
   const name = goodsName(data);
   const ask = () => {
-    if (!finished) void showExchangeAlert(nav, data.price, onExchange);
+    if (!finished) void askExchange(nav, data.price, points(), onExchange);
   };
   return (
     <div className={styles.card}>

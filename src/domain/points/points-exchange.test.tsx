@@ -13,7 +13,7 @@ import { openNavigator, standIn } from '@/test/page-harness';
 import { recordRequests } from '@/test/request-log';
 import { installStandInPages } from '@/test/stand-in-pages';
 
-import { confirmExchange, exchangeAfterQuestion, pointsText, sureExchange, type ExchangeSteps } from './points-exchange';
+import { askExchange, confirmExchange, exchangeAfterQuestion, pointsText, sureExchange, tooFewPoints, type ExchangeSteps } from './points-exchange';
 
 const StandIn = () => <h1>stand-in</h1>;
 installStandInPages({ ExchangeResult: () => Promise.resolve(StandIn), ThirdLoginBindNum: () => Promise.resolve(StandIn) });
@@ -140,6 +140,42 @@ describe('the bound number', () => {
     fireEvent.click(await screen.findByRole('button', { name: '继续', hidden: true }));
     await waitFor(() => expect(names()).toContain('ExchangeResult'));
     expect(exchanges(asked)).toHaveLength(1);
+  });
+});
+
+describe('points too few for the price', () => {
+  it.each<[string, unknown, unknown, boolean]>([
+    ['below the price', 30, 50, true],
+    ['below, as the server\'s texts', '30', '50', true],
+    ['equal to the price', 50, 50, false],
+    ['above the price', 80, 50, false],
+    ['not loaded yet', undefined, 50, false],
+    ['null', null, 50, false],
+    ['unreadable', '多', 50, false],
+    ['an empty text', '', 50, false],
+    ['a price that cannot be read', 30, 'abc', false],
+  ])('%s', (_case, points, price, refused) => expect(tooFewPoints(points, price)).toBe(refused));
+
+  it.each([
+    ['a card\'s "兑换"', () => void askExchange(nav, 50, '30', () => void sureExchange(steps()))],
+    ['a detail\'s "确认兑换", before the number check', () => {
+      UserInfo.instance.userMap = { ...registeredUser(), mobileNum: '' };
+      confirmExchange(steps({ points: () => '30' }));
+    }],
+  ])('%s tells at once that they cannot be exchanged, asks nothing and sends nothing', async (_case, start) => {
+    const asked = recordRequests();
+    act(start);
+    expect(await screen.findByText('该商品需要消耗50个积分，您当前积分为30个，不能兑换')).toBeInTheDocument();
+    expect(screen.queryByText(/当前兑换需要/)).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '确定', hidden: true }));
+    await waitFor(() => expect(screen.queryByText(/不能兑换/)).toBeNull());
+    expect(names()).toEqual(['Opener', 'PointDetailPage']);
+    expect(exchanges(asked)).toEqual([]);
+  });
+
+  it('points not known yet ask the question as ever', async () => {
+    act(() => confirmExchange(steps({ points: () => null })));
+    expect(await screen.findByText('当前兑换需要50个积分，是否继续')).toBeInTheDocument();
   });
 });
 

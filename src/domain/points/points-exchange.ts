@@ -2,7 +2,8 @@
  * The points exchange, once for every page that offers it (the mall, the discover tab, the points
  * page and the coupon and gift-pack details): the bound-number check, the question, the request,
  * its outcomes and the not-enough-points dialog. Each caller passes what it does around them.
- * The app never compares the points with the price itself: the server answers 46.
+ * Points the page knows to be too few refuse at once, before any question; points it does not
+ * know are left to the server, which answers 46.
  */
 import { decodeEnvelope, endpointUrl, HttpUtil, readText, UserInfo, type Envelope, type JsonMap } from '@/core';
 import { showCustomDialog } from '@/ui/kit/custom-dialog';
@@ -30,11 +31,24 @@ export function openBindPhone(nav: Navigation): void {
   void nav.push('ThirdLoginBindNum', { returnToOpener: true });
 }
 
+/** A price or a points figure: an integer (a number truncated, or an integral text), else null. */
+export function readPoints(value: unknown): number | null {
+  if (typeof value === 'number' && Number.isFinite(value)) return Math.trunc(value);
+  if (typeof value === 'string' && /^-?\d+$/.test(value.trim())) return Number(value.trim());
+  return null;
+}
+
 /** A price or a points figure as the dialogs write it: an integer, else 0. */
-export function pointsText(value: unknown): string {
-  if (typeof value === 'number' && Number.isFinite(value)) return String(Math.trunc(value));
-  if (typeof value === 'string' && /^-?\d+$/.test(value.trim())) return String(Number(value.trim()));
-  return '0';
+export const pointsText = (value: unknown): string => String(readPoints(value) ?? 0);
+
+/**
+ * Whether the exchange cannot go through: the user's points are known and fewer than the price.
+ * Points not loaded yet or unreadable, and an unreadable price, are left to the server.
+ */
+export function tooFewPoints(points: unknown, price: unknown): boolean {
+  const held = readPoints(points);
+  const needed = readPoints(price);
+  return held !== null && needed !== null && held < needed;
 }
 
 export const exchangeQuestion = (price: unknown): string => `当前兑换需要${pointsText(price)}个积分，是否继续`;
@@ -50,6 +64,12 @@ export function showBalanceAlert(nav: Navigation, price: unknown, points: unknow
   return showCustomDialog({ message: notEnoughPoints(price, points), showCancel: false, confirmText: '确定', dismissible: true }, { navigator: nav.navigator });
 }
 
+/** A card's "兑换": too few points tell so at once; otherwise the question, whose "继续" runs `onContinue`. */
+export function askExchange(nav: Navigation, price: unknown, points: unknown, onContinue: () => void): Promise<void> {
+  if (tooFewPoints(points, price)) return showBalanceAlert(nav, price, points);
+  return showExchangeAlert(nav, price, onContinue);
+}
+
 export interface ExchangeSteps {
   nav: Navigation;
   /** The caller's runner: its overlay and its guard (a second tap while one runs starts nothing). */
@@ -57,7 +77,7 @@ export interface ExchangeSteps {
   /** The goods id sent as "id". */
   goodsId: unknown;
   price: unknown;
-  /** The user's points as the caller holds them, for the not-enough-points dialog. */
+  /** The user's points as the caller holds them (unknown until loaded): the check and the dialog. */
   points: () => unknown;
   /** `push`: the result opens above the caller; `replace`: in the caller's place (a detail page). */
   result: 'push' | 'replace';
@@ -114,8 +134,13 @@ export function exchangeAfterQuestion(steps: ExchangeSteps): Promise<void> {
   return sureExchange(steps);
 }
 
-/** A detail page's "确认兑换": the number check first, then the question, then the request. */
+/** A detail page's "确认兑换": the points, then the number check, then the question, then the request. */
 export function confirmExchange(steps: ExchangeSteps): void {
+  const points = steps.points();
+  if (tooFewPoints(points, steps.price)) {
+    void showBalanceAlert(steps.nav, steps.price, points);
+    return;
+  }
   if (!hasBoundPhone()) {
     openBindPhone(steps.nav);
     return;

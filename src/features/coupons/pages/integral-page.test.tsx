@@ -154,13 +154,22 @@ describe('the exchange', () => {
     fireEvent.click(within(card).getByRole('button', { name: '兑换', hidden: true }));
   };
 
-  it('120 points with a balance of 80: asked, then told it cannot be exchanged', async () => {
+  it('120 points with a balance of 80: told at once it cannot be exchanged, never asked, nothing sent', async () => {
+    await open();
+    await waitFor(() => expect(screen.getByTestId('current-points')).toHaveTextContent('80'));
+    await exchangeOf('5元停车券');
+    expect(await screen.findByText('该商品需要消耗120个积分，您当前积分为80个，不能兑换')).toBeInTheDocument();
+    expect(screen.queryByText(/当前兑换需要/)).toBeNull();
+    expect(screen.queryByRole('button', { name: '取消', hidden: true })).toBeNull();
+    expect(ofEndpoint('exchangeIntegralGoods')).toEqual([]);
+  });
+
+  it('a balance refused leaves the points unknown: asked, and the server\'s 46 tells the dialog', async () => {
+    server.use(http.get(apiRoute('myIntegral'), () => refusal(41, '')));
     await open();
     await exchangeOf('5元停车券');
-    expect(await screen.findByText('当前兑换需要120个积分，是否继续')).toBeInTheDocument();
-    fireEvent.click(screen.getByRole('button', { name: '继续', hidden: true }));
-    expect(await screen.findByText('该商品需要消耗120个积分，您当前积分为80个，不能兑换')).toBeInTheDocument();
-    expect(screen.queryByRole('button', { name: '取消', hidden: true })).toBeNull();
+    fireEvent.click(await screen.findByRole('button', { name: '继续', hidden: true }));
+    expect(await screen.findByText('该商品需要消耗120个积分，您当前积分为0个，不能兑换')).toBeInTheDocument();
     await waitFor(() => expect(ofEndpoint('exchangeIntegralGoods').map((s) => s.body)).toEqual([{ userId: 'uid-by-id', id: 'ig-502' }]));
   });
 

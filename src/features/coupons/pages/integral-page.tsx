@@ -111,7 +111,7 @@ export function IntegralPage() {
                 </div>
                 <div className={styles.goods}>
                   {view.goods.map((goods, i) => (
-                    <IntegralShopItem key={i} data={goods} onExchange={() => void controller.sureExchange(i)} />
+                    <IntegralShopItem key={i} data={goods} points={() => controller.state.balance.integralValue} onExchange={() => void controller.sureExchange(i)} />
                   ))}
                 </div>
               </>

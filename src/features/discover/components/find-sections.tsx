@@ -195,7 +195,7 @@ export function IntegralShopPreview({ view, find, screenWidth }: SectionProps & 
           ))}
         </div>
         {view.integralGoodsList.map((goods, i) => (
-          <IntegralShopItem key={`${readText(goods, 'goodsId')}#${i}`} data={goods} onExchange={() => find.exchange(goods)} />
+          <IntegralShopItem key={`${readText(goods, 'goodsId')}#${i}`} data={goods} points={() => find.knownPoints()} onExchange={() => find.exchange(goods)} />
         ))}
       </div>
     </section>

@@ -81,6 +81,8 @@ export class FindPageState extends RequestingController<FindView> {
   private city: JsonMap = {};
   private readonly subscriptions: (() => void)[] = [];
   private readonly now: () => number;
+  /** The shown "userPoint" came from the server, not the placeholder. */
+  private userLoaded = false;
 
   constructor(
     readonly nav: Navigation,
@@ -318,7 +320,9 @@ export class FindPageState extends RequestingController<FindView> {
     if (this.closed || result.kind !== 'success' || !isPlainObject(result.envelope.returnObject)) return;
     const answer = result.envelope.returnObject;
     await UserInfo.instance.login(answer).catch((e: unknown) => logger.warn('the user was not stored', e));
-    if (!this.closed) this.set({ userData: answer });
+    if (this.closed) return;
+    this.userLoaded = true;
+    this.set({ userData: answer });
   }
 
   async getPeripheralParkingDiscountData(): Promise<void> {
@@ -408,6 +412,11 @@ export class FindPageState extends RequestingController<FindView> {
         void this.nav.push('MyCarPage', {});
         return;
     }
+  }
+
+  /** The points a card weighs against its price: unknown until the user data has come. */
+  knownPoints(): unknown {
+    return this.userLoaded ? this.state.userData.userPoint : undefined;
   }
 
   /** The card's "继续": the bound number, then the exchange; the points and goods reload after it. */

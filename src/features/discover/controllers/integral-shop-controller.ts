@@ -15,7 +15,8 @@ export const GOODS_PAGE_SIZE = 20;
 export const RELOAD_AFTER_REFUSAL = 1500;
 
 export interface IntegralShopView {
-  userPoint: number;
+  /** Null until an answer brought them (the header shows 0). */
+  userPoint: number | null;
   /** An exchange got no answer: the network view stands in for the goods, which stay behind it. */
   networkError: boolean;
 }
@@ -47,7 +48,7 @@ export class IntegralShopController extends RequestingController<IntegralShopVie
   readonly goods = goodsList();
 
   constructor(private readonly nav: Navigation) {
-    super({ userPoint: 0, networkError: false });
+    super({ userPoint: null, networkError: false });
   }
 
   protected override onStart(): void {
@@ -67,7 +68,9 @@ export class IntegralShopController extends RequestingController<IntegralShopVie
   async getUserPoint(): Promise<void> {
     const result = await this.request.run(() => userIntegralValue(userId()), { ...SILENT, guard: false });
     if (this.closed || result.kind !== 'success') return;
-    this.set({ userPoint: toInt(result.envelope.returnObject, this.state.userPoint) });
+    // An unreadable answer keeps the points shown before.
+    const points = toInt(result.envelope.returnObject, NaN);
+    if (!Number.isNaN(points)) this.set({ userPoint: points });
   }
 
   /** The pull down, and the return from a result page: the points and page 1. */

@@ -22,7 +22,8 @@ export interface PointsDetailView {
   items: JsonMap[];
   /** The points price; null until an answer brought one (the bar then does nothing). */
   price: number | null;
-  userPoint: number;
+  /** Null until an answer brought them. */
+  userPoint: number | null;
   showOtherLots: boolean;
   noData: boolean;
   networkError: boolean;
@@ -38,7 +39,7 @@ abstract class PointsDetailController extends RequestingController<PointsDetailV
     protected readonly nav: Navigation,
     protected readonly goodsId: string,
   ) {
-    super({ detail: emptyDetail(), items: [], price: null, userPoint: 0, showOtherLots: false, noData: false, networkError: false });
+    super({ detail: emptyDetail(), items: [], price: null, userPoint: null, showOtherLots: false, noData: false, networkError: false });
   }
 
   protected override onStart(): void {
@@ -103,7 +104,7 @@ abstract class PointsDetailController extends RequestingController<PointsDetailV
     });
   }
 
-  /** "确认兑换": nothing until a price has arrived; then the number check, the question, the request. */
+  /** "确认兑换": nothing until a price has arrived; then the points, the number check, the question, the request. */
   exchange(): void {
     const price = this.state.price;
     if (price === null) return;

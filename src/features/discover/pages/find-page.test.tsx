@@ -10,6 +10,7 @@ import { Loading } from '@/ui/kit/loading';
 import { ShellServices } from '@/ui/shell-services';
 import { server } from '@/test/msw-server';
 import { openPage, type OpenedPage } from '@/test/page-harness';
+import { holdAnswers, recordRequests } from '@/test/request-log';
 import { installStandInPages } from '@/test/stand-in-pages';
 
 import { FindPage } from './find-page';
@@ -142,6 +143,27 @@ describe('the points preview and activities', () => {
     await waitFor(() => expect(top()).toBe('FindPage'));
     fireEvent.click(within(region('积分商城')).getByRole('button', { name: /签到领积分/, hidden: true }));
     await waitFor(() => expect(top()).toBe('IntegralPage'));
+  });
+
+  it('goods dearer than the loaded points are refused at once; before the points come the question is asked', async () => {
+    const asked = recordRequests();
+    const release = holdAnswers(http.post, 'getUser');
+    await open();
+    const tapExchange = () => {
+      const card = within(region('积分商城')).getByRole('button', { name: '5元停车券 详情', hidden: true }).parentElement!;
+      fireEvent.click(within(card).getByRole('button', { name: '兑换', hidden: true }));
+    };
+    // The "0" shown meanwhile is no balance.
+    tapExchange();
+    expect(await screen.findByText('当前兑换需要120个积分，是否继续')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '取消', hidden: true }));
+    await waitFor(() => expect(screen.queryByText(/当前兑换需要/)).toBeNull());
+    release();
+    await waitFor(() => expect(region('积分商城')).toHaveTextContent('当前账户可用积分80个'));
+    tapExchange();
+    expect(await screen.findByText('该商品需要消耗120个积分，您当前积分为80个，不能兑换')).toBeInTheDocument();
+    expect(screen.queryByText(/当前兑换需要/)).toBeNull();
+    expect(asked.filter((r) => r.endpoint === 'exchangeIntegralGoods')).toEqual([]);
   });
 
   it('an activity opens its first material, not without a network; an image banner without a link opens nothing', async () => {

@@ -9,7 +9,7 @@ import { Loading } from '@/ui/kit/loading';
 import { drawListRows, listRows } from '@/test/list-harness';
 import { server } from '@/test/msw-server';
 import { openPage } from '@/test/page-harness';
-import { recordRequests, type AskedRequest } from '@/test/request-log';
+import { holdAnswers, recordRequests, type AskedRequest } from '@/test/request-log';
 import { installStandInPages } from '@/test/stand-in-pages';
 
 import { IntegralShopPage } from './integral-shop-page';
@@ -33,17 +33,21 @@ const notice = () => {
   return c.kind === 'error' ? `error: ${c.text}` : c.kind;
 };
 
-async function open() {
+async function open(points = '80') {
   const page = openPage(listRows(<IntegralShopPage />, { itemHeight: 116 }), { name: 'IntegralShopPage', beneath: ['IntegralPage'], overlay: true });
   await page.drawn();
   await screen.findByRole('button', { name: '2元停车券 详情', hidden: true });
-  await waitFor(() => expect(screen.getByTestId('user-point')).toHaveTextContent('80'));
+  await waitFor(() => expect(screen.getByTestId('user-point')).toHaveTextContent(points));
   return page;
 }
 
-async function exchange(name: string) {
+function tapExchange(name: string) {
   const card = screen.getByRole('button', { name: `${name} 详情`, hidden: true }).parentElement!;
   fireEvent.click(within(card).getByRole('button', { name: '兑换', hidden: true }));
+}
+
+async function exchange(name: string) {
+  tapExchange(name);
   fireEvent.click(await screen.findByRole('button', { name: '继续', hidden: true }));
 }
 
@@ -84,10 +88,31 @@ describe('an exchange from a card', () => {
     await waitFor(() => expect(of('integralGoodsByPage').map((b) => b.pageNum)).toEqual([1, 1]));
   });
 
-  it('46 tells the price against the mall\'s points', async () => {
+  it('the mall\'s 80 points against 120: told at once that it cannot be exchanged, never asked, nothing sent', async () => {
     await open();
-    await exchange('5元停车券');
+    tapExchange('5元停车券');
     expect(await screen.findByText('该商品需要消耗120个积分，您当前积分为80个，不能兑换')).toBeInTheDocument();
+    expect(screen.queryByText(/当前兑换需要/)).toBeNull();
+    expect(screen.queryByRole('button', { name: '取消', hidden: true })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '确定', hidden: true }));
+    await waitFor(() => expect(screen.queryByText(/不能兑换/)).toBeNull());
+    expect(of('exchangeIntegralGoods')).toEqual([]);
+  });
+
+  it('points not yet known are left to the server: asked, and its 46 tells the same dialog', async () => {
+    const release = holdAnswers(http.get, 'userIntegralValue');
+    await open('0');
+    await exchange('5元停车券');
+    expect(await screen.findByText('该商品需要消耗120个积分，您当前积分为0个，不能兑换')).toBeInTheDocument();
+    expect(of('exchangeIntegralGoods')).toEqual([{ userId: registeredUser().id, id: 'ig-502' }]);
+    release();
+  });
+
+  it('points exactly the price are enough to be asked', async () => {
+    world.points.balance = 50;
+    const page = await open('50');
+    await exchange('2元停车券');
+    await waitFor(() => expect(page.nav.top!.name).toBe('ExchangeResult'));
   });
 
   it('another code tells its message, and page 1 comes again 1.5 s later', async () => {

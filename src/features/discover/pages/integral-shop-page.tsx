@@ -22,7 +22,12 @@ export function IntegralShopPage() {
   const renderRow = useCallback(
     (goods: JsonMap) => (
       <div className={styles.row}>
-        <IntegralShopItem data={goods} onExchange={() => void controller.onExchangeConfirmed(goods)} onDetailClosed={() => void controller.getUserPoint()} />
+        <IntegralShopItem
+          data={goods}
+          points={() => controller.state.userPoint}
+          onExchange={() => void controller.onExchangeConfirmed(goods)}
+          onDetailClosed={() => void controller.getUserPoint()}
+        />
       </div>
     ),
     [controller],
@@ -31,7 +36,7 @@ export function IntegralShopPage() {
   const header = (
     <div className={styles.points}>
       <span className={styles.available}>
-        可用：<b data-testid="user-point">{userPoint}</b>
+        可用：<b data-testid="user-point">{userPoint ?? 0}</b>
       </span>
       <button type="button" className={styles.records} onClick={() => void nav.push('ExchangeRecordPage', {})}>
         兑换记录

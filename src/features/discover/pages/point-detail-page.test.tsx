@@ -1,8 +1,8 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { AppConfig, readText, UserInfo, type JsonMap } from '@/core';
+import { AppConfig, HttpUtil, readText, UserInfo, type JsonMap } from '@/core';
 import { apiRoute, envelope, refusal } from '@/core/mocks';
 import { CHEAP_GOODS_ID, DEAR_GOODS_ID, PACK_GOODS_ID, registeredUser, SHOP_GOODS_ID, world } from '@/core/mocks/world';
 import { installFakeHost } from '@/native/testing/fake-host';
@@ -109,12 +109,29 @@ describe('its exchange', () => {
     expect(world.points.balance).toBe(30);
   });
 
-  it('tells the points the user holds when they are too few', async () => {
+  it('points known to be too few tell so at once: no question, no number check, nothing sent', async () => {
+    UserInfo.instance.userMap = { ...registeredUser(), mobileNum: '' };
+    const asked = recordRequests();
+    const { nav } = await open(DEAR_GOODS_ID);
+    await screen.findByText('积分5元停车券');
+    // The points were asked with the detail; their answer is in once nothing is out.
+    await act(() => HttpUtil.settled());
+    fireEvent.click(button('确认兑换'));
+    expect(await screen.findByText('该商品需要消耗120个积分，您当前积分为80个，不能兑换')).toBeTruthy();
+    expect(screen.queryByText(/当前兑换需要/)).toBeNull();
+    fireEvent.click(button('确定'));
+    await waitFor(() => expect(nav.top?.name).toBe('PointDetailPage'));
+    expect(asked.filter((r) => r.endpoint === 'exchangeIntegralGoods')).toEqual([]);
+  });
+
+  it('points it could not read are left to the server, whose 46 tells the same dialog', async () => {
+    server.use(http.get(apiRoute('userIntegralValue'), () => envelope('多')));
     await open(DEAR_GOODS_ID);
     await screen.findByText('积分5元停车券');
+    await act(() => HttpUtil.settled());
     fireEvent.click(button('确认兑换'));
     fireEvent.click(await screen.findByRole('button', { name: '继续', hidden: true }));
-    expect(await screen.findByText(`该商品需要消耗120个积分，您当前积分为${world.points.balance}个，不能兑换`)).toBeTruthy();
+    expect(await screen.findByText('该商品需要消耗120个积分，您当前积分为0个，不能兑换')).toBeTruthy();
   });
 
   it('opens the number binding without a question when no number is bound', async () => {
