@@ -1,4 +1,4 @@
-import { cpuSlowdown, expect, test, type Locator, type Page } from './fixtures';
+import { analyticsStarted, cpuSlowdown, expect, test, type Locator, type Page } from './fixtures';
 import { closePanel, expectPage, openPanel, scan, shot } from './helpers';
 
 const row = (lot: Locator, orderId: string) => lot.locator(`[data-order="${orderId}"]`);
@@ -40,6 +40,8 @@ test('a scanned car-seeking code: 停车缴费, two orders chosen, 支付, the s
   await expect(lot.getByLabel('合计金额').last()).toContainText('15.00');
   await expect(lot.getByLabel('需支付金额')).toContainText('8.00');
 
+  // Not before the analytics client is up: its set-up would hang inside the step.
+  await analyticsStarted(page);
   await page.clock.fastForward(2100);
   await lot.getByRole('button', { name: '支付', exact: true }).click();
   const sheet = page.getByRole('dialog', { name: '选择支付方式' });

@@ -1,10 +1,11 @@
 /**
  * The browser tests' `test`: Playwright's, with Chromium's CPU slowed down when
  * `E2E_CPU_SLOWDOWN` asks for it (e.g. 4), so that races a slower machine would lose show here,
- * and failing any test whose page threw an uncaught error or broke the page's security policy
- * (in any of its frames, the web view's documents among them).
+ * failing any test whose page threw an uncaught error or broke the page's security policy (in
+ * any of its frames, the web view's documents among them), and noting when the app's analytics
+ * client has started (`analyticsStarted`).
  */
-import { expect, test as base } from '@playwright/test';
+import { expect, test as base, type Page, type Request } from '@playwright/test';
 
 export { expect, type Locator, type Page } from '@playwright/test';
 
@@ -18,7 +19,25 @@ export interface PolicyViolation {
   sample: string;
 }
 
-export const test = base.extend<{ slowCpu: void; noPageErrors: void; policyViolations: PolicyViolation[]; noPolicyViolations: void }>({
+/** The demo's analytics receiver (`VITE_PRO_SENSOR_URL` in .env.demo). */
+const ANALYTICS_HOST = 'sensors.demo.example';
+
+const analyticsUp = new WeakMap<Page, Promise<void>>();
+
+/**
+ * Settles once the app's analytics client has started on the page: its first event went out.
+ * Its set-up spins until `Date.now()` moves on, which never happens while a test steps a fake
+ * clock (`runFor`, `fastForward`): a set-up caught inside a step hangs the page for good. The tab
+ * frame starts the client a few seconds after it is built, later still on a slow CPU, so a test
+ * that steps the clock over the tab frame waits for this first.
+ */
+export function analyticsStarted(page: Page): Promise<void> {
+  const started = analyticsUp.get(page);
+  if (!started) throw new Error("analyticsStarted watches the test's own page only");
+  return started;
+}
+
+export const test = base.extend<{ slowCpu: void; noPageErrors: void; policyViolations: PolicyViolation[]; noPolicyViolations: void; analyticsWatch: void }>({
   noPageErrors: [
     async ({ page }, use) => {
       const errors: string[] = [];
@@ -51,6 +70,21 @@ export const test = base.extend<{ slowCpu: void; noPageErrors: void; policyViola
     async ({ policyViolations }, use) => {
       await use();
       expect(policyViolations, 'Content-Security-Policy violations').toEqual([]);
+    },
+    { auto: true },
+  ],
+  analyticsWatch: [
+    async ({ page }, use) => {
+      const started = new Promise<void>((resolve) => {
+        const seen = (request: Request) => {
+          if (new URL(request.url()).hostname !== ANALYTICS_HOST) return;
+          page.off('request', seen);
+          resolve();
+        };
+        page.on('request', seen);
+      });
+      analyticsUp.set(page, started);
+      await use();
     },
     { auto: true },
   ],

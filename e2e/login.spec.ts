@@ -39,6 +39,13 @@ test('the main road: guide, consent, SMS login with the captcha, tab frame', asy
   const tabs = route(page, 'Tabs');
   await expect(tabs).toBeVisible();
   for (const name of ['首页', '发现', '商城', '我的']) await expect(tabs.getByText(name, { exact: true }).last()).toBeVisible();
+  // A first run: the home tab's guide comes up over the frame (hiding the bar from touch and
+  // screen reader alike) a moment after the tab is shown, sooner than the tab's look settles on
+  // a slow phone. The journey goes through it.
+  const guide = route(page, 'HomeGuide');
+  await expect(guide).toBeVisible();
+  await page.getByRole('dialog', { name: '操作引导 1/3' }).getByRole('button', { name: '跳过' }).click();
+  await expect(guide).toHaveCount(0);
   await expectPage(page, 'Tabs');
   await expectTab(page, '首页');
   await shot(page, 'login-tabs');

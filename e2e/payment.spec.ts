@@ -1,10 +1,14 @@
-import { expect, test, type Locator, type Page } from './fixtures';
+import { analyticsStarted, expect, test, type Locator, type Page } from './fixtures';
 import { closePanel, expectPage, openPanel, route, shot, swipeToCard, tab } from './helpers';
 
 const row = (page: Page, orderId: string) => page.locator(`[data-order="${orderId}"]`);
 
-// The pay sheet opens for a balance answered 2 s after the page opened at the earliest: the clock moves on instead of the test waiting.
-const pastSheetWindow = (page: Page) => page.clock.fastForward(2100);
+// The pay sheet opens for a balance answered 2 s after the page opened at the earliest: the clock moves on instead of the test waiting
+// (once the analytics client is up, whose set-up would hang inside the step).
+async function pastSheetWindow(page: Page): Promise<void> {
+  await analyticsStarted(page);
+  await page.clock.fastForward(2100);
+}
 
 async function openUnpaidFromPanel(page: Page): Promise<void> {
   const panel = await openPanel(page);

@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from './fixtures';
+import { analyticsStarted, expect, test, type Locator, type Page } from './fixtures';
 import { expectPage, openPanel, scan, shot } from './helpers';
 
 /** The app's web view: the frame the web host puts in the page's box. */
@@ -10,8 +10,12 @@ async function openFromPanel(page: Page, label: string): Promise<void> {
   await expect(panel).toHaveCount(0);
 }
 
-// A bill sent within 2 s of the page opening counts as a repeated tap: the clock moves on instead of the test waiting.
-const pastRepeatGuard = (page: Page) => page.clock.fastForward(2100);
+// A bill sent within 2 s of the page opening counts as a repeated tap: the clock moves on instead of the test waiting
+// (once the analytics client is up, whose set-up would hang inside the step).
+async function pastRepeatGuard(page: Page): Promise<void> {
+  await analyticsStarted(page);
+  await page.clock.fastForward(2100);
+}
 
 /** The document loads of the H5 pages' origin (the app's port + 1), and the requests to it that ended unanswered. */
 function watchH5(page: Page, baseURL: string) {
@@ -50,6 +54,7 @@ for (const opening of openings) {
     await expect(h5(web).getByText(opening.shows).first()).toBeVisible();
     // Every delay of the page's set-up runs out; the frame shown first is the one still shown.
     await frame.evaluate((f) => (f.dataset.first = ''));
+    await analyticsStarted(page);
     await page.clock.runFor(2000);
     await expect(h5(web).getByText(opening.shows).first()).toBeVisible();
     await expect(web.locator('iframe')).toHaveCount(1);
