@@ -19,6 +19,7 @@ export { SecureStorage, type SecureStore } from './session/secure-store';
 export { UserInfo } from './session/user-info';
 export {
   CHINA_OFFSET_MINUTES,
+  CHINA_TIME_ZONE,
   chinaDate,
   chinaDateTimeText,
   chinaDayOf,

@@ -7,6 +7,8 @@
  * Months are 1–12 throughout.
  */
 
+/** The zone's name, for `Intl` formatters. */
+export const CHINA_TIME_ZONE = 'Asia/Shanghai';
 /** China Standard Time, east of UTC. */
 export const CHINA_OFFSET_MINUTES = 480;
 const OFFSET_MS = CHINA_OFFSET_MINUTES * 60_000;
