@@ -25,7 +25,7 @@ const colours = ['白色', '黑色', '银色', '灰色', '红色', '蓝色', '�
 
 function PickersDemo() {
   const { navigator } = useNavigation();
-  const now = chinaFields(Date.now());
+  const now = chinaFields(new Date());
   // The way the search pages reopen the entry-time sheet at the last choice.
   const [indexes, setIndexes] = useState<[number, number, number]>([-1, -1, -1]);
   const [results, setResults] = useState<Record<string, string>>({});
