@@ -21,6 +21,7 @@ export {
   CHINA_OFFSET_MINUTES,
   CHINA_TIME_ZONE,
   chinaDate,
+  chinaDateTimeFormat,
   chinaDateTimeText,
   chinaDayOf,
   chinaDayStart,

@@ -142,6 +142,11 @@ function zoneMinutes(zone: string): number {
   return zone.startsWith('-') ? -minutes : minutes;
 }
 
+/** An `Intl` date formatter that writes in UTC+8. */
+export function chinaDateTimeFormat(locale: string, options: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
+  return new Intl.DateTimeFormat(locale, { ...options, timeZone: CHINA_TIME_ZONE });
+}
+
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
 /** "2026-12-31" of an instant in UTC+8 (`separator` "." gives "2026.12.31"). */

@@ -1,5 +1,5 @@
 /** The calendar's words in the two locales the app speaks, from `Intl` where it has them, in UTC+8. */
-import { CHINA_TIME_ZONE, chinaDate } from '@/core';
+import { chinaDate, chinaDateTimeFormat } from '@/core';
 
 import { FIRST_DAY_OF_WEEK } from './calendar-rules';
 
@@ -22,10 +22,10 @@ const cache = new Map<CalendarLocale, CalendarNames>();
 export function calendarNames(locale: CalendarLocale = 'zh-CN'): CalendarNames {
   const cached = cache.get(locale);
   if (cached) return cached;
-  const monthYear = new Intl.DateTimeFormat(locale, { year: 'numeric', month: 'long', timeZone: CHINA_TIME_ZONE });
-  const full = new Intl.DateTimeFormat(locale, { dateStyle: 'full', timeZone: CHINA_TIME_ZONE });
+  const monthYear = chinaDateTimeFormat(locale, { year: 'numeric', month: 'long' });
+  const full = chinaDateTimeFormat(locale, { dateStyle: 'full' });
   const number = new Intl.NumberFormat(locale, { useGrouping: false });
-  const narrow = new Intl.DateTimeFormat(locale, { weekday: 'narrow', timeZone: CHINA_TIME_ZONE });
+  const narrow = chinaDateTimeFormat(locale, { weekday: 'narrow' });
   // 3 January 2027 is a Sunday.
   const weekdays = Array.from({ length: 7 }, (_, i) => narrow.format(chinaDate(2027, 1, 3 + ((FIRST_DAY_OF_WEEK + i) % 7))));
   const zh = locale === 'zh-CN';
