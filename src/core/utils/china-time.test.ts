@@ -27,8 +27,14 @@ describe('chinaFields', () => {
     expect(chinaFields(new Date(ms))).toMatchObject(expected);
   });
 
-  it('gives NaN fields for an invalid instant', () => {
+  it('gives NaN fields for an invalid instant, and for one past the range a Date holds', () => {
     expect(chinaFields(new Date(NaN)).year).toBeNaN();
+    expect(chinaFields(8.64e15 + 1).hour).toBeNaN();
+  });
+
+  it('still has a day for the last instant a Date holds, past it once shifted', () => {
+    expect(chinaFields(8.64e15)).toMatchObject({ year: 275760, month: 9, day: 13, hour: 8 });
+    expect(chinaDayStart(8.64e15).getTime()).toBe(8.64e15 - 8 * 3_600_000);
   });
 });
 

@@ -37,17 +37,23 @@ const msOf = (at: Instant): number => (typeof at === 'number' ? at : at.getTime(
 
 /** The calendar fields of an instant in UTC+8 (NaN fields for an invalid one). */
 export function chinaFields(at: Instant): ChinaFields {
-  // The UTC fields of the shifted instant are the wall-clock fields in UTC+8.
-  const t = new Date(msOf(at) + OFFSET_MS);
+  // The UTC fields of the shifted instant are the wall-clock fields in UTC+8. The day is taken
+  // at its UTC midnight, so that the last instants a Date holds (shifted past its range) still
+  // have their day.
+  const ms = msOf(at);
+  const shifted = Number.isNaN(new Date(ms).getTime()) ? NaN : ms + OFFSET_MS;
+  const dayNumber = Math.floor(shifted / DAY_MS);
+  const inDay = shifted - dayNumber * DAY_MS;
+  const d = new Date(dayNumber * DAY_MS);
   return {
-    year: t.getUTCFullYear(),
-    month: t.getUTCMonth() + 1,
-    day: t.getUTCDate(),
-    hour: t.getUTCHours(),
-    minute: t.getUTCMinutes(),
-    second: t.getUTCSeconds(),
-    millisecond: t.getUTCMilliseconds(),
-    weekday: t.getUTCDay(),
+    year: d.getUTCFullYear(),
+    month: d.getUTCMonth() + 1,
+    day: d.getUTCDate(),
+    hour: Math.floor(inDay / 3_600_000),
+    minute: Math.floor(inDay / 60_000) % 60,
+    second: Math.floor(inDay / 1000) % 60,
+    millisecond: inDay % 1000,
+    weekday: d.getUTCDay(),
   };
 }
 
