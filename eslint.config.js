@@ -63,6 +63,19 @@ const mayImportMocks = [
   'src/ui/gallery/**',
 ];
 
+// Days and times are the operator's (UTC+8) whatever the phone's zone: they are read and made
+// through src/core/utils/china-time.ts alone, never through a Date's local fields or dayjs.
+const dateSyntax = [
+  { selector: 'CallExpression[callee.property.name=/^(get|set)(FullYear|Year|Month|Date|Day|Hours|Minutes|Seconds|Milliseconds|TimezoneOffset)$/]', message: "a Date's local fields are the phone's zone: read them with chinaFields (@/core)" },
+  { selector: "NewExpression[callee.name='Date'][arguments.length>1]", message: "new Date(y, m, d…) is the phone's zone: use chinaDate / chinaMs (@/core)" },
+  { selector: "NewExpression[callee.name='Date'][arguments.0.type='Literal'][arguments.0.value=/^\\d{4}-/]", message: 'read a date text with parseChinaTime (@/core)' },
+  { selector: "CallExpression[callee.object.name='Date'][callee.property.name='parse']", message: 'read a date text with parseChinaTime (@/core)' },
+  { selector: "NewExpression[callee.object.name='Intl'][callee.property.name='DateTimeFormat']", message: 'format with chinaDateTimeFormat (@/core)' },
+  { selector: 'CallExpression[callee.property.name=/^toLocale(Date|Time)String$/]', message: 'format with formatDate or chinaDateTimeFormat (@/core)' },
+];
+const dateImports = { paths: [{ name: 'dayjs', message: 'dates go through the china-time module (@/core)' }], patterns: [{ group: ['dayjs/*'], message: 'dates go through the china-time module (@/core)' }] };
+const dateModule = ['src/core/utils/china-time.ts', 'src/core/utils/format-date.ts'];
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-demo', 'dist-*', 'dist-bench', 'node_modules', 'demo-public', 'coverage', 'playwright-report', 'test-results', 'bench/bare/dist*'] },
   js.configs.recommended,
@@ -136,6 +149,14 @@ export default tseslint.config(
     rules: { 'import-x/no-cycle': ['error', { includeTypes: false }] },
   },
   {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', ...dateModule],
+    rules: {
+      'no-restricted-imports': ['error', dateImports],
+      'no-restricted-syntax': ['error', ...dateSyntax],
+    },
+  },
+  {
     // Features and the shell request through the RequestRunner and navigate through the
     // Navigation operations (docs/adding-a-feature.md); the hand-written forms are refused.
     files: ['src/features/**/*.{ts,tsx}', 'src/app/**/*.{ts,tsx}'],
@@ -146,12 +167,15 @@ export default tseslint.config(
         {
           paths: [
             { name: '@/ui/navigator', importNames: ['pageRoute', 'push', 'pushNamed', 'pushReplacement', 'pushAndRemoveUntil'], message: 'navigate with useNavigation() or rootNavigation()' },
+            ...dateImports.paths,
           ],
+          patterns: dateImports.patterns,
         },
       ],
       'no-restricted-syntax': [
         'error',
         { selector: "CallExpression[callee.object.name='Loading'][callee.property.name='showLoading']", message: 'a RequestRunner shows the loading overlay' },
+        ...dateSyntax,
       ],
     },
   },
@@ -164,7 +188,9 @@ export default tseslint.config(
         {
           paths: [
             { name: '@/ui/navigator', importNames: ['NavHandler', 'pageRoute', 'push', 'pushNamed', 'pushReplacement', 'pushAndRemoveUntil'], message: 'navigate with useNavigation()' },
+            ...dateImports.paths,
           ],
+          patterns: dateImports.patterns,
         },
       ],
     },

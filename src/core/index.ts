@@ -17,6 +17,28 @@ export { Platform, type PlatformFacts, type PlatformKind } from './platform/plat
 export { EventBus, type EventClass } from './session/event-bus';
 export { SecureStorage, type SecureStore } from './session/secure-store';
 export { UserInfo } from './session/user-info';
+export {
+  CHINA_OFFSET_MINUTES,
+  CHINA_TIME_ZONE,
+  chinaDate,
+  chinaDateTimeFormat,
+  chinaDateTimeText,
+  chinaDayOf,
+  chinaDayStart,
+  chinaDayText,
+  chinaFields,
+  chinaMonthStart,
+  chinaMs,
+  chinaToday,
+  daysInMonth,
+  isCalendarDay,
+  parseChinaTime,
+  plusDays,
+  sameChinaDay,
+  type ChinaDay,
+  type ChinaFields,
+  type Instant,
+} from './utils/china-time';
 export { formatDate } from './utils/format-date';
 export { logger } from './utils/logger';
 export { metresBetween, MConverter } from './utils/m-converter';

@@ -2,11 +2,13 @@
  * Token-list date formatter: each token of the list is replaced by a field of the date-time,
  * anything that is not a token (separators, words) is written as it stands.
  *
- *   formatDate(now, [yyyy, '-', mm, '-', dd])  // "2024-01-31"
+ *   formatDate(now, [yyyy, '-', mm, '-', dd])  // "2024-01-31", in UTC+8 for a Date
  */
 // Types only: code that makes UTC or fixed-offset dayjs values installs dayjs' utc plugin
 // itself, so that formatting a plain Date loads no date library at start-up.
 import type { Dayjs } from 'dayjs';
+
+import { CHINA_OFFSET_MINUTES, chinaFields, chinaMs } from './china-time';
 
 
 export const yyyy = 'yyyy';
@@ -46,7 +48,7 @@ const daysShort = ['Mon', 'Tue', 'Wed', 'Thur', 'Fri', 'Sat', 'Sun'];
 
 const DAY_MS = 86400000;
 
-/** A local date-time, or a dayjs value (UTC or with a fixed offset through dayjs' utc plugin). */
+/** An instant (written in UTC+8), or a dayjs value (written in its own zone: UTC or a fixed offset through dayjs' utc plugin). */
 export type DateTimeLike = Date | Dayjs;
 
 interface Fields {
@@ -64,29 +66,24 @@ interface Fields {
   offsetMinutes: number;
   isUtc: boolean;
   epochMs: number;
+  /** A Date in the operator's zone, not the device's: no zone name of its own. */
+  fixedOffset: boolean;
 }
 
 function fieldsOf(date: DateTimeLike): Fields {
   if (date instanceof Date) {
+    // A Date is an instant: written in the operator's zone, whatever the device's is.
     const t = date.getTime();
     if (Number.isNaN(t)) throw new RangeError('Invalid date-time');
-    const start = new Date(t);
-    // setFullYear keeps years below 100 as they are (the Date constructor would add 1900).
-    start.setFullYear(date.getFullYear(), 0, 1);
-    start.setHours(0, 0, 0, 0);
+    const f = chinaFields(t);
     return {
-      year: date.getFullYear(),
-      month: date.getMonth() + 1,
-      day: date.getDate(),
-      weekday: ((date.getDay() + 6) % 7) + 1,
-      hour: date.getHours(),
-      minute: date.getMinutes(),
-      second: date.getSeconds(),
-      millisecond: date.getMilliseconds(),
-      dayInYear: Math.trunc((t - start.getTime()) / DAY_MS),
-      offsetMinutes: -date.getTimezoneOffset(),
+      ...f,
+      weekday: ((f.weekday + 6) % 7) + 1,
+      dayInYear: Math.trunc((t - chinaMs(f.year, 1, 1)) / DAY_MS),
+      offsetMinutes: CHINA_OFFSET_MINUTES,
       isUtc: false,
       epochMs: t,
+      fixedOffset: true,
     };
   }
   if (!date.isValid()) throw new RangeError('Invalid date-time');
@@ -108,6 +105,7 @@ function fieldsOf(date: DateTimeLike): Fields {
     offsetMinutes: Math.abs(offset - localOffset) < 15 ? localOffset : offset,
     isUtc,
     epochMs: t,
+    fixedOffset: false,
   };
 }
 
@@ -126,7 +124,7 @@ function offsetText(offsetMinutes: number): string {
 function zoneName(f: Fields): string {
   if (f.isUtc) return 'UTC';
   const local = new Date(f.epochMs);
-  if (-local.getTimezoneOffset() === f.offsetMinutes) {
+  if (!f.fixedOffset && -local.getTimezoneOffset() === f.offsetMinutes) {
     const part = new Intl.DateTimeFormat('en-US', { timeZoneName: 'short' })
       .formatToParts(local)
       .find((p) => p.type === 'timeZoneName');

@@ -1,10 +1,11 @@
 import Decimal from 'decimal.js';
 
 import { FormatException, type TextMeasurer, Utils } from './utils';
+import { chinaDate } from './china-time';
 
 const ZW = '\u200B';
-// 1 January 2024 08:05:03 in Asia/Shanghai.
-const newYear = new Date(2024, 0, 1, 8, 5, 3).getTime();
+// 1 January 2024 08:05:03 in UTC+8.
+const newYear = chinaDate(2024, 1, 1, 8, 5, 3).getTime();
 
 describe('Utils.formatTimestamp', () => {
   it.each<[string, number | string | null | undefined, number, string]>([
@@ -13,7 +14,7 @@ describe('Utils.formatTimestamp', () => {
     ['mode 2', newYear, 2, '2024-01-01 08:05'],
     ['mode 3', newYear, 3, '2024-01-01'],
     ['mode 0', newYear, 0, '2024-01-01'],
-    ['the last second of a year', new Date(2023, 11, 31, 23, 59, 59).getTime(), 1, '2023-12-31 23:59:59'],
+    ['the last second of a year', chinaDate(2023, 12, 31, 23, 59, 59).getTime(), 1, '2023-12-31 23:59:59'],
     ['an integral text', String(newYear), 1, '2024-01-01 08:05:03'],
     ['the text "0"', '0', 1, ''],
     ['absent', null, 1, ''],
@@ -25,8 +26,7 @@ describe('Utils.formatTimestamp', () => {
   });
 
   it('writes the year as its plain number', () => {
-    const date = new Date(2024, 0, 1, 8, 5, 3);
-    date.setFullYear(999);
+    const date = chinaDate(999, 1, 1, 8, 5, 3);
     expect(Utils.formatTimestamp(date.getTime(), 0)).toBe('999-01-01');
   });
 
@@ -39,8 +39,8 @@ describe('Utils.formatTimestamp', () => {
 describe('Utils.formatTimestampHoursMin', () => {
   it.each<[string, number | string | null, string]>([
     ['morning', newYear, '08:05'],
-    ['the epoch in Shanghai', 0, '08:00'],
-    ['last minute of the day', new Date(2024, 0, 1, 23, 59, 59).getTime(), '23:59'],
+    ['the epoch in UTC+8', 0, '08:00'],
+    ['last minute of the day', chinaDate(2024, 1, 1, 23, 59, 59).getTime(), '23:59'],
     ['an integral text', String(newYear), '08:05'],
     ['absent', null, ''],
   ])('%s', (_name, ms, expected) => {
@@ -136,7 +136,7 @@ describe('Utils.dateSymbolFormat2', () => {
 describe('Utils.timestampToDate', () => {
   beforeEach(() => {
     vi.useFakeTimers();
-    vi.setSystemTime(new Date(2030, 5, 15, 12, 0, 0));
+    vi.setSystemTime(chinaDate(2030, 6, 15, 12, 0, 0));
   });
   afterEach(() => {
     vi.useRealTimers();
@@ -145,9 +145,9 @@ describe('Utils.timestampToDate', () => {
   it.each<[string, number, number]>([
     ['13 digits are milliseconds', 1704067503000, 1704067503000],
     ['16 digits are microseconds', 1704067503123456, 1704067503123],
-    ['10 digits (seconds) give now', 1704067503, new Date(2030, 5, 15, 12).getTime()],
-    ['0 gives now', 0, new Date(2030, 5, 15, 12).getTime()],
-    ['NaN gives now', NaN, new Date(2030, 5, 15, 12).getTime()],
+    ['10 digits (seconds) give now', 1704067503, chinaDate(2030, 6, 15, 12).getTime()],
+    ['0 gives now', 0, chinaDate(2030, 6, 15, 12).getTime()],
+    ['NaN gives now', NaN, chinaDate(2030, 6, 15, 12).getTime()],
   ])('%s', (_name, value, expected) => {
     expect(Utils.timestampToDate(value).getTime()).toBe(expected);
   });

@@ -6,6 +6,7 @@
 // helpers, and the two libraries would be most of the code those pages share.
 import type Decimal from 'decimal.js';
 
+import { chinaFields, type ChinaFields } from './china-time';
 import { logger } from './logger';
 import { textForm } from './text-form';
 
@@ -179,6 +180,12 @@ function dateSymbolFormat2(value: unknown): unknown {
   return typeof value === 'string' ? value.replaceAll('-', '.') : value;
 }
 
+/** The UTC+8 fields of ms; a RangeError beyond the date range. */
+function fieldsAt(ms: number): ChinaFields {
+  if (Number.isNaN(new Date(ms).getTime())) throw new RangeError('Invalid time value');
+  return chinaFields(ms);
+}
+
 export const Utils = {
   /**
    * Hooks a higher layer may replace at start-up: `measureText` lays a text out for
@@ -189,26 +196,26 @@ export const Utils = {
   } as { measureText: TextMeasurer },
 
   /**
-   * A local date-time from ms: mode 1 "2024-01-01 08:05:03", mode 2 "2024-01-01 08:05", any other
+   * A date-time (UTC+8) from ms: mode 1 "2024-01-01 08:05:03", mode 2 "2024-01-01 08:05", any other
    * mode "2024-01-01"; the year unpadded. Empty for 0 and for a value that is no timestamp
    * (absent, NaN, words); a RangeError beyond the date range. An integral text is read as ms.
    */
   formatTimestamp(ms: number | string | null | undefined, mode: number): string {
     const t = millisOf(ms);
     if (t === null || t === 0) return '';
-    const d = new Date(t);
-    const date = `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
-    if (mode === 1) return `${date} ${pad2(d.getHours())}:${pad2(d.getMinutes())}:${pad2(d.getSeconds())}`;
-    if (mode === 2) return `${date} ${pad2(d.getHours())}:${pad2(d.getMinutes())}`;
+    const d = fieldsAt(t);
+    const date = `${d.year}-${pad2(d.month)}-${pad2(d.day)}`;
+    if (mode === 1) return `${date} ${pad2(d.hour)}:${pad2(d.minute)}:${pad2(d.second)}`;
+    if (mode === 2) return `${date} ${pad2(d.hour)}:${pad2(d.minute)}`;
     return date;
   },
 
-  /** "HH:mm" of a local date-time from ms; empty for a value that is no timestamp. */
+  /** "HH:mm" (UTC+8) of a date-time from ms; empty for a value that is no timestamp. */
   formatTimestampHoursMin(ms: number | string | null | undefined): string {
     const t = millisOf(ms);
     if (t === null) return '';
-    const d = new Date(t);
-    return `${pad2(d.getHours())}:${pad2(d.getMinutes())}`;
+    const d = fieldsAt(t);
+    return `${pad2(d.hour)}:${pad2(d.minute)}`;
   },
 
   /**

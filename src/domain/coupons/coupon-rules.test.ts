@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import type { JsonMap } from '@/core';
+import { chinaDate } from '@/core';
 
 import { amountParts, amountText, couponTitle, giveCount, isStackable, kindOf, popupTitle, popupValidity, regexp, stampOf, thresholdText, validityLine } from './coupon-rules';
 
@@ -120,8 +121,8 @@ describe('lines of the card', () => {
 });
 
 describe('the pop-up coupon record', () => {
-  const jan1 = new Date(2027, 0, 1, 10).getTime();
-  const jan31 = new Date(2027, 0, 31, 10).getTime();
+  const jan1 = chinaDate(2027, 1, 1, 10).getTime();
+  const jan31 = chinaDate(2027, 1, 31, 10).getTime();
   it.each<[string, JsonMap, string, string]>([
     ['name', { couponName: '停车券', couponQuota: '5', amount: 8, beginDate: jan1, endDate: jan31 }, '停车券', '2027-01-01 至 2027-01-31'],
     ['no name: the quota', { couponName: '', couponQuota: '满减券', amount: 8 }, '满减券', ''],

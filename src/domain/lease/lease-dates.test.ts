@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { dayText, leaseEndDate, packageCycle, parseLocalDateTime, passesDueTime } from './lease-dates';
+import { chinaDate } from '@/core';
 
 const day = (text: string) => parseLocalDateTime(text)!;
 
@@ -22,8 +23,8 @@ describe('leaseEndDate', () => {
   });
 
   it('reads the day of a start that carries a time of day, and ends at midnight', () => {
-    const end = leaseEndDate(new Date(2024, 0, 31, 18, 45), { type: 2, days: 0 }, 1);
-    expect(end).toEqual(new Date(2024, 2, 1));
+    const end = leaseEndDate(chinaDate(2024, 1, 31, 18, 45), { type: 2, days: 0 }, 1);
+    expect(end).toEqual(chinaDate(2024, 3, 1));
   });
 });
 
@@ -50,16 +51,16 @@ describe('passesDueTime', () => {
   });
 
   it('measures the end from its midnight, whatever time of day it holds', () => {
-    expect(passesDueTime('2024-12-31', new Date(2024, 11, 31, 23, 0))).toBe(false);
+    expect(passesDueTime('2024-12-31', chinaDate(2024, 12, 31, 23, 0))).toBe(false);
   });
 });
 
 describe('parseLocalDateTime', () => {
   it.each([
-    ['a day', '2024-06-01', new Date(2024, 5, 1)],
-    ['a day with a time, space between', '2024-06-01 08:30:15', new Date(2024, 5, 1, 8, 30, 15)],
-    ['a time without seconds', '2024-06-01 08:30', new Date(2024, 5, 1, 8, 30)],
-    ['the T form', '2024-06-01T08:30:00.250', new Date(2024, 5, 1, 8, 30, 0, 250)],
+    ['a day', '2024-06-01', chinaDate(2024, 6, 1)],
+    ['a day with a time, space between', '2024-06-01 08:30:15', chinaDate(2024, 6, 1, 8, 30, 15)],
+    ['a time without seconds', '2024-06-01 08:30', chinaDate(2024, 6, 1, 8, 30)],
+    ['the T form', '2024-06-01T08:30:00.250', chinaDate(2024, 6, 1, 8, 30, 0, 250)],
     ['a day that does not exist', '2024-02-30', null],
     ['another order', '01-06-2024', null],
     ['empty', '', null],

@@ -1,5 +1,5 @@
-/** The lease's calendar: date texts read as local dates, the end of a lease, and the package's latest end ("dueTime"). */
-import { formatDate, readInt, readNum, type JsonMap } from '@/core';
+/** The lease's calendar: date texts read in UTC+8, the end of a lease, and the package's latest end ("dueTime"). */
+import { chinaDate, chinaDayStart, chinaFields, chinaMs, formatDate, readInt, readNum, type JsonMap } from '@/core';
 
 /** How long one period of a package runs: its "leaseCycleType" (1 days, 2 a month, 3 three months, 4 six months, 5 a year) and, for days, how many. */
 export interface LeaseCycle {
@@ -11,8 +11,8 @@ export interface LeaseCycle {
 const LOCAL_DATE_TIME = /^\s*(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2})(?:\.(\d{1,6}))?)?)?\s*$/;
 
 /**
- * A date or date-time text of the server ("2024-06-01", "2024-06-01 08:30:00") as a local
- * time; null for anything else (no text, another form, a day that does not exist).
+ * A date or date-time text of the server ("2024-06-01", "2024-06-01 08:30:00") read in UTC+8,
+ * the operator's time; null for anything else (no text, another form, a day that does not exist).
  */
 export function parseLocalDateTime(text: unknown): Date | null {
   if (typeof text !== 'string') return null;
@@ -20,14 +20,15 @@ export function parseLocalDateTime(text: unknown): Date | null {
   if (!m) return null;
   const [year, month, day, hour = 0, minute = 0, second = 0] = m.slice(1, 7).map((part) => (part === undefined ? undefined : Number(part)));
   const ms = m[7] === undefined ? 0 : Math.trunc(Number(`0.${m[7]}`) * 1000);
-  const date = new Date(year!, month! - 1, day!, hour, minute, second, ms);
+  const date = new Date(chinaMs(year!, month!, day!, hour, minute, second, ms));
+  const f = chinaFields(date);
   // Rolled-over fields (a 30 February, an hour 25) are no date the server meant.
-  if (date.getFullYear() !== year || date.getMonth() !== month! - 1 || date.getDate() !== day || date.getHours() !== hour || date.getMinutes() !== minute) return null;
+  if (f.year !== year || f.month !== month || f.day !== day || f.hour !== hour || f.minute !== minute) return null;
   return date;
 }
 
-/** Midnight at the start of the local day of `date`. */
-export const startOfDay = (date: Date): Date => new Date(date.getFullYear(), date.getMonth(), date.getDate());
+/** Midnight (UTC+8) at the start of the day of `date`. */
+export const startOfDay = (date: Date): Date => chinaDayStart(date);
 
 /**
  * The last day of a lease of `quantity` periods starting on `start`: the periods are added to
@@ -35,9 +36,10 @@ export const startOfDay = (date: Date): Date => new Date(date.getFullYear(), dat
  * (31 January plus a month ends on 1 March). Another cycle type ends the day before the start.
  */
 export function leaseEndDate(start: Date, cycle: LeaseCycle, quantity: number): Date {
-  let y = start.getFullYear();
-  let m = start.getMonth();
-  let d = start.getDate();
+  const f = chinaFields(start);
+  let y = f.year;
+  let m = f.month;
+  let d = f.day;
   switch (cycle.type) {
     case 1:
       d += quantity * cycle.days;
@@ -57,7 +59,7 @@ export function leaseEndDate(start: Date, cycle: LeaseCycle, quantity: number): 
     default:
       break;
   }
-  return new Date(y, m, d - 1);
+  return chinaDate(y, m, d - 1);
 }
 
 /** The cycle of a package as the package list and detail send it: "leaseCycleType" an integer, "leaseCycle" the days. */
@@ -67,7 +69,7 @@ export function packageCycle(pkg: JsonMap): LeaseCycle {
 
 /**
  * Whether an end day passes the package's latest end: the "dueTime" instant lies before the
- * end day's local midnight, so an end on the "dueTime" day itself is accepted. An empty or
+ * end day's midnight (UTC+8), so an end on the "dueTime" day itself is accepted. An empty or
  * unreadable "dueTime" sets no limit.
  */
 export function passesDueTime(dueTime: unknown, end: Date): boolean {

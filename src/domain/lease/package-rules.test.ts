@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import type { JsonMap } from '@/core';
+import { chinaDate } from '@/core';
 
 import { inActivity, onSale, unitPrice } from './package-rules';
 
@@ -25,7 +26,7 @@ describe('unitPrice', () => {
 });
 
 describe('onSale', () => {
-  const now = new Date(2026, 5, 1, 10, 0, 0).getTime();
+  const now = chinaDate(2026, 6, 1, 10, 0, 0).getTime();
   it.each<[string, unknown, boolean]>([
     ['no opening time', undefined, true],
     ['an empty opening time', '', true],

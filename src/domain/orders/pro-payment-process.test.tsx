@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { Platform, UserInfo, type PlatformKind } from '@/core';
+import { chinaDate, Platform, UserInfo, type PlatformKind } from '@/core';
 import { apiRoute, envelope, refusal } from '@/core/mocks';
 import { fakePlatform } from '@/native/testing/fake-host';
 import { Loading } from '@/ui/kit/loading';
@@ -11,7 +11,7 @@ import { openNavigator, standIn } from '@/test/page-harness';
 
 import { PRO_PAYMENT_FAILURE_DELAY, ProPaymentProcess } from './pro-payment-process';
 
-const NOW = new Date('2024-03-05T10:00:00');
+const NOW = chinaDate(2024, 3, 5, 10, 0, 0);
 const ORDER = { parkingOrderIntoIds: 'bo-1', parkingOrderIds: '', time: 8 };
 
 let bodies: unknown[];

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
+import { parseChinaTime } from '@/core';
+
 import { leaveTimeText } from './pro-payment';
 
 describe('the leave time of a free pre-payment', () => {
@@ -13,6 +15,6 @@ describe('the leave time of a free pre-payment', () => {
     ['abc', '2024-03-05T09:00:00', null],
     [undefined, '2024-03-05T09:00:00', null],
   ])('%j minutes from %s: %j', (minutes, now, expected) => {
-    expect(leaveTimeText(minutes, new Date(now))).toBe(expected);
+    expect(leaveTimeText(minutes, parseChinaTime(now)!)).toBe(expected);
   });
 });

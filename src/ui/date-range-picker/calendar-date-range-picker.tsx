@@ -1,6 +1,7 @@
 import { memo, useEffect, useId, useLayoutEffect, useRef, type KeyboardEvent, type RefObject } from 'react';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 
+import { chinaFields } from '@/core';
 import closeIcon from '@/assets/login-icon-delete.svg';
 import { animate, Curves } from '@/ui/kit/tween';
 import { useNavigation } from '@/ui/navigator';
@@ -168,7 +169,7 @@ const MonthItem = memo(function MonthItem({ index, state, view, names, markToday
       </div>
       <div className={styles.days}>
         <div className={styles.watermark} aria-hidden>
-          {month.getMonth() + 1}
+          {chinaFields(month).month}
         </div>
         {monthGrid(month).map((row, r) => (
           <div key={r} role="row" className={styles.row}>
@@ -201,7 +202,7 @@ const bandClass = { none: '', leading: styles.bandLeading, trailing: styles.band
 
 function DayCell({ day, state, disabled, selection, names, markToday, focused, id }: DayCellProps) {
   const look = cellLook(day, selection, disabled);
-  const number = names.digits(day.getDate());
+  const number = names.digits(chinaFields(day).day);
   const ends = look.kind === 'start' || look.kind === 'end';
   let label = `${number}, ${names.fullDate(day)}`;
   if (look.kind === 'start') label = names.startDate(label);

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { chinaDate } from '@/core';
 
 import { calendarNames, type CalendarLocale } from './calendar-names';
 
-const tuesday = new Date(2027, 0, 5);
+const tuesday = chinaDate(2027, 1, 5);
 
 describe('calendarNames', () => {
   it.each<[CalendarLocale, { weekdays: string; monthYear: string; fullDate: string; start: string; end: string }]>([

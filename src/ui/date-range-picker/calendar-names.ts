@@ -1,4 +1,6 @@
-/** The calendar's words in the two locales the app speaks, from `Intl` where it has them. */
+/** The calendar's words in the two locales the app speaks, from `Intl` where it has them, in UTC+8. */
+import { chinaDate, chinaDateTimeFormat } from '@/core';
+
 import { FIRST_DAY_OF_WEEK } from './calendar-rules';
 
 export type CalendarLocale = 'zh-CN' | 'en';
@@ -20,12 +22,12 @@ const cache = new Map<CalendarLocale, CalendarNames>();
 export function calendarNames(locale: CalendarLocale = 'zh-CN'): CalendarNames {
   const cached = cache.get(locale);
   if (cached) return cached;
-  const monthYear = new Intl.DateTimeFormat(locale, { year: 'numeric', month: 'long' });
-  const full = new Intl.DateTimeFormat(locale, { dateStyle: 'full' });
+  const monthYear = chinaDateTimeFormat(locale, { year: 'numeric', month: 'long' });
+  const full = chinaDateTimeFormat(locale, { dateStyle: 'full' });
   const number = new Intl.NumberFormat(locale, { useGrouping: false });
-  const narrow = new Intl.DateTimeFormat(locale, { weekday: 'narrow' });
+  const narrow = chinaDateTimeFormat(locale, { weekday: 'narrow' });
   // 3 January 2027 is a Sunday.
-  const weekdays = Array.from({ length: 7 }, (_, i) => narrow.format(new Date(2027, 0, 3 + ((FIRST_DAY_OF_WEEK + i) % 7))));
+  const weekdays = Array.from({ length: 7 }, (_, i) => narrow.format(chinaDate(2027, 1, 3 + ((FIRST_DAY_OF_WEEK + i) % 7))));
   const zh = locale === 'zh-CN';
   const names: CalendarNames = {
     monthYear: (m) => monthYear.format(m),

@@ -15,8 +15,9 @@ import {
   type Selection,
   type TapOutcome,
 } from './calendar-rules';
+import { chinaDate, chinaFields } from '@/core';
 
-const day = (y: number, m: number, d: number) => new Date(y, m - 1, d);
+const day = (y: number, m: number, d: number) => chinaDate(y, m, d);
 /** 1–31 of January 2027 (the 1st is a Friday). */
 const jan = (d: number) => day(2027, 1, d);
 
@@ -37,7 +38,7 @@ describe('month list', () => {
     ['the first month for a start before the window', day(2026, 11, 30), 0],
     ['the first month for a start after the window', day(2027, 6, 1), 0],
   ])('opens on %s', (_case, start, index) => {
-    expect(initialMonthIndex(start, new Date(2027, 1, 14, 10), day(2027, 1, 4), day(2027, 4, 20))).toBe(index);
+    expect(initialMonthIndex(start, chinaDate(2027, 2, 14, 10), day(2027, 1, 4), day(2027, 4, 20))).toBe(index);
   });
 });
 
@@ -96,7 +97,7 @@ describe('isDayDisabled', () => {
   });
 
   it('reduces unavailable times of day to their days and skips invalid ones', () => {
-    expect([...dayKeys([new Date(2027, 0, 20, 15, 5), new Date(NaN)])]).toEqual([jan(20).getTime()]);
+    expect([...dayKeys([chinaDate(2027, 1, 20, 15, 5), new Date(NaN)])]).toEqual([jan(20).getTime()]);
   });
 });
 
@@ -119,7 +120,7 @@ describe('cellLook', () => {
 });
 
 describe('tapDay', () => {
-  const text = (d: Date | null) => (d ? String(d.getDate()) : '-');
+  const text = (d: Date | null) => (d ? String(chinaFields(d).day) : '-');
   const run = (start: Date | null, end: Date | null, d: Date, unavailable: Date[] = []) => {
     const o: TapOutcome = tapDay({ start, end }, d, dayKeys(unavailable));
     return { selection: `${text(o.selection.start)}~${text(o.selection.end)}`, reports: o.reports.map((r) => `${r.which}:${text(r.day)}`).join(' '), refused: o.refused };
@@ -158,10 +159,10 @@ describe('movedFocus', () => {
     ['after the last day: ignored', jan(25), 7, null],
     ['into the next month', day(2027, 1, 28), 7, null],
   ])('%s', (_case, from, offset, to) => {
-    expect(movedFocus(from, offset, jan(4), new Date(2027, 0, 28, 18))).toEqual(to);
+    expect(movedFocus(from, offset, jan(4), chinaDate(2027, 1, 28, 18))).toEqual(to);
   });
 
   it('keeps local midnights', () => {
-    expect(dayOf(new Date(2027, 0, 5, 23, 59))).toEqual(jan(5));
+    expect(dayOf(chinaDate(2027, 1, 5, 23, 59))).toEqual(jan(5));
   });
 });

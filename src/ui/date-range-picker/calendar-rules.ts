@@ -1,20 +1,18 @@
 /**
  * The range calendar's rules, free of React: which months it lists, how a month's grid is laid
  * out, which days are disabled, how a cell looks, and what a tap on a day does to the selection.
- * A day is the local midnight that begins it; two days are equal when their instants are.
+ * A day is the midnight (UTC+8, the operator's) that begins it; two days are equal when their
+ * instants are.
  */
-import dayjs from 'dayjs';
+import { chinaDate, chinaDayStart, chinaFields, daysInMonth, plusDays } from '@/core';
+
+export { daysInMonth, plusDays };
 
 export const DAY_MS = 86_400_000;
 
-/** The local midnight that begins `date`'s day. */
+/** The midnight (UTC+8) that begins `date`'s day. */
 export function dayOf(date: Date): Date {
-  return dayjs(date).startOf('day').toDate();
-}
-
-/** `day` + k days, counted as k × 24 h (the walk over a range steps this way). */
-export function plusDays(day: Date, k: number): Date {
-  return new Date(day.getTime() + k * DAY_MS);
+  return chinaDayStart(date);
 }
 
 export function sameDay(a: Date | null | undefined, b: Date | null | undefined): boolean {
@@ -25,7 +23,8 @@ export const isValidDate = (d: unknown): d is Date => d instanceof Date && !Numb
 
 /** Months from `from`'s month to `to`'s, not counting the first: 0 within one month. */
 export function monthDifference(from: Date, to: Date): number {
-  return (to.getFullYear() - from.getFullYear()) * 12 + to.getMonth() - from.getMonth();
+  const [a, b] = [chinaFields(from), chinaFields(to)];
+  return (b.year - a.year) * 12 + b.month - a.month;
 }
 
 /** How many months the list holds, both ends' months included; none for a window that is no window. */
@@ -44,17 +43,14 @@ export function initialMonthIndex(initialStart: Date | null | undefined, today: 
 
 /** The first day of the month at list position `k`. */
 export function monthAt(firstDay: Date, k: number): Date {
-  return new Date(firstDay.getFullYear(), firstDay.getMonth() + k, 1);
+  const f = chinaFields(firstDay);
+  return chinaDate(f.year, f.month + k, 1);
 }
 
 /** "2027年1月": no leading zeros. */
 export function monthTitleOf(date: Date): string {
-  return `${date.getFullYear()}年${date.getMonth() + 1}月`;
-}
-
-/** The days of `month` (1–12) of `year`, leap Februaries included. */
-export function daysInMonth(year: number, month: number): number {
-  return new Date(year, month, 0).getDate();
+  const f = chinaFields(date);
+  return `${f.year}年${f.month}月`;
 }
 
 /** The week begins on Sunday in both locales the app speaks. */
@@ -62,14 +58,15 @@ export const FIRST_DAY_OF_WEEK = 0;
 
 /** Empty cells before the 1st of the month. */
 export function leadingCells(month: Date, firstDayOfWeek = FIRST_DAY_OF_WEEK): number {
-  return (((month.getDay() - firstDayOfWeek) % 7) + 7) % 7;
+  return (((chinaFields(month).weekday - firstDayOfWeek) % 7) + 7) % 7;
 }
 
 /** The month's grid as full rows of seven: null for an empty cell, else the day. */
 export function monthGrid(month: Date, firstDayOfWeek = FIRST_DAY_OF_WEEK): (Date | null)[][] {
-  const count = daysInMonth(month.getFullYear(), month.getMonth() + 1);
+  const { year, month: m } = chinaFields(month);
+  const count = daysInMonth(year, m);
   const cells: (Date | null)[] = Array.from({ length: leadingCells(month, firstDayOfWeek) }, () => null);
-  for (let d = 1; d <= count; d++) cells.push(new Date(month.getFullYear(), month.getMonth(), d));
+  for (let d = 1; d <= count; d++) cells.push(chinaDate(year, m, d));
   // The last row is filled up too, so that every column keeps its weekday.
   while (cells.length % 7 !== 0) cells.push(null);
   const rows: (Date | null)[][] = [];
@@ -93,7 +90,7 @@ export interface DayRules {
   unavailable: ReadonlySet<number>;
 }
 
-const weekend = (day: Date) => day.getDay() === 0 || day.getDay() === 6;
+const weekend = (day: Date) => chinaFields(day).weekday % 6 === 0;
 
 export function isDayDisabled(day: Date, rules: DayRules): boolean {
   const t = day.getTime();
@@ -172,7 +169,7 @@ export function tapDay(selection: Selection, d: Date, unavailable: ReadonlySet<n
 
 /** A focused day moved by an arrow; null when the move would leave the window. */
 export function movedFocus(focused: Date, offset: number, firstDay: Date, lastDay: Date): Date | null {
-  const next = dayOf(new Date(focused.getFullYear(), focused.getMonth(), focused.getDate() + offset));
+  const next = dayOf(plusDays(dayOf(focused), offset));
   if (next.getTime() < dayOf(firstDay).getTime() || next.getTime() > dayOf(lastDay).getTime()) return null;
   return next;
 }

@@ -1,18 +1,19 @@
 import { afterEach, describe, expect, it } from 'vitest';
 
 import { Loading } from '@/ui/kit/loading';
+import { chinaDate, chinaFields } from '@/core';
 
 import { BOOKED_DAY_IN_RANGE, CalendarRangeState, type CalendarFields } from './calendar-state';
 
-const day = (y: number, m: number, d: number) => new Date(y, m - 1, d);
+const day = (y: number, m: number, d: number) => chinaDate(y, m, d);
 
 function calendar(change: Partial<CalendarFields> = {}) {
   const calls: string[] = [];
-  const text = (d: Date | null) => (d ? `${d.getMonth() + 1}/${d.getDate()}` : 'none');
+  const text = (d: Date | null) => (d ? `${chinaFields(d).month}/${chinaFields(d).day}` : 'none');
   const state = new CalendarRangeState({
-    firstDay: new Date(2027, 0, 4, 15, 20),
-    lastDay: new Date(2027, 3, 20, 8),
-    today: new Date(2027, 0, 4, 9, 30),
+    firstDay: chinaDate(2027, 1, 4, 15, 20),
+    lastDay: chinaDate(2027, 4, 20, 8),
+    today: chinaDate(2027, 1, 4, 9, 30),
     onStartChanged: (d) => calls.push(`start ${text(d)}`),
     onEndChanged: (d) => calls.push(`end ${text(d)}`),
     unavailableDays: [],
@@ -25,7 +26,7 @@ afterEach(() => Loading.reset());
 
 describe('CalendarRangeState', () => {
   it('reduces its dates to days and counts its months', () => {
-    const { state } = calendar({ initialStart: new Date(2027, 1, 10, 18), initialEnd: new Date(2027, 1, 12, 7) });
+    const { state } = calendar({ initialStart: chinaDate(2027, 2, 10, 18), initialEnd: chinaDate(2027, 2, 12, 7) });
     expect([state.firstDay, state.lastDay, state.today]).toEqual([day(2027, 1, 4), day(2027, 4, 20), day(2027, 1, 4)]);
     expect(state.state.selectedStart).toEqual(day(2027, 2, 10));
     expect(state.state.selectedEnd).toEqual(day(2027, 2, 12));
@@ -66,7 +67,7 @@ describe('CalendarRangeState', () => {
   });
 
   it('reports inside the tap, start first, and the range after the reports', () => {
-    const { state, calls } = calendar({ onRangeChanged: (s, e) => calls.push(`range ${s?.getDate() ?? 'none'}~${e?.getDate() ?? 'none'}`) });
+    const { state, calls } = calendar({ onRangeChanged: (s, e) => calls.push(`range ${s ? chinaFields(s).day : 'none'}~${e ? chinaFields(e).day : 'none'}`) });
     state.updateSelection(day(2027, 1, 6));
     state.updateSelection(day(2027, 1, 9));
     state.updateSelection(day(2027, 1, 6));

@@ -1,3 +1,4 @@
+import { chinaToday } from '@/core';
 import { Loading } from '@/ui/kit/loading';
 import { Controller } from '@/ui/page/controller';
 
@@ -66,7 +67,7 @@ export class CalendarRangeState extends Controller<CalendarView> {
 
   constructor(fields: CalendarFields) {
     const start = validDay(fields.initialStart);
-    const today = validDay(fields.today) ?? dayOf(new Date());
+    const today = validDay(fields.today) ?? chinaToday();
     super({
       selectedStart: start,
       selectedEnd: validDay(fields.initialEnd),

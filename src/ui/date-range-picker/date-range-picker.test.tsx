@@ -5,6 +5,7 @@ import { drawListRows, listRows } from '@/test/list-harness';
 import { openNavigator, standIn } from '@/test/page-harness';
 import { Loading } from '@/ui/kit/loading';
 import { showModalBottomSheet, type NavigatorController } from '@/ui/navigator';
+import { chinaDate, chinaFields } from '@/core';
 
 import { DateRangePicker, type DateRangePickerProps } from './date-range-picker';
 
@@ -42,8 +43,8 @@ function showing(index: number, fraction: number) {
   act(() => o.callback([{ intersectionRatio: fraction, target: o.targets[0]! } as unknown as IntersectionObserverEntry], o as unknown as IntersectionObserver));
 }
 
-const day = (y: number, m: number, d: number) => new Date(y, m - 1, d);
-const text = (d: Date | null) => (d ? `${d.getMonth() + 1}/${d.getDate()}` : 'none');
+const day = (y: number, m: number, d: number) => chinaDate(y, m, d);
+const text = (d: Date | null) => (d ? `${chinaFields(d).month}/${chinaFields(d).day}` : 'none');
 
 function open(props: Partial<DateRangePickerProps> = {}, nav?: NavigatorController) {
   const navigator = nav ?? openNavigator({ beneath: [standIn('Booking')] }).nav;
@@ -51,7 +52,7 @@ function open(props: Partial<DateRangePickerProps> = {}, nav?: NavigatorControll
   const all: DateRangePickerProps = {
     firstDay: day(2027, 1, 4),
     lastDay: day(2027, 3, 20),
-    today: new Date(2027, 0, 4, 9, 30),
+    today: chinaDate(2027, 1, 4, 9, 30),
     onStartChanged: (d) => calls.push(`start(${text(d)})`),
     onEndChanged: (d) => calls.push(`end(${text(d)})`),
     sharedCycle: 1,
@@ -137,7 +138,7 @@ describe('DateRangePicker', () => {
   });
 
   it('greys out days before today, outside the window, off the cycle and booked, and they take no tap', () => {
-    const { calls } = open({ today: new Date(2027, 0, 6, 8), sharedCycle: 2, unavailableDays: [day(2027, 1, 13)] });
+    const { calls } = open({ today: chinaDate(2027, 1, 6, 8), sharedCycle: 2, unavailableDays: [day(2027, 1, 13)] });
     expect(looks('2027年1月', [3, 5, 6, 8, 9, 10, 11, 13])).toEqual(['disabled', 'disabled', 'other', 'other', 'disabled', 'disabled', 'other', 'disabled']);
     expect(looks('2027年3月', [19, 20, 22, 23])).toEqual(['other', 'disabled', 'disabled', 'disabled']);
     expect(cell('2027年1月', 9)).toHaveAttribute('aria-disabled', 'true');
@@ -247,7 +248,7 @@ describe('the hub calendar’s options', () => {
   });
 
   it('writes 今天 in place of today’s number but on the start and the end', () => {
-    open({ markToday: true, today: new Date(2027, 0, 6, 10) });
+    open({ markToday: true, today: chinaDate(2027, 1, 6, 10) });
     expect(within(cell('2027年1月', 6)).getByText('今天')).toBeInTheDocument();
     tap('2027年1月', 6);
     expect(within(cell('2027年1月', 6)).queryByText('今天')).toBeNull();
@@ -255,7 +256,7 @@ describe('the hub calendar’s options', () => {
   });
 
   it('without the option today has no look of its own', () => {
-    open({ today: new Date(2027, 0, 6, 10) });
+    open({ today: chinaDate(2027, 1, 6, 10) });
     expect(screen.queryByText('今天')).toBeNull();
     expect(looks('2027年1月', [6])).toEqual(['other']);
   });

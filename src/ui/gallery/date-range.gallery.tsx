@@ -1,5 +1,6 @@
 import { useState } from 'react';
 
+import { chinaFields, chinaToday } from '@/core';
 import { BaseButton, ButtonType } from '@/ui/kit/base-button';
 import { showDateRangePicker } from '@/ui/date-range-picker/date-range-picker';
 import { useNavigation } from '@/ui/navigator';
@@ -9,8 +10,12 @@ import type { GallerySection } from './types';
 const rowStyle = { display: 'flex', flexDirection: 'column', gap: 6, marginBottom: 14 } as const;
 const resultStyle = { fontSize: 13, color: 'var(--define-color-assist)', wordBreak: 'break-all' } as const;
 
-const midnight = (d: Date, plus = 0) => new Date(d.getFullYear(), d.getMonth(), d.getDate() + plus);
-const text = (d: Date | null) => (d ? `${d.getFullYear()}.${d.getMonth() + 1}.${d.getDate()}` : '无');
+const midnight = (d: Date, plus = 0) => chinaToday(plus, d);
+const text = (d: Date | null) => {
+  if (!d) return '无';
+  const f = chinaFields(d);
+  return `${f.year}.${f.month}.${f.day}`;
+};
 
 function DateRangeDemo() {
   const { navigator } = useNavigation();

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { textForm } from '@/core';
+import { chinaFields, textForm } from '@/core';
 import { BaseButton, ButtonType } from '@/ui/kit/base-button';
 import { showSelect, showSelectDateDay, showSelectDateMounth, showSelectDateTime, showSelectDateYear } from '@/ui/kit/pickers';
 import { useNavigation } from '@/ui/navigator';
@@ -25,7 +25,7 @@ const colours = ['白色', '黑色', '银色', '灰色', '红色', '蓝色', '�
 
 function PickersDemo() {
   const { navigator } = useNavigation();
-  const now = new Date();
+  const now = chinaFields(new Date());
   // The way the search pages reopen the entry-time sheet at the last choice.
   const [indexes, setIndexes] = useState<[number, number, number]>([-1, -1, -1]);
   const [results, setResults] = useState<Record<string, string>>({});
@@ -55,14 +55,14 @@ function PickersDemo() {
       <Entry
         text="邀约日期（日）"
         result={results.day ?? ''}
-        onTap={() => void showSelectDateDay({ year: now.getFullYear(), month: now.getMonth() + 1, day: now.getDate(), onConfirm: (map) => note('day', map) }, options)}
+        onTap={() => void showSelectDateDay({ year: now.year, month: now.month, day: now.day, onConfirm: (map) => note('day', map) }, options)}
       />
       <Entry
         text="月份"
         result={results.month ?? ''}
-        onTap={() => void showSelectDateMounth({ year: now.getFullYear(), month: now.getMonth() + 1, title: '请选择月份', onConfirm: (map) => note('month', map) }, options)}
+        onTap={() => void showSelectDateMounth({ year: now.year, month: now.month, title: '请选择月份', onConfirm: (map) => note('month', map) }, options)}
       />
-      <Entry text="发票年份" result={results.year ?? ''} onTap={() => void showSelectDateYear({ year: now.getFullYear(), onConfirm: (map) => note('year', map) }, options)} />
+      <Entry text="发票年份" result={results.year ?? ''} onTap={() => void showSelectDateYear({ year: now.year, onConfirm: (map) => note('year', map) }, options)} />
       <Entry
         text="车身颜色"
         result={results.colour ?? ''}

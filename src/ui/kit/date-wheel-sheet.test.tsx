@@ -3,10 +3,11 @@ import { describe, expect, it, vi } from 'vitest';
 
 import { openNavigator, standIn } from '@/test/page-harness';
 import type { NavigatorController } from '@/ui/navigator';
+import { chinaDate } from '@/core';
 
 import { DATE_WHEEL_MAX, DATE_WHEEL_MIN, DateWheelState, showDateWheelSheet, type DateWheelSheetProps } from './date-wheel-sheet';
 
-const day = (y: number, m: number, d: number) => new Date(y, m - 1, d);
+const day = (y: number, m: number, d: number) => chinaDate(y, m, d);
 
 function open(props: Partial<DateWheelSheetProps> & { start: Date }) {
   const { nav } = openNavigator({ beneath: [standIn('/', <h1>page</h1>)] });
@@ -26,7 +27,7 @@ const pickRow = (name: string, text: string) => fireEvent.click(within(wheel(nam
 describe('DateWheelState', () => {
   it.each<[string, Date, Date]>([
     ['inside the range', day(2024, 3, 5), day(2024, 3, 5)],
-    ['with a time of day, at its midnight', new Date(2024, 2, 5, 17, 42, 9, 123), day(2024, 3, 5)],
+    ['with a time of day, at its midnight', chinaDate(2024, 3, 5, 17, 42, 9, 123), day(2024, 3, 5)],
     ['before the range, at its first day', day(2001, 1, 1), DATE_WHEEL_MIN],
     ['after the range, at its last day', day(2120, 1, 1), DATE_WHEEL_MAX],
     ['an invalid date, at the first day', new Date(NaN), DATE_WHEEL_MIN],
@@ -66,7 +67,7 @@ function span(from: number, to: number) {
 
 describe('showDateWheelSheet', () => {
   it('opens at the start day with Chinese labels', () => {
-    open({ start: new Date(2025, 2, 5, 9, 30) });
+    open({ start: chinaDate(2025, 3, 5, 9, 30) });
     expect(screen.getByRole('dialog', { name: '请选择日期' })).toBeInTheDocument();
     expect([selected('年'), selected('月'), selected('日')]).toEqual(['2025年', '03月', '05日']);
     expect(rows('月')).toHaveLength(12);
@@ -75,7 +76,7 @@ describe('showDateWheelSheet', () => {
   });
 
   it('tells every turn with the chosen day at local midnight', () => {
-    const { onChanged, onConfirm } = open({ start: new Date(2025, 2, 5, 9, 30) });
+    const { onChanged, onConfirm } = open({ start: chinaDate(2025, 3, 5, 9, 30) });
     turn('日', 'ArrowDown');
     pickRow('月', '02月');
     turn('年', 'ArrowUp');

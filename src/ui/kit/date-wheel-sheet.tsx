@@ -1,3 +1,4 @@
+import { chinaDate, chinaDayOf } from '@/core';
 import { Controller, useController, useControllerState } from '@/ui/page/controller';
 
 import { PickerSheet } from './picker-sheet';
@@ -5,9 +6,9 @@ import { showPicker, useCloseThen, type ShowPickerOptions } from './pickers';
 import { getDayCount } from './pickers-state';
 import { WheelPicker } from './wheel-picker';
 
-/** The range the record forms offer, both ends at local midnight. */
-export const DATE_WHEEL_MIN = new Date(2010, 4, 12);
-export const DATE_WHEEL_MAX = new Date(2099, 10, 25);
+/** The range the record forms offer, both ends at midnight (UTC+8). */
+export const DATE_WHEEL_MIN = chinaDate(2010, 5, 12);
+export const DATE_WHEEL_MAX = chinaDate(2099, 11, 25);
 
 interface Day {
   year: number;
@@ -16,8 +17,8 @@ interface Day {
   day: number;
 }
 
-const dayOf = (d: Date): Day => ({ year: d.getFullYear(), month: d.getMonth() + 1, day: d.getDate() });
-const midnightOf = ({ year, month, day }: Day) => new Date(year, month - 1, day);
+const dayOf = (d: Date): Day => chinaDayOf(d);
+const midnightOf = ({ year, month, day }: Day) => chinaDate(year, month, day);
 const span = (from: number, to: number) => Array.from({ length: Math.max(0, to - from + 1) }, (_, i) => from + i);
 const two = (n: number) => String(n).padStart(2, '0');
 const within = (n: number, from: number, to: number) => Math.min(Math.max(n, from), to);

@@ -10,9 +10,10 @@ import {
   SelectState,
   yearsUntil,
 } from './pickers-state';
+import { chinaDate } from '@/core';
 
 // Local times (the tests run in Asia/Shanghai).
-const at = (y: number, mo: number, d: number, h = 12, mi = 0) => new Date(y, mo - 1, d, h, mi);
+const at = (y: number, mo: number, d: number, h = 12, mi = 0) => chinaDate(y, mo, d, h, mi);
 const may1 = at(2024, 5, 1, 10, 0);
 
 describe('SelectDateTimeState', () => {

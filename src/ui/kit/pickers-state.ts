@@ -1,17 +1,13 @@
 /**
  * Lists, opening positions and results of the picker sheets, kept apart from the wheels so
  * that the rules can be checked without drawing anything. Each state is built once, when its
- * sheet opens, from the device's local date at that moment; its wheel positions live in its store.
+ * sheet opens, from the date (UTC+8) at that moment; its wheel positions live in its store.
  */
-import dayjs from 'dayjs';
-
-import { formatDate } from '@/core';
+import { chinaFields, daysInMonth, formatDate, plusDays } from '@/core';
 import { Controller } from '@/ui/page/controller';
 
 /** The first year every year column starts with. */
 export const FIRST_YEAR = 2015;
-
-const DAY_MS = 24 * 60 * 60 * 1000;
 
 const two = (n: number) => String(n).padStart(2, '0');
 const numbered = (count: number, from = 1) => Array.from({ length: count }, (_, i) => two(i + from));
@@ -43,7 +39,7 @@ export function dayCountOfWheel(year: number, month: number): number {
 
 /** Day 0 of the next month is the last day of this one (full Gregorian rule). */
 export function getDayCount(year: number, month: number): number {
-  return dayjs(new Date(year, month, 0)).date();
+  return daysInMonth(year, month);
 }
 
 /** "01" … the last day of the month. */
@@ -64,12 +60,12 @@ export class SelectDateTimeState extends Controller<{ dayIndex: number; hourInde
   readonly dayLabels: string[];
 
   constructor(dayIndex: number, hourIndex: number, minuteIndex: number, now: Date = new Date()) {
-    const dates = Array.from({ length: 7 }, (_, i) => formatDate(new Date(now.getTime() + i * DAY_MS), ['yyyy', '-', 'mm', '-', 'dd']));
+    const dates = Array.from({ length: 7 }, (_, i) => formatDate(plusDays(now, i), ['yyyy', '-', 'mm', '-', 'dd']));
     if (dayIndex >= 0 && hourIndex >= 0 && minuteIndex >= 0) {
       super({ dayIndex: clamp(dayIndex, dates.length), hourIndex: clamp(hourIndex, hours.length), minuteIndex: clamp(minuteIndex, minutes.length) });
     } else {
       // The next full hour of today; late at night that is still 23:00 today.
-      const hour = now.getHours();
+      const hour = chinaFields(now).hour;
       super({ dayIndex: 0, hourIndex: hour === 23 ? 23 : hour + 1, minuteIndex: 0 });
     }
     this.dates = dates;

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import type { NavigatorController } from '@/ui/navigator';
 import { openNavigator, standIn } from '@/test/page-harness';
+import { chinaDate } from '@/core';
 
 import { showSelect, showSelectDateDay, showSelectDateMounth, showSelectDateTime, showSelectDateYear, type ShowPickerOptions } from './pickers';
 
@@ -36,9 +37,9 @@ afterEach(() => vi.useRealTimers());
 
 describe('SelectDateTime', () => {
   it.each<[string, Date, [string, string, string]]>([
-    ['09:15', new Date(2024, 4, 1, 9, 15), ['今天', '10', '00']],
-    ['14:05', new Date(2024, 4, 1, 14, 5), ['今天', '15', '00']],
-    ['23:40', new Date(2024, 4, 1, 23, 40), ['今天', '23', '00']],
+    ['09:15', chinaDate(2024, 5, 1, 9, 15), ['今天', '10', '00']],
+    ['14:05', chinaDate(2024, 5, 1, 14, 5), ['今天', '15', '00']],
+    ['23:40', chinaDate(2024, 5, 1, 23, 40), ['今天', '23', '00']],
   ])('opened with -1s at %s stands at the next full hour of today', (_case, now, expected) => {
     const nav = setup(now);
     open(nav, (o) => showSelectDateTime({ onConfirm: vi.fn(), dayIndex: -1, hourIndex: -1, minuteIndex: -1 }, o));
@@ -49,7 +50,7 @@ describe('SelectDateTime', () => {
   });
 
   it('reopens at the last choice and confirms it after closing the sheet', () => {
-    const nav = setup(new Date(2024, 4, 1, 10, 0));
+    const nav = setup(chinaDate(2024, 5, 1, 10, 0));
     const { fn, openAtCall } = spyOnClose(nav);
     open(nav, (o) => showSelectDateTime({ onConfirm: fn, dayIndex: 2, hourIndex: 8, minuteIndex: 1 }, o));
     expect([selected('日期'), selected('时'), selected('分')]).toEqual(['05-03', '08', '30']);
@@ -59,7 +60,7 @@ describe('SelectDateTime', () => {
   });
 
   it('hands back what the wheels were turned to', () => {
-    const nav = setup(new Date(2024, 4, 1, 9, 15));
+    const nav = setup(chinaDate(2024, 5, 1, 9, 15));
     const onConfirm = vi.fn();
     open(nav, (o) => showSelectDateTime({ onConfirm, dayIndex: -1, hourIndex: -1, minuteIndex: -1 }, o));
     press('日期', 'ArrowDown');
@@ -71,7 +72,7 @@ describe('SelectDateTime', () => {
   });
 
   it('hands back empty texts and -1s on cancel, after closing the sheet', () => {
-    const nav = setup(new Date(2024, 4, 1, 9, 15));
+    const nav = setup(chinaDate(2024, 5, 1, 9, 15));
     const { fn, openAtCall } = spyOnClose(nav);
     open(nav, (o) => showSelectDateTime({ onConfirm: fn, dayIndex: 2, hourIndex: 8, minuteIndex: 1 }, o));
     tap('取消');
@@ -82,7 +83,7 @@ describe('SelectDateTime', () => {
 });
 
 describe('the other pickers', () => {
-  const now = new Date(2024, 5, 15, 12, 0);
+  const now = chinaDate(2024, 6, 15, 12, 0);
   const cases: [string, string, (onConfirm: () => void, o: ShowPickerOptions) => Promise<void>, unknown][] = [
     ['SelectDateDay', '请选择邀约日期', (f, o) => showSelectDateDay({ onConfirm: f, year: 2024, month: 2, day: 29 }, o), { time: '2024-02-29' }],
     [
@@ -117,7 +118,7 @@ describe('the other pickers', () => {
 
 describe('SelectDateDay', () => {
   it('shortens the day column with the month and the year', () => {
-    const nav = setup(new Date(2024, 5, 15));
+    const nav = setup(chinaDate(2024, 6, 15));
     const onConfirm = vi.fn();
     open(nav, (o) => showSelectDateDay({ onConfirm, year: 2024, month: 3, day: 31 }, o));
     expect(rows('年')).toEqual(['2015', '2016', '2017', '2018', '2019', '2020', '2021', '2022', '2023', '2024']);
@@ -133,7 +134,7 @@ describe('SelectDateDay', () => {
   });
 
   it('opens at 10 February 2023 with 28 days before any wheel moves', () => {
-    const nav = setup(new Date(2024, 5, 15));
+    const nav = setup(chinaDate(2024, 6, 15));
     open(nav, (o) => showSelectDateDay({ onConfirm: vi.fn(), year: 2023, month: 2, day: 10 }, o));
     expect(rows('日')).toHaveLength(28);
     expect([selected('年'), selected('月'), selected('日')]).toEqual(['2023', '02', '10']);
@@ -142,7 +143,7 @@ describe('SelectDateDay', () => {
 
 describe('year columns', () => {
   it('hold a single entry in 2015', () => {
-    const nav = setup(new Date(2015, 7, 1));
+    const nav = setup(chinaDate(2015, 8, 1));
     open(nav, (o) => showSelectDateYear({ onConfirm: vi.fn(), year: 2015 }, o));
     expect(rows('年份')).toEqual(['2015年度']);
     act(() => nav.pop());

@@ -1,3 +1,4 @@
+import { chinaMs } from '../../utils/china-time';
 import type { JsonMap } from '../../utils/readers';
 import { dayAt } from './clock';
 
@@ -21,7 +22,7 @@ export function sampleCarDetails(): Map<string, JsonMap> {
         dueTime: dayAt(-55, '00:00'),
         autoType: 1,
         autoTypeName: '9座（含）以下非营运小客车',
-        registrationTime: Date.parse('2019-06-01T00:00:00+08:00'),
+        registrationTime: chinaMs(2019, 6, 1),
         isInjury: 0,
         maintenanceMileage: '5000',
         lastMaintenanceTime: dayAt(-369, '00:00'),

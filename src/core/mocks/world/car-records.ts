@@ -1,3 +1,4 @@
+import { chinaMs } from '../../utils/china-time';
 import type { JsonMap } from '../../utils/readers';
 
 /** Each car's records, by car id: policies and maintenance records newest first, and the yearly inspection. */
@@ -8,7 +9,7 @@ export interface CarRecordsWorld {
 }
 
 const INSURERS = ['中国人保财险', '平安产险', '太平洋保险', '中华联合保险', '大地保险', '阳光保险'];
-const at = (y: number, m: number, d: number) => new Date(y, m - 1, d).getTime();
+const at = (y: number, m: number, d: number) => chinaMs(y, m, d);
 
 /**
  * Car 101 has 17 policies (a page of 15 and one of 2), three maintenance records and a yearly

@@ -4,13 +4,11 @@
  * three weeks. So whenever the demo runs, today's records fall on today and nothing ongoing began
  * in another year.
  */
+import { chinaFields, chinaToday } from '../../utils/china-time';
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
 export const DAY = 24 * HOUR;
-/** Beijing keeps UTC+8 all year. */
-const BEIJING_OFFSET = 8 * HOUR;
-
 const pad = (n: number) => String(n).padStart(2, '0');
 
 let startedAt = Date.now();
@@ -25,8 +23,7 @@ export const worldNow = () => startedAt;
 
 /** Midnight (Beijing time) of the day `days` from today's, as ms. */
 export function dayStart(days = 0, now = worldNow()): number {
-  const local = now + BEIJING_OFFSET;
-  return local - (((local % DAY) + DAY) % DAY) - BEIJING_OFFSET + days * DAY;
+  return chinaToday(days, now).getTime();
 }
 
 /** `time` ("09:12" or "09:12:05", Beijing time) on the day `days` from today's, as ms. */
@@ -37,15 +34,8 @@ export function dayAt(days: number, time: string, now = worldNow()): number {
 
 /** The Beijing calendar fields of a moment. */
 function fields(ms: number): { y: number; mo: string; d: string; h: string; mi: string; s: string } {
-  const t = new Date(ms + BEIJING_OFFSET);
-  return {
-    y: t.getUTCFullYear(),
-    mo: pad(t.getUTCMonth() + 1),
-    d: pad(t.getUTCDate()),
-    h: pad(t.getUTCHours()),
-    mi: pad(t.getUTCMinutes()),
-    s: pad(t.getUTCSeconds()),
-  };
+  const t = chinaFields(ms);
+  return { y: t.year, mo: pad(t.month), d: pad(t.day), h: pad(t.hour), mi: pad(t.minute), s: pad(t.second) };
 }
 
 /** "2027-01-08" of a moment, Beijing time. */

@@ -2,6 +2,7 @@
  * The friends the signed-in user invited: three today, more on other days of this month and in
  * the two months before. Times are relative to now, written as the server writes them.
  */
+import { chinaDayStart } from '../../utils/china-time';
 import type { JsonMap } from '@/core';
 
 import { dateTimeText } from './clock';
@@ -21,9 +22,7 @@ const friends: { displayName: string; mobileNum: string; avatar: string }[] = [
 
 /** Each invitation with its time; today's three are an hour apart, the rest days back. */
 export function sampleInvitations(now: number = Date.now()): JsonMap[] {
-  const start = new Date(now);
-  start.setHours(9, 30, 0, 0);
-  const today = Math.min(start.getTime(), now);
+  const today = Math.min(chinaDayStart(now).getTime() + 9.5 * 3_600_000, now);
   const times = [today, today - 60_000, today - 120_000, now - 3 * DAY, now - 9 * DAY, now - 35 * DAY, now - 40 * DAY, now - 66 * DAY];
   return times.map((t, i) => ({ ...friends[i], createTime: dateTimeText(t) }));
 }

@@ -3,8 +3,9 @@
  * that cannot be invoiced, the saved invoice title, the enterprise directory and the invoice
  * requests with the orders each one holds. An invoiced order leaves the invoiceable lists.
  */
+import { chinaFields, chinaMs } from '../../utils/china-time';
 import type { JsonMap } from '../../utils/readers';
-import { DAY, dateText, dayAt, worldNow } from './clock';
+import { DAY, dayAt, worldNow } from './clock';
 import { HOSPITAL_LOT_ID, MALL_LOT_ID, STREET_LOT_ID } from './lots';
 
 const HOUR = 3_600_000;
@@ -51,7 +52,7 @@ export interface InvoiceWorld {
 
 /** The moment `days` ago at `time`, kept inside this year (Beijing time) so that on 1 January it is still this year's. */
 function thisYearAt(days: number, time: string, now = worldNow()): number {
-  const yearStart = dayAt(0, '00:00', Date.parse(`${dateText(now).slice(0, 4)}-01-01T00:00:00+08:00`));
+  const yearStart = chinaMs(chinaFields(now).year, 1, 1);
   const at = dayAt(-days, time, now);
   return at >= yearStart ? at : Math.min(now - HOUR, yearStart + (days + 1) * HOUR);
 }

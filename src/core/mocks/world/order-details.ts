@@ -3,6 +3,7 @@
  * and their breakdown, where the car stands and its pictures, the coupons and whether the user
  * may delete it. Keyed by the order's "businessId"; fresh objects per call.
  */
+import { parseChinaTime } from '../../utils/china-time';
 import { readText, type JsonMap } from '../../utils/readers';
 import { orderRecordById } from './orders';
 import { dayAt, dayText, minutesAgo, parkedMinutes } from './clock';
@@ -110,7 +111,7 @@ type DetailSources = Pick<DemoWorld, 'orderHistory' | 'orderDetails' | 'immediat
 
 const idOf = (o: JsonMap) => readText(o, 'businessId');
 /** "2027-01-02 09:12:00" (Beijing time) as ms; anything else as it is. */
-const ms = (value: unknown): unknown => (typeof value === 'string' && /^\d{4}-\d\d-\d\d \d\d:\d\d/.test(value) ? Date.parse(`${value.replace(' ', 'T')}+08:00`) : value);
+const ms = (value: unknown): unknown => (typeof value === 'string' && /^\d{4}-\d\d-\d\d \d\d:\d\d/.test(value) ? (parseChinaTime(value)?.getTime() ?? NaN) : value);
 
 /** The row a parking order's detail starts from, wherever the demo shows the order. */
 function parkingRow(w: DetailSources, id: string): { row: JsonMap; ongoing: boolean } | undefined {

@@ -4,6 +4,7 @@
  * ongoing charges and reservation are the world's own; the stand-in lists them beside these, in
  * their state of the moment. Fresh objects per call.
  */
+import { parseChinaTime } from '../../utils/china-time';
 import type { JsonMap } from '../../utils/readers';
 import { sampleChargeTimes } from './charge-details';
 import { dayAt, minutesAgo } from './clock';
@@ -226,7 +227,7 @@ export function sampleOrderHistory(): OrderHistory {
 
 /** A stay written "X小时Y分" from its entry and exit times ("YYYY-MM-DD HH:mm:ss"); "" when unreadable. */
 function stayOf(inTime: unknown, outTime: unknown): string {
-  const ms = (t: unknown) => (typeof t === 'string' ? Date.parse(`${t.replace(' ', 'T')}+08:00`) : NaN);
+  const ms = (t: unknown) => parseChinaTime(t)?.getTime() ?? NaN;
   const minutes = Math.round((ms(outTime) - ms(inTime)) / 60000);
   if (!Number.isFinite(minutes) || minutes < 0) return '';
   return minutes >= 60 ? `${Math.floor(minutes / 60)}小时${minutes % 60}分` : `${minutes}分钟`;

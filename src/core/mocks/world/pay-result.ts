@@ -3,6 +3,7 @@
  * the lease packages a car park recommends after a parking payment, and the lease orders bought.
  * Fresh objects per call.
  */
+import { parseChinaTime } from '../../utils/china-time';
 import type { JsonMap } from '../../utils/readers';
 import { dateTimeText, dayAt } from './clock';
 import { ACTIVITY_PACKAGE_ID, MONTHLY_PACKAGE_ID } from './lease-packages';
@@ -24,7 +25,7 @@ export interface PayResultWorld {
 export function samplePayResult(): PayResultWorld {
   return {
     // A quarter of an hour after each trip's exit.
-    leaveTimes: new Map(sampleUnpaidOrders().map((trip) => [String(trip.id), dateTimeText(Date.parse(`${String(trip.outTime).replace(' ', 'T')}+08:00`) + 15 * 60_000, false)])),
+    leaveTimes: new Map(sampleUnpaidOrders().map((trip) => [String(trip.id), dateTimeText((parseChinaTime(trip.outTime)?.getTime() ?? NaN) + 15 * 60_000, false)])),
     recommendations: new Map([[MALL_LOT_ID, [MONTHLY_PACKAGE_ID, ACTIVITY_PACKAGE_ID]]]),
     leaseOrders: new Map([
       [

@@ -5,6 +5,7 @@
  * orders (`orderHistory.shared`), so the order list shows a booking made here. Fresh objects per
  * call; the windows count from the day the world starts.
  */
+import { chinaFields, chinaMs, isCalendarDay } from '../../utils/china-time';
 import Decimal from 'decimal.js';
 
 import { readText, type JsonMap } from '../../utils/readers';
@@ -166,8 +167,6 @@ export const sharedSpaceListRow = (s: JsonMap) => pick(s, LIST_KEYS);
 export const sharedSpaceInfo = (s: JsonMap) => pick(s, INFO_KEYS);
 export const sharedSpaceRules = (s: JsonMap) => pick(s, RULE_KEYS);
 
-const BEIJING_OFFSET = 8 * 3_600_000;
-
 /** A lot as the list answers it, with the number of spaces it shares now. */
 export function sharedLotRow(w: SharedParkingWorld, lot: JsonMap): JsonMap {
   return { ...structuredClone(lot), shareSpaceNum: w.spaces.filter((s) => s['parkingLotId'] === lot['id']).length };
@@ -178,9 +177,7 @@ export function requestDayStart(text: unknown): number | null {
   const m = typeof text === 'string' ? /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(text.trim()) : null;
   if (!m) return null;
   const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  const utc = new Date(Date.UTC(y, mo - 1, d));
-  if (utc.getUTCMonth() !== mo - 1 || utc.getUTCDate() !== d) return null;
-  return dayStart(0, utc.getTime());
+  return isCalendarDay(y, mo, d) ? chinaMs(y, mo, d) : null;
 }
 
 /** Beijing midnight of a window's date text ("2026-03-05"); null when there is none. */
@@ -191,8 +188,8 @@ export function bookingWindow(s: JsonMap): { first: number; last: number } {
   const first = windowDay(s['groundingTime']);
   if (first === null) {
     // The same month and day three years on (29 February rolls over to 1 March).
-    const today = new Date(dayStart(0) + BEIJING_OFFSET);
-    const later = Date.UTC(today.getUTCFullYear() + 3, today.getUTCMonth(), today.getUTCDate()) - BEIJING_OFFSET;
+    const today = chinaFields(dayStart(0));
+    const later = chinaMs(today.year + 3, today.month, today.day);
     return { first: dayStart(0), last: later };
   }
   return { first, last: windowDay(s['offShelfTime']) ?? first };

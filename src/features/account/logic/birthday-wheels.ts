@@ -1,3 +1,4 @@
+import { chinaDayOf, daysInMonth } from '@/core';
 /**
  * The birthday picker's three wheels, from 1 January 1900 to today: which entries each wheel
  * offers for the current choice, and the text a chosen date is saved as.
@@ -14,15 +15,13 @@ export const FIRST_BIRTHDAY: Ymd = { year: 1900, month: 1, day: 1 };
 
 const two = (n: number) => String(n).padStart(2, '0');
 
-/** Today on the device's clock. */
+/** Today (UTC+8). */
 export function todayYmd(now: Date = new Date()): Ymd {
-  return { year: now.getFullYear(), month: now.getMonth() + 1, day: now.getDate() };
+  return chinaDayOf(now);
 }
 
-/** Day 0 of the next month is the last day of this one (Gregorian rule, 1900 included). */
-export function daysInMonth(year: number, month: number): number {
-  return new Date(year, month, 0).getDate();
-}
+/** The days of a month (Gregorian rule, 1900 included). */
+export { daysInMonth };
 
 /** The saved form: four-digit year, two-digit month and day, joined by "-". */
 export function birthdayText({ year, month, day }: Ymd): string {

@@ -20,6 +20,7 @@ import {
   packagePriceText,
   startDateText,
 } from './lease-scene-rules';
+import { chinaDate } from '@/core';
 
 describe('getPosition', () => {
   it.each<[string, unknown, string[]]>([
@@ -49,10 +50,10 @@ describe('the package name', () => {
 });
 
 describe('startDateText', () => {
-  const now = new Date(2026, 11, 28, 15, 0);
+  const now = chinaDate(2026, 12, 28, 15, 0);
   it.each<[string, unknown, string]>([
-    ['13 digits are milliseconds, in local time', new Date(2027, 0, 5, 0, 30).getTime(), '2027-01-05'],
-    ['16 digits are microseconds', new Date(2027, 1, 9, 23, 59).getTime() * 1000 + 123, '2027-02-09'],
+    ['13 digits are milliseconds, in local time', chinaDate(2027, 1, 5, 0, 30).getTime(), '2027-01-05'],
+    ['16 digits are microseconds', chinaDate(2027, 2, 9, 23, 59).getTime() * 1000 + 123, '2027-02-09'],
     ['a positive number of another length is today', 1_767_000_000, '2026-12-28'],
     ['zero is today', 0, '2026-12-28'],
     ['a negative number is today', -1_767_000_000_000, '2026-12-28'],

@@ -1,7 +1,6 @@
-import dayjs from 'dayjs';
 import { describe, expect, it } from 'vitest';
 
-import type { JsonMap } from '@/core';
+import { chinaDate, chinaFields, type JsonMap } from '@/core';
 
 import { arrivalLine, distanceText, driveMinutes, isFavourite, isReservable, parseArrival } from './lot-card-rules';
 
@@ -20,8 +19,8 @@ describe('distance and drive minutes', () => {
 });
 
 describe('the arrival line', () => {
-  // 10:20 on a Wednesday, Shanghai time.
-  const now = dayjs(new Date(2026, 4, 6, 10, 20));
+  // 10:20 on a Wednesday, UTC+8.
+  const now = chinaDate(2026, 5, 6, 10, 20);
   it.each<[string, string, number, string]>([
     ['no planned time', '', 8, '预计10:28到达'],
     ['later today', '2026-05-06 18:30', 8, '预计18:38到达'],
@@ -39,7 +38,7 @@ describe('the arrival line', () => {
   });
 
   it('reads seconds when given, and nothing else after the minutes', () => {
-    expect(parseArrival('2026-05-07 09:00:30')?.second()).toBe(30);
+    expect(chinaFields(parseArrival('2026-05-07 09:00:30')!).second).toBe(30);
     expect(parseArrival('2026-05-07 09:00 左右')).toBeNull();
   });
 });

@@ -2,9 +2,7 @@
  * What the recommendation card shows of a lot: distance, drive minutes, the arrival line, and
  * whether it may be reserved or is a favourite. Pure, so the clock comes in as `now`.
  */
-import dayjs, { type Dayjs } from 'dayjs';
-
-import { readNum, readText, type JsonMap } from '@/core';
+import { chinaDayStart, chinaFields, chinaMs, formatDate, readNum, readText, type JsonMap } from '@/core';
 
 /** The card's own rule: over 1000 m in km with two decimals; 1000 m exactly stays in metres. */
 export function distanceText(metres: number): string {
@@ -18,30 +16,31 @@ export function driveMinutes(metres: number): number {
 
 const APT = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})(?::(\d{2}))?$/;
 
-/** The planned arrival as a local time; null when it does not read as one. */
-export function parseArrival(apt: string): Dayjs | null {
+/** The planned arrival, read in UTC+8; null when it does not read as one. */
+export function parseArrival(apt: string): Date | null {
   if (apt.length < 11) return null;
   // A date run together with its time is read as date and time.
   const text = apt[10] === ' ' ? apt : `${apt.slice(0, 10)} ${apt.slice(10)}`;
   const m = APT.exec(text);
   if (!m) return null;
   const [y, mo, d, h, mi, s] = m.slice(1).map((n) => Number(n ?? 0)) as [number, number, number, number, number, number];
-  const t = dayjs(new Date(y, mo - 1, d, h, mi, s));
+  const t = new Date(chinaMs(y, mo, d, h, mi, s));
+  const f = chinaFields(t);
   // 2024-02-30 would roll over into March: no such time.
-  return t.isValid() && t.month() === mo - 1 && t.date() === d && h < 24 && mi < 60 && s < 60 ? t : null;
+  return f.month === mo && f.day === d && h < 24 && mi < 60 && s < 60 ? t : null;
 }
 
 /** "预计[day label]HH:mm到达": from now, or from the planned arrival when that lies ahead. */
-export function arrivalLine(apt: string, minutes: number, now: Dayjs): string {
+export function arrivalLine(apt: string, minutes: number, now: Date): string {
   const planned = apt === '' ? null : parseArrival(apt);
   let label = '';
-  let arrival = now.add(minutes, 'minute');
-  if (planned && planned.isAfter(now)) {
-    arrival = planned.add(minutes, 'minute');
-    const days = planned.diff(now.startOf('day'), 'day');
-    label = days === 1 ? '明天' : days === 2 ? '后天' : days >= 3 ? `${arrival.format('MM.DD')} ` : '';
+  let arrival = now.getTime() + minutes * 60_000;
+  if (planned && planned.getTime() > now.getTime()) {
+    arrival = planned.getTime() + minutes * 60_000;
+    const days = Math.trunc((planned.getTime() - chinaDayStart(now).getTime()) / 86_400_000);
+    label = days === 1 ? '明天' : days === 2 ? '后天' : days >= 3 ? `${formatDate(new Date(arrival), ['mm', '.', 'dd'])} ` : '';
   }
-  return `预计${label}${arrival.format('HH:mm')}到达`;
+  return `预计${label}${formatDate(new Date(arrival), ['HH', ':', 'nn'])}到达`;
 }
 
 /** Takes reservations (the number 2) and has a free reservable space. */
@@ -66,7 +65,7 @@ export interface LotCardView {
   unitPrice: string;
 }
 
-export function lotCardView(lot: JsonMap, now: Dayjs): LotCardView {
+export function lotCardView(lot: JsonMap, now: Date): LotCardView {
   const metres = readNum(lot, 'distance', 0);
   const minutes = driveMinutes(metres);
   return {

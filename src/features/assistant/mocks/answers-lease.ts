@@ -3,10 +3,9 @@
  * scene object) and the two lease look-ups of the assistant, over the world's lease lots and
  * packages. Binding a car goes to the car feature's own "addVehicleToUser" stand-in.
  */
-import dayjs from 'dayjs';
 import { http, type RequestHandler } from 'msw';
 
-import { readText, type JsonMap } from '@/core';
+import { chinaToday, readText, type JsonMap } from '@/core';
 import { apiRoute, envelope, formOf, refusal } from '@/core/mocks';
 import { HOSPITAL_LOT_ID, MALL_LOT_ID, MONTHLY_PACKAGE_ID, STREET_LOT_ID, world } from '@/core/mocks/world';
 
@@ -38,7 +37,7 @@ function plateOf(question: string): string {
 const withScene = (before: string, scene: JsonMap, after: string) => `${before}${sceneBlock(scene)}${after}`;
 
 /** The start the model proposes, in milliseconds: midnight three days on (the packages' earliest start is two days on). */
-export const proposedStart = () => dayjs().add(3, 'day').startOf('day').valueOf();
+export const proposedStart = () => chinaToday(3).getTime();
 
 /** The answer to a lease question, or null for a question of another kind. */
 export function leaseAnswer(question: string): string | null {

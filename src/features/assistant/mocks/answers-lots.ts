@@ -3,10 +3,9 @@
  * look-up the scenes send. The favourite posts are the parking stand-in's (one handler per
  * endpoint), which change the same world.
  */
-import dayjs from 'dayjs';
 import { http, type RequestHandler } from 'msw';
 
-import { metresBetween, readText, type JsonMap } from '@/core';
+import { chinaDayText, chinaToday, metresBetween, readText, type JsonMap } from '@/core';
 import { apiRoute, envelope, formOf, refusal } from '@/core/mocks';
 import { HOSPITAL_LOT_ID, MALL_LOT_ID, requestUser, STREET_LOT_ID, world } from '@/core/mocks/world';
 
@@ -22,7 +21,7 @@ export const LOT_ANSWERS: readonly DemoSceneAnswer[] = [
     words: ['明天去海信'],
     // Tomorrow afternoon, whenever the demo runs.
     answer: () =>
-      `好的${block({ scene: 1, action: 0, parklotIds: [MALL_LOT_ID, HOSPITAL_LOT_ID], apt: dayjs().add(1, 'day').format('YYYY-MM-DD') + ' 15:00' })}为您推荐明天可停的车场。`,
+      `好的${block({ scene: 1, action: 0, parklotIds: [MALL_LOT_ID, HOSPITAL_LOT_ID], apt: chinaDayText(chinaToday(1)) + ' 15:00' })}为您推荐明天可停的车场。`,
   },
   { words: ['导航去海信', '导航'], answer: () => `好的，现在为您导航${block({ scene: '1', action: '1', parklotId: MALL_LOT_ID })}正在打开地图导航。` },
   { words: ['取消收藏'], answer: () => `好的${block({ scene: '1', action: '4', parklotId: STREET_LOT_ID })}已为您取消收藏。` },

@@ -1,5 +1,4 @@
 /** The recommended lots of a scene: a bubble, then one card per lot. */
-import dayjs from 'dayjs';
 import { useReducer } from 'react';
 
 import { logger, readText, UserInfo, type JsonMap } from '@/core';
@@ -58,7 +57,7 @@ export function ParkingLotSpaceRecommendCard({ lot }: { lot: JsonMap }) {
   // The reservation page stays the one opened until it closes again.
   const reserving = useInFlight();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const view = lotCardView(lot, dayjs());
+  const view = lotCardView(lot, new Date());
 
   // The icon follows the server's answer, not the tap.
   async function collectionParks(): Promise<void> {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { badgeCountsOf } from '@/domain/goods/order-tabs';
+import { chinaDate } from '@/core';
 
 import { couponAmountView, couponTitle, regionsOf, scopeTitle, soldOut, type CouponAmountView } from './benefit-detail-rules';
 import { benefitOrderCardView, moneyText, scopeText, statusIndexOf, validityText } from './benefit-order-rules';
@@ -104,8 +105,8 @@ describe('benefit orders', () => {
   });
 
   it('writes the validity by date, empty without a begin', () => {
-    const begin = new Date(2026, 11, 1, 9, 30).getTime();
-    const end = new Date(2026, 11, 31, 23, 0).getTime();
+    const begin = chinaDate(2026, 12, 1, 9, 30).getTime();
+    const end = chinaDate(2026, 12, 31, 23, 0).getTime();
     expect(validityText({ validDateBegin: begin, validDateEnd: end })).toBe('2026-12-01 ~ 2026-12-31');
     expect(validityText({ validDateEnd: end })).toBe('');
     expect(validityText({ validDateBegin: begin, validDateEnd: { x: 1 } })).toBe('2026-12-01 ~ ');

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { chinaDate } from '@/core';
 
 import { badgeOf, entryLabelOf, nextPageDue, photosOf, seekingStepOf, spaceLabelOf, type PagingFacts, type SeekingFacts } from './no-plate-rules';
 
@@ -6,7 +7,7 @@ describe('a photo', () => {
   const [photo] = photosOf({
     code: 30,
     message: '',
-    returnObject: { count: 1, list: [{ picUrl: 'https://pic.test/1.jpg', spaceCode: 'QD01B20456', parkingAreaName: 'B2', intoDateTime: new Date(2026, 11, 28, 9, 5).getTime() }, 'oops'] },
+    returnObject: { count: 1, list: [{ picUrl: 'https://pic.test/1.jpg', spaceCode: 'QD01B20456', parkingAreaName: 'B2', intoDateTime: chinaDate(2026, 12, 28, 9, 5).getTime() }, 'oops'] },
   });
 
   it('reads its fields and leaves out entries that are no maps', () => {

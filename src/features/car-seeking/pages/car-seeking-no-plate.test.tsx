@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { readInt, type JsonMap } from '@/core';
+import { chinaDate, readInt, type JsonMap } from '@/core';
 import { apiRoute, envelope, jsonOf, refusal } from '@/core/mocks';
 import { CarSeeking } from '@/domain/car-seeking/car-seeking';
 import { Loading } from '@/ui/kit/loading';
@@ -11,7 +11,7 @@ import { openPage } from '@/test/page-harness';
 
 import '@/features/car-seeking/pages';
 
-const ENTRY = new Date(2026, 11, 28, 8, 0).getTime();
+const ENTRY = chinaDate(2026, 12, 28, 8, 0).getTime();
 const photo = (i: number): JsonMap => ({ picUrl: `https://pic.test/${i}.jpg`, spaceCode: `QD01B2${String(i).padStart(4, '0')}`, parkingAreaName: 'B2', intoDateTime: ENTRY + i * 60_000 });
 
 function photos(total: number, answerOf: (page: number) => Response | undefined = () => undefined) {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 
-import { MalformedAnswer, UserInfo, Utils, type Envelope } from '@/core';
+import { chinaDate, MalformedAnswer, UserInfo, Utils, type Envelope } from '@/core';
 import { registeredUser } from '@/core/mocks/world';
 import { XcScanCallback } from '@/domain/car-wash/xc-scan-callback';
 import { Loading } from '@/ui/kit/loading';
@@ -11,8 +11,8 @@ import { paidText, SS_RESULT_DELAY, SSPayResultController, validityRange, type S
 
 const PLACE = { washStationId: 'ST2001', washStoreId: 'store-501', washStoreName: '途泊洗车（市南店）', washStorePhone: '0532-8288 5010' };
 const NO_PLACE = { washStationId: '', washStoreId: '', washStoreName: '', washStorePhone: '' };
-const BEGIN = new Date(2026, 0, 5, 10).getTime();
-const END = new Date(2027, 0, 4, 23, 59).getTime();
+const BEGIN = chinaDate(2026, 1, 5, 10).getTime();
+const END = chinaDate(2027, 1, 4, 23, 59).getTime();
 const ORDER = { goodsId: 'wg-2101', goodsName: '自助洗车 10 洗车豆', validDateBegin: BEGIN, validDateEnd: END, realPayAmount: 10, storeInfo: [{ storeId: 'store-9', storeName: '途泊洗车（崂山店）' }] };
 
 function fakeNav() {

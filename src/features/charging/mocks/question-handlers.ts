@@ -4,7 +4,7 @@
  */
 import { http, type RequestHandler } from 'msw';
 
-import { asList, isPlainObject, readNum, readText, type JsonMap } from '@/core';
+import { asList, chinaDateTimeText, isPlainObject, readNum, readText, type JsonMap } from '@/core';
 import { apiRoute, envelope, jsonOf, refusal } from '@/core/mocks';
 import { world } from '@/core/mocks/world';
 
@@ -13,7 +13,7 @@ const chargeCoreIdOf = (request: Request) => new URL(request.url).searchParams.g
 /** "2027-01-09 11:02:18" in Beijing time; "" for no time. */
 function beijingTime(ms: number): string {
   if (!Number.isFinite(ms) || ms <= 0) return '';
-  return new Date(ms + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ');
+  return chinaDateTimeText(ms);
 }
 
 /** A new report, with the order's summary as the charge order's detail has it. */

@@ -2,10 +2,9 @@
  * The discover tab's pure rules: its day lists, the nearby row, the title bar's fade, and the
  * texts of its cards.
  */
-import dayjs from 'dayjs';
 import Decimal from 'decimal.js';
 
-import { asList, isPlainObject, readText, toNum, type JsonMap } from '@/core';
+import { asList, formatDate, isPlainObject, plusDays, readText, toNum, type JsonMap } from '@/core';
 
 /** The tab's index in the frame. */
 export const FIND_TAB = 1;
@@ -42,7 +41,7 @@ export function benefitDays(returnObject: unknown, now: number): BenefitDays {
     const list = asList(source[key]).filter(isPlainObject);
     if (list.length === 0) return;
     lists.push(list);
-    labels.push(dayjs(now).add(offset, 'day').format('MM-DD'));
+    labels.push(formatDate(plusDays(now, offset), ['mm', '-', 'dd']));
   });
   return { benefitDayLists: lists, benefitDayLabels: labels };
 }

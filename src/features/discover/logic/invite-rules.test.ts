@@ -1,4 +1,4 @@
-import dayjs from 'dayjs';
+import { chinaDate } from '@/core';
 
 import { dayPeriod, invitationLink, invitationShare, inviteeName, monthPeriod, pickerStart, recordsHeader, todayPeriod } from './invite-rules';
 
@@ -23,7 +23,7 @@ describe('the invitation link', () => {
 });
 
 describe('the invitation periods', () => {
-  const now = dayjs('2026-12-28T10:00:00');
+  const now = chinaDate(2026, 12, 28, 10);
 
   it('opens on today, midnight to the last second', () => {
     expect(todayPeriod(now)).toEqual({ kind: 'd', time: '2026-12-28', startDate: '2026-12-28 00:00:00', endDate: '2026-12-28 23:59:59' });

@@ -1,7 +1,5 @@
 /** The invitation link and share, and the periods and rows of the invitation records. */
-import dayjs, { type Dayjs } from 'dayjs';
-
-import { readText, type JsonMap } from '@/core';
+import { chinaDayText, daysInMonth, readText, type Instant, type JsonMap } from '@/core';
 import { floatText } from '@/core/utils/text-form';
 import { SHARE_TO_FRIEND, SHARE_TO_MOMENTS, type ShareMessage } from '@/native/share';
 
@@ -66,28 +64,28 @@ export function dayPeriod(day: string): InvitationPeriod {
   return { kind: 'd', time: day, startDate: `${day} 00:00:00`, endDate: `${day} 23:59:59` };
 }
 
-export function todayPeriod(now: Dayjs = dayjs()): InvitationPeriod {
-  return dayPeriod(now.format('YYYY-MM-DD'));
+export function todayPeriod(now: Instant = Date.now()): InvitationPeriod {
+  return dayPeriod(chinaDayText(now));
 }
 
 /** A month as the month picker answers it: its last day is the last of "dayList". */
 export function monthPeriod(year: string, month: string, dayList: readonly string[]): InvitationPeriod {
-  const last = dayList.length > 0 ? dayList[dayList.length - 1] : String(dayjs(`${year}-${month}-01`).daysInMonth());
+  const last = dayList.length > 0 ? dayList[dayList.length - 1] : String(daysInMonth(Number(year), Number(month)));
   return { kind: 'm', time: `${year}-${month}`, startDate: `${year}-${month}-01 00:00:00`, endDate: `${year}-${month}-${last} 23:59:59` };
 }
 
 /** The year, month and day numbers a picker opens on; a month opens the day picker on today. */
-export function pickerStart(period: InvitationPeriod, now: Dayjs = dayjs()): { year: number; month: number; day: number } {
-  const time = period.time.length < 8 ? now.format('YYYY-MM-DD') : period.time;
+export function pickerStart(period: InvitationPeriod, now: Instant = Date.now()): { year: number; month: number; day: number } {
+  const time = period.time.length < 8 ? chinaDayText(now) : period.time;
   return { year: Number(time.slice(0, 4)), month: Number(time.slice(5, 7)), day: Number(time.slice(8, 10)) || 1 };
 }
 
 /** "今日" only for today; another day or a month by its date. */
-export function periodLabel(period: InvitationPeriod, now: Dayjs = dayjs()): string {
-  return period.kind === 'd' && period.time === now.format('YYYY-MM-DD') ? '今日' : period.time;
+export function periodLabel(period: InvitationPeriod, now: Instant = Date.now()): string {
+  return period.kind === 'd' && period.time === chinaDayText(now) ? '今日' : period.time;
 }
 
-export function recordsHeader(period: InvitationPeriod, total: number, now: Dayjs = dayjs()): string {
+export function recordsHeader(period: InvitationPeriod, total: number, now: Instant = Date.now()): string {
   return `${periodLabel(period, now)}共邀请${total}位好友`;
 }
 

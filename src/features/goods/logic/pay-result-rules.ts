@@ -1,7 +1,7 @@
 /** What the goods and vending result pages show of a paid order and of the goods they recommend. */
 import Decimal from 'decimal.js';
 
-import { asList, hasValue, readMapList, readText, toNum, Utils, type JsonMap } from '@/core';
+import { asList, chinaFields, hasValue, readMapList, readText, toNum, Utils, type JsonMap } from '@/core';
 
 /** The order loaded again after a lost answer at most this often, this long after the failure (ms). */
 export const ORDER_RETRIES = 2;
@@ -15,10 +15,10 @@ function dateOf(ms: unknown, format: (ms: number) => string): string {
 }
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
-/** year.month.day in local time, month and day of two digits. */
+/** year.month.day in UTC+8, month and day of two digits. */
 const dottedDate = (ms: number) => {
-  const d = new Date(ms);
-  return `${d.getFullYear()}.${pad2(d.getMonth() + 1)}.${pad2(d.getDate())}`;
+  const d = chinaFields(ms);
+  return `${d.year}.${pad2(d.month)}.${pad2(d.day)}`;
 };
 
 /** "有效期" of the goods result: "2024-05-01至2024-06-01", nothing without a begin. */

@@ -7,13 +7,12 @@
 import Decimal from 'decimal.js';
 import { http, type RequestHandler } from 'msw';
 
-import { readText, type JsonMap } from '@/core';
+import { parseChinaTime, readText, type JsonMap } from '@/core';
 import { apiRoute, envelope, formOf, jsonOf, refusal } from '@/core/mocks';
 import { couponFitsGoods, goodsOrderById, requestUser, setGoodsOrderStatus, world } from '@/core/mocks/world';
 
 /** Goods coupons ("couponType" 5) of the world's own. */
 const GOODS_COUPON = 5;
-const BEIJING = '+08:00';
 
 const money = (text: unknown) => {
   try {
@@ -29,7 +28,7 @@ function couponValue(coupon: JsonMap): Decimal {
   return money(/^(\d+(?:\.\d+)?)元/.exec(name)?.[1] ?? 0);
 }
 
-const dayMs = (day: string, end: boolean) => Date.parse(`${day}T${end ? '23:59:59' : '00:00:00'}${BEIJING}`);
+const dayMs = (day: string, end: boolean) => parseChinaTime(`${day} ${end ? '23:59:59' : '00:00:00'}`)?.getTime() ?? NaN;
 
 /** Why a coupon cannot pay for the goods, "" when it can. */
 function invalidReason(coupon: JsonMap, amount: Decimal, itemId: string): string {

@@ -5,6 +5,7 @@ import { drawListRows, listRows } from '@/test/list-harness';
 import { openNavigator, standIn } from '@/test/page-harness';
 import { Loading } from '@/ui/kit/loading';
 import { showModalBottomSheet } from '@/ui/navigator';
+import { chinaDate, chinaFields } from '@/core';
 
 import { HubTimeRange, type HubTimeRangeProps } from './hub-time-range';
 
@@ -12,18 +13,18 @@ drawListRows();
 afterEach(() => Loading.reset());
 
 // Today is Monday 4 January 2027, 09:30.
-const TODAY = new Date(2027, 0, 4, 9, 30, 12);
+const TODAY = chinaDate(2027, 1, 4, 9, 30, 12);
 const stamp = (d: Date | null) =>
-  d ? `${d.getMonth() + 1}/${d.getDate()} ${[d.getHours(), d.getMinutes(), d.getSeconds()].map((n) => String(n).padStart(2, '0')).join(':')}` : 'none';
+  d ? `${chinaFields(d).month}/${chinaFields(d).day} ${[chinaFields(d).hour, chinaFields(d).minute, chinaFields(d).second].map((n) => String(n).padStart(2, '0')).join(':')}` : 'none';
 
 function open(props: Partial<HubTimeRangeProps> = {}, strict = false) {
   const { nav } = openNavigator({ beneath: [standIn('HpPackageBuyPage')], strict });
   const calls: string[] = [];
   const all: HubTimeRangeProps = {
-    initialStart: new Date(2027, 0, 6, 9, 15),
-    initialEnd: new Date(2027, 0, 6, 18, 40, 59),
-    firstDay: new Date(2027, 0, 4),
-    lastDay: new Date(2027, 2, 20),
+    initialStart: chinaDate(2027, 1, 6, 9, 15),
+    initialEnd: chinaDate(2027, 1, 6, 18, 40, 59),
+    firstDay: chinaDate(2027, 1, 4),
+    lastDay: chinaDate(2027, 3, 20),
     today: TODAY,
     onStartChanged: (d) => calls.push(`start ${stamp(d)}`),
     onEndChanged: (d) => calls.push(`end ${stamp(d)}`),
@@ -130,7 +131,7 @@ describe('HubTimeRange by 24 hours', () => {
 
 describe('HubTimeRange by day', () => {
   it('shows days only and no wheels, counts calendar days, and confirms whole days', () => {
-    const { calls } = open({ mode: 'day', initialStart: new Date(2027, 0, 6), initialEnd: new Date(2027, 0, 7, 23, 59, 59) });
+    const { calls } = open({ mode: 'day', initialStart: chinaDate(2027, 1, 6), initialEnd: chinaDate(2027, 1, 7, 23, 59, 59) });
     expect(summary()).toEqual(['1月6日', '1月7日']);
     expect(screen.getByText('按整日计费')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: /开始时间/ })).toBeNull();

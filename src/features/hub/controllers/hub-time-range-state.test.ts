@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
+import { chinaDate, chinaFields } from '@/core';
 
 import { HubTimeRangeState, PANEL_HIDDEN, PANEL_SHOWN } from './hub-time-range-state';
 
 // Local times; day D is 1 May 2026, and the clock stands at D 14:25.
-const at = (day: number, h = 0, m = 0, s = 0) => new Date(2026, 4, 1 + day, h, m, s);
+const at = (day: number, h = 0, m = 0, s = 0) => chinaDate(2026, 5, 1 + day, h, m, s);
 const NOW = at(0, 14, 25, 37);
-const local = (d: Date) => `${d.getMonth() + 1}-${d.getDate()} ${[d.getHours(), d.getMinutes(), d.getSeconds()].map((n) => String(n).padStart(2, '0')).join(':')}`;
+const local = (d: Date) => `${chinaFields(d).month}-${chinaFields(d).day} ${[chinaFields(d).hour, chinaFields(d).minute, chinaFields(d).second].map((n) => String(n).padStart(2, '0')).join(':')}`;
 
 describe('picker state', () => {
   const open = (mode: 'day' | 'hours') => new HubTimeRangeState({ initialStart: at(0, 9, 15), initialEnd: at(0, 18, 40, 59), mode, now: () => NOW });

@@ -1,5 +1,6 @@
 import Decimal from 'decimal.js';
 import { describe, expect, it } from 'vitest';
+import { chinaDate } from '@/core';
 
 import { hubOrderBody, NO_CAR, NO_TIERS, NOT_AGREED, offerMessage, payCheck, rangeText, REVERSED_RANGE, type PayCheckInput } from './hub-buy-rules';
 import { hubPricing } from './tier-pricing';
@@ -8,7 +9,7 @@ const TIERS = [
   { startDay: 1, endDay: 1, amount: 20 },
   { startDay: 2, endDay: 3, amount: 50 },
 ];
-const D = (day: number, h = 0, m = 0, s = 0) => new Date(2027, 0, day, h, m, s);
+const D = (day: number, h = 0, m = 0, s = 0) => chinaDate(2027, 1, day, h, m, s);
 
 describe('payCheck', () => {
   const input = (change: Partial<PayCheckInput> = {}): PayCheckInput => ({

@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
+import { chinaDate, chinaFields } from '@/core';
 
 import { afterRangeReport, dayCount, finalEnd, finalStart, openingSelection, summaryDay, summaryDayTime, type TimeRangeSelection } from './hub-time-range-rules';
 
 // Local times; day D is 1 May 2026, and the clock stands at D 14:25.
-const at = (day: number, h = 0, m = 0, s = 0) => new Date(2026, 4, 1 + day, h, m, s);
+const at = (day: number, h = 0, m = 0, s = 0) => chinaDate(2026, 5, 1 + day, h, m, s);
 const NOW = at(0, 14, 25, 37);
-const local = (d: Date) => `${d.getMonth() + 1}-${d.getDate()} ${[d.getHours(), d.getMinutes(), d.getSeconds()].map((n) => String(n).padStart(2, '0')).join(':')}`;
+const local = (d: Date) => `${chinaFields(d).month}-${chinaFields(d).day} ${[chinaFields(d).hour, chinaFields(d).minute, chinaFields(d).second].map((n) => String(n).padStart(2, '0')).join(':')}`;
 const sel = (startDay: Date, [startHour, startMinute]: number[], endDay: Date, [endHour, endMinute]: number[]): TimeRangeSelection => ({
   startDay,
   endDay,
@@ -65,7 +66,7 @@ describe('range handler', () => {
 it.each([
   [summaryDay(at(0)), '5月1日'],
   [summaryDayTime(at(0), 8, 5), '5月1日 08:05'],
-  [summaryDay(new Date(2026, 11, 31)), '12月31日'],
+  [summaryDay(chinaDate(2026, 12, 31)), '12月31日'],
 ])('summary text %s', (got, want) => {
   expect(got).toBe(want);
 });

@@ -1,4 +1,6 @@
 /** The hub range picker's days and wheel times: what a calendar tap does to them, how many days they count, what "确认" hands back. */
+import { chinaDate, chinaFields, sameChinaDay } from '@/core';
+
 import type { BillingMode } from './tier-pricing';
 
 export const HOUR_TEXTS: readonly string[] = Array.from({ length: 24 }, (_, i) => String(i).padStart(2, '0'));
@@ -20,10 +22,9 @@ const valid = (d: Date | null | undefined): d is Date => d instanceof Date && !N
 export function openingSelection(initialStart: Date, initialEnd: Date, now: Date): TimeRangeSelection {
   const start = valid(initialStart) ? initialStart : now;
   const end = valid(initialEnd) ? initialEnd : start;
-  return { startDay: start, endDay: end, startHour: start.getHours(), startMinute: start.getMinutes(), endHour: end.getHours(), endMinute: end.getMinutes() };
+  const [s, e] = [chinaFields(start), chinaFields(end)];
+  return { startDay: start, endDay: end, startHour: s.hour, startMinute: s.minute, endHour: e.hour, endMinute: e.minute };
 }
-
-const sameDay = (a: Date, b: Date) => a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 
 /**
  * The calendar's selection after a tap: a new start begins at its first minute (today: at the
@@ -33,7 +34,7 @@ const sameDay = (a: Date, b: Date) => a.getFullYear() === b.getFullYear() && a.g
 export function afterRangeReport(sel: TimeRangeSelection, start: Date | null, end: Date | null, now: Date): TimeRangeSelection {
   const next = { ...sel };
   if (!start) next.startDay = end ?? now;
-  else if (sameDay(start, now)) Object.assign(next, { startDay: start, startHour: now.getHours(), startMinute: now.getMinutes() });
+  else if (sameChinaDay(start, now)) Object.assign(next, { startDay: start, startHour: chinaFields(now).hour, startMinute: chinaFields(now).minute });
   else Object.assign(next, { startDay: start, startHour: 0, startMinute: 0 });
   if (end) next.endDay = end;
   else if (start) Object.assign(next, { endDay: start, endHour: 23, endMinute: 59 });
@@ -41,7 +42,10 @@ export function afterRangeReport(sel: TimeRangeSelection, start: Date | null, en
   return next;
 }
 
-const atTime = (day: Date, h: number, m: number, s: number) => new Date(day.getFullYear(), day.getMonth(), day.getDate(), h, m, s);
+const atTime = (day: Date, h: number, m: number, s: number) => {
+  const f = chinaFields(day);
+  return chinaDate(f.year, f.month, f.day, h, m, s);
+};
 
 /** What "确认" hands back: the start at its wheels' minute with 0 seconds, the end at its wheels' minute with 59 seconds (in whole-day mode too). */
 export const finalStart = (sel: TimeRangeSelection): Date => atTime(sel.startDay, sel.startHour, sel.startMinute, 0);
@@ -60,7 +64,7 @@ export function dayCount(sel: TimeRangeSelection, mode: BillingMode): number {
 }
 
 /** "5月1日" */
-export const summaryDay = (day: Date): string => `${day.getMonth() + 1}月${day.getDate()}日`;
+export const summaryDay = (day: Date): string => `${chinaFields(day).month}月${chinaFields(day).day}日`;
 
 /** "5月1日 08:30" */
 export const summaryDayTime = (day: Date, hour: number, minute: number): string => `${summaryDay(day)} ${HOUR_TEXTS[hour] ?? ''}:${MINUTE_TEXTS[minute] ?? ''}`;

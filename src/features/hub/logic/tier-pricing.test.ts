@@ -14,10 +14,11 @@ import {
   type BillingMode,
   type HubPricing,
 } from './tier-pricing';
+import { chinaDate, chinaFields } from '@/core';
 
 // Local times; day D is 1 May 2026.
-const at = (day: number, h = 0, m = 0, s = 0) => new Date(2026, 4, 1 + day, h, m, s);
-const local = (d: Date | null) => (d ? `${d.getMonth() + 1}-${d.getDate()} ${[d.getHours(), d.getMinutes(), d.getSeconds()].map((n) => String(n).padStart(2, '0')).join(':')}` : null);
+const at = (day: number, h = 0, m = 0, s = 0) => chinaDate(2026, 5, 1 + day, h, m, s);
+const local = (d: Date | null) => (d ? `${chinaFields(d).month}-${chinaFields(d).day} ${[chinaFields(d).hour, chinaFields(d).minute, chinaFields(d).second].map((n) => String(n).padStart(2, '0')).join(':')}` : null);
 
 const TIER_ROWS = [
   { startDay: 1, endDay: 1, amount: 20.0 },
@@ -106,14 +107,14 @@ describe('default range', () => {
   });
 
   it('drops the milliseconds too, so the first range counts 1439 minutes', () => {
-    const d = defaultRange(new Date(2026, 4, 1, 10, 30, 0, 500), pricing('hours'));
+    const d = defaultRange(chinaDate(2026, 5, 1, 10, 30, 0, 500), pricing('hours'));
     expect(d.range.start.getMilliseconds()).toBe(0);
     expect(rangeMinutes(d.range)).toBe(1439);
   });
 
   it.each([
-    [at(0, 9), new Date(2029, 4, 1)],
-    [new Date(2028, 1, 29, 9), new Date(2031, 2, 1)],
+    [at(0, 9), chinaDate(2029, 5, 1)],
+    [chinaDate(2028, 2, 29, 9), chinaDate(2031, 3, 1)],
   ])('lets the picker go three years on from %s', (now, end) => {
     expect(defaultRange(now, pricing('day')).windowEnd).toEqual(end);
   });

@@ -6,7 +6,7 @@
  */
 import Decimal from 'decimal.js';
 
-import { asList, isPlainObject, moneyDecimal, readMapList, toInt, toNum, type JsonMap } from '@/core';
+import { asList, chinaDate, chinaDayStart, chinaFields, chinaMs, isPlainObject, moneyDecimal, plusDays, readMapList, toInt, toNum, type JsonMap } from '@/core';
 import { twoDecimals } from '@/domain/lease/package-price';
 
 const MINUTES_PER_DAY = 1440;
@@ -77,10 +77,10 @@ export interface HubRange {
 const lowerBound = (t: HubTier) => (t.startDay === 0 ? 0 : (t.startDay - 1) * MINUTES_PER_DAY);
 const upperBound = (t: HubTier) => t.endDay * MINUTES_PER_DAY - 1;
 
-/** d + k days: k × 24 hours, whatever the calendar does in between. */
-export const plusDays = (d: Date, k: number): Date => new Date(d.getTime() + k * DAY_MS);
+/** d + k days: k × 24 hours (UTC+8 keeps no daylight saving). */
+export { plusDays };
 
-const endOfDay = (d: Date): Date => new Date(d.getFullYear(), d.getMonth(), d.getDate(), 23, 59, 59);
+const endOfDay = (d: Date): Date => new Date(chinaDayStart(d).getTime() + DAY_MS - 1000);
 
 /** Minutes of the range, truncated toward zero (1439 minutes 59 seconds count 1439). */
 export function rangeMinutes(range: HubRange): number {
@@ -96,9 +96,10 @@ export const endsAfterStart = (range: HubRange): boolean => range.end.getTime() 
  * time of day, `days` × 24 hours on.
  */
 export function tierEnd(start: Date, days: number, mode: BillingMode): Date {
-  if (mode === 'day' || (start.getHours() === 0 && start.getMinutes() === 0)) return endOfDay(plusDays(start, Math.max(days - 1, 0)));
-  const on = plusDays(start, days);
-  return new Date(new Date(on.getFullYear(), on.getMonth(), on.getDate(), start.getHours(), start.getMinutes(), 0).getTime() - 1000);
+  const s = chinaFields(start);
+  if (mode === 'day' || (s.hour === 0 && s.minute === 0)) return endOfDay(plusDays(start, Math.max(days - 1, 0)));
+  const on = chinaFields(plusDays(start, days));
+  return new Date(chinaMs(on.year, on.month, on.day, s.hour, s.minute, 0) - 1000);
 }
 
 export interface DefaultRange {
@@ -112,12 +113,10 @@ export interface DefaultRange {
 
 /** The purchase opens on the first tier's span from now (by day from today's midnight), at its price. */
 export function defaultRange(now: Date, pricing: HubPricing): DefaultRange {
-  const start =
-    pricing.mode === 'day'
-      ? new Date(now.getFullYear(), now.getMonth(), now.getDate())
-      : new Date(now.getFullYear(), now.getMonth(), now.getDate(), now.getHours(), now.getMinutes());
+  const n = chinaFields(now);
+  const start = pricing.mode === 'day' ? chinaDate(n.year, n.month, n.day) : chinaDate(n.year, n.month, n.day, n.hour, n.minute);
   // A 29 February three years on does not exist: the date rolls over to 1 March.
-  const windowEnd = new Date(start.getFullYear() + 3, start.getMonth(), start.getDate());
+  const windowEnd = chinaDate(n.year + 3, n.month, n.day);
   const first = pricing.tiers[0];
   if (!first) return { range: { start, end: start }, windowStart: start, windowEnd, amount: new Decimal(0) };
   return { range: { start, end: tierEnd(start, first.endDay, pricing.mode) }, windowStart: start, windowEnd, amount: first.amount };

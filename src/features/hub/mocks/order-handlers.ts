@@ -7,7 +7,7 @@
 import Decimal from 'decimal.js';
 import { http, type RequestHandler } from 'msw';
 
-import { asList, asMap, readText, toInt, type JsonMap } from '@/core';
+import { asList, asMap, parseChinaTime, readText, toInt, type JsonMap } from '@/core';
 import { apiRoute, envelope, jsonOf, refusal } from '@/core/mocks';
 import { DAY, leaseOrder, requestUser, UNAUTHORISED_LEASE_PLATE, world } from '@/core/mocks/world';
 
@@ -17,7 +17,7 @@ const texts = (joined: unknown) =>
     .filter((t) => t !== '');
 
 /** Midnight of a "2027-01-08" day, Beijing time; NaN for another value. */
-const dayStartOf = (day: unknown) => (typeof day === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(day) ? Date.parse(`${day}T00:00:00+08:00`) : NaN);
+const dayStartOf = (day: unknown) => (typeof day === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(day) ? (parseChinaTime(day)?.getTime() ?? NaN) : NaN);
 const instantOf = (ms: unknown) => (typeof ms === 'number' && Number.isInteger(ms) ? ms : NaN);
 
 /** The range the body names, [begin, last minute] in ms; null when it is not of the package's form or ends before it starts. */

@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { AppConfig, UserInfo, type JsonMap } from '@/core';
+import { AppConfig, chinaDate, UserInfo, type JsonMap } from '@/core';
 import { apiRoute, jsonOf, refusal } from '@/core/mocks';
 import {
   AIRPORT_FREE_LOT_ID,
@@ -29,7 +29,7 @@ import '@/features/hub/pages';
 drawListRows();
 
 /** Friday 8 January 2027, 10:30:41. */
-const OPENED = new Date(2027, 0, 8, 10, 30, 41);
+const OPENED = chinaDate(2027, 1, 8, 10, 30, 41);
 
 const opened: { name: string; props: unknown }[] = [];
 /** What the add-car stand-in closes with. */
@@ -338,12 +338,12 @@ describe('"付款"', () => {
     pay();
     await screen.findByRole('heading', { name: 'MakeSurePay', hidden: true });
     expect(orders()[0]).toMatchObject({
-      beginDate: new Date(2027, 0, 8, 10, 30, 0).getTime(),
-      endDate: new Date(2027, 0, 9, 10, 29, 59).getTime(),
+      beginDate: chinaDate(2027, 1, 8, 10, 30, 0).getTime(),
+      endDate: chinaDate(2027, 1, 9, 10, 29, 59).getTime(),
       leaseAmount: '30.00',
       customStartTimeStatus: 1,
     });
-    expect((propsOf('MakeSurePay')[0] as { order: JsonMap }).order).toMatchObject({ begin: new Date(2027, 0, 8, 10, 30).getTime(), customStartTimeStatus: 1 });
+    expect((propsOf('MakeSurePay')[0] as { order: JsonMap }).order).toMatchObject({ begin: chinaDate(2027, 1, 8, 10, 30).getTime(), customStartTimeStatus: 1 });
   });
 
   it('a second tap while the order is on its way starts nothing', async () => {

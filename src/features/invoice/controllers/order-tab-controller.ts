@@ -4,7 +4,7 @@
  */
 import type Decimal from 'decimal.js';
 
-import { asList, asMap, isPlainObject, ParkingTicketEvent, readText, UserInfo, type Envelope, type JsonMap } from '@/core';
+import { asList, asMap, chinaFields, isPlainObject, ParkingTicketEvent, readText, UserInfo, type Envelope, type JsonMap } from '@/core';
 import { Loading } from '@/ui/kit/loading';
 import { NETWORK_ERROR, RequestingController, type Scheduler } from '@/ui/page';
 
@@ -75,7 +75,7 @@ export class OrderTabController extends RequestingController<OrderTabView> {
 
   constructor(private readonly options: OrderTabOptions) {
     super({
-      yearText: yearTextOf((options.now?.() ?? new Date()).getFullYear()),
+      yearText: yearTextOf(chinaFields(options.now?.() ?? new Date()).year),
       orderList: [],
       selectedOrders: [],
       invoiceGroups: [],

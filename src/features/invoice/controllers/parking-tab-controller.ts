@@ -4,7 +4,7 @@
  */
 import type Decimal from 'decimal.js';
 
-import { asList, isPlainObject, ParkingTicketEvent, readText, UserInfo, type Envelope, type JsonMap } from '@/core';
+import { asList, chinaFields, isPlainObject, ParkingTicketEvent, readText, UserInfo, type Envelope, type JsonMap } from '@/core';
 import { Loading } from '@/ui/kit/loading';
 import { NETWORK_ERROR, RequestingController, type Scheduler } from '@/ui/page';
 
@@ -72,7 +72,7 @@ export class ParkingTabController extends RequestingController<ParkingTabView> {
 
   constructor(private readonly options: ParkingTabOptions) {
     super({
-      yearText: yearTextOf((options.now?.() ?? new Date()).getFullYear()),
+      yearText: yearTextOf(chinaFields(options.now?.() ?? new Date()).year),
       orderList: [],
       selectedOrders: [],
       groupRequestOrders: [],

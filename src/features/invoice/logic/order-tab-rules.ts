@@ -5,7 +5,7 @@
  */
 import Decimal from 'decimal.js';
 
-import { asList, floatText, isPlainObject, moneyDecimal, readText, Utils, type JsonMap } from '@/core';
+import { asList, chinaFields, floatText, isPlainObject, moneyDecimal, readText, Utils, type JsonMap } from '@/core';
 
 /** The tabs of the invoice home, by index. */
 export type InvoiceTabKind = 'charging' | 'lease';
@@ -18,12 +18,12 @@ export function yearTextOf(year: number): string {
 /** The year of a year text, as the picker takes it; a text without four digits gives this year. */
 export function yearOf(yearText: string, now = new Date()): number {
   const year = Number(yearText.slice(0, 4));
-  return /^\d{4}$/.test(yearText.slice(0, 4)) ? year : now.getFullYear();
+  return /^\d{4}$/.test(yearText.slice(0, 4)) ? year : chinaFields(now).year;
 }
 
 /** The year label of the tab's year row: "本年订单" for this year, else the year text. */
 export function yearLabel(yearText: string, now = new Date()): string {
-  return yearText === yearTextOf(now.getFullYear()) ? '本年订单' : yearText;
+  return yearText === yearTextOf(chinaFields(now).year) ? '本年订单' : yearText;
 }
 
 /** The list requests' "startDate" and "endDate" for the tab's year. */

@@ -3,11 +3,10 @@
  * title and the enterprise directory, the creation endpoints, the records, the detail and the
  * void request. Everything lives in the shared world's `invoices`.
  */
-import dayjs from 'dayjs';
 import Decimal from 'decimal.js';
 import { http, type RequestHandler } from 'msw';
 
-import { asList, isPlainObject, readText, type JsonMap } from '@/core';
+import { asList, chinaDateTimeText, isPlainObject, parseChinaTime, readText, type JsonMap } from '@/core';
 import { apiRoute, envelope, formOf, jsonOf, refusal } from '@/core/mocks';
 import {
   ORDINARY_ONLY_LOT_ID,
@@ -24,8 +23,8 @@ const query = (request: Request) => new URL(request.url).searchParams;
 /** The orders whose `time` key falls inside the request's year range (all of them without one). */
 function ofYear(orders: readonly JsonMap[], timeKey: string, request: Request): JsonMap[] {
   const q = query(request);
-  const start = Date.parse(`${q.get('startDate') ?? ''}+08:00`.replace(' ', 'T'));
-  const end = Date.parse(`${q.get('endDate') ?? ''}+08:00`.replace(' ', 'T'));
+  const start = parseChinaTime(q.get('startDate'))?.getTime() ?? NaN;
+  const end = parseChinaTime(q.get('endDate'))?.getTime() ?? NaN;
   if (Number.isNaN(start) || Number.isNaN(end)) return [...orders];
   return orders.filter((o) => typeof o[timeKey] === 'number' && (o[timeKey] as number) >= start && (o[timeKey] as number) <= end + 999);
 }
@@ -222,7 +221,7 @@ const recordHandlers: RequestHandler[] = [
 ];
 
 /** A start time as the server sends it in an invoice's orders: a date text. */
-const timeText = (value: unknown): string => (typeof value === 'number' || /^\d{10,16}$/.test(String(value)) ? dayjs(Number(value)).format('YYYY-MM-DD HH:mm:ss') : readText({ value }, 'value'));
+const timeText = (value: unknown): string => (typeof value === 'number' || /^\d{10,16}$/.test(String(value)) ? chinaDateTimeText(Number(value)) : readText({ value }, 'value'));
 
 export const invoiceHandlers: RequestHandler[] = [
   ...listHandlers,

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { chinaDate } from '@/core';
 
 import { autoIdListStr, berthRows, footerOf, lotNames, markLeaseCars, mayRenewOnline, restoreTicks, statusOf } from './berth-detail-rules';
 
@@ -46,8 +47,8 @@ describe('the renewal check', () => {
 });
 
 describe('what the card shows', () => {
-  const begin = new Date(2027, 0, 5, 10).getTime();
-  const end = new Date(2027, 1, 4, 23, 59).getTime();
+  const begin = chinaDate(2027, 1, 5, 10).getTime();
+  const end = chinaDate(2027, 2, 4, 23, 59).getTime();
   it('seats, dates and days; expired reads so', () => {
     const rows = (over: object) => berthRows({ packageType: 1, seatsNum: 4, beginDate: begin, endDate: end, remainingDays: 12, orderstate: '1', ...over }).map((r) => `${r.label}:${r.value}`);
     expect(rows({})).toEqual(['车位数量:1', '开始时间:2027-01-05', '结束时间:2027-02-04', '剩余天数:12']);

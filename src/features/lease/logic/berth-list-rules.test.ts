@@ -1,5 +1,5 @@
-import dayjs from 'dayjs';
 import { describe, expect, it } from 'vitest';
+import { chinaMs } from '@/core';
 
 import { berthCardOf, lotLineOf } from './berth-list-rules';
 
@@ -9,7 +9,7 @@ const order = {
   packageType: 2,
   parkingLotName: '海信广场地下停车场',
   parkingLotIds: ['a'],
-  endDate: dayjs('2027-03-05 18:30:00').valueOf(),
+  endDate: chinaMs(2027, 3, 5, 18, 30),
   autoPlateList: [
     { plateNum: '鲁B12345', autoType: '02' },
     { plateNum: '鲁BD12345', autoType: '52' },

@@ -1,7 +1,7 @@
 import Decimal from 'decimal.js';
 import { describe, expect, it } from 'vitest';
 
-import { jsonText, type JsonMap } from '@/core';
+import { chinaDate, jsonText, type JsonMap } from '@/core';
 
 import { auditRefusal, firstQuantity, firstSeats, firstStart, leaseAmount, orderBody, orderParams, quantityMinus, quantityPlus, soldOut, type OrderInput } from './buy-rules';
 
@@ -21,11 +21,11 @@ describe('leaseAmount', () => {
 });
 
 describe('the starting values', () => {
-  const now = new Date(2024, 5, 10, 9, 30);
+  const now = chinaDate(2024, 6, 10, 9, 30);
   it.each([
     ['now without anything', {}, undefined, now],
-    ['the earliest start', { effectiveTimeThreshold: '2024-07-01' }, undefined, new Date(2024, 6, 1)],
-    ['the opener\'s start over the earliest', { effectiveTimeThreshold: '2024-07-01' }, '2024-08-01', new Date(2024, 7, 1)],
+    ['the earliest start', { effectiveTimeThreshold: '2024-07-01' }, undefined, chinaDate(2024, 7, 1)],
+    ['the opener\'s start over the earliest', { effectiveTimeThreshold: '2024-07-01' }, '2024-08-01', chinaDate(2024, 8, 1)],
     ['an unreadable start counts as none', { effectiveTimeThreshold: 'soon' }, 'later', now],
   ])('start: %s', (_, pkg, startTime, start) => {
     expect(firstStart(pkg, startTime, now)).toEqual(start);
@@ -99,8 +99,8 @@ describe('the order', () => {
     pkg: monthly,
     parkingLotId: 'lot-1',
     userId: 'u-1',
-    startDate: new Date(2024, 5, 1, 10, 15),
-    endDate: new Date(2024, 5, 30),
+    startDate: chinaDate(2024, 6, 1, 10, 15),
+    endDate: chinaDate(2024, 6, 30),
     quantity: 1,
     seatsNum: 1,
     amount: new Decimal(300),

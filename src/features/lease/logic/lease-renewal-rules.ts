@@ -5,7 +5,7 @@
  */
 import Decimal from 'decimal.js';
 
-import { asList, floatNumber, hasValue, isPlainObject, moneyDecimal, readText, toInt, Utils, type JsonMap } from '@/core';
+import { asList, chinaDate, floatNumber, hasValue, isPlainObject, moneyDecimal, readText, toInt, Utils, type JsonMap } from '@/core';
 import { dayText as leaseDayText, leaseEndDate, passesDueTime } from '@/domain/lease/lease-dates';
 
 /** The old order's package priced per berth: the seats count, and the start follows its end. */
@@ -125,10 +125,10 @@ export function renewalEndDay(renewal: Renewal, beginText: string, count: number
   const parts = beginText.split('-').map((p) => wholeOrNull(p));
   if (parts.length !== 3 || parts.some((p) => p === null)) return null;
   const [year, month, day] = parts as [number, number, number];
-  return leaseEndDate(new Date(year, month - 1, day), { type: renewal.cycleType ?? -1, days: renewal.cycle }, count);
+  return leaseEndDate(chinaDate(year, month, day), { type: renewal.cycleType ?? -1, days: renewal.cycle }, count);
 }
 
-/** "yyyy-mm-dd" of a local date, as the order's "endDate" and the date card write it. */
+/** "yyyy-mm-dd" of a date (UTC+8), as the order's "endDate" and the date card write it. */
 export function dayText(day: Date | null): string {
   return day === null ? '' : leaseDayText(day);
 }

@@ -6,7 +6,7 @@
 import Decimal from 'decimal.js';
 import { http, type RequestHandler } from 'msw';
 
-import { isPlainObject, readText, toInt, type JsonMap } from '@/core';
+import { isPlainObject, parseChinaTime, readText, toInt, type JsonMap } from '@/core';
 import { apiRoute, envelope, formOf, jsonOf, refusal } from '@/core/mocks';
 import { DAY, leaseEndOf, leaseOrder, leaseOrderById, leasePackageById, requestUser, UNAUTHORISED_LEASE_PLATE, world } from '@/core/mocks/world';
 
@@ -16,7 +16,7 @@ const texts = (joined: unknown) =>
     .filter((t) => t !== '');
 
 /** Midnight of a "2027-01-08" day, Beijing time; NaN for another text. */
-const dayStartOf = (day: string) => (/^\d{4}-\d{2}-\d{2}$/.test(day) ? Date.parse(`${day}T00:00:00+08:00`) : NaN);
+const dayStartOf = (day: string) => (/^\d{4}-\d{2}-\d{2}$/.test(day) ? (parseChinaTime(day)?.getTime() ?? NaN) : NaN);
 
 /** "leaseAmount" as the server reads the body's text: a number with its fraction digit (300.0); null for anything else. */
 function amountOf(bodyText: string): Decimal | null {

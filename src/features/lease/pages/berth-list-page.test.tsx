@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { UserInfo, type JsonMap } from '@/core';
+import { chinaDate, UserInfo, type JsonMap } from '@/core';
 import { apiRoute, envelope, refusal } from '@/core/mocks';
 import { registeredUser } from '@/core/mocks/world';
 import { drawListRows, listRows } from '@/test/list-harness';
@@ -181,7 +181,7 @@ describe('长租车位 and 历史订单', () => {
 
   it('a card shows its lots, expiry and plates', async () => {
     pages([
-      { id: 'many', orderstate: '1', packageType: 1, parkingLotName: '海信广场', parkingLotIds: ['a', 'b', 'c'], endDate: new Date(2027, 2, 5, 18, 30).getTime(), autoPlateList: [{ plateNum: '鲁B12345', autoType: '02' }, { plateNum: '鲁BD1234', autoType: '52' }] },
+      { id: 'many', orderstate: '1', packageType: 1, parkingLotName: '海信广场', parkingLotIds: ['a', 'b', 'c'], endDate: chinaDate(2027, 3, 5, 18, 30).getTime(), autoPlateList: [{ plateNum: '鲁B12345', autoType: '02' }, { plateNum: '鲁BD1234', autoType: '52' }] },
       { id: 'none', orderstate: '1', packageType: 2, parkingLotName: '万象城', endDate: 0, autoPlateList: [] },
     ]);
     await open('MyBerthPage');

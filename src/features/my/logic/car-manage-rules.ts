@@ -2,9 +2,8 @@
  * What car management shows of a car detail ("car/vehicleAuthenticationInformation"), whose
  * "isAuth" is a number, unlike the list's text.
  */
-import dayjs from 'dayjs';
 
-import { isPlainObject, readText, type JsonMap } from '@/core';
+import { chinaDayText, isPlainObject, readText, type JsonMap } from '@/core';
 
 import { BODY_COLOURS, bodyColourName } from './body-colours';
 import { AUTH_LABELS } from './car-list-rules';
@@ -93,13 +92,12 @@ export function unbindAction(unbindInfo: JsonMap): UnbindAction | null {
   return readText(unbindInfo, 'bindType') === '0' ? 'confirm' : 'refuse';
 }
 
-/** A time in ms since the epoch as its local date "2024-01-05"; 0 is the epoch's date; "" for no time. */
+/** A time in ms since the epoch as its date (UTC+8) "2024-01-05"; 0 is the epoch's date; "" for no time. */
 export function manageDate(ms: unknown): string {
   const t = integerOf(ms);
   if (t === null) return '';
-  const d = dayjs(t);
-  if (!d.isValid()) return '';
-  return d.format('YYYY-MM-DD').replace(/^0+(?=\d)/, '');
+  if (Number.isNaN(new Date(t).getTime())) return '';
+  return chinaDayText(t).replace(/^0+(?=\d)/, '');
 }
 
 export type RecordPage = 'PolicyManagePage' | 'YearlyInspectionManagePage' | 'MaintainManagePage';

@@ -17,22 +17,23 @@ import {
   yearlyProblem,
   yearlyStart,
 } from './record-rules';
+import { chinaDate } from '@/core';
 
-const NOW = new Date(2025, 6, 14, 9, 8, 7, 6);
+const NOW = chinaDate(2025, 7, 14, 9, 8, 7, 6);
 
 describe('dates', () => {
   it.each<[string, Date, string]>([
-    ['local midnight', new Date(2025, 2, 5), '2025-03-05 00:00:00.000'],
-    ['milliseconds padded to three digits', new Date(2025, 11, 31, 23, 59, 58, 7), '2025-12-31 23:59:58.007'],
-    ['the 24-hour clock', new Date(2019, 5, 1, 13, 4, 5, 120), '2019-06-01 13:04:05.120'],
+    ['local midnight', chinaDate(2025, 3, 5), '2025-03-05 00:00:00.000'],
+    ['milliseconds padded to three digits', chinaDate(2025, 12, 31, 23, 59, 58, 7), '2025-12-31 23:59:58.007'],
+    ['the 24-hour clock', chinaDate(2019, 6, 1, 13, 4, 5, 120), '2019-06-01 13:04:05.120'],
   ])('the record date text at %s', (_case, date, text) => {
     expect(recordDateText(date)).toBe(text);
     expect(shownDate(date)).toBe(text.slice(0, 10));
   });
 
   it.each<[unknown, string]>([
-    [new Date(2024, 0, 31, 22, 0).getTime(), '2024-01-31'],
-    [String(new Date(2024, 0, 31).getTime()), '2024-01-31'],
+    [chinaDate(2024, 1, 31, 22, 0).getTime(), '2024-01-31'],
+    [String(chinaDate(2024, 1, 31).getTime()), '2024-01-31'],
     [null, ''],
     ['abc', ''],
     [{}, ''],
@@ -43,7 +44,7 @@ describe('dates', () => {
 });
 
 describe('policy start values', () => {
-  const at = new Date(2023, 8, 1, 15, 30, 45, 500);
+  const at = chinaDate(2023, 9, 1, 15, 30, 45, 500);
   it.each<[string, Record<string, unknown>, { company: string; dueDate: Date }]>([
     ['name and time', { autoId: '101', name: '平安保险', time: at.getTime() }, { company: '平安保险', dueDate: at }],
     ['no name, no time', { autoId: '101' }, { company: '', dueDate: NOW }],
@@ -82,7 +83,7 @@ describe('checks', () => {
 });
 
 describe('save forms keep the order and leave out what is absent', () => {
-  const date = new Date(2025, 2, 5);
+  const date = chinaDate(2025, 3, 5);
   it('policy', () => {
     const form = policyForm({ company: ' 平安 ', autoId: '101', dueDate: date, userId: 'u-1' });
     expect(Object.entries(form)).toEqual([
@@ -146,7 +147,7 @@ describe('maintenance items', () => {
 });
 
 describe('yearly start values', () => {
-  const reg = new Date(2019, 5, 1, 18, 20).getTime();
+  const reg = chinaDate(2019, 6, 1, 18, 20).getTime();
   it.each<[string, Record<string, unknown>, Partial<ReturnType<typeof yearlyStart>>]>([
     ['a type 1–7', { autoType: 3 }, { typeCode: '3', typeName: '非营运大型轿车' }],
     ['type 0', { autoType: 0 }, { typeCode: '', typeName: NO_VEHICLE_TYPE }],
@@ -158,7 +159,7 @@ describe('yearly start values', () => {
     ['injury 0', { isInjury: 0 }, { injuryCode: '0', injuryName: '否' }],
     ['injury 2', { isInjury: 2 }, { injuryCode: '1', injuryName: '是' }],
     ['injury the text "0"', { isInjury: '0' }, { injuryCode: '1', injuryName: '是' }],
-    ['a registration time, at its midnight', { time: reg }, { registrationDate: new Date(2019, 5, 1) }],
+    ['a registration time, at its midnight', { time: reg }, { registrationDate: chinaDate(2019, 6, 1) }],
     ['no registration time', { time: null }, { registrationDate: NOW }],
     ['a damaged registration time', { time: 'soon' }, { registrationDate: NOW }],
   ])('%s', (_case, data, expected) => {

@@ -1,15 +1,15 @@
 /** The car-record forms: start values, the maintenance items, the checks and the save forms. */
-import { formatDate, isPlainObject, toNum, type JsonMap } from '@/core';
+import { chinaDayStart, chinaDayText, chinaFields, formatDate, isPlainObject, toNum, type JsonMap } from '@/core';
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
 /**
- * "YYYY-MM-DD hh:mm:ss.mmm" in local time, the form the server reads. Its microseconds suffix
+ * "YYYY-MM-DD hh:mm:ss.mmm" in UTC+8, the form the server reads. Its microseconds suffix
  * never arises: a Date holds whole milliseconds.
  */
 export function recordDateText(d: Date): string {
-  const date = `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-  return `${date} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}`;
+  const f = chinaFields(d);
+  return `${chinaDayText(d)} ${pad(f.hour)}:${pad(f.minute)}:${pad(f.second)}.${pad(f.millisecond, 3)}`;
 }
 
 /** "YYYY-MM-DD" as the forms and the history rows show a date. */
@@ -147,8 +147,8 @@ export interface YearlyStart {
 }
 
 /**
- * The type only from a number 1–7 (a text "3" is none); the registration day at its local
- * midnight; any "isInjury" but the number 0 is "是".
+ * The type only from a number 1–7 (a text "3" is none); the registration day at its
+ * midnight (UTC+8); any "isInjury" but the number 0 is "是".
  */
 export function yearlyStart(data: JsonMap, now: Date = new Date()): YearlyStart {
   const type = typeof data.autoType === 'number' ? VEHICLE_TYPES.find((t) => t.id === String(data.autoType)) : undefined;
@@ -159,7 +159,7 @@ export function yearlyStart(data: JsonMap, now: Date = new Date()): YearlyStart 
     typeName: type?.name ?? NO_VEHICLE_TYPE,
     injuryCode: injury ?? '0',
     injuryName: injury === '1' ? '是' : '否',
-    registrationDate: time ? new Date(time.getFullYear(), time.getMonth(), time.getDate()) : now,
+    registrationDate: time ? chinaDayStart(time) : now,
   };
 }
 

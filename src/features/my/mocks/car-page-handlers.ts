@@ -6,7 +6,7 @@ import { http, type RequestHandler } from 'msw';
 
 import { apiRoute, envelope, formOf, refusal } from '@/core/mocks';
 import { REGISTERED_USER_ID, requestUser, world } from '@/core/mocks/world';
-import { isPlainObject, readText, toNum, type JsonMap } from '@/core';
+import { isPlainObject, parseChinaTime, readText, toNum, type JsonMap } from '@/core';
 
 /** A car the check refuses to unbind, with the reason it gives. */
 const LOCKED_CAR_ID = '103';
@@ -25,12 +25,11 @@ const TYPE_NAMES: Readonly<Record<string, string>> = {
 const ownsCars = (request: Request) => requestUser(request)?.id === REGISTERED_USER_ID;
 const carOf = (id: string) => world.cars.find((c) => readText(c, 'id') === id);
 
-/** A time the record pages stored, as ms: a number, or a date text read as local time. */
+/** A time the record pages stored, as ms: a number, or a date text read in UTC+8. */
 function millis(value: unknown): number | undefined {
   if (typeof value === 'number') return value;
   if (typeof value !== 'string' || value.trim() === '') return undefined;
-  const t = Date.parse(value.trim().replace(' ', 'T'));
-  return Number.isNaN(t) ? undefined : t;
+  return parseChinaTime(value)?.getTime();
 }
 
 /** The latest records of a car over the detail's own fields. */

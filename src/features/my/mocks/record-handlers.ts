@@ -4,7 +4,7 @@
  */
 import { http, type RequestHandler } from 'msw';
 
-import { toInt, type JsonMap } from '@/core';
+import { chinaMs, toInt, type JsonMap } from '@/core';
 import { apiRoute, envelope, formOf, refusal } from '@/core/mocks';
 import { requestUser, world } from '@/core/mocks/world';
 
@@ -12,13 +12,13 @@ import { MAINTENANCE_ITEMS } from '../logic/record-rules';
 
 let nextId = 1;
 
-/** The form's date text as milliseconds since the epoch (local time), or null. */
+/** The form's date text as milliseconds since the epoch (read in UTC+8), or null. */
 function millisOf(text: string | undefined): number | null {
   const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})(?:\.(\d{1,6}))?$/.exec(text ?? '');
   if (!m) return null;
   const [y, mo, d, h, mi, s] = m.slice(1, 7).map(Number) as [number, number, number, number, number, number];
   const ms = Math.trunc(Number((m[7] ?? '0').padEnd(6, '0')) / 1000);
-  return new Date(y, mo - 1, d, h, mi, s, ms).getTime();
+  return chinaMs(y, mo, d, h, mi, s, ms);
 }
 
 /** One page of a car's records; 44 once past the end. */

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { UserInfo } from '@/core';
+import { chinaDate, UserInfo } from '@/core';
 import { apiRoute, refusal } from '@/core/mocks';
 import { registeredUser, world } from '@/core/mocks/world';
 import { Loading } from '@/ui/kit/loading';
@@ -16,7 +16,7 @@ import '@/features/my/pages';
 // The history page opened from the form draws a list.
 drawListRows();
 
-const OPENED = new Date(2025, 6, 14, 9, 8, 7, 6);
+const OPENED = chinaDate(2025, 7, 14, 9, 8, 7, 6);
 
 let sent: [string, string][][];
 

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { UserInfo } from '@/core';
+import { chinaDate, UserInfo } from '@/core';
 import { apiRoute, envelope, refusal } from '@/core/mocks';
 import { registeredUser, world } from '@/core/mocks/world';
 import { Loading } from '@/ui/kit/loading';
@@ -16,7 +16,7 @@ import '@/features/my/pages';
 // The history page opened from the form draws a list.
 drawListRows();
 
-const OPENED = new Date(2025, 6, 14, 9, 8, 7, 6);
+const OPENED = chinaDate(2025, 7, 14, 9, 8, 7, 6);
 
 /** The forms sent to the save endpoint, each as its fields in order. */
 let sent: [string, string][][];
@@ -47,7 +47,7 @@ const save = () => fireEvent.click(screen.getByRole('button', { name: '保存' }
 const notice = () => Loading.content();
 
 describe('保单管理', () => {
-  const due = new Date(2023, 8, 1, 15, 30, 45, 500);
+  const due = chinaDate(2023, 9, 1, 15, 30, 45, 500);
   it.each<[string, Record<string, unknown>, string, string, string]>([
     ['the current policy', { autoId: '101', name: '平安产险', time: due.getTime() }, '平安产险', '2023-09-01', '2023-09-01 15:30:45.500'],
     ['"time" the empty text', { autoId: '101', name: '人保', time: '' }, '人保', '2025-07-14', '2025-07-14 09:08:07.006'],

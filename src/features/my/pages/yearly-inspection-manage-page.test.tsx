@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { UserInfo } from '@/core';
+import { chinaDate, UserInfo } from '@/core';
 import { apiRoute, envelope, refusal } from '@/core/mocks';
 import { registeredUser, world } from '@/core/mocks/world';
 import { Loading } from '@/ui/kit/loading';
@@ -12,8 +12,8 @@ import { recordForms } from '@/test/request-log';
 
 import '@/features/my/pages';
 
-const OPENED = new Date(2025, 6, 14, 9, 8, 7, 6);
-const REGISTERED = new Date(2019, 5, 1, 18, 20).getTime();
+const OPENED = chinaDate(2025, 7, 14, 9, 8, 7, 6);
+const REGISTERED = chinaDate(2019, 6, 1, 18, 20).getTime();
 
 let sent: [string, string][][];
 

@@ -29,6 +29,7 @@ import {
   verificationText,
   type PhotoState,
 } from './dispute-rules';
+import { chinaDate } from '@/core';
 
 describe('the questions page rows', () => {
   it.each<[string, JsonMap, boolean, boolean]>([
@@ -145,7 +146,7 @@ describe('a submitted dispute', () => {
   });
 
   it('the cards read their own keys; missing ones show empty, "未认证" and no time', () => {
-    const begin = new Date(2027, 0, 8, 9, 12, 5).getTime();
+    const begin = chinaDate(2027, 1, 8, 9, 12, 5).getTime();
     expect(orderCard({ businessType: 2, plateNumber: '鲁B1', autoType: '02', isAuthorized: 1, payStatus: '1', parkingLotName: '甲', beginTime: begin, amount: '5.50' })).toEqual({
       businessType: '2',
       plateNumber: '鲁B1',

@@ -19,9 +19,10 @@ import {
   sharedStateLabel,
   withinCancelWindow,
 } from './shared-order-rules';
+import { chinaDate } from '@/core';
 
 // 31 January 2024 08:05:09 in Asia/Shanghai.
-const CREATED = new Date(2024, 0, 31, 8, 5, 9).getTime();
+const CREATED = chinaDate(2024, 1, 31, 8, 5, 9).getTime();
 const booking = (change: JsonMap): JsonMap => ({ orderType: 1, orderStatus: 1, createTime: CREATED, ...change });
 const barTexts = (order: JsonMap, now = CREATED) => sharedBar(order, now).map((b) => `${b.text}${b.light ? '(light)' : ''}`);
 
@@ -141,7 +142,7 @@ describe('the panels', () => {
   });
 
   it('the booked period: dates with dots; missing dates empty', () => {
-    const end = new Date(2024, 1, 29, 23, 0, 0).getTime();
+    const end = chinaDate(2024, 2, 29, 23, 0, 0).getTime();
     expect(effectivePeriod({ shareStartTime: CREATED, shareEndTime: end })).toBe('2024.01.31~2024.02.29');
     expect(effectivePeriod({ shareStartTime: CREATED })).toBe('2024.01.31~');
     expect(effectivePeriod({ shareStartTime: 'soon', shareEndTime: null })).toBe('');
@@ -160,7 +161,7 @@ describe('the payment map', () => {
       sharedCycle: 2,
       sharedTimePeriods: '08:00-20:00',
       shareStartTime: CREATED,
-      shareEndTime: new Date(2024, 2, 1, 0, 0, 0).getTime(),
+      shareEndTime: chinaDate(2024, 3, 1, 0, 0, 0).getTime(),
       spaceCode: 'B1-0123',
     };
     const map = paymentMap(order);

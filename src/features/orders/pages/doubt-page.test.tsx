@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { bytesToBase64, DoubtFire, Platform, UserInfo, type JsonMap } from '@/core';
+import { bytesToBase64, chinaDate, DoubtFire, Platform, UserInfo, type JsonMap } from '@/core';
 import { apiRoute, envelope, refusal } from '@/core/mocks';
 import { REGISTERED_PHONE, REGISTERED_USER_ID } from '@/core/mocks/world';
 import '@/features/orders/pages';
@@ -56,7 +56,7 @@ const order = (change: JsonMap = {}): JsonMap => ({
   isAuthorized: 1,
   payStatus: '1',
   parkingLotName: '海信广场地下停车场',
-  beginTime: new Date(2027, 0, 8, 9, 12, 5).getTime(),
+  beginTime: chinaDate(2027, 1, 8, 9, 12, 5).getTime(),
   amount: '9.00',
   ...change,
 });
@@ -275,7 +275,7 @@ describe('after the submission', () => {
   it('the success dialog closes only by "确定"; then the event, the result view and its load 200 ms later', async () => {
     server.use(
       http.post(apiRoute('getFeedbackResults'), () =>
-        envelope({ tradeType: '2', parkingLotInfoName: '海信广场地下停车场', feedbackInfo: '有疑问', feedbackPic: [], submissionTime: String(new Date(2027, 0, 9, 10, 0, 0).getTime()), resultType: '1', feedbackContent: ' ' }),
+        envelope({ tradeType: '2', parkingLotInfoName: '海信广场地下停车场', feedbackInfo: '有疑问', feedbackPic: [], submissionTime: String(chinaDate(2027, 1, 9, 10, 0, 0).getTime()), resultType: '1', feedbackContent: ' ' }),
       ),
     );
     const forms = recordForms('getFeedbackResults');

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { apiRoute, envelope, refusal } from '@/core/mocks';
 import { server } from '@/test/msw-server';
+import { chinaDate } from '@/core';
 
 import { PredictionController } from '../controllers/prediction-controller';
 import { PredictionCard } from './prediction-card';
@@ -24,7 +25,7 @@ function answerDay() {
 }
 
 async function open(hour: number) {
-  const controller = new PredictionController('lot-x', () => new Date(2024, 4, 18, hour, 10));
+  const controller = new PredictionController('lot-x', () => chinaDate(2024, 5, 18, hour, 10));
   render(<PredictionCard controller={controller} />);
   await act(() => controller.load());
   return controller;

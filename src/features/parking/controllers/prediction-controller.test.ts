@@ -6,10 +6,11 @@ import { HOSPITAL_LOT_ID, MALL_LOT_ID } from '@/core/mocks/world';
 import { Loading } from '@/ui/kit/loading';
 import { watchConsole } from '@/test/console-guard';
 import { server } from '@/test/msw-server';
+import { chinaDate } from '@/core';
 
 import { PredictionController } from './prediction-controller';
 
-const NINE_FORTY = () => new Date(2024, 4, 18, 9, 40);
+const NINE_FORTY = () => chinaDate(2024, 5, 18, 9, 40);
 
 afterEach(() => Loading.reset());
 

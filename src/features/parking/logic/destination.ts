@@ -1,10 +1,8 @@
 /** Rules of the destination search: the default entry time and the search history. */
-import dayjs from 'dayjs';
-
-import { asList, asMap, isPlainObject, readText, textForm, type JsonMap } from '@/core';
+import { asList, asMap, chinaDayText, chinaFields, isPlainObject, plusDays, readText, textForm, type JsonMap } from '@/core';
 import { isFavourite } from '@/domain/lots/lot-rules';
 
-/** The entry time handed to the map side: the shown text and the full local time; both empty for none. */
+/** The entry time handed to the map side: the shown text and the full time (UTC+8); both empty for none. */
 export interface EntryTime {
   time: string;
   normalTime: string;
@@ -23,12 +21,12 @@ export const HISTORY_ROWS = 4;
  * entry-time sheet writes it: "24:00" is no time the map side or the sheet knows.
  */
 export function defaultEntryTime(now: Date = new Date()): EntryTime {
-  const day = dayjs(now);
-  if (day.hour() === 23) {
-    return { time: '明天 00:00', normalTime: `${day.add(1, 'day').format('YYYY-MM-DD')} 00:00:00` };
+  const { hour: current } = chinaFields(now);
+  if (current === 23) {
+    return { time: '明天 00:00', normalTime: `${chinaDayText(plusDays(now, 1))} 00:00:00` };
   }
-  const hour = day.hour() + 1;
-  return { time: `今天 ${hour}:00`, normalTime: `${day.format('YYYY-MM-DD')} ${hour}:00:00` };
+  const hour = current + 1;
+  return { time: `今天 ${hour}:00`, normalTime: `${chinaDayText(now)} ${hour}:00:00` };
 }
 
 /** The row's text for an entry time: its text + " 入场", or the hint when there is none. */

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { chinaDate } from '@/core';
 
 import { clampPredictionPage, firstPredictionPage, predictionBar, predictionPages } from './prediction';
 
-const at = (h: number, m: number) => new Date(2024, 4, 18, h, m);
+const at = (h: number, m: number) => chinaDate(2024, 5, 18, h, m);
 
 const day = (n: number) => Array.from({ length: n }, (_, i) => ({ dateTime: `#${i}`, freeSpaceCount: i, totalSpaceCount: 100 }));
 

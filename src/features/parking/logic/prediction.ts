@@ -1,7 +1,5 @@
 /** Rules of the "预测车位" chart: the day's 48 half hours, six to a page. */
-import dayjs from 'dayjs';
-
-import { isPlainObject, readText, toNum, type JsonMap } from '@/core';
+import { chinaFields, isPlainObject, readText, toNum, type JsonMap } from '@/core';
 
 /** Half hours in a day, as the server answers them. */
 export const PREDICTION_ENTRIES = 48;
@@ -12,7 +10,7 @@ export const PREDICTION_PAGES = PREDICTION_ENTRIES / PREDICTION_PAGE_SIZE;
 
 /** The page that holds the present half hour: three hours a page, so the hour divided by 3. */
 export function firstPredictionPage(now: Date): number {
-  return Math.floor(dayjs(now).hour() / 3);
+  return Math.floor(chinaFields(now).hour / 3);
 }
 
 /**

@@ -5,7 +5,7 @@
  */
 import { http, type RequestHandler } from 'msw';
 
-import { readText, type JsonMap } from '@/core';
+import { parseChinaTime, readText, type JsonMap } from '@/core';
 import { apiRoute, envelope, formOf, refusal } from '@/core/mocks';
 import { arrearsRow, REGISTERED_USER_ID, requestUser, world } from '@/core/mocks/world';
 
@@ -32,7 +32,7 @@ export function arrearsList(): JsonMap[] {
         parkingLotInfoName: trip['parkingLotName'],
         plateNumber: trip['plateNumber'],
         autoType: trip['autoType'],
-        intoDateTime: Date.parse(`${readText(trip, 'inTime').replace(' ', 'T')}+08:00`) || 0,
+        intoDateTime: parseChinaTime(trip['inTime'])?.getTime() ?? 0,
         parkingTime: '',
         amount: Number(trip['amount'] ?? 0),
         orderAmount: trip['amount'],

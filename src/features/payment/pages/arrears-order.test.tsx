@@ -73,6 +73,15 @@ describe('the unpaid orders', () => {
     expect(total()).toBe('0.00');
   });
 
+  it('shows a trip\'s entry in UTC+8, as its bill writes it, whatever the phone\'s zone', async () => {
+    // The trip the bill writes "2026-12-31 18:03:00": 10:03 UTC.
+    const row = arrearsRow('ao-9101', { intoDateTime: Date.UTC(2026, 11, 31, 10, 3) });
+    server.use(http.post(apiRoute('getSearchParkingOrderAndMultiCoupon'), () => envelope({ list: [row] })));
+    await openArrears('ArrearsOrder', {});
+    await screen.findByText('历史未缴费');
+    expect(within(rowOf('ao-9101')).getByText('2026-12-31 18:03:00')).toBeInTheDocument();
+  });
+
   it('shows 12.345 cut to 12.34 and sums what the rows show, so 需付 is 合计 less 优惠', async () => {
     const coupon = { id: 'pc-9001', ruleTypeName: '3.00元停车券' };
     const rows = [

@@ -170,6 +170,16 @@ describe('after a lease payment', () => {
     expect(opened()).toEqual([['OrderDetail', { type: 2, orderId: SAMPLE_LEASE_ORDER_ID, justFinished: false }]]);
   });
 
+  it('shows the lease\'s times in UTC+8 whatever the phone\'s zone', async () => {
+    // Bought from 2026-12-31 to 2027-01-30 (the server's ms: 16:00 UTC the day before, and 15:59:59 UTC).
+    const lease = { ...world.payResult.leaseOrders.get(SAMPLE_LEASE_ORDER_ID), beginTime: Date.UTC(2026, 11, 30, 16), endTime: Date.UTC(2027, 0, 30, 15, 59, 59) };
+    server.use(http.post(apiRoute('getLeaseOrderDetail'), () => envelope(lease)));
+    await open(LEASE_SUCCESS, ['/', 'Tabs', 'RentPackage', 'LongRentBuyPage']);
+    const value = (label: string) => within(screen.getByLabelText('订单信息')).getByLabelText(label).textContent;
+    await waitFor(() => expect(value('开始时间')).toBe('2026-12-31 00:00'));
+    expect(value('结束时间')).toBe('2027-01-30 23:59');
+  });
+
   it('a failed lease payment shows neither the card nor "查看订单"', async () => {
     await open({ ...LEASE_SUCCESS, success: false });
     expect(screen.getByText('支付失败')).toBeVisible();

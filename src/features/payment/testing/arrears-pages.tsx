@@ -11,11 +11,12 @@ import { openPage, type OpenedPage } from '@/test/page-harness';
 import { installStandInPages } from '@/test/stand-in-pages';
 
 import '@/features/payment/pages';
+import { chinaMs } from '@/core';
 
 export const ENV = { aliAppId: 'ali-app-1', weChatAppId: 'wx-app-1', jumpBackUrl: 'https://pay.demo.example/', aliScheme: 'demoali', unionScheme: 'demounion' };
 export const DEVICE_ID = 'android-id-1';
 /** The page opens at this instant; the sheet's window is 2 s from it. */
-export const OPENED_AT = Date.parse('2027-01-06T12:00:00+08:00');
+export const OPENED_AT = chinaMs(2027, 1, 6, 12);
 
 export const results: PageProps<'PayResult'>[] = [];
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 
-import { UserInfo, type Envelope, type JsonMap } from '@/core';
+import { chinaDate, UserInfo, type Envelope, type JsonMap } from '@/core';
 import { registeredUser } from '@/core/mocks/world';
 import { installFakeHost, type FakeHost } from '@/native/testing/fake-host';
 import { Loading } from '@/ui/kit/loading';
@@ -156,7 +156,7 @@ describe('the poll', () => {
   });
 
   it('writes the latest entry time from the order time and the minutes to reach the lot', async () => {
-    await open({ appointmentStatus: 100, createTime: new Date(2026, 0, 5, 9, 50).getTime(), outfieldReservedTime: 20 });
+    await open({ appointmentStatus: 100, createTime: chinaDate(2026, 1, 5, 9, 50).getTime(), outfieldReservedTime: 20 });
     expect(controller.state.detail.lastTime).toBe('10:10');
   });
 });

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { chinaDate } from '@/core';
 
 import { afterConditions, ALREADY_IN, carsOf, feeFigure, feeText, keepRowText, NO_NEED, readSlotAnswer, slotRowsOf, successMessage, tipLines } from './reserve-order-rules';
 
 /** A local clock reading (the tests run in Asia/Shanghai). */
-const at = (h: number, m: number, s = 0) => new Date(2026, 11, 28, h, m, s).getTime();
+const at = (h: number, m: number, s = 0) => chinaDate(2026, 12, 28, h, m, s).getTime();
 
 describe('the cars on offer', () => {
   it('drops every plate-less car, also in a row, and keeps the bound list as received', () => {

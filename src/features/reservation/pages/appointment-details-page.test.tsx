@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
 
-import { UserInfo, type EndpointName, type JsonMap } from '@/core';
+import { chinaDate, UserInfo, type EndpointName, type JsonMap } from '@/core';
 import { apiRoute, envelope, refusal } from '@/core/mocks';
 import { registeredUser } from '@/core/mocks/world';
 import { Loading } from '@/ui/kit/loading';
@@ -25,7 +25,7 @@ const IN_LOT: JsonMap = {
   parkingSpaceCode: 'A010023',
   infieldReservedTime: 15,
   outfieldReservedTime: 20,
-  createTime: new Date(2026, 0, 5, 9, 50, 7).getTime(),
+  createTime: chinaDate(2026, 1, 5, 9, 50, 7).getTime(),
   parkingLotId: 'lot-7',
   amountDetail: [{ 余额: '2.00' }, { 微信: '3.00' }, { 优惠: '0.00' }],
 };
@@ -99,7 +99,7 @@ describe('the detail by state', () => {
     [1, '未按时到达车场'],
     [2, '未按时驶入车位'],
   ])('cancelled for reason %s: %s, with its time and no bottom bar', async (reason, text) => {
-    await open({ ...IN_LOT, appointmentStatus: 400, cancelReason: reason, endTime: new Date(2026, 0, 5, 10, 0, 0).getTime(), refundAmount: 5, reservedAmount: 0 });
+    await open({ ...IN_LOT, appointmentStatus: 400, cancelReason: reason, endTime: chinaDate(2026, 1, 5, 10, 0, 0).getTime(), refundAmount: 5, reservedAmount: 0 });
     expect(screen.getByText('预约已取消')).toBeTruthy();
     expect(rowText('取消原因')).toBe(`取消原因${text}`);
     expect(rowText('取消时间')).toBe('取消时间2026-01-05 10:00:00');
@@ -127,7 +127,7 @@ describe('the change of space', () => {
 
 describe('cancelling', () => {
   const RESERVED: JsonMap = { ...IN_LOT, appointmentStatus: 100, isCancelTimeOut: 0 };
-  const CANCELLED: JsonMap = { ...RESERVED, appointmentStatus: 400, cancelReason: 0, endTime: new Date(2026, 0, 5, 10, 0, 0).getTime() };
+  const CANCELLED: JsonMap = { ...RESERVED, appointmentStatus: 400, cancelReason: 0, endTime: chinaDate(2026, 1, 5, 10, 0, 0).getTime() };
   let detail: JsonMap;
 
   beforeEach(() => {

@@ -80,7 +80,7 @@ export class ReservedSpaceController extends RequestingController<BookingView> {
     this.scheduleWith(options.schedule);
     const now = this.now();
     this.window = bookingWindow(this.space, now);
-    if (todayIsOver(this.space['sharedTimePeriods'], now)) this.unavailableDays.push(localDay(now).toDate());
+    if (todayIsOver(this.space['sharedTimePeriods'], now)) this.unavailableDays.push(localDay(now));
     this.sharedCycle = cycleOf(this.space['sharedCycle']);
   }
 

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { chinaDate } from '@/core';
 
 import { bookedDays, bookingWindow, cycleOf, orderBody, payOrderOf, platedCars, priceText, rangeText, sharedCycleWords, spaceIdOf, todayIsOver } from './booking-rules';
 
 // The tests run with TZ=Asia/Shanghai (UTC+8).
-const at = (y: number, m: number, d: number, h = 0, mi = 0, s = 0) => new Date(y, m - 1, d, h, mi, s).getTime();
-const day = (y: number, m: number, d: number) => new Date(y, m - 1, d);
+const at = (y: number, m: number, d: number, h = 0, mi = 0, s = 0) => chinaDate(y, m, d, h, mi, s).getTime();
+const day = (y: number, m: number, d: number) => chinaDate(y, m, d);
 
 describe('bookingWindow', () => {
   const now = at(2026, 12, 28, 9, 30);

@@ -1,10 +1,8 @@
 /**
  * The booking page's rules: the window of bookable days, whether today can still be booked, the
  * booked days, the cars offered, the price answer, and what the order sends and hands on.
- * Days are `Date`s at local midnight, as the range calendar takes them.
+ * Days are `Date`s at midnight (UTC+8), as the range calendar takes them.
  */
-import dayjs from 'dayjs';
-
 import { asList, isPlainObject, moneyDecimal, readText, type JsonMap } from '@/core';
 
 import { addDays, dayOfEpochMs, dottedDayForm, localDay, parseLocalDateTime, rangeDisplayForm, requestDayForm, threeYearsOn, wholeDaysBetween } from './local-days';
@@ -49,24 +47,24 @@ export interface BookingWindow {
 export function bookingWindow(space: JsonMap, now: number): BookingWindow | null {
   const grounding = space['groundingTime'];
   if (grounding === undefined || grounding === null || grounding === '') {
-    return { start: new Date(now), end: threeYearsOn(localDay(now)).toDate() };
+    return { start: new Date(now), end: threeYearsOn(localDay(now)) };
   }
   const start = parseLocalDateTime(grounding);
   const end = parseLocalDateTime(space['offShelfTime']);
-  if (!start || !end || localDay(end).isBefore(localDay(start))) return null;
-  return { start: start.toDate(), end: end.toDate() };
+  if (!start || !end || localDay(end).getTime() < localDay(start).getTime()) return null;
+  return { start, end };
 }
 
 const TIME_OF_DAY = /^\s*(\d{1,2}):(\d{2})\s*$/;
 
 /** Today at "HH:mm" (seconds :00), or null when the text is no time of day. */
-function todayAt(today: dayjs.Dayjs, text: string | undefined): number | null {
+function todayAt(today: Date, text: string | undefined): number | null {
   const m = TIME_OF_DAY.exec(text ?? '');
   if (!m) return null;
   const hours = Number(m[1]);
   const minutes = Number(m[2]);
   if (hours > 23 || minutes > 59) return null;
-  return today.add(hours, 'hour').add(minutes, 'minute').valueOf();
+  return today.getTime() + (hours * 60 + minutes) * 60_000;
 }
 
 /**
@@ -115,7 +113,7 @@ export function bookedDays(returnObject: unknown, window: BookingWindow | null):
     const n = wholeDaysBetween(start, end);
     const from = Math.max(0, Math.ceil((first.valueOf() - start.valueOf()) / 86_400_000));
     const to = Math.min(n, wholeDaysBetween(start, last));
-    for (let i = from; i <= to; i++) days.push(addDays(start, i).toDate());
+    for (let i = from; i <= to; i++) days.push(addDays(start, i));
   }
   return days;
 }
@@ -141,8 +139,8 @@ export function priceText(returnObject: unknown): string | null {
 /** One text per range, so that a price is known to belong to the range it was asked for. */
 export const rangeKey = (start: Date, end: Date): string => `${start.getTime()}~${end.getTime()}`;
 
-export const requestDay = (day: Date): string => requestDayForm(dayjs(day));
-export const rangeText = (start: Date, end: Date): string => rangeDisplayForm(dayjs(start), dayjs(end));
+export const requestDay = (day: Date): string => requestDayForm(day);
+export const rangeText = (start: Date, end: Date): string => rangeDisplayForm(start, end);
 
 /** The order's body, its fields in the server's order. */
 export function orderBody(space: JsonMap, car: JsonMap, orderAmount: string, start: Date, end: Date) {
@@ -169,7 +167,7 @@ export function payOrderOf(created: unknown, space: JsonMap, orderAmount: string
     shareSpaceName: readText(space, 'shareSpaceName'),
     sharedCycle: space['sharedCycle'],
     sharedTimePeriods: readText(space, 'sharedTimePeriods'),
-    shareStartTime: dottedDayForm(dayjs(start)),
-    shareEndTime: dottedDayForm(dayjs(end)),
+    shareStartTime: dottedDayForm(start),
+    shareEndTime: dottedDayForm(end),
   };
 }

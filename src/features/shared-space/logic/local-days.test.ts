@@ -1,5 +1,6 @@
-import dayjs from 'dayjs';
 import { describe, expect, it } from 'vitest';
+
+import { chinaMs } from '@/core';
 
 import {
   addDays,
@@ -14,8 +15,8 @@ import {
   wholeDaysBetween,
 } from './local-days';
 
-// The tests run with TZ=Asia/Shanghai (UTC+8).
-const local = (y: number, m: number, d: number, h = 0, mi = 0, s = 0) => new Date(y, m - 1, d, h, mi, s).getTime();
+// Wall-clock times in UTC+8, whatever the device zone.
+const local = (y: number, m: number, d: number, h = 0, mi = 0, s = 0) => chinaMs(y, m, d, h, mi, s);
 
 describe('parseLocalDateTime', () => {
   it.each([
@@ -24,7 +25,7 @@ describe('parseLocalDateTime', () => {
     ['2026-03-05T10:07', local(2026, 3, 5, 10, 7)],
     [' 2026-12-31 23:59:59.500 ', local(2026, 12, 31, 23, 59, 59) + 500],
     ['2024-02-29', local(2024, 2, 29)],
-    // An instant with its offset is that instant, read on the local clock.
+    // An instant with its offset is that instant, read on the UTC+8 clock.
     ['2026-03-05T00:00:00Z', local(2026, 3, 5, 8)],
     ['2026-03-05T10:00:00+08:00', local(2026, 3, 5, 10)],
     ['2026-03-05T10:00:00-0100', local(2026, 3, 5, 19)],
@@ -54,7 +55,7 @@ describe('days', () => {
     expect(addDays(start, 2).valueOf()).toBe(local(2026, 3, 1));
     expect(addDays(start, -1).valueOf()).toBe(local(2026, 2, 26));
     // 10:00 on one day to 09:00 two days later: one whole day apart, but the days are two apart.
-    expect(wholeDaysBetween(dayjs(local(2026, 3, 1, 10)), dayjs(local(2026, 3, 3, 9)))).toBe(1);
+    expect(wholeDaysBetween(new Date(local(2026, 3, 1, 10)), new Date(local(2026, 3, 3, 9)))).toBe(1);
     expect(wholeDaysBetween(localDay(local(2026, 3, 1, 10)), localDay(local(2026, 3, 3, 9)))).toBe(2);
     expect(wholeDaysBetween(localDay(local(2026, 3, 3)), localDay(local(2026, 3, 1)))).toBe(-2);
   });
@@ -69,7 +70,7 @@ describe('days', () => {
     [local(2026, 12, 28, 17), local(2029, 12, 28)],
     [local(2024, 2, 29, 9), local(2027, 3, 1)],
   ])('three years on from %s', (today, expected) => {
-    expect(threeYearsOn(dayjs(today)).valueOf()).toBe(expected);
+    expect(threeYearsOn(new Date(today)).valueOf()).toBe(expected);
   });
 
   it('the day forms have no leading zeros', () => {

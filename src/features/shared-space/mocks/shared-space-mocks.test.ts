@@ -1,8 +1,7 @@
 /** The shared-space stand-in keeps its lots, spaces and bookings in the shared world, and answers as the pages rely on. */
-import dayjs from 'dayjs';
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
 
-import { asList, asMap, readText } from '@/core';
+import { asList, asMap, parseChinaTime, readText } from '@/core';
 import {
   dayStart,
   FEATURED_SHARE_SPACE_ID,
@@ -30,7 +29,7 @@ import { BOOKED_REFUSAL, PRICE_REFUSAL } from './booking-handlers';
 
 const QINGDAO = { longitude: '120.3826', latitude: '36.0671' };
 const listOf = (e: { returnObject?: unknown }) => asList(asMap(e.returnObject)['list']).map((r) => asMap(r));
-const day = (k: number) => requestDayForm(dayjs(dayStart(k)));
+const day = (k: number) => requestDayForm(new Date(dayStart(k)));
 const CAR = { autoId: '101', autoType: '02', plateNumber: '鲁B12345' };
 
 async function book(first: number, last: number, orderAmount: string) {
@@ -65,7 +64,7 @@ describe('shared-space stand-in', () => {
     const info = asMap((await getShareParkingSpaceInfo(FEATURED_SHARE_SPACE_ID)).returnObject);
     expect(asList(info['parkingSpaceRealisticViewList'])).toHaveLength(4);
     expect(info).toMatchObject({ parkingLotId: THREE_SPACES_LOT_ID, spaceType: '2' });
-    expect(dayjs(readText(info, 'groundingTime')).isBefore(dayjs(readText(info, 'offShelfTime')))).toBe(true);
+    expect(parseChinaTime(readText(info, 'groundingTime'))!.getTime()).toBeLessThan(parseChinaTime(readText(info, 'offShelfTime'))!.getTime());
     const rules = asMap((await getShareSpaceExtendInfoById(FEATURED_SHARE_SPACE_ID)).returnObject);
     expect(rules).toMatchObject({ shareSpaceId: FEATURED_SHARE_SPACE_ID, sharingRules: '', demurrageUnit: '1', sharedCycle: '2', sharedTimePeriods: '08:00~18:00', usageFee: '12.00' });
     expect(asList((await getUnAvailableDayDate(FEATURED_SHARE_SPACE_ID)).returnObject)).toHaveLength(1);

@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { useLayoutEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { UserInfo, type JsonMap } from '@/core';
+import { chinaDate, parseChinaTime, UserInfo, type JsonMap } from '@/core';
 import { apiRoute, envelope } from '@/core/mocks';
 import { REGISTERED_USER_ID, world } from '@/core/mocks/world';
 import { Loading } from '@/ui/kit/loading';
@@ -19,7 +19,7 @@ import '@/features/shared-space/pages';
 drawListRows();
 
 // Monday 4 January 2027, 09:30 on the phone's clock.
-const NOW = new Date(2027, 0, 4, 9, 30).getTime();
+const NOW = chinaDate(2027, 1, 4, 9, 30).getTime();
 const SPACE = {
   shareSpaceId: 'ss-test',
   shareSpaceName: '共享车位 B2-0456',
@@ -66,7 +66,7 @@ class NoIntersectionObserver {
 
 /** The price by range: 12 a day, or the answer a test sets. */
 let priceAnswer: ((start: string, end: string) => Response) | null;
-const days = (start: string, end: string) => Math.round((new Date(end.replace(/-/g, '/')).getTime() - new Date(start.replace(/-/g, '/')).getTime()) / 86_400_000) + 1;
+const days = (start: string, end: string) => Math.round((parseChinaTime(end)!.getTime() - parseChinaTime(start)!.getTime()) / 86_400_000) + 1;
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'], now: NOW });
@@ -76,7 +76,7 @@ beforeEach(() => {
   UserInfo.resetForTests();
   UserInfo.instance.userMap = { id: REGISTERED_USER_ID };
   server.use(
-    http.get(apiRoute('getUnAvailableDayDate'), () => envelope([{ shareStartTime: new Date(2027, 0, 20, 10).getTime(), shareEndTime: new Date(2027, 0, 21, 9).getTime() }])),
+    http.get(apiRoute('getUnAvailableDayDate'), () => envelope([{ shareStartTime: chinaDate(2027, 1, 20, 10).getTime(), shareEndTime: chinaDate(2027, 1, 21, 9).getTime() }])),
     http.get(apiRoute('getShareOrderAmount'), ({ request }) => {
       const q = new URL(request.url).searchParams;
       const [start, end] = [q.get('shareStartTime') ?? '', q.get('shareEndTime') ?? ''];
@@ -180,7 +180,7 @@ describe('opening', () => {
 
 describe('the calendar', () => {
   it('disables the booked days, today once its period is over, and the days outside the window', async () => {
-    vi.setSystemTime(new Date(2027, 0, 4, 18, 0, 1));
+    vi.setSystemTime(chinaDate(2027, 1, 4, 18, 0, 1));
     await open();
     await openCalendar();
     const look = (d: number) => cell('2027年1月', d).getAttribute('data-look');
@@ -190,7 +190,7 @@ describe('the calendar', () => {
   });
 
   it('keeps today bookable until the period ends', async () => {
-    vi.setSystemTime(new Date(2027, 0, 4, 17, 59));
+    vi.setSystemTime(chinaDate(2027, 1, 4, 17, 59));
     await open();
     await openCalendar();
     expect(cell('2027年1月', 4).getAttribute('data-look')).toBe('other');

@@ -2,7 +2,7 @@
  * The monthly bill's state: the chosen month (one of the last 24), its totals and entries. A
  * month chosen while another loads wins: an older answer is dropped.
  */
-import { asMap, readMapList, readText, UserInfo, type JsonMap } from '@/core';
+import { asMap, chinaFields, readMapList, readText, UserInfo, type JsonMap } from '@/core';
 import { Loading } from '@/ui/kit/loading';
 import type { SelectDateMounthResult } from '@/ui/kit/pickers-state';
 import { RequestingController } from '@/ui/page';
@@ -35,8 +35,7 @@ export class MyBillController extends RequestingController<MyBillView> {
 
   constructor(options: MyBillOptions = {}) {
     const now = options.now ?? new Date();
-    const year = now.getFullYear();
-    const month = now.getMonth() + 1;
+    const { year, month } = chinaFields(now);
     super({ year, month, selected: monthText(year, month), expense: '0.00', income: '0.00', entries: [], loaded: false });
     this.current = monthText(year, month);
     this.selectable = selectableMonths(now);

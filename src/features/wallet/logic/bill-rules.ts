@@ -1,7 +1,7 @@
 /** The monthly bill's rules: the months one may read, their ranges, the texts and where "查看" leads. */
 import Decimal from 'decimal.js';
 
-import { readText, type JsonMap } from '@/core';
+import { chinaFields, daysInMonth, readText, type JsonMap } from '@/core';
 import type { PageName, PageProps } from '@/ui/navigator';
 
 export const BILL_TITLE = '我的账单';
@@ -19,9 +19,9 @@ export function monthText(year: number, month: number): string {
   return `${year}-${two(month)}`;
 }
 
-/** The month's last day; February counts 29 in leap years (day 0 of the following month). */
+/** The month's last day; February counts 29 in leap years. */
 export function lastDayOf(year: number, month: number): number {
-  return new Date(year, month, 0).getDate();
+  return daysInMonth(year, month);
 }
 
 export interface BillRange {
@@ -37,8 +37,7 @@ export function billRange(year: number, month: number): BillRange {
 
 /** The month of `now`, first, then each month before it, back 23 months. */
 export function selectableMonths(now: Date): string[] {
-  let year = now.getFullYear();
-  let month = now.getMonth() + 1;
+  let { year, month } = chinaFields(now);
   const list = [monthText(year, month)];
   while (list.length < SELECTABLE_COUNT) {
     if (month === 1) {

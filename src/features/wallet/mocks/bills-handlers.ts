@@ -1,7 +1,7 @@
 /** The stand-in of the monthly bill and the real-name verification; both read and change the world. */
 import { http, type RequestHandler } from 'msw';
 
-import { readText } from '@/core';
+import { chinaFields, readText } from '@/core';
 import { apiRoute, envelope, formOf, jsonOf, refusal } from '@/core/mocks';
 import { refuseCode, userById, world } from '@/core/mocks/world';
 
@@ -11,7 +11,8 @@ const noUser = () => refusal(41, '用户不存在');
 function monthsBack(beginDate: string, now = new Date()): number | null {
   const match = /^(\d{4})-(\d{2})-01 /.exec(beginDate);
   if (!match) return null;
-  return (now.getFullYear() - Number(match[1])) * 12 + (now.getMonth() + 1 - Number(match[2]));
+  const { year, month } = chinaFields(now);
+  return (year - Number(match[1])) * 12 + (month - Number(match[2]));
 }
 
 export const walletBillHandlers: RequestHandler[] = [

@@ -5,6 +5,7 @@ import { apiRoute, envelope, refusal } from '@/core/mocks';
 import { world } from '@/core/mocks/world';
 import { Loading } from '@/ui/kit/loading';
 import { server } from '@/test/msw-server';
+import { chinaDate } from '@/core';
 
 import { CASHIER_OVERLAY_DELAY, PENDING_REPEAT_DELAY, PENDING_REPEAT_LIMIT, RmbStatusController, type RmbStatusHooks } from './rmb-status';
 
@@ -108,10 +109,10 @@ describe('the status query', () => {
 
   it('asks with the trade number and the day the query goes out, past midnight the new one', async () => {
     const asked = statuses(0);
-    let now = new Date(2026, 11, 31, 23, 59, 59, 500);
+    let now = chinaDate(2026, 12, 31, 23, 59, 59, 500);
     const { c } = controller({ now: () => now });
     await c.checkOrderStatus();
-    now = new Date(2027, 0, 1, 0, 0, 0, 200);
+    now = chinaDate(2027, 1, 1, 0, 0, 0, 200);
     await c.checkOrderStatus();
     expect(asked).toEqual([
       { outTradeNo: TRADE, outTradeDate: '20261231' },

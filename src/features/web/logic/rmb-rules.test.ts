@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { chinaDate } from '@/core';
 
 import { cashierAddress, isCashierDocument, tradeDate, tradeOutcome } from './rmb-rules';
 
@@ -25,9 +26,9 @@ describe('the trade status', () => {
 
 describe('the trade date', () => {
   it.each([
-    ['the last instant of a year', new Date(2026, 11, 31, 23, 59, 59, 999), '20261231'],
-    ['midnight after it', new Date(2027, 0, 1, 0, 0, 0, 0), '20270101'],
-    ['a one-digit month and day', new Date(2027, 2, 5, 12), '20270305'],
+    ['the last instant of a year', chinaDate(2026, 12, 31, 23, 59, 59, 999), '20261231'],
+    ['midnight after it', chinaDate(2027, 1, 1, 0, 0, 0, 0), '20270101'],
+    ['a one-digit month and day', chinaDate(2027, 3, 5, 12), '20270305'],
   ])('%s: the local day', (_case, now, date) => {
     expect(tradeDate(now)).toBe(date);
   });

@@ -31,7 +31,7 @@ export function tradeOutcome(status: unknown): TradeOutcome | null {
   return final ? { kind: 'final', ...final } : { kind: 'unknown' };
 }
 
-/** The trade date the server files a query under: the local day of `now`, eight digits. */
+/** The trade date the server files a query under: the day (UTC+8) of `now`, eight digits. */
 export function tradeDate(now: Date): string {
   return formatDate(now, [yyyy, mm, dd]);
 }

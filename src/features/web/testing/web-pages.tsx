@@ -13,6 +13,7 @@ import navigatorStyles from '@/ui/navigator/navigator.module.css';
 import { installPaymentFakes, type PaymentFakes } from '@/test/payment-fakes';
 import { openPage, type OpenedPage } from '@/test/page-harness';
 import { installStandInPages } from '@/test/stand-in-pages';
+import { chinaMs } from '@/core';
 
 export const ENV = {
   agreementAddress: 'https://h5.demo.example/agreement/',
@@ -24,7 +25,7 @@ export const ENV = {
 };
 export const DEVICE_ID = 'android-id-1';
 /** The page opens at this instant; bills are posted after the guard's window unless a test says otherwise. */
-export const OPENED_AT = Date.parse('2027-01-05T10:00:00+08:00');
+export const OPENED_AT = chinaMs(2027, 1, 5, 10);
 
 export const results: PageProps<'PayResult'>[] = [];
 export const rmbPages: PageProps<'RmbPage'>[] = [];
