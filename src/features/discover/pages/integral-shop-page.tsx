@@ -22,7 +22,7 @@ export function IntegralShopPage() {
   const renderRow = useCallback(
     (goods: JsonMap) => (
       <div className={styles.row}>
-        <IntegralShopItem data={goods} onExchange={() => void controller.onExchangeConfirmed(goods)} onDetailClosed={() => void controller.getUserPoint()} />
+        <IntegralShopItem data={goods} onExchange={() => void controller.onExchangeConfirmed(goods)} onDetailClosed={() => controller.detailClosed()} />
       </div>
     ),
     [controller],
