@@ -7,9 +7,7 @@ import { useEffect, useState } from 'react';
 import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import type { Navigation } from '@/ui/navigator';
-
-import { FrontReads, frontReturns, type FrontReadsOptions } from './front-reads';
+import { FrontReads, frontReturns, type FrontNavigation, type FrontReadsOptions } from './front-reads';
 
 /** What a component that owns a controller calls on its set-up and clean-up. */
 export interface Lifecycle {
@@ -90,7 +88,7 @@ export abstract class Controller<S extends object> implements Lifecycle {
    * front, unless a read of them began within the last second: each of those reads calls the
    * answer's `started()` as it begins. Heard like `listen`, so it goes with the controller.
    */
-  protected readAtFront(nav: Navigation, read: () => void, options: FrontReadsOptions = {}): FrontReads {
+  protected readAtFront(nav: FrontNavigation, read: () => void, options: FrontReadsOptions = {}): FrontReads {
     const reads = new FrontReads(read, options.now);
     this.listen(frontReturns(nav, options), () => reads.atFront());
     return reads;

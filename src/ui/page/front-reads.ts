@@ -38,8 +38,11 @@ export interface FrontReturns {
   subscribe(next: (value: void) => void): { unsubscribe(): void };
 }
 
+/** What the reads again need of a page's navigation. */
+export type FrontNavigation = Pick<Navigation, 'route' | 'navigator'>;
+
 /** Tells each time the page of `nav` comes back to the front. */
-export function frontReturns(nav: Navigation, options: FrontOptions = {}): FrontReturns {
+export function frontReturns(nav: FrontNavigation, options: FrontOptions = {}): FrontReturns {
   return {
     subscribe(next) {
       const { tab } = options;
