@@ -7,7 +7,7 @@
 import { asMap, CODE_NO_DATA, CODE_SUCCESS, readMapList, readText, UserInfo, type Envelope, type JsonMap } from '@/core';
 import { Loading } from '@/ui/kit/loading';
 import { PagedListController } from '@/ui/kit/paged-list-state';
-import { InFlight, NETWORK_ERROR, RequestingController, SILENT } from '@/ui/page';
+import { InFlight, NETWORK_ERROR, RequestingController, SILENT, type FrontNavigation, type FrontReads } from '@/ui/page';
 
 import { badgeCountsOf, NO_BADGES, ORDER_TABS, orderStatusOf, orderTabOf, type OrderTab } from './order-tabs';
 
@@ -32,8 +32,14 @@ export abstract class OrderTabsController extends RequestingController<OrderTabs
   private badgeSeq = 0;
   /** A page opened from a card stays the one opened until it closes. */
   protected readonly opening = new InFlight();
+  /** Page 1 and the badges, read again whenever the page comes back to the front. */
+  private readonly reads: FrontReads;
 
-  constructor(private readonly requests: OrderTabsRequests) {
+  constructor(
+    private readonly requests: OrderTabsRequests,
+    nav: FrontNavigation,
+    now?: () => number,
+  ) {
     super({ status: 0, counts: NO_BADGES, opened: false });
     this.lists = ORDER_TABS.map(
       (_, i) =>
@@ -50,6 +56,14 @@ export abstract class OrderTabsController extends RequestingController<OrderTabs
         }),
     );
     this.own(...this.lists);
+    this.reads = this.readAtFront(
+      nav,
+      () => {
+        if (this.state.opened) this.reloadFirst();
+      },
+      { now },
+    );
+    for (const list of this.lists) this.listen(list.firstPages, () => this.reads.started());
   }
 
   get currentList(): PagedListController<JsonMap> {
@@ -81,6 +95,7 @@ export abstract class OrderTabsController extends RequestingController<OrderTabs
   /** After a payment attempt, a cancel or a change a detail reported: page 1 again, without the overlay, and the badges. */
   reloadFirst(): void {
     if (this.closed) return;
+    this.reads.started();
     void this.currentList.refresh();
     void this.getUserOrderCountData();
   }

@@ -1,5 +1,5 @@
 import { CODE_SUCCESS, type Envelope, type RequestResult } from '@/core';
-import { Controller } from '@/ui/page/controller';
+import { Controller, type Listenable } from '@/ui/page/controller';
 import { RequestRunner, type RequestOptions } from '@/ui/page/request';
 
 import type { IndicatorResult } from './refresh-model';
@@ -111,6 +111,15 @@ export class PagedListController<Row, T = unknown> extends Controller<PagedListV
   private started = false;
   /** The next first-page request shows the overlay although rows are on show. */
   private overlayNext = false;
+  private readonly firstPageListeners = new Set<() => void>();
+  /** Told as each request of the first page starts (a read of the list, for its page's reads again at the front). */
+  readonly firstPages: Listenable<void> = {
+    subscribe: (next) => {
+      const listener = () => next();
+      this.firstPageListeners.add(listener);
+      return { unsubscribe: () => void this.firstPageListeners.delete(listener) };
+    },
+  };
 
   constructor(private readonly options: PagedListOptions<Row, T>) {
     const firstPage = options.firstPage ?? 1;
@@ -215,6 +224,7 @@ export class PagedListController<Row, T = unknown> extends Controller<PagedListV
         epoch = this.epoch;
         const overlay = this.state.status === 'loading' || this.overlayNext;
         this.overlayNext = false;
+        for (const listener of [...this.firstPageListeners]) listener();
         answer = await this.fetch(this.firstPage, overlay);
       } while (this.again);
       // A clear meanwhile drops the answer.

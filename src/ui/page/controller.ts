@@ -7,6 +7,8 @@ import { useEffect, useState } from 'react';
 import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
+import { FrontReads, frontReturns, type FrontNavigation, type FrontReadsOptions } from './front-reads';
+
 /** What a component that owns a controller calls on its set-up and clean-up. */
 export interface Lifecycle {
   /** The owner's set-up; called again after a strict-mode clean-up, so it must undo `dispose`. */
@@ -79,6 +81,17 @@ export abstract class Controller<S extends object> implements Lifecycle {
     const entry = { source: source as Listenable<unknown>, handler: handler as (value: unknown) => void, live: undefined as { unsubscribe(): void } | undefined };
     this.listeners.push(entry);
     if (this.attached) entry.live = source.subscribe(handler);
+  }
+
+  /**
+   * Reads the figures a payment changes again whenever the page of `nav` comes back to the
+   * front, unless a read of them began within the last second: each of those reads calls the
+   * answer's `started()` as it begins. Heard like `listen`, so it goes with the controller.
+   */
+  protected readAtFront(nav: FrontNavigation, read: () => void, options: FrontReadsOptions = {}): FrontReads {
+    const reads = new FrontReads(read, options.now);
+    this.listen(frontReturns(nav, options), () => reads.atFront());
+    return reads;
   }
 }
 

@@ -17,3 +17,4 @@ export { useTimer, type PageTimers, type TimerId } from './use-timer';
 export { PlaceholderPage } from './placeholder-page';
 export { useScreenSize, type ScreenSize } from './use-screen-size';
 export { watchAppVisibility, watchCovering } from './tab-root-watch';
+export { FrontReads, frontReturns, READ_AGAIN_AFTER, useReadAtFront, type FrontNavigation, type FrontOptions, type FrontReadsOptions } from './front-reads';

@@ -9,8 +9,11 @@ import type { Navigation } from '@/ui/navigator';
 import { getBenefitOrderCount, getBenefitOrders } from '../orders-api';
 
 export class PbOrdersController extends OrderTabsController {
-  constructor(private readonly nav: Navigation) {
-    super({ orders: getBenefitOrders, counts: getBenefitOrderCount });
+  constructor(
+    private readonly nav: Navigation,
+    now?: () => number,
+  ) {
+    super({ orders: getBenefitOrders, counts: getBenefitOrderCount }, nav, now);
     // An order changed elsewhere (paid, cancelled): page 1 again under the overlay, and the badges.
     this.listen(UserInfo.instance.eventBus.on(parkingBenefitOrderRefresh), () => {
       if (this.closed || !this.state.opened) return;

@@ -5,7 +5,7 @@
 import { hasValue, isPlainObject, readNum, readText, UserInfo, type JsonMap } from '@/core';
 import { Loading } from '@/ui/kit/loading';
 import type { Navigation } from '@/ui/navigator';
-import { InFlight, NETWORK_ERROR, RequestingController, RequestRunner } from '@/ui/page';
+import { InFlight, NETWORK_ERROR, RequestingController, RequestRunner, type FrontReads } from '@/ui/page';
 
 import { cancelOrder, getOrderDetail } from '../api';
 import { scopeText } from '../logic/benefit-order-rules';
@@ -27,15 +27,20 @@ export interface PdOrderDetailOptions {
   callBack: () => void;
   /** The cancel's reload; tests step it by hand. Not tied to the page: the opener is told even after it closed. */
   delay?: (ms: number, run: () => void) => void;
+  /** The clock of the reads again at the front, in ms. */
+  now?: () => number;
 }
 
 export class PdOrderDetailController extends RequestingController<PdOrderDetailView> {
   private readonly cancelRunner = new RequestRunner();
   private readonly opening = new InFlight();
   private loads = 0;
+  /** The order, read again whenever the page comes back to the front. */
+  private readonly reads: FrontReads;
 
   constructor(private readonly options: PdOrderDetailOptions) {
     super({ order: {}, content: true });
+    this.reads = this.readAtFront(options.nav, () => void this.getOrderDetailsData(), { now: options.now });
   }
 
   protected override onStart(): void {
@@ -52,12 +57,8 @@ export class PdOrderDetailController extends RequestingController<PdOrderDetailV
     this.cancelRunner.dispose();
   }
 
-  /** A page above this one closed. */
-  shownAgain(): void {
-    if (!this.closed) void this.getOrderDetailsData();
-  }
-
   async getOrderDetailsData(): Promise<void> {
+    this.reads.started();
     const load = ++this.loads;
     const result = await this.request.run(() => getOrderDetail(this.options.orderId), { failureText: null, refusalNotice: false, guard: false });
     if (this.closed || load !== this.loads || result.kind === 'dropped') return;

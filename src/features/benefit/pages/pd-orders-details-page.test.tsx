@@ -16,6 +16,7 @@ import {
 } from '@/core/mocks/world';
 import { recordOpenings } from '@/domain/goods/testing/order-pages';
 import { Loading } from '@/ui/kit/loading';
+import { frontClock } from '@/test/front-clock';
 import { server } from '@/test/msw-server';
 import { openPage } from '@/test/page-harness';
 import { recordRequests } from '@/test/request-log';
@@ -173,6 +174,7 @@ describe('what its taps do', () => {
   });
 
   it('continues paying with this order, and reloads when the page above closes', async () => {
+    const clock = frontClock();
     const page = await openDetail(UNPAID_BENEFIT_ORDER_ID);
     tap('继续支付');
     await screen.findByRole('heading', { name: 'parkingBenefitPayment', hidden: true });
@@ -181,6 +183,7 @@ describe('what its taps do', () => {
       order: { orderId: UNPAID_BENEFIT_ORDER_ID, goodsId: unpaid['goodsId'], time: unpaid['createTime'], salePrice: '19.9', storeId: 'store-501', merchantId: 'm-501', goodsName: '停车福利月卡包', goodsType: '3' },
     });
     unpaid['orderStatusFormat'] = '已下单';
+    clock.pass();
     act(() => page.nav.pop());
     await waitFor(() => expect(valueOf('订单状态')).toBe('已下单'));
   });

@@ -1,7 +1,7 @@
 /** "订单详情" of a benefit order: the package, the order, and its one action by status. */
 import { readText, textForm, Utils } from '@/core';
 import { AppBarFactory } from '@/ui/kit/app-bar';
-import { useNavigation, useRouteAware, type PageProps } from '@/ui/navigator';
+import { useNavigation, type PageProps } from '@/ui/navigator';
 import { Page, useController, useControllerState, usePage } from '@/ui/page';
 
 import { PdOrderDetailController } from '../controllers/pd-order-detail-controller';
@@ -13,7 +13,6 @@ export function PdOrdersDetailsPage({ orderId, callBack }: PageProps<'PdOrdersDe
   const page = usePage();
   const detail = useController(() => new PdOrderDetailController({ nav, orderId, callBack }));
   const { order, content } = useControllerState(detail);
-  useRouteAware({ didPopNext: () => detail.shownAgain() });
   const status = statusIndexOf(order);
   const cancellable = status === 2 && textForm(order.iSHideCancelButton ?? '') === '1';
   const action = !content ? null : status === 1 ? (

@@ -2,9 +2,11 @@ import { http, HttpResponse } from 'msw';
 import { beforeEach, expect, it } from 'vitest';
 
 import { UserInfo } from '@/core';
+import { HttpUtil } from '@/core/http/http-util';
 import { apiRoute } from '@/core/mocks';
 import { registeredUser } from '@/core/mocks/world';
 import { navigationFor } from '@/ui/navigator';
+import { READ_AGAIN_AFTER } from '@/ui/page';
 import { server } from '@/test/msw-server';
 import { openNavigator, standIn } from '@/test/page-harness';
 
@@ -48,4 +50,36 @@ it('a balance failing after the page went changes nothing', async () => {
   await load;
   expect(controller.state.networkError).toBe(false);
   expect(controller.state.balance).toEqual({});
+});
+
+it('back at the front the balance is read again: once after a task\'s page, whose own reload it is, and not within the second', async () => {
+  const { nav } = openNavigator({ beneath: [standIn('IntegralPage')] });
+  let clock = 10_000;
+  const controller = new IntegralPageController(navigationFor(nav, nav.routes[0]!), undefined, () => clock);
+  controller.attach();
+  const asked: string[] = [];
+  server.events.on('request:start', ({ request }) => {
+    if (apiRoute('myIntegral').test(new URL(request.url).pathname)) asked.push('myIntegral');
+  });
+  await expect.poll(() => controller.state.balance.integralValue).toBe(80);
+  asked.length = 0;
+  const back = async () => {
+    clock += READ_AGAIN_AFTER;
+    nav.pop();
+    // The page's callback and the return come a microtask apart; then the read's answer.
+    await Promise.resolve();
+    await Promise.resolve();
+    await HttpUtil.settled();
+  };
+  controller.onTask({ eventId: '202101130001', isFinished: 0 });
+  await expect.poll(() => nav.top?.name).toBe('OrdersPage');
+  await back();
+  void nav.push(standIn('ExchangeResult'));
+  await back();
+  void nav.push(standIn('ExchangeResult'));
+  nav.pop();
+  await Promise.resolve();
+  await expect.poll(() => asked).toEqual(['myIntegral', 'myIntegral']);
+  controller.dispose();
+  server.events.removeAllListeners();
 });

@@ -6,7 +6,7 @@ import { asMap, readMapList, readText, toInt, UserInfo, type JsonMap } from '@/c
 import { exchangeAfterQuestion } from '@/domain/points/points-exchange';
 import { Loading } from '@/ui/kit/loading';
 import type { Navigation } from '@/ui/navigator';
-import { NETWORK_ERROR, RequestingController, SILENT } from '@/ui/page';
+import { NETWORK_ERROR, RequestingController, SILENT, type FrontReads } from '@/ui/page';
 
 import { checkIn, getObtainEvent, integralGoodsByPage, myIntegral, updateIsNotify, userCheckInStatus } from '../api';
 import { canCheckIn, CHECK_IN_EVENT_ID, CHECKED_IN, goodsPreview, hasPhone, RELOAD_AFTER_CHECK_IN, taskAction, tasksOf } from '../logic/points-rules';
@@ -27,13 +27,17 @@ const userMap = (): JsonMap => UserInfo.instance.getUserInfo() ?? {};
 const LOAD = { ...SILENT, guard: false } as const;
 
 export class IntegralPageController extends RequestingController<IntegralView> {
+  /** The balance is read again whenever the page comes back to the front. */
+  private readonly pointReads: FrontReads;
 
-  /** `schedule` runs the reload after a check-in; tests pass their own. */
+  /** `schedule` runs the reload after a check-in, `now` is the clock of the reads again; tests pass their own. */
   constructor(
     private readonly nav: Navigation,
     private readonly schedule?: (ms: number, run: () => void) => void,
+    now?: () => number,
   ) {
     super({ balance: {}, networkError: false, tasks: [], goods: [], notify: false, checkInDays: 0, days: [] });
+    this.pointReads = this.readAtFront(nav, () => void this.getData(), { now });
   }
 
   /** The first set-up starts the loads; a strict-mode second one does not again. */
@@ -57,6 +61,7 @@ export class IntegralPageController extends RequestingController<IntegralView> {
   }
 
   async getData(): Promise<void> {
+    this.pointReads.started();
     const result = await this.request.run(() => myIntegral(readText(userMap(), 'userId')), LOAD);
     if (this.closed || result.kind === 'dropped') return;
     if (result.kind === 'failed') this.set({ networkError: true });
@@ -113,15 +118,17 @@ export class IntegralPageController extends RequestingController<IntegralView> {
   /** A task's button. */
   onTask(task: JsonMap): void {
     const action = taskAction(task);
-    if (action === 'invite') void this.nav.push('InviteFriends', {}).then(() => this.reloadIfOpen(() => this.getData()));
-    if (action === 'orders') void this.nav.push('OrdersPage', { tabIndex: 0, ids: '' }).then(() => this.reloadIfOpen(() => this.getData()));
+    // Back from a task's page the balance is read again (once, with the return's own read).
+    const again = () => this.reloadIfOpen(() => this.pointReads.atFront());
+    if (action === 'invite') void this.nav.push('InviteFriends', {}).then(again);
+    if (action === 'orders') void this.nav.push('OrdersPage', { tabIndex: 0, ids: '' }).then(again);
     if (action === 'verifyUser' || action === 'verifyCar') {
       if (!hasPhone(userMap())) {
         void this.nav.push('ThirdLoginBindNum', { returnToOpener: true });
         return;
       }
       const opened = action === 'verifyUser' ? this.nav.push('Verified', {}) : this.nav.push('MyCarPage', {});
-      void opened.then(() => this.reloadIfOpen(() => void this.getObtainEvent().then(() => this.getData())));
+      void opened.then(() => this.reloadIfOpen(() => void this.getObtainEvent().then(again)));
     }
   }
 

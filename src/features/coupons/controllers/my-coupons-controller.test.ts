@@ -5,7 +5,10 @@ import { HttpUtil, logger, UserInfo } from '@/core';
 import { apiRoute } from '@/core/mocks';
 import { registeredUser, world } from '@/core/mocks/world';
 import { server } from '@/test/msw-server';
+import { openNavigator, standIn } from '@/test/page-harness';
 import { Loading } from '@/ui/kit/loading';
+import { navigationFor } from '@/ui/navigator';
+import { READ_AGAIN_AFTER } from '@/ui/page';
 
 import { CouponCountsController, CouponListController } from './my-coupons-controller';
 
@@ -98,7 +101,7 @@ describe('a coupon tab', () => {
 
 describe('the counts', () => {
   it('take the three numbers; a failure or another code keeps them; asks meanwhile run once after', async () => {
-    const counts = new CouponCountsController();
+    const counts = new CouponCountsController(navigationFor(openNavigator().nav, null));
     counts.attach();
     const asked = vi.fn();
     server.events.on('request:start', ({ request }) => apiRoute('searchCouponCount').test(request.url) && asked());
@@ -114,5 +117,26 @@ describe('the counts', () => {
     server.use(http.post(apiRoute('searchCouponCount'), () => HttpResponse.error()));
     await counts.load();
     expect(counts.state).toEqual({ canUse: 16, used: 3, expired: 2 });
+  });
+
+  it('are read again when the page comes back to the front, unless read within the second', async () => {
+    const { nav } = openNavigator({ beneath: [standIn('MyPage'), standIn('MyCoupon')] });
+    let clock = 10_000;
+    const counts = new CouponCountsController(navigationFor(nav, nav.top!), () => clock);
+    counts.attach();
+    const asked = vi.fn();
+    server.events.on('request:start', ({ request }) => apiRoute('searchCouponCount').test(request.url) && asked());
+    await counts.load();
+    const back = async (ms: number) => {
+      void nav.push(standIn('CouponDetail'));
+      clock += ms;
+      nav.pop();
+      await Promise.resolve();
+      await HttpUtil.settled();
+    };
+    await back(READ_AGAIN_AFTER - 1);
+    await back(1);
+    await vi.waitFor(() => expect(asked).toHaveBeenCalledTimes(2));
+    counts.dispose();
   });
 });

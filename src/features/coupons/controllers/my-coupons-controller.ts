@@ -1,7 +1,9 @@
 /** The user's coupons: the three counts of the tab titles and one paged list per status. */
 import { asMap, readMapList, readText, toInt, UserInfo, type JsonMap } from '@/core';
 import { PagedListController } from '@/ui/kit/paged-list-state';
+import type { Navigation } from '@/ui/navigator';
 import { Controller } from '@/ui/page/controller';
+import type { FrontReads } from '@/ui/page/front-reads';
 import { RequestingController } from '@/ui/page/request';
 
 import { searchCoupon, searchCouponCount } from '../api';
@@ -16,17 +18,21 @@ const userId = () => readText(UserInfo.instance.getUserInfo(), 'id');
 
 /**
  * The counts; a failure or another code keeps the last ones. The three tabs and the page ask
- * together, so one request runs at a time and asks made meanwhile run once after it.
+ * together, so one request runs at a time and asks made meanwhile run once after it. They are
+ * read again whenever the page comes back to the front.
  */
 export class CouponCountsController extends RequestingController<CouponCounts> {
   private running: Promise<void> | null = null;
   private again = false;
+  private readonly reads: FrontReads;
 
-  constructor() {
+  constructor(nav: Navigation, now?: () => number) {
     super({ canUse: 0, used: 0, expired: 0 });
+    this.reads = this.readAtFront(nav, () => void this.load(), { now });
   }
 
   load(): Promise<void> {
+    this.reads.started();
     if (this.running) {
       this.again = true;
       return this.running;

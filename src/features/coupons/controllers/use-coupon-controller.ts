@@ -1,8 +1,8 @@
-/** The orders one parking coupon can be used on, reloaded after every return from an order. */
+/** The orders one parking coupon can be used on, read again whenever the page comes back to the front. */
 import { asList, hasValue, isPlainObject, logger, type JsonMap } from '@/core';
 import { showCustomDialog } from '@/ui/kit/custom-dialog';
 import type { Navigation } from '@/ui/navigator';
-import { RequestingController } from '@/ui/page';
+import { RequestingController, type FrontReads } from '@/ui/page';
 
 import { toUseCoupon } from '../api';
 import { orderCard, type OrderCard } from '../logic/use-coupon';
@@ -18,9 +18,15 @@ export interface UseCouponView {
 export class UseCouponController extends RequestingController<UseCouponView> {
   /** Counts loads, so that an older answer never overwrites a newer one. */
   private load = 0;
+  private readonly reads: FrontReads;
 
-  constructor(private readonly couponId: string) {
+  constructor(
+    private readonly couponId: string,
+    nav: Navigation,
+    now?: () => number,
+  ) {
     super({ orders: [] });
+    this.reads = this.readAtFront(nav, () => void this.getOrders(), { now });
   }
 
   override attach(): void {
@@ -33,6 +39,7 @@ export class UseCouponController extends RequestingController<UseCouponView> {
    * tell nothing and leave the list empty.
    */
   async getOrders(): Promise<void> {
+    this.reads.started();
     const n = ++this.load;
     const result = await this.request.run(() => this.afterDelay().then(() => toUseCoupon(this.couponId)), {
       failureText: null,
@@ -52,10 +59,10 @@ export class UseCouponController extends RequestingController<UseCouponView> {
     return new Promise((resolve) => this.later(ORDERS_DELAY, resolve));
   }
 
-  /** The order's detail; coming back from it, by whatever way, reloads the list. */
+  /** The order's detail; coming back from it, by whatever way, reloads the list (once, with the return's own read). */
   openOrder(nav: Navigation, order: OrderCard): void {
     void nav.push('OrderDetail', { type: 1, orderId: order.businessId, justFinished: false }).then(() => {
-      if (!this.closed) void this.getOrders();
+      if (!this.closed) this.reads.atFront();
     });
   }
 

@@ -7,6 +7,7 @@ import { apiRoute, envelope, formOf, jsonOf, refusal } from '@/core/mocks';
 import { registeredUser, world } from '@/core/mocks/world';
 import { Loading } from '@/ui/kit/loading';
 import { definePage, type PageName } from '@/ui/navigator';
+import { frontClock } from '@/test/front-clock';
 import { server } from '@/test/msw-server';
 import { openPage } from '@/test/page-harness';
 
@@ -216,12 +217,14 @@ describe('the tasks', () => {
     ['the user verification', '用户实名认证', {}, 'Verified', 'getObtainEvent'],
     ['online payment opens the parking orders', '线上缴费', {}, 'OrdersPage', 'myIntegral'],
   ])('%s', async (_case, name, change, opened, reloaded) => {
+    const clock = frontClock();
     world.points.tasks = world.points.tasks.map((t) => (t.eventName === name ? { ...t, ...change } : t));
     const page = await open();
     tap(name);
     await waitFor(() => expect(topName(page)).toBe(opened));
     if (opened === 'OrdersPage') expect(page.nav.top!.name).toBe('OrdersPage');
     const before = ofEndpoint(reloaded).length;
+    clock.pass();
     act(() => page.nav.remove(page.nav.top!, null));
     await waitFor(() => expect(ofEndpoint(reloaded)).toHaveLength(before + 1));
   });

@@ -15,7 +15,7 @@ import styles from './my-coupon.module.css';
 
 export function MyCoupon() {
   const nav = useNavigation();
-  const counts = useController(() => new CouponCountsController());
+  const counts = useController(() => new CouponCountsController(nav));
   const reloadCounts = () => void counts.load();
   const tab0 = useController(() => new CouponListController(0, reloadCounts));
   const tab1 = useController(() => new CouponListController(1, reloadCounts));

@@ -8,6 +8,7 @@ import { apiRoute, envelope, formOf, refusal } from '@/core/mocks';
 import { dateTimeText, dayAt, DETAIL_PARKING_COUPON_ID, registeredUser } from '@/core/mocks/world';
 import { Loading } from '@/ui/kit/loading';
 import { definePage, useNavigation, type PageName } from '@/ui/navigator';
+import { frontClock } from '@/test/front-clock';
 import { server } from '@/test/msw-server';
 import { openPage } from '@/test/page-harness';
 
@@ -111,14 +112,31 @@ describe('the coupon use page', () => {
     expect(Loading.content().kind).toBe('none');
   });
 
-  it('a card opens its order; coming back, whatever it returns, loads the list again', async () => {
+  it('a card opens its order; coming back, whatever it returns, loads the list again, once', async () => {
+    const clock = frontClock();
     const forms = sentForms();
     await open();
     fireEvent.click(await screen.findByText('海信广场地下停车场'));
     await waitFor(() => expect(opened()).toEqual([{ name: 'OrderDetail', props: { type: 1, orderId: 'po-3201', justFinished: false } }]));
+    clock.pass();
     fireEvent.click(await screen.findByRole('button', { name: 'OrderDetail back', hidden: true }));
     await waitFor(() => expect(forms).toHaveLength(2));
     await screen.findByText('海信广场地下停车场');
+    await waitFor(() => expect(Loading.content().kind).toBe('none'));
+    expect(forms).toHaveLength(2);
+  });
+
+  it('back from the car list that the verification dialog opened, the list is read again', async () => {
+    const clock = frontClock();
+    const forms = sentForms();
+    await open();
+    await screen.findByText('香港中路路内停车位');
+    fireEvent.click(within(card('香港中路路内停车位')).getByLabelText('车辆未认证'));
+    fireEvent.click(await screen.findByText('去认证'));
+    await waitFor(() => expect(opened()).toEqual([{ name: 'MyCarPage', props: {} }]));
+    clock.pass();
+    fireEvent.click(await screen.findByRole('button', { name: 'MyCarPage back', hidden: true }));
+    await waitFor(() => expect(forms).toHaveLength(2));
   });
 
   it('the mark of an unverified car asks to verify instead of opening the order; "去认证" opens the car list', async () => {

@@ -77,7 +77,7 @@ function OrderRow({ order, onOpen, onVerify }: { order: OrderCard; onOpen: () =>
 /** "我的订单": the orders one parking coupon can be used on; a tap continues in the order's detail. */
 export function UseCoupon({ couponId }: PageProps<'UseCoupon'>) {
   const nav = useNavigation();
-  const controller = useController(() => new UseCouponController(couponId));
+  const controller = useController(() => new UseCouponController(couponId, nav));
   const orders = useControllerState(controller, (s) => s.orders);
   return (
     <Page header={AppBarFactory.primary(() => nav.pop(), '我的订单')}>

@@ -9,6 +9,7 @@ import { AiBeta } from '@/domain/assistant/ai-beta';
 import { fakePlatform } from '@/native/testing/fake-host';
 import { Loading } from '@/ui/kit/loading';
 import { navigationFor, type NavigatorController, type Route } from '@/ui/navigator';
+import { READ_AGAIN_AFTER } from '@/ui/page';
 import { manualSchedule } from '@/test/manual-schedule';
 import { server } from '@/test/msw-server';
 import { openNavigator, standIn } from '@/test/page-harness';
@@ -226,6 +227,31 @@ describe('city, tabs, lifecycle and route', () => {
     expect(c.state.banners).toHaveLength(4);
     await fire(new BeiZiCloseEvent('bz-find-and-01', 'find'));
     expect(c.state.banners.map((b) => readText(b, 'id'))).toEqual(['fb-1', 'fb-3', 'fb-2']);
+  });
+
+  it('reads the points again when its tab is chosen again or a page above the frame closes while it shows, unless read within the second', async () => {
+    const c = opened();
+    await loaded(c);
+    const reads = vi.spyOn(c, 'getUserInfo');
+    const cover = async () => {
+      act(() => {
+        void nav.push(standIn('IntegralShop'));
+        nav.pop();
+      });
+      await act(async () => await Promise.resolve());
+    };
+    await fire(new ChangeTabsEvent(1));
+    expect(reads).not.toHaveBeenCalled();
+    clock += READ_AGAIN_AFTER;
+    await fire(new ChangeTabsEvent(1));
+    expect(reads).toHaveBeenCalledTimes(1);
+    clock += READ_AGAIN_AFTER;
+    await cover();
+    expect(reads).toHaveBeenCalledTimes(2);
+    await fire(new ChangeTabsEvent(3));
+    clock += READ_AGAIN_AFTER;
+    await cover();
+    expect(reads).toHaveBeenCalledTimes(2);
   });
 
   it('reloads the user when another account was merged', async () => {

@@ -22,7 +22,7 @@ import { BenefitClaim, type BenefitKind } from '@/domain/discover/benefit-claim'
 import { getUser } from '@/domain/payment/payment-api';
 import { exchangeAfterQuestion } from '@/domain/points/points-exchange';
 import type { Navigation } from '@/ui/navigator';
-import { NETWORK_ERROR, RequestingController, SILENT, type Scheduler, watchAppVisibility, watchCovering } from '@/ui/page';
+import { NETWORK_ERROR, RequestingController, SILENT, type FrontReads, type Scheduler, watchAppVisibility, watchCovering } from '@/ui/page';
 
 import { findBanner, getCouponRuleByFlashClickV1, getSelectedActivities, integralGoodsByPage, peripheralParkingDiscount, recommendService, type Position } from '../api';
 import { benefitDays, bgOpacityFor, FIND_TAB, firstMaterial, nearbyDiscountsOf, TITLE_BAR_HEIGHT, type TaskTile } from '../logic/find-rules';
@@ -83,6 +83,8 @@ export class FindPageState extends RequestingController<FindView> {
   private readonly now: () => number;
   /** The shown "userPoint" came from the server, not the placeholder. */
   private userLoaded = false;
+  /** The points shown ("user/getUser"'s "userPoint") are read again whenever the tab comes back to the front. */
+  private readonly pointReads: FrontReads;
 
   constructor(
     readonly nav: Navigation,
@@ -106,6 +108,7 @@ export class FindPageState extends RequestingController<FindView> {
     });
     this.now = hooks.now ?? Date.now;
     this.scheduleWith(hooks.schedule);
+    this.pointReads = this.readAtFront(nav, () => void this.getUserInfo(), { tab: FIND_TAB, now: this.now });
     this.claim = new BenefitClaim({
       nav,
       runner: this.request,
@@ -113,7 +116,7 @@ export class FindPageState extends RequestingController<FindView> {
       isOpen: () => !this.closed,
       onClaimed: (kind) => this.reloadAfterClaim(kind),
       onRefused: (kind) => this.reloadAfterClaim(kind),
-      onVerifiedClosed: () => void this.getUserInfo(),
+      onVerifiedClosed: () => this.pointReads.atFront(),
     });
     this.orderStart = new BenefitOrderStart({
       nav,
@@ -314,6 +317,7 @@ export class FindPageState extends RequestingController<FindView> {
   }
 
   async getUserInfo(): Promise<void> {
+    this.pointReads.started();
     const userId = readText(user(), 'userId');
     this.set({ userId });
     const result = await this.request.run(() => getUser(userId), { ...SILENT, guard: false });

@@ -6,7 +6,7 @@ import { asList, asMap, isPlainObject, readText, toInt, UserInfo, type JsonMap }
 import { exchangeAfterQuestion } from '@/domain/points/points-exchange';
 import { PagedListController } from '@/ui/kit/paged-list-state';
 import type { Navigation } from '@/ui/navigator';
-import { RequestingController, SILENT } from '@/ui/page';
+import { RequestingController, SILENT, type FrontReads } from '@/ui/page';
 
 import { integralGoodsByPage, userIntegralValue } from '../api';
 
@@ -46,9 +46,15 @@ export function goodsList(): PagedListController<JsonMap> {
 
 export class IntegralShopController extends RequestingController<IntegralShopView> {
   readonly goods = goodsList();
+  /** The user's points are read again whenever the page comes back to the front. */
+  private readonly pointReads: FrontReads;
 
-  constructor(private readonly nav: Navigation) {
+  constructor(
+    private readonly nav: Navigation,
+    now?: () => number,
+  ) {
     super({ userPoint: null, networkError: false });
+    this.pointReads = this.readAtFront(nav, () => void this.getUserPoint(), { now });
   }
 
   protected override onStart(): void {
@@ -66,6 +72,7 @@ export class IntegralShopController extends RequestingController<IntegralShopVie
   }
 
   async getUserPoint(): Promise<void> {
+    this.pointReads.started();
     const result = await this.request.run(() => userIntegralValue(userId()), { ...SILENT, guard: false });
     if (this.closed || result.kind !== 'success') return;
     // An unreadable answer keeps the points shown before.
@@ -73,7 +80,12 @@ export class IntegralShopController extends RequestingController<IntegralShopVie
     if (!Number.isNaN(points)) this.set({ userPoint: points });
   }
 
-  /** The pull down, and the return from a result page: the points and page 1. */
+  /** A card's detail went (an exchange there spends points): the points, once with the return's own read. */
+  detailClosed(): void {
+    this.pointReads.atFront();
+  }
+
+  /** The pull down: the points and page 1. */
   refreshData(): Promise<unknown> {
     return Promise.all([this.getUserPoint(), this.goods.refresh()]);
   }
@@ -95,7 +107,11 @@ export class IntegralShopController extends RequestingController<IntegralShopVie
       result: 'push',
       closed: () => this.closed,
       onAnswer: () => this.set({ networkError: false }),
-      afterResult: () => void this.refreshData(),
+      // The points once with the return's own read; page 1 again for the stock.
+      afterResult: () => {
+        this.pointReads.atFront();
+        void this.goods.refresh();
+      },
       onRefused: () => this.later(RELOAD_AFTER_REFUSAL, () => void this.goods.refresh()),
       onFailed: () => this.set({ networkError: true }),
     });

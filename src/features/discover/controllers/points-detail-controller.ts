@@ -6,7 +6,7 @@
 import { AppConfig, floatText, isPlainObject, logger, readMapList, readText, toInt, UserInfo, type JsonMap } from '@/core';
 import { confirmExchange } from '@/domain/points/points-exchange';
 import type { Navigation } from '@/ui/navigator';
-import { RequestingController, SILENT } from '@/ui/page';
+import { RequestingController, SILENT, type FrontReads } from '@/ui/page';
 
 import { discountDetailNew, discountPackDetail, userIntegralValue } from '../api';
 import { emptyDetail, othersShownAtOnce, packCouponType, priceOf, type PointLot } from '../logic/point-detail';
@@ -35,11 +35,16 @@ function coordinateText(v: unknown): string {
 }
 
 abstract class PointsDetailController extends RequestingController<PointsDetailView> {
+  /** The user's points are read again whenever the page comes back to the front. */
+  private readonly pointReads: FrontReads;
+
   protected constructor(
     protected readonly nav: Navigation,
     protected readonly goodsId: string,
+    now?: () => number,
   ) {
     super({ detail: emptyDetail(), items: [], price: null, userPoint: null, showOtherLots: false, noData: false, networkError: false });
+    this.pointReads = this.readAtFront(nav, () => void this.getUserPoint(), { now });
   }
 
   protected override onStart(): void {
@@ -74,6 +79,7 @@ abstract class PointsDetailController extends RequestingController<PointsDetailV
   }
 
   async getUserPoint(): Promise<void> {
+    this.pointReads.started();
     const userId = readText(UserInfo.instance.getUserInfo(), 'id');
     const result = await this.request.run(() => userIntegralValue(userId), { ...SILENT, guard: false });
     if (this.closed || result.kind !== 'success') return;
@@ -130,8 +136,9 @@ export class PointDetailController extends PointsDetailController {
     nav: Navigation,
     private readonly id: string,
     goodsId: string,
+    now?: () => number,
   ) {
-    super(nav, goodsId);
+    super(nav, goodsId, now);
   }
 
   load(): Promise<void> {
@@ -145,8 +152,8 @@ export class PointDetailController extends PointsDetailController {
 }
 
 export class BigPointDetailController extends PointsDetailController {
-  constructor(nav: Navigation, goodsId: string) {
-    super(nav, goodsId);
+  constructor(nav: Navigation, goodsId: string, now?: () => number) {
+    super(nav, goodsId, now);
   }
 
   load(): Promise<void> {

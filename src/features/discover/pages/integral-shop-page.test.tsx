@@ -7,6 +7,7 @@ import { apiRoute, refusal } from '@/core/mocks';
 import { registeredUser, world } from '@/core/mocks/world';
 import { Loading } from '@/ui/kit/loading';
 import { drawListRows, listRows } from '@/test/list-harness';
+import { frontClock } from '@/test/front-clock';
 import { server } from '@/test/msw-server';
 import { openPage } from '@/test/page-harness';
 import { holdAnswers, recordRequests, type AskedRequest } from '@/test/request-log';
@@ -61,13 +62,16 @@ describe('the points mall', () => {
   });
 
   it('asks the points again when a card\'s detail goes away, since an exchange there spends them', async () => {
+    const clock = frontClock();
     const page = await open();
     fireEvent.click(screen.getByRole('button', { name: '2元停车券 详情', hidden: true }));
     await waitFor(() => expect(page.nav.top!.name).toBe('PointDetailPage'));
     world.points.balance = 30;
+    clock.pass();
     act(() => page.nav.remove(page.nav.top!));
     await waitFor(() => expect(screen.getByTestId('user-point')).toHaveTextContent('30'));
     expect(of('integralGoodsByPage')).toHaveLength(1);
+    expect(of('userIntegralValue')).toHaveLength(2);
   });
 
   it('the app bar\'s back closes with true', async () => {
@@ -79,10 +83,12 @@ describe('the points mall', () => {
 
 describe('an exchange from a card', () => {
   it('pushes the result; once it goes, the points and page 1 load again', async () => {
+    const clock = frontClock();
     const page = await open();
     await exchange('2元停车券');
     await waitFor(() => expect(page.nav.top!.name).toBe('ExchangeResult'));
     expect(of('exchangeIntegralGoods')).toEqual([{ userId: registeredUser().id, id: 'ig-501' }]);
+    clock.pass();
     act(() => page.nav.remove(page.nav.top!, true));
     await waitFor(() => expect(screen.getByTestId('user-point')).toHaveTextContent('30'));
     await waitFor(() => expect(of('integralGoodsByPage').map((b) => b.pageNum)).toEqual([1, 1]));

@@ -26,7 +26,7 @@ export function IntegralShopPage() {
           data={goods}
           points={() => controller.state.userPoint}
           onExchange={() => void controller.onExchangeConfirmed(goods)}
-          onDetailClosed={() => void controller.getUserPoint()}
+          onDetailClosed={() => controller.detailClosed()}
         />
       </div>
     ),

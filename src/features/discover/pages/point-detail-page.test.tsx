@@ -8,6 +8,7 @@ import { CHEAP_GOODS_ID, DEAR_GOODS_ID, PACK_GOODS_ID, registeredUser, SHOP_GOOD
 import { installFakeHost } from '@/native/testing/fake-host';
 import { Loading } from '@/ui/kit/loading';
 import type { PageName } from '@/ui/navigator';
+import { frontClock } from '@/test/front-clock';
 import { server } from '@/test/msw-server';
 import { openPage } from '@/test/page-harness';
 import { recordRequests } from '@/test/request-log';
@@ -132,6 +133,24 @@ describe('its exchange', () => {
     fireEvent.click(button('确认兑换'));
     fireEvent.click(await screen.findByRole('button', { name: '继续', hidden: true }));
     expect(await screen.findByText('该商品需要消耗120个积分，您当前积分为0个，不能兑换')).toBeTruthy();
+  });
+
+  it('reads the points again once a page above it closes: the count it tells is the one after', async () => {
+    const clock = frontClock();
+    const { nav } = await open(DEAR_GOODS_ID);
+    await screen.findByText('积分5元停车券');
+    await waitFor(() => expect(Loading.content().kind).toBe('none'));
+    fireEvent.click(within(section('适用车场')).getAllByRole('button', { hidden: true })[0]!);
+    await waitFor(() => expect(nav.top?.name).toBe('ParkingDetail'));
+    // Points spent elsewhere meanwhile.
+    world.points.balance = 7;
+    clock.pass();
+    const asked = recordRequests();
+    act(() => nav.remove(nav.top!, null));
+    await waitFor(() => expect(asked.map((r) => r.endpoint)).toEqual(['userIntegralValue']));
+    await act(() => HttpUtil.settled());
+    fireEvent.click(button('确认兑换'));
+    expect(await screen.findByText('该商品需要消耗120个积分，您当前积分为7个，不能兑换')).toBeTruthy();
   });
 
   it('opens the number binding without a question when no number is bound', async () => {

@@ -1,12 +1,14 @@
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { examinationOrderRefresh, logger, UserInfo, type JsonMap } from '@/core';
+import { examinationOrderRefresh, HttpUtil, logger, UserInfo, type JsonMap } from '@/core';
 import { apiRoute } from '@/core/mocks';
 import { registeredUser } from '@/core/mocks/world';
 import { Loading } from '@/ui/kit/loading';
-import type { Navigation } from '@/ui/navigator';
+import { navigationFor, NavigatorController, RouteObserver, type Navigation } from '@/ui/navigator';
+import { READ_AGAIN_AFTER } from '@/ui/page';
 import { server } from '@/test/msw-server';
+import { standIn } from '@/test/page-harness';
 
 import { GoodsOrdersController } from './goods-orders-controller';
 
@@ -367,5 +369,41 @@ describe('what a card opens', () => {
     controller = c;
     c.switchToBenefitOrders();
     expect(replaced).toEqual([{ name: 'PbOrdersListPage', props: {} }]);
+  });
+});
+
+describe('back at the front', () => {
+  it('reads page 1 and the badges again once a page above closes, once with a detail\'s own reload, not within the second', async () => {
+    let now = 10_000;
+    const api = endpoints();
+    const navigator = new NavigatorController(new RouteObserver());
+    const own = standIn('examinationOrdersPage');
+    void navigator.push(own);
+    const c = new GoodsOrdersController(navigationFor(navigator, own), () => now);
+    controller = c;
+    c.attach();
+    c.currentList.start();
+    (await api.orders(1)).answer(ok(rows('a', 3)));
+    (await api.counts(1)).answer({ code: 30, message: '', returnObject: {} });
+    await vi.waitFor(() => expect(shown(c)).toHaveLength(3));
+    const cover = async (ms: number, ownReload = false) => {
+      void navigator.push(standIn('examinationOrderDetailPage'));
+      now += ms;
+      navigator.pop();
+      if (ownReload) c.reloadFirst();
+      await Promise.resolve();
+    };
+    await cover(READ_AGAIN_AFTER - 1);
+    // The helper's throttle would take the badges asked again this soon for a duplicate.
+    HttpUtil.requestThrottle.clear();
+    await cover(1, true);
+    (await api.orders(2)).answer(ok(rows('b', 3)));
+    (await api.counts(2)).answer({ code: 30, message: '', returnObject: {} });
+    await vi.waitFor(() => expect(shown(c)[0]).toBe('b-1'));
+    now += READ_AGAIN_AFTER;
+    c.selectTab(1);
+    await cover(READ_AGAIN_AFTER - 1);
+    await api.orders(3);
+    expect([api.of('getCarServiceOrders').length, api.of('getUserOrderCount').length]).toEqual([3, 2]);
   });
 });

@@ -9,8 +9,11 @@ import { getCarServiceOrders, getUserOrderCount } from '../api';
 import { singleStoreId } from '../logic/goods-order-list-rules';
 
 export class GoodsOrdersController extends OrderTabsController {
-  constructor(private readonly nav: Navigation) {
-    super({ orders: getCarServiceOrders, counts: getUserOrderCount });
+  constructor(
+    private readonly nav: Navigation,
+    now?: () => number,
+  ) {
+    super({ orders: getCarServiceOrders, counts: getUserOrderCount }, nav, now);
     this.listen(UserInfo.instance.eventBus.on(examinationOrderRefresh), () => this.reloadFirst());
   }
 

@@ -12,7 +12,7 @@ import { showCustomDialog } from '@/ui/kit/custom-dialog';
 import { Loading } from '@/ui/kit/loading';
 import { QrcodeWrapper } from '@/ui/kit/qrcode-wrapper';
 import type { Navigation } from '@/ui/navigator';
-import { InFlight, NETWORK_ERROR, RequestingController, RequestRunner, type Scheduler } from '@/ui/page';
+import { InFlight, NETWORK_ERROR, RequestingController, RequestRunner, type FrontReads, type Scheduler } from '@/ui/page';
 
 import { getExaminationCancelOrder, getExaminationOrderDetailsNew } from '../api';
 import { flagsAfterLoad, isExtractOrder, storesOf, type DetailFlags } from '../logic/order-detail-rules';
@@ -42,6 +42,8 @@ export interface OrderDetailOptions {
   schedule?: Scheduler;
   /** The scanner; tests replace it. */
   scan?: (nav: Navigation) => Promise<string | null>;
+  /** The clock of the reads again at the front, in ms. */
+  now?: () => number;
 }
 
 const kitScan = (nav: Navigation) => new QrcodeWrapper().scan(nav);
@@ -52,11 +54,14 @@ export class OrderDetailController extends RequestingController<OrderDetailView>
   private readonly opening = new InFlight();
   /** Each load is numbered, so that an older answer never wins over a newer one. */
   private loads = 0;
+  /** The order, read again whenever the page comes back to the front. */
+  private readonly reads: FrontReads;
 
   constructor(private readonly options: OrderDetailOptions) {
     super({ order: {}, loadOk: true, answered: false, storeInfoList: [], isExtract: false, flags: { isWashOrder: 0, thirdPlatform: '3' } });
     this.scheduleWith(options.schedule);
     this.listen(UserInfo.instance.eventBus.on(examinationOrderRefresh), () => void this.getOrderDetailsData());
+    this.reads = this.readAtFront(options.nav, () => void this.getOrderDetailsData(), { now: options.now });
   }
 
   protected override onStart(): void {
@@ -74,6 +79,7 @@ export class OrderDetailController extends RequestingController<OrderDetailView>
   }
 
   async getOrderDetailsData(): Promise<void> {
+    this.reads.started();
     const load = ++this.loads;
     const location = UserInfo.instance.getLocationInfo();
     const query = { orderId: this.options.orderId, latitude: readText(location, 'latitude'), longitude: readText(location, 'longitude') };

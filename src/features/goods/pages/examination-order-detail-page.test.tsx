@@ -18,6 +18,7 @@ import { XcScanCallback } from '@/domain/car-wash/xc-scan-callback';
 import { fakePlatform, installFakeHost, type FakeHost } from '@/native/testing/fake-host';
 import { Loading } from '@/ui/kit/loading';
 import type { PageName } from '@/ui/navigator';
+import { frontClock } from '@/test/front-clock';
 import { server } from '@/test/msw-server';
 import { openPage } from '@/test/page-harness';
 import { recordRequests } from '@/test/request-log';
@@ -189,6 +190,20 @@ describe('what its taps do', () => {
       storeName: '',
       storePhone: '',
     });
+  });
+
+  it('back from the payment page the order is read again: paid there, it shows paid', async () => {
+    const clock = frontClock();
+    const page = await openDetail(UNPAID_GOODS_ORDER_ID);
+    expect(barButtons()).toContain('继续支付');
+    tap('继续支付');
+    await screen.findByRole('heading', { name: 'examinationConfirmPayment', hidden: true });
+    const asked = recordRequests();
+    server.use(http.get(apiRoute('getExaminationOrderDetailsNew'), () => envelope({ ...order(COMPLETED_GOODS_ORDER_ID), id: UNPAID_GOODS_ORDER_ID })));
+    clock.pass();
+    act(() => void page.nav.pop());
+    await waitFor(() => expect(barButtons()).not.toContain('继续支付'));
+    expect(asked.map((a) => a.endpoint)).toEqual(['getOrderDetailNew']);
   });
 
   it.each([

@@ -7,7 +7,7 @@ import { showCustomDialog } from '@/ui/kit/custom-dialog';
 import { Loading } from '@/ui/kit/loading';
 import { SelectPlate } from '@/ui/kit/select-plate-cars';
 import type { Navigation } from '@/ui/navigator';
-import { NETWORK_ERROR, RequestingController, RequestRunner, type Scheduler } from '@/ui/page';
+import { NETWORK_ERROR, RequestingController, RequestRunner, type FrontReads, type Scheduler } from '@/ui/page';
 
 import { findVehicleInfoByUserIdNoDetail, getLongRentalOrderDetail, postChangeLeaseOrderPlateNumber, verifyWhetherCanRenewed } from '../api';
 import {
@@ -62,6 +62,8 @@ export interface BerthDetailOptions {
   orderId: string;
   schedule?: Scheduler;
   sheet?: CarSheetOpener;
+  /** The clock of the reads again at the front, in ms. */
+  now?: () => number;
 }
 
 export class BerthDetailController extends RequestingController<BerthDetailView> {
@@ -72,6 +74,8 @@ export class BerthDetailController extends RequestingController<BerthDetailView>
   private loads = 0;
   /** The first load's delay went with a clean-up (strict mode's): the next set-up starts it again. */
   private firstLoadDue = true;
+  /** The order, read again whenever the page comes back to the front (after its first load). */
+  private readonly reads: FrontReads;
 
   constructor(private readonly options: BerthDetailOptions) {
     super({
@@ -88,6 +92,13 @@ export class BerthDetailController extends RequestingController<BerthDetailView>
       renewBusy: false,
     });
     this.scheduleWith(options.schedule);
+    this.reads = this.readAtFront(
+      options.nav,
+      () => {
+        if (!this.firstLoadDue) void this.getDetail(true);
+      },
+      { now: options.now },
+    );
   }
 
   override attach(): void {
@@ -112,6 +123,7 @@ export class BerthDetailController extends RequestingController<BerthDetailView>
 
   /** `quiet`: the reload after a plate change loads the cars without the overlay, so its notice stays. */
   async getDetail(quiet = false): Promise<void> {
+    this.reads.started();
     const load = ++this.loads;
     const result = await this.request.run(() => getLongRentalOrderDetail(this.options.orderId), { loading: false, failureText: null, refusalNotice: false, guard: false });
     if (this.closed || load !== this.loads || result.kind === 'dropped' || result.kind === 'failed') return;

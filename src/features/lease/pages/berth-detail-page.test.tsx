@@ -19,6 +19,7 @@ import {
 } from '@/core/mocks/world';
 import { Loading } from '@/ui/kit/loading';
 import type { PageName } from '@/ui/navigator';
+import { frontClock } from '@/test/front-clock';
 import { server } from '@/test/msw-server';
 import { openPage, type OpenedPage } from '@/test/page-harness';
 import { holdAnswers } from '@/test/request-log';
@@ -185,6 +186,8 @@ describe('the plate change', () => {
   });
 
   it('"其他车辆" opens the add-car page; a car added reloads the cars and opens the sheet again', async () => {
+    // Back within the second of the berth's read: only the cars.
+    frontClock();
     const page = await openBerth();
     await waitFor(() => expect(carPlates()).toEqual(['鲁B12345']));
     tap('修改车牌');
@@ -197,7 +200,8 @@ describe('the plate change', () => {
     expect(await within(await screen.findByRole('dialog', { name: '请选择车辆', hidden: true })).findByText('鲁B55555')).toBeTruthy();
   });
 
-  it('leaving the add-car page without a car reloads nothing', async () => {
+  it('leaving the add-car page without a car reloads nothing within the second of the berth\'s read', async () => {
+    frontClock();
     const page = await openBerth();
     await waitFor(() => expect(carPlates()).toEqual(['鲁B12345']));
     tap('修改车牌');
@@ -232,6 +236,20 @@ describe('the plate change', () => {
     tap('修改车牌');
     await waitFor(() => expect(sheetRow('鲁BD12345').getAttribute('aria-pressed')).toBe('false'));
     expect(sheetRow('鲁B12345').getAttribute('aria-pressed')).toBe('true');
+  });
+});
+
+describe('back at the front', () => {
+  it('the berth is read again once a page above closes: a renewal shows in its state', async () => {
+    const clock = frontClock();
+    const page = await openBerth();
+    fireEvent.click(footer()!);
+    await screen.findByRole('heading', { name: 'LeasePage', hidden: true });
+    answerDetail(RUNNING_LEASE_ORDER_ID, (d) => (d.orderstate = '3'));
+    clock.pass();
+    act(() => void page.nav.pop());
+    await waitFor(() => expect(footer()?.textContent).toBe('待生效'));
+    expect(requests('getLongRentalOrderDetail')).toHaveLength(2);
   });
 });
 

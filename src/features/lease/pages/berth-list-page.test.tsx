@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { chinaDate, UserInfo, type JsonMap } from '@/core';
 import { apiRoute, envelope, refusal } from '@/core/mocks';
 import { registeredUser } from '@/core/mocks/world';
+import { frontClock } from '@/test/front-clock';
 import { drawListRows, listRows } from '@/test/list-harness';
 import { server } from '@/test/msw-server';
 import { openPage } from '@/test/page-harness';
@@ -167,6 +168,25 @@ describe('长租车位 and 历史订单', () => {
     expect(screen.queryByRole('button', { name: '历史订单', hidden: true })).toBeNull();
     expect(states.map((o) => card(String(o['id'])).querySelector('[data-stamp]') !== null)).toEqual([false, false, true, false, false]);
     expect(document.querySelector('[data-badge]')).toBeNull();
+  });
+
+  it('back from a berth\'s detail it reads page 1 again, unless within the second of the last', async () => {
+    const clock = frontClock();
+    pages(states, states.map((o) => ({ ...o, orderstate: o['id'] === 'lo-0' ? '1' : o['orderstate'] })));
+    const forms = recordForms('getLongRentalOrderList');
+    const page = await open('MyBerthPage');
+    await screen.findByText('车场0');
+    fireEvent.click(card('lo-0'));
+    await screen.findByRole('heading', { name: 'BerthDetailPage', hidden: true });
+    act(() => void page.nav.pop());
+    await waitFor(() => expect(page.nav.routes.map((r) => r.name)).toEqual(['Tabs', 'MyBerthPage']));
+    expect(forms).toHaveLength(1);
+    fireEvent.click(card('lo-0'));
+    await screen.findByRole('heading', { name: 'BerthDetailPage', hidden: true });
+    clock.pass();
+    act(() => void page.nav.pop());
+    await waitFor(() => expect(card('lo-0').querySelector('[data-badge]')?.textContent).toBe('执行中'));
+    expect(pageNos(forms)).toEqual(['1', '1']);
   });
 
   it('drawn in strict mode it asks its first page once', async () => {

@@ -12,6 +12,7 @@ import { PagedList } from '@/ui/kit/paged-list';
 import { PlateNumber, PlateNumberSize } from '@/ui/kit/plate-number';
 import { useNavigation, type Navigation, type PageProps } from '@/ui/navigator';
 import { Page, useController, usePage } from '@/ui/page';
+import { useListAtFront } from '@/ui/kit/paged-list-front';
 
 import { berthList } from '../controllers/berth-list';
 import { BERTH_LISTS, berthCardOf, HISTORY_LINK, type BerthListKind, type BerthListName } from '../logic/berth-list-rules';
@@ -40,6 +41,7 @@ function BerthList({ name }: { name: BerthListName }) {
   const nav = useNavigation();
   const page = usePage();
   const list = useController(() => berthList(kind));
+  useListAtFront(list);
   const header = AppBarFactory.primary(() => nav.pop(), kind.title, {
     bgColor: 'transparent',
     ...(kind.historyLink ? { right: <span className={styles.link}>{HISTORY_LINK}</span>, onRightItemClick: () => nav.isTop() && void nav.push('HistoryRecordPage', {}) } : {}),

@@ -11,6 +11,7 @@ import { definePage, navigationFor, type NavigatorController, type Route } from 
 import { manualSchedule } from '@/test/manual-schedule';
 import { server } from '@/test/msw-server';
 import { openNavigator, standIn } from '@/test/page-harness';
+import { READ_AGAIN_AFTER } from '@/ui/page';
 
 import { MY_TIMING, MyPageController } from './my-page-controller';
 
@@ -45,6 +46,8 @@ function scheduler() {
 let nav: NavigatorController;
 let tabsRoute: Route;
 let timers: ReturnType<typeof scheduler>;
+/** The clock of the reads again at the front. */
+let clock: number;
 const open: MyPageController[] = [];
 
 type Load = 'getUserInfo' | 'getData' | 'getUserOrderCountData';
@@ -52,7 +55,7 @@ type Load = 'getUserInfo' | 'getData' | 'getUserOrderCountData';
 let loads: Promise<void>[];
 
 function controller(hooks: ConstructorParameters<typeof MyPageController>[1] = {}) {
-  const c = new MyPageController(navigationFor(nav, tabsRoute), { schedule: timers.schedule, screenWidth: () => 390, ...hooks });
+  const c = new MyPageController(navigationFor(nav, tabsRoute), { schedule: timers.schedule, screenWidth: () => 390, now: () => clock, ...hooks });
   for (const name of ['getUserInfo', 'getData', 'getUserOrderCountData'] as Load[]) {
     const load = c[name].bind(c);
     vi.spyOn(c, name).mockImplementation(() => {
@@ -102,6 +105,7 @@ beforeEach(() => {
   Loading.reset();
   loads = [];
   reading = 0;
+  clock = 50_000;
   timers = scheduler();
   ({ nav } = openNavigator({ beneath: [standIn('Tabs')] }));
   tabsRoute = nav.top!;
@@ -247,7 +251,7 @@ describe('the set-up and the loads', () => {
 });
 
 describe('the events', () => {
-  it('Coupon and IsOpenWallet reload the user; ChangeTabsEvent records the tab and reloads the user only for 3', async () => {
+  it('Coupon and IsOpenWallet reload the user; ChangeTabsEvent records the tab and, for 3, reads the user unless read within the second', async () => {
     const users = asked('getUser');
     const my = controller();
     my.attach();
@@ -260,6 +264,9 @@ describe('the events', () => {
     expect(users).toHaveLength(2);
     await fire(new ChangeTabsEvent(3));
     expect(my.state.currentTab).toBe(3);
+    expect(users).toHaveLength(2);
+    clock += READ_AGAIN_AFTER;
+    await fire(new ChangeTabsEvent(3));
     expect(users).toHaveLength(3);
   });
 
@@ -354,6 +361,38 @@ describe('the timers, the route and the app lifecycle', () => {
     expect(my.state.currentTab).toBe(3);
   });
 
+  it('reads the user when a page above the frame closes while tab 3 shows: once per return, not within a second of the last read', async () => {
+    const users = asked('getUser');
+    const my = controller();
+    my.attach();
+    const cover = async () => {
+      act(() => void nav.push(standIn('OrdersPage')));
+      act(() => void nav.pop());
+      await settle();
+    };
+    // A reloading entry's own reload and the return are one read.
+    act(() => my.go('SettingPage', {}, { reload: 'user' }));
+    act(() => void nav.pop());
+    await settle();
+    expect(users).toHaveLength(1);
+    clock += READ_AGAIN_AFTER - 1;
+    await cover();
+    expect(users).toHaveLength(1);
+    clock += 1;
+    await cover();
+    expect(users).toHaveLength(2);
+    // A read the pull started counts as well.
+    clock += READ_AGAIN_AFTER;
+    my.onPullRefresh();
+    await cover();
+    expect(users).toHaveLength(3);
+    // While another tab shows, a close above the frame is not this tab's return.
+    await fire(new ChangeTabsEvent(0));
+    clock += READ_AGAIN_AFTER;
+    await cover();
+    expect(users).toHaveLength(3);
+  });
+
   it('stops and starts the wake word with the app only while tab 3 shows and nothing lies over it', async () => {
     const stop = vi.spyOn(AiBeta, 'rootStopPageVoice');
     const start = vi.spyOn(AiBeta, 'rootStartPageVoice');
@@ -375,8 +414,9 @@ describe('the timers, the route and the app lifecycle', () => {
     visibility('hidden');
     visibility('visible');
     expect([stop.mock.calls.length, start.mock.calls.length]).toEqual([2, 2]);
-    // Nothing reloads on resume.
-    expect(users).toHaveLength(0);
+    // The pop read the user; a resume reads nothing.
+    await settle();
+    expect(users).toHaveLength(1);
 
     my.dispose();
     await fire(new ChangeTabsEvent(3));
@@ -388,7 +428,7 @@ describe('the timers, the route and the app lifecycle', () => {
 describe('the entries', () => {
   const names = () => nav.names;
 
-  it('behind the phone check: the binding page without a phone (no reload after it), the page with one', async () => {
+  it('behind the phone check: the binding page without a phone, the page with one', async () => {
     const users = asked('getUser');
     const my = controller();
     my.attach();
@@ -396,17 +436,19 @@ describe('the entries', () => {
     act(() => my.go('MyWalletPage', {}, { phone: true, reload: 'user' }));
     expect(names()).toEqual(['Tabs', 'ThirdLoginBindNum']);
     expect((nav.top!.arguments as JsonMap | undefined) ?? {}).toEqual({});
+    // No reload of its own; the return reads the user as every return does.
     act(() => void nav.pop());
     await settle();
-    expect(users).toHaveLength(0);
+    expect(users).toHaveLength(1);
 
     // The stored user counts, not the one shown.
     UserInfo.instance.userMap = registeredUser();
+    clock += READ_AGAIN_AFTER;
     act(() => my.go('MyWalletPage', {}, { phone: true, reload: 'user' }));
     expect(names()).toEqual(['Tabs', 'MyWalletPage']);
     act(() => void nav.pop());
     await settle();
-    expect(users).toHaveLength(1);
+    expect(users).toHaveLength(2);
   });
 
   it('without a stored user an entry behind the phone check opens nothing', () => {

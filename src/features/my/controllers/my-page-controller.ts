@@ -19,7 +19,7 @@ import { AiBeta } from '@/domain/assistant/ai-beta';
 import { Loading } from '@/ui/kit/loading';
 import { animate } from '@/ui/kit/tween';
 import type { Navigation, PageName, PageProps } from '@/ui/navigator';
-import { NETWORK_ERROR, RequestingController, SILENT, watchAppVisibility, watchCovering } from '@/ui/page';
+import { NETWORK_ERROR, RequestingController, SILENT, watchAppVisibility, watchCovering, type FrontReads } from '@/ui/page';
 
 import { findVehicleInfoByUserIdNoDetail, getUser, getUserOrderCount } from '../api';
 import { isOnAvatarHost, probeAvatar, wechatAvatarHost } from '../logic/avatar';
@@ -73,6 +73,8 @@ export interface MyPageHooks {
   fetch?: typeof fetch;
   /** Runs the page's delays (tests step them one by one); default timers that go with the page. */
   schedule?: (ms: number, run: () => void) => void;
+  /** The clock of the user's reads again at the front, in ms. */
+  now?: () => number;
 }
 
 /** What reloads when a page an entry opened is popped. */
@@ -111,6 +113,8 @@ export class RowScroll {
 
 export class MyPageController extends RequestingController<MyPageView> {
   readonly row = new RowScroll();
+  /** The user map (balance, points, coupons) is read again whenever the tab comes back to the front. */
+  private readonly userReads: FrontReads;
   private readonly subscriptions: (() => void)[] = [];
   private readonly screenWidth: () => number;
   private readonly fetcher: typeof fetch | undefined;
@@ -136,6 +140,7 @@ export class MyPageController extends RequestingController<MyPageView> {
     this.screenWidth = hooks.screenWidth ?? (() => window.innerWidth);
     this.fetcher = hooks.fetch;
     this.scheduleWith(hooks.schedule);
+    this.userReads = this.readAtFront(nav, () => void this.getUserInfo(), { tab: MY_TAB, now: hooks.now });
     this.listenToBus();
   }
 
@@ -204,10 +209,8 @@ export class MyPageController extends RequestingController<MyPageView> {
         if (!this.closed) handle(event);
       });
     on(Coupon, () => void this.getUserInfo());
-    on(ChangeTabsEvent, (event) => {
-      this.set({ currentTab: event.index });
-      if (event.index === MY_TAB) void this.getUserInfo();
-    });
+    // Choosing this tab reads the user again through `userReads`.
+    on(ChangeTabsEvent, (event) => this.set({ currentTab: event.index }));
     on(IsAddCar, () => this.later(MY_TIMING.addCarReload, () => void this.getData()));
     on(IsOpenWallet, () => void this.getUserInfo());
   }
@@ -233,6 +236,7 @@ export class MyPageController extends RequestingController<MyPageView> {
   async getUserInfo(): Promise<void> {
     const user = UserInfo.instance.getUserInfo();
     if (!user) return;
+    this.userReads.started();
     const result = await this.request.run(() => getUser(readText(user, 'userId')), { ...SILENT, guard: false });
     if (this.closed || result.kind !== 'success') return;
     const fresh = result.envelope.returnObject;
@@ -317,7 +321,8 @@ export class MyPageController extends RequestingController<MyPageView> {
       }
     }
     const reload = options.reload ?? null;
-    const callback = reload === 'user' ? () => void this.getUserInfo() : reload === 'cars' ? () => void this.getData() : undefined;
+    // The page's close brings the tab back to the front, which reads the user then unless just read.
+    const callback = reload === 'user' ? () => this.userReads.atFront() : reload === 'cars' ? () => void this.getData() : undefined;
     const read = typeof props === 'function' ? (props as () => PageProps<N>)() : props;
     void this.nav.push(name, read, callback ? { callback } : undefined);
   }

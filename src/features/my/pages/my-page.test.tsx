@@ -177,7 +177,10 @@ describe('the entries', () => {
   ];
 
   it('without a bound phone the marked entries open the phone binding, the others their pages', async () => {
-    UserInfo.instance.userMap = { ...registeredUser(), mobileNum: '', payBalance: null, userPoint: null, useCouponNum: null, legalRight: null };
+    const user = { ...registeredUser(), mobileNum: '', payBalance: null, userPoint: null, useCouponNum: null, legalRight: null };
+    UserInfo.instance.userMap = user;
+    // Every return reads the user again: the server's is the same.
+    server.use(http.post(apiRoute('getUser'), () => envelope(user)));
     const page = await open();
     for (const label of CHECKED) {
       fireEvent.click(button(label));
@@ -228,21 +231,18 @@ describe('the entries', () => {
     });
   });
 
-  it('reloads the user when a reloading entry\'s page closes, and nothing after one that does not', async () => {
+  it('a payment on a page above changes the balance shown once that page closes, whichever entry opened it', async () => {
     const users: string[] = [];
     server.events.on('request:start', ({ request }) => {
       if (apiRoute('getUser').test(new URL(request.url).pathname)) users.push(request.url);
     });
-    server.use(http.post(apiRoute('getUser'), () => envelope({ ...registeredUser(), displayName: '服务器上的名字' })));
     const page = await open();
-    fireEvent.click(button('意见反馈'));
+    expect(button('钱包 23.50')).toBeInTheDocument();
+    // The order list reloads nothing on its return; 5.00 paid from the balance there.
+    fireEvent.click(button(/^停车订单/));
+    server.use(http.post(apiRoute('getUser'), () => envelope({ ...registeredUser(), payBalance: '18.50' })));
     await opened(page);
-    fireEvent.click(button('共享车位'));
-    await opened(page);
-    expect(users).toHaveLength(0);
-    fireEvent.click(button('系统设置'));
-    await opened(page);
-    expect(await screen.findByText('服务器上的名字')).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: '钱包 18.50' })).toBeInTheDocument();
     expect(users).toHaveLength(1);
     server.events.removeAllListeners();
   });

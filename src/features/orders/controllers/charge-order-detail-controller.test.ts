@@ -2,15 +2,17 @@ import { waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { UserInfo } from '@/core';
+import { HttpUtil, UserInfo } from '@/core';
 import type { EndpointName } from '@/core/config/apis';
 import { apiRoute, envelope, formOf, refusal } from '@/core/mocks';
 import { JUST_FINISHED_CHARGE_ID, REGISTERED_USER_ID, world } from '@/core/mocks/world';
 import { ChargCoupons } from '@/domain/coupons/charg-coupons';
 import { Loading } from '@/ui/kit/loading';
-import type { Navigation } from '@/ui/navigator';
+import { navigationFor, NavigatorController, RouteObserver, type Navigation } from '@/ui/navigator';
+import { READ_AGAIN_AFTER } from '@/ui/page';
 import { manualSchedule } from '@/test/manual-schedule';
 import { server } from '@/test/msw-server';
+import { standIn } from '@/test/page-harness';
 
 import { ChargeOrderDetailController, type ChargeOrderDetailOptions } from './charge-order-detail-controller';
 
@@ -248,4 +250,31 @@ describe('the coupon check', () => {
     await check;
     expect(dialog).not.toHaveBeenCalled();
   });
+});
+
+it('reads the detail again once a page above closes, after its first load and not within the second of the last', async () => {
+  let now = 10_000;
+  const navigator = new NavigatorController(new RouteObserver());
+  void navigator.push(standIn('OrdersPage'));
+  const own = standIn('OrderDetail');
+  void navigator.push(own);
+  const { body, clock } = open({ justFinished: false, nav: navigationFor(navigator, own), now: () => now });
+  const cover = async (ms: number) => {
+    void navigator.push(standIn('ParkingTicket'));
+    now += ms;
+    navigator.pop();
+    await Promise.resolve();
+    await HttpUtil.settled();
+  };
+  // Before its first load a return asks nothing of its own.
+  await cover(READ_AGAIN_AFTER);
+  expect(endpoints()).toEqual([]);
+  clock.run(200);
+  await waitFor(() => expect(endpoints()).toEqual(['getChargeOrderDetail']));
+  await HttpUtil.settled();
+  await cover(READ_AGAIN_AFTER - 1);
+  expect(endpoints()).toHaveLength(1);
+  await cover(1);
+  await waitFor(() => expect(endpoints()).toEqual(['getChargeOrderDetail', 'getChargeOrderDetail']));
+  body.dispose();
 });

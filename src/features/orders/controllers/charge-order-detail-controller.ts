@@ -1,13 +1,14 @@
 /**
  * The charging order body's state: its own detail load 200 ms after set-up (again when the
  * invoicing page closes) and, for a charge that has just ended, the check for the coupons it
- * earned 1500 ms after set-up. Nothing is drawn, told or opened once the page is gone.
+ * earned 1500 ms after set-up. The detail is read again whenever the page comes back to the
+ * front. Nothing is drawn, told or opened once the page is gone.
  */
 import { isPlainObject, logger, type JsonMap } from '@/core';
 import { ChargCoupons } from '@/domain/coupons/charg-coupons';
 import { Loading } from '@/ui/kit/loading';
 import type { Navigation } from '@/ui/navigator';
-import { NETWORK_ERROR, RequestingController, SILENT, type Scheduler } from '@/ui/page';
+import { NETWORK_ERROR, RequestingController, SILENT, type FrontReads, type Scheduler } from '@/ui/page';
 
 import { getChargeOrderDetail, getCouponByChargeId } from '../api';
 import { CHARGE_DETAIL_DELAY, CHARGE_END_TRIGGER, earnedCoupons, EARNED_COUPONS_DELAY } from '../logic/charge-detail-rules';
@@ -28,14 +29,24 @@ export interface ChargeOrderDetailOptions {
   onLoaded?: (detail: JsonMap) => void;
   /** Runs the delays by hand (tests); default timers of the controller's own, which go with it. */
   schedule?: Scheduler;
+  /** The clock of the reads again at the front, in ms. */
+  now?: () => number;
 }
 
 export class ChargeOrderDetailController extends RequestingController<ChargeDetailView> {
   private detailAsked = false;
   private couponsAsked = false;
+  private readonly reads: FrontReads;
   constructor(private readonly options: ChargeOrderDetailOptions) {
     super({ detail: {}, missing: 'none' });
     this.scheduleWith(options.schedule);
+    this.reads = this.readAtFront(
+      options.nav,
+      () => {
+        if (this.detailAsked) void this.getChargeOrderDetail();
+      },
+      { now: options.now },
+    );
   }
 
   override attach(): void {
@@ -62,6 +73,7 @@ export class ChargeOrderDetailController extends RequestingController<ChargeDeta
 
   /** Loads the detail without the overlay; a failed load keeps what is shown. */
   async getChargeOrderDetail(): Promise<void> {
+    this.reads.started();
     // The notices are told here, so that an answer after the page left tells none.
     const result = await this.request.run(() => getChargeOrderDetail(this.options.chargeOrderId), { loading: false, failureText: null, refusalNotice: false });
     if (this.closed || result.kind === 'dropped') return;

@@ -7,8 +7,11 @@ import type { EndpointName } from '@/core/config/apis';
 import { apiRoute, envelope, formOf, refusal } from '@/core/mocks';
 import { REGISTERED_USER_ID, world } from '@/core/mocks/world';
 import { Loading } from '@/ui/kit/loading';
+import { NavigatorController, RouteObserver } from '@/ui/navigator';
+import { READ_AGAIN_AFTER } from '@/ui/page';
 import { manualSchedule } from '@/test/manual-schedule';
 import { server } from '@/test/msw-server';
+import { standIn } from '@/test/page-harness';
 
 import { OrderDetailController, type OrderDetailOptions } from './order-detail-controller';
 
@@ -59,7 +62,7 @@ afterEach(() => {
 
 function open(options: Partial<OrderDetailOptions> & { type: number }) {
   const clock = manualSchedule();
-  const nav = { pop: vi.fn() };
+  const nav = { pop: vi.fn(), route: null, navigator: new NavigatorController() };
   const callback = vi.fn();
   const detail = new OrderDetailController({ orderId: PAID, callback, nav, schedule: clock.schedule, ...options });
   detail.attach();
@@ -298,5 +301,40 @@ describe('the stand-in answer', () => {
     const unknown = open({ type: 1, orderId: 'po-0000' });
     unknown.clock.runAll();
     await waitFor(() => expect(Loading.content()).toEqual({ kind: 'error', text: '订单不存在' }));
+  });
+});
+
+describe('back at the front', () => {
+  it.each<[number, string, EndpointName]>([
+    [1, PAID, 'getOrderDetailForMultiCoupon'],
+    [2, 'lo-8001', 'getLeaseOrderDetail'],
+    [5, 'lo-8001', 'getShareOrderDetail'],
+  ])('type %i reads its order again when a page above closes, unless read within the second; once with a reload of its own', async (type, orderId, endpoint) => {
+    let now = 10_000;
+    const navigator = new NavigatorController(new RouteObserver());
+    void navigator.push(standIn('OrdersPage'));
+    const own = standIn('OrderDetail');
+    void navigator.push(own);
+    const { detail, clock } = open({ type, orderId, nav: { pop: vi.fn(), route: own, navigator }, now: () => now });
+    clock.runAll();
+    await waitFor(() => expect(endpoints().filter((e) => e === endpoint)).toHaveLength(1));
+    await HttpUtil.settled();
+    const cover = async (ms: number, reload = false) => {
+      void navigator.push(standIn('QuestionsPage'));
+      now += ms;
+      navigator.pop();
+      if (reload) detail.reload();
+      await Promise.resolve();
+      await HttpUtil.settled();
+    };
+    await cover(READ_AGAIN_AFTER - 1);
+    expect(endpoints().filter((e) => e === endpoint)).toHaveLength(1);
+    await cover(1);
+    await waitFor(() => expect(endpoints().filter((e) => e === endpoint)).toHaveLength(2));
+    if (type === 1) {
+      await cover(READ_AGAIN_AFTER, true);
+      expect(endpoints().filter((e) => e === endpoint)).toHaveLength(3);
+    }
+    detail.dispose();
   });
 });

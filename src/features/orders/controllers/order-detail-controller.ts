@@ -9,7 +9,7 @@ import { loadOrderRequests } from '@/domain/orders/order-loaders';
 import { LocationInfoPlugin } from '@/native/location-info';
 import { Loading } from '@/ui/kit/loading';
 import type { Navigation } from '@/ui/navigator';
-import { NETWORK_ERROR, RequestingController, RequestRunner, SILENT, type RequestOptions, type RequestResult } from '@/ui/page';
+import { NETWORK_ERROR, RequestingController, RequestRunner, SILENT, type FrontReads, type RequestOptions, type RequestResult } from '@/ui/page';
 
 import { deleteParkingOrder, getLeaseOrderDetail, getOrderDetailAdvert, getParkingPic, getShareOrderDetail, getUser } from '../api';
 import { carSeekingOrder, DETAIL_AD_CODE, LEAVE_DELAY, PARKING_LOAD_DELAY, SEEKING_SPINNER } from '../logic/order-detail-rules';
@@ -28,8 +28,8 @@ export interface OrderDetailView {
   missing: 'none' | 'refused' | 'failed';
 }
 
-/** What the controller needs of the page's navigation. */
-export type DetailNavigation = Pick<Navigation, 'pop'>;
+/** What the controller needs of the page's navigation: its close, and its route to hear returns to the front. */
+export type DetailNavigation = Pick<Navigation, 'pop' | 'route' | 'navigator'>;
 
 export interface OrderDetailOptions {
   type: number;
@@ -38,6 +38,8 @@ export interface OrderDetailOptions {
   nav: DetailNavigation;
   /** Runs `action` `ms` later; default a timer of the controller's own, which goes with it. */
   schedule?: (ms: number, action: () => void) => void;
+  /** The clock of the reads again at the front, in ms. */
+  now?: () => number;
 }
 
 /** Secondary loads: silent, and free to overlap the detail and one another. */
@@ -52,11 +54,14 @@ export class OrderDetailController extends RequestingController<OrderDetailView>
   private readonly deleteRunner = new RequestRunner();
   private userAsked = false;
   private loadStarted = false;
+  /** The order, read again whenever the page comes back to the front (the charging body reads its own). */
+  private readonly reads: FrontReads;
   constructor(private readonly options: OrderDetailOptions) {
     super({ order: {}, pictures: {}, adverts: [], isAuth: '', deleted: false, missing: 'none' });
     this.type = options.type;
     this.orderId = options.orderId;
     this.scheduleWith(options.schedule);
+    this.reads = this.readAtFront(options.nav, () => this.readAgain(), { now: options.now });
   }
 
   override attach(): void {
@@ -110,6 +115,15 @@ export class OrderDetailController extends RequestingController<OrderDetailView>
     else if (this.type === 1 || this.type === 6) void this.getParkingOrderDetail();
   }
 
+  /** Back at the front: the order of the page's kind again, once it was loaded and while it is not deleted. */
+  private readAgain(): void {
+    if (!this.loadStarted || this.state.deleted) return;
+    const body = this.type === 1 || this.type === 6 ? 'parking' : this.type === 2 || this.type === 8 ? 'lease' : this.type === 5 ? 'shared' : null;
+    if (body === 'parking') this.reload();
+    else if (body === 'lease') void this.getLongRentDetails();
+    else if (body === 'shared') void this.getSharedOrderDetail();
+  }
+
   /** The reload after a page the parking layout or its bar opened has closed. */
   reload(): void {
     if (this.closed) return;
@@ -118,6 +132,7 @@ export class OrderDetailController extends RequestingController<OrderDetailView>
   }
 
   async getParkingOrderDetail(): Promise<void> {
+    this.reads.started();
     const result = await this.request.run(async () => (await loadOrderRequests()).getOrderDetailForMultiCoupon(this.orderId), TOLD_HERE);
     const order = this.storeDetail(result);
     if (!order) return;
@@ -127,6 +142,7 @@ export class OrderDetailController extends RequestingController<OrderDetailView>
   }
 
   async getLongRentDetails(): Promise<void> {
+    this.reads.started();
     const result = await this.request.run(() => getLeaseOrderDetail(this.orderId), { ...TOLD_HERE, loading: false });
     const order = this.storeDetail(result);
     if (order) this.tell(order);
@@ -155,6 +171,7 @@ export class OrderDetailController extends RequestingController<OrderDetailView>
   }
 
   async getSharedOrderDetail(): Promise<void> {
+    this.reads.started();
     const result = await this.request.run(() => getShareOrderDetail(this.orderId), { ...TOLD_HERE, loading: false });
     const order = this.storeDetail(result);
     if (order) this.tell(order);

@@ -10,7 +10,7 @@ import { showCustomDialog } from '@/ui/kit/custom-dialog';
 import { Loading } from '@/ui/kit/loading';
 import { PagedListController } from '@/ui/kit/paged-list-state';
 import type { Navigation } from '@/ui/navigator';
-import { InFlight, NETWORK_ERROR, RequestingController } from '@/ui/page';
+import { InFlight, NETWORK_ERROR, RequestingController, type FrontReads } from '@/ui/page';
 
 import { getBillOrders, getOrderListForMultiCoupon, getOrderListNewByType, searchShareOrders } from '../api';
 import {
@@ -43,6 +43,8 @@ export interface OrdersPageOptions {
   tabIndex: number;
   /** The bill's order ids; "" for the tabs. */
   ids: string;
+  /** The clock of the reads again at the front, in ms. */
+  now?: () => number;
 }
 
 const TABS: readonly OrderTab[] = [0, 1, 2, 3, 4];
@@ -67,6 +69,8 @@ export class OrdersPageController extends RequestingController<OrdersPageView> {
   /** A row written anew → the row that took its place, so a page that reports again finds it. */
   private readonly successors = new WeakMap<JsonMap, JsonMap>();
   private readonly payOnce = new InFlight();
+  /** The current tab's page 1, read again whenever the page comes back to the front (rows kept until it answers). */
+  private readonly reads: FrontReads;
 
   constructor(private readonly options: OrdersPageOptions) {
     const billMode = options.ids !== '';
@@ -89,6 +93,7 @@ export class OrdersPageController extends RequestingController<OrdersPageView> {
         }),
     );
     this.own(...this.lists);
+    this.reads = this.readAtFront(options.nav, () => void this.currentList.refresh(), { now: options.now });
     const bus = UserInfo.instance.eventBus;
     this.listen(bus.on(LongRentOrderEvent), () => this.reloadCurrent());
     this.listen(bus.on(ParkingOrderEvent), (e) => this.changeListItem(e.businessId));
@@ -114,6 +119,7 @@ export class OrdersPageController extends RequestingController<OrdersPageView> {
    */
   reloadCurrent(): void {
     if (this.closed) return;
+    this.reads.started();
     if (this.state.currentTab === PARKING_TAB) void this.currentList.refresh({ loading: true });
     else void this.currentList.reload();
   }
@@ -220,6 +226,7 @@ export class OrdersPageController extends RequestingController<OrdersPageView> {
   // ---- lists ----
 
   private async page(tab: OrderTab, pageNo: number, pageSize: number): Promise<Envelope> {
+    if (pageNo === 1) this.reads.started();
     const user = UserInfo.instance.getUserInfo();
     const envelope = await send(listRequest(tab, { ids: this.options.ids, userId: readText(user, 'id'), pageNo, pageSize }));
     // A tab left behind hears nothing of its answer.

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 
@@ -6,6 +6,7 @@ import { UserInfo } from '@/core';
 import { apiRoute } from '@/core/mocks';
 import { BILL_ORDER_IDS, FREE_PREPAYMENT_ORDER_ID, MERGED_CHILD_ORDER_ID, registeredUser, world } from '@/core/mocks/world';
 import { definePage, type PageName } from '@/ui/navigator';
+import { frontClock } from '@/test/front-clock';
 import { drawListRows, listRows } from '@/test/list-harness';
 import { server } from '@/test/msw-server';
 import { openPage } from '@/test/page-harness';
@@ -108,6 +109,23 @@ describe('我的订单', () => {
     await screen.findByRole('heading', { name: 'ArrearsOrderParentSon', hidden: true });
     expect(asked).toEqual([MERGED_CHILD_ORDER_ID]);
     expect(opened.at(-1)!.props).toEqual({ parentId: 'mo-8001' });
+  });
+
+  it('back from a payment the tab reads page 1 again, and the paid order shows paid', async () => {
+    const clock = frontClock();
+    const sent = listRequests();
+    const page = open(0);
+    await waitFor(() => expect(parkingCards()).toHaveLength(10));
+    const merged = () => within(cardOf('合并订单')).queryByRole('button', { name: '立即支付' });
+    fireEvent.click(merged()!);
+    await screen.findByRole('heading', { name: 'ImmediatePayment', hidden: true });
+    // Paid there: every child the merged order pays is settled.
+    for (const child of world.immediateOrders.merged.originOrderList as { businessId: string }[]) world.settledOrders.add(child.businessId);
+    clock.pass();
+    act(() => void page.nav.pop());
+    await waitFor(() => expect(merged()).toBeNull());
+    expect(sent).toHaveLength(2);
+    server.events.removeAllListeners();
   });
 
   it('a refused payment step tells the message and opens nothing', async () => {

@@ -6,6 +6,7 @@ import { registeredUser } from '@/core/mocks/world';
 import { installFakeHost, type FakeHost } from '@/native/testing/fake-host';
 import { Loading } from '@/ui/kit/loading';
 import { navigationFor, type NavigatorController } from '@/ui/navigator';
+import { READ_AGAIN_AFTER } from '@/ui/page';
 import { expectNoSecretLogged } from '@/test/console-guard';
 import { manualSchedule } from '@/test/manual-schedule';
 import { openNavigator, standIn } from '@/test/page-harness';
@@ -140,6 +141,35 @@ describe('the poll', () => {
     // Both answers of the opening were applied.
     expect(told).toEqual([...orderStates, ...orderStates]);
     expect(controller.pollRunning).toBe(polling);
+  });
+
+  it('once the poll has ended, a page above closing asks one step again, unless asked within the second', async () => {
+    let now = 10_000;
+    detail = { appointmentStatus: 400 };
+    controller = new AppointmentDetailsController({
+      appointmentId: 'ap-1',
+      nav: navigationFor(nav, nav.routes[0]!),
+      openBerthSheet: sheet,
+      requests: requests as unknown as DetailRequests,
+      timer,
+      schedule: clock.schedule,
+      now: () => now,
+    });
+    controller.attach();
+    await settle();
+    expect(controller.pollRunning).toBe(false);
+    const asked = requests.getAppointmentDetail.mock.calls.length;
+    const cover = async (ms: number) => {
+      act(() => void nav.push(standIn('ParkingDetail')));
+      now += ms;
+      act(() => void nav.pop());
+      await settle();
+    };
+    await cover(READ_AGAIN_AFTER - 1);
+    expect(requests.getAppointmentDetail).toHaveBeenCalledTimes(asked);
+    await cover(1);
+    expect(requests.getAppointmentDetail).toHaveBeenCalledTimes(asked + 1);
+    expect(controller.pollRunning).toBe(false);
   });
 
   it('a refused answer blanks the page and stops the poll; a failed one changes nothing', async () => {

@@ -13,7 +13,7 @@ import { LocationInfoPlugin } from '@/native/location-info';
 import { showCustomDialog } from '@/ui/kit/custom-dialog';
 import { Loading } from '@/ui/kit/loading';
 import type { Navigation } from '@/ui/navigator';
-import { RequestingController, SILENT, type Scheduler } from '@/ui/page';
+import { RequestingController, SILENT, type FrontReads, type Scheduler } from '@/ui/page';
 import { PageBase } from '@/ui/page/page-base';
 
 import * as api from '../api';
@@ -73,6 +73,8 @@ export interface AppointmentDetailsOptions {
   requests?: DetailRequests;
   timer?: PollTimer;
   schedule?: Scheduler;
+  /** The clock of the reads again at the front, in ms. */
+  now?: () => number;
 }
 
 export interface DetailView {
@@ -130,6 +132,8 @@ export class AppointmentDetailsController extends RequestingController<DetailVie
   private openTapLocked = false;
   /** The last four characters typed on the berth sheet. */
   private berthNo = '';
+  /** One step of the detail again whenever the page comes back to the front (the poll may have ended). */
+  private readonly reads: FrontReads;
 
   constructor(private readonly options: AppointmentDetailsOptions) {
     super({ pageStatus: STATE_NONE, detail: INITIAL_DETAIL, appointmentModel: 0, spaceCodeLastFour: '', berthInputMode: 1, lockOpenState: 0 });
@@ -137,6 +141,7 @@ export class AppointmentDetailsController extends RequestingController<DetailVie
     this.timer = options.timer ?? realTimer;
     this.scheduleWith(options.schedule);
     this.listen(BlueToothLock.subscribeBTMessage(), (event) => this.onLockEvent(event));
+    this.reads = this.readAtFront(options.nav, () => void this.pollStep(), { now: options.now });
   }
 
   override attach(): void {
@@ -184,6 +189,7 @@ export class AppointmentDetailsController extends RequestingController<DetailVie
 
   /** One poll step; a failed or dropped request changes nothing (the next tick asks again). */
   async pollStep(): Promise<void> {
+    this.reads.started();
     const result = await this.request.run(() => this.requests.getAppointmentDetail(this.options.appointmentId), { ...SILENT, guard: false });
     if (this.closed) return;
     if (result.kind === 'refused') {

@@ -6,8 +6,10 @@ import { apiRoute, envelope } from '@/core/mocks';
 import { registeredUser } from '@/core/mocks/world';
 import { ChargCoupons } from '@/domain/coupons/charg-coupons';
 import { installFakeHost } from '@/native/testing/fake-host';
-import type { Navigation } from '@/ui/navigator';
+import { navigationFor, NavigatorController, RouteObserver, type Navigation } from '@/ui/navigator';
+import { READ_AGAIN_AFTER } from '@/ui/page';
 import { manualSchedule } from '@/test/manual-schedule';
+import { standIn } from '@/test/page-harness';
 import { server } from '@/test/msw-server';
 import { recordRequests } from '@/test/request-log';
 
@@ -41,6 +43,40 @@ describe('the balance after a purchase', () => {
     await vi.waitFor(() => expect(clock.delays()).toEqual([BALANCE_RELOAD_DELAY]));
     clock.runAll();
     await vi.waitFor(() => expect(balanceAsks()).toBe(2));
+    buy.dispose();
+  });
+
+  it('back at the front the balance is read again: at once after a failure view or another page, only the later read after a success', async () => {
+    let clock = 10_000;
+    const navigator = new NavigatorController(new RouteObserver());
+    void navigator.push(standIn('MyWalletPage'));
+    const own = standIn('GoldBuyPage');
+    void navigator.push(own);
+    const delays = manualSchedule();
+    const buy = new GoldBuyController({ nav: navigationFor(navigator, own), openSheet: () => Promise.resolve(), schedule: delays.schedule, now: () => clock });
+    const asked = recordRequests();
+    const balanceAsks = () => asked.filter((a) => a.endpoint === 'getUserBalanceInfo').length;
+    buy.attach();
+    await vi.waitFor(() => expect(balanceAsks()).toBe(1));
+    const showResult = (a: unknown) => (buy as unknown as { showResult(a: unknown, n: number): void }).showResult(a, 30);
+    const back = async () => {
+      clock += READ_AGAIN_AFTER;
+      navigator.pop();
+      await Promise.resolve();
+    };
+
+    showResult({ status: 'fail' });
+    await back();
+    await vi.waitFor(() => expect(balanceAsks()).toBe(2));
+    void navigator.push(standIn('WalletListPage'));
+    await back();
+    await vi.waitFor(() => expect(balanceAsks()).toBe(3));
+    showResult({ status: 'success' });
+    await back();
+    await vi.waitFor(() => expect(delays.delays()).toEqual([BALANCE_RELOAD_DELAY]));
+    expect(balanceAsks()).toBe(3);
+    delays.runAll();
+    await vi.waitFor(() => expect(balanceAsks()).toBe(4));
     buy.dispose();
   });
 

@@ -12,7 +12,7 @@ import { showPayTypeMsg } from '@/domain/payment/payment-api';
 import { showCustomDialog } from '@/ui/kit/custom-dialog';
 import { Loading } from '@/ui/kit/loading';
 import type { Navigation } from '@/ui/navigator';
-import { InFlight, RequestingController, SILENT, type Scheduler } from '@/ui/page';
+import { InFlight, RequestingController, SILENT, type FrontReads, type Scheduler } from '@/ui/page';
 
 import { getBinnerAdvertisement, getUserBalanceInfo, getUserChargeEventByRegionId, postRechargeVelGoldCoin, searchUserGetCouponInTimes } from '../api';
 import {
@@ -60,6 +60,8 @@ export interface GoldBuyOptions {
   look?: ChannelLook;
   /** Tests step the balance reload by hand. */
   schedule?: Scheduler;
+  /** The clock of the balance's reads again at the front, in ms. */
+  now?: () => number;
 }
 
 const BACKGROUND = { ...SILENT, guard: false } as const;
@@ -68,12 +70,14 @@ export class GoldBuyController extends RequestingController<GoldBuyView> {
   private readonly opening = new InFlight();
   private readonly buying = new InFlight();
   private readonly look: ChannelLook;
+  private readonly balanceReads: FrontReads;
   private balanceLoads = 0;
 
   constructor(private readonly options: GoldBuyOptions) {
     super({ balance: NO_BALANCE, promotion: {}, banner: null, channels: [], paymentType: ChargeType.weChat, chip: NO_CHIP, input: '', amount: 0, agreed: false });
     this.look = options.look ?? PAY_LOOK;
     this.scheduleWith(options.schedule);
+    this.balanceReads = this.readAtFront(options.nav, () => void this.getData(), { now: options.now });
   }
 
   protected override onStart(): void {
@@ -88,6 +92,7 @@ export class GoldBuyController extends RequestingController<GoldBuyView> {
   }
 
   async getData(): Promise<void> {
+    this.balanceReads.started();
     const load = ++this.balanceLoads;
     const userId = readText(UserInfo.instance.getUserInfo(), 'userId');
     const result = await this.request.run(() => getUserBalanceInfo(userId), BACKGROUND);
@@ -200,7 +205,11 @@ export class GoldBuyController extends RequestingController<GoldBuyView> {
       void nav.push('GoldBuyResultPage', { success: false, amount });
       return;
     }
-    void nav.push('GoldBuyResultPage', { success: true, amount }).then(() => this.later(BALANCE_RELOAD_DELAY, () => void this.getData()));
+    void nav.push('GoldBuyResultPage', { success: true, amount }).then(() => {
+      // This return's read is the later one, once the coins have been credited: none at once.
+      this.balanceReads.started();
+      this.later(BALANCE_RELOAD_DELAY, () => void this.getData());
+    });
   }
 }
 

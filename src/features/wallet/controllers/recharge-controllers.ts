@@ -8,7 +8,7 @@ import { Loading } from '@/ui/kit/loading';
 import { againLabel, ResendCountdown } from '@/ui/kit/resend-countdown';
 import { TextEditingController } from '@/ui/kit/text-editing-controller';
 import type { Navigation } from '@/ui/navigator';
-import { InFlight, RequestingController, RequestRunner, type Scheduler } from '@/ui/page';
+import { InFlight, RequestingController, RequestRunner, type FrontReads, type Scheduler } from '@/ui/page';
 
 import {
   getRechargeUser,
@@ -59,15 +59,25 @@ export interface WalletRechargeView {
 export interface WalletRechargeHooks {
   /** Opens the confirmation; resolves when it closes or is replaced. */
   openConfirm: (amount: number, refresh: () => void) => Promise<unknown>;
+  /** The page's navigation: back at the front the balance and the limits are read again. */
+  nav: Navigation;
+  /** The clock of those reads again, in ms. */
+  now?: () => number;
 }
 
 export class WalletRechargeController extends RequestingController<WalletRechargeView> {
   readonly field = new TextEditingController();
   private readonly limitRunner = new RequestRunner();
   private readonly confirming = new InFlight();
+  private readonly reads: FrontReads;
 
   constructor(private readonly hooks: WalletRechargeHooks) {
     super({ user: { amount: '0.00', mobileNum: '' }, amount: 0, agreed: true, limits: NO_LIMITS, limitsLoaded: false });
+    const read = () => {
+      void this.getUserInfo();
+      void this.getLimitQuery();
+    };
+    this.reads = this.readAtFront(hooks.nav, read, { now: hooks.now });
   }
 
   override attach(): void {
@@ -106,6 +116,7 @@ export class WalletRechargeController extends RequestingController<WalletRecharg
   }
 
   async getUserInfo(): Promise<void> {
+    this.reads.started();
     const result = await this.request.run(() => getRechargeUser(userId()), { loading: false, failureText: null, refusalNotice: false, guard: false });
     if (this.closed || result.kind !== 'success' || !isPlainObject(result.envelope.returnObject)) return;
     const user = result.envelope.returnObject;
@@ -121,10 +132,9 @@ export class WalletRechargeController extends RequestingController<WalletRecharg
     if (limits) this.set({ limits, limitsLoaded: true });
   }
 
+  /** The confirmation closed or was replaced, or the result page closed: the page reads again unless it just did. */
   private readonly refresh = (): void => {
-    if (this.closed) return;
-    void this.getUserInfo();
-    void this.getLimitQuery();
+    if (!this.closed) this.reads.atFront();
   };
 
   /** "确认充值": the checks in order, then the day limit of a fresh query, then the confirmation. */

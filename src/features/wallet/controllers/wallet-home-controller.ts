@@ -1,12 +1,13 @@
 /**
  * The wallet home's state: the balances and the freeze state, the purse state of the stored
  * user, the sign states of the channel rows, the UnionPay region and the ETC switch; the
- * balance follows `IsOpenWallet` while the page lives.
+ * balance follows `IsOpenWallet` while the page lives, and is read again whenever the page
+ * comes back to the front.
  */
 import { asMap, IsOpenWallet, readText, UserInfo, type JsonMap } from '@/core';
 import { showCustomDialog } from '@/ui/kit/custom-dialog';
 import type { Navigation } from '@/ui/navigator';
-import { InFlight, RequestingController, SILENT } from '@/ui/page';
+import { InFlight, RequestingController, SILENT, type FrontReads } from '@/ui/page';
 
 import { getUserBalanceInfo } from '../api';
 import { purseState, purseStatusOf, REGISTER_DIALOG, rejectionReasonOf, REVIEW_DIALOG } from '../logic/purse-states';
@@ -40,10 +41,14 @@ const BACKGROUND = { ...SILENT, guard: false } as const;
 export class WalletHomeController extends RequestingController<WalletHomeView> {
   readonly signing: Signing;
   private readonly opening = new InFlight();
+  private readonly balanceReads: FrontReads;
   private balanceLoads = 0;
   private signLoads = 0;
 
-  constructor(private readonly nav: Navigation) {
+  constructor(
+    private readonly nav: Navigation,
+    options: { now?: () => number } = {},
+  ) {
     super({
       balance: {},
       frozen: false,
@@ -66,6 +71,7 @@ export class WalletHomeController extends RequestingController<WalletHomeView> {
       reload: (announce) => this.getOtherPayMessage(announce),
       ready: () => this.state.signLoaded,
     });
+    this.balanceReads = this.readAtFront(nav, () => void this.getData(false), options);
   }
 
   override attach(): void {
@@ -92,6 +98,7 @@ export class WalletHomeController extends RequestingController<WalletHomeView> {
   async getData(loading: boolean): Promise<void> {
     const user = UserInfo.instance.getUserInfo();
     this.set({ purseStatus: purseStatusOf(user), rejectionReason: rejectionReasonOf(user) });
+    this.balanceReads.started();
     const load = ++this.balanceLoads;
     const result = await this.request.run(() => getUserBalanceInfo(readText(user, 'userId')), { ...BACKGROUND, loading });
     if (this.closed || load !== this.balanceLoads || result.kind === 'dropped') return;
@@ -157,7 +164,7 @@ export class WalletHomeController extends RequestingController<WalletHomeView> {
         });
       }
       case 'WalletRecharge':
-        return this.open(() => this.nav.push('WalletRecharge', {}), () => void this.getData(false));
+        return this.open(() => this.nav.push('WalletRecharge', {}), () => this.balanceReads.atFront());
       default:
         return this.open(() => this.nav.push(action, {}));
     }

@@ -8,8 +8,9 @@ import { registeredUser, world } from '@/core/mocks/world';
 import { fakePlatform, installFakeHost } from '@/native/testing/fake-host';
 import { Loading } from '@/ui/kit/loading';
 import { definePage } from '@/ui/navigator';
+import { frontClock } from '@/test/front-clock';
 import { server } from '@/test/msw-server';
-import { openPage } from '@/test/page-harness';
+import { openPage, standIn } from '@/test/page-harness';
 import { holdAnswers, recordForms, recordRequests } from '@/test/request-log';
 
 import '@/features/wallet/pages';
@@ -129,6 +130,7 @@ describe('the purse by its state', () => {
   });
 
   it('in review 充值 only tells so; open (even frozen) it recharges and reloads on return', async () => {
+    const clock = frontClock();
     asUser({ openAcctStatus: 5 });
     const page = await open();
     fireEvent.click(button('充值'));
@@ -143,8 +145,27 @@ describe('the purse by its state', () => {
     await screen.findByText('冻结');
     expect(purseLabel()).toBe('已开通');
     const asked = recordRequests();
+    clock.pass();
     expect((await openedBy(page, () => fireEvent.click(button('充值')))).name).toBe('WalletRecharge');
     await waitFor(() => expect(asked.map((a) => a.endpoint)).toEqual(['getUserBalanceInfo']));
+  });
+
+  it('a recharge reached through the purse opening shows its new balance once the pages above close', async () => {
+    const clock = frontClock();
+    asUser({ openAcctStatus: '2' });
+    const page = await open();
+    const asked = recordRequests();
+    fireEvent.click(button('充值'));
+    fireEvent.click(await screen.findByRole('button', { name: '立即注册', hidden: true }));
+    await screen.findByRole('heading', { name: 'OpenElectronicPurse', hidden: true });
+    // Opened, then "前往充值" and a recharge of 10.00 in the pages above.
+    act(() => void page.nav.push(standIn('WalletRecharge')));
+    server.use(http.post(apiRoute('getUserBalanceInfo'), () => envelope({ totalBalanceAmount: 36.5, velGoldCoinAmount: 3, newWalletBalanceAmount: 33.5, freezeStatus: 0 })));
+    clock.pass();
+    act(() => page.nav.popUntil((r) => r === page.route));
+    expect(await screen.findByText('33.50')).toBeInTheDocument();
+    expect(screen.getByText('¥ 36.50')).toBeInTheDocument();
+    expect(asked.map((a) => a.endpoint)).toEqual(['getUserBalanceInfo']);
   });
 });
 
@@ -174,6 +195,8 @@ describe('the password-free rows', () => {
   });
 
   it('"管理" opens the password-free page and reloads the states on return; without a phone the binding', async () => {
+    // Back within the second of the balance's read: only the states are read again.
+    frontClock();
     const page = await open();
     await screen.findByRole('button', { name: '云闪付已开通', hidden: true });
     const asked = recordRequests();

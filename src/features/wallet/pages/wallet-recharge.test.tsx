@@ -7,8 +7,9 @@ import { REGISTERED_USER_ID, registeredUser, world } from '@/core/mocks/world';
 import '@/features/wallet/pages';
 import { Loading } from '@/ui/kit/loading';
 import { definePage, type PageProps } from '@/ui/navigator';
+import { frontClock } from '@/test/front-clock';
 import { server } from '@/test/msw-server';
-import { openPage } from '@/test/page-harness';
+import { openPage, standIn } from '@/test/page-harness';
 import { holdAnswers, recordForms } from '@/test/request-log';
 
 // The confirmation stands in: what it was opened with, and a way to close it.
@@ -102,6 +103,7 @@ describe('"确认充值"', () => {
   });
 
   it('the 30 chip: queries the limits for 30.0, opens the confirmation; closing it reloads the page', async () => {
+    const clock = frontClock();
     const page = await open();
     const forms = recordForms('threeAccountLimitQuery');
     tap('30 元');
@@ -111,8 +113,15 @@ describe('"确认充值"', () => {
       ['userId', REGISTERED_USER_ID],
       ['amount', '30.0'],
     ]);
+    clock.pass();
     tap('结果页关闭');
     await waitFor(() => expect(forms).toHaveLength(2));
+    // Closed within the second of that read: once is enough; later it reads again.
+    page.nav.pop();
+    await waitFor(() => expect(screen.queryByRole('heading', { name: '确认页|30' })).toBeNull());
+    expect(forms).toHaveLength(2);
+    page.nav.push(standIn('WebViewPage'));
+    clock.pass();
     page.nav.pop();
     await waitFor(() => expect(forms).toHaveLength(3));
   });

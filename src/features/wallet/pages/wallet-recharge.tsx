@@ -27,6 +27,7 @@ export function WalletRecharge(_props: PageProps<'WalletRecharge'>) {
   const recharge = useController(
     () =>
       new WalletRechargeController({
+        nav,
         openConfirm: (amount, refresh) => nav.push('RechargeConfirm', { amount, refreshCallback: refresh }),
       }),
   );
