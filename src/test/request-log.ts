@@ -38,10 +38,16 @@ export function recordForms(endpoint: EndpointName): [string, string][][] {
   return forms;
 }
 
-/** Holds an endpoint's answers until the returned release is called; without `respond` the usual handler answers then. */
+const holds = new Set<() => void>();
+
+/**
+ * Holds an endpoint's answers until the returned release is called (at the latest when the case
+ * ends); without `respond` the usual handler answers then.
+ */
 export function holdAnswers(method: typeof http.get, endpoint: EndpointName, respond?: () => Response): () => void {
   let release!: () => void;
   const gate = new Promise<void>((r) => (release = r));
+  holds.add(release);
   server.use(
     method(apiRoute(endpoint), async () => {
       await gate;
@@ -49,4 +55,10 @@ export function holdAnswers(method: typeof http.get, endpoint: EndpointName, res
     }),
   );
   return () => release();
+}
+
+/** Lets every held answer go (the set-up, at a case's end, so that none stays out into the next). */
+export function releaseHeldAnswers(): void {
+  for (const release of holds) release();
+  holds.clear();
 }
