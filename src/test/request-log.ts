@@ -38,7 +38,15 @@ export function recordForms(endpoint: EndpointName): [string, string][][] {
   return forms;
 }
 
-const holds = new Set<() => void>();
+const atCaseEnd = new Set<() => void>();
+
+/**
+ * Lets a held answer go when the case ends, before the set-up waits for the requests still out:
+ * one held for ever would keep every later case of the file waiting.
+ */
+export function releaseAtCaseEnd(release: () => void): void {
+  atCaseEnd.add(release);
+}
 
 /**
  * Holds an endpoint's answers until the returned release is called (at the latest when the case
@@ -47,7 +55,7 @@ const holds = new Set<() => void>();
 export function holdAnswers(method: typeof http.get, endpoint: EndpointName, respond?: () => Response): () => void {
   let release!: () => void;
   const gate = new Promise<void>((r) => (release = r));
-  holds.add(release);
+  releaseAtCaseEnd(release);
   server.use(
     method(apiRoute(endpoint), async () => {
       await gate;
@@ -59,6 +67,6 @@ export function holdAnswers(method: typeof http.get, endpoint: EndpointName, res
 
 /** Lets every held answer go (the set-up, at a case's end, so that none stays out into the next). */
 export function releaseHeldAnswers(): void {
-  for (const release of holds) release();
-  holds.clear();
+  for (const release of atCaseEnd) release();
+  atCaseEnd.clear();
 }

@@ -7,6 +7,7 @@ import { registeredUser } from '@/core/mocks/world';
 import { Loading } from '@/ui/kit/loading';
 import type { Navigation } from '@/ui/navigator';
 import { server } from '@/test/msw-server';
+import { releaseAtCaseEnd } from '@/test/request-log';
 
 import { GoodsOrdersController } from './goods-orders-controller';
 
@@ -21,8 +22,10 @@ interface Call {
 /** Both endpoints wait in `calls` until the test answers. */
 function endpoints() {
   const calls: Call[] = [];
+  let ended = false;
   const hold = (endpoint: Call['endpoint']) =>
     http.all(apiRoute(endpoint), async ({ request }) => {
+      if (ended) return HttpResponse.error();
       const fields: Record<string, string> = Object.fromEntries(new URL(request.url).searchParams);
       if (request.method === 'POST') for (const [k, v] of await request.formData()) fields[k] = String(v);
       return new Promise<Response>((resolve) =>
@@ -30,6 +33,11 @@ function endpoints() {
       );
     });
   server.use(hold('getCarServiceOrders'), hold('getUserOrderCount'));
+  // Those the case left unanswered fail when it ends, and so do any asked after.
+  releaseAtCaseEnd(() => {
+    ended = true;
+    for (const c of calls) c.fail();
+  });
   const of = (endpoint: Call['endpoint']) => calls.filter((c) => c.endpoint === endpoint);
   const sent = async (endpoint: Call['endpoint'], n: number) => {
     await vi.waitFor(() => expect(of(endpoint).length).toBeGreaterThanOrEqual(n));
