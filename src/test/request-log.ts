@@ -51,10 +51,24 @@ export function recordBodyTexts(endpoint: EndpointName): string[] {
   return texts;
 }
 
-/** Holds an endpoint's answers until the returned release is called; without `respond` the usual handler answers then. */
+const atCaseEnd = new Set<() => void>();
+
+/**
+ * Lets a held answer go when the case ends, before the set-up waits for the requests still out:
+ * one held for ever would keep every later case of the file waiting.
+ */
+export function releaseAtCaseEnd(release: () => void): void {
+  atCaseEnd.add(release);
+}
+
+/**
+ * Holds an endpoint's answers until the returned release is called (at the latest when the case
+ * ends); without `respond` the usual handler answers then.
+ */
 export function holdAnswers(method: typeof http.get, endpoint: EndpointName, respond?: () => Response): () => void {
   let release!: () => void;
   const gate = new Promise<void>((r) => (release = r));
+  releaseAtCaseEnd(release);
   server.use(
     method(apiRoute(endpoint), async () => {
       await gate;
@@ -62,4 +76,10 @@ export function holdAnswers(method: typeof http.get, endpoint: EndpointName, res
     }),
   );
   return () => release();
+}
+
+/** Lets every held answer go (the set-up, at a case's end, so that none stays out into the next). */
+export function releaseHeldAnswers(): void {
+  for (const release of atCaseEnd) release();
+  atCaseEnd.clear();
 }

@@ -11,6 +11,7 @@ import { resetAppStores } from '@/ui/page/controller';
 import { setNavigatorAnimations } from '@/ui/navigator/transition';
 
 import { server, TEST_API_BASE } from './msw-server';
+import { releaseHeldAnswers } from './request-log';
 
 setupIonicReact({ mode: 'ios', animated: false });
 // Lazy pages load slower while every test file runs at once; a loaded machine is not a fault.
@@ -24,6 +25,14 @@ for (const name of ['waitFor', 'waitUntil'] as const) {
 setNavigatorAnimations(false);
 // Taken before any test can install a fake clock.
 const realSetTimeout = globalThis.setTimeout;
+const realClearTimeout = globalThis.clearTimeout;
+
+/** Until no request is out; one whose answer is held in some other way never ends: bounded. */
+async function untilSettled(): Promise<void> {
+  let bound: ReturnType<typeof setTimeout> | undefined;
+  await Promise.race([HttpUtil.settled(), new Promise((resolve) => (bound = realSetTimeout(resolve, 1000)))]);
+  realClearTimeout(bound);
+}
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 beforeEach(() => {
@@ -31,8 +40,12 @@ beforeEach(() => {
   // A late request of the case before must not count as in flight in this one.
   HttpUtil.requestThrottle.clear();
 });
-afterEach(() => {
+afterEach(async () => {
   cleanup();
+  // A late request of this case must not reach the next case's fresh world and handlers: let
+  // what is out end first, its held answers let go.
+  releaseHeldAnswers();
+  await untilSettled();
   server.resetHandlers();
   resetDemoWorld();
   localStorage.clear();
@@ -40,8 +53,8 @@ afterEach(() => {
 });
 afterAll(async () => {
   // A request a disposed page started may still wait for its turn; let it end while the server
-  // answers, or it fails after the file's run has closed. A held answer never ends: bounded.
-  await Promise.race([HttpUtil.settled(), new Promise((resolve) => realSetTimeout(resolve, 1000))]);
+  // answers, or it fails after the file's run has closed.
+  await untilSettled();
   server.close();
 });
 

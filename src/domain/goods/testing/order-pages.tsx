@@ -1,5 +1,4 @@
 /** What the tests of the goods and the benefit order pages (their lists and details) share. */
-import { useState } from 'react';
 import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach } from 'vitest';
 
@@ -8,6 +7,7 @@ import { registeredUser } from '@/core/mocks/world';
 import type { PageName } from '@/ui/navigator';
 import { server } from '@/test/msw-server';
 import { installStandInPages } from '@/test/stand-in-pages';
+import { useDrawnOnce } from '@/test/drawn-once';
 
 export interface Opening {
   name: PageName;
@@ -22,7 +22,7 @@ export function recordOpenings(names: readonly PageName[]): Opening[] {
   const opened: Opening[] = [];
   const standIn = (name: PageName) => () =>
     Promise.resolve((props: object) => {
-      useState(() => void opened.push({ name, props: props as JsonMap }));
+      useDrawnOnce(opened, () => ({ name, props: props as JsonMap }));
       return <h1>{name}</h1>;
     });
   installStandInPages(Object.fromEntries(names.map((name) => [name, standIn(name)])));

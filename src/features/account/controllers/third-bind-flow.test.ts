@@ -6,6 +6,7 @@ import { apiRoute, envelope, refusal } from '@/core/mocks';
 import { Loading } from '@/ui/kit/loading';
 import { NavigatorController, RouteObserver } from '@/ui/navigator';
 import { server } from '@/test/msw-server';
+import { holdAnswers } from '@/test/request-log';
 
 import { accountWorld } from '../mocks';
 import { decryptSign, NO_KEY_PHONE, REGISTERED_PHONE, UNREGISTERED_PHONE } from '../mocks/sample-world';
@@ -339,7 +340,7 @@ describe('one "登录" at a time', () => {
 describe('teardown', () => {
   it('closes the loading indicator but leaves a notice', async () => {
     // The captcha ticket never answers: its loading indicator is up when the page goes.
-    server.use(http.post(apiRoute('getVerifyCode'), () => new Promise<Response>(() => {})));
+    holdAnswers(http.post, 'getVerifyCode');
     const flow = flowFor(UNREGISTERED_PHONE);
     void flow.phoneRegister();
     await vi.waitFor(() => expect(notice().kind).toBe('loading'));

@@ -8,6 +8,7 @@ import { Loading } from '@/ui/kit/loading';
 import { definePage } from '@/ui/navigator';
 import { server } from '@/test/msw-server';
 import { openPage } from '@/test/page-harness';
+import { releaseAtCaseEnd } from '@/test/request-log';
 
 import { CAPTCHA_CODE, REFUSED_SMS_CODE, REFUSED_SMS_MESSAGE, REGISTERED_PHONE, REGISTERED_USER_ID, UNREGISTERED_PHONE } from '../mocks/sample-world';
 import { ANDROID_ID, installLoginHost, IOS_ID, removeLoginHost } from '../testing/login-host';
@@ -293,7 +294,10 @@ describe('one login at a time', () => {
     server.use(
       http.post(apiRoute('fastLogin'), () => {
         calls += 1;
-        return new Promise<Response>((r) => (answer = () => r(refusal(41, '验证码错误'))));
+        return new Promise<Response>((r) => {
+          answer = () => r(refusal(41, '验证码错误'));
+          releaseAtCaseEnd(answer);
+        });
       }),
     );
     open();

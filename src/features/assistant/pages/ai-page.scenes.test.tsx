@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { AppConfig, Platform, UserInfo, type EnvironmentMap } from '@/core';
@@ -12,6 +11,7 @@ import { server } from '@/test/msw-server';
 import { openPage, type OpenedPage } from '@/test/page-harness';
 import { recordForms, recordRequests } from '@/test/request-log';
 import { installStandInPages } from '@/test/stand-in-pages';
+import { useDrawnOnce } from '@/test/drawn-once';
 import { Loading } from '@/ui/kit/loading';
 import type { PageName } from '@/ui/navigator/page-registry';
 
@@ -31,7 +31,7 @@ const USER_ID = () => String(registeredUser()['id']);
 const opened: { name: PageName; props: unknown }[] = [];
 const standIn = (name: PageName) => () =>
   Promise.resolve((props: object) => {
-    useState(() => opened.push({ name, props }));
+    useDrawnOnce(opened, () => ({ name, props }));
     return <h1>{name}</h1>;
   });
 installStandInPages({ ReserveOrder: standIn('ReserveOrder') });

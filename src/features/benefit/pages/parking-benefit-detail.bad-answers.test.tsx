@@ -33,7 +33,8 @@ describeBadAnswers('ParkingBenefitDetail', {
   drawn: () => screen.getByRole('heading', { name: '停车福利详情', hidden: true }),
   endpoints: [
     { endpoint: 'examinationDetail', success: () => screen.queryAllByTestId('benefit-coupon').length > 0 },
-    { endpoint: 'verifyGoods', act: buy, success: paymentOpened, mayLeave: true },
-    { endpoint: 'createOrder', act: buy, success: paymentOpened, mayLeave: true },
+    // Any returnObject that is there lets the purchase go on; the order id is read as text.
+    { endpoint: 'verifyGoods', act: buy, bareSuccess: true, success: paymentOpened, mayLeave: true },
+    { endpoint: 'createOrder', act: buy, bareSuccess: true, success: paymentOpened, mayLeave: true },
   ],
 });

@@ -35,7 +35,8 @@ describeBadAnswers('ParkingBenefitPage', {
   drawn: () => screen.getByRole('heading', { name: '停车福利', hidden: true }),
   endpoints: [
     { endpoint: 'examinationService', success: () => screen.queryAllByText('停车福利月卡包').length > 0 },
-    { endpoint: 'verifyGoods', act: buy, success: () => screen.queryAllByRole('heading', { name: 'parkingBenefitPayment', hidden: true }).length > 0},
-    { endpoint: 'createOrder', act: buy, success: () => screen.queryAllByRole('heading', { name: 'parkingBenefitPayment', hidden: true }).length > 0 },
+    // Any returnObject that is there lets the purchase go on; the order id is read as text.
+    { endpoint: 'verifyGoods', act: buy, bareSuccess: true, success: () => screen.queryAllByRole('heading', { name: 'parkingBenefitPayment', hidden: true }).length > 0 },
+    { endpoint: 'createOrder', act: buy, bareSuccess: true, success: () => screen.queryAllByRole('heading', { name: 'parkingBenefitPayment', hidden: true }).length > 0 },
   ],
 });

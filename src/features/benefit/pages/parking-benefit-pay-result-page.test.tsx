@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -12,13 +11,14 @@ import { server } from '@/test/msw-server';
 import { openPage } from '@/test/page-harness';
 import { recordRequests } from '@/test/request-log';
 import { installStandInPages } from '@/test/stand-in-pages';
+import { useDrawnOnce } from '@/test/drawn-once';
 
 import '@/features/benefit/pages';
 
 const opened: { name: PageName; props: JsonMap }[] = [];
 const standIn = (name: PageName) => () =>
   Promise.resolve((props: object) => {
-    useState(() => void opened.push({ name, props: props as JsonMap }));
+    useDrawnOnce(opened, () => ({ name, props: props as JsonMap }));
     return <h1>{name}</h1>;
   });
 installStandInPages({ PdOrdersDetailsPage: standIn('PdOrdersDetailsPage'), ParkingBenefitDetail: standIn('ParkingBenefitDetail') });

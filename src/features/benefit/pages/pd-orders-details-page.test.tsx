@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { UserInfo, type JsonMap } from '@/core';
+import { HttpUtil, UserInfo, type JsonMap } from '@/core';
 import { apiRoute, envelope, refusal } from '@/core/mocks';
 import {
   CANCELLED_BENEFIT_ORDER_ID,
@@ -22,6 +22,7 @@ import { openPage } from '@/test/page-harness';
 import { recordRequests } from '@/test/request-log';
 
 import '@/features/benefit/pages';
+import { CANCEL_RELOAD_DELAY } from '../controllers/pd-order-detail-controller';
 
 const opened = recordOpenings(['parkingBenefitPayment', 'ParkingBenefitDetail']);
 
@@ -31,6 +32,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  vi.useRealTimers();
   server.events.removeAllListeners();
   act(() => Loading.reset());
 });
@@ -125,22 +127,36 @@ describe('what its taps do', () => {
     expect(action()).toBeNull();
   });
 
-  it('a refused cancel tells its word and still reloads and calls back; a lost one tells 网络异常，请重试 only', async () => {
+  it.each<[string, () => Response, string, number]>([
+    ['a refused cancel tells its word, and 1.5 s later still reloads the order and runs callBack', () => refusal(41, '该订单不可取消'), '该订单不可取消', 1],
+    ['a lost cancel tells 网络异常，请重试 only: no reload and no callBack, then or later', () => HttpResponse.error(), '网络异常，请重试', 0],
+  ])('%s', async (_case, answer, told, reloads) => {
     const callBack = vi.fn();
-    server.use(http.get(apiRoute('getExaminationCancelOrder'), () => refusal(41, '该订单不可取消'), { once: true }));
+    server.use(http.get(apiRoute('getExaminationCancelOrder'), answer, { once: true }));
+    const asked = recordRequests();
+    // Every load the clock started has been answered and logged.
+    const loads = async () => {
+      await HttpUtil.settled();
+      return asked.filter((r) => r.endpoint === 'getOrderDetail').length;
+    };
     await openDetail(PLACED_BENEFIT_ORDER_ID, callBack);
     tap('取消订单');
-    fireEvent.click(within(await screen.findByRole('dialog', { name: '温馨提示', hidden: true })).getByRole('button', { name: '确定', hidden: true }));
-    await screen.findByText('该订单不可取消');
-    await waitFor(() => expect(callBack).toHaveBeenCalledTimes(1), { timeout: 3000 });
-
-    server.use(http.get(apiRoute('getExaminationCancelOrder'), () => HttpResponse.error(), { once: true }));
-    act(() => Loading.reset());
-    tap('取消订单');
-    fireEvent.click(within(await screen.findByRole('dialog', { name: '温馨提示', hidden: true })).getByRole('button', { name: '确定', hidden: true }));
-    await screen.findByText('网络异常，请重试');
-    await new Promise((r) => setTimeout(r, 1700));
-    expect(callBack).toHaveBeenCalledTimes(1);
+    const dialog = await screen.findByRole('dialog', { name: '温馨提示', hidden: true });
+    // The delay starts with the cancel's answer: a clock stepped by hand measures it.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    fireEvent.click(within(dialog).getByRole('button', { name: '确定', hidden: true }));
+    // Each look of a polling wait steps a fake clock by its interval: 0 keeps the clock where it is.
+    await act(() => vi.waitUntil(() => Loading.content().kind === 'error' && (Loading.content() as { text: string }).text === told, { interval: 0 }));
+    await act(() => vi.advanceTimersByTimeAsync(CANCEL_RELOAD_DELAY - 1));
+    expect(await loads()).toBe(1);
+    expect(callBack).not.toHaveBeenCalled();
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(await loads()).toBe(1 + reloads);
+    expect(callBack).toHaveBeenCalledTimes(reloads);
+    await act(() => vi.advanceTimersByTimeAsync(10 * CANCEL_RELOAD_DELAY));
+    expect(await loads()).toBe(1 + reloads);
+    expect(callBack).toHaveBeenCalledTimes(reloads);
+    vi.useRealTimers();
     expect(valueOf('订单状态')).toBe('已下单');
   });
 

@@ -4,7 +4,7 @@
  */
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { HttpUtil, type JsonMap } from '@/core';
@@ -19,6 +19,7 @@ import { openNavigator, standIn } from '@/test/page-harness';
 import { installPaymentFakes } from '@/test/payment-fakes';
 import { recordForms, recordRequests } from '@/test/request-log';
 import { installStandInPages } from '@/test/stand-in-pages';
+import { useDrawnOnce } from '@/test/drawn-once';
 
 import { ArrearsCarSeekingController } from './arrears-car-seeking-controller';
 
@@ -46,7 +47,7 @@ installStandInPages({
     }),
   PayResult: () =>
     Promise.resolve(function PayResultStandIn(props: PageProps<'PayResult'>) {
-      useState(() => results.push({ props, refreshesBefore: t.refreshes }));
+      useDrawnOnce(results, () => ({ props, refreshesBefore: t.refreshes }));
       return <h1>{props.success ? '支付成功!' : '支付失败'}</h1>;
     }),
 });

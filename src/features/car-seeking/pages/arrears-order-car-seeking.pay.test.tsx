@@ -1,6 +1,5 @@
 /** "支付" on the page: the sheet, the payment and the result page in the page's place. */
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 
 import { MALL_LOT_ID, PARKED_ORDER_ID, registeredUser, SEEKING_CODE, SEEKING_EARLIER_ID, world } from '@/core/mocks/world';
@@ -9,6 +8,7 @@ import { openPage } from '@/test/page-harness';
 import { installPaymentFakes } from '@/test/payment-fakes';
 import { recordForms } from '@/test/request-log';
 import { installStandInPages } from '@/test/stand-in-pages';
+import { useDrawnOnce } from '@/test/drawn-once';
 
 import '@/features/car-seeking/pages';
 
@@ -25,7 +25,7 @@ const t = installPaymentFakes({
 installStandInPages({
   PayResult: () =>
     Promise.resolve(function PayResultStandIn(props: PageProps<'PayResult'>) {
-      useState(() => results.push({ props, refreshesBefore: t.refreshes }));
+      useDrawnOnce(results, () => ({ props, refreshesBefore: t.refreshes }));
       return <h1>{props.success ? '支付成功!' : '支付失败'}</h1>;
     }),
 });

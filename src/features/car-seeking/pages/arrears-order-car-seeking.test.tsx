@@ -24,6 +24,7 @@ import { server } from '@/test/msw-server';
 import { openPage } from '@/test/page-harness';
 import { installPaymentFakes } from '@/test/payment-fakes';
 import { installStandInPages } from '@/test/stand-in-pages';
+import { useDrawnOnce } from '@/test/drawn-once';
 
 import '@/features/car-seeking/pages';
 
@@ -37,13 +38,13 @@ let myCarsOpened = 0;
 installStandInPages({
   CarSeekingNoPlate: () =>
     Promise.resolve(function NoPlateStandIn(props: PageProps<'CarSeekingNoPlate'>) {
-      useState(() => noPlatePages.push(props));
+      useDrawnOnce(noPlatePages, () => props);
       return <h1>无牌车查询</h1>;
     }),
   ChooseCouponNewPage: () =>
     Promise.resolve(function PickerStandIn(props: PageProps<'ChooseCouponNewPage'>) {
       const nav = useNavigation();
-      useState(() => pickers.push(props));
+      useDrawnOnce(pickers, () => props);
       return (
         <button type="button" onClick={() => nav.close(picked)}>
           选好了

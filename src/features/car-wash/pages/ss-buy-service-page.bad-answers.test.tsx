@@ -41,8 +41,9 @@ describeBadAnswers('SSBuyServicePage', {
   drawn: () => screen.getByRole('heading', { name: '购买服务', hidden: true }),
   endpoints: [
     { endpoint: 'getFindStoreWashGoods', success: () => screen.queryByText('自助洗车 10 洗车豆') !== null },
-    { endpoint: 'verifyGoods', act: buy, success: paid },
-    { endpoint: 'createOrder', act: buy, success: paid },
+    // Any returnObject that is there lets the purchase go on; the order id is read as text.
+    { endpoint: 'verifyGoods', act: buy, bareSuccess: true, success: paid },
+    { endpoint: 'createOrder', act: buy, bareSuccess: true, success: paid },
   ],
   alsoAsks: [
     {

@@ -46,6 +46,11 @@ async function open() {
 const cards = () => within(screen.getByRole('list', { name: '已购服务', hidden: true })).queryAllByRole('listitem', { hidden: true });
 const choice = (i: number) => within(cards()[i]!).getAllByRole('button')[1]!;
 const routeNames = (page: Awaited<ReturnType<typeof open>>) => page.nav.routes.map((r) => r.name);
+/** The page opened over this one and drawn: its route comes at once, its stand-in once its code has loaded. */
+async function drawnOver(page: Awaited<ReturnType<typeof open>>, name: string) {
+  await screen.findByRole('heading', { name, hidden: true });
+  expect(routeNames(page)).toEqual(['Tabs', 'SSSelectServicePage', name]);
+}
 
 describe('SSSelectServicePage', () => {
   it("preselects the bay's orders up to 10 beans, skipping the one in use, and starts the bay with their ids", async () => {
@@ -60,7 +65,7 @@ describe('SSSelectServicePage', () => {
     expect(within(cards()[0]!).getByText('剩余可用：4豆')).toBeInTheDocument();
 
     fireEvent.click(screen.getByRole('button', { name: '开始洗车' }));
-    await waitFor(() => expect(routeNames(page)).toEqual(['Tabs', 'SSSelectServicePage', 'SSCarWashServicePage']));
+    await drawnOver(page, 'SSCarWashServicePage');
     expect(opened.at(-1)).toEqual({
       name: 'SSCarWashServicePage',
       props: { ...STORE, orderIds: [first, third, fourth].join(','), carType: '000', washRecordId: '', startState: 0 },
@@ -75,7 +80,7 @@ describe('SSSelectServicePage', () => {
     fireEvent.click(screen.getByRole('button', { name: '开始洗车' }));
     await screen.findByText('您所选的订单合计余额不足3洗车豆，无法启动洗车，请先前往购买服务或选择其它订单');
     fireEvent.click(screen.getByRole('button', { name: '前往购买' }));
-    await waitFor(() => expect(routeNames(page)).toEqual(['Tabs', 'SSSelectServicePage', 'SSBuyServicePage']));
+    await drawnOver(page, 'SSBuyServicePage');
     expect(opened.at(-1)).toEqual({ name: 'SSBuyServicePage', props: STORE });
 
     act(() => page.nav.pop('1'));
@@ -117,7 +122,7 @@ describe('SSSelectServicePage', () => {
     const page = await open();
     await waitFor(() => expect(cards()).toHaveLength(4));
     fireEvent.click(within(cards()[2]!).getAllByRole('button')[0]!);
-    await waitFor(() => expect(routeNames(page)).toEqual(['Tabs', 'SSSelectServicePage', 'examinationOrderDetailPage']));
+    await drawnOver(page, 'examinationOrderDetailPage');
     expect(opened.at(-1)).toEqual({ name: 'examinationOrderDetailPage', props: { orderId: third } });
   });
 });

@@ -1,8 +1,8 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { AppConfig, UserInfo, type JsonMap } from '@/core';
+import { AppConfig, HttpUtil, UserInfo, type JsonMap } from '@/core';
 import { apiRoute, envelope, refusal } from '@/core/mocks';
 import { registeredUser } from '@/core/mocks/world';
 import { installFakeHost, type FakeHost } from '@/native/testing/fake-host';
@@ -14,6 +14,7 @@ import { recordRequests } from '@/test/request-log';
 import { installStandInPages } from '@/test/stand-in-pages';
 
 import '@/features/discover/pages';
+import { RELOAD_AFTER_CLAIM } from '../controllers/benefit-detail-controller';
 
 definePage('TerminalDetail', () => Promise.resolve(() => <h1>terminal</h1>));
 defineNamedRoute('/end_detail', 'TerminalDetail');
@@ -158,14 +159,33 @@ describe('the claim on the detail', () => {
     expect(asked.map((r) => r.endpoint)).toEqual(['getCouponRuleDetailById']);
   });
 
-  it('opens the verification dialog for an unverified account, without reloading', async () => {
-    server.use(http.post(apiRoute('receiveBenefit'), () => refusal(32, '未认证')));
+  it.each<[string, () => Response, string, number]>([
+    ['a claim that went through asks the detail again 1 s later', () => envelope(null), '恭喜您优惠券礼包领取成功', 2],
+    ['an unverified account gets the verification dialog and no reload', () => refusal(32, '未认证'), '账户尚未认证，暂不可领取福利', 1],
+  ])('%s', async (_case, answer, told, loadsAfter) => {
+    server.use(http.post(apiRoute('receiveBenefit'), answer));
     const asked = recordRequests();
+    // Every load the clock started has been answered and logged.
+    const loads = async () => {
+      await HttpUtil.settled();
+      return asked.filter((r) => r.endpoint === 'getCouponRuleDetailById').length;
+    };
     await open();
+    // The reload's delay starts with the claim's answer: a clock stepped by hand measures it.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     fireEvent.click(button('立即领取'));
-    await screen.findByText('账户尚未认证，暂不可领取福利');
-    await new Promise((r) => setTimeout(r, 1200));
-    expect(asked.filter((r) => r.endpoint === 'getCouponRuleDetailById')).toHaveLength(1);
+    // The claim is answered when its overlay goes (a store: no frame needs drawing for it). Each
+    // look of a polling wait steps a fake clock by its interval: 0 keeps the clock where it is.
+    const answered = () => asked.some((r) => r.endpoint === 'userGetDiscountByFlashClick') && Loading.content().kind !== 'loading';
+    await act(() => vi.waitUntil(answered, { interval: 0 }));
+    await act(() => vi.advanceTimersByTimeAsync(RELOAD_AFTER_CLAIM - 1));
+    expect(await loads()).toBe(1);
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(await loads()).toBe(loadsAfter);
+    await act(() => vi.advanceTimersByTimeAsync(10 * RELOAD_AFTER_CLAIM));
+    expect(await loads()).toBe(loadsAfter);
+    vi.useRealTimers();
+    expect(await screen.findByText(told)).toBeTruthy();
   });
 
   it('sends one claim for two quick taps', async () => {

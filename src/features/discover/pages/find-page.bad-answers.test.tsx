@@ -63,7 +63,8 @@ describeBadAnswers('FindPage', {
     { endpoint: 'getSelectedActivities', success: () => screen.queryAllByRole('region', { name: '活动精选', hidden: true }).length > 0 },
     // A claim answers only its code: a bare 30 is the claim done.
     { endpoint: 'receiveBenefit', act: claimLimited, bareSuccess: true, success: () => screen.queryAllByText('恭喜您优惠券礼包领取成功').length > 0 },
-    { endpoint: 'createOrder', act: buyPackage, mayLeave: true, success: opened('parkingBenefitPayment') },
+    // The order id is read as text: a number in returnObject opens the payment too.
+    { endpoint: 'createOrder', act: buyPackage, bareSuccess: true, mayLeave: true, success: opened('parkingBenefitPayment') },
     // An exchange answers only its code.
     { endpoint: 'exchangeIntegralGoods', act: exchangeGoods, bareSuccess: true, mayLeave: true, success: opened('ExchangeResult') },
   ],

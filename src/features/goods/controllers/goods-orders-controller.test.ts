@@ -9,6 +9,7 @@ import { navigationFor, NavigatorController, RouteObserver, type Navigation } fr
 import { READ_AGAIN_AFTER } from '@/ui/page';
 import { server } from '@/test/msw-server';
 import { standIn } from '@/test/page-harness';
+import { releaseAtCaseEnd } from '@/test/request-log';
 
 import { GoodsOrdersController } from './goods-orders-controller';
 
@@ -23,8 +24,10 @@ interface Call {
 /** Both endpoints wait in `calls` until the test answers. */
 function endpoints() {
   const calls: Call[] = [];
+  let ended = false;
   const hold = (endpoint: Call['endpoint']) =>
     http.all(apiRoute(endpoint), async ({ request }) => {
+      if (ended) return HttpResponse.error();
       const fields: Record<string, string> = Object.fromEntries(new URL(request.url).searchParams);
       if (request.method === 'POST') for (const [k, v] of await request.formData()) fields[k] = String(v);
       return new Promise<Response>((resolve) =>
@@ -32,6 +35,11 @@ function endpoints() {
       );
     });
   server.use(hold('getCarServiceOrders'), hold('getUserOrderCount'));
+  // Those the case left unanswered fail when it ends, and so do any asked after.
+  releaseAtCaseEnd(() => {
+    ended = true;
+    for (const c of calls) c.fail();
+  });
   const of = (endpoint: Call['endpoint']) => calls.filter((c) => c.endpoint === endpoint);
   const sent = async (endpoint: Call['endpoint'], n: number) => {
     await vi.waitFor(() => expect(of(endpoint).length).toBeGreaterThanOrEqual(n));

@@ -86,12 +86,17 @@ describe('the set-up', () => {
     let endGuide!: () => void;
     const showGuide = vi.fn(() => new Promise<void>((r) => (endGuide = r)));
     const orders = asked('getCurrentOrderForUser');
+    // A clock that moves only when told (one that also runs on its own may pass the guide's time
+    // before the test looks): the guide is due a second after the set-up began.
+    vi.useRealTimers();
+    vi.useFakeTimers();
     const home = controller({ showGuide });
     home.attach();
-    // The clock also runs on its own here: look half-way, not a tick before the guide.
-    await act(() => vi.advanceTimersByTimeAsync(HOME_TIMING.guideDelay / 2));
+    // The set-up waits for the first frame and the task after it.
+    act(() => void vi.advanceTimersToNextFrame().advanceTimersToNextTimer());
+    await act(() => vi.advanceTimersByTimeAsync(HOME_TIMING.guideDelay - 1));
     expect(showGuide).not.toHaveBeenCalled();
-    await act(() => vi.advanceTimersByTimeAsync(HOME_TIMING.guideDelay / 2));
+    await act(() => vi.advanceTimersByTimeAsync(1));
     expect(showGuide).toHaveBeenCalledTimes(1);
     await settle();
     expect(orders).toHaveLength(0);

@@ -56,7 +56,8 @@ for (const [name, tab, list] of [
       { endpoint: list, success: cardsShown },
       // Any list of maps is groups to hand on, so a loose answer may count: no probe here.
       { endpoint: 'getQueryElectronicInvoiceGroup', act: tick },
-      { endpoint: 'getUser', act: tickAndGoOn, mayLeave: true, success: formOpened },
+      // The lease tab goes on for any user a code 30 brings; the charging tab needs a real name.
+      { endpoint: 'getUser', act: tickAndGoOn, mayLeave: true, bareSuccess: tab === 'lease', success: formOpened },
     ],
   });
 }

@@ -1,10 +1,10 @@
-import { useState } from 'react';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { JsonMap } from '@/core';
 import { definePage, useNavigation } from '@/ui/navigator';
 import { openPage } from '@/test/page-harness';
+import { useDrawnOnce } from '@/test/drawn-once';
 
 import { LongRentOrder } from './order-row-lease';
 
@@ -12,7 +12,7 @@ type DetailProps = { type: number; orderId: string; justFinished: boolean; callb
 const seen: DetailProps[] = [];
 function DetailStub(props: DetailProps) {
   const nav = useNavigation();
-  useState(() => seen.push(props));
+  useDrawnOnce(seen, () => props);
   return <button onClick={() => nav.pop()}>返回</button>;
 }
 definePage('OrderDetail', () => Promise.resolve(DetailStub));

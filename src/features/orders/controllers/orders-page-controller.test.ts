@@ -7,6 +7,7 @@ import { registeredUser } from '@/core/mocks/world';
 import { Loading } from '@/ui/kit/loading';
 import type { Navigation } from '@/ui/navigator';
 import { server } from '@/test/msw-server';
+import { releaseAtCaseEnd } from '@/test/request-log';
 
 import { OrdersPageController } from './orders-page-controller';
 
@@ -23,9 +24,11 @@ const LIST_ENDPOINTS = ['getOrderListForMultiCoupon', 'getBillOrders', 'getOrder
 /** Every list endpoint waits in `calls` until the test answers. */
 function listEndpoints() {
   const calls: Call[] = [];
+  let ended = false;
   server.use(
     ...LIST_ENDPOINTS.map((endpoint) =>
       http.all(apiRoute(endpoint), async ({ request }) => {
+        if (ended) return HttpResponse.error();
         const fields: Record<string, string> = Object.fromEntries(new URL(request.url).searchParams);
         if (request.method === 'POST') for (const [k, v] of await request.formData()) fields[k] = String(v);
         return new Promise<Response>((resolve) =>
@@ -34,6 +37,11 @@ function listEndpoints() {
       }),
     ),
   );
+  // Those the case left unanswered fail when it ends, and so do any asked after.
+  releaseAtCaseEnd(() => {
+    ended = true;
+    for (const c of calls) c.fail();
+  });
   const sent = async (n: number) => {
     await vi.waitFor(() => expect(calls.length).toBeGreaterThanOrEqual(n));
     return calls[n - 1]!;

@@ -12,6 +12,7 @@ import { fakePlatform, installFakeHost, type FakeHost } from '@/native/testing/f
 import { Loading } from '@/ui/kit/loading';
 import { defineNamedRoute, definePage, navigationFor, type PageName } from '@/ui/navigator';
 import { server } from '@/test/msw-server';
+import { holdAnswers } from '@/test/request-log';
 import { openNavigator, standIn } from '@/test/page-harness';
 import { NOT_OUR_CHARGING_CODE } from '@/domain/charging/charging-scan';
 
@@ -171,7 +172,7 @@ describe('the channel handler', () => {
   });
 
   it('the overlay goes with the page', async () => {
-    server.use(http.post(apiRoute('postSearchNearbyParkingLot'), () => new Promise<Response>(() => {})));
+    holdAnswers(http.post, 'postSearchNearbyParkingLot');
     const { map } = openMap();
     clock += OVERLAY_DELAY;
     void call('search_parks', FORM);

@@ -1,6 +1,5 @@
 /** What the unpaid-orders pages' tests share: the environment, the host, the result page and the opened page. */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { useState } from 'react';
 import { expect, vi } from 'vitest';
 
 import { registeredUser } from '@/core/mocks/world';
@@ -9,6 +8,7 @@ import { server } from '@/test/msw-server';
 import { installPaymentFakes, type PaymentFakes } from '@/test/payment-fakes';
 import { openPage, type OpenedPage } from '@/test/page-harness';
 import { installStandInPages } from '@/test/stand-in-pages';
+import { useDrawnOnce } from '@/test/drawn-once';
 
 import '@/features/payment/pages';
 import { chinaMs } from '@/core';
@@ -25,7 +25,7 @@ export function installArrearsStandIns(): void {
   installStandInPages({
     PayResult: () =>
       Promise.resolve(function PayResultStandIn(props: PageProps<'PayResult'>) {
-        useState(() => results.push(props));
+        useDrawnOnce(results, () => props);
         return <h1>{props.success ? '支付成功!' : '支付失败'}</h1>;
       }),
   });

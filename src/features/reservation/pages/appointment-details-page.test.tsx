@@ -8,7 +8,7 @@ import { registeredUser } from '@/core/mocks/world';
 import { Loading } from '@/ui/kit/loading';
 import { server } from '@/test/msw-server';
 import { openPage } from '@/test/page-harness';
-import { holdAnswers, recordForms } from '@/test/request-log';
+import { holdAnswers, recordForms, releaseAtCaseEnd } from '@/test/request-log';
 import { installFakeHost, type FakeHost } from '@/native/testing/fake-host';
 
 import '@/features/reservation/pages';
@@ -225,7 +225,7 @@ describe('the ground lock on the page', () => {
     // The first answer alone comes back: one automatic attempt, and no poll starts another.
     let release!: () => void;
     const later = new Promise<void>((resolve) => (release = resolve));
-    onTestFinished(() => release());
+    releaseAtCaseEnd(release);
     let answered = 0;
     server.use(
       http.post(apiRoute('getAppointmentDetail'), async () => {

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
 
 import type { JsonMap } from '@/core';
@@ -12,6 +11,7 @@ import { server } from '@/test/msw-server';
 import { openPage } from '@/test/page-harness';
 import { holdAnswers, recordRequests } from '@/test/request-log';
 import { installStandInPages } from '@/test/stand-in-pages';
+import { useDrawnOnce } from '@/test/drawn-once';
 
 import '@/features/shared-space/pages';
 
@@ -57,8 +57,7 @@ function answer(info: Answer, rules: Answer = RULES) {
 const opened: { name: PageName; props: unknown }[] = [];
 const recording = (name: PageName) => () =>
   Promise.resolve(function Recorded(props: object) {
-    // Told once per page, whatever the frame redraws.
-    useState(() => !opened.some((o) => o.name === name && JSON.stringify(o.props) === JSON.stringify(props)) && opened.push({ name, props }));
+    useDrawnOnce(opened, () => ({ name, props }));
     return <h1>{name}</h1>;
   });
 installStandInPages({ SpsReservedSpacePage: recording('SpsReservedSpacePage'), ViewImages: recording('ViewImages') });

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { AppConfig, bytesToBase64, Platform, type PlatformKind } from '@/core';
@@ -14,6 +13,7 @@ import { expectNoSecretLogged } from '@/test/console-guard';
 import { server } from '@/test/msw-server';
 import { openPage, type OpenedPage } from '@/test/page-harness';
 import { installStandInPages } from '@/test/stand-in-pages';
+import { useDrawnOnce } from '@/test/drawn-once';
 
 import { FILE_RESULT_FUNCTION, SpsWebViewController } from '../controllers/sps-web-view-controller';
 
@@ -26,7 +26,7 @@ const PHOTO = new Uint8Array([137, 80, 78, 71, 1, 2, 3]);
 const opened: { name: string; props: unknown }[] = [];
 const standIn = (name: string) => () =>
   Promise.resolve(function StandIn(props: object) {
-    useState(() => opened.push({ name, props }));
+    useDrawnOnce(opened, () => ({ name, props }));
     return <h1>{name}</h1>;
   });
 installStandInPages({ ParkingDetail: standIn('ParkingDetail'), SpsSpaceDetailPage: standIn('SpsSpaceDetailPage') });

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { AppConfig, Platform, UserInfo, type PlatformKind } from '@/core';
@@ -14,6 +13,7 @@ import { expectNoSecretLogged } from '@/test/console-guard';
 import { server } from '@/test/msw-server';
 import { openPage, type OpenedPage } from '@/test/page-harness';
 import { installStandInPages } from '@/test/stand-in-pages';
+import { useDrawnOnce } from '@/test/drawn-once';
 
 import { CLOSE_AFTER_ERROR, LOADING_LIMIT } from '../controllers/shop-web-view-controller';
 
@@ -31,7 +31,7 @@ const payments: PageProps<'examinationConfirmPayment'>[] = [];
 installStandInPages({
   examinationConfirmPayment: () =>
     Promise.resolve(function PaymentStandIn(props: PageProps<'examinationConfirmPayment'>) {
-      useState(() => payments.push(props));
+      useDrawnOnce(payments, () => props);
       return <h1>examinationConfirmPayment</h1>;
     }),
 });

@@ -1,6 +1,5 @@
 /** What the web-view pages' tests share: the environment, the host, the pages opened over them and the bills posted. */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { useState } from 'react';
 import { expect, vi } from 'vitest';
 
 import type { JsonMap } from '@/core';
@@ -14,6 +13,7 @@ import { installPaymentFakes, type PaymentFakes } from '@/test/payment-fakes';
 import { openPage, type OpenedPage } from '@/test/page-harness';
 import { installStandInPages } from '@/test/stand-in-pages';
 import { chinaMs } from '@/core';
+import { useDrawnOnce } from '@/test/drawn-once';
 
 export const ENV = {
   agreementAddress: 'https://h5.demo.example/agreement/',
@@ -35,12 +35,12 @@ export function installWebStandIns(): void {
   installStandInPages({
     PayResult: () =>
       Promise.resolve(function PayResultStandIn(props: PageProps<'PayResult'>) {
-        useState(() => results.push(props));
+        useDrawnOnce(results, () => props);
         return <h1>{props.success ? '支付成功!' : '支付失败'}</h1>;
       }),
     RmbPage: () =>
       Promise.resolve(function RmbPageStandIn(props: PageProps<'RmbPage'>) {
-        useState(() => rmbPages.push(props));
+        useDrawnOnce(rmbPages, () => props);
         return <h1>数字人民币</h1>;
       }),
   });
