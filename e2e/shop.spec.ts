@@ -52,7 +52,8 @@ test('the shop tab: banners and sections, the pinned filter bar and a filter, a 
   const web = await expectPage(page, 'ShopWebViewPage');
   const shop = web.frameLocator('iframe[title="网页"]');
   await expect(shop.getByRole('heading', { name: '门店详情', level: 1 })).toBeVisible();
-  await expect(shop.getByRole('heading', { name: '门店 store-301' })).toBeVisible();
+  // The web shop knows the world's stores: the one tapped, by its own name.
+  await expect(shop.getByRole('heading', { name: '途泊精致洗车（海信广场店）', level: 2 })).toBeVisible();
   await shop.getByRole('button', { name: '分享', exact: true }).click();
   await expect(page.getByRole('button', { name: '朋友圈' })).toBeVisible();
   await shot(page, 'shop-store-share');
