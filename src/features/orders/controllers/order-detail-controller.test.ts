@@ -9,6 +9,7 @@ import { REGISTERED_USER_ID, world } from '@/core/mocks/world';
 import { Loading } from '@/ui/kit/loading';
 import { manualSchedule } from '@/test/manual-schedule';
 import { server } from '@/test/msw-server';
+import { holdAnswers } from '@/test/request-log';
 
 import { OrderDetailController, type OrderDetailOptions } from './order-detail-controller';
 
@@ -279,9 +280,13 @@ describe('the delete', () => {
   });
 
   it('a page left while the delete ran: the opener still hears "del", nothing is shown', async () => {
+    const release = holdAnswers(http.post, 'deleteParkingOrder');
     const { detail, callback } = open({ type: 1 });
     const deleting = detail.deleteOrder();
+    // Left once the delete is out: one still waiting to be sent would never go.
+    await waitFor(() => expect(endpoints()).toContain('deleteParkingOrder'));
     detail.dispose();
+    release();
     await deleting;
     expect(callback).toHaveBeenCalledWith('del');
     expect(Loading.content().kind).toBe('none');
