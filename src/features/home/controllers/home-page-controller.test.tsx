@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { BeiZiCloseEvent, ChangeTabsEvent, HomePageRefreshData, Platform, ReceivedMsgEvent, UserInfo, type JsonMap, type PlatformKind } from '@/core';
+import { BeiZiCloseEvent, ChangeTabsEvent, HomePageRefreshData, HttpUtil, Platform, ReceivedMsgEvent, UserInfo, type JsonMap, type PlatformKind } from '@/core';
 import { apiRoute, envelope, refusal } from '@/core/mocks';
 import { registeredUser, world } from '@/core/mocks/world';
 import { fakePlatform, installFakeHost, type FakeHost } from '@/native/testing/fake-host';
@@ -64,6 +64,9 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+/** A drawn frame, as the fake clock steps them. */
+const FRAME = 20;
+
 /** Lets every answer and follow-up settle. */
 const settle = () => act(() => vi.advanceTimersByTimeAsync(50));
 
@@ -91,7 +94,8 @@ describe('the set-up', () => {
     // The clock also runs on its own here: look half-way, not a tick before the guide.
     await act(() => vi.advanceTimersByTimeAsync(HOME_TIMING.guideDelay / 2));
     expect(showGuide).not.toHaveBeenCalled();
-    await act(() => vi.advanceTimersByTimeAsync(HOME_TIMING.guideDelay / 2));
+    // The delay starts once the first frame is drawn.
+    await act(() => vi.advanceTimersByTimeAsync(HOME_TIMING.guideDelay / 2 + FRAME));
     expect(showGuide).toHaveBeenCalledTimes(1);
     await settle();
     expect(orders).toHaveLength(0);
@@ -235,6 +239,8 @@ describe('the listeners', () => {
 
   it('the app in the background stops the carousel; back in front it runs again and the orders reload, also after a second set-up', async () => {
     const home = await running();
+    // The set-up's orders answered first: a reload while they are out waits 2 s as busy.
+    await act(() => HttpUtil.settled());
     const visibility = vi.spyOn(document, 'visibilityState', 'get');
     const turn = async (state: DocumentVisibilityState) => {
       visibility.mockReturnValue(state);
