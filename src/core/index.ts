@@ -10,7 +10,8 @@ export { allowDemoWebOrigin, extraWebOrigins, isAutoActivitiesLink, opensInApp, 
 export * from './config/colors';
 export * from './events';
 export { CODE_NO_DATA, CODE_SUCCESS, type Envelope } from './http/envelope';
-export { BusinessException, HttpException, NETWORK_FAILED, SERVER_FAILED, THROTTLED, ThrottledException } from './http/errors';
+export { BusinessException, HttpException, NETWORK_FAILED, NotSentException, OwnerGoneException, SERVER_FAILED, THROTTLED, ThrottledException } from './http/errors';
+export { startRequestFor, type StillWanted } from './http/request-owner';
 export { decodeEnvelope, MalformedAnswer, parseBody, RequestTimeout, runRequest, SUCCESS_ONLY, type RequestResult, type RunOptions } from './http/request';
 export { HttpUtil, type HttpResponse, type Params } from './http/http-util';
 export { Platform, type PlatformFacts, type PlatformKind } from './platform/platform';

@@ -1,14 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { UserInfo } from '@/core';
 import { apiRoute, envelope } from '@/core/mocks';
 import { server } from '@/test/msw-server';
 import { openNavigator, standIn } from '@/test/page-harness';
+import { holdAnswers, recordRequests } from '@/test/request-log';
 
 import { uiHandlers } from './mocks';
-import { definePage } from './navigator';
+import { definePage, navigationFor } from './navigator';
 import { validateBeforePay } from './validate-before-pay';
 
 definePage('Verified', () => Promise.resolve(() => <h1>实名认证</h1>));
@@ -32,6 +33,7 @@ function setup() {
 }
 
 describe('validateBeforePay', () => {
+  afterEach(() => server.events.removeAllListeners());
   beforeEach(() => {
     UserInfo.resetForTests();
     UserInfo.instance.userMap = { id: 1024, userId: 1024, mobileNum: '13800000000' };
@@ -68,6 +70,28 @@ describe('validateBeforePay', () => {
     expect(onContinue).toHaveBeenCalledTimes(1);
     expect(userIds).toEqual(['1024']);
     expect(nav.routes).toHaveLength(1);
+  });
+
+  it.each<[string, () => Response]>([
+    ['a verified user', () => envelope({ isAuth: '1' })],
+    ['lapsed information', lapsed],
+  ])('the paying page closing while the server is asked: %s neither pays nor asks', async (_case, reply) => {
+    answer(reply);
+    const release = holdAnswers(http.get, 'getPersonalCertificationInfo');
+    const arrived = recordRequests();
+    const { nav } = openNavigator({ beneath: [standIn('Orders'), standIn('PayPage', <h1>支付</h1>)] });
+    const page = nav.top!;
+    const onContinue = vi.fn();
+    const checked = validateBeforePay(true, onContinue, navigationFor(nav, page));
+    await waitFor(() => expect(arrived).toHaveLength(1));
+    await act(async () => {
+      nav.remove(page);
+      await page.result;
+    });
+    release();
+    await act(() => checked);
+    expect(onContinue).not.toHaveBeenCalled();
+    expect(screen.queryByRole('dialog')).toBeNull();
   });
 
   it('pays on without a request when nobody is logged in, and sends "" for a user without an id', async () => {

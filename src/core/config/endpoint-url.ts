@@ -1,3 +1,4 @@
+import { carryOwner } from '../http/request-owner';
 import { Apis } from './api-registry';
 import type { EndpointName } from './apis';
 
@@ -8,7 +9,13 @@ let loading: Promise<Table> | null = null;
 let loaded: Table | null = null;
 
 /** The URL of one app API endpoint: the base URL as set now + its prefix and path. */
-export async function endpointUrl(name: EndpointName): Promise<string> {
+export function endpointUrl(name: EndpointName): Promise<string> {
+  const url = addressOf(name);
+  carryOwner(url);
+  return url;
+}
+
+async function addressOf(name: EndpointName): Promise<string> {
   const base = Apis.baseUrl;
   loaded ??= await (loading ??= import('./apis'));
   return base + loaded.endpointPath(name);

@@ -10,11 +10,27 @@ export class HttpException extends Error {
   }
 }
 
+/** The request never went out, so there is nothing to tell. */
+export class NotSentException extends HttpException {
+  constructor(message: string) {
+    super(message);
+    this.name = 'NotSentException';
+  }
+}
+
 /** A duplicate of a request still in flight was refused before it went out. */
-export class ThrottledException extends HttpException {
+export class ThrottledException extends NotSentException {
   constructor() {
     super(THROTTLED);
     this.name = 'ThrottledException';
+  }
+}
+
+/** The page or controller that asked went before the request's turn to be sent came. */
+export class OwnerGoneException extends NotSentException {
+  constructor() {
+    super('the request\'s owner went before it was sent');
+    this.name = 'OwnerGoneException';
   }
 }
 

@@ -12,7 +12,8 @@ import { nextTask, TaskSlices } from '../utils/next-task';
 import { jsonText } from '../utils/json-text';
 import { jsonToUrlFormat } from '../utils/query-string';
 import { floatText, isPlainObject, textForm } from '../utils/text-form';
-import { HttpException, NETWORK_FAILED, SERVER_FAILED, ThrottledException } from './errors';
+import { HttpException, NETWORK_FAILED, NotSentException, OwnerGoneException, SERVER_FAILED, ThrottledException } from './errors';
+import { takeOwner, type StillWanted } from './request-owner';
 
 export interface HttpResponse {
   status: number;
@@ -251,8 +252,8 @@ export class HttpUtil {
     }
   }
 
-  private static send(req: Parameters<typeof HttpUtil.sendNow>[0]): Promise<HttpResponse> {
-    const out = HttpUtil.sendNow(req);
+  private static send(req: Omit<Parameters<typeof HttpUtil.sendNow>[0], 'wanted'>): Promise<HttpResponse> {
+    const out = HttpUtil.sendNow({ ...req, wanted: takeOwner(req.url) });
     outstanding.add(out);
     const done = () => outstanding.delete(out);
     out.then(done, done);
@@ -267,12 +268,14 @@ export class HttpUtil {
     connectTimeout: number;
     json?: Params;
     form?: Params;
+    /** The asking page's or controller's: a request it no longer wants by its turn is not sent. */
+    wanted: StillWanted | null;
   }): Promise<HttpResponse> {
     let guard: GuardState | null = null;
     try {
       if (req.key !== null) guard = { key: typeof req.key === 'string' ? req.key : req.key.url + (await digest(req.key.map)), started: null };
       await loadAxios();
-      await building.turn();
+      if (!(await building.turn(req.wanted ?? undefined))) throw new OwnerGoneException();
       const client = await HttpUtil.buildClient(req.url, req.connectTimeout);
       // Registered first, so it runs last and reads the headers as they leave.
       const sent = recordToken(client);
@@ -292,6 +295,7 @@ export class HttpUtil {
       HttpUtil.getResult(out, sent.token);
       return out;
     } catch (e) {
+      if (e instanceof NotSentException) throw e;
       throw isThrottle(e) ? new ThrottledException() : new HttpException(NETWORK_FAILED);
     } finally {
       // Only the request that recorded the key frees it: a refused duplicate must not free the

@@ -4,7 +4,7 @@
  */
 import { isPlainObject } from '../utils/text-form';
 import { CODE_SUCCESS, type Envelope } from './envelope';
-import { ThrottledException } from './errors';
+import { NotSentException } from './errors';
 import type { HttpResponse } from './http-util';
 import { asMap, readInt, readText, type JsonMap } from '../utils/readers';
 
@@ -52,7 +52,7 @@ export type RequestResult<T> =
   | { kind: 'success'; envelope: Envelope<T> }
   /** The server answered with another code. */
   | { kind: 'refused'; code: number; message: string; envelope: Envelope<T> }
-  /** A duplicate of a request still in flight: nothing was sent, nothing is told. */
+  /** Nothing was sent (a duplicate of a request still in flight, or its owner went first), nothing is told. */
   | { kind: 'dropped' }
   /** No usable answer: the network, HTTP status, a body that is no envelope, or the time-out. */
   | { kind: 'failed'; error: unknown };
@@ -73,7 +73,7 @@ export async function runRequest<T>(request: () => Promise<Envelope<T>>, options
   try {
     envelope = await withTimeout(request, options.timeout);
   } catch (error) {
-    if (error instanceof ThrottledException) return { kind: 'dropped' };
+    if (error instanceof NotSentException) return { kind: 'dropped' };
     return { kind: 'failed', error };
   }
   if (successCodes.includes(envelope.code)) return { kind: 'success', envelope };

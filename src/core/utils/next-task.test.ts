@@ -35,6 +35,22 @@ describe('TaskSlices', () => {
     expect(ran).toEqual(['a', 'b', '|', 'c', 'd', '|', 'e', 'f', '|']);
   });
 
+  it('lets nothing through that is no longer wanted by its turn: it gets false and takes no place', async () => {
+    const slices = new TaskSlices(2);
+    const ran: string[] = [];
+    const gone = new Set<string>();
+    const item = (name: string) => slices.turn(() => !gone.has(name)).then((taken) => ran.push(taken ? name : `${name} not`));
+    const burst = ['a', 'b', 'c', 'd', 'e', 'f'].map(item);
+    // c and e waited behind a and b; a never waited.
+    gone.add('a');
+    gone.add('c');
+    gone.add('e');
+    await Promise.all(burst);
+    expect(ran).toEqual(['a', 'b', 'c not', 'd', 'e not', 'f']);
+    // A departed item that asks while the slice has room gets its answer at once.
+    expect(await slices.turn(() => false)).toBe(false);
+  });
+
   it('lets single items through at once, task after task', async () => {
     const slices = new TaskSlices(1);
     const order: number[] = [];

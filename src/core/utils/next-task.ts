@@ -19,29 +19,29 @@ export function nextTask(): Promise<void> {
 /**
  * Spreads a burst of work over tasks: each item awaits `turn()` before its synchronous part, and
  * at most `perTask` items go in one task, in the order they asked; the others wait for later
- * tasks (an item that asks while some wait queues behind them).
+ * tasks (an item that asks while some wait queues behind them). An item whose `wanted` no longer
+ * holds when its turn comes gets false and takes no place.
  */
 export class TaskSlices {
   private used = 0;
-  private readonly waiting: (() => void)[] = [];
+  private readonly waiting: { go: (taken: boolean) => void; wanted: (() => boolean) | undefined }[] = [];
   private ticking = false;
 
   constructor(private readonly perTask: number) {}
 
-  turn(): Promise<void> {
-    if (this.waiting.length === 0 && this.used < this.perTask) {
-      this.take();
-      return Promise.resolve();
-    }
-    return new Promise((resolve) => {
-      this.waiting.push(resolve);
+  turn(wanted?: () => boolean): Promise<boolean> {
+    if (this.waiting.length === 0 && this.used < this.perTask) return Promise.resolve(this.take(wanted));
+    return new Promise((go) => {
+      this.waiting.push({ go, wanted });
       this.tick();
     });
   }
 
-  private take(): void {
+  private take(wanted: (() => boolean) | undefined): boolean {
+    if (wanted && !wanted()) return false;
     this.used++;
     this.tick();
+    return true;
   }
 
   // The count starts again in the next task.
@@ -52,8 +52,8 @@ export class TaskSlices {
       this.ticking = false;
       this.used = 0;
       while (this.waiting.length > 0 && this.used < this.perTask) {
-        this.take();
-        this.waiting.shift()!();
+        const next = this.waiting.shift()!;
+        next.go(this.take(next.wanted));
       }
     });
   }

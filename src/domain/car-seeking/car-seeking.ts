@@ -8,7 +8,7 @@ import { startLotNavigation, startNaviNet, type LotNavigationRequest } from '@/d
 import { showCustomDialog } from '@/ui/kit/custom-dialog';
 import { HeldOverlay, Loading } from '@/ui/kit/loading';
 import type { Navigation } from '@/ui/navigator';
-import { NETWORK_ERROR, RequestRunner, sendRequest, type Scheduler } from '@/ui/page';
+import { NETWORK_ERROR, pageRunner, type RequestRunner, type Scheduler } from '@/ui/page';
 
 import { getStaticRouteMapByCarSeekingCode } from './car-seeking-api';
 import {
@@ -79,6 +79,7 @@ export class RouteMapSearch {
   /** Repeats sent so far (the first request is none). */
   repeats = 0;
   private readonly overlay = new HeldOverlay();
+  private readonly request: RequestRunner;
   private gone = false;
   private timer: ReturnType<typeof setTimeout> | null = null;
   private stopWaiting: (() => void) | null = null;
@@ -88,6 +89,8 @@ export class RouteMapSearch {
     private readonly data: JsonMap,
     private readonly options: RouteMapSearchOptions = {},
   ) {
+    // Its requests end with the page too: a repeat queued when it goes is never sent.
+    this.request = pageRunner(nav);
     whenGone(nav, () => this.leave());
   }
 
@@ -105,7 +108,7 @@ export class RouteMapSearch {
     const status = carSeekingStatusOf(this.data);
     for (;;) {
       const body = { carSeekingCode: this.data.carSeekingCode ?? null, parkingSpaceCode: this.data.parkingSpaceCode ?? null };
-      const result = await sendRequest(() => getStaticRouteMapByCarSeekingCode(body), { loading: false, failureText: null, refusalNotice: false });
+      const result = await this.request.run(() => getStaticRouteMapByCarSeekingCode(body), { loading: false, failureText: null, refusalNotice: false, guard: false });
       // A late answer: its page has gone, nobody shows it.
       if (this.gone || result.kind === 'dropped') return;
       if (result.kind === 'failed') {
@@ -216,9 +219,7 @@ export const CarSeeking = {
    * Without the lot's position it tells so and starts nothing.
    */
   async startNaviNetBefore(nav: Navigation, data: JsonMap): Promise<void> {
-    const runner = new RequestRunner();
-    const end = runner.showLoadingFor(NAVIGATION_SPINNER);
-    whenGone(nav, () => runner.dispose());
+    const end = pageRunner(nav).showLoadingFor(NAVIGATION_SPINNER);
     if (!hasLotPosition(data)) {
       end();
       Loading.showError(NO_SEEKING_CONFIG);

@@ -21,10 +21,10 @@ import { Loading } from '@/ui/kit/loading';
 import { navigationFor, type Navigation } from '@/ui/navigator';
 import { server } from '@/test/msw-server';
 import { openNavigator } from '@/test/page-harness';
-import { recordRequests, type AskedRequest } from '@/test/request-log';
+import { holdAnswers, recordRequests, type AskedRequest } from '@/test/request-log';
 
 import { CONSENT_NOTE, CONSENT_PARAGRAPHS, CONSENT_TITLE } from './wash-dialogs';
-import { XcScanCallback } from './xc-scan-callback';
+import { MIGRATED_OPEN_DELAY, XcScanCallback } from './xc-scan-callback';
 
 const STORE = { storeId: 's-7', storeName: '途泊洗车（测试店）', storePhone: '0532-8000 1234' };
 const TEXT = 'https://ops.test/station?stationId=ST9';
@@ -275,6 +275,72 @@ describe('the migration', () => {
     await waitFor(() => expect(errors).toHaveBeenCalledWith('网络异常，请重试'));
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(push).not.toHaveBeenCalled();
+  });
+});
+
+describe('when the scanning page closes', () => {
+  /** A caller above another page, so that it can be closed as leaving it would. */
+  function closable() {
+    const { nav } = openNavigator({ beneath: ['Home', 'Caller'] });
+    const route = nav.top!;
+    const push = vi.fn((_name: string, _props: unknown) => Promise.resolve(null));
+    const replaceOwn = vi.fn();
+    const navigation = { ...navigationFor(nav, route), push, replaceOwn } as unknown as Navigation;
+    const close = () =>
+      act(async () => {
+        nav.remove(route);
+        await route.result;
+      });
+    return { navigation, push, replaceOwn, close };
+  }
+
+  it.each<[string, () => Response]>([
+    ['code 30 opens no choice page', () => envelope({ storeInfo: STORE }, 30)],
+    ['code 32 sends no order query', () => envelope({ storeInfo: STORE }, 32)],
+    ['code 31 shows no dialog', () => envelope({ storeInfo: STORE }, 31, '设备维护中')],
+    ['"isNeedTrans" asks for no consent', () => envelope({ isNeedTrans: '1', storeInfo: STORE }, 37)],
+  ])('while the station check is out, the dispatch goes no further: %s', async (_name, reply) => {
+    const release = holdAnswers(http.get, 'getScanCodeCheck', reply);
+    const c = closable();
+    const dispatched = new XcScanCallback().loadStationState(c.navigation, TEXT);
+    await waitFor(() => expect(asked.map((a) => a.endpoint)).toEqual(['scanCodeCheck']));
+    await c.close();
+    release();
+    await act(() => dispatched);
+    expect(asked.map((a) => a.endpoint)).toEqual(['scanCodeCheck']);
+    expect(c.push).not.toHaveBeenCalled();
+    expect(c.replaceOwn).not.toHaveBeenCalled();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(Loading.isShowing()).toBe(false);
+  });
+
+  it('while the migration is out, neither its notice nor the failure dialog nor a page follows', async () => {
+    const release = holdAnswers(http.get, 'getTransformUserWashOrder', () => refusal(31, '同步失败'));
+    const c = closable();
+    const wash = new XcScanCallback({ stationId: 'ST9', data: { code: 37, message: '', returnObject: { storeInfo: STORE } } });
+    const migrated = wash.loadTransformUserWashOrder(c.navigation);
+    await waitFor(() => expect(asked.map((a) => a.endpoint)).toEqual(['transformUserWashOrder']));
+    await c.close();
+    release();
+    await act(() => migrated);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(c.push).not.toHaveBeenCalled();
+    expect(successes).not.toHaveBeenCalled();
+  });
+
+  it('during the pause after a migration, the choice page does not open', async () => {
+    server.use(http.get(apiRoute('getTransformUserWashOrder'), () => envelope(null, 30, '迁移成功')));
+    const timers = vi.spyOn(globalThis, 'setTimeout');
+    const c = closable();
+    const wash = new XcScanCallback({ stationId: 'ST9', data: { code: 37, message: '', returnObject: { storeInfo: STORE } } });
+    await act(() => wash.loadTransformUserWashOrder(c.navigation));
+    expect(successes).toHaveBeenCalledWith('迁移成功');
+    const pause = timers.mock.calls.findIndex(([, ms]) => ms === MIGRATED_OPEN_DELAY);
+    const [openLater] = timers.mock.calls[pause]!;
+    clearTimeout(timers.mock.results[pause]!.value as ReturnType<typeof setTimeout>);
+    await c.close();
+    (openLater as () => void)();
+    expect(c.push).not.toHaveBeenCalled();
   });
 });
 

@@ -7,7 +7,7 @@
 import { asList, isPlainObject, readMap, readText, UserInfo, type JsonMap } from '@/core';
 import { Loading } from '@/ui/kit/loading';
 import type { Navigation, PageName, PageProps } from '@/ui/navigator';
-import { NETWORK_ERROR, sendRequest } from '@/ui/page';
+import { NETWORK_ERROR, pageRunner, type RequestRunner } from '@/ui/page';
 
 import { stationIdOf } from './station-code';
 import { dialStore } from './store-phone';
@@ -39,6 +39,8 @@ export class XcScanCallback {
   /** The station check's answer ({code, message, returnObject}); the migration dialogs read it again. */
   data: JsonMap;
   callBack?: () => void;
+  /** The scan's requests: they end with the page that scanned, and so does the dispatch. */
+  private runner: RequestRunner | null = null;
 
   constructor(fields: XcScanCallbackFields = {}) {
     this.replace = fields.replace ?? false;
@@ -61,8 +63,9 @@ export class XcScanCallback {
   private async checkStation(nav: Navigation): Promise<void> {
     const userId = readText(UserInfo.instance.getUserInfo(), 'id');
     // Every code is an answer here: the dispatch reads it, so no refusal is told on its own.
-    const result = await sendRequest(() => getScanCodeCheck({ stationId: this.stationId, userId }), { refusalNotice: false });
-    if (result.kind === 'failed' || result.kind === 'dropped') return;
+    const runner = this.requests(nav);
+    const result = await runner.run(() => getScanCodeCheck({ stationId: this.stationId, userId }), { refusalNotice: false, guard: false });
+    if (result.kind === 'failed' || result.kind === 'dropped' || runner.closed) return;
     const { code, message, returnObject } = result.envelope;
     this.data = { code, message, returnObject };
     if (typeof returnObject === 'string') return this.pushNext(nav);
@@ -108,7 +111,9 @@ export class XcScanCallback {
   /** Moves the user's earlier orders; then the choice page, or the failure's dialog. */
   async loadTransformUserWashOrder(nav: Navigation): Promise<void> {
     const userId = readText(UserInfo.instance.getUserInfo(), 'id');
-    const result = await sendRequest(() => getTransformUserWashOrder({ stationId: this.stationId, userId }), { refusalNotice: false });
+    const runner = this.requests(nav);
+    const result = await runner.run(() => getTransformUserWashOrder({ stationId: this.stationId, userId }), { refusalNotice: false, guard: false });
+    if (runner.closed) return;
     if (result.kind === 'refused') {
       void this.showAlert4(nav);
       return;
@@ -175,13 +180,20 @@ export class XcScanCallback {
   /** Code 32: the choice when the user has orders at the station (or the query failed), else the purchase. */
   private async queryOrders(nav: Navigation, choice: StationPages[0], purchase: StationPages[1]): Promise<void> {
     const userId = readText(UserInfo.instance.getUserInfo(), 'userId');
-    const result = await sendRequest(() => getWashOrderByStationId({ stationId: this.stationId, userId }), { loading: false, failureText: null, refusalNotice: false });
-    if (result.kind === 'dropped') return;
+    const runner = this.requests(nav);
+    const result = await runner.run(() => getWashOrderByStationId({ stationId: this.stationId, userId }), { loading: false, failureText: null, refusalNotice: false, guard: false });
+    if (result.kind === 'dropped' || runner.closed) return;
     const owned = result.kind === 'success' && asList(result.envelope.returnObject).length > 0;
     this.open(nav, result.kind === 'failed' || owned ? choice : purchase, this.store);
   }
 
+  private requests(nav: Navigation): RequestRunner {
+    return (this.runner ??= pageRunner(nav));
+  }
+
   private open<N extends PageName>(nav: Navigation, name: N, props: PageProps<N>): void {
+    // The scanning page went (a migration's pause, a dialog left open): nothing opens over what is left.
+    if (this.runner?.closed) return;
     if (this.replace) nav.replaceOwn(name, props);
     else void nav.push(name, props);
   }

@@ -165,6 +165,31 @@ describe('claiming with "收下福利"', () => {
     expect(Loading.content()).toEqual({ kind: 'error', text: NETWORK_ERROR });
   });
 
+  it.each([
+    ['while the cars are checked: no add-car page and no claim', [] as JsonMap[], 'findVehicleInfoByUserIdNoDetail' as const],
+    ['while the claim is out: no success notice', undefined, 'loginGetCouponCheck' as const],
+  ])('the charging page closing %s', async (_case, cars, held) => {
+    if (cars) world.cars = cars;
+    const asked = recordRequests();
+    const release = holdAnswers(http.post, held);
+    const flow = new ChargCouponsFlow(clock.schedule);
+    const opened = openRoute((nav) => flow.showDataDialog(navigationFor(nav, nav.routes[0]!), COUPONS, OWN_STATION_ID), { beneath: ['TerminalDetail'], overlay: true });
+    const page = opened.nav.routes[0]!;
+    fireEvent.click(button('收下福利'));
+    const endpoint = held === 'loginGetCouponCheck' ? 'userLoginGetCoupon' : held;
+    await waitFor(() => expect(asked.map((a) => a.endpoint)).toContain(endpoint));
+    await act(async () => {
+      opened.nav.remove(page);
+      await page.result;
+    });
+    release();
+    await act(() => HttpUtil.settled());
+    expect(asked.map((a) => a.endpoint).filter((e) => e === 'userLoginGetCoupon')).toHaveLength(held === 'loginGetCouponCheck' ? 1 : 0);
+    expect(screen.queryByRole('heading', { name: 'AddCar', hidden: true })).toBeNull();
+    expect(clock.delays()).toEqual([]);
+    expect(Loading.content()).toEqual({ kind: 'none' });
+  });
+
   it.each<[string, () => void, unknown]>([
     ['refused: the server\'s message', () => world.charging.claims.set(stationClaimKey(String(registeredUser().id), OWN_STATION_ID), 1), { kind: 'error', text: CLAIMED_BEFORE }],
     ['failing: nothing beyond the overlay', () => server.use(http.post(apiRoute('loginGetCouponCheck'), () => HttpResponse.error())), { kind: 'none' }],

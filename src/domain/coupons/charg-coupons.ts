@@ -7,7 +7,7 @@ import { createElement, type ReactNode } from 'react';
 import { asList, readText, UserInfo, type JsonMap } from '@/core';
 import { Loading } from '@/ui/kit/loading';
 import { showDialog, type Navigation } from '@/ui/navigator';
-import { sendRequest, type Scheduler } from '@/ui/page';
+import { pageRunner, type RequestRunner, type Scheduler } from '@/ui/page';
 
 import { claimStationCoupons, findVehicleInfoByUserIdNoDetail } from './coupons-api';
 import { ChargCouponsDialog, ClaimButton, GrantedButtons } from './charg-coupons-dialog';
@@ -43,19 +43,21 @@ export class ChargCouponsFlow {
     return createElement(GrantedButtons, { onView: () => void nav.push('MyCoupon', {}) });
   }
 
+  /** The claim over `nav`'s page: it ends with that page, whatever step it is at. */
   async claim(nav: Navigation, parkingLotId: string): Promise<void> {
-    const bound = await this.carCheck();
-    if (bound === null) return;
+    const runner = pageRunner(nav);
+    const bound = await this.carCheck(runner);
+    if (bound === null || runner.closed) return;
     if (!bound) {
       // Whatever the add-car page closes with, the car list says whether there is a car now.
       await nav.push('AddCar', { isMainAuto: true, mode: 1, guided: 0, requiredPlateColor: null });
-      if ((await this.carCheck()) !== true) return;
+      if ((await this.carCheck(runner)) !== true || runner.closed) return;
     }
-    await this.clickLoginCoupon(parkingLotId);
+    await this.clickLoginCoupon(parkingLotId, runner);
   }
 
   /** Claims under the overlay; a refusal tells the server's message, a failure nothing. */
-  async clickLoginCoupon(parkingLotId: string): Promise<void> {
+  async clickLoginCoupon(parkingLotId: string, runner: RequestRunner): Promise<void> {
     const location = UserInfo.instance.getLocationInfo();
     const body = {
       userId: readText(userMap(), 'id'),
@@ -65,20 +67,20 @@ export class ChargCouponsFlow {
       parkingLotId,
       chargeFlag: '0',
     };
-    const result = await sendRequest(() => claimStationCoupons(body), { failureText: null });
-    if (result.kind !== 'success') return;
+    const result = await runner.run(() => claimStationCoupons(body), { failureText: null, guard: false });
+    if (result.kind !== 'success' || runner.closed) return;
     const message = result.envelope.message;
     if (message.trim() !== '') this.schedule(CLAIM_NOTICE_DELAY, () => Loading.showSuccess(message));
   }
 
   /** Whether the user has a car; a failed check tells "网络异常，请重试" and reads false. */
-  async hasBindCar(): Promise<boolean> {
-    return (await this.carCheck()) === true;
+  async hasBindCar(runner: RequestRunner): Promise<boolean> {
+    return (await this.carCheck(runner)) === true;
   }
 
-  /** null: the same check was still out, so nothing was sent and nothing follows. */
-  private async carCheck(): Promise<boolean | null> {
-    const result = await sendRequest(() => findVehicleInfoByUserIdNoDetail(readText(userMap(), 'userId')), { loading: false, refusalNotice: false });
+  /** null: nothing was sent (the same check was still out, or the page went), and nothing follows. */
+  private async carCheck(runner: RequestRunner): Promise<boolean | null> {
+    const result = await runner.run(() => findVehicleInfoByUserIdNoDetail(readText(userMap(), 'userId')), { loading: false, refusalNotice: false, guard: false });
     if (result.kind === 'dropped') return null;
     return result.kind === 'success' && asList(result.envelope.returnObject).length > 0;
   }

@@ -1,6 +1,7 @@
 /** The redemption of outside coupon codes, its code loaded with the first use (the home scanner's codes). */
 import type { JsonMap } from '@/core';
 import type { Navigation } from '@/ui/navigator';
+import type { RequestRunner } from '@/ui/page';
 
 import type { ThirdPartyCouponOptions } from './exchange-coupon';
 
@@ -20,8 +21,8 @@ export const ExchangeCoupon = {
     return (await exchange()).showCouponDialog(nav, coupons, operatype);
   },
   /** The user's cars for a redemption, no-plate cars left out, the first marked; empty on any failure. */
-  async getIsAuthCar(callback?: (cars: JsonMap[]) => void): Promise<JsonMap[]> {
-    return (await exchange()).getIsAuthCar(callback);
+  async getIsAuthCar(runner: RequestRunner, callback?: (cars: JsonMap[]) => void): Promise<JsonMap[]> {
+    return (await exchange()).getIsAuthCar(runner, callback);
   },
   /** The single-choice sheet of sources ("name") or cars (title "请选择车辆": plates). */
   async chooseBottomSheet(nav: Navigation, rows: readonly JsonMap[], current: JsonMap, onConfirm: (row: JsonMap) => void, title: string, options: { hasAddCar?: boolean } = {}): Promise<void> {

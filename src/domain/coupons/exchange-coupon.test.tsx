@@ -6,8 +6,11 @@ import { UserInfo, type JsonMap } from '@/core';
 import { apiRoute, envelope, formOf, refusal } from '@/core/mocks';
 import { DY_ONE_COUPON_CODE, DY_SCANNED_CODE, REFUSED_WRITE_OFF_CODE, REFUSED_WRITE_OFF_MESSAGE, registeredUser, THIRD_PARTY_CODE } from '@/core/mocks/world';
 import { Loading } from '@/ui/kit/loading';
-import type { Navigation, NavigatorController } from '@/ui/navigator';
+import { navigationFor, type Navigation, type NavigatorController } from '@/ui/navigator';
+import { RequestRunner } from '@/ui/page';
 import { server } from '@/test/msw-server';
+import { standIn } from '@/test/page-harness';
+import { holdAnswers } from '@/test/request-log';
 
 import { chooseBottomSheet, couponIsFromThirdParty, getIsAuthCar } from './exchange-coupon';
 import { notice, openRedemptionNavigator, successDialog, writeOffs } from './testing/redemption-harness';
@@ -82,6 +85,30 @@ describe('"立即查看"', () => {
   });
 });
 
+describe('when the scanning page closes while the write-off is out', () => {
+  it.each([
+    ['a success shows no dialog and calls nothing back', DY_SCANNED_CODE],
+    ['a refusal tells nothing and calls nothing back', REFUSED_WRITE_OFF_CODE],
+  ])('%s', async (_case, code) => {
+    const release = holdAnswers(http.get, 'dyCouponWriteOff');
+    const page = standIn('Scanner');
+    act(() => void navigator.push(page));
+    const callback = vi.fn();
+    const redeemed = couponIsFromThirdParty(navigationFor(navigator, page), code, '1', { callback });
+    await waitFor(() => expect(Loading.content().kind).toBe('loading'));
+    await act(async () => {
+      navigator.remove(page);
+      await page.result;
+    });
+    release();
+    await act(() => redeemed);
+    expect(successDialog()).toBeNull();
+    expect(callback).not.toHaveBeenCalled();
+    expect(notice()).toBe('none');
+    expect(routeNames()).toEqual(['MyCoupon']);
+  });
+});
+
 describe('the cars of a redemption', () => {
   it('sends the user map\'s "id" and leaves out no-plate cars, the first marked', async () => {
     UserInfo.instance.userMap = { ...registeredUser(), userId: 'not-this-one' };
@@ -90,7 +117,7 @@ describe('the cars of a redemption', () => {
       if (apiRoute('findVehicleInfoByUserIdNoDetail').test(new URL(request.url).pathname)) void formOf(request.clone()).then((f) => forms.push(f));
     });
     const callback = vi.fn();
-    const cars = await getIsAuthCar(callback);
+    const cars = await getIsAuthCar(new RequestRunner(), callback);
     expect(forms).toEqual([{ userId: readUserId() }]);
     expect(cars.map((c) => [c.id, c.choose])).toEqual([
       [101, true],
@@ -106,7 +133,7 @@ describe('the cars of a redemption', () => {
     ['a failure', () => HttpResponse.error()],
   ])('%s gives an empty list', async (_case, answer) => {
     server.use(http.post(apiRoute('findVehicleInfoByUserIdNoDetail'), answer));
-    expect(await getIsAuthCar()).toEqual([]);
+    expect(await getIsAuthCar(new RequestRunner())).toEqual([]);
     expect(Loading.content().kind).not.toBe('loading');
   });
 });

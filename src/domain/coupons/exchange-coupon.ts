@@ -8,7 +8,7 @@ import { createElement } from 'react';
 import { isPlainObject, readText, UserInfo, type JsonMap } from '@/core';
 import { Loading } from '@/ui/kit/loading';
 import { showDialog, showModalBottomSheet, type Navigation } from '@/ui/navigator';
-import { NETWORK_ERROR, sendRequest } from '@/ui/page';
+import { NETWORK_ERROR, pageRunner, type RequestRunner } from '@/ui/page';
 
 import { dyCouponWriteOff, findCarsForRedemption, thirdCouponWriteOff } from './coupons-api';
 import { ChooseBottomSheet } from './choose-bottom-sheet';
@@ -26,14 +26,16 @@ export interface ThirdPartyCouponOptions {
 /**
  * Sends the code to its source's write-off and shows the outcome: the coupons received, the
  * server's message, or the network text. Resolves once the outcome is told (not when the
- * "兑换成功" dialog closes).
+ * "兑换成功" dialog closes). Once the page of `nav` went, nothing is told or called back.
  */
 export async function couponIsFromThirdParty(nav: Navigation, code: string, operatype: string, options: ThirdPartyCouponOptions = {}): Promise<void> {
   const { autoId = '', callback, couponType = '' } = options;
   const query = writeOffQuery(code, operatype, couponType, autoId);
   const send = couponType === THIRD_PARTY_SOURCE ? thirdCouponWriteOff : dyCouponWriteOff;
   // The outcome is told here: a refusal without words and a duplicate read as failures.
-  const result = await sendRequest(() => send(query), { failureText: null, refusalNotice: false });
+  const runner = pageRunner(nav);
+  const result = await runner.run(() => send(query), { failureText: null, refusalNotice: false, guard: false });
+  if (runner.closed) return;
   if (result.kind === 'success') {
     callback?.(true);
     const list = result.envelope.returnObject;
@@ -61,10 +63,13 @@ export async function showCouponDialog(nav: Navigation, coupons: readonly JsonMa
   if (target === 'mine') void nav.push('MyCoupon', {});
 }
 
-/** The user's cars a code may be redeemed for (no no-plate cars, the first marked); empty on any failure. */
-export async function getIsAuthCar(callback?: (cars: JsonMap[]) => void): Promise<JsonMap[]> {
+/**
+ * The user's cars a code may be redeemed for (no no-plate cars, the first marked), asked through
+ * the caller's runner; empty on any failure.
+ */
+export async function getIsAuthCar(runner: RequestRunner, callback?: (cars: JsonMap[]) => void): Promise<JsonMap[]> {
   const userId = readText(UserInfo.instance.getUserInfo(), 'id');
-  const result = await sendRequest(() => findCarsForRedemption(userId), { failureText: null, refusalNotice: false });
+  const result = await runner.run(() => findCarsForRedemption(userId), { failureText: null, refusalNotice: false, guard: false });
   const cars = result.kind === 'success' ? redemptionCars(result.envelope.returnObject) : [];
   callback?.(cars);
   return cars;

@@ -7,8 +7,8 @@ import { registeredUser } from '@/core/mocks/world';
 import { fakePlatform, installFakeHost, type FakeHost } from '@/native/testing/fake-host';
 import { ShellServices } from '@/ui/shell-services';
 import { server } from '@/test/msw-server';
-import { openNavigator } from '@/test/page-harness';
-import { recordForms } from '@/test/request-log';
+import { openNavigator, standIn } from '@/test/page-harness';
+import { holdAnswers, recordForms, recordRequests } from '@/test/request-log';
 import { installStandInPages } from '@/test/stand-in-pages';
 
 import { navigationFor } from '@/ui/navigator/navigation';
@@ -100,12 +100,32 @@ describe('the campaign pop-up', () => {
   it.each([
     ['an empty list', () => envelope([])],
     ['another code', () => refusal(41, '无')],
+    ['a first ad without its picture', () => envelope([{ linkUrl: 'p1' }, { advertContentUrl: 'https://img.example/2.png' }])],
   ])('%s shows nothing', async (_, answer) => {
     server.use(http.post(apiRoute('getInviteAdvertisement'), answer));
     const { nav, alert } = setup('android', null);
     const before = nav.routes.length;
     await act(() => alert.getAssistanceAlertData());
     expect(nav.routes).toHaveLength(before);
+  });
+
+  it('the home page gone while the ads are asked: no pop-up', async () => {
+    server.use(http.post(apiRoute('getInviteAdvertisement'), () => envelope([{ advertContentUrl: 'https://img.example/1.png' }])));
+    const release = holdAnswers(http.post, 'getInviteAdvertisement');
+    const arrived = recordRequests();
+    setup('android', null);
+    const { nav } = openNavigator({ beneath: [standIn('Login'), standIn('Tabs')] });
+    const home = nav.top!;
+    const shown = new AssistanceAlert(navigationFor(nav, home)).getAssistanceAlertData();
+    await waitFor(() => expect(arrived).toHaveLength(1));
+    await act(async () => {
+      nav.remove(home);
+      await home.result;
+    });
+    release();
+    await act(() => shown);
+    expect(screen.queryByTestId('assistance-popup')).toBeNull();
+    expect(nav.routes.map((r) => r.name)).toEqual(['Login']);
   });
 
   it.each([

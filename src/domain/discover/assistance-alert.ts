@@ -7,7 +7,7 @@ import { floatText } from '@/core/utils/text-form';
 import { Clipboard } from '@/native/clipboard';
 import { NativeViewPlugin } from '@/native/native-view-plugin';
 import { rootNavigation, type Navigation } from '@/ui/navigator';
-import { sendRequest, SILENT } from '@/ui/page';
+import { pageRunner, SILENT } from '@/ui/page';
 import { ShellServices } from '@/ui/shell-services';
 
 import { getAssistanceAdvertisement } from './assistance-api';
@@ -71,16 +71,18 @@ export class AssistanceAlert {
     await Clipboard.setText('').catch((e: unknown) => logger.warn('the clipboard could not be emptied', e));
   }
 
-  /** Shows the campaign's pop-up ad, the first of the list; nothing on any other answer. */
+  /** Shows the campaign's pop-up ad, the first of the list; nothing on any other answer or a first ad without its picture, nor once the page went. */
   async getAssistanceAlertData(): Promise<void> {
     const location = UserInfo.instance.getDisplayCityAndLocation();
-    const result = await sendRequest(
+    const runner = pageRunner(this.nav);
+    const result = await runner.run(
       () => getAssistanceAdvertisement({ code: ASSISTANCE_AD_CODE, latitude: location['latitude'] ?? '', longitude: location['longitude'] ?? '' }),
-      SILENT,
+      { ...SILENT, guard: false },
     );
-    if (result.kind !== 'success') return;
+    if (result.kind !== 'success' || runner.closed) return;
     const ad = asList(result.envelope.returnObject).find(isPlainObject);
-    if (ad) await this.showAlert(ad as JsonMap);
+    // An ad without its picture would be an empty pop-up.
+    if (ad && readText(ad, 'advertContentUrl') !== '') await this.showAlert(ad as JsonMap);
   }
 
   showAlert(ad: JsonMap): Promise<unknown> {

@@ -2,12 +2,13 @@ import { waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 
-import { UserInfo } from '@/core';
+import { HttpUtil, UserInfo } from '@/core';
 import { apiRoute, envelope, refusal } from '@/core/mocks';
 import { registeredUser, setGoodsOrderStatus, VENDING_CODE, world } from '@/core/mocks/world';
 import { Loading } from '@/ui/kit/loading';
-import type { Navigation } from '@/ui/navigator';
+import type { Navigation, Route } from '@/ui/navigator';
 import { server } from '@/test/msw-server';
+import { holdAnswers } from '@/test/request-log';
 
 import { MachineScanResult } from './machine-scan-result';
 
@@ -108,5 +109,38 @@ describe('a vending code', () => {
     await waitFor(() => expect(errors).toHaveBeenCalledWith('该二维码已失效，请在货柜机上重新选购'));
     expect(asked).toHaveLength(1);
     expect(push).toHaveBeenCalledTimes(0);
+  });
+});
+
+describe('when the scanning page closes', () => {
+  /** The scan from a page that the test closes as leaving it would. */
+  function scanFromPage(code: string) {
+    let leave!: () => void;
+    const route = { removed: false, result: new Promise<null>((r) => (leave = () => r(null))) };
+    const push = vi.fn(() => Promise.resolve(null));
+    const nav = { push, route: route as unknown as Route } as unknown as Navigation;
+    const close = async () => {
+      route.removed = true;
+      leave();
+      await route.result;
+    };
+    return { push, close, done: MachineScanResult.handle(nav, code, vi.fn()) };
+  }
+
+  it.each([
+    { name: 'while the code is looked up: the order is not asked', held: 'getOrderIdByThirdOrderCode' as const, asks: 1 },
+    { name: 'while the order is asked: its payment does not open', held: 'getExaminationOrderDetails' as const, asks: 2 },
+  ])('$name', async ({ held, asks }) => {
+    const release = holdAnswers(http.get, held);
+    const { push, close, done } = scanFromPage(VENDING_CODE);
+    await waitFor(() => expect(asked).toHaveLength(asks));
+    await close();
+    release();
+    await done;
+    // The answers are in, and what the flow did with them is done.
+    await HttpUtil.settled();
+    expect(asked).toHaveLength(asks);
+    expect(push).not.toHaveBeenCalled();
+    expect(errors).not.toHaveBeenCalled();
   });
 });

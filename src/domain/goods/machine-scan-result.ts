@@ -6,12 +6,12 @@
 import { readInt, readText, UserInfo, type JsonMap } from '@/core';
 import { Loading } from '@/ui/kit/loading';
 import type { Navigation, PageProps } from '@/ui/navigator';
-import { NETWORK_ERROR, sendRequest, type RequestOptions } from '@/ui/page';
+import { NETWORK_ERROR, pageRunner, type RequestOptions, type RequestRunner } from '@/ui/page';
 
 import { getOrderIdByThirdOrderCode, getVendingOrderDetail } from './vending-api';
 
 /** A refusal tells its "message", a lost answer the network text; the overlay while each runs. */
-const VENDING_REQUEST: RequestOptions = { failureText: NETWORK_ERROR };
+const VENDING_REQUEST: RequestOptions = { failureText: NETWORK_ERROR, guard: false };
 
 /** The goods order the payment page is opened with: the detail's own fields, the window from its "createTime". */
 export function vendingOrderOf(orderId: string, detail: JsonMap): PageProps<'examinationConfirmPayment'>['order'] {
@@ -31,26 +31,28 @@ export function vendingOrderOf(orderId: string, detail: JsonMap): PageProps<'exa
 export const MachineScanResult = {
   /**
    * Resolves `thirdOrderCode` and goes on to the order's payment, whose vending result page offers
-   * `rescan` ("继续购买"). Returns once the code's request is answered.
+   * `rescan` ("继续购买"). Returns once the code's request is answered. Both requests end with
+   * the scanning page: once it went, nothing follows.
    */
   async handle(nav: Navigation, thirdOrderCode: string, rescan: () => void): Promise<void> {
-    const result = await sendRequest(() => getOrderIdByThirdOrderCode(thirdOrderCode), VENDING_REQUEST);
-    if (result.kind !== 'success') return;
+    const runner = pageRunner(nav);
+    const result = await runner.run(() => getOrderIdByThirdOrderCode(thirdOrderCode), VENDING_REQUEST);
+    if (result.kind !== 'success' || runner.closed) return;
     const orderId = typeof result.envelope.returnObject === 'string' || typeof result.envelope.returnObject === 'number' ? String(result.envelope.returnObject) : '';
     // An order id the answer did not carry opens nothing: there is no order to pay.
     if (orderId.trim() === '') {
       Loading.showError(NETWORK_ERROR);
       return;
     }
-    void MachineScanResult.getOrderDetail(nav, orderId, rescan);
+    void MachineScanResult.getOrderDetail(nav, orderId, rescan, runner);
   },
 
   /** Loads the order from where the user stands and pushes its payment page over the current one. */
-  async getOrderDetail(nav: Navigation, orderId: string, rescan: () => void): Promise<void> {
+  async getOrderDetail(nav: Navigation, orderId: string, rescan: () => void, runner: RequestRunner = pageRunner(nav)): Promise<void> {
     const location = UserInfo.instance.getLocationInfo();
     const query = { orderId, latitude: readText(location, 'latitude'), longitude: readText(location, 'longitude') };
-    const result = await sendRequest(() => getVendingOrderDetail(query), VENDING_REQUEST);
-    if (result.kind !== 'success') return;
+    const result = await runner.run(() => getVendingOrderDetail(query), VENDING_REQUEST);
+    if (result.kind !== 'success' || runner.closed) return;
     const detail = result.envelope.returnObject;
     if (detail === null || typeof detail !== 'object' || Array.isArray(detail)) {
       Loading.showError(NETWORK_ERROR);

@@ -8,12 +8,13 @@ import { MALL_LOT_ID } from '@/core/mocks/world';
 import { fakePlatform, installFakeHost, type FakeHost } from '@/native/testing/fake-host';
 import { openNavigator, standIn } from '@/test/page-harness';
 import { server } from '@/test/msw-server';
+import { RequestRunner } from '@/ui/page';
 
 import { BLUETOOTH_MESSAGE, SelectEntrance } from './select-entrance';
 
 describe('the entrance list', () => {
   it('is the lot\'s doorways', async () => {
-    const list = await new SelectEntrance().getLocationListData(MALL_LOT_ID);
+    const list = await new SelectEntrance().getLocationListData(MALL_LOT_ID, new RequestRunner());
     expect(list.map((d) => d.name)).toEqual(['澳门路入口', '东海西路入口']);
   });
 
@@ -24,14 +25,14 @@ describe('the entrance list', () => {
     ['HTTP 500', () => new HttpResponse(null, { status: 500 })],
   ])('%s gives the empty list, told to nobody', async (_case, respond) => {
     server.use(http.get(apiRoute('getLocationList'), respond));
-    expect(await new SelectEntrance().getLocationListData(MALL_LOT_ID)).toEqual([]);
+    expect(await new SelectEntrance().getLocationListData(MALL_LOT_ID, new RequestRunner())).toEqual([]);
   });
 
   it('starts each load afresh: a failed second load gives the empty list', async () => {
     const entrance = new SelectEntrance();
-    expect(await entrance.getLocationListData(MALL_LOT_ID)).toHaveLength(2);
+    expect(await entrance.getLocationListData(MALL_LOT_ID, new RequestRunner())).toHaveLength(2);
     server.use(http.get(apiRoute('getLocationList'), () => HttpResponse.error()));
-    expect(await entrance.getLocationListData(MALL_LOT_ID)).toEqual([]);
+    expect(await entrance.getLocationListData(MALL_LOT_ID, new RequestRunner())).toEqual([]);
     expect(entrance.entrances).toEqual([]);
   });
 });

@@ -8,7 +8,7 @@ import { NativeViewPlugin } from '@/native/native-view-plugin';
 import { Permissions } from '@/native/permissions';
 import { showCustomDialog } from '@/ui/kit/custom-dialog';
 import { navigatorOf, type NavContext } from '@/ui/kit/nav-context';
-import { sendRequest, SILENT } from '@/ui/page';
+import { SILENT, type RequestRunner } from '@/ui/page';
 
 import { getLocationList } from './lots-api';
 
@@ -25,10 +25,10 @@ export class SelectEntrance {
   entrances: JsonMap[] = [];
   private pending: ((result: BluetoothCheckResult) => void) | null = null;
 
-  /** The lot's "doorwayList"; the empty list on any failure or refusal, which is never told. */
-  async getLocationListData(parkingLotId: string): Promise<JsonMap[]> {
+  /** The lot's "doorwayList", asked through the page's runner; the empty list on any failure or refusal, which is never told. */
+  async getLocationListData(parkingLotId: string, runner: RequestRunner): Promise<JsonMap[]> {
     this.entrances = [];
-    const result = await sendRequest(() => getLocationList(parkingLotId), SILENT);
+    const result = await runner.run(() => getLocationList(parkingLotId), { ...SILENT, guard: false });
     if (result.kind === 'success') this.entrances = readMapList(asMap(result.envelope.returnObject), 'doorwayList');
     return this.entrances;
   }

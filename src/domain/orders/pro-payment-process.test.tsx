@@ -1,6 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { chinaDate, Platform, UserInfo, type PlatformKind } from '@/core';
 import { apiRoute, envelope, refusal } from '@/core/mocks';
@@ -8,6 +8,8 @@ import { fakePlatform } from '@/native/testing/fake-host';
 import { Loading } from '@/ui/kit/loading';
 import { server } from '@/test/msw-server';
 import { openNavigator, standIn } from '@/test/page-harness';
+import { holdAnswers, recordRequests } from '@/test/request-log';
+import { navigationFor } from '@/ui/navigator';
 
 import { PRO_PAYMENT_FAILURE_DELAY, ProPaymentProcess } from './pro-payment-process';
 
@@ -41,6 +43,8 @@ async function tap(kind: PlatformKind = 'android', map: Record<string, unknown> 
   });
   return { callBack, done, timed };
 }
+
+afterEach(() => server.events.removeAllListeners());
 
 beforeEach(() => {
   UserInfo.resetForTests();
@@ -86,6 +90,36 @@ describe('a free pre-payment', () => {
     expect(bodies).toEqual([]);
     expect(timed).toEqual([]);
     expect(callBack).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, () => Response, unknown]>([
+    ['a success', () => envelope(null), { kind: 'none' }],
+    // The payment's own outcome is still told: the user must not believe it went through.
+    ['a refusal', () => refusal(41, '订单状态已变更'), { kind: 'error', text: '订单状态已变更' }],
+  ])('the tapped page closing while the payment is out: %s reloads nothing', async (_case, respond, notice) => {
+    answer(respond);
+    const release = holdAnswers(http.post, 'getParkingZeroPayment');
+    Platform.install(fakePlatform('android'));
+    const { nav } = openNavigator({ beneath: [standIn('Tabs'), standIn('OrdersPage')] });
+    const page = nav.top!;
+    const callBack = vi.fn();
+    const timed: unknown[] = [];
+    let done!: Promise<void>;
+    act(() => {
+      done = new ProPaymentProcess(() => NOW, (ms) => timed.push(ms)).clickProPaymentProcess(navigationFor(nav, page), ORDER, callBack);
+    });
+    const arrived = recordRequests();
+    fireEvent.click(await screen.findByRole('button', { name: '确定' }));
+    await waitFor(() => expect(arrived).toHaveLength(1));
+    await act(async () => {
+      nav.remove(page);
+      await page.result;
+    });
+    release();
+    await act(() => done);
+    expect(callBack).not.toHaveBeenCalled();
+    expect(timed).toEqual([]);
+    expect(Loading.content()).toEqual(notice);
   });
 
   it('a time that is no whole number shows nothing', async () => {

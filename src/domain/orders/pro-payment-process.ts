@@ -1,13 +1,13 @@
 /**
  * A free pre-payment: the driver is told by when to leave, and on confirmation the order is settled
  * at no charge. Whatever the outcome the caller's callback then runs (it reloads); a cancel sends
- * nothing and runs nothing. One object per tap.
+ * nothing and runs nothing, and neither does anything once the tapped page went. One object per tap.
  */
 import { Platform, readText, UserInfo, type JsonMap } from '@/core';
 import { showCustomDialog } from '@/ui/kit/custom-dialog';
 import { Loading } from '@/ui/kit/loading';
-import { navigatorOf, type NavContext } from '@/ui/kit/nav-context';
-import { sendRequest } from '@/ui/page';
+import { navigationOf, navigatorOf, type NavContext } from '@/ui/kit/nav-context';
+import { pageRunner, type RequestRunner } from '@/ui/page';
 
 import { getParkingZeroPayment } from './order-requests';
 import { leaveTimeText } from './pro-payment';
@@ -35,13 +35,14 @@ export class ProPaymentProcess {
       { title: '温馨提示', message: `请于${leave}前驶出，超时未驶出将继续计费`, dismissible: true, onConfirm: () => (confirmed = true) },
       { barrierDismissible: true, navigator: navigatorOf(context) },
     );
-    if (confirmed) await this.loadProPaymentProcessData(request);
+    if (confirmed) await this.loadProPaymentProcessData(request, pageRunner(navigationOf(context)));
   }
 
-  async loadProPaymentProcessData(map: JsonMap): Promise<void> {
+  async loadProPaymentProcessData(map: JsonMap, runner: RequestRunner): Promise<void> {
     const user = UserInfo.instance.getUserInfo();
+    if (runner.closed) return;
     const result = user
-      ? await sendRequest(
+      ? await runner.run(
           () =>
             getParkingZeroPayment({
               port: Platform.isAndroid ? '2' : '1',
@@ -49,9 +50,10 @@ export class ProPaymentProcess {
               parkingOrderIds: map.parkingOrderIds,
               userId: readText(user, 'userId'),
             }),
-          { loading: false, failureText: PRO_PAYMENT_FAILED },
+          { loading: false, failureText: PRO_PAYMENT_FAILED, guard: false },
         )
       : null;
+    if (runner.closed) return;
     if (result?.kind === 'success') {
       this.callBack();
       return;

@@ -483,7 +483,7 @@ export class ArrearsOrderController extends RequestingController<ArrearsView> {
         return;
       case 'notHandedOff':
         // Nothing reached a channel: the orders are freed for the next try.
-        void cancelParkingPay(this.request, this.orderIds);
+        void cancelParkingPay(this.orderIds);
         return;
       case 'priceChanged':
         await orderPriceJump(this.options.nav, outcome.message, () => {
@@ -515,7 +515,7 @@ export class ArrearsOrderController extends RequestingController<ArrearsView> {
 
   private failed(): void {
     const orderIds = this.orderIds.join(',');
-    void cancelParkingPay(this.request, this.orderIds);
+    void cancelParkingPay(this.orderIds);
     this.options.nav.replaceOwn('PayResult', { success: false, orderIds, currentOrder: this.arrangementCurrentOrder() });
   }
 

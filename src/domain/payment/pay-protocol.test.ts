@@ -185,12 +185,15 @@ describe('the payment request', () => {
   });
 });
 
-it('cancels by the order ids joined on the page\'s runner, silently and beside its other requests, whatever the answer', async () => {
+it('cancels by the order ids joined, silently and beside the page\'s requests, whatever the answer and even once the page went', async () => {
   const asked: string[] = [];
   server.use(http.get(apiRoute('cancelPay'), ({ request }) => (asked.push(new URL(request.url).searchParams.get('orderIds') ?? ''), new HttpResponse(null, { status: 500 }))));
   const release = holdAnswers(http.post, 'getBalanceWithLimit');
   const other = loadBalance(runner, { autoIds: '', userId: 'u1', failureNotice: false, loading: false });
-  await cancelParkingPay(runner, ['po1', 'po2']);
+  const cancelled = cancelParkingPay(['po1', 'po2']);
+  // The failed payment's page moves on to its result at once.
+  runner.dispose();
+  await cancelled;
   expect(asked).toEqual(['po1,po2']);
   expect(Loading.content()).toEqual({ kind: 'none' });
   release();

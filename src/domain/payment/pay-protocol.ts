@@ -7,7 +7,7 @@ import { asMap, CODE_SUCCESS, isPlainObject, MalformedAnswer, readNum, textForm,
 import { showCustomDialog } from '@/ui/kit/custom-dialog';
 import { Loading } from '@/ui/kit/loading';
 import type { Navigation } from '@/ui/navigator';
-import { NETWORK_ERROR, SILENT, type RequestRunner } from '@/ui/page';
+import { NETWORK_ERROR, sendRequest, SILENT, type RequestRunner } from '@/ui/page';
 import { validateBeforePay } from '@/ui/validate-before-pay';
 
 import { cancelPay, getBalanceWithLimit, getUser, parkingPayLong } from './payment-api';
@@ -202,9 +202,12 @@ export function afterHandOff(outcome: HandOffOutcome): PayOutcome {
   }
 }
 
-/** Cancels a payment that failed, on the page's runner and silently: its answer and failures are nobody's concern. */
-export async function cancelParkingPay(runner: RequestRunner, orderIds: readonly string[]): Promise<void> {
-  await runner.run(() => cancelPay(orderIds.join(',')), { ...SILENT, guard: false });
+/**
+ * Cancels a payment that failed, silently: its answer and failures are nobody's concern. It
+ * belongs to no page: the orders are freed even when the page moves on at once (to the result).
+ */
+export async function cancelParkingPay(orderIds: readonly string[]): Promise<void> {
+  await sendRequest(() => cancelPay(orderIds.join(',')), SILENT);
 }
 
 /** "温馨提示" with the server's words about a changed price; only "确定" closes it. */

@@ -11,7 +11,7 @@ import { SelectPlate } from '@/ui/kit/select-plate-cars';
 import { SelectPlate as SelectPlateColour } from '@/ui/kit/select-plate-colours';
 import { ValueNotifierData } from '@/ui/kit/value-notifier-data';
 import { useNavigation } from '@/ui/navigator';
-import { sendRequest } from '@/ui/page/request';
+import { useRequest, type RequestRunner } from '@/ui/page/request';
 
 import type { GallerySection } from './types';
 
@@ -70,11 +70,12 @@ const openers: Opener[] = [
 ];
 
 /** The user's cars as the sheet's owners load them. */
-async function fetchCars(): Promise<JsonMap[]> {
-  const result = await sendRequest(async () => HttpUtil.postDataWithFormData(await endpointUrl('findVehicleInfoByUserIdNoDetail'), { userId: 'gallery' }).then(decodeEnvelope), {
+async function fetchCars(request: RequestRunner): Promise<JsonMap[]> {
+  const result = await request.run(async () => HttpUtil.postDataWithFormData(await endpointUrl('findVehicleInfoByUserIdNoDetail'), { userId: 'gallery' }).then(decodeEnvelope), {
     loading: false,
     failureText: null,
     refusalNotice: false,
+    guard: false,
   });
   // Without the stand-in the gallery still shows something to pick from.
   return result.kind === 'success' && Array.isArray(result.envelope.returnObject) ? (result.envelope.returnObject as JsonMap[]) : kitSampleCars();
@@ -87,14 +88,15 @@ function CarSheetDemo() {
   const [chosen, setChosen] = useState<JsonMap[]>([]);
   const [result, setResult] = useState('');
 
-  const load = () => void fetchCars().then(setCars);
+  const request = useRequest();
+  const load = () => void fetchCars(request).then(setCars);
   useEffect(() => {
     let alive = true;
-    void fetchCars().then((list) => alive && setCars(list));
+    void fetchCars(request).then((list) => alive && setCars(list));
     return () => {
       alive = false;
     };
-  }, []);
+  }, [request]);
 
   const open = ({ source, options }: Opener) => {
     const chosenCars = chosen.map((c) => ({ ...c }));

@@ -1,7 +1,7 @@
 export { Page, type PageFrameProps } from './page';
 export { appStore, Controller, resetAppStores, useController, useControllerState, type HasStore, type Lifecycle } from './controller';
 export { PageBase, TIP_ERROR, TIP_LOADING, TIP_SUCCESS, type ShowTipOptions } from './page-base';
-export { AFTER_FRAME, InFlight, NETWORK_ERROR, RequestingController, RequestRunner, sendRequest, SILENT, useInFlight, useRequest, type Delay, type RequestOptions, type RequestResult, type Scheduler } from './request';
+export { AFTER_FRAME, InFlight, NETWORK_ERROR, pageRunner, RequestingController, RequestRunner, sendRequest, SILENT, useInFlight, useRequest, type Delay, type RequestOptions, type RequestResult, type Scheduler } from './request';
 export {
   defaultPlaceholderImages,
   NetWorkAbnormalPlaceholder,

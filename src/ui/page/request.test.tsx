@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { CODE_NO_DATA, CODE_SUCCESS, decodeEnvelope, HttpUtil, logger, type Envelope } from '@/core';
+import { CODE_NO_DATA, CODE_SUCCESS, decodeEnvelope, endpointUrl, HttpUtil, logger, type Envelope } from '@/core';
 import { apiRoute, envelope, refusal } from '@/core/mocks';
 import { server } from '@/test/msw-server';
 import { openPage, standIn } from '@/test/page-harness';
@@ -211,6 +211,55 @@ describe('dropped requests', () => {
     await waitFor(() => expect(server.seen).toHaveLength(2));
     server.release();
     expect([(await first).kind, (await second).kind]).toEqual(['success', 'success']);
+  });
+});
+
+describe('requests whose owner goes before they are sent', () => {
+  // As the features' requests are written: the helper is called once the endpoint's address is in.
+  const viaAddress =
+    (orderId: string) =>
+    async (): Promise<Envelope> =>
+      HttpUtil.getData(await endpointUrl('getLeaveTime'), { orderId }).then(decodeEnvelope);
+  const FREE = { guard: false } as const;
+
+  it.each([
+    { name: 'the helper asked at once', request: leaveTime, again: false, sent: ['b1', 'b2', 'b3', 'b4', 'x', 'b5'] },
+    { name: 'the helper asked after the address', request: viaAddress, again: false, sent: ['b1', 'b2', 'b3', 'b4', 'x', 'b5'] },
+    // Strict mode cleans up and sets up again at once: the page is still there.
+    { name: 'set up again before the slice', request: viaAddress, again: true, sent: ['b1', 'b2', 'b3', 'b4', 'p1', 'p2', 'p3', 'x', 'b5'] },
+  ])('a burst queued behind a full slice: $name', async ({ request, again, sent }) => {
+    const server = hold();
+    server.release();
+    // The helper's modules are in, so that the burst reaches the slices in one task.
+    await new RequestRunner().run(request('warm'));
+    const other = new RequestRunner();
+    const page = new RequestRunner();
+    const first = ['b1', 'b2', 'b3', 'b4'].map((id) => other.run(request(id), FREE));
+    const queued = ['p1', 'p2', 'p3'].map((id) => page.run(request(id), FREE));
+    // Asked of the helper beside the page's, by nobody's runner: it goes whatever the page does.
+    const unowned = request('x')();
+    const later = other.run(request('b5'), FREE);
+    page.dispose();
+    if (again) page.attach();
+    const results = await Promise.all([...first, ...queued, later]);
+    expect(results.map((r) => r.kind)).toEqual(again ? Array(8).fill('success') : ['success', 'success', 'success', 'success', 'dropped', 'dropped', 'dropped', 'success']);
+    expect((await unowned).code).toBe(30);
+    expect(server.seen[0]).toBe('warm');
+    expect(server.seen.slice(1).sort()).toEqual([...sent].sort());
+    expect(shown()).toEqual(NONE);
+  });
+
+  it('a run asked after the owner went sends nothing and shows nothing', async () => {
+    const server = hold();
+    server.release();
+    const runner = new RequestRunner();
+    runner.dispose();
+    const kinds: string[] = [];
+    const stop = Loading.subscribe(() => kinds.push(shown().kind));
+    expect(await runner.run(viaAddress('o1'), { failureText: '查询失败' })).toEqual({ kind: 'dropped' });
+    stop();
+    expect(kinds).toEqual([]);
+    expect(server.seen).toEqual([]);
   });
 });
 

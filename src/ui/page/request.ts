@@ -4,9 +4,10 @@
  */
 import { useState } from 'react';
 
-import { logger, runRequest, type Envelope, type RequestResult, type RunOptions } from '@/core';
+import { logger, runRequest, startRequestFor, type Envelope, type RequestResult, type RunOptions } from '@/core';
 import { afterFrame } from '@/core/utils/next-task';
 import { Loading } from '@/ui/kit/loading';
+import type { Navigation } from '@/ui/navigator';
 
 import { Controller, useController, type Lifecycle } from './controller';
 
@@ -56,16 +57,24 @@ const DROPPED = { kind: 'dropped' } as const;
 
 /**
  * The requests of one page or controller. It dismisses only the overlay it showed, on every
- * way out, and when its owner goes (`dispose`) the overlay goes with it.
+ * way out, and when its owner goes (`dispose`) the overlay goes with it, and what it asked that
+ * has not gone out yet (the HTTP helper sends a burst a few per task) is not sent: `dropped`.
  */
 export class RequestRunner implements Lifecycle {
   readonly inFlight = new InFlight();
   private readonly tickets = new Set<number>();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private disposed = false;
+  // Asked by the HTTP helper when a request's turn to go out comes.
+  private readonly stillWanted = () => !this.disposed;
 
   get busy(): boolean {
     return this.inFlight.busy;
+  }
+
+  /** Its owner went: a flow that waited for an answer goes no further. */
+  get closed(): boolean {
+    return this.disposed;
   }
 
   run<T>(request: () => Promise<Envelope<T>>, options: RequestOptions = {}): Promise<RequestResult<T>> {
@@ -105,8 +114,9 @@ export class RequestRunner implements Lifecycle {
   }
 
   private async send<T>(request: () => Promise<Envelope<T>>, options: RequestOptions): Promise<RequestResult<T>> {
+    if (this.disposed) return DROPPED;
     const hide = this.showLoading(options.loading ?? true);
-    const result = await runRequest(request, options);
+    const result = await runRequest(() => startRequestFor(this.stillWanted, request), options);
     hide();
     this.tell(result, options);
     return result;
@@ -159,6 +169,18 @@ export class RequestRunner implements Lifecycle {
 /** A one-off request outside any page (no in-flight guard, nothing to dispose). */
 export function sendRequest<T>(request: () => Promise<Envelope<T>>, options: RequestOptions = {}): Promise<RequestResult<T>> {
   return new RequestRunner().run(request, { ...options, guard: false });
+}
+
+/**
+ * The runner of a flow that a page started without a runner at hand (a scan's result, a tap's
+ * dialogs): it ends when that page's route goes; the root navigation's never ends.
+ */
+export function pageRunner(nav: Navigation): RequestRunner {
+  const runner = new RequestRunner();
+  const route = nav.route;
+  if (route?.removed) runner.dispose();
+  else if (route) void route.result.then(() => runner.dispose());
+  return runner;
 }
 
 /** The calling page's runner: its overlay goes when the page goes. */

@@ -8,6 +8,7 @@ import { definePage } from '@/ui/navigator';
 import { server } from '@/test/msw-server';
 import { expectNoSecretLogged } from '@/test/console-guard';
 import { openPage, standIn } from '@/test/page-harness';
+import { recordRequests } from '@/test/request-log';
 
 import '@/features/account/pages';
 import { SmsCodeFlow } from '../controllers/sms-code-flow';
@@ -301,9 +302,12 @@ describe('leaving', () => {
   it('a success that comes after the page closed still ends the session', async () => {
     const logout = vi.spyOn(UserInfo.instance, 'logout');
     const release = holdAnswer();
+    const asked = recordRequests();
     const nav = await open();
     await readyToSubmit();
     fireEvent.click(submitButton());
+    // Left once the record is out: one still waiting to be sent would never go.
+    await waitFor(() => expect(asked.map((a) => a.endpoint)).toContain('saveUserLogOffRecord'));
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
     await release();
     await waitFor(() => expect(logout).toHaveBeenCalledTimes(1));

@@ -356,7 +356,7 @@ export class AiPageController extends RequestingController<AiPageState> {
   private sceneContext(): SceneContext {
     const nav = this.options.nav;
     if (!nav) throw new Error('the page has no navigation');
-    return { nav, closed: () => this.closed };
+    return { nav, closed: () => this.closed, request: this.request };
   }
 
   // ---- the bottom panel ----

@@ -6,8 +6,10 @@ import { apiRoute, envelope, formOf, refusal } from '@/core/mocks';
 import { registeredUser } from '@/core/mocks/world';
 import { fakePlatform } from '@/native/testing/fake-host';
 import { server } from '@/test/msw-server';
+import { holdAnswers, recordRequests } from '@/test/request-log';
 import { Loading } from '@/ui/kit/loading';
-import type { Navigation } from '@/ui/navigator';
+import type { Navigation, Route } from '@/ui/navigator';
+import { RequestRunner } from '@/ui/page';
 
 import { createPageMap, goPage, TAB_CODES, type PageTarget } from './page-map';
 
@@ -25,7 +27,7 @@ function fakeNav() {
 }
 
 async function built(code: string): Promise<PageTarget | null | 'dropped'> {
-  return createPageMap().get(code)!();
+  return createPageMap().get(code)!(new RequestRunner());
 }
 
 beforeEach(() => {
@@ -37,6 +39,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  server.events.removeAllListeners();
   UserInfo.instance.userMap = {};
   UserInfo.instance.token = '';
   UserInfo.instance.choseCityMap = {};
@@ -138,6 +141,28 @@ describe('022: the first car, or the car list', () => {
     await goPage(nav, createPageMap(), '022');
     expect(push).not.toHaveBeenCalled();
     expect(shown.mock.calls).toEqual([['打开失败']]);
+  });
+
+  it.each<[string, () => Response]>([
+    ['a car list', () => envelope([{ id: 'c1', plateNumber: '鲁B12345' }])],
+    ['no answer', () => HttpResponse.error()],
+  ])('the asking page closing while the cars are asked: %s opens and tells nothing', async (_, answer) => {
+    answerCars(answer);
+    const release = holdAnswers(http.post, 'findVehicleInfoByUserId');
+    const arrived = recordRequests();
+    const shown = vi.spyOn(Loading, 'showError');
+    let leave!: () => void;
+    const route = { removed: false, result: new Promise<null>((r) => (leave = () => r(null))) };
+    const { nav, push } = fakeNav();
+    const opening = goPage({ ...nav, route: route as unknown as Route, routes: [] }, createPageMap(), '022');
+    await vi.waitFor(() => expect(arrived).toHaveLength(1));
+    route.removed = true;
+    leave();
+    await route.result;
+    release();
+    await opening;
+    expect(push).not.toHaveBeenCalled();
+    expect(shown).not.toHaveBeenCalled();
   });
 
   it('tells 打开失败 when nobody is signed in', async () => {

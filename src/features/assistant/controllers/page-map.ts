@@ -6,7 +6,7 @@
 import { AppConfig, asList, ChangeTabsFire, isPlainObject, logger, Platform, readText, UserInfo, type JsonMap } from '@/core';
 import { Loading } from '@/ui/kit/loading';
 import type { Navigation, PageName, PageProps } from '@/ui/navigator';
-import { sendRequest } from '@/ui/page';
+import { pageRunner, type RequestRunner } from '@/ui/page';
 
 import { findVehicleInfoByUserId } from '../lookup-api';
 
@@ -16,8 +16,8 @@ export type PageTarget = { [N in PageName]: { name: N; props: PageProps<N> } }[P
 /** Nothing to open: the request was dropped as a duplicate, which tells nothing. */
 export const DROPPED = 'dropped';
 
-/** Makes the page a code opens; null: there is none to open ("打开失败"). */
-export type PageBuilder = () => Promise<PageTarget | null | typeof DROPPED>;
+/** Makes the page a code opens, asking through the opening page's runner; null: there is none to open ("打开失败"). */
+export type PageBuilder = (runner: RequestRunner) => Promise<PageTarget | null | typeof DROPPED>;
 
 export type PageMap = ReadonlyMap<string, PageBuilder>;
 
@@ -58,10 +58,10 @@ const shop =
 const mallSection = (isType: string) => shop('app_mall', { isType });
 
 /** The first car's management page, or the car list when the user has none. */
-const myCar: PageBuilder = async () => {
+const myCar: PageBuilder = async (runner) => {
   const user = UserInfo.instance.getUserInfo();
   if (!user) throw new Error('nobody is signed in');
-  const result = await sendRequest(() => findVehicleInfoByUserId(readText(user, 'userId')), { loading: false, failureText: null, refusalNotice: false });
+  const result = await runner.run(() => findVehicleInfoByUserId(readText(user, 'userId')), { loading: false, failureText: null, refusalNotice: false, guard: false });
   if (result.kind === 'dropped') return DROPPED;
   if (result.kind === 'failed') throw result.error;
   if (result.kind !== 'success') return null;
@@ -158,16 +158,18 @@ export async function goPage(nav: Navigation, pageMap: PageMap, code: string): P
   }
   const build = pageMap.get(code);
   if (!build) return;
+  // The builder's request ends with the page that asked.
+  const runner = pageRunner(nav);
   let built: Awaited<ReturnType<PageBuilder>>;
   try {
-    built = await build();
+    built = await build(runner);
   } catch (e) {
     logger.warn('the page of a code could not be made', e);
-    Loading.showError(OPEN_FAILED);
+    if (!runner.closed) Loading.showError(OPEN_FAILED);
     return;
   }
   // The page that asked went meanwhile (its request was slow): nothing opens above what is left.
-  if (built === DROPPED || (nav.route && !nav.routes.includes(nav.route))) return;
+  if (built === DROPPED || runner.closed || (nav.route && !nav.routes.includes(nav.route))) return;
   if (built === null) {
     logger.warn('获取不到页面');
     Loading.showError(OPEN_FAILED);

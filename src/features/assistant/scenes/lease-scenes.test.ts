@@ -6,8 +6,9 @@ import { AiCustomerCall, UserInfo, type JsonMap } from '@/core';
 import { apiRoute, envelope, refusal } from '@/core/mocks';
 import { HOSPITAL_LOT_ID, MALL_LOT_ID, MONTHLY_PACKAGE_ID, registeredUser, STREET_LOT_ID, world } from '@/core/mocks/world';
 import { server } from '@/test/msw-server';
-import { recordForms } from '@/test/request-log';
+import { holdAnswers, recordForms, recordRequests } from '@/test/request-log';
 import type { Navigation } from '@/ui/navigator';
+import { RequestRunner } from '@/ui/page/request';
 
 import { UNBOUND_LEASE_PLATE } from '../mocks/answers-lease';
 import { LeaseListMode } from '../logic/lease-scene-rules';
@@ -25,6 +26,15 @@ import {
 } from './lease-scenes';
 import type { LongRentParkingLotSceneProps } from './long-rent-scene';
 import { createSceneMap } from './scene-map';
+
+/** The assistant page as the scenes use it; `closed`: it has gone. */
+function pageContext(closed = false) {
+  const push = vi.fn(() => Promise.resolve(null));
+  const request = new RequestRunner();
+  if (closed) request.dispose();
+  return { push, context: { nav: { push } as unknown as Navigation, closed: () => closed, request } };
+}
+const page = () => pageContext().context;
 
 const MONTHLY = '海信广场工作日月卡';
 const BOUND_PLATE = '鲁B12345';
@@ -59,6 +69,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   for (const undo of subscriptions.splice(0)) undo();
+  server.events.removeAllListeners();
   UserInfo.resetForTests();
 });
 
@@ -92,7 +103,7 @@ describe('the lease keys of the scene table', () => {
 describe('lease lots ("2.0")', () => {
   it('searches the ids around the stored location and lists the lots in mode 0', async () => {
     const forms = recordForms('postSearchLongRentParkingLotById');
-    const view = await createLongRentParkingLotScene({ parklotIds: `${MALL_LOT_ID},${HOSPITAL_LOT_ID}` });
+    const view = await createLongRentParkingLotScene({ parklotIds: `${MALL_LOT_ID},${HOSPITAL_LOT_ID}` }, page());
     expect(forms).toEqual([[['longitude', '120.3849'], ['latitude', '36.0661'], ['parkingLotIds', `${MALL_LOT_ID},${HOSPITAL_LOT_ID}`]]]);
     expect(viewProps(view)).toMatchObject({ json: null, mode: LeaseListMode.lots });
     expect(names(view, 'parkLotName')).toEqual(['海信广场地下停车场', '市立医院东院区停车场']);
@@ -104,7 +115,7 @@ describe('lease lots ("2.0")', () => {
     ['around the stored location when the position is no text', 120.3, ['120.3849', '36.0661']],
   ])('searches %s', async (_name, position, [longitude, latitude]) => {
     const forms = recordForms('postSearchLongRentParkingLotById');
-    await createLongRentParkingLotScene({ parklotIds: MALL_LOT_ID, position });
+    await createLongRentParkingLotScene({ parklotIds: MALL_LOT_ID, position }, page());
     expect(forms[0]?.slice(0, 2)).toEqual([
       ['longitude', longitude],
       ['latitude', latitude],
@@ -116,7 +127,7 @@ describe('lease lots ("2.0")', () => {
     ['a position of one number', { parklotIds: MALL_LOT_ID, position: '120.30' }],
   ])('builds nothing and asks nothing for %s', async (_name, json) => {
     const forms = recordForms('postSearchLongRentParkingLotById');
-    expect(await createLongRentParkingLotScene(json)).toBeNull();
+    expect(await createLongRentParkingLotScene(json, page())).toBeNull();
     expect(forms).toEqual([]);
   });
 
@@ -127,7 +138,7 @@ describe('lease lots ("2.0")', () => {
     ['HTTP 500', () => new HttpResponse(null, { status: 500 })],
   ])('builds nothing for %s', async (_name, respond) => {
     server.use(http.post(apiRoute('postSearchLongRentParkingLotById'), respond));
-    expect(await createLongRentParkingLotScene({ parklotIds: MALL_LOT_ID })).toBeNull();
+    expect(await createLongRentParkingLotScene({ parklotIds: MALL_LOT_ID }, page())).toBeNull();
   });
 });
 
@@ -135,7 +146,7 @@ describe('a lot’s packages ("2.4")', () => {
   it('asks for the first page of 100 and names every package after the lot', async () => {
     const forms = recordForms('getLeasePackageListNew');
     const json = { parklotIds: MALL_LOT_ID };
-    const view = await leasePackageListScene(json);
+    const view = await leasePackageListScene(json, page());
     expect(forms).toEqual([[['parkingLotId', MALL_LOT_ID], ['pageNo', '1'], ['pageSize', '100']]]);
     expect(viewProps(view)).toMatchObject({ json, mode: LeaseListMode.packages });
     expect(names(view, 'leaseInfoName')?.[0]).toBe(MONTHLY);
@@ -143,11 +154,11 @@ describe('a lot’s packages ("2.4")', () => {
   });
 
   it('builds nothing for no ids, an empty list or another code, and fails with the request', async () => {
-    expect(await leasePackageListScene({})).toBeNull();
+    expect(await leasePackageListScene({}, page())).toBeNull();
     server.use(http.post(apiRoute('getLeasePackageListNew'), () => refusal(44, '暂无数据')));
-    expect(await leasePackageListScene({ parklotIds: MALL_LOT_ID })).toBeNull();
+    expect(await leasePackageListScene({ parklotIds: MALL_LOT_ID }, page())).toBeNull();
     server.use(http.post(apiRoute('getLeasePackageListNew'), () => new HttpResponse(null, { status: 500 })));
-    await expect(leasePackageListScene({ parklotIds: MALL_LOT_ID })).rejects.toThrow();
+    await expect(leasePackageListScene({ parklotIds: MALL_LOT_ID }, page())).rejects.toThrow();
   });
 });
 
@@ -155,7 +166,7 @@ describe('the chosen package', () => {
   it('keeps the packages of exactly that name, in mode 2, with an empty "leaseInfoId"', async () => {
     const forms = recordForms('getLeasePackageListNew');
     const json = { parklotId: MALL_LOT_ID, leaseName: MONTHLY };
-    const view = await leasePackageDetailScene(json);
+    const view = await leasePackageDetailScene(json, page());
     expect(forms).toEqual([[['parkingLotId', MALL_LOT_ID], ['leaseInfoId', ''], ['pageNo', '1'], ['pageSize', '100']]]);
     expect(viewProps(view)).toMatchObject({ json, mode: LeaseListMode.confirm });
     expect(names(view, 'leaseInfoId')).toEqual([MONTHLY_PACKAGE_ID]);
@@ -167,7 +178,7 @@ describe('the chosen package', () => {
     ['a failed request', { parklotId: MALL_LOT_ID, leaseName: MONTHLY }, () => new HttpResponse(null, { status: 500 })],
   ])('is an empty confirmation for %s', async (_name, json, respond) => {
     if (respond) server.use(http.post(apiRoute('getLeasePackageListNew'), respond));
-    const view = await leasePackageDetailScene(json);
+    const view = await leasePackageDetailScene(json, page());
     expect(viewProps(view)).toMatchObject({ mode: LeaseListMode.confirm, list: [] });
   });
 });
@@ -177,14 +188,14 @@ describe('the car check ("2.5" and "2.7")', () => {
 
   it('goes on to the confirmation when the plate is among the user’s cars', async () => {
     const heard = pageOnBus();
-    const view = await hasThisCar({ ...chosen, plateNum: BOUND_PLATE }, false);
+    const view = await hasThisCar({ ...chosen, plateNum: BOUND_PLATE }, false, page());
     expect(heard).toEqual([{ kind: 2, text: '2' }]);
     expect(names(view, 'leaseInfoId')).toEqual([MONTHLY_PACKAGE_ID]);
   });
 
   it('asks to bind a plate that is not, and says it in the conversation', async () => {
     const heard = pageOnBus();
-    expect(await hasThisCar({ ...chosen, plateNum: UNBOUND_LEASE_PLATE }, false)).toBeNull();
+    expect(await hasThisCar({ ...chosen, plateNum: UNBOUND_LEASE_PLATE }, false, page())).toBeNull();
     expect(heard).toEqual([
       { kind: 2, text: '2' },
       { kind: 4, text: `${UNBOUND_LEASE_PLATE}${NOT_BOUND}` },
@@ -196,7 +207,7 @@ describe('the car check ("2.5" and "2.7")', () => {
     const binding = { scene: '2', action: '7', plateNum: UNBOUND_LEASE_PLATE, plateColor: '蓝色' };
     const heard = pageOnBus(world.cars, [{ ...chosen, action: 5, plateNum: 'older' }, earlier, binding]);
     const forms = recordForms('addVehicleToUser');
-    const view = await hasThisCar(binding, true);
+    const view = await hasThisCar(binding, true, page());
     expect(forms).toEqual([[['autoType', '02'], ['plateNumber', UNBOUND_LEASE_PLATE], ['userId', String(registeredUser()['id'])], ['isMainAuto', '1']]]);
     expect(world.cars.map((c) => c['plateNumber'])).toContain(UNBOUND_LEASE_PLATE);
     expect(heard).toEqual([
@@ -215,7 +226,7 @@ describe('the car check ("2.5" and "2.7")', () => {
     ['an unbound plate and no earlier request', [], { plateNum: UNBOUND_LEASE_PLATE, plateColor: '蓝色' }, [{ kind: 2, text: '2' }, { kind: 3, text: '3' }], 'empty'],
   ])('with bind: %s', async (_name, jsons, binding, calls, outcome) => {
     const heard = pageOnBus(world.cars, jsons.map((j) => ({ ...j })));
-    const view = await hasThisCar(binding, true);
+    const view = await hasThisCar(binding, true, page());
     expect(heard).toEqual(calls);
     if (outcome === 'none') expect(view).toBeNull();
     else expect(viewProps(view)?.list.length).toBe(outcome === 'empty' ? 0 : 1);
@@ -227,12 +238,31 @@ describe('the car check ("2.5" and "2.7")', () => {
     ['no colour when binding', { plateNum: UNBOUND_LEASE_PLATE }, true],
   ])('does nothing with %s', async (_name, json, bind) => {
     const heard = pageOnBus();
-    expect(await hasThisCar(json, bind)).toBeNull();
+    expect(await hasThisCar(json, bind, page())).toBeNull();
     expect(heard).toEqual([]);
   });
 
+  it('the page closing while the plate is bound: nothing more is said, asked or shown', async () => {
+    const earlier = { ...chosen, plateNum: '鲁B00000', plateColor: '黄色' };
+    const binding = { scene: '2', action: '7', plateNum: UNBOUND_LEASE_PLATE, plateColor: '蓝色' };
+    const heard = pageOnBus(world.cars, [earlier, binding]);
+    const release = holdAnswers(http.post, 'addVehicleToUser');
+    const asked = recordRequests();
+    let gone = false;
+    const request = new RequestRunner();
+    const view = hasThisCar(binding, true, { nav: { push: vi.fn() } as unknown as Navigation, closed: () => gone, request });
+    await vi.waitFor(() => expect(asked.map((a) => a.endpoint)).toEqual(['addVehicleToUser']));
+    gone = true;
+    request.dispose();
+    release();
+    expect(await view).toBeNull();
+    // The vehicle request came before the page went; no "3", no packages.
+    expect(heard).toEqual([{ kind: 2, text: '2' }]);
+    expect(asked.map((a) => a.endpoint)).toEqual(['addVehicleToUser']);
+  });
+
   it('ends without a card when no page answers the vehicle request', async () => {
-    expect(await hasThisCar({ ...chosen, plateNum: BOUND_PLATE }, false)).toBeNull();
+    expect(await hasThisCar({ ...chosen, plateNum: BOUND_PLATE }, false, page())).toBeNull();
   });
 });
 
@@ -246,25 +276,22 @@ describe('bindCar', () => {
   ])('fails on %s', async (_name, respond, calls) => {
     server.use(http.post(apiRoute('addVehicleToUser'), respond));
     const heard = pageOnBus();
-    expect(await bindCar({ plateNum: UNBOUND_LEASE_PLATE, plateColor: '蓝色' })).toBe(false);
+    expect(await bindCar({ plateNum: UNBOUND_LEASE_PLATE, plateColor: '蓝色' }, page())).toBe(false);
     expect(heard).toEqual(calls);
   });
 
   it('binds a new-energy plate as such and fails silently without a colour', async () => {
     const forms = recordForms('addVehicleToUser');
     pageOnBus();
-    expect(await bindCar({ plateNum: '鲁BF86868', plateColor: '蓝色' })).toBe(true);
+    expect(await bindCar({ plateNum: '鲁BF86868', plateColor: '蓝色' }, page())).toBe(true);
     expect(forms[0]?.[0]).toEqual(['autoType', '66']);
-    expect(await bindCar({ plateNum: UNBOUND_LEASE_PLATE })).toBe(false);
+    expect(await bindCar({ plateNum: UNBOUND_LEASE_PLATE }, page())).toBe(false);
     expect(forms).toHaveLength(1);
   });
 });
 
 describe('buying ("2.6")', () => {
-  const context = (closed = false) => {
-    const push = vi.fn(() => Promise.resolve(null));
-    return { push, context: { nav: { push } as unknown as Navigation, closed: () => closed } };
-  };
+  const context = pageContext;
   const buy = { parklotId: MALL_LOT_ID, leaseName: MONTHLY, plateNum: BOUND_PLATE, buyCount: '2', startDate: new Date(2027, 0, 5, 9).getTime() };
 
   it('stops listening, says so, asks for the car and opens the purchase page with it', async () => {

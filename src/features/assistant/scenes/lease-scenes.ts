@@ -6,7 +6,7 @@
 import { createElement, type ReactElement } from 'react';
 
 import { AiCustomerCall, asList, asMap, isPlainObject, logger, readText, textForm, UserInfo, Utils, type JsonMap } from '@/core';
-import { sendRequest, SILENT } from '@/ui/page/request';
+import { SILENT, type RequestOptions } from '@/ui/page/request';
 
 import { addVehicleToUser, findLongRentParkingLotByParkingLotIds, getLeasePackageListNew } from '../lease-api';
 import { buyCountOf, carInfoOf, fillCarInfo, getPosition, LeaseListMode, leasePackageName, startDateText } from '../logic/lease-scene-rules';
@@ -26,6 +26,9 @@ export const BUY_PAUSE_MS = 100;
 
 const PAGE = { pageNo: '1', pageSize: '100' } as const;
 
+// Beside the page's own requests: a scene's never waits for them.
+const QUIET: RequestOptions = { ...SILENT, guard: false };
+
 const fire = (kind: number, text = '', onAnswer?: (answer: JsonMap) => void): void => UserInfo.instance.syncEventBus.fire(new AiCustomerCall(kind, text, onAnswer));
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -37,7 +40,7 @@ const recordsOf = (returnObject: unknown): JsonMap[] => asList(asMap(returnObjec
 const view = (json: JsonMap | null, list: JsonMap[], mode: LeaseListMode): ReactElement => createElement(LongRentParkingLotScene, { json, list, mode });
 
 /** "2.0": the lease lots of the ids, around the scene's "position" or the stored location. */
-export async function createLongRentParkingLotScene(json: JsonMap): Promise<ReactElement | null> {
+export async function createLongRentParkingLotScene(json: JsonMap, context: SceneContext): Promise<ReactElement | null> {
   const ids = formatFastAnswer(json);
   if (ids === '') return null;
   const point = getPosition(json);
@@ -46,18 +49,18 @@ export async function createLongRentParkingLotScene(json: JsonMap): Promise<Reac
   const location = UserInfo.instance.getLocationInfo();
   const longitude = point[0] ?? textForm(location['longitude'] ?? '');
   const latitude = point[1] ?? textForm(location['latitude'] ?? '');
-  const result = await sendRequest(() => findLongRentParkingLotByParkingLotIds({ longitude, latitude, parkingLotIds: ids }), SILENT);
-  if (result.kind !== 'success') return null;
+  const result = await context.request.run(() => findLongRentParkingLotByParkingLotIds({ longitude, latitude, parkingLotIds: ids }), QUIET);
+  if (result.kind !== 'success' || context.closed()) return null;
   const list = recordsOf(result.envelope.returnObject);
   return list.length === 0 ? null : view(null, list, LeaseListMode.lots);
 }
 
 /** The packages of the lots, each named after the lot the answer gives; null when the request failed. */
-async function packagesOf(ids: string, withLeaseInfoId: boolean): Promise<JsonMap[] | null> {
+async function packagesOf(ids: string, withLeaseInfoId: boolean, context: SceneContext): Promise<JsonMap[] | null> {
   const form = withLeaseInfoId ? { parkingLotId: ids, leaseInfoId: '', ...PAGE } : { parkingLotId: ids, ...PAGE };
-  const result = await sendRequest(() => getLeasePackageListNew(form), SILENT);
+  const result = await context.request.run(() => getLeasePackageListNew(form), QUIET);
   if (result.kind === 'failed') return null;
-  if (result.kind !== 'success') return [];
+  if (result.kind !== 'success' || context.closed()) return [];
   const answer = asMap(result.envelope.returnObject);
   const list = recordsOf(answer);
   if ('parkingLotName' in answer) for (const pkg of list) pkg['parkLotName'] = answer['parkingLotName'];
@@ -65,27 +68,27 @@ async function packagesOf(ids: string, withLeaseInfoId: boolean): Promise<JsonMa
 }
 
 /** "2.4": a lot's packages. */
-export async function leasePackageListScene(json: JsonMap): Promise<ReactElement | null> {
+export async function leasePackageListScene(json: JsonMap, context: SceneContext): Promise<ReactElement | null> {
   const ids = formatFastAnswer(json);
-  const list = ids === '' ? [] : await packagesOf(ids, false);
+  const list = ids === '' ? [] : await packagesOf(ids, false, context);
   if (list === null) throw new Error('the lease packages could not be read');
   return list.length === 0 ? null : view(json, list, LeaseListMode.packages);
 }
 
 /** The packages of the scene's lot that bear its package name, in the server's order. */
-async function chosenPackages(json: JsonMap, withLeaseInfoId: boolean): Promise<JsonMap[]> {
+async function chosenPackages(json: JsonMap, withLeaseInfoId: boolean, context: SceneContext): Promise<JsonMap[]> {
   const ids = formatFastAnswer(json);
   if (ids === '') return [];
   const name = leasePackageName(json);
-  const list = (await packagesOf(ids, withLeaseInfoId)) ?? [];
+  const list = (await packagesOf(ids, withLeaseInfoId, context)) ?? [];
   return list.filter((pkg) => readText(pkg, 'leaseInfoName') === name);
 }
 
 /** The purchase to confirm; an empty list makes the view say that no package was found. */
-export async function leasePackageDetailScene(json: JsonMap): Promise<ReactElement> {
+export async function leasePackageDetailScene(json: JsonMap, context: SceneContext): Promise<ReactElement> {
   let list: JsonMap[] = [];
   try {
-    list = await chosenPackages(json, true);
+    list = await chosenPackages(json, true, context);
   } catch (e) {
     logger.warn('the chosen lease package could not be read', e);
   }
@@ -107,7 +110,7 @@ function askForCars(): { carList: unknown; aiJsonList: unknown } | null {
  * "2.5" (bind false) and "2.7" (bind true): checks that the scene's plate is among the user's
  * cars, binds it when asked to, and goes on to the purchase to confirm.
  */
-export async function hasThisCar(json: JsonMap, bind: boolean): Promise<ReactElement | null> {
+export async function hasThisCar(json: JsonMap, bind: boolean, context: SceneContext): Promise<ReactElement | null> {
   const plate = readText(json, 'plateNum');
   if (plate === '') return null;
   if (bind && readText(json, 'plateColor') === '') return null;
@@ -139,26 +142,27 @@ export async function hasThisCar(json: JsonMap, bind: boolean): Promise<ReactEle
       fire(4, `${plate}${NOT_BOUND}`);
       return null;
     }
-    if (!(await bindCar(json))) return null;
-    return leasePackageDetailScene(earlier ?? {});
+    if (!(await bindCar(json, context))) return null;
+    return leasePackageDetailScene(earlier ?? {}, context);
   }
-  if (hasValidIds(json) || !bind) return leasePackageDetailScene(json);
-  if (earlier) return leasePackageDetailScene(earlier);
+  if (hasValidIds(json) || !bind) return leasePackageDetailScene(json, context);
+  if (earlier) return leasePackageDetailScene(earlier, context);
   fire(4, CAR_CONFIRMED);
   return null;
 }
 
-/** Binds the scene's plate to the user as the main car; whether that worked. */
-export async function bindCar(json: JsonMap): Promise<boolean> {
+/** Binds the scene's plate to the user as the main car; whether that worked (false once the page went). */
+export async function bindCar(json: JsonMap, context: SceneContext): Promise<boolean> {
   try {
     const colour = json['plateColor'];
     if (!nonEmptyText(colour)) return false;
     const plate = readText(json, 'plateNum');
     const user = UserInfo.instance.getUserInfo();
-    const result = await sendRequest(
+    const result = await context.request.run(
       () => addVehicleToUser({ autoType: Utils.getColorFun(colour, plate), plateNumber: plate, userId: readText(user, 'id'), isMainAuto: '1' }),
-      SILENT,
+      QUIET,
     );
+    if (context.closed()) return false;
     if (result.kind === 'success') {
       fire(3, '3');
       return true;
@@ -179,7 +183,7 @@ export async function bindCar(json: JsonMap): Promise<boolean> {
 export async function goLongRentBuyPageScene(json: JsonMap, context: SceneContext): Promise<void> {
   try {
     const ids = formatFastAnswer(json);
-    const pkg = (await chosenPackages(json, false))[0];
+    const pkg = (await chosenPackages(json, false, context))[0];
     if (!pkg || context.closed()) return;
     const startTime = startDateText(json);
     const count = buyCountOf(json);
@@ -208,19 +212,19 @@ const plateAndColourGiven = (json: JsonMap) => plateGiven(json) && nonEmptyText(
 export const createLongRentParkingLotSceneConstruct = (): SceneConstruct => ({
   showText: (json) => !hasValidIds(json),
   fallbackToText: hasValidIds,
-  build: (json) => createLongRentParkingLotScene(json),
+  build: (json, context) => createLongRentParkingLotScene(json, context),
 });
 
 export const leasePackageListSceneConstruct = (): SceneConstruct => ({
   showText: (json) => !hasValidIds(json),
   fallbackToText: hasValidIds,
-  build: (json) => leasePackageListScene(json),
+  build: (json, context) => leasePackageListScene(json, context),
 });
 
 export const leasePackageDetailSceneConstruct = (): SceneConstruct => ({
   showText: (json) => !(plateGiven(json) && hasValidIds(json)),
   fallbackToText: (json) => plateGiven(json) && hasValidIds(json),
-  build: (json) => hasThisCar(json, false),
+  build: (json, context) => hasThisCar(json, false, context),
 });
 
 export const leasePackageBuySceneConstruct = (): SceneConstruct => ({
@@ -232,5 +236,5 @@ export const leasePackageBuySceneConstruct = (): SceneConstruct => ({
 export const bindCarSceneConstruct = (): SceneConstruct => ({
   showText: (json) => !plateAndColourGiven(json),
   mute: plateAndColourGiven,
-  build: (json) => hasThisCar(json, true),
+  build: (json, context) => hasThisCar(json, true, context),
 });

@@ -5,8 +5,9 @@ import { AiCustomerCall, UserInfo, type JsonMap } from '@/core';
 import { apiRoute } from '@/core/mocks';
 import { registeredUser } from '@/core/mocks/world';
 import { server } from '@/test/msw-server';
-import { recordRequests } from '@/test/request-log';
+import { holdAnswers, recordRequests } from '@/test/request-log';
 import type { Navigation } from '@/ui/navigator';
+import { RequestRunner } from '@/ui/page/request';
 
 import {
   appointmentParkingLot,
@@ -33,8 +34,13 @@ function lookUp(lot: JsonMap | Response) {
 
 function context(closed = false) {
   const push = vi.fn(() => Promise.resolve(undefined));
-  return { push, context: { nav: { push } as unknown as Navigation, closed: () => closed } };
+  const request = new RequestRunner();
+  if (closed) request.dispose();
+  return { push, context: { nav: { push } as unknown as Navigation, closed: () => closed, request } };
 }
+
+/** The assistant page, there all along. */
+const page = () => context().context;
 
 beforeEach(() => {
   UserInfo.instance.userMap = registeredUser();
@@ -59,15 +65,31 @@ describe('favourites', () => {
   ])('%s', async (_name, answer, add, said, posts) => {
     lookUp(answer);
     const asked = recordRequests();
-    await (add ? collectionParkingLotScene(IDS) : cancelCollectionParkingLotScene(IDS));
+    await (add ? collectionParkingLotScene(IDS, page()) : cancelCollectionParkingLotScene(IDS, page()));
     expect(calls).toEqual([`5 ${said}`]);
     expect(asked.filter((r) => r.endpoint === 'addUserParkingCollection')).toHaveLength(posts);
+  });
+
+  it('the page closing while the lot is looked up: no favourite is posted and nothing is said', async () => {
+    lookUp({ id: 'lot-7001', userParkingCollectionId: '' });
+    const release = holdAnswers(http.post, 'postSearchParkingLotById');
+    const asked = recordRequests();
+    let gone = false;
+    const request = new RequestRunner();
+    const done = collectionParkingLotScene(IDS, { nav: {} as Navigation, closed: () => gone, request });
+    await vi.waitFor(() => expect(asked).toHaveLength(1));
+    gone = true;
+    request.dispose();
+    release();
+    await done;
+    expect(calls).toEqual([]);
+    expect(asked.map((r) => r.endpoint)).toEqual(['searchParkingLotById']);
   });
 
   it('a refused favourite post says it failed', async () => {
     lookUp({ id: 'lot-7001' });
     server.use(http.post(apiRoute('collectionParks'), () => HttpResponse.json({ code: 41, message: '收藏过多', returnObject: null })));
-    await collectionParkingLotScene(IDS);
+    await collectionParkingLotScene(IDS, page());
     expect(calls).toEqual([`5 ${FAVOURITE_FAILED}`]);
   });
 });
@@ -98,7 +120,7 @@ describe('the reservation', () => {
     const asked = recordRequests();
     const { context: ctx } = context();
     await appointmentParkingLot({ parklotId: '12' }, ctx);
-    expect(await createRecommendParkingLotScene({ parklotId: '12' })).toBeNull();
+    expect(await createRecommendParkingLotScene({ parklotId: '12' }, ctx)).toBeNull();
     expect(calls).toEqual([]);
     expect(asked).toEqual([]);
   });
@@ -108,9 +130,9 @@ describe('the recommendation', () => {
   it('gives every lot the planned arrival, and no card for an empty list', async () => {
     const lot: JsonMap = { id: 'lot-7001', name: '甲' };
     lookUp(lot);
-    const card = await createRecommendParkingLotScene({ ...IDS, apt: '2026-05-07 09:00' });
+    const card = await createRecommendParkingLotScene({ ...IDS, apt: '2026-05-07 09:00' }, page());
     expect((card?.props as { list: JsonMap[] }).list).toEqual([{ ...lot, appointTimeStr: '2026-05-07 09:00' }]);
     lookUp(HttpResponse.json({ code: 30, message: '成功', returnObject: null }));
-    expect(await createRecommendParkingLotScene(IDS)).toBeNull();
+    expect(await createRecommendParkingLotScene(IDS, page())).toBeNull();
   });
 });

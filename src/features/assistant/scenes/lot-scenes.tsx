@@ -8,7 +8,7 @@ import type { ReactElement } from 'react';
 import { asList, asMap, isPlainObject, logger, readText, UserInfo, type JsonMap } from '@/core';
 import { collectionParks } from '@/domain/lots/lots-api';
 import { LocationInfoPlugin } from '@/native/location-info';
-import { sendRequest, SILENT } from '@/ui/page/request';
+import { SILENT, type RequestOptions } from '@/ui/page/request';
 
 import { postSearchParkingLotById } from '../api';
 import { favouriteIdOf, isFavourite, isReservable, navigationOf } from '../logic/lot-card-rules';
@@ -26,22 +26,25 @@ export const RESERVING = '现在为您预约。';
 /** The pause between stopping the listening and opening the reservation. */
 export const RESERVE_PAUSE_MS = 100;
 
+// Beside the page's own requests: a scene's never waits for them.
+const QUIET: RequestOptions = { ...SILENT, guard: false };
+
 /**
  * The lots of the valid ids around the stored location; empty on a failure or another code,
- * null when the duplicate guard dropped the request (nothing was asked, so nothing is told).
+ * null when the request was dropped (nothing was asked, so nothing is told) or the page went.
  */
-export async function searchLots(ids: string): Promise<JsonMap[] | null> {
+export async function searchLots(ids: string, context: SceneContext): Promise<JsonMap[] | null> {
   const location = UserInfo.instance.getLocationInfo();
-  const result = await sendRequest(() => postSearchParkingLotById({ longitude: location['longitude'], latitude: location['latitude'], parkingLotIds: ids }), SILENT);
-  if (result.kind === 'dropped') return null;
+  const result = await context.request.run(() => postSearchParkingLotById({ longitude: location['longitude'], latitude: location['latitude'], parkingLotIds: ids }), QUIET);
+  if (result.kind === 'dropped' || context.closed()) return null;
   if (result.kind !== 'success') return [];
   return asList(asMap(result.envelope.returnObject)['list']).filter(isPlainObject);
 }
 
-export async function createRecommendParkingLotScene(json: JsonMap): Promise<ReactElement | null> {
+export async function createRecommendParkingLotScene(json: JsonMap, context: SceneContext): Promise<ReactElement | null> {
   const ids = formatFastAnswer(json);
   if (ids === '') return null;
-  const lots = await searchLots(ids);
+  const lots = await searchLots(ids, context);
   if (!lots || lots.length === 0) return null;
   const apt = readText(json, 'apt');
   if (apt !== '') for (const lot of lots) lot['appointTimeStr'] = apt;
@@ -51,7 +54,7 @@ export async function createRecommendParkingLotScene(json: JsonMap): Promise<Rea
 export async function navigationParkingLot(json: JsonMap, context: SceneContext): Promise<void> {
   const ids = formatFastAnswer(json);
   if (ids === '') return;
-  const lot = (await searchLots(ids))?.[0];
+  const lot = (await searchLots(ids, context))?.[0];
   if (!lot || context.closed()) return;
   fireCall(7);
   try {
@@ -62,14 +65,14 @@ export async function navigationParkingLot(json: JsonMap, context: SceneContext)
 }
 
 /** Adds (or removes) the first lot's favourite: the one lot when it ends as asked, none on a failure, null when dropped. */
-async function changeFavourite(json: JsonMap, add: boolean): Promise<JsonMap[] | null> {
-  const lots = await searchLots(formatFastAnswer(json));
+async function changeFavourite(json: JsonMap, add: boolean, context: SceneContext): Promise<JsonMap[] | null> {
+  const lots = await searchLots(formatFastAnswer(json), context);
   const lot = lots?.[0];
   if (!lot) return lots;
   // Already as asked: nothing to send.
   if (isFavourite(lot) === add) return [lot];
   const user = UserInfo.instance.getUserInfo();
-  const result = await sendRequest(
+  const result = await context.request.run(
     () =>
       collectionParks({
         objectId: readText(lot, 'id'),
@@ -78,9 +81,9 @@ async function changeFavourite(json: JsonMap, add: boolean): Promise<JsonMap[] |
         collectionType: add ? 1 : 2,
         userParkingCollectionId: add ? '' : readText(lot, 'userParkingCollectionId'),
       }),
-    SILENT,
+    QUIET,
   );
-  if (result.kind === 'dropped') return null;
+  if (result.kind === 'dropped' || context.closed()) return null;
   if (result.kind !== 'success') return [];
   const added = result.envelope.message === '收藏成功';
   if (add && added) lot['userParkingCollectionId'] = favouriteIdOf(result.envelope.returnObject);
@@ -88,10 +91,10 @@ async function changeFavourite(json: JsonMap, add: boolean): Promise<JsonMap[] |
   return [lot];
 }
 
-async function favouriteScene(json: JsonMap, add: boolean): Promise<void> {
+async function favouriteScene(json: JsonMap, add: boolean, context: SceneContext): Promise<void> {
   let done: JsonMap[] | null = [];
   try {
-    done = await changeFavourite(json, add);
+    done = await changeFavourite(json, add, context);
   } catch (e) {
     logger.warn(add ? 'the favourite was not added' : 'the favourite was not removed', e);
   }
@@ -100,8 +103,8 @@ async function favouriteScene(json: JsonMap, add: boolean): Promise<void> {
   else fireCall(5, done.length > 0 ? FAVOURITE_REMOVED : REMOVAL_FAILED);
 }
 
-export const collectionParkingLotScene = (json: JsonMap): Promise<void> => favouriteScene(json, true);
-export const cancelCollectionParkingLotScene = (json: JsonMap): Promise<void> => favouriteScene(json, false);
+export const collectionParkingLotScene = (json: JsonMap, context: SceneContext): Promise<void> => favouriteScene(json, true, context);
+export const cancelCollectionParkingLotScene = (json: JsonMap, context: SceneContext): Promise<void> => favouriteScene(json, false, context);
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -109,7 +112,7 @@ export async function appointmentParkingLot(json: JsonMap, context: SceneContext
   const ids = formatFastAnswer(json);
   if (ids === '') return;
   try {
-    const lots = await searchLots(ids);
+    const lots = await searchLots(ids, context);
     if (lots === null) return;
     const lot = lots[0];
     if (!lot || readText(lot, 'isAppointment') !== '2') {
@@ -138,7 +141,7 @@ export async function appointmentParkingLot(json: JsonMap, context: SceneContext
 export const createRecommendParkingLotSceneConstruct = (): SceneConstruct => ({
   showText: (json) => !hasValidIds(json),
   fallbackToText: hasValidIds,
-  build: (json) => createRecommendParkingLotScene(json),
+  build: (json, context) => createRecommendParkingLotScene(json, context),
 });
 
 export const navigationParkingLotSceneConstruct = (): SceneConstruct => ({
@@ -150,8 +153,8 @@ export const navigationParkingLotSceneConstruct = (): SceneConstruct => ({
 export const collectionParkingLotSceneConstruct = (): SceneConstruct => ({
   showText: (json) => !hasValidIds(json),
   mute: hasValidIds,
-  build: async (json) => {
-    if (hasValidIds(json)) await collectionParkingLotScene(json);
+  build: async (json, context) => {
+    if (hasValidIds(json)) await collectionParkingLotScene(json, context);
     return null;
   },
 });
@@ -165,8 +168,8 @@ export const appointmentParkingLotConstruct = (): SceneConstruct => ({
 export const cancelCollectionParkingLotSceneConstruct = (): SceneConstruct => ({
   showText: (json) => !hasValidIds(json),
   mute: hasValidIds,
-  build: async (json) => {
-    if (hasValidIds(json)) await cancelCollectionParkingLotScene(json);
+  build: async (json, context) => {
+    if (hasValidIds(json)) await cancelCollectionParkingLotScene(json, context);
     return null;
   },
 });

@@ -7,6 +7,7 @@ import type { ReactElement } from 'react';
 
 import { AiCustomerCall, UserInfo, type JsonMap } from '@/core';
 import type { Navigation } from '@/ui/navigator';
+import type { RequestRunner } from '@/ui/page/request';
 
 /** What a scene may use of the assistant page. */
 export interface SceneContext {
@@ -14,6 +15,8 @@ export interface SceneContext {
   nav: Navigation;
   /** Whether the assistant page has gone: a late scene opens nothing. */
   closed(): boolean;
+  /** The assistant page's runner: a scene's requests end with the page. */
+  request: RequestRunner;
 }
 
 export interface SceneConstruct {

@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { UserInfo, type JsonMap } from '@/core';
+import { HttpUtil, UserInfo, type JsonMap } from '@/core';
 import { apiRoute, envelope, refusal } from '@/core/mocks';
 import { CHARGING_CHARGE_ID, REGISTERED_USER_ID, world } from '@/core/mocks/world';
 import { ChargCoupons } from '@/domain/coupons/charg-coupons';
@@ -95,7 +95,9 @@ describe('the start and the poll', () => {
     controller.dispose();
     timers.run(START_DELAY);
     timers.run(POLL_INTERVAL);
-    await vi.waitFor(() => expect(asked.map((a) => a.endpoint)).toEqual(['getChargeStopTip']));
+    // Not even the tip asked at set-up: it had not gone out yet.
+    await HttpUtil.settled();
+    expect(asked).toEqual([]);
     expect(timers.delays()).toEqual([]);
   });
 

@@ -436,6 +436,8 @@ describe('"确认"', () => {
     p.tap(byId(p, 'pc-1001'));
     await idle(p);
     const confirming = p.confirm();
+    // Closed once the check is out: a check still waiting to be sent would never go.
+    await vi.waitFor(() => expect(held.waiting.some((w) => w.ids === 'pc-1001')).toBe(true));
     p.dispose();
     await held.release('pc-1001');
     await confirming;

@@ -8,6 +8,7 @@ import { DY_THREE_COUPONS_CODE, REFUSED_WRITE_OFF_CODE, REFUSED_WRITE_OFF_MESSAG
 import { notice, openRedemptionNavigator, successDialog, writeOffs } from '@/domain/coupons/testing/redemption-harness';
 import type { Navigation, NavigatorController } from '@/ui/navigator';
 import { server } from '@/test/msw-server';
+import { holdAnswers } from '@/test/request-log';
 
 import { RedemptionController } from './redemption';
 
@@ -135,6 +136,19 @@ describe('the redemption dialog', () => {
     await pickSource('胶信分');
     expect(within(screen.getByTestId('redeem-car')).getByText(/B12345/)).toBeInTheDocument();
     expect(world.cars.length).toBe(4);
+  });
+
+  it('the coupon page closing while the cars load opens no dialog', async () => {
+    const release = holdAnswers(http.post, 'findVehicleInfoByUserIdNoDetail');
+    const page = new RedemptionController(nav);
+    page.attach();
+    const opening = page.exchangeFun();
+    await waitFor(() => expect(notice()).toBe('loading'));
+    page.dispose();
+    release();
+    await act(() => opening);
+    expect(dialog()).toBeNull();
+    expect(notice()).toBe('none');
   });
 
   it('a 抖音 code with three coupons from the dialog: "立即查看" stays on the page', async () => {

@@ -20,7 +20,7 @@ import {
 } from '@/domain/coupons/exchange-rules';
 import { Loading } from '@/ui/kit/loading';
 import { showDialog, type Navigation } from '@/ui/navigator';
-import { Controller, InFlight } from '@/ui/page';
+import { Controller, InFlight, RequestRunner } from '@/ui/page';
 
 import { dropFocus, RedeemDialog, type RedeemDialogModel, type RedemptionView } from '../components/redeem-dialog';
 
@@ -29,6 +29,7 @@ export const EMPTY_CODE = '请输入优惠券兑换码';
 export class RedemptionController extends Controller<RedemptionView> implements RedeemDialogModel {
   private readonly opening = new InFlight();
   private readonly confirming = new InFlight();
+  private readonly request = new RequestRunner();
 
   /** Runs once a code was redeemed and the dialog closed. */
   onRedeemed: () => void = () => {};
@@ -36,13 +37,16 @@ export class RedemptionController extends Controller<RedemptionView> implements 
   /** `nav` is the coupon page's. */
   constructor(private readonly nav: Navigation) {
     super({ code: '', source: DY_SOURCE, cars: [], verifiedCars: [], chosenCar: {} });
+    this.own(this.request);
   }
 
   /** "兑换": loads the cars, then opens the dialog; taps while the cars load start nothing. */
   exchangeFun(): Promise<void> {
     return this.opening
       .run(async () => {
-        const cars = await getIsAuthCar();
+        const cars = await getIsAuthCar(this.request);
+        // The coupon page went while the cars loaded: no dialog over what is left.
+        if (this.request.closed) return;
         if (cars.length > 0) {
           const verifiedCars = cars.filter(isVerifiedCar);
           this.set({ cars, verifiedCars, chosenCar: verifiedCars[0] ?? {} });

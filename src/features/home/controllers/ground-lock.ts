@@ -14,7 +14,7 @@ import { getBluetoothNameAndPwd, getSpaceCodeByLeaseId } from '@/domain/orders/o
 import { BlueToothLock, parseLockEvent } from '@/native/blue-tooth-lock';
 import { showCustomDialog } from '@/ui/kit/custom-dialog';
 import type { Navigation } from '@/ui/navigator';
-import { RequestRunner, SILENT, type Lifecycle } from '@/ui/page';
+import { RequestRunner, sendRequest, SILENT, type Lifecycle } from '@/ui/page';
 
 import type { OrderCard } from '../logic/ongoing-orders';
 import { homeInFront } from './home-tab-controller';
@@ -87,11 +87,11 @@ export class GroundLock implements Lifecycle {
    * The lease's space code, then the lock's name. Each step finds the entry anew (a refresh empties
    * them) and stops silently. The entries outlive the card view, so the answers are kept even when
    * the view went meanwhile (a later view would find the entry half looked up and never finish it);
-   * only the scan needs the view.
+   * only the scan needs the view. So the look-ups belong to no page.
    */
   async checkSpaceLock(card: OrderCard): Promise<void> {
     const id = card.businessId;
-    const space = await this.request.run(() => getSpaceCodeByLeaseId(card.longRentId), { ...SILENT, guard: false });
+    const space = await sendRequest(() => getSpaceCodeByLeaseId(card.longRentId), SILENT);
     if (space.kind !== 'success') return;
     const spaceCode = spaceCodeOf(space.envelope.returnObject);
     const found = OnGoingGlobal.entryOf(id);
@@ -100,7 +100,7 @@ export class GroundLock implements Lifecycle {
 
     const lastFour = spaceCodeLastFour(spaceCode);
     if (lastFour === null) return;
-    const lock = await this.request.run(() => getBluetoothNameAndPwd(card.parkingLotId, lastFour), { ...SILENT, guard: false });
+    const lock = await sendRequest(() => getBluetoothNameAndPwd(card.parkingLotId, lastFour), SILENT);
     if (lock.kind !== 'success') return;
     // Only the name is kept: the lock's password stays in the answer.
     const bleName = readText(lock.envelope.returnObject, 'bleName');

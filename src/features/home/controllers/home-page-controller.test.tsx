@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { BeiZiCloseEvent, ChangeTabsEvent, HomePageRefreshData, Platform, ReceivedMsgEvent, UserInfo, type JsonMap, type PlatformKind } from '@/core';
+import { BeiZiCloseEvent, ChangeTabsEvent, HomePageRefreshData, HttpUtil, Platform, ReceivedMsgEvent, UserInfo, type JsonMap, type PlatformKind } from '@/core';
 import { apiRoute, envelope, refusal } from '@/core/mocks';
 import { registeredUser, world } from '@/core/mocks/world';
 import { fakePlatform, installFakeHost, type FakeHost } from '@/native/testing/fake-host';
@@ -240,6 +240,8 @@ describe('the listeners', () => {
 
   it('the app in the background stops the carousel; back in front it runs again and the orders reload, also after a second set-up', async () => {
     const home = await running();
+    // The set-up's orders answered first: a reload while they are out waits 2 s as busy.
+    await act(() => HttpUtil.settled());
     const visibility = vi.spyOn(document, 'visibilityState', 'get');
     const turn = async (state: DocumentVisibilityState) => {
       visibility.mockReturnValue(state);

@@ -172,7 +172,7 @@ export class HomePageController extends RequestingController<object> {
     this.assisted = true;
     this.later(HOME_TIMING.assistanceDelay, () => {
       this.observeRoute();
-      void new AssistanceAlert().getAssistanceAlertData();
+      void new AssistanceAlert(this.nav).getAssistanceAlertData();
     });
   }
 

@@ -8,6 +8,7 @@ import { Loading } from '@/ui/kit/loading';
 import { definePage, navigationFor, type Navigation, type NavigatorController } from '@/ui/navigator';
 import { server } from '@/test/msw-server';
 import { openNavigator, standIn } from '@/test/page-harness';
+import { holdAnswers } from '@/test/request-log';
 
 import { HomeTabController } from './home-tab-controller';
 import { SEARCH_DELAY, TAKE_NOTICE_DELAY, searchCoupon, type Later } from './scanned-coupons';
@@ -160,6 +161,44 @@ describe("the coupon card's variant", () => {
     expect(card.nav.names).toEqual(['MyCoupon', 'CouponCar']);
     expect(nav.names).toEqual(['Tabs']);
     expect(found).not.toHaveBeenCalled();
+  });
+});
+
+describe('when the scanning page closes', () => {
+  /** The scan comes from a page above the tabs, which the test closes as leaving it would. */
+  async function scanFromPage(t: string, leaveWhile: 'pause' | 'search') {
+    answer('searchCouponByRuleOrCoupon', () => envelope([COUPON_A]));
+    const release = leaveWhile === 'search' ? holdAnswers(http.get, 'searchCouponByRuleOrCoupon') : () => {};
+    const page = standIn('CouponCard');
+    act(() => void nav.push(page));
+    navigation = navigationFor(nav, page);
+    let done!: Promise<void>;
+    act(() => void (done = searchCoupon(navigation, CODE, t, undefined, { later })));
+    if (leaveWhile === 'search') {
+      runTimed(SEARCH_DELAY);
+      await waitFor(() => expect(Loading.content()).toEqual({ kind: 'loading' }));
+    }
+    await act(async () => {
+      nav.remove(page);
+      await page.result;
+    });
+    if (leaveWhile === 'pause') runTimed(SEARCH_DELAY);
+    release();
+    await act(() => done);
+  }
+
+  it.each<[string, string, 'pause' | 'search']>([
+    ['before the search: nothing is asked', '1', 'pause'],
+    ['while the search is out: no dialog', '1', 'search'],
+    ['while the search is out: no CouponCar', '3', 'search'],
+  ])('%s', async (_case, t, leaveWhile) => {
+    HomeTabController.changeScanCouponList([COUPON_B]);
+    await scanFromPage(t, leaveWhile);
+    expect(sentTo('searchCouponByRuleOrCoupon')).toHaveLength(leaveWhile === 'pause' ? 0 : 1);
+    expect(nav.names).toEqual(['Tabs']);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(HomeTabController.state.scanCouponList).toEqual([COUPON_B]);
+    expect(Loading.content()).toEqual({ kind: 'none' });
   });
 });
 

@@ -10,7 +10,7 @@ import { createElement } from 'react';
 import { isPlainObject, readText, UserInfo, type JsonMap } from '@/core';
 import { Loading } from '@/ui/kit/loading';
 import { showDialog, type Navigation } from '@/ui/navigator';
-import { NETWORK_ERROR, sendRequest } from '@/ui/page';
+import { NETWORK_ERROR, pageRunner, type RequestRunner } from '@/ui/page';
 
 import { scanCodeGetCoupon as takeScannedCoupon, searchCouponByRuleOrCoupon } from '../api';
 import { HomeServicesController } from './home-services-controller';
@@ -45,14 +45,16 @@ export function couponKindNumber(t: string): number | null {
 /**
  * Looks the code up and goes on by its kind. Resolves once the home path is over (the dialog
  * closed and the coupon taken or not); it does not wait for the pages it opens.
- * `found`: the coupon card's variant, which gets the coupons and shows no dialog.
+ * `found`: the coupon card's variant, which gets the coupons and shows no dialog. Once the
+ * scanning page went, nothing more is asked, shown or opened.
  */
 export async function searchCoupon(nav: Navigation, v: string, t: string, found?: CouponsFound, options: ScannedCouponOptions = {}): Promise<void> {
   const later = options.later ?? realLater;
+  const runner = pageRunner(nav);
   await new Promise<void>((resolve) => later(SEARCH_DELAY, resolve));
   // A refusal tells its message, a failure "网络异常，请重试".
-  const result = await sendRequest(() => searchCouponByRuleOrCoupon(v));
-  if (result.kind === 'dropped' || result.kind === 'failed') return;
+  const result = await runner.run(() => searchCouponByRuleOrCoupon(v), { guard: false });
+  if (result.kind === 'dropped' || result.kind === 'failed' || runner.closed) return;
   // The card collects its own list; the home one is emptied by every answer.
   if (!found) HomeTabController.changeScanCouponList([]);
   if (result.kind === 'refused') return;
@@ -73,34 +75,38 @@ export async function searchCoupon(nav: Navigation, v: string, t: string, found?
     return;
   }
   HomeTabController.changeScanCouponList(coupons);
-  await myDialog(nav, v, options);
+  await myDialog(nav, v, options, runner);
 }
 
 /** The dialog of the home's coupon list; "立即领取" takes them for the bound car. */
-export async function myDialog(nav: Navigation, v: string, options: ScannedCouponOptions = {}): Promise<void> {
+export async function myDialog(nav: Navigation, v: string, options: ScannedCouponOptions = {}, runner: RequestRunner = pageRunner(nav)): Promise<void> {
   // Not part of the home tab's first draw: its code comes when it is shown.
   const { SCANNED_COUPON_TAKE, ScannedCouponDialog } = await import('../components/scanned-coupon-dialog');
+  if (runner.closed) return;
   const coupons = HomeTabController.state.scanCouponList;
   const choice = await showDialog<string>(() => createElement(ScannedCouponDialog, { coupons }), {
     barrierDismissible: false,
     navigator: nav.navigator,
   });
   if (choice !== SCANNED_COUPON_TAKE) return;
-  if (await hasBindCar(nav)) {
-    await scanCodeGetCoupon(v, options);
+  const bound = await hasBindCar(nav);
+  if (runner.closed) return;
+  if (bound) {
+    await scanCodeGetCoupon(v, runner, options);
     return;
   }
   // Whatever the add-car page closes with, the car list says whether there is a car now.
   await nav.push('AddCar', { isMainAuto: true, mode: 1, guided: 0 });
-  if (await hasBindCar(nav)) await scanCodeGetCoupon(v, options);
+  if (runner.closed) return;
+  if (await hasBindCar(nav)) await scanCodeGetCoupon(v, runner, options);
 }
 
 /** Takes the coupon for the user's bound car; a refusal tells its message, a failure nothing. */
-export async function scanCodeGetCoupon(v: string, options: ScannedCouponOptions = {}): Promise<void> {
+export async function scanCodeGetCoupon(v: string, runner: RequestRunner, options: ScannedCouponOptions = {}): Promise<void> {
   const later = options.later ?? realLater;
   const userId = readText(UserInfo.instance.getUserInfo(), 'id');
-  const result = await sendRequest(() => takeScannedCoupon({ couponId: v, userId }), { failureText: null });
-  if (result.kind !== 'success') return;
+  const result = await runner.run(() => takeScannedCoupon({ couponId: v, userId }), { failureText: null, guard: false });
+  if (result.kind !== 'success' || runner.closed) return;
   const message = result.envelope.message;
   if (message.trim() !== '') later(TAKE_NOTICE_DELAY, () => Loading.showSuccess(message));
 }

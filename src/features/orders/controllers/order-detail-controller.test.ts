@@ -12,6 +12,7 @@ import { READ_AGAIN_AFTER } from '@/ui/page';
 import { manualSchedule } from '@/test/manual-schedule';
 import { server } from '@/test/msw-server';
 import { standIn } from '@/test/page-harness';
+import { holdAnswers } from '@/test/request-log';
 
 import { OrderDetailController, type OrderDetailOptions } from './order-detail-controller';
 
@@ -282,9 +283,13 @@ describe('the delete', () => {
   });
 
   it('a page left while the delete ran: the opener still hears "del", nothing is shown', async () => {
+    const release = holdAnswers(http.post, 'deleteParkingOrder');
     const { detail, callback } = open({ type: 1 });
     const deleting = detail.deleteOrder();
+    // Left once the delete is out: one still waiting to be sent would never go.
+    await waitFor(() => expect(endpoints()).toContain('deleteParkingOrder'));
     detail.dispose();
+    release();
     await deleting;
     expect(callback).toHaveBeenCalledWith('del');
     expect(Loading.content().kind).toBe('none');

@@ -114,7 +114,7 @@ export class ParkingDetailController extends RequestingController<ParkingDetailV
 
   /** Kept for the pages that read them; nothing on this page shows the entrances. */
   async getLocationList(): Promise<void> {
-    this.entrances = await new SelectEntrance().getLocationListData(this.input.id);
+    this.entrances = await new SelectEntrance().getLocationListData(this.input.id, this.request);
   }
 
   setPhotoNumber(index: number): void {

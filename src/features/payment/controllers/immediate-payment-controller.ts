@@ -234,7 +234,7 @@ export class ImmediatePaymentController extends RequestingController<ImmediateVi
   }
 
   private cancel(): void {
-    void cancelParkingPay(this.request, [cancelIdOf(this.order)]);
+    void cancelParkingPay([cancelIdOf(this.order)]);
   }
 
   private showResult(outcome: ImmediateOutcome): void {

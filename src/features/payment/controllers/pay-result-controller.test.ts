@@ -73,9 +73,12 @@ describe('the set-up and the delayed step', () => {
     c.dispose();
   });
 
-  it('a strict-mode second set-up starts nothing again, and leaving early does not stop the delayed step', async () => {
+  it.each<[string, PayResultProps, string[], number]>([
+    ['a success still prompts', { success: true, currentOrder: CURRENT, type: 1, leaseParams: { parkingLotId: 'lot-1001' } }, ['lease/listRecommendLeaseInfo'], 1],
+    ['a failure still frees the orders', { success: false, orderIds: 'uo-6001', currentOrder: CURRENT, type: 1 }, ['rechargeNew/cancelPayment'], 0],
+  ])('a strict-mode second set-up starts nothing again, and leaving early does not stop the delayed step: %s; the leave-by time is not asked', async (_case, props, asked, coupons) => {
     const { heard, stop } = hearEvents();
-    const c = new PayResultController({ success: true, currentOrder: CURRENT, type: 1, leaseParams: { parkingLotId: 'lot-1001' } });
+    const c = new PayResultController(props);
     c.attach();
     c.dispose();
     c.attach();
@@ -83,8 +86,8 @@ describe('the set-up and the delayed step', () => {
     c.dispose();
     vi.advanceTimersByTime(RESULT_DELAY);
     await delivered();
-    expect(calls).toEqual(['lease/listRecommendLeaseInfo', 'order/getLeaveTime']);
-    expect(heard.coupon).toBe(1);
+    expect(calls).toEqual(asked);
+    expect(heard.coupon).toBe(coupons);
     stop();
   });
 

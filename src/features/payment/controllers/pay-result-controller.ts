@@ -6,7 +6,7 @@ import { asMap, isPlainObject, LongRentRefreshEvent, readText, UserInfo, UserTen
 import type { PayResultProps } from '@/domain/payment/pay-result-props';
 import { cancelPay } from '@/domain/payment/payment-api';
 import type { Navigation } from '@/ui/navigator';
-import { RequestingController, SILENT, type RequestOptions } from '@/ui/page';
+import { RequestingController, sendRequest, SILENT, type RequestOptions } from '@/ui/page';
 
 import { getLeaseOrderDetail, getLeaveTime, listRecommendLeaseInfo } from '../api';
 import { backStopIndex, leaveTimeBody, recommendBody, type LeaveTimeBody } from '../logic/pay-result';
@@ -75,7 +75,8 @@ export class PayResultController extends RequestingController<PayResultView> {
   private delayedStep(): void {
     if (this.success) UserInfo.instance.eventBus.fire(new UserTenSecondCoupon());
     const { orderIds } = this.props;
-    if (!this.success && orderIds !== null && orderIds !== undefined) void this.request.run(() => cancelPay(orderIds), QUIET);
+    // The orders are freed whatever became of the page; the leave-by time is only the page's.
+    if (!this.success && orderIds !== null && orderIds !== undefined) void sendRequest(() => cancelPay(orderIds), QUIET);
     const body = leaveTimeBody(this.props.currentOrder);
     if (body) void this.loadLeaveTime(body);
   }
