@@ -119,7 +119,8 @@ describe('set-up', () => {
     await vi.advanceTimersByTimeAsync(1);
     await vi.dynamicImportSettled();
     expect(sensors.init).toHaveBeenCalledTimes(1);
-    expect(sensors.quick).toHaveBeenCalledWith('autoTrack');
+    // The set-up's later steps each take a task of their own.
+    await vi.waitFor(() => expect(sensors.quick).toHaveBeenCalledWith('autoTrack'));
 
     vi.clearAllMocks();
     start().dispose();
